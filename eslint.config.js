@@ -1,0 +1,70 @@
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import reactHooks from 'eslint-plugin-react-hooks';
+import globals from 'globals';
+
+const capacitorOnlyInPlatform = {
+  patterns: [{ group: ['@capacitor/*', '@aparajita/*'], message: 'Device plugins are reached through src/platform/.' }],
+};
+
+export default tseslint.config(
+  { ignores: ['dist', 'dist-mock', 'node_modules', 'public/mockServiceWorker.js', 'android', 'ios', 'test-results', 'playwright-report'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    files: ['**/*.{ts,tsx}'],
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    plugins: { 'react-hooks': reactHooks },
+    rules: {
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'warn',
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-explicit-any': 'error',
+    },
+  },
+  // One direction of imports: only the platform layer talks to device plugins; models read JSON
+  // with utils only; services never reach into screens.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**'],
+    rules: { 'no-restricted-imports': ['error', capacitorOnlyInPlatform] },
+  },
+  {
+    files: ['src/models/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            ...capacitorOnlyInPlatform.patterns,
+            { group: ['**/screens/**', '**/widgets/**', '**/services/**', '**/state/**', '**/navigation/**', 'react', '@mui/*'], message: 'Records depend on utils only.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/services/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            ...capacitorOnlyInPlatform.patterns,
+            { group: ['**/screens/**', '**/widgets/**'], message: 'Services do not depend on views.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/main.tsx', 'src/app/devBackend.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: "ImportDeclaration[source.value=/(^|\\/)mock\\//]", message: 'The fake backend is never imported by app code.' },
+      ],
+    },
+  },
+);
