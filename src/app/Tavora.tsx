@@ -1,0 +1,71 @@
+import { useEffect, useMemo, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { CacheProvider } from '@emotion/react';
+import { ThemeProvider, useTheme } from '@mui/material/styles';
+import CssBaseline from '@mui/material/CssBaseline';
+import { AppState } from '../state/appState';
+import { AppScope } from '../state/AppScope';
+import { Navigator, NavigatorController, rootNavigatorKey, type RouteFactory } from '../navigation';
+import { AppTheme } from '../theme/appTheme';
+import { rtlCache } from '../theme/rtlCache';
+import { applySystemBarStyle, SystemBarStyles } from '../platform/systemBars';
+import { generateAppRoute } from './appRouter';
+import { MainShell, SplashScreen } from '../screens/placeholders';
+import './frame.css';
+
+/** "/" and "/main" first, then the route table and the generated routes. */
+export const rootRoutes: RouteFactory = (settings) => {
+  if (settings.name === '/') return { settings, kind: 'page', build: () => <SplashScreen /> };
+  if (settings.name === '/main') return { settings, kind: 'page', build: () => <MainShell /> };
+  return generateAppRoute(settings);
+};
+
+function createRootNavigator(): NavigatorController {
+  const controller = new NavigatorController(rootRoutes, { name: '/' });
+  rootNavigatorKey.current = controller;
+  return controller;
+}
+
+/**
+ * Around every page: the system bar style, a full-screen box in the style's page colour, the top
+ * safe area only, right-to-left text and the "Dana" font.
+ */
+function PageWrapper({ dark, children }: { dark: boolean; children: ReactNode }) {
+  const theme = useTheme();
+  useEffect(() => {
+    void applySystemBarStyle(dark ? 'dark' : 'light');
+  }, [dark]);
+  const style = dark ? SystemBarStyles.dark : SystemBarStyles.light;
+  const vars = { background: style.pageBackground, '--tv-page-bg': theme.palette.background.default } as CSSProperties;
+  return (
+    <div className="tv-frame" dir="rtl" style={vars}>
+      {children ?? <div />}
+    </div>
+  );
+}
+
+/** The application object: owns the one app state for the whole run and draws the frame. */
+export function Tavora({ state: given }: { state?: AppState } = {}) {
+  const [state] = useState(() => given ?? new AppState());
+  const [navigator] = useState(createRootNavigator);
+  // Every notification of the state redraws the frame (and, through the scope, every page that reads it).
+  useSyncExternalStore(state.addListener, state.getVersion, state.getVersion);
+  const dark = state.darkMode;
+  const theme = useMemo(() => (dark ? AppTheme.dark() : AppTheme.light()), [dark]);
+
+  useEffect(() => {
+    document.title = 'Tavora Marketplace';
+  }, []);
+
+  return (
+    <AppScope state={state}>
+      <CacheProvider value={rtlCache}>
+        <ThemeProvider theme={theme}>
+          <CssBaseline />
+          <PageWrapper dark={dark}>
+            <Navigator controller={navigator} root />
+          </PageWrapper>
+        </ThemeProvider>
+      </CacheProvider>
+    </AppScope>
+  );
+}

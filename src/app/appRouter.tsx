@@ -1,0 +1,277 @@
+import type { ReactNode } from 'react';
+import type { RouteSettings, RouteSpec } from '../navigation';
+import { Shop } from '../models/shop';
+import { CategoryItem, Product } from '../models/product';
+import { AppOrder } from '../models/order';
+import { ChatConversation } from '../models/chat';
+import { ProProfileMapper } from '../data/proProfileMapper';
+import {
+  AboutScreen,
+  AddressesScreen,
+  BeautyShopScreen,
+  BusinessHomeScreen,
+  CartScreen,
+  CategoriesScreen,
+  CategoryProductsScreen,
+  ChatScreen,
+  CheckoutScreen,
+  CitySelectScreen,
+  CommunityPostScreen,
+  CustomOrderScreen,
+  FavoritesScreen,
+  FoodShopScreen,
+  JewelryShopScreen,
+  LoginScreen,
+  MessagesScreen,
+  NotificationsScreen,
+  OrdersScreen,
+  OrderTrackingScreen,
+  ProductDetailScreen,
+  ProfileEditScreen,
+  ProProfileScreen,
+  SalesRepHubScreen,
+  SalesRepStorefrontScreen,
+  SearchScreen,
+  SellerDashboardScreen,
+  SellerRegisterScreen,
+  SellerSalesRepsScreen,
+  SellerShopsScreen,
+  ServiceRequestScreen,
+  SettingsScreen,
+  ShopDetailScreen,
+  ShopsListScreen,
+  ShopSubscriptionScreen,
+  TermsScreen,
+  VerticalScreen,
+  VideoCallScreen,
+} from '../screens/placeholders';
+
+/** The argument each route takes; a wrong argument is a compile error before it is "no route". */
+export interface AppRouteArgs {
+  '/': undefined;
+  '/main': undefined;
+  '/login': undefined;
+  '/city': undefined;
+  '/search': string | undefined;
+  '/categories': undefined;
+  '/cart': undefined;
+  '/checkout': undefined;
+  '/orders': undefined;
+  '/messages': undefined;
+  '/favorites': undefined;
+  '/addresses': undefined;
+  '/settings': undefined;
+  '/about': undefined;
+  '/terms': undefined;
+  '/profile-edit': undefined;
+  '/seller-shops': undefined;
+  '/seller-businesses': undefined;
+  '/sales-rep': undefined;
+  '/seller-sales-reps': undefined;
+  '/notifications': undefined;
+  '/home-business': undefined;
+  '/custom-order': undefined;
+  '/video-call': undefined;
+  '/subscription': { requestId?: number | string; request_id?: number | string; requestName?: string; shop_name?: string } | undefined;
+  '/seller-register':
+    | string
+    | { type?: string; requestId?: number | string; createNew?: boolean; categoryId?: string; about?: string; cloneLabel?: string }
+    | undefined;
+  '/seller': string | { shop_id?: string | number; shopId?: string | number } | undefined;
+  '/seller-ops': string | { shop_id?: string | number; shopId?: string | number } | undefined;
+  '/shops': string | { title?: string; home?: boolean; category?: string } | undefined;
+  '/category': CategoryItem;
+  '/shop': Shop;
+  '/product': Product | { product: Product; shop?: Shop | null };
+  '/chat': ChatConversation | Shop | { shop: Shop; draft?: string };
+  '/track': AppOrder;
+  '/service-request': Shop;
+  '/sales-rep-storefront': string | { code: string };
+}
+
+export type CommunityPostRoute = `/community/posts/${number}`;
+export type AppRouteName = keyof AppRouteArgs | CommunityPostRoute;
+export type AppRouteArgument<N extends AppRouteName> = N extends keyof AppRouteArgs ? AppRouteArgs[N] : undefined;
+
+type Builder = (args: unknown) => ReactNode;
+
+/** Pages without arguments (and "/search", whose argument is optional), in table order. */
+export const appRoutes: Readonly<Record<string, Builder>> = {
+  '/login': () => <LoginScreen />,
+  '/city': () => <CitySelectScreen />,
+  '/search': (args) => <SearchScreen initialQuery={typeof args === 'string' ? args : ''} />,
+  '/categories': () => <CategoriesScreen inShell={false} />,
+  '/cart': () => <CartScreen />,
+  '/checkout': () => <CheckoutScreen />,
+  '/orders': () => <OrdersScreen />,
+  '/messages': () => <MessagesScreen />,
+  '/favorites': () => <FavoritesScreen />,
+  '/addresses': () => <AddressesScreen />,
+  '/settings': () => <SettingsScreen />,
+  '/about': () => <AboutScreen />,
+  '/terms': () => <TermsScreen />,
+  '/profile-edit': () => <ProfileEditScreen />,
+  '/seller-shops': () => <SellerShopsScreen />,
+  '/seller-businesses': () => <SellerShopsScreen />,
+  '/sales-rep': () => <SalesRepHubScreen />,
+  '/seller-sales-reps': () => <SellerSalesRepsScreen shopId={null} />,
+  '/notifications': () => <NotificationsScreen />,
+  '/home-business': () => <VerticalScreen verticalId="home" title="کسب‌وکار خانگی" />,
+  '/custom-order': () => <CustomOrderScreen />,
+  '/video-call': () => <VideoCallScreen />,
+};
+
+// ---- lenient argument readers: a value of the wrong type counts as absent ----
+
+type ArgMap = Record<string, unknown>;
+
+function asMap(value: unknown): ArgMap | null {
+  return value !== null && typeof value === 'object' && !Array.isArray(value) && Object.getPrototypeOf(value) === Object.prototype
+    ? (value as ArgMap)
+    : null;
+}
+
+function textOr(value: unknown): string | null {
+  return typeof value === 'string' ? value : null;
+}
+
+/** The text form of a value, as a map entry is read ("7" for 7; the empty text when absent). */
+function textOf(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
+  return '';
+}
+
+/** An optional sign and digits, nothing else; otherwise none. */
+function parseIntText(text: string): number | null {
+  const trimmed = text.trim();
+  if (!/^[+-]?\d+$/.test(trimmed)) return null;
+  const n = Number(trimmed);
+  return Number.isSafeInteger(n) ? n : null;
+}
+
+function intArg(map: ArgMap, key: string, fallbackKey?: string): number | null {
+  const value = map[key];
+  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  const source = value === undefined && fallbackKey ? map[fallbackKey] : value;
+  return parseIntText(textOf(source));
+}
+
+function shopIdArg(args: unknown): string | null {
+  let id: string | null = null;
+  if (typeof args === 'string') id = args;
+  else {
+    const map = asMap(args);
+    if (map) id = textOf(map.shop_id !== undefined ? map.shop_id : map.shopId);
+  }
+  return id === '' ? null : id;
+}
+
+function shopPage(shop: Shop): ReactNode {
+  if (ProProfileMapper.shopUsesProPage(shop)) {
+    return <ProProfileScreen profile={ProProfileMapper.fromShop(shop)} preview={false} />;
+  }
+  if (shop.isJewelry) return <JewelryShopScreen shop={shop} />;
+  if (shop.isBeauty) return <BeautyShopScreen shop={shop} />;
+  if (shop.isFood) return <FoodShopScreen shop={shop} />;
+  return <ShopDetailScreen shop={shop} />;
+}
+
+const POST_PATH = /^\/community\/posts\/(\d+)$/;
+
+/** The page for a route that is not in the table, or null when the name or argument gives none. */
+function generatedContent(name: string, args: unknown): (() => ReactNode) | null {
+  switch (name) {
+    case '/subscription': {
+      const map = asMap(args);
+      const requestId = map ? intArg(map, 'requestId', 'request_id') : null;
+      const requestName = map ? (textOr(map.requestName) ?? textOr(map.shop_name)) : null;
+      return () => <ShopSubscriptionScreen requestId={requestId} requestName={requestName} />;
+    }
+    case '/seller-register': {
+      const props = { type: null as string | null, requestId: null as number | null, createNew: false, categoryId: null as string | null, about: null as string | null, cloneLabel: null as string | null };
+      const map = asMap(args);
+      if (typeof args === 'string') props.type = args;
+      else if (map) {
+        props.type = textOr(map.type);
+        props.requestId = intArg(map, 'requestId');
+        props.createNew = map.createNew === true;
+        props.categoryId = textOr(map.categoryId);
+        props.about = textOr(map.about);
+        props.cloneLabel = textOr(map.cloneLabel);
+      }
+      return () => <SellerRegisterScreen {...props} />;
+    }
+    case '/seller': {
+      const shopId = shopIdArg(args);
+      return () => <BusinessHomeScreen shopId={shopId} />;
+    }
+    case '/seller-ops': {
+      const shopId = shopIdArg(args);
+      return () => <SellerDashboardScreen shopId={shopId} />;
+    }
+    case '/shops': {
+      let title = 'فروشگاه‌ها';
+      let home = false;
+      let category = '';
+      const map = asMap(args);
+      if (typeof args === 'string') {
+        title = args;
+        home = title.includes('خانگی');
+      } else if (map) {
+        title = textOr(map.title) ?? title;
+        home = map.home === true || title.includes('خانگی');
+        category = textOr(map.category) ?? '';
+      }
+      return () => <ShopsListScreen title={title} home={home} category={category} />;
+    }
+    case '/category':
+      return args instanceof CategoryItem ? () => <CategoryProductsScreen category={args} /> : null;
+    case '/shop':
+      // Every caller passes a shop; anything else opens nothing rather than a broken page.
+      return args instanceof Shop ? () => shopPage(args) : null;
+    case '/product': {
+      if (args instanceof Product) return () => <ProductDetailScreen product={args} shop={null} />;
+      const map = asMap(args);
+      const product = map && map.product instanceof Product ? map.product : null;
+      const shop = map && map.shop instanceof Shop ? map.shop : null;
+      return product ? () => <ProductDetailScreen product={product} shop={shop} /> : null;
+    }
+    case '/chat': {
+      if (args instanceof ChatConversation) return () => <ChatScreen shop={null} conversation={args} draft={null} />;
+      if (args instanceof Shop) return () => <ChatScreen shop={args} conversation={null} draft={null} />;
+      const map = asMap(args);
+      if (map && map.shop instanceof Shop) {
+        const shop = map.shop;
+        const draft = textOr(map.draft);
+        return () => <ChatScreen shop={shop} conversation={null} draft={draft} />;
+      }
+      return null;
+    }
+    case '/track':
+      return args instanceof AppOrder ? () => <OrderTrackingScreen order={args} /> : null;
+    case '/service-request':
+      return args instanceof Shop ? () => <ServiceRequestScreen shop={args} /> : null;
+    case '/sales-rep-storefront': {
+      const map = asMap(args);
+      const code = typeof args === 'string' ? args : map ? textOf(map.code) : '';
+      return code === '' ? null : () => <SalesRepStorefrontScreen code={code} />;
+    }
+    default: {
+      const match = POST_PATH.exec(name);
+      if (!match) return null;
+      const postId = parseIntText(match[1]) ?? 0;
+      return postId < 1 ? null : () => <CommunityPostScreen postId={postId} />;
+    }
+  }
+}
+
+/** The route for a name that is not in the table of fixed pages, or null for no route. */
+export function generateAppRoute(settings: RouteSettings): RouteSpec | null {
+  const name = settings.name ?? '';
+  const fixed = Object.hasOwn(appRoutes, name) ? appRoutes[name] : undefined;
+  if (fixed) return { settings, kind: 'page', build: () => fixed(settings.arguments) };
+  const content = generatedContent(name, settings.arguments);
+  return content ? { settings, kind: 'page', build: content } : null;
+}

@@ -1,0 +1,142 @@
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import type { Shop } from '../models/shop';
+import type { Product, CategoryItem } from '../models/product';
+import type { AppOrder } from '../models/order';
+import type { ChatConversation } from '../models/chat';
+import type { ProProfile } from '../models/proProfile';
+
+/**
+ * Pages that are not built yet: each shows its screen and route name, and takes the arguments the
+ * real screen will take, so the route table is already final.
+ */
+function Placeholder({ screen, route, detail }: { screen: string; route: string; detail?: string }) {
+  return (
+    <Box sx={{ p: 3, flex: 1, overflow: 'auto' }} data-placeholder={screen}>
+      <Typography component="h1" variant="h6" sx={{ direction: 'ltr', textAlign: 'left' }}>
+        {route}
+      </Typography>
+      <Typography sx={{ direction: 'ltr', textAlign: 'left', color: 'text.secondary' }}>{screen}</Typography>
+      {detail ? <Typography sx={{ mt: 1 }}>{detail}</Typography> : null}
+    </Box>
+  );
+}
+
+const simple = (screen: string, route: string) =>
+  function PlaceholderPage() {
+    return <Placeholder screen={screen} route={route} />;
+  };
+
+export const SplashScreen = simple('SplashScreen', '/');
+export const MainShell = simple('MainShell', '/main');
+export const LoginScreen = simple('LoginScreen', '/login');
+export const CitySelectScreen = simple('CitySelectScreen', '/city');
+export const CartScreen = simple('CartScreen', '/cart');
+export const CheckoutScreen = simple('CheckoutScreen', '/checkout');
+export const OrdersScreen = simple('OrdersScreen', '/orders');
+export const MessagesScreen = simple('MessagesScreen', '/messages');
+export const FavoritesScreen = simple('FavoritesScreen', '/favorites');
+export const AddressesScreen = simple('AddressesScreen', '/addresses');
+export const SettingsScreen = simple('SettingsScreen', '/settings');
+export const AboutScreen = simple('AboutScreen', '/about');
+export const TermsScreen = simple('TermsScreen', '/terms');
+export const ProfileEditScreen = simple('ProfileEditScreen', '/profile-edit');
+export const SellerShopsScreen = simple('SellerShopsScreen', '/seller-shops');
+export const SalesRepHubScreen = simple('SalesRepHubScreen', '/sales-rep');
+export const NotificationsScreen = simple('NotificationsScreen', '/notifications');
+export const CustomOrderScreen = simple('CustomOrderScreen', '/custom-order');
+export const VideoCallScreen = simple('VideoCallScreen', '/video-call');
+
+export function SearchScreen({ initialQuery }: { initialQuery: string }) {
+  return <Placeholder screen="SearchScreen" route="/search" detail={initialQuery} />;
+}
+
+export function CategoriesScreen({ inShell }: { inShell: boolean }) {
+  return <Placeholder screen="CategoriesScreen" route="/categories" detail={inShell ? 'inShell' : undefined} />;
+}
+
+export function SellerSalesRepsScreen({ shopId }: { shopId: string | null }) {
+  return <Placeholder screen="SellerSalesRepsScreen" route="/seller-sales-reps" detail={shopId ?? undefined} />;
+}
+
+export function VerticalScreen({ verticalId, title }: { verticalId: string; title: string }) {
+  return <Placeholder screen="VerticalScreen" route={verticalId} detail={title} />;
+}
+
+export function ShopSubscriptionScreen(props: { requestId: number | null; requestName: string | null }) {
+  return <Placeholder screen="ShopSubscriptionScreen" route="/subscription" detail={JSON.stringify(props)} />;
+}
+
+export interface SellerRegisterProps {
+  type: string | null;
+  requestId: number | null;
+  createNew: boolean;
+  categoryId: string | null;
+  about: string | null;
+  cloneLabel: string | null;
+}
+
+export function SellerRegisterScreen(props: SellerRegisterProps) {
+  return <Placeholder screen="SellerRegisterScreen" route="/seller-register" detail={JSON.stringify(props)} />;
+}
+
+export function BusinessHomeScreen({ shopId }: { shopId: string | null }) {
+  return <Placeholder screen="BusinessHomeScreen" route="/seller" detail={JSON.stringify({ shopId })} />;
+}
+
+export function SellerDashboardScreen({ shopId }: { shopId: string | null }) {
+  return <Placeholder screen="SellerDashboardScreen" route="/seller-ops" detail={JSON.stringify({ shopId })} />;
+}
+
+export function ShopsListScreen(props: { title: string; home: boolean; category: string }) {
+  return <Placeholder screen="ShopsListScreen" route="/shops" detail={JSON.stringify(props)} />;
+}
+
+export function CategoryProductsScreen({ category }: { category: CategoryItem }) {
+  return <Placeholder screen="CategoryProductsScreen" route="/category" detail={category.title} />;
+}
+
+export function ProProfileScreen({ profile, preview }: { profile: ProProfile; preview: boolean }) {
+  return <Placeholder screen="ProProfileScreen" route="/shop" detail={`${profile.name}${preview ? ' (preview)' : ''}`} />;
+}
+
+function shopPage(screen: string) {
+  return function ShopPlaceholder({ shop }: { shop: Shop }) {
+    return <Placeholder screen={screen} route="/shop" detail={shop.name} />;
+  };
+}
+
+export const JewelryShopScreen = shopPage('JewelryShopScreen');
+export const BeautyShopScreen = shopPage('BeautyShopScreen');
+export const FoodShopScreen = shopPage('FoodShopScreen');
+export const ShopDetailScreen = shopPage('ShopDetailScreen');
+
+export function ProductDetailScreen({ product, shop }: { product: Product; shop: Shop | null }) {
+  return <Placeholder screen="ProductDetailScreen" route="/product" detail={`${product.name}${shop ? ` · ${shop.name}` : ''}`} />;
+}
+
+export function ChatScreen(props: { shop: Shop | null; conversation: ChatConversation | null; draft: string | null }) {
+  return (
+    <Placeholder
+      screen="ChatScreen"
+      route="/chat"
+      detail={[props.shop?.name, props.conversation ? String(props.conversation.id) : null, props.draft].filter(Boolean).join(' · ')}
+    />
+  );
+}
+
+export function OrderTrackingScreen({ order }: { order: AppOrder }) {
+  return <Placeholder screen="OrderTrackingScreen" route="/track" detail={String(order.id)} />;
+}
+
+export function ServiceRequestScreen({ shop }: { shop: Shop }) {
+  return <Placeholder screen="ServiceRequestScreen" route="/service-request" detail={shop.name} />;
+}
+
+export function SalesRepStorefrontScreen({ code }: { code: string }) {
+  return <Placeholder screen="SalesRepStorefrontScreen" route="/sales-rep-storefront" detail={code} />;
+}
+
+export function CommunityPostScreen({ postId }: { postId: number }) {
+  return <Placeholder screen="CommunityPostScreen" route="/community/posts" detail={String(postId)} />;
+}

@@ -1,0 +1,454 @@
+import { City } from '../models/city';
+import { AddressItem, CartItem } from '../models/order';
+import type { Product } from '../models/product';
+import { AuthUser } from '../models/authUser';
+import { PreferencesStore } from '../platform/preferences';
+import { SecureStore } from '../platform/secureStore';
+
+/** The saved preference keys; nothing else is saved by the app state. */
+export const PrefKeys = {
+  token: 'tavora_token',
+  user: 'tavora_user',
+  city: 'tavora_city',
+  userLat: 'tavora_user_lat',
+  userLng: 'tavora_user_lng',
+  userAddress: 'tavora_user_address',
+  userPostal: 'tavora_user_postal',
+  darkMode: 'tavora_dark_mode',
+  notifications: 'tavora_notifications',
+} as const;
+
+/** Where the unread counts come from; each answers 0 on failure. */
+export interface UnreadSources {
+  notifications(token: string): Promise<number>;
+  messages(token: string): Promise<number>;
+}
+
+const noUnreadSources: UnreadSources = {
+  notifications: async () => 0,
+  messages: async () => 0,
+};
+
+export function defaultCity(): City {
+  return new City({ id: '', name: 'شهر', subtitle: '', status: 'active' });
+}
+
+function parseReal(text: string | null): number | null {
+  if (text === null) return null;
+  const trimmed = text.trim();
+  if (trimmed === '') return null;
+  const n = Number(trimmed);
+  return Number.isFinite(n) ? n : null;
+}
+
+function parseBool(text: string | null, fallback: boolean): boolean {
+  if (text === 'true') return true;
+  if (text === 'false') return false;
+  return fallback;
+}
+
+function parseJsonObject(text: string): Record<string, unknown> | null {
+  try {
+    const value: unknown = JSON.parse(text);
+    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The one observable store of the app. Every mutator changes its fields and then notifies the
+ * listeners synchronously; only the token, user, city, home location and address and the two
+ * switches are saved.
+ */
+export class AppState {
+  private _city: City = defaultCity();
+  private _cart: CartItem[] = [];
+  private _cartSalesRepId: number | null = null;
+  private _favorites = new Set<string>();
+  private _followedShops = new Set<string>();
+  private _tab = 0;
+  private _selectedAddress: AddressItem | null = null;
+  private _userLat: number | null = null;
+  private _userLng: number | null = null;
+  private _homeAddressText = '';
+  private _homePostalCode = '';
+  private _paymentMethod = 'online';
+  private _deliverySlot = 'فردا ۱۰ تا ۱۲';
+  private _token: string | null = null;
+  private _user: AuthUser | null = null;
+  private _unreadNotifications = 0;
+  private _unreadMessages = 0;
+  private _darkMode = false;
+  private _notificationsEnabled = true;
+
+  private listeners = new Set<() => void>();
+  private _version = 0;
+
+  constructor(private unreadSources: UnreadSources = noUnreadSources) {}
+
+  /** Connects the unread counters once the clients exist (set by the application object). */
+  setUnreadSources(sources: UnreadSources): void {
+    this.unreadSources = sources;
+  }
+
+  // ---- change notification ----
+
+  addListener = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  /** A number that changes on every notification (for useSyncExternalStore). */
+  get version(): number {
+    return this._version;
+  }
+
+  getVersion = (): number => this._version;
+
+  protected notifyListeners(): void {
+    this._version++;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  // ---- fields ----
+
+  get city(): City {
+    return this._city;
+  }
+  get cart(): readonly CartItem[] {
+    return this._cart;
+  }
+  get cartSalesRepId(): number | null {
+    return this._cartSalesRepId;
+  }
+  get favorites(): ReadonlySet<string> {
+    return this._favorites;
+  }
+  get followedShops(): ReadonlySet<string> {
+    return this._followedShops;
+  }
+  get tab(): number {
+    return this._tab;
+  }
+  get selectedAddress(): AddressItem | null {
+    return this._selectedAddress;
+  }
+  get userLat(): number | null {
+    return this._userLat;
+  }
+  get userLng(): number | null {
+    return this._userLng;
+  }
+  get homeAddressText(): string {
+    return this._homeAddressText;
+  }
+  get homePostalCode(): string {
+    return this._homePostalCode;
+  }
+  get paymentMethod(): string {
+    return this._paymentMethod;
+  }
+  get deliverySlot(): string {
+    return this._deliverySlot;
+  }
+  get token(): string | null {
+    return this._token;
+  }
+  get user(): AuthUser | null {
+    return this._user;
+  }
+  get unreadNotifications(): number {
+    return this._unreadNotifications;
+  }
+  get unreadMessages(): number {
+    return this._unreadMessages;
+  }
+  get darkMode(): boolean {
+    return this._darkMode;
+  }
+  get notificationsEnabled(): boolean {
+    return this._notificationsEnabled;
+  }
+
+  // ---- derived ----
+
+  get isLoggedIn(): boolean {
+    return !!this._token && this._user !== null;
+  }
+
+  get cartShopId(): string | null {
+    return this._cart.length > 0 ? this._cart[0].product.shopId : null;
+  }
+
+  canAddFromShop(shopId: string): boolean {
+    return this._cart.length === 0 || this.cartShopId === shopId;
+  }
+
+  get itemsTotal(): number {
+    return this._cart.reduce((sum, line) => sum + line.product.price * line.qty, 0);
+  }
+
+  /** No delivery fee is charged anywhere in the app. */
+  get deliveryTotal(): number {
+    return 0;
+  }
+
+  get payable(): number {
+    return this.itemsTotal + this.deliveryTotal;
+  }
+
+  get hasHomeAddressDetail(): boolean {
+    return this._homeAddressText.trim() !== '' && this._homePostalCode.trim() !== '';
+  }
+
+  get hasCompleteHomeAddress(): boolean {
+    return this._userLat !== null && this._userLng !== null && this.hasHomeAddressDetail;
+  }
+
+  get homeAddress(): AddressItem {
+    return AddressItem.home(this._homeAddressText.trim(), this._homePostalCode.trim());
+  }
+
+  get shippingAddressText(): string {
+    return this.homeAddress.shippingLabel;
+  }
+
+  // ---- sign-in ----
+
+  /** Reads every saved key; a missing or malformed value leaves the field's initial value. */
+  async restoreSession(): Promise<void> {
+    const [tokenText, userText, cityText, latText, lngText, addressText, postalText, darkText, notifyText] = await Promise.all([
+      SecureStore.get(PrefKeys.token),
+      PreferencesStore.getString(PrefKeys.user),
+      PreferencesStore.getString(PrefKeys.city),
+      PreferencesStore.getString(PrefKeys.userLat),
+      PreferencesStore.getString(PrefKeys.userLng),
+      PreferencesStore.getString(PrefKeys.userAddress),
+      PreferencesStore.getString(PrefKeys.userPostal),
+      PreferencesStore.getString(PrefKeys.darkMode),
+      PreferencesStore.getString(PrefKeys.notifications),
+    ]);
+
+    this._userLat = parseReal(latText);
+    this._userLng = parseReal(lngText);
+    this._homeAddressText = addressText ?? '';
+    this._homePostalCode = postalText ?? '';
+    this._darkMode = parseBool(darkText, false);
+    this._notificationsEnabled = parseBool(notifyText, true);
+    this.syncHomeAddressSelection();
+
+    if (cityText && cityText !== '') {
+      const cityJson = parseJsonObject(cityText);
+      if (cityJson) {
+        const city = City.fromJson(cityJson);
+        if (city && city.id !== '') this._city = city;
+      }
+    }
+
+    if (tokenText && userText !== null) {
+      const userJson = parseJsonObject(userText);
+      if (userJson) {
+        this._token = tokenText;
+        this._user = AuthUser.fromJson(userJson);
+      }
+      this.notifyListeners();
+      void this.refreshUnreadCount();
+      return;
+    }
+    this.notifyListeners();
+  }
+
+  async setAuth(token: string, user: AuthUser): Promise<void> {
+    this._token = token;
+    this._user = user;
+    await SecureStore.set(PrefKeys.token, token);
+    await PreferencesStore.setString(PrefKeys.user, JSON.stringify(user.toJson()));
+    this.notifyListeners();
+    void this.refreshUnreadCount();
+  }
+
+  async updateUser(user: AuthUser): Promise<void> {
+    this._user = user;
+    await PreferencesStore.setString(PrefKeys.user, JSON.stringify(user.toJson()));
+    this.notifyListeners();
+  }
+
+  async logout(): Promise<void> {
+    this._token = null;
+    this._user = null;
+    this._tab = 0;
+    this._unreadNotifications = 0;
+    this._unreadMessages = 0;
+    this._cart = [];
+    await SecureStore.remove(PrefKeys.token);
+    await PreferencesStore.remove(PrefKeys.user);
+    this.notifyListeners();
+  }
+
+  async refreshUnreadCount(): Promise<void> {
+    const token = this._token;
+    if (token && this._user) {
+      const [notifications, messages] = await Promise.all([
+        this.unreadSources.notifications(token).catch(() => 0),
+        this.unreadSources.messages(token).catch(() => 0),
+      ]);
+      // A sign-out or another sign-in happened meanwhile: these answers belong to nobody now.
+      if (this._token !== token) return;
+      const nextNotifications = this._notificationsEnabled ? Math.max(0, notifications) : 0;
+      const nextMessages = Math.max(0, messages);
+      if (nextNotifications === this._unreadNotifications && nextMessages === this._unreadMessages) return;
+      this._unreadNotifications = nextNotifications;
+      this._unreadMessages = nextMessages;
+      this.notifyListeners();
+      return;
+    }
+    if (this._unreadNotifications !== 0 || this._unreadMessages !== 0) {
+      this._unreadNotifications = 0;
+      this._unreadMessages = 0;
+      this.notifyListeners();
+    }
+  }
+
+  setUnreadNotifications(n: number): void {
+    const next = n < 0 || !this._notificationsEnabled ? 0 : n;
+    if (next === this._unreadNotifications) return;
+    this._unreadNotifications = next;
+    this.notifyListeners();
+  }
+
+  setUnreadMessages(n: number): void {
+    const next = n < 0 ? 0 : n;
+    if (next === this._unreadMessages) return;
+    this._unreadMessages = next;
+    this.notifyListeners();
+  }
+
+  // ---- city and preferences ----
+
+  setCity(city: City): void {
+    this._city = city;
+    this.notifyListeners();
+    void PreferencesStore.setString(PrefKeys.city, JSON.stringify(city.toJson())).catch(() => undefined);
+  }
+
+  async setDarkMode(on: boolean): Promise<void> {
+    if (on === this._darkMode) return;
+    this._darkMode = on;
+    this.notifyListeners();
+    await PreferencesStore.setString(PrefKeys.darkMode, String(on));
+  }
+
+  async setNotificationsEnabled(on: boolean): Promise<void> {
+    if (on === this._notificationsEnabled) return;
+    this._notificationsEnabled = on;
+    if (!on) this._unreadNotifications = 0;
+    this.notifyListeners();
+    await PreferencesStore.setString(PrefKeys.notifications, String(on));
+    if (on) await this.refreshUnreadCount();
+  }
+
+  // ---- home address ----
+
+  async saveHomeAddress(address: string, postalCode: string, lat: number | null, lng: number | null): Promise<void> {
+    this._userLat = lat;
+    this._userLng = lng;
+    this._homeAddressText = address.trim();
+    this._homePostalCode = postalCode.trim();
+    await this.saveLocation();
+    await PreferencesStore.setString(PrefKeys.userAddress, this._homeAddressText);
+    await PreferencesStore.setString(PrefKeys.userPostal, this._homePostalCode);
+    this.syncHomeAddressSelection();
+    this.notifyListeners();
+  }
+
+  async setUserLocation(lat: number | null, lng: number | null): Promise<void> {
+    this._userLat = lat;
+    this._userLng = lng;
+    await this.saveLocation();
+    this.syncHomeAddressSelection();
+    this.notifyListeners();
+  }
+
+  private async saveLocation(): Promise<void> {
+    for (const [key, value] of [
+      [PrefKeys.userLat, this._userLat],
+      [PrefKeys.userLng, this._userLng],
+    ] as const) {
+      if (value === null) await PreferencesStore.remove(key);
+      else await PreferencesStore.setString(key, String(value));
+    }
+  }
+
+  private syncHomeAddressSelection(): void {
+    if (this.hasHomeAddressDetail) this._selectedAddress = this.homeAddress;
+  }
+
+  // ---- cart ----
+
+  addToCart(product: Product, qty = 1, size: string | null = null, note = ''): void {
+    if (!this.canAddFromShop(product.shopId)) return;
+    const i = this._cart.findIndex((line) => line.product.id === product.id && (line.size ?? null) === size);
+    if (i >= 0) {
+      const line = this._cart[i];
+      this._cart = this._cart.map((l, j) => (j === i ? line.copyWith({ qty: line.qty + qty }) : l));
+    } else {
+      this._cart = [...this._cart, new CartItem({ product, qty, size, note })];
+    }
+    this.notifyListeners();
+  }
+
+  setQty(index: number, qty: number): void {
+    if (index < 0 || index >= this._cart.length) return;
+    this._cart =
+      qty > 0 ? this._cart.map((l, j) => (j === index ? l.copyWith({ qty }) : l)) : this._cart.filter((_, j) => j !== index);
+    this.notifyListeners();
+  }
+
+  clearCart(): void {
+    this._cart = [];
+    this._cartSalesRepId = null;
+    this.notifyListeners();
+  }
+
+  setCartSalesRepId(id: number | null): void {
+    this._cartSalesRepId = id;
+    this.notifyListeners();
+  }
+
+  // ---- other choices ----
+
+  setTab(index: number): void {
+    this._tab = index;
+    this.notifyListeners();
+  }
+
+  setAddress(address: AddressItem | null): void {
+    this._selectedAddress = address;
+    this.notifyListeners();
+  }
+
+  setPayment(method: string): void {
+    this._paymentMethod = method;
+    this.notifyListeners();
+  }
+
+  setSlot(slot: string): void {
+    this._deliverySlot = slot;
+    this.notifyListeners();
+  }
+
+  toggleFavorite(productId: string): void {
+    const next = new Set(this._favorites);
+    if (!next.delete(productId)) next.add(productId);
+    this._favorites = next;
+    this.notifyListeners();
+  }
+
+  toggleFollow(shopId: string): void {
+    const next = new Set(this._followedShops);
+    if (!next.delete(shopId)) next.add(shopId);
+    this._followedShops = next;
+    this.notifyListeners();
+  }
+}
