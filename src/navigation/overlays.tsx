@@ -42,7 +42,6 @@ function DialogRoute<T>({
       open={open}
       disablePortal
       onClose={dismissible ? () => close() : undefined}
-      disableEscapeKeyDown={!dismissible}
       transitionDuration={{ enter: 225, exit: 195 }}
       {...dialogProps}
     >
