@@ -1,0 +1,253 @@
+import { fieldsOf, textForm } from '../utils/jsonRead';
+import type { Product } from './product';
+import { recordClass, withDefaults } from './record';
+
+/** The order status values the buyer's and the seller's screens share. */
+export const OrderStatus = {
+  awaitingPayment: 'awaiting_payment',
+  pending: 'pending',
+  preparing: 'preparing',
+  ready: 'ready',
+  shipping: 'shipping',
+  delivered: 'delivered',
+  rejected: 'rejected',
+  cancelled: 'cancelled',
+} as const;
+
+// ---- order line ----
+
+export interface OrderLineFields {
+  title: string;
+  qty: number;
+  /** Toman per unit. */
+  price: number;
+  image: string;
+}
+
+/** One line of an order. */
+export class OrderLine extends recordClass<OrderLineFields>() {
+  constructor(init: Partial<OrderLineFields> = {}) {
+    super(withDefaults({ title: '', qty: 1, price: 0, image: '' }, init));
+  }
+
+  static fromJson(value: unknown): OrderLine {
+    const f = fieldsOf(value);
+    return new OrderLine({
+      title: f.text('title'),
+      qty: f.int('qty', 1),
+      price: f.int('price'),
+      image: f.text('image'),
+    });
+  }
+}
+
+// ---- order ----
+
+export interface AppOrderFields {
+  /** The display identifier, shown unchanged. */
+  id: string;
+  shopName: string;
+  statusLabel: string;
+  /** Toman. */
+  total: number;
+  /** Display date, shown unchanged. */
+  date: string;
+  /** Progress step 0 (placed) to 4 (delivered). */
+  step: number;
+  /** The numeric id the order endpoints take. */
+  orderId: number | null;
+  shopId: string | null;
+  customerName: string;
+  status: string;
+  etaMinutes: number | null;
+  etaLabel: string;
+  address: string;
+  /** "card", "sheba" or "online". */
+  payment: string;
+  paymentLabel: string;
+  paymentDescription: string;
+  receiptUrl: string;
+  cardNumber: string;
+  sheba: string;
+  paid: boolean;
+  paymentRef: string;
+  orderedAt: Date | null;
+  paidAt: Date | null;
+  conversationId: number | null;
+  items: readonly OrderLine[];
+  shopImage: string;
+  shopCategory: string;
+  shopAddress: string;
+}
+
+const ORDER_DEFAULTS: AppOrderFields = {
+  id: '',
+  shopName: '',
+  statusLabel: '',
+  total: 0,
+  date: '',
+  step: 0,
+  orderId: null,
+  shopId: null,
+  customerName: '',
+  status: '',
+  etaMinutes: null,
+  etaLabel: '',
+  address: '',
+  payment: '',
+  paymentLabel: '',
+  paymentDescription: '',
+  receiptUrl: '',
+  cardNumber: '',
+  sheba: '',
+  paid: false,
+  paymentRef: '',
+  orderedAt: null,
+  paidAt: null,
+  conversationId: null,
+  items: [],
+  shopImage: '',
+  shopCategory: '',
+  shopAddress: '',
+};
+
+/** An order as the server reports it to the buyer and to the seller. */
+export class AppOrder extends recordClass<AppOrderFields>() {
+  constructor(init: Partial<AppOrderFields> = {}) {
+    super(withDefaults(ORDER_DEFAULTS, init));
+  }
+
+  static fromJson(value: unknown): AppOrder {
+    const f = fieldsOf(value);
+    return new AppOrder({
+      id: f.text('id'),
+      shopName: f.text('shop_name'),
+      statusLabel: textForm(f.first('status_label', 'status')),
+      total: f.int('total'),
+      date: f.text('date'),
+      step: f.int('step'),
+      orderId: f.optInt('order_id'),
+      shopId: f.blankToNull('shop_id'),
+      customerName: f.text('customer_name'),
+      status: f.text('status'),
+      etaMinutes: f.optInt('eta_minutes'),
+      etaLabel: f.text('eta_label'),
+      address: f.text('address'),
+      payment: f.text('payment'),
+      paymentLabel: f.text('payment_label'),
+      paymentDescription: textForm(f.first('payment_description', 'note')),
+      receiptUrl: f.text('receipt_url'),
+      cardNumber: f.text('card_number'),
+      sheba: f.text('sheba'),
+      paid: f.flag('paid'),
+      paymentRef: f.text('payment_ref'),
+      orderedAt: f.date('ordered_at'),
+      paidAt: f.date('paid_at'),
+      conversationId: f.optInt('conversation_id'),
+      items: f.list('items', (m) => OrderLine.fromJson(m)),
+      shopImage: f.text('shop_image'),
+      shopCategory: f.text('shop_category'),
+      shopAddress: f.text('shop_address'),
+    });
+  }
+
+  get isAwaitingPayment(): boolean {
+    return this.status === OrderStatus.awaitingPayment;
+  }
+
+  get isPendingPayment(): boolean {
+    return this.status === OrderStatus.pending || (this.status === '' && this.step === 0);
+  }
+
+  get isDelivered(): boolean {
+    return this.status === OrderStatus.delivered || this.step >= 4;
+  }
+
+  get isInProgress(): boolean {
+    return !this.isDelivered && this.status !== OrderStatus.cancelled && this.status !== OrderStatus.rejected;
+  }
+
+  get isRejected(): boolean {
+    return this.status === OrderStatus.rejected;
+  }
+
+  get isCancelled(): boolean {
+    return this.status === OrderStatus.cancelled;
+  }
+
+  /** Card-to-card or bank transfer, placed with a receipt picture. */
+  get isManualPayment(): boolean {
+    return this.payment === 'card' || this.payment === 'sheba';
+  }
+
+  get isOnlinePayment(): boolean {
+    return this.payment === 'online';
+  }
+
+  get displayAddress(): string {
+    return this.shopAddress !== '' ? this.shopAddress : this.address;
+  }
+
+  /** The number of pieces over all lines. */
+  get itemCount(): number {
+    return this.items.reduce((sum, line) => sum + line.qty, 0);
+  }
+}
+
+// ---- cart ----
+
+export interface CartItemFields {
+  /** Carries its shop id, shop name and unit price. */
+  product: Product;
+  qty: number;
+  /** The chosen size or the joined options text; null when none. */
+  size: string | null;
+  /** The buyer's note for this line. */
+  note: string;
+}
+
+/** One line of the buyer's cart. */
+export class CartItem extends recordClass<CartItemFields>() {
+  constructor(init: Pick<CartItemFields, 'product'> & Partial<CartItemFields>) {
+    super({ product: init.product, qty: init.qty ?? 1, size: init.size ?? null, note: init.note ?? '' });
+  }
+
+  /** The same line with another quantity. */
+  copyWith(changes: { qty?: number } = {}): CartItem {
+    return new CartItem({ ...this, qty: changes.qty ?? this.qty });
+  }
+}
+
+// ---- address ----
+
+export interface AddressItemFields {
+  id: string;
+  address: string;
+  postalCode: string;
+}
+
+/** The buyer's saved home address as the checkout shows it. */
+export class AddressItem extends recordClass<AddressItemFields>() {
+  constructor(init: Partial<AddressItemFields> = {}) {
+    super({
+      id: init.id ?? 'home',
+      address: (init.address ?? '').trim(),
+      postalCode: (init.postalCode ?? '').trim(),
+    });
+  }
+
+  /** The home address from its saved text and postal code. */
+  static home(address: string, postalCode: string): AddressItem {
+    return new AddressItem({ id: 'home', address, postalCode });
+  }
+
+  /** The address as shown at checkout: the address, then "کد پستی: " and the code on its own line. */
+  get shippingLabel(): string {
+    const address = this.address.trim();
+    const postal = this.postalCode.trim();
+    if (address === '' && postal === '') return '';
+    if (postal === '') return address;
+    if (address === '') return `کد پستی: ${postal}`;
+    return `${address}\nکد پستی: ${postal}`;
+  }
+}
