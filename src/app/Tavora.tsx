@@ -10,6 +10,7 @@ import { rtlCache } from '../theme/rtlCache';
 import { applySystemBarStyle, SystemBarStyles } from '../platform/systemBars';
 import { generateAppRoute } from './appRouter';
 import { MainShell, SplashScreen } from '../screens/placeholders';
+import { AppMessenger } from '../widgets/messenger';
 import './frame.css';
 
 /** "/" and "/main" first, then the route table and the generated routes. */
@@ -63,6 +64,7 @@ export function Tavora({ state: given }: { state?: AppState } = {}) {
           <CssBaseline />
           <PageWrapper dark={dark}>
             <Navigator controller={navigator} root />
+            <AppMessenger />
           </PageWrapper>
         </ThemeProvider>
       </CacheProvider>

@@ -1,4 +1,6 @@
+import { useEffect } from 'react';
 import Box from '@mui/material/Box';
+import { useAppStateUnsubscribed } from '../state/AppScope';
 import Typography from '@mui/material/Typography';
 import type { Shop } from '../models/shop';
 import type { Product, CategoryItem } from '../models/product';
@@ -22,12 +24,20 @@ function Placeholder({ screen, route, detail }: { screen: string; route: string;
   );
 }
 
+/** Until the splash is built: it restores the saved state, as the real one will. */
+export function SplashScreen() {
+  const state = useAppStateUnsubscribed();
+  useEffect(() => {
+    void state.restoreSession();
+  }, [state]);
+  return <Placeholder screen="SplashScreen" route="/" />;
+}
+
 const simple = (screen: string, route: string) =>
   function PlaceholderPage() {
     return <Placeholder screen={screen} route={route} />;
   };
 
-export const SplashScreen = simple('SplashScreen', '/');
 export const MainShell = simple('MainShell', '/main');
 export const LoginScreen = simple('LoginScreen', '/login');
 export const CitySelectScreen = simple('CitySelectScreen', '/city');

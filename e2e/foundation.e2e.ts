@@ -1,0 +1,47 @@
+import { expect, test } from '@playwright/test';
+
+test('the app opens right to left, titled, in the Dana font', async ({ page }) => {
+  await page.goto('/');
+  await expect(page).toHaveTitle('Tavora Marketplace');
+  await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'fa');
+  const frame = page.locator('.tv-frame');
+  await expect(frame).toHaveCSS('direction', 'rtl');
+  const family = await page.locator('[data-placeholder="SplashScreen"] h1').evaluate((el) => getComputedStyle(el).fontFamily);
+  expect(family.split(',')[0].replace(/["']/g, '').trim()).toBe('Dana');
+  // The font file itself is bundled and really used.
+  await page.evaluate(() => document.fonts.ready);
+  expect(await page.evaluate(() => document.fonts.check('16px Dana', 'سلام'))).toBe(true);
+});
+
+test('a saved dark-mode preference gives the dark page and survives a reload', async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.tavora_dark_mode', 'true'));
+  await page.goto('/');
+  const frame = page.locator('.tv-frame');
+  await expect(frame).toHaveCSS('background-color', 'rgb(11, 18, 32)');
+  await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', /#0b1220/i);
+  await page.reload();
+  await expect(frame).toHaveCSS('background-color', 'rgb(11, 18, 32)');
+});
+
+test('a pushed route returns the value it is popped with; the back button pops', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.locator('[data-placeholder="SplashScreen"]')).toBeVisible();
+  await page.evaluate(() => {
+    const nav = window.__tavoraRootNavigator!.current!;
+    (window as unknown as { __result: Promise<unknown> }).__result = nav.pushNamed('/search', 'قهوه');
+  });
+  const search = page.locator('[data-placeholder="SearchScreen"]');
+  await expect(search).toBeVisible();
+  await expect(search).toContainText('قهوه');
+  await page.evaluate(() => window.__tavoraRootNavigator!.current!.pop('بازگشت'));
+  expect(await page.evaluate(() => (window as unknown as { __result: Promise<unknown> }).__result)).toBe('بازگشت');
+  await expect(search).toHaveCount(0);
+
+  // The browser's back button goes through the app's back action: it pops the top page.
+  await page.evaluate(() => void window.__tavoraRootNavigator!.current!.pushNamed('/cart'));
+  await expect(page.locator('[data-placeholder="CartScreen"]')).toBeVisible();
+  await page.goBack();
+  await expect(page.locator('[data-placeholder="CartScreen"]')).toHaveCount(0);
+  await expect(page.locator('[data-placeholder="SplashScreen"]')).toBeVisible();
+});

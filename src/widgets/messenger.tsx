@@ -1,0 +1,77 @@
+import { useSyncExternalStore } from 'react';
+import Button from '@mui/material/Button';
+import Snackbar from '@mui/material/Snackbar';
+import SnackbarContent from '@mui/material/SnackbarContent';
+
+export interface SnackOptions {
+  /** How long it stays; 4 s unless the screen says otherwise. */
+  durationMs?: number;
+  /** An optional action button. */
+  action?: { label: string; onClick: () => void };
+}
+
+interface Snack extends SnackOptions {
+  id: number;
+  text: string;
+}
+
+let current: Snack | null = null;
+let nextId = 1;
+const listeners = new Set<() => void>();
+
+function emit(): void {
+  for (const l of [...listeners]) l();
+}
+
+/** Shows a floating snack bar from anywhere; a new one replaces the one on screen. */
+export function showSnack(text: string, options: SnackOptions = {}): void {
+  current = { id: nextId++, text, ...options };
+  emit();
+}
+
+export function hideSnack(): void {
+  if (!current) return;
+  current = null;
+  emit();
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/** The one app-wide messenger; mounted once by the application frame. */
+export function AppMessenger() {
+  const snack = useSyncExternalStore(subscribe, () => current, () => current);
+  return (
+    <Snackbar
+      key={snack?.id}
+      open={snack !== null}
+      autoHideDuration={snack?.durationMs ?? 4000}
+      onClose={(_, reason) => {
+        if (reason !== 'clickaway') hideSnack();
+      }}
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      sx={{ bottom: { xs: 24 } }}
+    >
+      <SnackbarContent
+        message={snack?.text}
+        action={
+          snack?.action ? (
+            <Button
+              color="secondary"
+              size="small"
+              onClick={() => {
+                snack.action?.onClick();
+                hideSnack();
+              }}
+            >
+              {snack.action.label}
+            </Button>
+          ) : undefined
+        }
+        sx={{ fontFamily: 'inherit' }}
+      />
+    </Snackbar>
+  );
+}
