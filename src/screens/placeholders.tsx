@@ -122,7 +122,7 @@ export const FoodShopScreen = shopPage('FoodShopScreen');
 export const ShopDetailScreen = shopPage('ShopDetailScreen');
 
 export function ProductDetailScreen({ product, shop }: { product: Product; shop: Shop | null }) {
-  return <Placeholder screen="ProductDetailScreen" route="/product" detail={`${product.name}${shop ? ` · ${shop.name}` : ''}`} />;
+  return <Placeholder screen="ProductDetailScreen" route="/product" detail={`${product.title}${shop ? ` · ${shop.name}` : ''}`} />;
 }
 
 export function ChatScreen(props: { shop: Shop | null; conversation: ChatConversation | null; draft: string | null }) {

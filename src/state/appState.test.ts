@@ -1,0 +1,260 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppState, PrefKeys, type UnreadSources } from './appState';
+import { City } from '../models/city';
+import { Product } from '../models/product';
+import { AuthUser } from '../models/authUser';
+
+const PREFIX = 'CapacitorStorage.';
+
+function savePrefs(values: Partial<Record<keyof typeof PrefKeys, string>>) {
+  for (const [field, value] of Object.entries(values)) {
+    localStorage.setItem(PREFIX + PrefKeys[field as keyof typeof PrefKeys], value as string);
+  }
+}
+
+function saved(field: keyof typeof PrefKeys): string | null {
+  return localStorage.getItem(PREFIX + PrefKeys[field]);
+}
+
+function product(id: string, shopId: string, price = 1000): Product {
+  return Product.fromJson({ id, shop_id: shopId, title: `کالا ${id}`, price });
+}
+
+const userJson = JSON.stringify({ id: 5, phone: '09120000000', name: 'مریم' });
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+function counting(notifications = 3, messages = 2): UnreadSources {
+  return { notifications: vi.fn(async () => notifications), messages: vi.fn(async () => messages) };
+}
+
+beforeEach(() => localStorage.clear());
+
+describe('restoreSession', () => {
+  it('gives the initial values on a first start', async () => {
+    const state = new AppState();
+    await state.restoreSession();
+    expect(state.city.id).toBe('');
+    expect(state.city.name).toBe('شهر');
+    expect(state.isLoggedIn).toBe(false);
+    expect(state.darkMode).toBe(false);
+    expect(state.notificationsEnabled).toBe(true);
+    expect(state.homeAddressText).toBe('');
+    expect(state.selectedAddress).toBeNull();
+    expect(state.userLat).toBeNull();
+  });
+
+  it('restores every saved key', async () => {
+    savePrefs({
+      token: 'tok-1',
+      user: userJson,
+      city: JSON.stringify({ id: 'tehran', name: 'تهران', subtitle: 'تهران', status: 'active' }),
+      userLat: '35.7',
+      userLng: '51.4',
+      userAddress: 'خیابان ولیعصر',
+      userPostal: '1234567890',
+      darkMode: 'true',
+      notifications: 'false',
+    });
+    const sources = counting();
+    const state = new AppState(sources);
+    await state.restoreSession();
+    expect(state.token).toBe('tok-1');
+    expect(state.user?.name).toBe('مریم');
+    expect(state.isLoggedIn).toBe(true);
+    expect(state.city.name).toBe('تهران');
+    expect([state.userLat, state.userLng]).toEqual([35.7, 51.4]);
+    expect(state.hasCompleteHomeAddress).toBe(true);
+    expect(state.selectedAddress?.id).toBe('home');
+    expect(state.darkMode).toBe(true);
+    expect(state.notificationsEnabled).toBe(false);
+    await vi.waitFor(() => expect(state.unreadMessages).toBe(2));
+    // Notifications are switched off: their count stays 0.
+    expect(state.unreadNotifications).toBe(0);
+  });
+
+  it.each([
+    ['a user text that is not JSON', { token: 'tok', user: '{not json' }],
+    ['a user text that is a JSON list', { token: 'tok', user: '[1,2]' }],
+    ['an empty token', { token: '', user: userJson }],
+  ])('stays signed out for %s', async (_, prefs) => {
+    savePrefs(prefs);
+    const state = new AppState();
+    await state.restoreSession();
+    expect(state.isLoggedIn).toBe(false);
+    expect(state.token).toBeNull();
+  });
+
+  it.each([
+    ['not JSON', '{{'],
+    ['an empty id', JSON.stringify({ id: '', name: 'تهران' })],
+    ['a JSON text', '"tehran"'],
+  ])('keeps the default city for a saved city that is %s', async (_, city) => {
+    savePrefs({ city });
+    const state = new AppState();
+    await state.restoreSession();
+    expect(state.city.name).toBe('شهر');
+  });
+
+  it.each([
+    ['darkMode', 'yes', (s: AppState) => s.darkMode, false],
+    ['notifications', '1', (s: AppState) => s.notificationsEnabled, true],
+    ['userLat', 'north', (s: AppState) => s.userLat, null],
+  ] as const)('restores a malformed %s as its default', async (field, text, read, expected) => {
+    savePrefs({ [field]: text });
+    const state = new AppState();
+    await state.restoreSession();
+    expect(read(state)).toBe(expected);
+  });
+});
+
+describe('sign-in and sign-out', () => {
+  it('saves the token and user, then refreshes the counts', async () => {
+    const sources = counting(4, 1);
+    const state = new AppState(sources);
+    await state.setAuth('tok-2', AuthUser.fromJson(JSON.parse(userJson)));
+    expect(saved('token')).toBe('tok-2');
+    expect(JSON.parse(saved('user')!).name).toBe('مریم');
+    await vi.waitFor(() => expect(state.unreadNotifications).toBe(4));
+    expect(sources.notifications).toHaveBeenCalledWith('tok-2');
+  });
+
+  it('logout clears the sign-in, cart, tab and counts but keeps city, address and switches', async () => {
+    const state = new AppState(counting());
+    await state.setAuth('tok', AuthUser.fromJson(JSON.parse(userJson)));
+    state.setCity(new City({ id: 'shiraz', name: 'شیراز' }));
+    await state.saveHomeAddress(' کوچه ۵ ', ' 111 ', 29.6, 52.5);
+    await state.setDarkMode(true);
+    state.addToCart(product('p1', 's1'));
+    state.setTab(3);
+    state.toggleFavorite('p1');
+    await state.logout();
+    expect(state.isLoggedIn).toBe(false);
+    expect(saved('token')).toBeNull();
+    expect(saved('user')).toBeNull();
+    expect(state.cart).toHaveLength(0);
+    expect(state.tab).toBe(0);
+    expect([state.unreadNotifications, state.unreadMessages]).toEqual([0, 0]);
+    expect(state.city.id).toBe('shiraz');
+    expect(state.homeAddressText).toBe('کوچه ۵');
+    expect(state.darkMode).toBe(true);
+    expect(state.favorites.has('p1')).toBe(true);
+  });
+
+  it('drops a late unread answer after a sign-out', async () => {
+    const late = deferred<number>();
+    const state = new AppState({ notifications: () => late.promise, messages: async () => 7 });
+    await state.setAuth('tok', AuthUser.fromJson(JSON.parse(userJson)));
+    await state.logout();
+    late.resolve(9);
+    await new Promise((r) => setTimeout(r, 0));
+    expect([state.unreadNotifications, state.unreadMessages]).toEqual([0, 0]);
+  });
+
+  it('notifies only on a real change of the counts', async () => {
+    const state = new AppState(counting(0, 0));
+    await state.setAuth('tok', AuthUser.fromJson(JSON.parse(userJson)));
+    await new Promise((r) => setTimeout(r, 0));
+    const listener = vi.fn();
+    state.addListener(listener);
+    await state.refreshUnreadCount();
+    state.setUnreadMessages(-3);
+    expect(listener).not.toHaveBeenCalled();
+    state.setUnreadMessages(2);
+    expect(listener).toHaveBeenCalledOnce();
+  });
+
+  it('zeroes the notification badge when notifications are switched off, and refetches when on', async () => {
+    const sources = counting(5, 0);
+    const state = new AppState(sources);
+    await state.setAuth('tok', AuthUser.fromJson(JSON.parse(userJson)));
+    await vi.waitFor(() => expect(state.unreadNotifications).toBe(5));
+    await state.setNotificationsEnabled(false);
+    expect(state.unreadNotifications).toBe(0);
+    state.setUnreadNotifications(5);
+    expect(state.unreadNotifications).toBe(0);
+    await state.setNotificationsEnabled(true);
+    expect(state.unreadNotifications).toBe(5);
+    expect(saved('notifications')).toBe('true');
+  });
+});
+
+describe('cart', () => {
+  it('merges lines of the same product and size and keeps one shop', () => {
+    const state = new AppState();
+    const p = product('p1', 's1', 2000);
+    state.addToCart(p, 1, 'L');
+    state.addToCart(p, 2, 'L', 'یادداشت دوم');
+    state.addToCart(p, 1, 'M');
+    state.addToCart(p);
+    state.addToCart(p);
+    expect(state.cart.map((l) => [l.size, l.qty])).toEqual([
+      ['L', 3],
+      ['M', 1],
+      [null, 2],
+    ]);
+    expect(state.itemsTotal).toBe(12000);
+    expect(state.payable).toBe(state.itemsTotal);
+
+    const listener = vi.fn();
+    state.addListener(listener);
+    state.addToCart(product('x', 'other-shop'));
+    expect(listener).not.toHaveBeenCalled();
+    expect(state.cart).toHaveLength(3);
+    expect(state.canAddFromShop('other-shop')).toBe(false);
+    expect(state.cartShopId).toBe('s1');
+  });
+
+  it('removes a line at quantity 0 and keeps the order of the others', () => {
+    const state = new AppState();
+    for (const id of ['a', 'b', 'c']) state.addToCart(product(id, 's1'));
+    state.setQty(1, 0);
+    expect(state.cart.map((l) => l.product.id)).toEqual(['a', 'c']);
+    state.setQty(0, 4);
+    expect(state.cart[0].qty).toBe(4);
+  });
+
+  it('clearCart also forgets the sales representative', () => {
+    const state = new AppState();
+    state.setCartSalesRepId(12);
+    state.addToCart(product('a', 's1'));
+    state.clearCart();
+    expect(state.cart).toHaveLength(0);
+    expect(state.cartSalesRepId).toBeNull();
+  });
+});
+
+describe('preferences', () => {
+  it('saves the home address trimmed and selects it', async () => {
+    const state = new AppState();
+    await state.saveHomeAddress('  خیابان آزادی ', ' 98765 ', 35.1, 51.2);
+    expect(saved('userAddress')).toBe('خیابان آزادی');
+    expect(saved('userPostal')).toBe('98765');
+    expect(saved('userLat')).toBe('35.1');
+    expect(state.selectedAddress?.address).toBe('خیابان آزادی');
+    expect(state.shippingAddressText).toContain('کد پستی: 98765');
+  });
+
+  it('announces a city at once and saves it in the background', async () => {
+    const state = new AppState();
+    const listener = vi.fn();
+    state.addListener(listener);
+    state.setCity(new City({ id: 'tabriz', name: 'تبریز' }));
+    expect(listener).toHaveBeenCalledOnce();
+    await vi.waitFor(() => expect(JSON.parse(saved('city')!).id).toBe('tabriz'));
+  });
+
+  it('ignores an unchanged dark-mode value', async () => {
+    const state = new AppState();
+    const listener = vi.fn();
+    state.addListener(listener);
+    await state.setDarkMode(false);
+    expect(listener).not.toHaveBeenCalled();
+    await state.setDarkMode(true);
+    expect(saved('darkMode')).toBe('true');
+  });
+});
