@@ -1,4 +1,4 @@
-import { seed } from './seed';
+import { seed } from './seed/index';
 
 /** A JSON row of the fake backend, as the server would send it. */
 export type Row = Record<string, unknown>;
