@@ -1,0 +1,85 @@
+import { useState } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { AmountInput } from './AmountInput';
+
+function Harness({ initial = '', onValue }: { initial?: string; onValue?: (text: string) => void }) {
+  const [value, setValue] = useState(initial);
+  return (
+    <AmountInput
+      label="مبلغ"
+      value={value}
+      onValueChange={(text) => {
+        setValue(text);
+        onValue?.(text);
+      }}
+    />
+  );
+}
+
+const field = () => screen.getByRole('textbox', { name: 'مبلغ' }) as HTMLInputElement;
+
+describe('AmountInput', () => {
+  it('groups digits as they are typed, caret at the end', async () => {
+    const user = userEvent.setup();
+    render(<Harness />);
+    await user.type(field(), '1234');
+    expect(field()).toHaveValue('1,234');
+    expect(field().selectionStart).toBe(5);
+    await user.type(field(), '5');
+    expect(field()).toHaveValue('12,345');
+  });
+
+  it('accepts Persian digits and ignores letters', async () => {
+    const user = userEvent.setup();
+    const onValue = vi.fn();
+    render(<Harness onValue={onValue} />);
+    await user.type(field(), '۱۲a۳۴۵۶');
+    expect(field()).toHaveValue('123,456');
+    expect(onValue).toHaveBeenLastCalledWith('123,456');
+  });
+
+  it('backspace just after the separator removes the digit before it', async () => {
+    const user = userEvent.setup();
+    render(<Harness initial="1,234" />);
+    await user.click(field());
+    field().setSelectionRange(2, 2);
+    await user.keyboard('{Backspace}');
+    expect(field()).toHaveValue('234');
+    expect(field().selectionStart).toBe(0);
+    expect(field().selectionEnd).toBe(0);
+  });
+
+  it('keeps the caret among its digits when typing in the middle', async () => {
+    const user = userEvent.setup();
+    render(<Harness initial="1,234" />);
+    await user.click(field());
+    field().setSelectionRange(3, 3);
+    await user.keyboard('9');
+    expect(field()).toHaveValue('12,934');
+    expect(field().selectionStart).toBe(4);
+  });
+
+  it('pasted Persian digits become grouped ASCII digits', async () => {
+    const user = userEvent.setup();
+    render(<Harness />);
+    await user.click(field());
+    await user.paste('۹۸۷۶۵۴');
+    expect(field()).toHaveValue('987,654');
+  });
+
+  it('deleting everything gives the empty value', async () => {
+    const user = userEvent.setup();
+    const onValue = vi.fn();
+    render(<Harness initial="1,234" onValue={onValue} />);
+    await user.clear(field());
+    expect(field()).toHaveValue('');
+    expect(onValue).toHaveBeenLastCalledWith('');
+  });
+
+  it('asks for the numeric keypad', () => {
+    render(<Harness />);
+    expect(field()).toHaveAttribute('inputmode', 'numeric');
+  });
+});
