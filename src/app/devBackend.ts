@@ -1,15 +1,29 @@
+import { createElement } from 'react';
 import { rootNavigatorKey } from '../navigation/rootNavigator';
 
 declare global {
   interface Window {
-    /** The root navigator, for end-to-end tests of builds over the fake backend. */
+    /** Hooks for end-to-end tests of builds over the fake backend. */
     __tavoraRootNavigator?: typeof rootNavigatorKey;
+    __tavoraDev?: {
+      openCategoryPicker(value: string | null): Promise<void>;
+    };
   }
 }
 
 /** Starts the in-browser fake backend; only builds made with `--mode mock` include this module. */
 export async function startDevBackend(): Promise<void> {
   window.__tavoraRootNavigator = rootNavigatorKey;
+  window.__tavoraDev = {
+    async openCategoryPicker(value) {
+      const { CategoryPickerHarness } = await import('./devHarness');
+      void rootNavigatorKey.current?.push({
+        settings: { name: '/__dev/category-picker' },
+        kind: 'page',
+        build: () => createElement(CategoryPickerHarness, { value }),
+      });
+    },
+  };
   const { startMockWorker } = await import('../../mock/browser');
   await startMockWorker();
 }
