@@ -1,0 +1,130 @@
+import { describe, expect, it } from 'vitest';
+import { render, screen } from '@testing-library/react';
+import { appRoutes, generateAppRoute } from './appRouter';
+import { rootRoutes } from './Tavora';
+import { Shop } from '../models/shop';
+import { CategoryItem, Product } from '../models/product';
+import { AppOrder } from '../models/order';
+import { ChatConversation } from '../models/chat';
+
+/** Renders the route for (name, argument) and returns the placeholder's screen and detail text. */
+function open(name: string, args?: unknown): { screen: string; detail: string } | null {
+  const spec = generateAppRoute({ name, arguments: args });
+  if (!spec) return null;
+  const { container, unmount } = render(<>{spec.build()}</>);
+  const box = container.querySelector('[data-placeholder]');
+  const result = {
+    screen: box?.getAttribute('data-placeholder') ?? '',
+    detail: box?.querySelectorAll('p')[1]?.textContent ?? '',
+  };
+  unmount();
+  return result;
+}
+
+const shop = (json: Record<string, unknown>) => Shop.fromJson({ id: 's1', name: 'فروشگاه نمونه', ...json });
+const product = Product.fromJson({ id: 'p1', title: 'کالا', shop_id: 's1', price: 100 });
+
+describe('the route table', () => {
+  it('has the 22 fixed pages, and "/" and "/main" make 24', () => {
+    expect(Object.keys(appRoutes)).toHaveLength(22);
+    expect(rootRoutes({ name: '/' })).not.toBeNull();
+    expect(rootRoutes({ name: '/main' })).not.toBeNull();
+  });
+
+  it.each([
+    ['/search', undefined, ''],
+    ['/search', 'قهوه', 'قهوه'],
+    ['/search', 42, ''],
+  ])('opens %s with %o as the query %o', (name, args, query) => {
+    expect(open(name, args)).toEqual({ screen: 'SearchScreen', detail: query });
+  });
+
+  it('gives no route for inherited object keys', () => {
+    expect(generateAppRoute({ name: 'constructor' })).toBeNull();
+    expect(generateAppRoute({ name: 'toString' })).toBeNull();
+  });
+});
+
+describe('generated routes read their arguments leniently', () => {
+  it.each([
+    ['/subscription', { request_id: '42' }, { requestId: 42, requestName: null }],
+    ['/subscription', { requestId: 'abc', request_id: '42' }, { requestId: null, requestName: null }],
+    ['/subscription', { requestId: 7, shop_name: 'کافه' }, { requestId: 7, requestName: 'کافه' }],
+    ['/subscription', { requestName: 3, shop_name: 'کافه' }, { requestId: null, requestName: 'کافه' }],
+    ['/subscription', 'text', { requestId: null, requestName: null }],
+    ['/seller', { shopId: 7 }, { shopId: '7' }],
+    ['/seller', {}, { shopId: null }],
+    ['/seller', 'abc', { shopId: 'abc' }],
+    ['/seller-ops', { shop_id: '9', shopId: '1' }, { shopId: '9' }],
+    ['/seller-ops', 12, { shopId: null }],
+    ['/shops', 'کسب‌وکار خانگی', { title: 'کسب‌وکار خانگی', home: true, category: '' }],
+    ['/shops', { title: 'کافه‌ها', home: false }, { title: 'کافه‌ها', home: false, category: '' }],
+    ['/shops', { home: true, category: 'food-cafe', title: 5 }, { title: 'فروشگاه‌ها', home: true, category: 'food-cafe' }],
+    ['/shops', undefined, { title: 'فروشگاه‌ها', home: false, category: '' }],
+    [
+      '/seller-register',
+      { type: 'pro', requestId: '5', createNew: 'true', categoryId: 'x', about: 1 },
+      { type: 'pro', requestId: 5, createNew: false, categoryId: 'x', about: null, cloneLabel: null },
+    ],
+    ['/seller-register', { request_id: '5' }, { type: null, requestId: null, createNew: false, categoryId: null, about: null, cloneLabel: null }],
+    ['/seller-register', 'shop', { type: 'shop', requestId: null, createNew: false, categoryId: null, about: null, cloneLabel: null }],
+  ])('%s with %o', (name, args, expected) => {
+    const opened = open(name, args);
+    expect(opened && JSON.parse(opened.detail)).toEqual(expected);
+  });
+
+  it.each([
+    ['/category', { title: 'x' }],
+    ['/product', { shop: shop({}) }],
+    ['/product', 'p1'],
+    ['/chat', { draft: 'سلام' }],
+    ['/chat', 'shop'],
+    ['/track', { id: 1 }],
+    ['/service-request', product],
+    ['/sales-rep-storefront', { code: '' }],
+    ['/sales-rep-storefront', 5],
+    ['/shop', { id: 's1' }],
+    ['/community/posts/0', undefined],
+    ['/community/posts/', undefined],
+    ['/community/posts/15/edit', undefined],
+    ['/nowhere', undefined],
+    ['', undefined],
+  ])('%s with %o gives no route', (name, args) => {
+    expect(generateAppRoute({ name, arguments: args })).toBeNull();
+  });
+
+  it.each([
+    ['/category', CategoryItem.fromJson({ id: 'c1', title: 'نوشیدنی' }), 'CategoryProductsScreen', 'نوشیدنی'],
+    ['/product', product, 'ProductDetailScreen', 'کالا'],
+    ['/product', { product, shop: shop({}) }, 'ProductDetailScreen', 'کالا · فروشگاه نمونه'],
+    ['/product', { product, shop: 'not a shop' }, 'ProductDetailScreen', 'کالا'],
+    ['/chat', shop({}), 'ChatScreen', 'فروشگاه نمونه'],
+    ['/chat', { shop: shop({}), draft: 'سلام' }, 'ChatScreen', 'فروشگاه نمونه · سلام'],
+    ['/chat', ChatConversation.fromJson({ id: 8 }), 'ChatScreen', '8'],
+    ['/track', AppOrder.fromJson({ id: 31 }), 'OrderTrackingScreen', '31'],
+    ['/service-request', shop({}), 'ServiceRequestScreen', 'فروشگاه نمونه'],
+    ['/sales-rep-storefront', { code: 'R12' }, 'SalesRepStorefrontScreen', 'R12'],
+    ['/community/posts/15', undefined, 'CommunityPostScreen', '15'],
+  ])('%s opens its page', (name, args, screenName, detail) => {
+    expect(open(name, args)).toEqual({ screen: screenName, detail });
+  });
+});
+
+describe('"/shop" chooses the page from the shop', () => {
+  it.each([
+    ['a food shop that uses a professional page', { category: 'shops-food', page_type: 'specialist' }, 'ProProfileScreen'],
+    ['a professional of a pro vertical', { category: 'tech-electric' }, 'ProProfileScreen'],
+    ['a shop that is jewelry and food', { category: 'طلا، جواهرات و مواد غذایی' }, 'JewelryShopScreen'],
+    ['a beauty shop', { category: 'shops-beauty' }, 'BeautyShopScreen'],
+    ['a food shop', { category: 'shops-food' }, 'FoodShopScreen'],
+    ['any other shop', { category: 'shops-digital' }, 'ShopDetailScreen'],
+  ])('%s', (_, json, screenName) => {
+    expect(open('/shop', shop(json))?.screen).toBe(screenName);
+  });
+
+  it('renders inside the frame without a network request', () => {
+    const spec = generateAppRoute({ name: '/shop', arguments: shop({}) });
+    render(<>{spec!.build()}</>);
+    expect(screen.getByText('/shop')).toBeInTheDocument();
+  });
+});
