@@ -1,7 +1,6 @@
 import { createRoot } from 'react-dom/client';
 import { Tavora } from './app/Tavora';
 import { applySystemBarStyle } from './platform/systemBars';
-import { MOCK_BACKEND } from './config/env';
 import './theme/fonts.css';
 
 function main(): void {
@@ -9,7 +8,7 @@ function main(): void {
   createRoot(document.getElementById('root')!).render(<Tavora />);
 }
 
-if (MOCK_BACKEND) {
+if (__MOCK_BACKEND__) {
   // Builds over the fake backend start its worker before the app's first request.
   void import('./app/devBackend').then((m) => m.startDevBackend()).finally(main);
 } else {

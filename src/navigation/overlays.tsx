@@ -1,8 +1,9 @@
-import { useCallback, type ReactNode } from 'react';
-import Dialog, { type DialogProps } from '@mui/material/Dialog';
-import Drawer from '@mui/material/Drawer';
-import type { NavigatorController, RouteEntry } from './navigatorController';
-import { useRoute, useRouteNavigator } from './Navigator';
+import { lazy, Suspense, type ReactNode } from 'react';
+import type { DialogProps } from '@mui/material/Dialog';
+import type { NavigatorController } from './navigatorController';
+
+const DialogRoute = lazy(() => import('./overlayViews').then((m) => ({ default: m.DialogRoute })));
+const SheetRoute = lazy(() => import('./overlayViews').then((m) => ({ default: m.SheetRoute })));
 
 /** Closes the overlay it is given to, with an optional result. */
 export type CloseOverlay<T> = (result?: T) => void;
@@ -12,64 +13,6 @@ interface OverlayOptions {
   name?: string;
   /** Whether a tap outside or the back action closes it (default true). */
   dismissible?: boolean;
-}
-
-function useCloser<T>(): { close: CloseOverlay<T>; open: boolean; entry: RouteEntry } {
-  const navigator = useRouteNavigator();
-  const { entry } = useRoute();
-  const close = useCallback(
-    (result?: T) => {
-      if (navigator.top === entry) navigator.pop(result);
-      else navigator.removeRoute(entry, result);
-    },
-    [navigator, entry],
-  );
-  return { close, open: entry.phase !== 'exiting', entry };
-}
-
-function DialogRoute<T>({
-  render,
-  dismissible,
-  dialogProps,
-}: {
-  render: (close: CloseOverlay<T>) => ReactNode;
-  dismissible: boolean;
-  dialogProps?: Partial<DialogProps>;
-}) {
-  const { close, open } = useCloser<T>();
-  return (
-    <Dialog
-      open={open}
-      disablePortal
-      onClose={dismissible ? () => close() : undefined}
-      transitionDuration={{ enter: 225, exit: 195 }}
-      {...dialogProps}
-    >
-      {render(close)}
-    </Dialog>
-  );
-}
-
-function SheetRoute<T>({
-  render,
-  dismissible,
-}: {
-  render: (close: CloseOverlay<T>) => ReactNode;
-  dismissible: boolean;
-}) {
-  const { close, open } = useCloser<T>();
-  return (
-    <Drawer
-      anchor="bottom"
-      open={open}
-      disablePortal
-      onClose={dismissible ? () => close() : undefined}
-      transitionDuration={{ enter: 250, exit: 200 }}
-      slotProps={{ paper: { sx: { borderTopLeftRadius: 20, borderTopRightRadius: 20, maxHeight: '92%' } } }}
-    >
-      {render(close)}
-    </Drawer>
-  );
 }
 
 /**
@@ -86,7 +29,11 @@ export function showAppDialog<T = unknown>(
     settings: { name: options.name ?? 'dialog' },
     kind: 'dialog',
     dismissible,
-    build: () => <DialogRoute render={render} dismissible={dismissible} dialogProps={options.dialogProps} />,
+    build: () => (
+      <Suspense fallback={null}>
+        <DialogRoute render={render as (close: CloseOverlay<unknown>) => ReactNode} dismissible={dismissible} dialogProps={options.dialogProps} />
+      </Suspense>
+    ),
   });
 }
 
@@ -101,6 +48,10 @@ export function showBottomSheet<T = unknown>(
     settings: { name: options.name ?? 'sheet' },
     kind: 'sheet',
     dismissible,
-    build: () => <SheetRoute render={render} dismissible={dismissible} />,
+    build: () => (
+      <Suspense fallback={null}>
+        <SheetRoute render={render as (close: CloseOverlay<unknown>) => ReactNode} dismissible={dismissible} />
+      </Suspense>
+    ),
   });
 }

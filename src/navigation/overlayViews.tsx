@@ -1,0 +1,68 @@
+import { useCallback, type ReactNode } from 'react';
+import Dialog, { type DialogProps } from '@mui/material/Dialog';
+import Drawer from '@mui/material/Drawer';
+import type { RouteEntry } from './navigatorController';
+import { useRoute, useRouteNavigator } from './Navigator';
+import type { CloseOverlay } from './overlays';
+
+// The views of dialog and sheet routes, loaded with the first overlay so that the first screen
+// does not carry them.
+
+function useCloser<T>(): { close: CloseOverlay<T>; open: boolean; entry: RouteEntry } {
+  const navigator = useRouteNavigator();
+  const { entry } = useRoute();
+  const close = useCallback(
+    (result?: T) => {
+      if (navigator.top === entry) navigator.pop(result);
+      else navigator.removeRoute(entry, result);
+    },
+    [navigator, entry],
+  );
+  return { close, open: entry.phase !== 'exiting', entry };
+}
+
+export function DialogRoute<T>({
+  render,
+  dismissible,
+  dialogProps,
+}: {
+  render: (close: CloseOverlay<T>) => ReactNode;
+  dismissible: boolean;
+  dialogProps?: Partial<DialogProps>;
+}) {
+  const { close, open } = useCloser<T>();
+  return (
+    <Dialog
+      open={open}
+      disablePortal
+      onClose={dismissible ? () => close() : undefined}
+      transitionDuration={{ enter: 225, exit: 195 }}
+      {...dialogProps}
+    >
+      {render(close)}
+    </Dialog>
+  );
+}
+
+export function SheetRoute<T>({
+  render,
+  dismissible,
+}: {
+  render: (close: CloseOverlay<T>) => ReactNode;
+  dismissible: boolean;
+}) {
+  const { close, open } = useCloser<T>();
+  return (
+    <Drawer
+      anchor="bottom"
+      open={open}
+      disablePortal
+      onClose={dismissible ? () => close() : undefined}
+      transitionDuration={{ enter: 250, exit: 200 }}
+      slotProps={{ paper: { sx: { borderTopLeftRadius: 20, borderTopRightRadius: 20, maxHeight: '92%' } } }}
+    >
+      {render(close)}
+    </Drawer>
+  );
+}
+

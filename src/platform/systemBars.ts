@@ -1,0 +1,77 @@
+import { Capacitor } from '@capacitor/core';
+import { StatusBar, Style } from '@capacitor/status-bar';
+import { AppColors } from '../theme/colors';
+
+export type SystemBarStyle = 'light' | 'dark';
+
+export interface SystemBarLook {
+  statusBarColor: string;
+  /** Brightness of the status bar's icons and text. */
+  statusBarIcons: 'dark' | 'light';
+  navigationBarColor: string;
+  navigationBarIcons: 'dark' | 'light';
+  navigationBarDivider: 'transparent';
+  /** The page colour drawn behind every page (and under the status bar). */
+  pageBackground: string;
+}
+
+export const SystemBarStyles: Readonly<Record<SystemBarStyle, SystemBarLook>> = {
+  light: {
+    statusBarColor: AppColors.white,
+    statusBarIcons: 'dark',
+    navigationBarColor: AppColors.white,
+    navigationBarIcons: 'dark',
+    navigationBarDivider: 'transparent',
+    pageBackground: AppColors.white,
+  },
+  dark: {
+    statusBarColor: AppColors.darkPage,
+    statusBarIcons: 'light',
+    navigationBarColor: AppColors.darkPage,
+    navigationBarIcons: 'light',
+    navigationBarDivider: 'transparent',
+    pageBackground: AppColors.darkPage,
+  },
+};
+
+/** Points every `<meta name="theme-color">` at `color`, adding one when the page has none. */
+function setThemeColorMeta(color: string): void {
+  if (typeof document === 'undefined') return;
+  const metas = document.head.querySelectorAll<HTMLMetaElement>('meta[name="theme-color"]');
+  if (metas.length === 0) {
+    const meta = document.createElement('meta');
+    meta.name = 'theme-color';
+    meta.content = color;
+    document.head.appendChild(meta);
+    return;
+  }
+  metas.forEach((m) => {
+    m.content = color;
+  });
+}
+
+async function quietly(call: () => Promise<void>): Promise<void> {
+  try {
+    await call();
+  } catch {
+    // not implemented on this platform or version (the web, iOS colours, Android 15 and later)
+  }
+}
+
+/**
+ * Applies a system bar style. In the browser the status bar colour becomes the page's theme
+ * colour; on phones the status bar plugin sets the icon brightness and, on Android versions that
+ * still allow it, the bar colour. Never fails; callers need not wait for it.
+ */
+export async function applySystemBarStyle(style: SystemBarStyle): Promise<void> {
+  const look = SystemBarStyles[style];
+  setThemeColorMeta(look.statusBarColor);
+  if (!Capacitor.isNativePlatform()) return;
+  // Style.Light means dark icons for a light bar, Style.Dark light icons for a dark one.
+  const iconStyle = look.statusBarIcons === 'dark' ? Style.Light : Style.Dark;
+  const calls = [quietly(() => StatusBar.setStyle({ style: iconStyle }))];
+  if (Capacitor.getPlatform() === 'android') {
+    calls.push(quietly(() => StatusBar.setBackgroundColor({ color: look.statusBarColor })));
+  }
+  await Promise.all(calls);
+}
