@@ -79,26 +79,39 @@ const switchColours = (thumbOff: string, trackOff: string) => ({
   track: { backgroundColor: trackOff, opacity: 1 },
 });
 
+/** The brand colours shared by both themes, each with white text on it. */
+function brandColours() {
+  const c = AppColors;
+  const on = (main: string) => ({ main, contrastText: c.white });
+  return {
+    primary: on(c.accent),
+    secondary: on(c.brandBlue),
+    error: on(c.error),
+    success: on(c.success),
+  };
+}
+
+const baseline = {
+  MuiCssBaseline: {
+    styleOverrides: { body: { fontFamily: APP_FONT_FAMILY, fontSize: 14, lineHeight: '20px' } },
+  },
+} as const;
+
 function lightOptions(): ThemeOptions {
   const c = AppColors;
   return {
     direction: 'rtl',
     palette: {
       mode: 'light',
-      primary: { main: c.accent, contrastText: c.white },
-      secondary: { main: c.brandBlue, contrastText: c.white },
+      ...brandColours(),
       tertiary: { main: c.navy, contrastText: c.white },
-      error: { main: c.error, contrastText: c.white },
-      success: { main: c.success, contrastText: c.white },
       background: { default: c.pageBackground, paper: c.white },
       text: { primary: c.ink, secondary: c.muted },
       divider: c.outline,
     },
     typography: typography(c.ink, c.navy),
     components: {
-      MuiCssBaseline: {
-        styleOverrides: { body: { fontFamily: APP_FONT_FAMILY, fontSize: 14, lineHeight: '20px' } },
-      },
+      ...baseline,
       MuiAppBar: {
         defaultProps: { elevation: 0, color: 'inherit' },
         styleOverrides: { root: { backgroundColor: c.white, color: c.navy, boxShadow: 'none' } },
@@ -173,20 +186,15 @@ function darkOptions(): ThemeOptions {
     direction: 'rtl',
     palette: {
       mode: 'dark',
-      primary: { main: c.accent, contrastText: c.white },
-      secondary: { main: c.brandBlue, contrastText: c.white },
+      ...brandColours(),
       tertiary: { main: c.darkTertiary, contrastText: c.white },
-      error: { main: c.error, contrastText: c.white },
-      success: { main: c.success, contrastText: c.white },
       background: { default: c.darkPage, paper: c.darkSurface },
       text: { primary: c.darkText },
       divider: c.darkOutline,
     },
     typography: typography(c.darkText, c.darkText),
     components: {
-      MuiCssBaseline: {
-        styleOverrides: { body: { fontFamily: APP_FONT_FAMILY, fontSize: 14, lineHeight: '20px' } },
-      },
+      ...baseline,
       MuiAppBar: {
         defaultProps: { elevation: 0, color: 'inherit', enableColorOnDark: true },
         styleOverrides: {
