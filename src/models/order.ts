@@ -212,9 +212,9 @@ export class CartItem extends recordClass<CartItemFields>() {
     super({ product: init.product, qty: init.qty ?? 1, size: init.size ?? null, note: init.note ?? '' });
   }
 
-  /** The same line with another quantity. */
-  copyWith(changes: { qty?: number } = {}): CartItem {
-    return new CartItem({ ...this, qty: changes.qty ?? this.qty });
+  /** The same line with another quantity or note. */
+  copyWith(changes: { qty?: number; note?: string } = {}): CartItem {
+    return new CartItem({ ...this, qty: changes.qty ?? this.qty, note: changes.note ?? this.note });
   }
 }
 

@@ -130,6 +130,7 @@ describe('sign-in and sign-out', () => {
     await state.saveHomeAddress(' کوچه ۵ ', ' 111 ', 29.6, 52.5);
     await state.setDarkMode(true);
     state.addToCart(product('p1', 's1'));
+    state.setCartSalesRepId(4);
     state.setTab(3);
     state.toggleFavorite('p1');
     await state.logout();
@@ -137,6 +138,7 @@ describe('sign-in and sign-out', () => {
     expect(saved('token')).toBeNull();
     expect(saved('user')).toBeNull();
     expect(state.cart).toHaveLength(0);
+    expect(state.cartSalesRepId).toBeNull();
     expect(state.tab).toBe(0);
     expect([state.unreadNotifications, state.unreadMessages]).toEqual([0, 0]);
     expect(state.city.id).toBe('shiraz');
@@ -192,12 +194,15 @@ describe('cart', () => {
     state.addToCart(p, 1, 'M');
     state.addToCart(p);
     state.addToCart(p);
+    expect(state.cart[0].note).toBe('یادداشت دوم');
+    state.addToCart(p, 1, 'L');
+    expect(state.cart[0].note).toBe('یادداشت دوم');
     expect(state.cart.map((l) => [l.size, l.qty])).toEqual([
-      ['L', 3],
+      ['L', 4],
       ['M', 1],
       [null, 2],
     ]);
-    expect(state.itemsTotal).toBe(12000);
+    expect(state.itemsTotal).toBe(14000);
     expect(state.payable).toBe(state.itemsTotal);
 
     const listener = vi.fn();

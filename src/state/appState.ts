@@ -281,6 +281,8 @@ export class AppState {
     this._unreadNotifications = 0;
     this._unreadMessages = 0;
     this._cart = [];
+    // The next buyer's cart must not be credited to this one's sales representative.
+    this._cartSalesRepId = null;
     await SecureStore.remove(PrefKeys.token);
     await PreferencesStore.remove(PrefKeys.user);
     this.notifyListeners();
@@ -391,7 +393,9 @@ export class AppState {
     const i = this._cart.findIndex((line) => line.product.id === product.id && (line.size ?? null) === size);
     if (i >= 0) {
       const line = this._cart[i];
-      this._cart = this._cart.map((l, j) => (j === i ? line.copyWith({ qty: line.qty + qty }) : l));
+      // A new note given with the repeat replaces the old one; adding without a note keeps it.
+      const merged = line.copyWith({ qty: line.qty + qty, note: note.trim() !== '' ? note : line.note });
+      this._cart = this._cart.map((l, j) => (j === i ? merged : l));
     } else {
       this._cart = [...this._cart, new CartItem({ product, qty, size, note })];
     }
