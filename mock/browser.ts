@@ -1,7 +1,7 @@
 import { setupWorker } from 'msw/browser';
 import { handlers } from './handlers';
 import { browserFallbackHandlers } from './handlers/fallback';
-import { db, resetDb, sentCodeFor } from './db';
+import { db, resetDb, sentCodeFor, type MockDb } from './db';
 import { clearFaults, injectFault } from './faults';
 
 declare global {
@@ -17,9 +17,57 @@ declare global {
   }
 }
 
+// The store lives in the page; it is kept in the tab's session storage so that a reload (or the
+// return from the payment gateway page) finds the server's data as it was left.
+const STORAGE_KEY = 'tavora-mock-db';
+
+interface StoredDb {
+  tables: MockDb['tables'];
+  sessions: Array<[string, string]>;
+  sentCodes: Array<[string, string]>;
+  nextId: MockDb['nextId'];
+}
+
+function load(): void {
+  try {
+    const text = sessionStorage.getItem(STORAGE_KEY);
+    if (!text) return;
+    const stored = JSON.parse(text) as StoredDb;
+    db.tables = stored.tables;
+    db.sessions = new Map(stored.sessions);
+    db.sentCodes = new Map(stored.sentCodes);
+    db.nextId = stored.nextId;
+  } catch {
+    resetDb();
+  }
+}
+
+function save(): void {
+  const stored: StoredDb = { tables: db.tables, sessions: [...db.sessions], sentCodes: [...db.sentCodes], nextId: db.nextId };
+  try {
+    sessionStorage.setItem(STORAGE_KEY, JSON.stringify(stored));
+  } catch {
+    // A full storage only costs persistence across reloads.
+  }
+}
+
 /** Starts the fake backend in the browser (dev server and end-to-end builds only). */
 export async function startMockWorker(): Promise<void> {
+  load();
   const worker = setupWorker(...handlers, ...browserFallbackHandlers);
+  worker.events.on('response:mocked', save);
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true, serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` } });
-  window.__tavoraMock = { sentCodeFor, injectFault, clearFaults, resetDb, db };
+  window.__tavoraMock = {
+    sentCodeFor: (mobile) => {
+      load();
+      return sentCodeFor(mobile);
+    },
+    injectFault,
+    clearFaults,
+    resetDb: () => {
+      resetDb();
+      save();
+    },
+    db,
+  };
 }
