@@ -1,0 +1,78 @@
+import type { ReactNode } from 'react';
+import { render } from '@testing-library/react';
+import { CacheProvider } from '@emotion/react';
+import { ThemeProvider } from '@mui/material/styles';
+import { AppState, type UnreadSources } from '../state/appState';
+import { AppScope } from '../state/AppScope';
+import { Navigator, NavigatorController, rootNavigatorKey, type RouteSettings } from '../navigation';
+import { AppTheme } from '../theme/appTheme';
+import { rtlCache } from '../theme/rtlCache';
+import { rootRoutes } from '../app/Tavora';
+import { AppMessenger, hideSnack } from '../widgets/messenger';
+
+export interface RenderAppOptions {
+  /** The app state; a fresh one by default. */
+  state?: AppState;
+  /** Unread counters for a fresh state (each answers 0 by default). */
+  unread?: UnreadSources;
+  /** The routes on the root navigator at the start, bottom first (default: "/main"). */
+  routes?: RouteSettings[];
+}
+
+/**
+ * Renders the app's providers and root navigator, like the frame does, starting on the given
+ * routes. Returns the state and the root navigator with Testing Library's result.
+ */
+export function renderApp(options: RenderAppOptions = {}) {
+  const state = options.state ?? new AppState(options.unread);
+  hideSnack();
+  const navigator = new NavigatorController(rootRoutes, options.routes ?? [{ name: '/main' }], { exitDurationMs: 0 });
+  rootNavigatorKey.current = navigator;
+  const result = render(
+    <AppScope state={state}>
+      <CacheProvider value={rtlCache}>
+        <ThemeProvider theme={AppTheme.light()}>
+          <Navigator controller={navigator} root />
+          <AppMessenger />
+        </ThemeProvider>
+      </CacheProvider>
+    </AppScope>,
+  );
+  return { ...result, state, navigator };
+}
+
+/** Renders one view inside the app's providers, as the single page of a root navigator. */
+export function renderView(view: ReactNode, options: Omit<RenderAppOptions, 'routes'> = {}) {
+  const state = options.state ?? new AppState(options.unread);
+  hideSnack();
+  const navigator = new NavigatorController((settings) => ({ settings, kind: 'page', build: () => view }), { name: '/test' }, { exitDurationMs: 0 });
+  rootNavigatorKey.current = navigator;
+  const result = render(
+    <AppScope state={state}>
+      <CacheProvider value={rtlCache}>
+        <ThemeProvider theme={AppTheme.light()}>
+          <Navigator controller={navigator} root />
+          <AppMessenger />
+        </ThemeProvider>
+      </CacheProvider>
+    </AppScope>,
+  );
+  return { ...result, state, navigator };
+}
+
+/** Text with its zero-width non-joiners removed, for comparing Persian texts. */
+export function noZwnj(text: string | null | undefined): string {
+  return (text ?? '').replace(/\u200c/g, '');
+}
+
+/** A Testing Library text matcher that ignores zero-width non-joiners on both sides. */
+export function persian(expected: string): (content: string, element: Element | null) => boolean {
+  const want = noZwnj(expected);
+  return (_content, element) => {
+    if (!element) return false;
+    const own = noZwnj(element.textContent);
+    if (own !== want) return false;
+    // Match the innermost element only.
+    return ![...element.children].some((child) => noZwnj(child.textContent) === want);
+  };
+}
