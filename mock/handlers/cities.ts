@@ -1,3 +1,8 @@
-import type { RequestHandler } from 'msw';
+import { http, type RequestHandler } from 'msw';
+import { table } from '../db';
+import { success } from '../envelope';
+import { api } from '../paths';
 
-export const citiesHandlers: RequestHandler[] = [];
+export const citiesHandlers: RequestHandler[] = [
+  http.get(api('/cities'), () => success('cities', table('cities').map((city) => ({ ...city })))),
+];
