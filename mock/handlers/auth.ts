@@ -55,7 +55,7 @@ export const authHandlers: RequestHandler[] = [
     if (sent === undefined) {
       return failure(422, 'ابتدا کد تایید را درخواست کنید.', { code: ['کدی برای این شماره ارسال نشده است.'] });
     }
-    if (code !== sent) return failure(422, 'کد تایید نادرست است.', { code: ['کد واردشده درست نیست.'] });
+    if (code !== sent) return failure(422, 'کد تایید نادرست است.', { code: ['کد وارد‌شده درست نیست.'] });
     // A code is good for one sign-in.
     db.sentCodes.delete(phone);
     let user = userByPhone(phone);

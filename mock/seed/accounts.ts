@@ -34,7 +34,7 @@ export function seedAccounts(): Record<string, Row[]> {
         last_name: 'محمدی',
         national_id: '0012345678',
         identity_status: 'approved',
-        identity_status_label: 'تأییدشده',
+        identity_status_label: 'تأیید‌شده',
         identity_locked: true,
         shahkar_verified: true,
         profile_completed: true,
@@ -57,7 +57,7 @@ export function seedAccounts(): Record<string, Row[]> {
       { id: 3, user_id: 1, title: 'تخفیف ویژهٔ آخر هفته', body: 'تا جمعه روی همهٔ محصولات لبنی ۱۵٪ تخفیف بگیرید.', type: 'promo', link: null, read: false, time: 'دیروز' },
       { id: 4, user_id: 1, title: 'سفارش تحویل شد', body: 'لطفاً به فروشگاه و سفارش خود امتیاز دهید.', type: 'order', link: '/orders', read: true, time: '۳ روز پیش' },
       { id: 5, user_id: 1, title: 'به تاورا خوش آمدید', body: 'فروشگاه‌های محلهٔ خود را پیدا کنید و آنلاین خرید کنید.', type: 'info', link: null, read: true, time: 'هفتهٔ پیش' },
-      { id: 6, user_id: 2, title: 'مدارک هویتی دریافت شد', body: 'مدارک شما در حال بررسی است؛ نتیجه را به شما اطلاع می‌دهیم.', type: 'info', link: '/profile', read: false, time: '۲ ساعت پیش' },
+      { id: 6, user_id: 2, title: 'مدارک هویتی دریافت شد', body: 'مدارک شما در حال بررسی است؛ نتیجه را به شما اطلاع می‌دهیم.', type: 'info', link: '/profile-edit', read: false, time: '۲ ساعت پیش' },
     ],
   };
 }
