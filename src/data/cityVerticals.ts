@@ -83,7 +83,7 @@ const SHOPS = vertical(
   },
   plainAssets,
   [
-    ['shops-digital', 'موبایل و لوازم دیجیتال', 'smartphone'],
+    ['shops-digital', 'موبایل و لوازم دیجیتال', 'tablet-smartphone'],
     ['shops-clothes', 'پوشاک، کیف و کفش', 'shirt'],
     ['shops-beauty', 'آرایشی، بهداشتی و زیبایی', G.spa],
     ['shops-gold', 'طلا، جواهرات و اکسسوری', 'gem'],
@@ -95,7 +95,7 @@ const SHOPS = vertical(
     ['shops-auto', 'خودرو و موتورسیکلت', G.car],
     ['shops-medical', 'کالاهای پزشکی و توانبخشی', G.medical],
     ['shops-sport', 'ورزش و تفریح', 'trophy'],
-    ['shops-pets', 'گل، گیاه و حیوانات', 'flower'],
+    ['shops-pets', 'گل، گیاه و حیوانات', 'flower-2'],
     ['shops-restaurant', 'فست فود و رستوران‌ها', 'pizza'],
   ],
 );
@@ -117,7 +117,7 @@ export const HOME_VERTICAL = vertical(
     ['home-craft', 'صنایع‌دستی خانگی', 'scissors', 0xffb45309],
     ['home-wear', 'پوشاک و محصولات پارچه‌ای', 'shirt', 0xffdb2777],
     ['home-art', 'محصولات هنری و تزئینی', G.sparkle, 0xff7c3aed],
-    ['home-flower', 'گل و گیاه خانگی', 'flower', 0xff16a34a],
+    ['home-flower', 'گل و گیاه خانگی', 'flower-2', 0xff16a34a],
     ['home-farm', 'محصولات کشاورزی و باغی خانگی', 'sprout', 0xff15803d],
     ['home-service', 'خدمات خانگی', G.build, 0xff0284c7],
     ['home-online', 'خدمات آنلاین و اینترنتی', 'globe', 0xff4f46e5],

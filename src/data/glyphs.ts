@@ -1,20 +1,21 @@
-// A glyph is the name of a Lucide outline icon in kebab case ("wrench", "map-pin"): the same
-// name lucide-static's code-point table and lucide-react's dynamic icon take.
+// A glyph is the name of a Lucide outline icon in kebab case ("wrench", "map-pin"), as the
+// records hold them: the key of lucide-static's code-point table.
 export type Glyph = string;
 
-// The icon names that stored page data may use, in their fixed order, each with its glyph.
-// "motor" and "delivery" share one glyph; every other name has its own.
+// The icon names that stored page data may use, in their fixed order, each with its glyph (the
+// same drawings as the theme's ProIcons). "motor" and "delivery" share one glyph; every other
+// name has its own.
 export const PRO_ICON_GLYPHS = {
   build: 'wrench',
   settings: 'settings',
   handyman: 'hammer',
   electric: 'zap',
   plumbing: 'droplets',
-  construction: 'hard-hat',
+  construction: 'construction',
   cleaning: 'spray-can',
   car: 'car',
   motor: 'motorbike',
-  phone_repair: 'smartphone-charging',
+  phone_repair: 'smartphone',
   computer: 'monitor',
   truck: 'truck',
   package: 'package',
@@ -22,7 +23,7 @@ export const PRO_ICON_GLYPHS = {
   farm: 'tractor',
   fitness: 'dumbbell',
   heart: 'heart',
-  spa: 'flower-2',
+  spa: 'flower',
   medical: 'stethoscope',
   health: 'heart-pulse',
   food: 'utensils',
@@ -40,7 +41,7 @@ export const PRO_ICON_GLYPHS = {
   document: 'file-text',
   verified: 'badge-check',
   check: 'check',
-  badge: 'award',
+  badge: 'id-card',
   sparkle: 'sparkles',
   time: 'clock',
   calendar: 'calendar',
@@ -48,7 +49,7 @@ export const PRO_ICON_GLYPHS = {
   chat: 'message-circle',
   call: 'phone',
   video: 'video',
-  support: 'headphones',
+  support: 'headset',
   place: 'map-pin',
 } as const satisfies Record<string, Glyph>;
 
