@@ -1,6 +1,200 @@
 import type { Row } from '../db';
 
+/**
+ * The signed-in seller of the sample data: the user id a session of theirs maps to, and the ids
+ * of the two shop rows (table "shops", seeded with the catalogue) whose "owner_id" is theirs: a
+ * store and a home business with a professional page.
+ */
+export const SEED_SELLER_USER_ID = '1';
+export const SEED_SELLER_STORE_ID = '201';
+export const SEED_SELLER_BUSINESS_ID = '202';
+
+const uploaded = (name: string) => ({ uploaded: true, url: `https://api.tavora.ir/storage/documents/${name}` });
+
+function shopRequests(): Row[] {
+  return [
+    {
+      id: 3,
+      user_id: SEED_SELLER_USER_ID,
+      type: 'store',
+      status: 'rejected',
+      status_label: 'رد شده',
+      shop_name: 'پوشاک نسیم',
+      owner_name: 'مریم احمدی',
+      national_id: '0012345679',
+      phone: '09121234567',
+      city_id: '1',
+      category_id: 'shops-clothing',
+      address: 'تهران، خیابان ولیعصر، پلاک ۱۲',
+      about: 'پوشاک زنانه و مجلسی',
+      reject_reason: 'تصویر کارت ملی خوانا نیست. لطفاً عکس واضح‌تری بفرستید.',
+      can_edit: true,
+      needs_payment: false,
+      documents: { national_card: uploaded('3-national-card.jpg'), shop_photo: uploaded('3-shop.jpg') },
+      time: '۱۲ مهر ۱۴۰۴',
+    },
+    {
+      id: 2,
+      user_id: SEED_SELLER_USER_ID,
+      type: 'home',
+      status: 'approved',
+      status_label: 'تأیید شده، در انتظار پرداخت اشتراک',
+      shop_name: 'شیرینی خانگی مریم',
+      owner_name: 'مریم احمدی',
+      national_id: '0012345679',
+      phone: '09121234567',
+      city_id: '1',
+      category_id: 'home-sweets',
+      address: 'تهران، سعادت‌آباد',
+      about: 'کیک و شیرینی خانگی با سفارش قبلی',
+      reject_reason: null,
+      can_edit: false,
+      needs_payment: true,
+      documents: { national_card: uploaded('2-national-card.jpg') },
+      time: '۸ مهر ۱۴۰۴',
+    },
+    {
+      id: 1,
+      user_id: SEED_SELLER_USER_ID,
+      type: 'store',
+      status: 'approved',
+      status_label: 'تأیید شده',
+      shop_name: 'کافه کتاب تاورا',
+      owner_name: 'مریم احمدی',
+      national_id: '0012345679',
+      phone: '09121234567',
+      city_id: '1',
+      category_id: 'shops-cafe',
+      address: 'تهران، خیابان انقلاب',
+      about: 'کافه و کتاب‌فروشی',
+      reject_reason: null,
+      can_edit: false,
+      needs_payment: false,
+      documents: { national_card: uploaded('1-national-card.jpg'), shop_photo: uploaded('1-shop.jpg'), license: uploaded('1-license.jpg') },
+      time: '۲ شهریور ۱۴۰۴',
+    },
+  ];
+}
+
+function businessHome(): Row[] {
+  const labels = { 1: 'شروع', 2: 'در حال رشد', 3: 'حرفه‌ای', 4: 'برتر' };
+  return [
+    {
+      id: 1,
+      shop_id: SEED_SELLER_STORE_ID,
+      today: { views: 128, messages: 6, orders: 4, new_customers: 3 },
+      growth: { views_pct: 12, new_customers: 5, new_followers: 9 },
+      repeat_customers_pct: 34,
+      unread_chats: 2,
+      badges: [
+        { id: 1, badge_key: 'fast_reply', title: 'پاسخ‌گوی سریع', icon: 'zap', level: 1 },
+        { id: 2, badge_key: 'trusted', title: 'فروشنده مورد اعتماد', icon: 'shield-check', level: 2 },
+      ],
+      level: { current: 2, title: 'در حال رشد', labels },
+      tasks: ['به پیام‌های امروز پاسخ دهید', 'یک پست تازه از محصولات بگذارید'],
+    },
+    {
+      id: 2,
+      shop_id: SEED_SELLER_BUSINESS_ID,
+      today: { views: 41, messages: 2, orders: 1, new_customers: 1 },
+      growth: { views_pct: -4, new_customers: 1, new_followers: 2 },
+      repeat_customers_pct: 18,
+      unread_chats: 0,
+      badges: [],
+      level: { current: 1, title: 'شروع', labels },
+      tasks: ['ساعت‌های کاری را کامل کنید'],
+    },
+  ];
+}
+
+function slots(): Row[] {
+  const slot = (id: number, date: string, start: string, end: string, status: string) => ({
+    id,
+    shop_id: SEED_SELLER_BUSINESS_ID,
+    date,
+    start_time: start,
+    end_time: end,
+    status,
+  });
+  return [
+    slot(1, '2025-11-02', '10:00', '11:00', 'free'),
+    slot(2, '2025-11-02', '11:00', '12:00', 'booked'),
+    slot(3, '2025-11-03', '16:00', '17:30', 'free'),
+  ];
+}
+
+function serviceRequests(): Row[] {
+  return [
+    {
+      id: 1,
+      shop_id: SEED_SELLER_BUSINESS_ID,
+      user_id: '2',
+      customer_id: 2,
+      user_name: 'علی رضایی',
+      service_type: 'کیک تولد',
+      description: 'کیک دو طبقه برای بیست نفر، پنجشنبه عصر',
+      address: 'تهران، پونک',
+      status: 'pending',
+      budget: 2_500_000,
+      quoted_price: null,
+    },
+    {
+      id: 2,
+      shop_id: SEED_SELLER_BUSINESS_ID,
+      user_id: '3',
+      customer_id: null,
+      user_name: 'سارا کریمی',
+      service_type: 'شیرینی مجلسی',
+      description: 'پنج کیلو شیرینی تر',
+      address: '',
+      status: 'quoted',
+      budget: null,
+      quoted_price: 3_200_000,
+      seller_note: 'تحویل از دو روز بعد',
+    },
+  ];
+}
+
+function customers(): Row[] {
+  return [
+    { id: 1, shop_id: SEED_SELLER_STORE_ID, user_id: 2, name: 'علی رضایی', mobile: '09351112233', registered: true, points: 120, credit: 0, tier: 'silver', notes: 'قهوه بدون شکر', order_count: 5 },
+    { id: 2, shop_id: SEED_SELLER_STORE_ID, user_id: 3, name: 'سارا کریمی', mobile: '09124445566', registered: true, points: 40, credit: 50_000, tier: 'new', notes: '', order_count: 1 },
+    { id: 3, shop_id: SEED_SELLER_STORE_ID, user_id: null, name: 'حمید نوری', mobile: '09137778899', registered: false, points: 0, credit: 0, tier: 'new', notes: 'مشتری حضوری', order_count: 0 },
+  ];
+}
+
+function payments(): Row[] {
+  return [
+    { id: 1, shop_id: SEED_SELLER_STORE_ID, customer_id: 1, order_id: 1, order_code: 'TV-1001', amount: 480_000, status: 'paid', status_label: 'پرداخت‌شده', ref_number: '884512', card_number: '6037-****-****-1234', message: '', gateway: 'zarinpal', paid_at: '2025-10-20T10:12:00+03:30', created_at: '2025-10-20T10:10:00+03:30' },
+    { id: 2, shop_id: SEED_SELLER_STORE_ID, customer_id: 1, order_id: 2, order_code: 'TV-1002', amount: 150_000, status: 'failed', status_label: 'ناموفق', ref_number: '', card_number: '', message: 'انصراف از پرداخت', gateway: 'zarinpal', paid_at: null, created_at: '2025-10-22T18:40:00+03:30' },
+  ];
+}
+
 /** Seed rows of the fake backend's seller tables, in the JSON form the server sends. */
 export function seedSeller(): Record<string, Row[]> {
-  return {};
+  return {
+    shop_requests: shopRequests(),
+    shahkar_status: [
+      { id: 1, user_id: SEED_SELLER_USER_ID, verified: true, can_inquire: false, attempts_used: 1, attempts_remaining: 2, max_daily_attempts: 3, verified_at: '2025-08-20T09:30:00+03:30' },
+    ],
+    business_home: businessHome(),
+    specialist_slots: slots(),
+    service_requests: serviceRequests(),
+    loyalty_offers: [
+      { id: 1, shop_id: SEED_SELLER_STORE_ID, title: 'یک قهوه رایگان', points_required: 100, discount_code: 'CAFE100', discount_pct: null, is_active: true },
+      { id: 2, shop_id: SEED_SELLER_STORE_ID, title: 'ده درصد تخفیف کتاب', points_required: 250, discount_code: 'BOOK10', discount_pct: 10, is_active: false },
+    ],
+    shop_stories: [
+      { id: 1, shop_id: SEED_SELLER_STORE_ID, type: 'photo', title: 'قهوه دمی تازه', image: '', active: true },
+      { id: 2, shop_id: SEED_SELLER_STORE_ID, type: 'photo', title: 'کتاب‌های پاییزی', image: '', active: false },
+    ],
+    shop_posts: [
+      { id: 1, shop_id: SEED_SELLER_STORE_ID, type: 'photo', title: 'منوی پاییز', body: 'نوشیدنی‌های گرم فصل رسید.', image: '' },
+    ],
+    shop_customers: customers(),
+    customer_payments: payments(),
+    shop_followers: [],
+    integration_keys: [],
+    shop_invites: [],
+  };
 }
