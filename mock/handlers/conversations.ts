@@ -92,7 +92,9 @@ function mine(user: Row): Array<[Row, Side]> {
     const side = sideOf(row, user);
     if (side) out.push([row, side]);
   }
-  return out.sort(([a], [b]) => text(b.updated_at).localeCompare(text(a.updated_at)));
+  const at = (row: Row) => Date.parse(text(row.updated_at)) || 0;
+  // Latest activity first.
+  return out.sort(([a], [b]) => at(b) - at(a));
 }
 
 function byId(user: Row, id: unknown): [Row, Side] | null {
