@@ -9,7 +9,11 @@ import { AppTheme } from '../theme/appTheme';
 import { rtlCache } from '../theme/rtlCache';
 import { applySystemBarStyle, SystemBarStyles } from '../platform/systemBars';
 import { generateAppRoute } from './appRouter';
-import { MainShell, SplashScreen } from '../screens/placeholders';
+import { appUnreadSources } from './unreadSources';
+import { MainShell } from '../screens/placeholders';
+import { SplashScreen } from '../screens/shell/SplashScreen';
+import { DeepLinkService } from '../services/deepLinkService';
+import { createLinkHandlers } from './deepLinkOpener';
 import { AppMessenger } from '../widgets/messenger';
 import './frame.css';
 
@@ -46,7 +50,7 @@ function PageWrapper({ dark, children }: { dark: boolean; children: ReactNode })
 
 /** The application object: owns the one app state for the whole run and draws the frame. */
 export function Tavora({ state: given }: { state?: AppState } = {}) {
-  const [state] = useState(() => given ?? new AppState());
+  const [state] = useState(() => given ?? new AppState(appUnreadSources));
   const [navigator] = useState(createRootNavigator);
   // Every notification of the state redraws the frame (and, through the scope, every page that reads it).
   useSyncExternalStore(state.addListener, state.getVersion, state.getVersion);
@@ -56,6 +60,16 @@ export function Tavora({ state: given }: { state?: AppState } = {}) {
   useEffect(() => {
     document.title = 'Tavora Marketplace';
   }, []);
+
+  // The deep-link listener runs from set-up to tear-down; the splash waits for its start-up.
+  useEffect(() => {
+    let live = true;
+    void DeepLinkService.start(createLinkHandlers(state, () => live));
+    return () => {
+      live = false;
+      void DeepLinkService.stop();
+    };
+  }, [state]);
 
   return (
     <AppScope state={state}>
