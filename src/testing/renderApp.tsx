@@ -19,14 +19,9 @@ export interface RenderAppOptions {
   routes?: RouteSettings[];
 }
 
-/**
- * Renders the app's providers and root navigator, like the frame does, starting on the given
- * routes. Returns the state and the root navigator with Testing Library's result.
- */
-export function renderApp(options: RenderAppOptions = {}) {
+function renderRoot(navigator: NavigatorController, options: RenderAppOptions) {
   const state = options.state ?? new AppState(options.unread);
   hideSnack();
-  const navigator = new NavigatorController(rootRoutes, options.routes ?? [{ name: '/main' }], { exitDurationMs: 0 });
   rootNavigatorKey.current = navigator;
   const result = render(
     <AppScope state={state}>
@@ -41,23 +36,18 @@ export function renderApp(options: RenderAppOptions = {}) {
   return { ...result, state, navigator };
 }
 
+/**
+ * Renders the app's providers and root navigator, like the frame does, starting on the given
+ * routes. Returns the state and the root navigator with Testing Library's result.
+ */
+export function renderApp(options: RenderAppOptions = {}) {
+  return renderRoot(new NavigatorController(rootRoutes, options.routes ?? [{ name: '/main' }], { exitDurationMs: 0 }), options);
+}
+
 /** Renders one view inside the app's providers, as the single page of a root navigator. */
 export function renderView(view: ReactNode, options: Omit<RenderAppOptions, 'routes'> = {}) {
-  const state = options.state ?? new AppState(options.unread);
-  hideSnack();
   const navigator = new NavigatorController((settings) => ({ settings, kind: 'page', build: () => view }), { name: '/test' }, { exitDurationMs: 0 });
-  rootNavigatorKey.current = navigator;
-  const result = render(
-    <AppScope state={state}>
-      <CacheProvider value={rtlCache}>
-        <ThemeProvider theme={AppTheme.light()}>
-          <Navigator controller={navigator} root />
-          <AppMessenger />
-        </ThemeProvider>
-      </CacheProvider>
-    </AppScope>,
-  );
-  return { ...result, state, navigator };
+  return renderRoot(navigator, options);
 }
 
 /** Text with its zero-width non-joiners removed, for comparing Persian texts. */
