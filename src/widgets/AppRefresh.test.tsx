@@ -1,0 +1,92 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Inbox } from 'lucide-react';
+import { AppRefresh, type ScrollNotification } from './AppRefresh';
+
+const spinner = () => screen.queryByRole('progressbar', { name: (n) => n.replace(/\u200c/g, '') === 'در حال تازهسازی' });
+
+/** Pulls down by `dy` px from the element and lets go. */
+function pull(element: Element, dy = 200) {
+  fireEvent.pointerDown(element, { pointerId: 1, isPrimary: true, clientX: 100, clientY: 10, button: 0, pointerType: 'touch' });
+  fireEvent.pointerMove(element, { pointerId: 1, isPrimary: true, clientX: 100, clientY: 10 + dy / 2, pointerType: 'touch' });
+  fireEvent.pointerMove(element, { pointerId: 1, isPrimary: true, clientX: 100, clientY: 10 + dy, pointerType: 'touch' });
+  fireEvent.pointerUp(element, { pointerId: 1, isPrimary: true, clientX: 100, clientY: 10 + dy, pointerType: 'touch' });
+}
+
+function list(builds: { count: number }, inner = false) {
+  return () => {
+    builds.count++;
+    return (
+      <div data-testid="outer" style={{ overflowY: 'auto' }}>
+        <p>بار {builds.count}</p>
+        {inner && (
+          <div data-testid="inner" style={{ overflowY: 'auto' }}>
+            <p>درونی</p>
+          </div>
+        )}
+      </div>
+    );
+  };
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('AppRefresh', () => {
+  it('without a handler shows the spinner for 400 ms and then builds its content again', async () => {
+    vi.useFakeTimers();
+    const builds = { count: 0 };
+    render(<AppRefresh builder={list(builds)} />);
+    const before = builds.count;
+    pull(screen.getByText(/^بار/));
+    expect(spinner()).not.toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(399));
+    expect(spinner()).not.toBeNull();
+    const whileWaiting = builds.count;
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(spinner()).toBeNull();
+    expect(builds.count).toBeGreaterThan(Math.max(before, whileWaiting));
+  });
+
+  it('awaits its handler, however long it takes', async () => {
+    let finish!: () => void;
+    const onRefresh = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    render(<AppRefresh builder={list({ count: 0 })} onRefresh={onRefresh} />);
+    pull(screen.getByText(/^بار/));
+    expect(onRefresh).toHaveBeenCalledOnce();
+    await act(async () => new Promise((r) => setTimeout(r, 450)));
+    expect(spinner()).not.toBeNull();
+    await act(async () => finish());
+    expect(spinner()).toBeNull();
+  });
+
+  it('ignores a short pull and a pull on scrolled content', () => {
+    const onRefresh = vi.fn(async () => undefined);
+    render(<AppRefresh builder={list({ count: 0 })} onRefresh={onRefresh} />);
+    pull(screen.getByText(/^بار/), 40);
+    screen.getByTestId('outer').scrollTop = 120;
+    pull(screen.getByText(/^بار/));
+    expect(onRefresh).not.toHaveBeenCalled();
+  });
+
+  it('reacts only to the outermost scroll by default; a predicate can accept nested ones', () => {
+    const onRefresh = vi.fn(async () => undefined);
+    const { unmount } = render(<AppRefresh builder={list({ count: 0 }, true)} onRefresh={onRefresh} />);
+    pull(screen.getByText('درونی'));
+    expect(onRefresh).not.toHaveBeenCalled();
+    unmount();
+
+    const upToOne = (n: ScrollNotification) => n.depth <= 1;
+    render(<AppRefresh builder={list({ count: 0 }, true)} onRefresh={onRefresh} notificationPredicate={upToOne} />);
+    pull(screen.getByText('درونی'));
+    expect(onRefresh).toHaveBeenCalledOnce();
+  });
+
+  it('lets an empty page be pulled', () => {
+    const onRefresh = vi.fn(async () => undefined);
+    render(<AppRefresh builder={() => AppRefresh.emptyBody(Inbox, 'موردی ذخیره نشده')} onRefresh={onRefresh} />);
+    pull(screen.getByText('موردی ذخیره نشده'));
+    expect(onRefresh).toHaveBeenCalledOnce();
+  });
+});

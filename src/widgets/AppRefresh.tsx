@@ -1,0 +1,240 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import type { GlyphIconProps } from '../theme/GlyphIcon';
+import { AppColors } from '../theme/colors';
+import { debugLog } from '../utils/debugLog';
+import { EmptyHint } from './EmptyHint';
+
+/** A scroll container inside the refresh frame; `depth` 0 is the outermost one. */
+export interface ScrollNotification {
+  depth: number;
+  element: HTMLElement;
+}
+
+/** By default only the outermost scroll container starts a refresh. */
+export function defaultScrollNotificationPredicate(notification: ScrollNotification): boolean {
+  return notification.depth === 0;
+}
+
+export interface AppRefreshProps {
+  /** Builds the content; called again after every completed refresh. */
+  builder: () => ReactNode;
+  /** Awaited on pull; without it a pull waits 400 ms. */
+  onRefresh?: (() => Promise<unknown>) | null;
+  /** Which scroll containers may start a refresh. */
+  notificationPredicate?: ((notification: ScrollNotification) => boolean) | null;
+}
+
+const WAIT_WITHOUT_HANDLER_MS = 400;
+/** How far the indicator travels at most, and how far it must be pulled to refresh (px). */
+const MAX_PULL = 96;
+const TRIGGER_PULL = 64;
+/** Where the indicator rests while refreshing (px from the top). */
+const REST_OFFSET = 48;
+/** How many elements the first look for scroll containers visits at most. */
+const SCAN_LIMIT = 60;
+
+function scrollsVertically(el: Element): boolean {
+  const { overflowY } = getComputedStyle(el);
+  return overflowY === 'auto' || overflowY === 'scroll';
+}
+
+function scrollsAtAll(el: Element): boolean {
+  if (scrollsVertically(el)) return true;
+  const { overflowX } = getComputedStyle(el);
+  return overflowX === 'auto' || overflowX === 'scroll';
+}
+
+/** Scroll containers from `target` up to (not including) `frame`, outermost first. */
+function scrollChain(target: Element | null, frame: HTMLElement): HTMLElement[] {
+  const chain: HTMLElement[] = [];
+  for (let el = target; el && el !== frame; el = el.parentElement) {
+    if (el instanceof HTMLElement && scrollsAtAll(el)) chain.unshift(el);
+  }
+  return chain;
+}
+
+/**
+ * Lets the browser pan only downwards from the top of a container, so that a pull with the finger
+ * reaches the pointer handlers instead of being taken as a scroll.
+ */
+function markTouchAction(el: HTMLElement): void {
+  el.style.touchAction = el.scrollTop <= 0 ? 'pan-x pan-down' : 'pan-x pan-y';
+}
+
+interface Pull {
+  pointerId: number;
+  startX: number;
+  startY: number;
+  distance: number;
+}
+
+/**
+ * Pull-to-refresh around the content that `builder` gives. A downward pull at the top of an
+ * accepted scroll container awaits `onRefresh` (or 400 ms) and then builds the content again.
+ */
+export function AppRefresh({ builder, onRefresh, notificationPredicate }: AppRefreshProps) {
+  const frameRef = useRef<HTMLDivElement | null>(null);
+  const pullRef = useRef<Pull | null>(null);
+  const mounted = useRef(false);
+  const [distance, setDistance] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+  const [dragging, setDragging] = useState(false);
+  const [, setGeneration] = useState(0);
+  const accepts = notificationPredicate ?? defaultScrollNotificationPredicate;
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // Accepted containers near the top of the content get their touch behaviour at once; others
+  // get it when they first scroll.
+  useLayoutEffect(() => {
+    const frame = frameRef.current;
+    if (!frame || distance !== 0 || refreshing) return;
+    let level: Element[] = [...frame.children];
+    let visited = 0;
+    for (let depth = 0; depth < 3 && level.length > 0; depth++) {
+      const next: Element[] = [];
+      const queue = [...level];
+      while (queue.length > 0 && visited < SCAN_LIMIT) {
+        const el = queue.shift()!;
+        visited++;
+        if (el instanceof HTMLElement && scrollsAtAll(el)) {
+          if (scrollsVertically(el) && accepts({ depth, element: el })) markTouchAction(el);
+          next.push(...el.children);
+        } else {
+          queue.push(...el.children);
+        }
+      }
+      level = next;
+    }
+  });
+
+  const refresh = useCallback(async () => {
+    setRefreshing(true);
+    setDistance(REST_OFFSET);
+    try {
+      if (onRefresh) await onRefresh();
+      else await new Promise((resolve) => setTimeout(resolve, WAIT_WITHOUT_HANDLER_MS));
+    } catch (error) {
+      debugLog(`تازه‌سازی ناموفق بود: ${String(error)}`);
+    }
+    if (!mounted.current) return;
+    setRefreshing(false);
+    setDistance(0);
+    setGeneration((g) => g + 1);
+  }, [onRefresh]);
+
+  const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
+    pullRef.current = null;
+    if (refreshing || !event.isPrimary || (event.pointerType === 'mouse' && event.button !== 0)) return;
+    const frame = frameRef.current;
+    if (!frame) return;
+    const chain = scrollChain(event.target as Element, frame);
+    const vertical = chain.filter(scrollsVertically);
+    const innermost = vertical[vertical.length - 1];
+    if (!innermost || !accepts({ depth: chain.indexOf(innermost), element: innermost })) return;
+    if (vertical.some((el) => el.scrollTop > 0)) return;
+    pullRef.current = { pointerId: event.pointerId, startX: event.clientX, startY: event.clientY, distance: 0 };
+  };
+
+  const onPointerMove = (event: ReactPointerEvent<HTMLDivElement>) => {
+    const pull = pullRef.current;
+    if (!pull || pull.pointerId !== event.pointerId) return;
+    const dy = event.clientY - pull.startY;
+    const dx = event.clientX - pull.startX;
+    if (pull.distance === 0 && (dy < 0 || Math.abs(dx) > Math.abs(dy))) {
+      if (Math.abs(dx) > 8 || dy < -8) pullRef.current = null;
+      return;
+    }
+    pull.distance = Math.min(MAX_PULL, Math.max(0, dy * 0.5));
+    if (pull.distance > 0 && !event.currentTarget.hasPointerCapture?.(event.pointerId)) {
+      event.currentTarget.setPointerCapture?.(event.pointerId);
+    }
+    setDragging(true);
+    setDistance(pull.distance);
+  };
+
+  const endPull = (event: ReactPointerEvent<HTMLDivElement>, cancelled: boolean) => {
+    const pull = pullRef.current;
+    if (!pull || pull.pointerId !== event.pointerId) return;
+    pullRef.current = null;
+    setDragging(false);
+    if (!cancelled && pull.distance >= TRIGGER_PULL) {
+      void refresh();
+    } else {
+      setDistance(0);
+    }
+  };
+
+  const shown = refreshing || distance > 0;
+  const progress = Math.min(1, distance / TRIGGER_PULL);
+
+  return (
+    <Box
+      ref={frameRef}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={(e) => endPull(e, false)}
+      onPointerCancel={(e) => endPull(e, true)}
+      onScrollCapture={(event) => {
+        const target = event.target;
+        const frame = frameRef.current;
+        if (!(target instanceof HTMLElement) || !frame || !scrollsVertically(target)) return;
+        const chain = scrollChain(target, frame);
+        if (accepts({ depth: chain.indexOf(target), element: target })) markTouchAction(target);
+      }}
+      sx={{ position: 'relative', height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column', '& > *': { flex: '1 1 auto', minHeight: 0 } }}
+    >
+      {builder()}
+      {shown && (
+        <Box
+          sx={{
+            position: 'absolute',
+            top: 0,
+            left: '50%',
+            flex: 'none',
+            width: 40,
+            height: 40,
+            marginLeft: '-20px',
+            borderRadius: '50%',
+            backgroundColor: '#FFFFFF',
+            boxShadow: '0 2px 8px rgba(0, 0, 0, 0.18)',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            pointerEvents: 'none',
+            zIndex: 2,
+            transform: `translateY(${distance - 20}px)`,
+            transition: dragging ? 'none' : 'transform 180ms ease-out',
+          }}
+        >
+          {refreshing ? (
+            <CircularProgress aria-label="در حال تازه‌سازی" size={22} thickness={2.5 * (44 / 22)} sx={{ color: AppColors.accent }} />
+          ) : (
+            <CircularProgress aria-label="برای تازه‌سازی بکشید" variant="determinate" value={progress * 80} size={22} thickness={2.5 * (44 / 22)} sx={{ color: AppColors.accent, opacity: 0.4 + 0.6 * progress }} />
+          )}
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+/**
+ * A body for an empty page inside `AppRefresh`: it always scrolls, fills the space it is given and
+ * holds an `EmptyHint`, so that pulling still refreshes the page.
+ */
+AppRefresh.emptyBody = function emptyBody(icon: GlyphIconProps['glyph'], text: string): ReactNode {
+  return (
+    <div style={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
+      <div style={{ minHeight: 'calc(100% + 1px)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <EmptyHint text={text} icon={icon} />
+      </div>
+    </div>
+  );
+};

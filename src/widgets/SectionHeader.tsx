@@ -1,0 +1,26 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { ChevronLeft } from 'lucide-react';
+import { AppColors } from '../theme/colors';
+
+export interface SectionHeaderProps {
+  title: string;
+  /** The action text at the end, such as "همه" or "مشاهده همه". */
+  action: string;
+  onTap: () => void;
+}
+
+/** A title on the start side and, at the end, a tappable action text with a chevron. */
+export function SectionHeader({ title, action, onTap }: SectionHeaderProps) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '12px' }}>
+      <Box component="h2" sx={{ margin: 0, fontSize: 16, fontWeight: 800, color: AppColors.navy, minWidth: 0 }}>
+        {title}
+      </Box>
+      <ButtonBase onClick={onTap} sx={{ display: 'inline-flex', alignItems: 'center', gap: '2px', color: AppColors.brandBlue, fontSize: 13, fontWeight: 700, borderRadius: '8px', padding: '4px 6px', flexShrink: 0 }}>
+        {action}
+        <ChevronLeft size={16} aria-hidden />
+      </ButtonBase>
+    </Box>
+  );
+}
