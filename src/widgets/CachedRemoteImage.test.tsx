@@ -1,0 +1,111 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render } from '@testing-library/react';
+import { CachedRemoteImage, ImageLoadingPlaceholder } from './CachedRemoteImage';
+import { BannerImageCache, type ImageCacheManager } from '../platform/imageCache/bannerImageCache';
+
+const URL_A = 'https://tavora.ir/app-static/images/a.jpg';
+
+function state(container: HTMLElement): string | null {
+  return container.querySelector('[data-image-state]')?.getAttribute('data-image-state') ?? null;
+}
+
+/** Puts a manager in place whose cache hands out the given source. */
+function cacheGives(source: Promise<string>) {
+  const fake = { peek: () => null, getObjectUrl: vi.fn(() => source) } as unknown as ImageCacheManager;
+  vi.spyOn(BannerImageCache, 'manager', 'get').mockReturnValue(fake);
+  return fake;
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('CachedRemoteImage', () => {
+  it('shimmers while loading, then fades the picture in over 220 ms with the placeholder gone at once', () => {
+    const { container } = render(<CachedRemoteImage url={URL_A} fit="contain" width={120} height={90} />);
+    const image = container.querySelector('img')!;
+    expect(image).toHaveAttribute('src', URL_A); // no Cache Storage here: the address itself
+    expect(image).toHaveStyle({ opacity: '0', objectFit: 'contain' });
+    expect(image.style.transition).toBe('opacity 220ms ease-in');
+    expect(container.querySelector('[data-image-placeholder]')).not.toBeNull();
+    expect(container.firstElementChild).toHaveStyle({ width: '120px', height: '90px' });
+
+    fireEvent.load(image);
+    expect(state(container)).toBe('loaded');
+    expect(image).toHaveStyle({ opacity: '1' });
+    expect(container.querySelector('[data-image-placeholder]')).toBeNull();
+  });
+
+  it('shows the soft-blue error look with the faded glyph when the picture fails', () => {
+    const { container } = render(<CachedRemoteImage url={URL_A} />);
+    fireEvent.error(container.querySelector('img')!);
+    expect(state(container)).toBe('failed');
+    const look = container.querySelector('[data-image-state="failed"]')!;
+    expect(look).toHaveStyle({ background: '#E8F1FC', width: '100%', height: '100%' });
+    const glyph = look.querySelector('svg.lucide-image')!;
+    expect(glyph).toHaveAttribute('stroke', '#0056C4');
+    expect(glyph).toHaveStyle({ opacity: '0.35' });
+    expect(container.querySelector('img')).toBeNull();
+  });
+
+  it('loads the address itself when the cached bytes do not draw', async () => {
+    const manager = cacheGives(Promise.resolve('blob:cached-a'));
+    const { container } = render(<CachedRemoteImage url={URL_A} />);
+    expect(container.querySelector('img')).toBeNull();
+    await act(async () => {});
+    expect(manager.getObjectUrl).toHaveBeenCalledWith(URL_A);
+    expect(container.querySelector('img')).toHaveAttribute('src', 'blob:cached-a');
+    fireEvent.error(container.querySelector('img')!);
+    expect(container.querySelector('img')).toHaveAttribute('src', URL_A);
+    fireEvent.error(container.querySelector('img')!);
+    expect(state(container)).toBe('failed');
+  });
+
+  it('starts over for a new address and ignores a late answer for the old one', async () => {
+    let answerOld!: (value: string) => void;
+    const manager = cacheGives(new Promise<string>((resolve) => (answerOld = resolve)));
+    const { container, rerender } = render(<CachedRemoteImage url={URL_A} />);
+    vi.mocked(manager.getObjectUrl).mockResolvedValue('blob:b');
+    rerender(<CachedRemoteImage url="https://tavora.ir/b.jpg" />);
+    await act(async () => answerOld('blob:a'));
+    expect(container.querySelector('img')).toHaveAttribute('src', 'blob:b');
+    expect(state(container)).toBe('loading');
+  });
+});
+
+describe('ImageLoadingPlaceholder', () => {
+  it('sweeps a soft blue, white-blue, soft orange, soft blue band diagonally every 1400 ms, without reversing', () => {
+    const { container } = render(<ImageLoadingPlaceholder />);
+    const gradient = container.querySelector('linearGradient')!;
+    expect(gradient).toHaveAttribute('gradientUnits', 'userSpaceOnUse');
+    // Alignment (2.4v − 1.2, −0.4) → (2.4v − 0.2, 0.6), written as fractions of the box.
+    expect([gradient.getAttribute('y1'), gradient.getAttribute('y2')]).toEqual(['30%', '80%']);
+    const sweeps = [...gradient.querySelectorAll('animate')].map((a) => [
+      a.getAttribute('attributeName'),
+      a.getAttribute('values'),
+      a.getAttribute('dur'),
+      a.getAttribute('repeatCount'),
+    ]);
+    expect(sweeps).toEqual([
+      ['x1', '-10%;110%', '1400ms', 'indefinite'],
+      ['x2', '40%;160%', '1400ms', 'indefinite'],
+    ]);
+    const stops = [...gradient.querySelectorAll('stop')].map((s) => [s.getAttribute('offset'), s.getAttribute('stop-color')]);
+    expect(stops).toEqual([
+      ['0', '#E8F1FC'],
+      ['0.35', '#F7FAFF'],
+      ['0.65', '#FFF3E8'],
+      ['1', '#E8F1FC'],
+    ]);
+    expect(container.querySelector('rect')).toHaveAttribute('fill', `url(#${gradient.id})`);
+  });
+
+  it('gives each placeholder its own gradient', () => {
+    const { container } = render(
+      <>
+        <ImageLoadingPlaceholder />
+        <ImageLoadingPlaceholder />
+      </>,
+    );
+    const ids = [...container.querySelectorAll('linearGradient')].map((g) => g.id);
+    expect(new Set(ids).size).toBe(2);
+  });
+});
