@@ -13,7 +13,7 @@ export interface StarsProps {
 export function Stars({ rating, size = 14 }: StarsProps) {
   return (
     <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: '3px', color: AppColors.ink, fontSize: Math.max(11, size - 2), fontWeight: 600, lineHeight: 1 }}>
-      <Star size={size} color="#FFB400" fill="#FFB400" aria-hidden />
+      <Star size={size} color={AppColors.accent} fill={AppColors.accent} aria-hidden />
       <span>{ratingText(rating)}</span>
     </Box>
   );
