@@ -7,7 +7,7 @@ export interface SnackOptions {
   /** How long it stays; 4 s unless the screen says otherwise. */
   durationMs?: number;
   /** An optional action button. */
-  action?: { label: string; onClick: () => void };
+  action?: { label: string; onClick: () => void; /** CSS colour of the action's text. */ color?: string };
 }
 
 interface Snack extends SnackOptions {
@@ -61,6 +61,7 @@ export function AppMessenger() {
             <Button
               color="secondary"
               size="small"
+              sx={snack.action.color ? { color: snack.action.color } : undefined}
               onClick={() => {
                 snack.action?.onClick();
                 hideSnack();
