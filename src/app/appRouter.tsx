@@ -21,7 +21,6 @@ import {
   FavoritesScreen,
   FoodShopScreen,
   JewelryShopScreen,
-  LoginScreen,
   MessagesScreen,
   NotificationsScreen,
   OrdersScreen,
@@ -45,6 +44,7 @@ import {
   VerticalScreen,
   VideoCallScreen,
 } from '../screens/placeholders';
+import { LoginScreen } from '../screens/shell/LoginScreen';
 
 /** The argument each route takes; a wrong argument is a compile error before it is "no route". */
 export interface AppRouteArgs {

@@ -1,6 +1,4 @@
-import { useEffect } from 'react';
 import Box from '@mui/material/Box';
-import { useAppStateUnsubscribed } from '../state/AppScope';
 import Typography from '@mui/material/Typography';
 import type { Shop } from '../models/shop';
 import type { Product, CategoryItem } from '../models/product';
@@ -24,22 +22,12 @@ function Placeholder({ screen, route, detail }: { screen: string; route: string;
   );
 }
 
-/** Until the splash is built: it restores the saved state, as the real one will. */
-export function SplashScreen() {
-  const state = useAppStateUnsubscribed();
-  useEffect(() => {
-    void state.restoreSession();
-  }, [state]);
-  return <Placeholder screen="SplashScreen" route="/" />;
-}
-
 const simple = (screen: string, route: string) =>
   function PlaceholderPage() {
     return <Placeholder screen={screen} route={route} />;
   };
 
 export const MainShell = simple('MainShell', '/main');
-export const LoginScreen = simple('LoginScreen', '/login');
 export const CitySelectScreen = simple('CitySelectScreen', '/city');
 export const CartScreen = simple('CartScreen', '/cart');
 export const CheckoutScreen = simple('CheckoutScreen', '/checkout');
@@ -145,6 +133,10 @@ export function ServiceRequestScreen({ shop }: { shop: Shop }) {
 
 export function SalesRepStorefrontScreen({ code }: { code: string }) {
   return <Placeholder screen="SalesRepStorefrontScreen" route="/sales-rep-storefront" detail={code} />;
+}
+
+export function VirtualTourViewerScreen({ slug }: { slug: string | null }) {
+  return <Placeholder screen="VirtualTourViewerScreen" route="tour" detail={slug ?? undefined} />;
 }
 
 export function CommunityPostScreen({ postId }: { postId: number }) {
