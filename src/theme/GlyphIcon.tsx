@@ -1,10 +1,13 @@
-import { useEffect, type CSSProperties } from 'react';
-import type { LucideIcon } from 'lucide-react';
+import { lazy, Suspense, useEffect, type CSSProperties } from 'react';
+import type { LucideIcon, LucideProps } from 'lucide-react';
 import { glyphDrawing, loadLucideFont, type Glyph } from './glyphs';
 
+/** A Lucide icon named in kebab case ("shopping-basket"), as records and the taxonomy hold them. */
+export type GlyphName = string;
+
 export interface GlyphIconProps {
-  /** A code point of the Lucide font, or a Lucide component. */
-  glyph: Glyph | LucideIcon;
+  /** A code point of the Lucide font, a Lucide icon name, or a Lucide component. */
+  glyph: Glyph | GlyphName | LucideIcon;
   /** Width and height in px (24). */
   size?: number;
   /** Defaults to the surrounding text colour. */
@@ -24,11 +27,53 @@ function isCodePoint(n: number): boolean {
   return Number.isInteger(n) && n >= 0 && n <= 0x10ffff;
 }
 
+/** The empty box a glyph takes while its drawing loads, or for a name Lucide does not have. */
+function GlyphBox({ size, className, style, label }: { size: number; className?: string; style?: CSSProperties; label?: string }) {
+  return (
+    <span
+      className={className}
+      style={{ display: 'inline-block', width: size, height: size, flexShrink: 0, ...style }}
+      {...a11y(label)}
+    />
+  );
+}
+
+type NamedDrawingProps = Omit<LucideProps, 'ref'> & { name: GlyphName; size: number; label?: string };
+
+// The name table and each drawing load on first use, so that named glyphs cost the first screen
+// nothing.
+const NamedDrawing = lazy(async () => {
+  const { DynamicIcon, dynamicIconImports } = await import('lucide-react/dynamic');
+  type IconName = keyof typeof dynamicIconImports;
+  function Named({ name, label, ...props }: NamedDrawingProps) {
+    const box = () => <GlyphBox size={props.size} className={props.className} style={props.style} label={label} />;
+    if (!Object.hasOwn(dynamicIconImports, name)) return box();
+    return <DynamicIcon name={name as IconName} fallback={box} {...props} {...a11y(label)} />;
+  }
+  return { default: Named };
+});
+
 /**
- * Draws a glyph: as an SVG when its drawing is registered (or a component is given), otherwise as
- * a character of the Lucide icon font, which is then loaded on first use.
+ * Draws a glyph: as an SVG when its drawing is registered (or a component is given), an icon name
+ * as that Lucide icon's SVG (loaded on demand; an unknown name draws an empty box), otherwise as a
+ * character of the Lucide icon font, which is then loaded on first use.
  */
 export function GlyphIcon({ glyph, size = 24, color, strokeWidth, className, style, label }: GlyphIconProps) {
+  if (typeof glyph === 'string') {
+    return (
+      <Suspense fallback={<GlyphBox size={size} className={className} style={style} label={label} />}>
+        <NamedDrawing
+          name={glyph}
+          size={size}
+          color={color ?? 'currentColor'}
+          strokeWidth={strokeWidth}
+          className={className}
+          style={style}
+          label={label}
+        />
+      </Suspense>
+    );
+  }
   const Drawing = typeof glyph === 'number' ? glyphDrawing(glyph) : glyph;
   if (Drawing) {
     return (
