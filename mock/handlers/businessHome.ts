@@ -46,6 +46,7 @@ function completionOf(shop: Row): Row {
     { key: 'hours', title: 'ساعت‌های کاری', done: typeof hours === 'object' && hours !== null && Object.keys(hours).length > 0 },
     { key: 'gallery', title: 'عکس گالری', done: Array.isArray(shop.gallery) && shop.gallery.length > 0 },
     { key: 'products', title: 'اولین محصول یا خدمت', done: rowsOf('products', shop).length > 0 },
+    { key: 'tour', title: 'تور مجازی ۳۶۰ درجه', done: Array.isArray(shop.virtual_tours) && shop.virtual_tours.length > 0 },
   ];
   const done = checklist.filter((c) => c.done).length;
   return { percent: Math.round((done * 100) / checklist.length), checklist };

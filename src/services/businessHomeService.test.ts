@@ -328,6 +328,11 @@ describe('the business home over the fake backend', () => {
   beforeEach(() => {
     db.sessions.set(token, SEED_SELLER_USER_ID);
     db.sessions.set(buyer, '2');
+    // The seller's shops as each test needs them, in place of any seeded rows and their products and orders.
+    const mine = (row: { shop_id?: unknown; owner_id?: unknown }) => String(row.shop_id) === store || String(row.shop_id) === business || String(row.owner_id) === SEED_SELLER_USER_ID;
+    db.tables.shops = table('shops').filter((s) => !mine(s));
+    db.tables.products = table('products').filter((p) => !mine(p));
+    db.tables.orders = table('orders').filter((o) => !mine(o));
     table('shops').push(
       { id: store, owner_id: SEED_SELLER_USER_ID, name: 'کافه کتاب تاورا', rating: 4.5, reviews: 0, address: 'تهران' },
       { id: business, owner_id: SEED_SELLER_USER_ID, name: 'شیرینی خانگی مریم', is_home_business: true },

@@ -239,8 +239,9 @@ describe('shop requests over the fake backend', () => {
 
   it('lists the seeded requests newest first, then a submitted one as the current request', async () => {
     const before = await ShopRequestService.bundleFor(token);
-    expect(before.requests.map((r) => r.status)).toEqual(['rejected', 'approved', 'approved']);
-    expect(before.request?.rejectReason).toContain('کارت ملی');
+    expect(before.requests.map((r) => r.id)).toEqual([4, 3, 2, 1]);
+    expect(before.request).toMatchObject({ shopName: 'گل‌فروشی نسترن', needsPayment: true });
+    expect(before.requests[1].rejectReason).toContain('کارت ملی');
     expect(before.shahkar.verified).toBe(true);
 
     const photo = PickedMediaStore.put(new File([new Uint8Array([1])], 'shop.jpg', { type: 'image/jpeg' }), 'shop.jpg');
@@ -255,7 +256,7 @@ describe('shop requests over the fake backend', () => {
     const after = await ShopRequestService.bundleFor(token);
     expect(after.request).toMatchObject({ shopName: 'تعمیرگاه امید', type: 'business' });
     expect(after.request?.documents.get('shop_photo')?.uploaded).toBe(true);
-    expect(after.requests).toHaveLength(4);
+    expect(after.requests).toHaveLength(5);
   });
 
   it('edits a rejected request and answers field errors with 422', async () => {
