@@ -10,7 +10,7 @@ import { rtlCache } from '../theme/rtlCache';
 import { applySystemBarStyle, SystemBarStyles } from '../platform/systemBars';
 import { generateAppRoute } from './appRouter';
 import { appUnreadSources } from './unreadSources';
-import { MainShell } from '../screens/placeholders';
+import { MainShell } from '../screens/shell/MainShell';
 import { SplashScreen } from '../screens/shell/SplashScreen';
 import { DeepLinkService } from '../services/deepLinkService';
 import { createLinkHandlers } from './deepLinkOpener';

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import type { RouteSettings, RouteSpec } from '../navigation';
 import { Shop } from '../models/shop';
 import { CategoryItem, Product } from '../models/product';
@@ -15,7 +15,6 @@ import {
   CategoryProductsScreen,
   ChatScreen,
   CheckoutScreen,
-  CitySelectScreen,
   CommunityPostScreen,
   CustomOrderScreen,
   FavoritesScreen,
@@ -45,6 +44,8 @@ import {
   VideoCallScreen,
 } from '../screens/placeholders';
 import { LoginScreen } from '../screens/shell/LoginScreen';
+
+const CitySelectScreen = lazy(() => import('../screens/shell/CitySelectScreen').then((m) => ({ default: m.CitySelectScreen })));
 
 /** The argument each route takes; a wrong argument is a compile error before it is "no route". */
 export interface AppRouteArgs {
@@ -98,7 +99,11 @@ type Builder = (args: unknown) => ReactNode;
 /** Pages without arguments (and "/search", whose argument is optional), in table order. */
 export const appRoutes: Readonly<Record<string, Builder>> = {
   '/login': () => <LoginScreen />,
-  '/city': () => <CitySelectScreen />,
+  '/city': () => (
+    <Suspense fallback={null}>
+      <CitySelectScreen />
+    </Suspense>
+  ),
   '/search': (args) => <SearchScreen initialQuery={typeof args === 'string' ? args : ''} />,
   '/categories': () => <CategoriesScreen inShell={false} />,
   '/cart': () => <CartScreen />,

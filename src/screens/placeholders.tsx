@@ -1,5 +1,8 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import { X } from 'lucide-react';
 import type { Shop } from '../models/shop';
 import type { Product, CategoryItem } from '../models/product';
 import type { AppOrder } from '../models/order';
@@ -27,8 +30,6 @@ const simple = (screen: string, route: string) =>
     return <Placeholder screen={screen} route={route} />;
   };
 
-export const MainShell = simple('MainShell', '/main');
-export const CitySelectScreen = simple('CitySelectScreen', '/city');
 export const CartScreen = simple('CartScreen', '/cart');
 export const CheckoutScreen = simple('CheckoutScreen', '/checkout');
 export const OrdersScreen = simple('OrdersScreen', '/orders');
@@ -141,4 +142,32 @@ export function VirtualTourViewerScreen({ slug }: { slug: string | null }) {
 
 export function CommunityPostScreen({ postId }: { postId: number }) {
   return <Placeholder screen="CommunityPostScreen" route="/community/posts" detail={String(postId)} />;
+}
+
+export const HomeScreen = simple('HomeScreen', 'tab 0');
+
+export function AssistantScreen({ embedded }: { embedded: boolean }) {
+  return <Placeholder screen="AssistantScreen" route="tab 2" detail={embedded ? 'embedded' : undefined} />;
+}
+
+export const CommunityScreen = simple('CommunityScreen', 'tab 3');
+export const ProfileScreen = simple('ProfileScreen', 'tab 4');
+
+/** Until the inbox is built: with `standalone` false it already has the panel's header and close button. */
+export function NotificationsInbox({ standalone, onClose }: { standalone: boolean; onClose?: (() => Promise<void>) | null }) {
+  if (standalone) return <Placeholder screen="NotificationsInbox" route="/notifications" />;
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }} data-placeholder="NotificationsInbox">
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1 }}>
+        <Tooltip title="بستن">
+          <IconButton aria-label="بستن" onClick={() => void onClose?.()}>
+            <X size={22} aria-hidden />
+          </IconButton>
+        </Tooltip>
+        <Typography component="h2" sx={{ fontWeight: 800, fontSize: 16 }}>
+          اعلان‌ها
+        </Typography>
+      </Box>
+    </Box>
+  );
 }
