@@ -72,22 +72,18 @@ describe('CachedRemoteImage', () => {
 });
 
 describe('ImageLoadingPlaceholder', () => {
-  it('sweeps a soft blue, white-blue, soft orange, soft blue band diagonally every 1400 ms, without reversing', () => {
-    const { container } = render(<ImageLoadingPlaceholder />);
+  it('sweeps a soft blue, white-blue, soft orange, soft blue band diagonally every 1400 ms, without reversing, until it goes', () => {
+    const cancel = vi.fn();
+    const animate = vi.fn(() => ({ cancel }) as unknown as Animation);
+    Element.prototype.animate = animate;
+    const { container, unmount } = render(<ImageLoadingPlaceholder />);
     const gradient = container.querySelector('linearGradient')!;
+    // At the start of a sweep the gradient runs from alignment (−1.2, −0.4) to (−0.2, 0.6): from
+    // 0.1 box widths left of the box to 0.4 widths into it, on a layer from −1.2 to 1 box widths.
+    const layer = container.querySelector('[data-image-placeholder]')!.firstElementChild as HTMLElement;
+    expect(layer).toHaveStyle({ left: '-120%', width: '220%' });
     expect(gradient).toHaveAttribute('gradientUnits', 'userSpaceOnUse');
-    // Alignment (2.4v − 1.2, −0.4) → (2.4v − 0.2, 0.6), written as fractions of the box.
-    expect([gradient.getAttribute('y1'), gradient.getAttribute('y2')]).toEqual(['30%', '80%']);
-    const sweeps = [...gradient.querySelectorAll('animate')].map((a) => [
-      a.getAttribute('attributeName'),
-      a.getAttribute('values'),
-      a.getAttribute('dur'),
-      a.getAttribute('repeatCount'),
-    ]);
-    expect(sweeps).toEqual([
-      ['x1', '-10%;110%', '1400ms', 'indefinite'],
-      ['x2', '40%;160%', '1400ms', 'indefinite'],
-    ]);
+    expect(['x1', 'y1', 'x2', 'y2'].map((a) => gradient.getAttribute(a))).toEqual(['50%', '30%', '72.7273%', '80%']);
     const stops = [...gradient.querySelectorAll('stop')].map((s) => [s.getAttribute('offset'), s.getAttribute('stop-color')]);
     expect(stops).toEqual([
       ['0', '#E8F1FC'],
@@ -96,6 +92,15 @@ describe('ImageLoadingPlaceholder', () => {
       ['1', '#E8F1FC'],
     ]);
     expect(container.querySelector('rect')).toHaveAttribute('fill', `url(#${gradient.id})`);
+    // One controller: 2.4 alignment units (1.2 box widths, 1.2 / 2.2 of the layer) per 1400 ms.
+    expect(animate).toHaveBeenCalledTimes(1);
+    expect(animate).toHaveBeenCalledWith(
+      [{ transform: 'translateX(0)' }, { transform: 'translateX(54.5455%)' }],
+      { duration: 1400, iterations: Infinity, easing: 'linear' },
+    );
+    expect(cancel).not.toHaveBeenCalled();
+    unmount();
+    expect(cancel).toHaveBeenCalledTimes(1);
   });
 
   it('gives each placeholder its own gradient', () => {

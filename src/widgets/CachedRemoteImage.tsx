@@ -1,4 +1,4 @@
-import { useEffect, useId, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useId, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { Image as ImageOutline } from 'lucide-react';
 import { BannerImageCache } from '../platform/imageCache/bannerImageCache';
 import { AppColors } from '../theme/colors';
@@ -107,8 +107,6 @@ function RemoteImage({ url, fit = 'cover', width, height }: CachedRemoteImagePro
   );
 }
 
-/** Offsets of the gradient's ends across the box, at the start and end of one sweep. */
-const SWEEP = { x1: ['-10%', '110%'], x2: ['40%', '160%'] } as const;
 const SHIMMER_STOPS: ReadonlyArray<readonly [number, string]> = [
   [0, AppColors.softBlue],
   [0.35, '#F7FAFF'],
@@ -117,13 +115,33 @@ const SHIMMER_STOPS: ReadonlyArray<readonly [number, string]> = [
 ];
 
 /**
+ * The band's layer reaches from 1.2 box widths left of the box to its right edge, so that the
+ * box shows the gradient at every point of the sweep and never the layer's edge.
+ */
+const LAYER_WIDTHS = 2.2; // the layer's CSS width below is 220 %
+/** A horizontal position given in box widths from the box's left edge, as a part of the layer. */
+const onLayer = (boxWidths: number) => `${Number((((boxWidths + 1.2) / LAYER_WIDTHS) * 100).toFixed(4))}%`;
+/** One sweep: the layer moves right by 1.2 box widths, in 1400 ms, and starts again. */
+const SWEEP: Keyframe[] = [{ transform: 'translateX(0)' }, { transform: `translateX(${onLayer(0)})` }];
+const SWEEP_TIMING: KeyframeAnimationOptions = { duration: 1400, iterations: Infinity, easing: 'linear' };
+
+/**
  * The loading look: a light band sweeping diagonally across a soft-blue box once every 1400 ms,
- * under a faint image glyph. The gradient runs, in the box's own pixels, from (x1, 30 %) to
- * (x2, 80 %), and its ends move right by 120 % of the width per cycle, restarting without
- * reversing; it stops with the placeholder.
+ * under a faint image glyph. For a sweep value v the gradient runs, in the box's own pixels, from
+ * (1.2v − 0.1, 0.3) to (1.2v + 0.4, 0.8) of the box's width and height; beyond its ends it is the
+ * box's soft blue. One repeating animation moves it; it ends with the placeholder.
  */
 export function ImageLoadingPlaceholder() {
   const gradientId = `tv-shimmer-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
+  const band = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    const layer = band.current;
+    if (!layer || typeof layer.animate !== 'function') return;
+    const controller = layer.animate(SWEEP, SWEEP_TIMING);
+    return () => controller.cancel();
+  }, []);
+
   return (
     <div
       data-image-placeholder=""
@@ -138,18 +156,21 @@ export function ImageLoadingPlaceholder() {
         background: AppColors.softBlue,
       }}
     >
-      <svg width="100%" height="100%" style={{ position: 'absolute', inset: 0 }}>
-        <defs>
-          <linearGradient id={gradientId} gradientUnits="userSpaceOnUse" x1={SWEEP.x1[0]} y1="30%" x2={SWEEP.x2[0]} y2="80%">
-            <animate attributeName="x1" values={SWEEP.x1.join(';')} dur="1400ms" repeatCount="indefinite" />
-            <animate attributeName="x2" values={SWEEP.x2.join(';')} dur="1400ms" repeatCount="indefinite" />
-            {SHIMMER_STOPS.map(([offset, color]) => (
-              <stop key={offset} offset={offset} stopColor={color} />
-            ))}
-          </linearGradient>
-        </defs>
-        <rect width="100%" height="100%" fill={`url(#${gradientId})`} />
-      </svg>
+      <div
+        ref={band}
+        style={{ position: 'absolute', top: 0, bottom: 0, left: '-120%', width: '220%', willChange: 'transform' }}
+      >
+        <svg width="100%" height="100%" style={{ display: 'block' }}>
+          <defs>
+            <linearGradient id={gradientId} gradientUnits="userSpaceOnUse" x1={onLayer(-0.1)} y1="30%" x2={onLayer(0.4)} y2="80%">
+              {SHIMMER_STOPS.map(([offset, color]) => (
+                <stop key={offset} offset={offset} stopColor={color} />
+              ))}
+            </linearGradient>
+          </defs>
+          <rect width="100%" height="100%" fill={`url(#${gradientId})`} />
+        </svg>
+      </div>
       <ImageOutline size={24} color={AppColors.brandBlue} style={{ position: 'relative', opacity: 0.18 }} aria-hidden />
     </div>
   );

@@ -56,6 +56,7 @@ function device(maxObjects = 200): Harness {
     createObjectUrl: () => `blob:test/${++blobs}`,
     revokeObjectUrl: (url) => revoked.push(url),
     now: () => clock.now,
+    defer: (work) => work(),
     baseUrl: 'http://localhost/',
   };
   return { env, cache, clock, fetch: fetchMock, index, revoked };

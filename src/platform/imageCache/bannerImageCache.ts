@@ -20,6 +20,8 @@ export interface CacheEnvironment {
   createObjectUrl(blob: Blob): string;
   revokeObjectUrl(url: string): void;
   now(): number;
+  /** Runs work once the page has a quiet moment (opening the index is not urgent). */
+  defer(work: () => void): void;
   /** The base that relative image URLs resolve against. */
   baseUrl: string;
 }
@@ -139,10 +141,14 @@ export class ImageCacheManager {
     return env.createObjectUrl(blob);
   }
 
-  /** Opens the index on first use and brings it in line with the stored bytes. */
+  /**
+   * Opens the index after the first picture was asked for, at a quiet moment (its worker and WASM
+   * build are large and pictures do not wait for it), and brings it in line with the stored bytes.
+   */
   #startIndex(env: CacheEnvironment): void {
     if (this.#index) return;
     const opening = (async () => {
+      await new Promise<void>((resolve) => env.defer(resolve));
       const index = env.openIndex(this.config);
       const opened = await index.open();
       const cache = await env.caches.open(this.config.key);
@@ -209,6 +215,10 @@ function browserEnvironment(): CacheEnvironment | null {
     createObjectUrl: (blob) => URL.createObjectURL(blob),
     revokeObjectUrl: (url) => URL.revokeObjectURL(url),
     now: () => Date.now(),
+    defer: (work) => {
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(() => work(), { timeout: 3000 });
+      else setTimeout(work, 1000);
+    },
     baseUrl: document.baseURI,
   };
 }
