@@ -11,6 +11,7 @@ import { ordersHandlers } from './orders';
 import { shopRequestsHandlers } from './shopRequests';
 import { sellerHandlers } from './seller';
 import { businessHomeHandlers } from './businessHome';
+import { staticAssetsHandlers } from './staticAssets';
 
 /** Every endpoint of the fake backend, one module per endpoint family; the fault handler comes first. */
 export const handlers: RequestHandler[] = [
@@ -26,4 +27,5 @@ export const handlers: RequestHandler[] = [
   ...shopRequestsHandlers,
   ...sellerHandlers,
   ...businessHomeHandlers,
+  ...staticAssetsHandlers,
 ];

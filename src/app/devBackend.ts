@@ -7,6 +7,7 @@ declare global {
     __tavoraRootNavigator?: typeof rootNavigatorKey;
     __tavoraDev?: {
       openCategoryPicker(value: string | null): Promise<void>;
+      openImages(paths: string[]): Promise<void>;
     };
   }
 }
@@ -21,6 +22,14 @@ export async function startDevBackend(): Promise<void> {
         settings: { name: '/__dev/category-picker' },
         kind: 'page',
         build: () => createElement(CategoryPickerHarness, { value }),
+      });
+    },
+    async openImages(paths) {
+      const { ImagesHarness } = await import('./devHarness');
+      void rootNavigatorKey.current?.push({
+        settings: { name: '/__dev/images' },
+        kind: 'page',
+        build: () => createElement(ImagesHarness, { paths }),
       });
     },
   };

@@ -3,6 +3,7 @@ import Button from '@mui/material/Button';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { AppCategoryPicker, showShopCategoryDialog } from '../widgets/AppCategoryPicker';
+import { AppImage } from '../widgets/AppImage';
 import { useNavigator } from '../navigation';
 
 /**
@@ -27,6 +28,19 @@ export function CategoryPickerHarness({ value }: { value: string | null }) {
         دسته جدید
       </Button>
       <Typography data-testid="draft">{draft}</Typography>
+    </Stack>
+  );
+}
+
+/** A column of pictures drawn by the image views, one per path. */
+export function ImagesHarness({ paths }: { paths: string[] }) {
+  return (
+    <Stack spacing={1} sx={{ p: 2 }} data-harness="images">
+      {paths.map((path) => (
+        <div key={path} data-path={path}>
+          <AppImage path={path} width={120} height={90} radius={12} />
+        </div>
+      ))}
     </Stack>
   );
 }
