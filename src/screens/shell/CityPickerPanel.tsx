@@ -162,7 +162,7 @@ export function CityPickerPanel({ cities, onSelected, loading, selectedId = null
 
   const scroller = (children: ReactNode, always = alwaysScrollable) => (
     <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
-      <Box sx={{ padding: insets, display: 'flex', flexDirection: 'column', gap: '8px', minHeight: always ? 'calc(100% + 1px)' : undefined, boxSizing: 'border-box' }}>{children}</Box>
+      <Box data-testid="city-list" sx={{ padding: insets, display: 'flex', flexDirection: 'column', gap: '8px', minHeight: always ? 'calc(100% + 1px)' : undefined, boxSizing: 'border-box' }}>{children}</Box>
     </Box>
   );
   const empty = (icon: typeof SearchX, text: string) => scroller(<EmptyHint icon={icon} text={text} />, true);

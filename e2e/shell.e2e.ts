@@ -1,0 +1,96 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const USER = { id: 1, phone: '09121234567', name: 'سارا محمدی' };
+
+/** Starts the app with a saved session and waits for the main shell. */
+async function openShell(page: Page): Promise<void> {
+  await page.addInitScript((user) => {
+    localStorage.setItem('CapacitorStorage.tavora_token', 'e2e-token');
+    localStorage.setItem('CapacitorStorage.tavora_user', JSON.stringify(user));
+  }, USER);
+  await page.goto('/');
+  const menuButton = page.getByTestId('app-menu-button');
+  // The splash leads a signed-in user to the shell; open it directly should it not.
+  const reached = await menuButton.waitFor({ state: 'visible', timeout: 8_000 }).then(
+    () => true,
+    () => false,
+  );
+  if (!reached) {
+    await page.evaluate(() => void window.__tavoraRootNavigator!.current!.pushNamedAndRemoveUntil('/main', () => false));
+    await expect(menuButton).toBeVisible();
+  }
+}
+
+/** Waits until a side panel has slid fully in. */
+async function expectPanelIn(page: Page, key: string): Promise<void> {
+  const panel = page.getByTestId(`${key}-panel`);
+  await expect(panel).toBeVisible();
+  await expect.poll(() => panel.evaluate((el) => getComputedStyle(el).transform)).toMatch(/^(none|matrix\(1, 0, 0, 1, 0, 0\))$/);
+}
+
+const stackNames = (page: Page) => page.evaluate(() => window.__tavoraRootNavigator!.current!.stack.map((e) => e.name));
+
+test('the back chain: panel, menu, categories page, first tab, then the exit question', async ({ page }) => {
+  await openShell(page);
+  const width = page.viewportSize()!.width;
+
+  // The notification panel comes in at the left edge; back closes it.
+  await page.getByTestId('app-notifications-button').click();
+  await expectPanelIn(page, 'notification-panel');
+  const notices = await page.getByTestId('notification-panel-panel').boundingBox();
+  expect(notices!.x).toBeCloseTo(0, 0);
+  await page.goBack();
+  await expect(page.getByTestId('notification-panel-panel')).toHaveCount(0);
+
+  // The side menu comes in at the right edge; back closes it.
+  await page.getByTestId('app-menu-button').click();
+  await expectPanelIn(page, 'side-menu');
+  const menu = await page.getByTestId('side-menu-panel').boundingBox();
+  expect(menu!.x + menu!.width).toBeCloseTo(width, 0);
+  await page.goBack();
+  await expect(page.getByTestId('side-menu-panel')).toHaveCount(0);
+
+  // A page of the categories tab opens under the shell's header; back pops it and stays on the tab.
+  const categoriesTab = page.getByRole('tab', { name: 'دسته‌بندی‌ها' });
+  await categoriesTab.click();
+  await expect(categoriesTab).toHaveAttribute('aria-selected', 'true');
+  await page.evaluate(() => void window.__tavoraCategoriesNavigator!.current!.pushNamed('/favorites'));
+  const favorites = page.locator('[data-tab="1"] [data-placeholder="FavoritesScreen"]');
+  await expect(favorites).toBeVisible();
+  await expect(page.getByTestId('app-menu-button')).toBeVisible();
+  await page.goBack();
+  await expect(favorites).toHaveCount(0);
+  await expect(categoriesTab).toHaveAttribute('aria-selected', 'true');
+
+  // From another tab back goes to the first one.
+  await page.goBack();
+  await expect(page.getByRole('tab', { name: 'خانه' })).toHaveAttribute('aria-selected', 'true');
+
+  // Then the exit question; staying keeps the shell as it was.
+  await page.goBack();
+  const question = page.getByTestId('exit-confirm-dialog');
+  await expect(question).toBeVisible();
+  await expect(question).toContainText('خروج از تاورا');
+  await question.getByRole('button', { name: 'می‌مانم' }).click();
+  await expect(question).toHaveCount(0);
+  await expect(page.getByTestId('app-menu-button')).toBeVisible();
+  await expect(page.getByRole('tab', { name: 'خانه' })).toHaveAttribute('aria-selected', 'true');
+  expect(await stackNames(page)).toEqual(['/main']);
+});
+
+test('signing out from the side menu asks first, then leaves only the splash', async ({ page }) => {
+  await openShell(page);
+  await page.getByTestId('app-menu-button').click();
+  await expectPanelIn(page, 'side-menu');
+  const menu = page.getByTestId('side-menu-panel');
+  await expect(menu).toContainText(USER.name);
+
+  await menu.getByRole('button', { name: 'خروج از حساب' }).click();
+  const question = page.getByTestId('logout-confirm-dialog');
+  await expect(question).toBeVisible();
+  await question.getByRole('button', { name: 'خروج از حساب' }).click();
+
+  await expect(page.getByTestId('app-menu-button')).toHaveCount(0);
+  expect(await stackNames(page)).toEqual(['/']);
+  expect(await page.evaluate(() => [localStorage.getItem('CapacitorStorage.tavora_token'), localStorage.getItem('CapacitorStorage.tavora_user')])).toEqual([null, null]);
+});
