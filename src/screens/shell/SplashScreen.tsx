@@ -117,7 +117,10 @@ export function SplashScreen() {
   const toLogin = () => void navigator.pushReplacementNamed('/login');
 
   return (
-    <Box data-testid="splash" sx={{ position: 'relative', flex: 1, minHeight: '100%', overflow: 'hidden', color: '#FFFFFF', bgcolor: AppColors.navy }}>
+    <Box
+      data-testid="splash"
+      sx={{ position: 'relative', flex: 1, minHeight: '100%', overflow: 'hidden', color: '#FFFFFF', bgcolor: AppColors.navy, '& .MuiTypography-root': { color: 'inherit' } }}
+    >
       <Box aria-hidden sx={{ position: 'absolute', inset: 0, '& > *': { width: '100%', height: '100%' }, '& img': { objectFit: 'cover', width: '100%', height: '100%' } }}>
         <AppImage path="assets/images/splash_city.jpg" fit="cover" />
       </Box>

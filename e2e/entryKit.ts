@@ -1,0 +1,57 @@
+import { expect, type Page } from '@playwright/test';
+
+// Helpers of the start-up, sign-in and link flows.
+
+/** The fake API host of the built app (the build's VITE_API_HOST, else the production default). */
+export const API_HOST = process.env.VITE_API_HOST || 'https://api.tavora.ir';
+
+export const DARK_PAGE = 'rgb(11, 18, 32)';
+
+/** Waits until the in-page fake backend is up. */
+export async function mockReady(page: Page): Promise<void> {
+  await page.waitForFunction(() => Boolean(window.__tavoraMock));
+}
+
+/**
+ * Puts rows into tables of the in-page fake backend and keeps them across reloads: the store is
+ * written to the tab's session storage after each answer it gives, so one request follows.
+ */
+export async function putRows(page: Page, rows: Record<string, Array<Record<string, unknown>>>): Promise<void> {
+  await mockReady(page);
+  await page.evaluate(
+    async ({ rows, host }) => {
+      const mock = window.__tavoraMock!;
+      for (const [name, list] of Object.entries(rows) as Array<[string, Array<Record<string, unknown>>]>) {
+        // A row with the id of an existing one replaces it.
+        const ids = new Set(list.map((r) => String(r.id)));
+        mock.db.tables[name] = [...(mock.db.tables[name] ?? []).filter((r) => !ids.has(String(r.id))), ...list];
+      }
+      await fetch(`${host}/api/version-check`);
+    },
+    { rows, host: API_HOST },
+  );
+}
+
+/** The route names on the root navigator, bottom first. */
+export function rootStack(page: Page): Promise<string[]> {
+  return page.evaluate(() => window.__tavoraRootNavigator?.current?.stack.map((e) => e.name) ?? []);
+}
+
+export async function expectRootStack(page: Page, names: string[]): Promise<void> {
+  await expect.poll(() => rootStack(page)).toEqual(names);
+}
+
+/** A Persian text as a pattern that matches with or without its half spaces. */
+export function persianText(text: string): RegExp {
+  const escaped = text
+    .replace(/\u200c/g, '')
+    .split('')
+    .map((ch) => ch.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'))
+    .join('\u200c?');
+  return new RegExp(escaped);
+}
+
+/** Starts the tab in dark mode, as a saved preference of an earlier run. */
+export async function savedDarkMode(page: Page): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.tavora_dark_mode', 'true'));
+}
