@@ -4,7 +4,7 @@ const noZwnj = (s: string | null) => (s ?? '').replace(/\u200c/g, '');
 
 async function openPicker(page: Page, value: string | null) {
   await page.goto('/');
-  await expect(page.locator('[data-placeholder="SplashScreen"]')).toBeVisible();
+  await expect(page.locator('[data-testid="splash"]')).toBeVisible();
   await page.evaluate((v) => window.__tavoraDev!.openCategoryPicker(v), value);
   const harness = page.locator('[data-harness="category-picker"]');
   await expect(harness).toBeVisible();

@@ -7,7 +7,7 @@ test('the app opens right to left, titled, in the Dana font', async ({ page }) =
   await expect(page.locator('html')).toHaveAttribute('lang', 'fa');
   const frame = page.locator('.tv-frame');
   await expect(frame).toHaveCSS('direction', 'rtl');
-  const family = await page.locator('[data-placeholder="SplashScreen"] h1').evaluate((el) => getComputedStyle(el).fontFamily);
+  const family = await page.locator('[data-testid="splash"] h1').evaluate((el) => getComputedStyle(el).fontFamily);
   expect(family.split(',')[0].replace(/["']/g, '').trim()).toBe('Dana');
   // The font file itself is bundled and really used.
   await page.evaluate(() => document.fonts.ready);
@@ -26,7 +26,7 @@ test('a saved dark-mode preference gives the dark page and survives a reload', a
 
 test('a pushed route returns the value it is popped with; the back button pops', async ({ page }) => {
   await page.goto('/');
-  await expect(page.locator('[data-placeholder="SplashScreen"]')).toBeVisible();
+  await expect(page.locator('[data-testid="splash"]')).toBeVisible();
   await page.evaluate(() => {
     const nav = window.__tavoraRootNavigator!.current!;
     (window as unknown as { __result: Promise<unknown> }).__result = nav.pushNamed('/search', 'قهوه');
@@ -43,5 +43,5 @@ test('a pushed route returns the value it is popped with; the back button pops',
   await expect(page.locator('[data-placeholder="CartScreen"]')).toBeVisible();
   await page.goBack();
   await expect(page.locator('[data-placeholder="CartScreen"]')).toHaveCount(0);
-  await expect(page.locator('[data-placeholder="SplashScreen"]')).toBeVisible();
+  await expect(page.locator('[data-testid="splash"]')).toBeVisible();
 });

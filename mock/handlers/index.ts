@@ -12,6 +12,7 @@ import { shopRequestsHandlers } from './shopRequests';
 import { sellerHandlers } from './seller';
 import { businessHomeHandlers } from './businessHome';
 import { staticAssetsHandlers } from './staticAssets';
+import { versionHandlers } from './version';
 
 /** Every endpoint of the fake backend, one module per endpoint family; the fault handler comes first. */
 export const handlers: RequestHandler[] = [
@@ -28,4 +29,5 @@ export const handlers: RequestHandler[] = [
   ...sellerHandlers,
   ...businessHomeHandlers,
   ...staticAssetsHandlers,
+  ...versionHandlers,
 ];

@@ -5,3 +5,4 @@ export { showAppDialog, showBottomSheet } from './overlays';
 export type { CloseOverlay } from './overlays';
 export { backDispatcher } from './backDispatcher';
 export { rootNavigatorKey } from './rootNavigator';
+export { AppNavigator } from './appNavigator';
