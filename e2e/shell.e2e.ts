@@ -54,12 +54,12 @@ test('the back chain: panel, menu, categories page, first tab, then the exit que
   const categoriesTab = page.getByRole('tab', { name: 'دسته‌بندی‌ها' });
   await categoriesTab.click();
   await expect(categoriesTab).toHaveAttribute('aria-selected', 'true');
-  await page.evaluate(() => void window.__tavoraCategoriesNavigator!.current!.pushNamed('/favorites'));
-  const favorites = page.locator('[data-tab="1"] [data-placeholder="FavoritesScreen"]');
-  await expect(favorites).toBeVisible();
+  await page.evaluate(() => void window.__tavoraCategoriesNavigator!.current!.pushNamed('/about'));
+  const inTab = page.locator('[data-tab="1"] [data-placeholder="AboutScreen"]');
+  await expect(inTab).toBeVisible();
   await expect(page.getByTestId('app-menu-button')).toBeVisible();
   await page.goBack();
-  await expect(favorites).toHaveCount(0);
+  await expect(inTab).toHaveCount(0);
   await expect(categoriesTab).toHaveAttribute('aria-selected', 'true');
 
   // From another tab back goes to the first one.

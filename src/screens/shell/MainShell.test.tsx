@@ -163,7 +163,7 @@ describe('MainShell back action', () => {
     await waitFor(() => expect(panel('side-menu')).toBeNull());
 
     act(() => state.setTab(1));
-    act(() => void categoriesNavigatorKey.current!.pushNamed('/favorites'));
+    act(() => void categoriesNavigatorKey.current!.pushNamed('/about'));
     await back();
     expect(categoriesNavigatorKey.current!.stack.map((e) => e.name)).toEqual(['/']);
     expect(state.tab).toBe(1);
