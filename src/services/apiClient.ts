@@ -1,6 +1,7 @@
 import { ApiConfig } from '../config/apiConfig';
 import { debugLog } from '../utils/debugLog';
 import { PickedMediaStore } from './pickedMediaStore';
+import { decodeAnswer, redactedError, tokenMayTravel } from './hostLoop';
 
 /**
  * The JSON object every endpoint answers with. The payload key differs per endpoint ("shop",
@@ -95,48 +96,6 @@ export interface MultipartOptions {
 
 type JsonMethod = 'GET' | 'POST' | 'DELETE';
 
-const LATIN1_LABELS = new Set([
-  'iso-8859-1', 'iso8859-1', 'iso_8859-1', 'iso_8859-1:1987', 'latin1', 'latin-1', 'l1',
-  'iso-ir-100', 'cp819', 'ibm819', 'csisolatin1', 'us-ascii', 'ascii',
-]);
-
-/**
- * Latin-1 proper: every byte is the code point of the same number. (TextDecoder would read
- * "latin1" as windows-1252, which differs for the bytes 0x80 to 0x9F.)
- */
-function decodeLatin1(bytes: Uint8Array): string {
-  let text = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) {
-    text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  }
-  return text;
-}
-
-/**
- * Decodes answer bytes with the charset the content type names. A JSON type without charset is
- * UTF-8; a missing type, another type without charset, or a charset this runtime does not know
- * is Latin-1. Bytes that are invalid in the named charset throw.
- */
-function decodeText(bytes: Uint8Array, contentType: string | null): string {
-  const [essence, ...params] = (contentType ?? '').split(';');
-  const mime = essence.trim().toLowerCase();
-  let charset: string | null = null;
-  for (const param of params) {
-    const eq = param.indexOf('=');
-    if (eq < 0 || param.slice(0, eq).trim().toLowerCase() !== 'charset') continue;
-    charset = param.slice(eq + 1).trim().replace(/^"(.*)"$/, '$1').toLowerCase();
-  }
-  if (!charset) charset = mime === 'application/json' || mime.endsWith('+json') ? 'utf-8' : 'iso-8859-1';
-  if (LATIN1_LABELS.has(charset)) return decodeLatin1(bytes);
-  let decoder: TextDecoder;
-  try {
-    decoder = new TextDecoder(charset, { fatal: true });
-  } catch {
-    return decodeLatin1(bytes);
-  }
-  return decoder.decode(bytes);
-}
-
 function parseBody(text: string): unknown {
   try {
     return JSON.parse(text);
@@ -145,24 +104,19 @@ function parseBody(text: string): unknown {
   }
 }
 
-function isLoopback(hostname: string): boolean {
-  return hostname === 'localhost' || hostname === '127.0.0.1' || hostname === '[::1]';
-}
-
 function baseHeaders(url: URL, token: ApiToken): Record<string, string> {
   const headers: Record<string, string> = { Accept: 'application/json' };
   // The token travels only over https (or to this machine): a host written without a scheme
   // gets a plain-http URL, and a bearer token must not cross the network in clear text.
-  if (token && (url.protocol === 'https:' || isLoopback(url.hostname))) {
+  if (token && tokenMayTravel(url.href)) {
     headers.Authorization = `Bearer ${token}`;
   }
   return headers;
 }
 
 function errorText(error: unknown, token: ApiToken): string {
-  const text = String(error);
   // Some runtimes quote a rejected header value in the error; never let the token into the log.
-  return token ? text.split(token).join('***') : text;
+  return redactedError(error, [token]);
 }
 
 /**
@@ -206,7 +160,7 @@ async function requestJson(method: JsonMethod, path: string, body: unknown, time
       return await withTimeout(timeout, async (signal) => {
         const response = await fetch(url, { method, headers, body: payload, signal });
         const bytes = new Uint8Array(await response.arrayBuffer());
-        const text = decodeText(bytes, response.headers.get('Content-Type'));
+        const text = decodeAnswer(bytes, response.headers.get('Content-Type'));
         return new ApiResult(response.ok, response.status, parseBody(text));
       });
     } catch (error) {
