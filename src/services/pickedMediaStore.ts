@@ -53,9 +53,10 @@ function typed(data: Blob, fileName: string): Blob {
 }
 
 /**
- * Media the user picked, turned into upload parts. In the browser the pickers put every picked
- * file here and hand out its "web-media://" path, so an upload sends the real bytes and name;
- * on the phone the pickers hand out file paths and the store stays empty.
+ * Media the user picked, turned into upload parts. The file-input pickers (every picker in the
+ * browser, the document picker on phones too) put each picked file here and hand out its
+ * "web-media://" path, so an upload sends the real bytes and name; the phone's camera hands out
+ * file paths instead.
  */
 export const PickedMediaStore = {
   /** Keeps a picked file under a new "web-media://" path and returns that path. */
