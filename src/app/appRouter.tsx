@@ -11,13 +11,10 @@ import {
   BeautyShopScreen,
   BusinessHomeScreen,
   CartScreen,
-  CategoriesScreen,
-  CategoryProductsScreen,
   ChatScreen,
   CheckoutScreen,
   CommunityPostScreen,
   CustomOrderScreen,
-  FavoritesScreen,
   FoodShopScreen,
   JewelryShopScreen,
   MessagesScreen,
@@ -40,12 +37,16 @@ import {
   ShopsListScreen,
   ShopSubscriptionScreen,
   TermsScreen,
-  VerticalScreen,
   VideoCallScreen,
 } from '../screens/placeholders';
 import { LoginScreen } from '../screens/shell/LoginScreen';
+import { CategoriesScreen } from '../screens/shopping/CategoriesScreen';
+import { CityVerticals } from '../data/cityVerticals';
 
 const CitySelectScreen = lazy(() => import('../screens/shell/CitySelectScreen').then((m) => ({ default: m.CitySelectScreen })));
+const CategoryProductsScreen = lazy(() => import('../screens/shopping/CategoryProductsScreen').then((m) => ({ default: m.CategoryProductsScreen })));
+const FavoritesScreen = lazy(() => import('../screens/shopping/FavoritesScreen').then((m) => ({ default: m.FavoritesScreen })));
+const VerticalScreen = lazy(() => import('../screens/shopping/VerticalScreen').then((m) => ({ default: m.VerticalScreen })));
 
 /** The argument each route takes; a wrong argument is a compile error before it is "no route". */
 export interface AppRouteArgs {
@@ -110,7 +111,11 @@ export const appRoutes: Readonly<Record<string, Builder>> = {
   '/checkout': () => <CheckoutScreen />,
   '/orders': () => <OrdersScreen />,
   '/messages': () => <MessagesScreen />,
-  '/favorites': () => <FavoritesScreen />,
+  '/favorites': () => (
+    <Suspense fallback={null}>
+      <FavoritesScreen />
+    </Suspense>
+  ),
   '/addresses': () => <AddressesScreen />,
   '/settings': () => <SettingsScreen />,
   '/about': () => <AboutScreen />,
@@ -121,7 +126,11 @@ export const appRoutes: Readonly<Record<string, Builder>> = {
   '/sales-rep': () => <SalesRepHubScreen />,
   '/seller-sales-reps': () => <SellerSalesRepsScreen shopId={null} />,
   '/notifications': () => <NotificationsScreen />,
-  '/home-business': () => <VerticalScreen verticalId="home" title="کسب‌وکار خانگی" />,
+  '/home-business': () => (
+    <Suspense fallback={null}>
+      <VerticalScreen vertical={CityVerticals.home} />
+    </Suspense>
+  ),
   '/custom-order': () => <CustomOrderScreen />,
   '/video-call': () => <VideoCallScreen />,
 };
@@ -232,7 +241,13 @@ function generatedContent(name: string, args: unknown): (() => ReactNode) | null
       return () => <ShopsListScreen title={title} home={home} category={category} />;
     }
     case '/category':
-      return args instanceof CategoryItem ? () => <CategoryProductsScreen category={args} /> : null;
+      return args instanceof CategoryItem
+        ? () => (
+            <Suspense fallback={null}>
+              <CategoryProductsScreen category={args} />
+            </Suspense>
+          )
+        : null;
     case '/shop':
       // Every caller passes a shop; anything else opens nothing rather than a broken page.
       return args instanceof Shop ? () => shopPage(args) : null;

@@ -4,7 +4,9 @@ import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import { X } from 'lucide-react';
 import type { Shop } from '../models/shop';
-import type { Product, CategoryItem } from '../models/product';
+import type { Product } from '../models/product';
+import type { CategoryHub } from '../data/categoryHubs';
+import type { CityVertical } from '../data/cityVerticals';
 import type { AppOrder } from '../models/order';
 import type { ChatConversation } from '../models/chat';
 import type { ProProfile } from '../models/proProfile';
@@ -34,7 +36,6 @@ export const CartScreen = simple('CartScreen', '/cart');
 export const CheckoutScreen = simple('CheckoutScreen', '/checkout');
 export const OrdersScreen = simple('OrdersScreen', '/orders');
 export const MessagesScreen = simple('MessagesScreen', '/messages');
-export const FavoritesScreen = simple('FavoritesScreen', '/favorites');
 export const AddressesScreen = simple('AddressesScreen', '/addresses');
 export const SettingsScreen = simple('SettingsScreen', '/settings');
 export const AboutScreen = simple('AboutScreen', '/about');
@@ -50,16 +51,12 @@ export function SearchScreen({ initialQuery }: { initialQuery: string }) {
   return <Placeholder screen="SearchScreen" route="/search" detail={initialQuery} />;
 }
 
-export function CategoriesScreen({ inShell }: { inShell: boolean }) {
-  return <Placeholder screen="CategoriesScreen" route="/categories" detail={inShell ? 'inShell' : undefined} />;
-}
-
 export function SellerSalesRepsScreen({ shopId }: { shopId: string | null }) {
   return <Placeholder screen="SellerSalesRepsScreen" route="/seller-sales-reps" detail={shopId ?? undefined} />;
 }
 
-export function VerticalScreen({ verticalId, title }: { verticalId: string; title: string }) {
-  return <Placeholder screen="VerticalScreen" route={verticalId} detail={title} />;
+export function CategoryHubScreen({ hub, vertical }: { hub: CategoryHub; vertical: CityVertical }) {
+  return <Placeholder screen="CategoryHubScreen" route={vertical.id} detail={hub.title} />;
 }
 
 export function ShopSubscriptionScreen(props: { requestId: number | null; requestName: string | null }) {
@@ -89,10 +86,6 @@ export function SellerDashboardScreen({ shopId }: { shopId: string | null }) {
 
 export function ShopsListScreen(props: { title: string; home: boolean; category: string }) {
   return <Placeholder screen="ShopsListScreen" route="/shops" detail={JSON.stringify(props)} />;
-}
-
-export function CategoryProductsScreen({ category }: { category: CategoryItem }) {
-  return <Placeholder screen="CategoryProductsScreen" route="/category" detail={category.title} />;
 }
 
 export function ProProfileScreen({ profile, preview }: { profile: ProProfile; preview: boolean }) {

@@ -6,7 +6,8 @@ import { Navigator, NavigatorController, useBackHandler, useRouteNavigator, type
 import { exitApp } from '../../platform/lifecycle';
 import { useAppState } from '../../state/AppScope';
 import { showExitConfirmDialog } from '../../widgets/ConfirmCard';
-import { AssistantScreen, CategoriesScreen, CommunityScreen, HomeScreen, NotificationsInbox, ProfileScreen } from '../placeholders';
+import { AssistantScreen, CommunityScreen, HomeScreen, NotificationsInbox, ProfileScreen } from '../placeholders';
+import { CategoriesScreen } from '../shopping/CategoriesScreen';
 import { AppHeaderBar } from './HeaderBar';
 import { AppOffcanvasMenu, AppOffcanvasOverlay } from './SideMenu';
 import { AppBottomNav } from './mainShell/AppBottomNav';

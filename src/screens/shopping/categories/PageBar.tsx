@@ -1,0 +1,39 @@
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import { ArrowRight } from 'lucide-react';
+import { useNavigator, useRoute, useRouteNavigator } from '../../../navigation';
+import { AppColors } from '../../../theme/colors';
+
+/** A page's title bar: a back button while there is a page below this one, and the title. */
+export function PageBar({ title }: { title: string }) {
+  const navigator = useRouteNavigator();
+  const { entry } = useRoute();
+  const canGoBack = navigator.stack.indexOf(entry) > 0;
+  return (
+    <Box
+      component="header"
+      sx={{ height: 56, flex: 'none', display: 'flex', alignItems: 'center', gap: '4px', px: '8px', backgroundColor: '#FFFFFF', borderBottom: `1px solid ${AppColors.outline}` }}
+    >
+      {canGoBack && (
+        <IconButton aria-label="بازگشت" onClick={() => void navigator.maybePop()} sx={{ color: AppColors.navy }}>
+          <ArrowRight size={22} aria-hidden />
+        </IconButton>
+      )}
+      <Typography
+        component="h1"
+        sx={{ px: canGoBack ? 0 : '8px', fontSize: 17, fontWeight: 800, color: AppColors.navy, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+      >
+        {title}
+      </Typography>
+    </Box>
+  );
+}
+
+/**
+ * Whether the calling page is shown inside the main shell (on a navigator nested in the root one),
+ * where the shell's bottom bar floats over the end of the page.
+ */
+export function useInShell(): boolean {
+  return useRouteNavigator() !== useNavigator({ root: true });
+}
