@@ -14,13 +14,10 @@ import {
   ChatScreen,
   CheckoutScreen,
   CommunityPostScreen,
-  CustomOrderScreen,
   FoodShopScreen,
   JewelryShopScreen,
   MessagesScreen,
   NotificationsScreen,
-  OrdersScreen,
-  OrderTrackingScreen,
   ProductDetailScreen,
   ProfileEditScreen,
   ProProfileScreen,
@@ -31,7 +28,6 @@ import {
   SellerRegisterScreen,
   SellerSalesRepsScreen,
   SellerShopsScreen,
-  ServiceRequestScreen,
   SettingsScreen,
   ShopDetailScreen,
   ShopsListScreen,
@@ -44,6 +40,10 @@ import { CategoriesScreen } from '../screens/shopping/CategoriesScreen';
 import { CityVerticals } from '../data/cityVerticals';
 
 const CitySelectScreen = lazy(() => import('../screens/shell/CitySelectScreen').then((m) => ({ default: m.CitySelectScreen })));
+const OrdersScreen = lazy(() => import('../screens/shopping/OrdersScreen').then((m) => ({ default: m.OrdersScreen })));
+const OrderTrackingScreen = lazy(() => import('../screens/shopping/OrderTrackingScreen').then((m) => ({ default: m.OrderTrackingScreen })));
+const ServiceRequestScreen = lazy(() => import('../screens/shopping/ServiceRequestScreen').then((m) => ({ default: m.ServiceRequestScreen })));
+const CustomOrderScreen = lazy(() => import('../screens/shopping/CustomOrderScreen').then((m) => ({ default: m.CustomOrderScreen })));
 const CategoryProductsScreen = lazy(() => import('../screens/shopping/CategoryProductsScreen').then((m) => ({ default: m.CategoryProductsScreen })));
 const FavoritesScreen = lazy(() => import('../screens/shopping/FavoritesScreen').then((m) => ({ default: m.FavoritesScreen })));
 const VerticalScreen = lazy(() => import('../screens/shopping/VerticalScreen').then((m) => ({ default: m.VerticalScreen })));
@@ -109,7 +109,11 @@ export const appRoutes: Readonly<Record<string, Builder>> = {
   '/categories': () => <CategoriesScreen inShell={false} />,
   '/cart': () => <CartScreen />,
   '/checkout': () => <CheckoutScreen />,
-  '/orders': () => <OrdersScreen />,
+  '/orders': () => (
+    <Suspense fallback={null}>
+      <OrdersScreen />
+    </Suspense>
+  ),
   '/messages': () => <MessagesScreen />,
   '/favorites': () => (
     <Suspense fallback={null}>
@@ -131,7 +135,11 @@ export const appRoutes: Readonly<Record<string, Builder>> = {
       <VerticalScreen vertical={CityVerticals.home} />
     </Suspense>
   ),
-  '/custom-order': () => <CustomOrderScreen />,
+  '/custom-order': () => (
+    <Suspense fallback={null}>
+      <CustomOrderScreen />
+    </Suspense>
+  ),
   '/video-call': () => <VideoCallScreen />,
 };
 
@@ -270,9 +278,21 @@ function generatedContent(name: string, args: unknown): (() => ReactNode) | null
       return null;
     }
     case '/track':
-      return args instanceof AppOrder ? () => <OrderTrackingScreen order={args} /> : null;
+      return args instanceof AppOrder
+        ? () => (
+            <Suspense fallback={null}>
+              <OrderTrackingScreen order={args} />
+            </Suspense>
+          )
+        : null;
     case '/service-request':
-      return args instanceof Shop ? () => <ServiceRequestScreen shop={args} /> : null;
+      return args instanceof Shop
+        ? () => (
+            <Suspense fallback={null}>
+              <ServiceRequestScreen shop={args} />
+            </Suspense>
+          )
+        : null;
     case '/sales-rep-storefront': {
       const map = asMap(args);
       const code = typeof args === 'string' ? args : map ? textOf(map.code) : '';

@@ -7,7 +7,6 @@ import type { Shop } from '../models/shop';
 import type { Product } from '../models/product';
 import type { CategoryHub } from '../data/categoryHubs';
 import type { CityVertical } from '../data/cityVerticals';
-import type { AppOrder } from '../models/order';
 import type { ChatConversation } from '../models/chat';
 import type { ProProfile } from '../models/proProfile';
 
@@ -34,7 +33,6 @@ const simple = (screen: string, route: string) =>
 
 export const CartScreen = simple('CartScreen', '/cart');
 export const CheckoutScreen = simple('CheckoutScreen', '/checkout');
-export const OrdersScreen = simple('OrdersScreen', '/orders');
 export const MessagesScreen = simple('MessagesScreen', '/messages');
 export const AddressesScreen = simple('AddressesScreen', '/addresses');
 export const SettingsScreen = simple('SettingsScreen', '/settings');
@@ -44,7 +42,6 @@ export const ProfileEditScreen = simple('ProfileEditScreen', '/profile-edit');
 export const SellerShopsScreen = simple('SellerShopsScreen', '/seller-shops');
 export const SalesRepHubScreen = simple('SalesRepHubScreen', '/sales-rep');
 export const NotificationsScreen = simple('NotificationsScreen', '/notifications');
-export const CustomOrderScreen = simple('CustomOrderScreen', '/custom-order');
 export const VideoCallScreen = simple('VideoCallScreen', '/video-call');
 
 export function SearchScreen({ initialQuery }: { initialQuery: string }) {
@@ -115,14 +112,6 @@ export function ChatScreen(props: { shop: Shop | null; conversation: ChatConvers
       detail={[props.shop?.name, props.conversation ? String(props.conversation.id) : null, props.draft].filter(Boolean).join(' · ')}
     />
   );
-}
-
-export function OrderTrackingScreen({ order }: { order: AppOrder }) {
-  return <Placeholder screen="OrderTrackingScreen" route="/track" detail={String(order.id)} />;
-}
-
-export function ServiceRequestScreen({ shop }: { shop: Shop }) {
-  return <Placeholder screen="ServiceRequestScreen" route="/service-request" detail={shop.name} />;
 }
 
 export function SalesRepStorefrontScreen({ code }: { code: string }) {
