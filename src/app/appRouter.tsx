@@ -30,7 +30,6 @@ import {
   SellerShopsScreen,
   SettingsScreen,
   ShopDetailScreen,
-  ShopsListScreen,
   ShopSubscriptionScreen,
   TermsScreen,
   VideoCallScreen,
@@ -40,6 +39,7 @@ import { CategoriesScreen } from '../screens/shopping/CategoriesScreen';
 import { CityVerticals } from '../data/cityVerticals';
 
 const CitySelectScreen = lazy(() => import('../screens/shell/CitySelectScreen').then((m) => ({ default: m.CitySelectScreen })));
+const ShopsListScreen = lazy(() => import('../screens/shopping/ShopsListScreen').then((m) => ({ default: m.ShopsListScreen })));
 const OrdersScreen = lazy(() => import('../screens/shopping/OrdersScreen').then((m) => ({ default: m.OrdersScreen })));
 const OrderTrackingScreen = lazy(() => import('../screens/shopping/OrderTrackingScreen').then((m) => ({ default: m.OrderTrackingScreen })));
 const ServiceRequestScreen = lazy(() => import('../screens/shopping/ServiceRequestScreen').then((m) => ({ default: m.ServiceRequestScreen })));
@@ -246,7 +246,11 @@ function generatedContent(name: string, args: unknown): (() => ReactNode) | null
         home = map.home === true || title.includes('خانگی');
         category = textOr(map.category) ?? '';
       }
-      return () => <ShopsListScreen title={title} home={home} category={category} />;
+      return () => (
+        <Suspense fallback={null}>
+          <ShopsListScreen title={title} home={home} category={category} />
+        </Suspense>
+      );
     }
     case '/category':
       return args instanceof CategoryItem

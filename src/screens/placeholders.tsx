@@ -81,10 +81,6 @@ export function SellerDashboardScreen({ shopId }: { shopId: string | null }) {
   return <Placeholder screen="SellerDashboardScreen" route="/seller-ops" detail={JSON.stringify({ shopId })} />;
 }
 
-export function ShopsListScreen(props: { title: string; home: boolean; category: string }) {
-  return <Placeholder screen="ShopsListScreen" route="/shops" detail={JSON.stringify(props)} />;
-}
-
 export function ProProfileScreen({ profile, preview }: { profile: ProProfile; preview: boolean }) {
   return <Placeholder screen="ProProfileScreen" route="/shop" detail={`${profile.name}${preview ? ' (preview)' : ''}`} />;
 }
