@@ -3,6 +3,7 @@ import { faDigits, faNum } from '../../src/utils/format';
 import { gregorianToJalali } from '../../src/utils/jalali';
 import { table, type Row } from '../db';
 import { failure, success, unauthorized } from '../envelope';
+import { takeGatewayRecords } from '../gateway/bridge';
 import { api } from '../paths';
 import { currentUser } from './auth';
 import { findShop } from './catalog';
@@ -15,9 +16,14 @@ const PRIVATE_ORDER_KEYS = ['user_id', 'sales_rep_id', 'slot', 'receipt_name'];
 
 const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
-/** The payment page of an order. */
+/**
+ * The payment page of an order: the fake gateway page served with the app (public/mock-gateway/),
+ * on the app's own origin; see mock/gateway/bridge.ts for how its answer reaches this store.
+ */
 export function gatewayUrlFor(orderId: number | string): string {
-  return `https://gateway.invalid/pay/${encodeURIComponent(String(orderId))}`;
+  const origin = typeof location !== 'undefined' && /^https?:$/.test(location.protocol) ? location.origin : 'http://localhost';
+  const base = import.meta.env?.BASE_URL ?? '/';
+  return `${origin}${base}mock-gateway/?order=${encodeURIComponent(String(orderId))}`;
 }
 
 const METHODS: Row[] = [
@@ -57,10 +63,17 @@ function nextOrderId(): number {
   return Math.max(1000, ...table('orders').map((o) => Number(o.order_id) || 0)) + 1;
 }
 
+/** The online order that waits for its payment, or undefined. */
+function waitingOrder(orderId: number): Row | undefined {
+  const order = table('orders').find((o) => Number(o.order_id) === orderId);
+  if (!order || order.paid === true || order.status !== 'awaiting_payment' || MANUAL.has(text(order.payment))) return undefined;
+  return order;
+}
+
 /** Marks an online order paid, as the gateway's callback would; false when there is no such unpaid order. */
 export function markOrderPaid(orderId: number): boolean {
-  const order = table('orders').find((o) => Number(o.order_id) === orderId);
-  if (!order || order.paid === true || order.status !== 'awaiting_payment') return false;
+  const order = waitingOrder(orderId);
+  if (!order) return false;
   const now = new Date();
   Object.assign(order, {
     paid: true,
@@ -70,6 +83,22 @@ export function markOrderPaid(orderId: number): boolean {
     status_label: 'در انتظار تأیید فروشگاه',
   });
   return true;
+}
+
+/** Cancels an online order whose payment the buyer gave up at the gateway; false when none waits. */
+export function markOrderCancelled(orderId: number): boolean {
+  const order = waitingOrder(orderId);
+  if (!order) return false;
+  Object.assign(order, { status: 'cancelled', status_label: 'لغو شده' });
+  return true;
+}
+
+/** Applies what the gateway page left for this store (paid or cancelled at the gateway). */
+function settleGatewayReturns(): void {
+  for (const record of takeGatewayRecords()) {
+    if (record.outcome === 'paid') markOrderPaid(record.orderId);
+    else markOrderCancelled(record.orderId);
+  }
 }
 
 interface PlaceInput {
@@ -117,12 +146,14 @@ export const ordersHandlers: RequestHandler[] = [
   }),
 
   http.get(api('/orders'), ({ request }) => {
+    settleGatewayReturns();
     const user = currentUser(request);
     if (!user) return unauthorized();
     return success('orders', ordersOf(user).map(wire));
   }),
 
   http.get(api('/orders/:orderId'), ({ request, params }) => {
+    settleGatewayReturns();
     const user = currentUser(request);
     if (!user) return unauthorized();
     const order = orderOf(user, params.orderId);
@@ -217,6 +248,7 @@ export const ordersHandlers: RequestHandler[] = [
   }),
 
   http.post(api('/orders/:orderId/pay'), ({ request, params }) => {
+    settleGatewayReturns();
     const user = currentUser(request);
     if (!user) return unauthorized();
     const order = orderOf(user, params.orderId);

@@ -10,9 +10,7 @@ import {
   AddressesScreen,
   BeautyShopScreen,
   BusinessHomeScreen,
-  CartScreen,
   ChatScreen,
-  CheckoutScreen,
   CommunityPostScreen,
   FoodShopScreen,
   JewelryShopScreen,
@@ -47,6 +45,8 @@ const CustomOrderScreen = lazy(() => import('../screens/shopping/CustomOrderScre
 const CategoryProductsScreen = lazy(() => import('../screens/shopping/CategoryProductsScreen').then((m) => ({ default: m.CategoryProductsScreen })));
 const FavoritesScreen = lazy(() => import('../screens/shopping/FavoritesScreen').then((m) => ({ default: m.FavoritesScreen })));
 const VerticalScreen = lazy(() => import('../screens/shopping/VerticalScreen').then((m) => ({ default: m.VerticalScreen })));
+const CartScreen = lazy(() => import('../screens/shopping/CartScreen').then((m) => ({ default: m.CartScreen })));
+const CheckoutScreen = lazy(() => import('../screens/shopping/CheckoutScreen').then((m) => ({ default: m.CheckoutScreen })));
 
 /** The argument each route takes; a wrong argument is a compile error before it is "no route". */
 export interface AppRouteArgs {
@@ -107,8 +107,16 @@ export const appRoutes: Readonly<Record<string, Builder>> = {
   ),
   '/search': (args) => <SearchScreen initialQuery={typeof args === 'string' ? args : ''} />,
   '/categories': () => <CategoriesScreen inShell={false} />,
-  '/cart': () => <CartScreen />,
-  '/checkout': () => <CheckoutScreen />,
+  '/cart': () => (
+    <Suspense fallback={null}>
+      <CartScreen />
+    </Suspense>
+  ),
+  '/checkout': () => (
+    <Suspense fallback={null}>
+      <CheckoutScreen />
+    </Suspense>
+  ),
   '/orders': () => (
     <Suspense fallback={null}>
       <OrdersScreen />

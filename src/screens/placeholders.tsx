@@ -31,8 +31,6 @@ const simple = (screen: string, route: string) =>
     return <Placeholder screen={screen} route={route} />;
   };
 
-export const CartScreen = simple('CartScreen', '/cart');
-export const CheckoutScreen = simple('CheckoutScreen', '/checkout');
 export const MessagesScreen = simple('MessagesScreen', '/messages');
 export const AddressesScreen = simple('AddressesScreen', '/addresses');
 export const SettingsScreen = simple('SettingsScreen', '/settings');

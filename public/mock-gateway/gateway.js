@@ -1,0 +1,46 @@
+// The fake gateway's two answers. The fake backend lives in the app's tab, out of this tab's
+// reach; an answer is left in the origin's local storage as `tavora-mock-gateway:<order id>`
+// ("paid" or "cancelled"), and the fake backend takes it before it answers its next order
+// request (mock/gateway/bridge.ts). The tab then closes itself when it can (a tab the app opened),
+// and otherwise offers the return to the app: the `tavora://order` link on phones.
+(function () {
+  var PREFIX = 'tavora-mock-gateway:';
+  var orderId = new URLSearchParams(location.search).get('order') || '';
+  var valid = /^\d+$/.test(orderId);
+  var orderLine = document.getElementById('order-line');
+  var actions = document.getElementById('actions');
+  var done = document.getElementById('done');
+  var result = document.getElementById('result');
+  var back = document.getElementById('back');
+
+  if (!valid) {
+    orderLine.textContent = 'سفارشی برای پرداخت مشخص نشده است.';
+    actions.hidden = true;
+    return;
+  }
+  orderLine.textContent = 'پرداخت سفارش ' + orderId;
+
+  function answer(outcome) {
+    try {
+      localStorage.setItem(PREFIX + orderId, outcome);
+    } catch {
+      result.textContent = 'ثبت نتیجه پرداخت ممکن نشد.';
+    }
+    actions.hidden = true;
+    if (!result.textContent) result.textContent = outcome === 'paid' ? 'پرداخت با موفقیت انجام شد.' : 'پرداخت لغو شد.';
+    back.href = 'tavora://order?order=' + encodeURIComponent(orderId) + '&status=' + outcome;
+    done.hidden = false;
+    window.close();
+  }
+
+  document.getElementById('pay').addEventListener('click', function () {
+    answer('paid');
+  });
+  document.getElementById('cancel').addEventListener('click', function () {
+    answer('cancelled');
+  });
+  back.addEventListener('click', function () {
+    // In a browser the app is the tab this one was opened from.
+    window.close();
+  });
+})();
