@@ -16,7 +16,6 @@ import {
   JewelryShopScreen,
   MessagesScreen,
   NotificationsScreen,
-  ProductDetailScreen,
   ProfileEditScreen,
   ProProfileScreen,
   SalesRepHubScreen,
@@ -37,6 +36,9 @@ import { CategoriesScreen } from '../screens/shopping/CategoriesScreen';
 import { CityVerticals } from '../data/cityVerticals';
 
 const CitySelectScreen = lazy(() => import('../screens/shell/CitySelectScreen').then((m) => ({ default: m.CitySelectScreen })));
+const ProductDetailScreen = lazy(() =>
+  import('../screens/shopping/ProductDetailScreen').then((m) => ({ default: m.ProductDetailScreen })),
+);
 const ShopsListScreen = lazy(() => import('../screens/shopping/ShopsListScreen').then((m) => ({ default: m.ShopsListScreen })));
 const OrdersScreen = lazy(() => import('../screens/shopping/OrdersScreen').then((m) => ({ default: m.OrdersScreen })));
 const OrderTrackingScreen = lazy(() => import('../screens/shopping/OrderTrackingScreen').then((m) => ({ default: m.OrderTrackingScreen })));
@@ -272,11 +274,16 @@ function generatedContent(name: string, args: unknown): (() => ReactNode) | null
       // Every caller passes a shop; anything else opens nothing rather than a broken page.
       return args instanceof Shop ? () => shopPage(args) : null;
     case '/product': {
-      if (args instanceof Product) return () => <ProductDetailScreen product={args} shop={null} />;
       const map = asMap(args);
-      const product = map && map.product instanceof Product ? map.product : null;
+      const product = args instanceof Product ? args : map && map.product instanceof Product ? map.product : null;
       const shop = map && map.shop instanceof Shop ? map.shop : null;
-      return product ? () => <ProductDetailScreen product={product} shop={shop} /> : null;
+      return product
+        ? () => (
+            <Suspense fallback={null}>
+              <ProductDetailScreen product={product} shop={shop} />
+            </Suspense>
+          )
+        : null;
     }
     case '/chat': {
       if (args instanceof ChatConversation) return () => <ChatScreen shop={null} conversation={args} draft={null} />;

@@ -94,10 +94,6 @@ export const BeautyShopScreen = shopPage('BeautyShopScreen');
 export const FoodShopScreen = shopPage('FoodShopScreen');
 export const ShopDetailScreen = shopPage('ShopDetailScreen');
 
-export function ProductDetailScreen({ product, shop }: { product: Product; shop: Shop | null }) {
-  return <Placeholder screen="ProductDetailScreen" route="/product" detail={`${product.title}${shop ? ` · ${shop.name}` : ''}`} />;
-}
-
 export function ChatScreen(props: { shop: Shop | null; conversation: ChatConversation | null; draft: string | null }) {
   return (
     <Placeholder
@@ -146,4 +142,9 @@ export function NotificationsInbox({ standalone, onClose }: { standalone: boolea
       </Box>
     </Box>
   );
+}
+
+export function JewelryTryOnScreen({ shop, products, product }: { shop: Shop; products: readonly Product[]; product: Product | null }) {
+  const selected = product ?? products[0] ?? null;
+  return <Placeholder screen="JewelryTryOnScreen" route="try-on" detail={[shop.name, selected?.title].filter(Boolean).join(' · ')} />;
 }
