@@ -1,0 +1,89 @@
+import { useEffect, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import { alpha } from '@mui/material/styles';
+import { ChevronLeft } from 'lucide-react';
+import { GlyphIcon } from '../../../theme/GlyphIcon';
+import { AppColors, argbToCss } from '../../../theme/colors';
+import type { CategoryHit } from './searchIndex';
+
+/** One result chip: filled orange when selected, white with a pale border otherwise. */
+export function SearchChip({ label, selected, onSelect }: { label: string; selected: boolean; onSelect: () => void }) {
+  return (
+    <ButtonBase
+      role="radio"
+      aria-checked={selected}
+      onClick={onSelect}
+      sx={{
+        height: 36,
+        padding: '0 16px',
+        borderRadius: '18px',
+        fontSize: 14,
+        fontWeight: 700,
+        fontFamily: 'inherit',
+        whiteSpace: 'nowrap',
+        color: selected ? '#FFFFFF' : AppColors.navy,
+        backgroundColor: selected ? AppColors.accent : '#FFFFFF',
+        border: `1px solid ${selected ? AppColors.accent : AppColors.outline}`,
+      }}
+    >
+      {label}
+    </ButtonBase>
+  );
+}
+
+/** A category hit: a tinted circle with its glyph, the title and subtitle, and a chevron. */
+export function CategorySearchTile({ hit, onTap }: { hit: CategoryHit; onTap: () => void }) {
+  const color = argbToCss(hit.color);
+  return (
+    <ButtonBase
+      onClick={onTap}
+      sx={{ display: 'flex', width: '100%', alignItems: 'center', gap: '12px', padding: '12px 14px', textAlign: 'start', borderRadius: '16px', backgroundColor: '#FFFFFF', boxShadow: '0 6px 18px rgba(0, 40, 110, 0.07)' }}
+    >
+      <Box sx={{ flex: 'none', width: 46, height: 46, borderRadius: '50%', display: 'flex', alignItems: 'center', justifyContent: 'center', backgroundColor: alpha(color, 0.14) }}>
+        <GlyphIcon glyph={hit.icon} size={24} color={color} />
+      </Box>
+      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '3px' }}>
+        <Box component="span" sx={{ fontSize: 14, fontWeight: 800, color: AppColors.navy, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          {hit.title}
+        </Box>
+        <Box component="span" sx={{ fontSize: 12, color: AppColors.muted, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          {hit.subtitle}
+        </Box>
+      </Box>
+      <ChevronLeft size={20} color={AppColors.muted} aria-hidden />
+    </ButtonBase>
+  );
+}
+
+const FIRST_ROWS = 40;
+const MORE_ROWS = 40;
+
+/**
+ * How many of `total` rows to draw: a first batch, and another each time the end of the list
+ * comes near (a sentinel element watched while it scrolls into view). A new result list starts
+ * again from the first batch. Without IntersectionObserver every row is drawn.
+ */
+export function useGrowingCount(total: number, resetKey: unknown) {
+  const [count, setCount] = useState(FIRST_ROWS);
+  const [seenKey, setSeenKey] = useState(resetKey);
+  const sentinel = useRef<HTMLLIElement | null>(null);
+  if (seenKey !== resetKey) {
+    setSeenKey(resetKey);
+    setCount(FIRST_ROWS);
+  }
+  const observable = typeof IntersectionObserver !== 'undefined';
+  const shown = observable ? Math.min(total, count) : total;
+
+  useEffect(() => {
+    const element = sentinel.current;
+    if (!observable || !element || shown >= total) return undefined;
+    const observer = new IntersectionObserver((entries) => {
+      if (entries.some((e) => e.isIntersecting)) setCount((c) => c + MORE_ROWS);
+    }, { rootMargin: '600px 0px' });
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [observable, shown, total]);
+
+  return { shown, sentinel };
+}

@@ -1,0 +1,101 @@
+import { describe, expect, it } from 'vitest';
+import { Product } from '../../../models/product';
+import { Shop } from '../../../models/shop';
+import { resultsForTab, SearchIndex, SearchTab } from './searchIndex';
+
+const ZWNJ = '\u200C';
+
+const products = [
+  Product.fromJson({ id: 'p1', title: 'کیف دوشی چرم', shop_name: 'کیف و کفش یاس', category: 'کیف', app_category: 'پوشاک، کیف و کفش' }),
+  Product.fromJson({ id: 'p2', title: 'کوله‌پشتی شهری', shop_name: 'تاورا', category: 'کیف' }),
+  Product.fromJson({ id: 'p3', title: 'لگوی ساختنی ۲۰۰ قطعه', shop_name: 'تاورا', app_category: 'کودک و نوزاد' }),
+  Product.fromJson({ id: 'p4', title: 'ضدآفتاب SPF50', shop_name: 'آرایشی رز', description: 'بی‌رنگ و سبک' }),
+  Product.fromJson({ id: 'p5', title: 'ab', shop_name: 'cd', category: 'ef' }),
+];
+const shops = [
+  Shop.fromJson({ id: 'tavora', name: 'تاورا', category: '', address: 'تهران، خیابان ولیعصر، پارک ساعی', slogan: 'ارسال سریع' }),
+  Shop.fromJson({ id: '5', name: 'طلای ماهان', category: 'shops-gold', address: 'اصفهان' }),
+];
+const index = new SearchIndex(products, shops);
+
+const ids = (list: readonly { id: string }[]) => list.map((x) => x.id);
+
+describe('matching products and shops', () => {
+  it.each([
+    // Arabic yeh and kaf find the Persian letters, in title, shop name and category alike.
+    ['كيف', ['p1', 'p2'], []],
+    ['كفش ياس', ['p1'], []],
+    // Half spaces and inner blanks do not matter.
+    ['کوله پشتی', ['p2'], []],
+    ['کولهپشتی', ['p2'], []],
+    [`کی${ZWNJ}ف`, ['p1', 'p2'], []],
+    // The category line joins category and app category.
+    ['کودک', ['p3'], []],
+    // Digits are compared as written; Latin letters without case.
+    ['۲۰۰', ['p3'], []],
+    ['spf50', ['p4'], []],
+    // The description is not searched.
+    ['بی‌رنگ', [], []],
+    // Shops by name, category and address, not by slogan.
+    ['تاورا', ['p2', 'p3'], ['tavora']],
+    ['پارك ساعي', [], ['tavora']],
+    ['shops-gold', [], ['5']],
+    ['ارسال', [], []],
+    // A query never matches across the border of two fields.
+    ['bc', [], []],
+  ])('%j finds products %j and shops %j', (query, productIds, shopIds) => {
+    const found = index.search(query);
+    expect(ids(found.products)).toEqual(productIds);
+    expect(ids(found.shops)).toEqual(shopIds);
+  });
+
+  it.each(['', '   ', ZWNJ, ` ${ZWNJ}\t`])('a query that folds to nothing (%j) lists everything and no category', (query) => {
+    const found = index.search(query);
+    expect(found.products).toEqual(products);
+    expect(found.shops).toEqual(shops);
+    expect(found.categories).toEqual([]);
+  });
+});
+
+describe('category hits', () => {
+  const hits = (query: string) => new SearchIndex([], []).search(query).categories;
+
+  it('finds a subcategory by its title, with the vertical as subtitle', () => {
+    const found = hits('موبایل');
+    expect(found[0]).toMatchObject({ id: 'shops-digital', title: 'موبایل و لوازم دیجیتال' });
+    expect(found[0].subtitle.replace(/\u200c/g, '')).toBe('فروشگاهها');
+  });
+
+  it('finds a vertical by its subtitle alone', () => {
+    expect(ids(hits('خرید آسان از'))).toEqual(['shops']);
+  });
+
+  it('finds with Arabic letters the Persian-spelled titles', () => {
+    expect(ids(hits('كيف'))).toContain('shops-clothes');
+  });
+
+  it('keeps the order of the taxonomy, then the hub leaves', () => {
+    const found = ids(hits('ورزش'));
+    expect(found.slice(0, 2)).toEqual(['shops-sport', 'sport']);
+    expect(found.indexOf('sport-gym')).toBeLessThan(found.indexOf('sport-gym-yoga'));
+  });
+
+  it('offers an id once, with the texts of its first candidate', () => {
+    // "home-food" is a subcategory first and a hub leaf later; only the leaf's subtitle names jam.
+    expect(ids(hits('مربا'))).not.toContain('home-food');
+    expect(ids(hits('غذا و خوراکی خانگی')).filter((id) => id === 'home-food')).toHaveLength(1);
+  });
+});
+
+describe('chips', () => {
+  const found = { products: [products[0]], shops: [shops[0]], categories: [{ id: 'shops', title: 't', subtitle: 's', icon: 'store', color: 0 }] };
+
+  it.each([
+    [SearchTab.all, 1, 1, 1],
+    [SearchTab.products, 1, 0, 0],
+    [SearchTab.shops, 0, 1, 1],
+  ])('chip %i shows %i products, %i shops and %i hits', (tab, p, s, c) => {
+    const shown = resultsForTab(found, tab);
+    expect([shown.products.length, shown.shops.length, shown.categories.length]).toEqual([p, s, c]);
+  });
+});
