@@ -20,7 +20,6 @@ import {
   ProProfileScreen,
   SalesRepHubScreen,
   SalesRepStorefrontScreen,
-  SearchScreen,
   SellerDashboardScreen,
   SellerRegisterScreen,
   SellerSalesRepsScreen,
@@ -36,6 +35,7 @@ import { CategoriesScreen } from '../screens/shopping/CategoriesScreen';
 import { CityVerticals } from '../data/cityVerticals';
 
 const CitySelectScreen = lazy(() => import('../screens/shell/CitySelectScreen').then((m) => ({ default: m.CitySelectScreen })));
+const SearchScreen = lazy(() => import('../screens/shopping/SearchScreen').then((m) => ({ default: m.SearchScreen })));
 const ProductDetailScreen = lazy(() =>
   import('../screens/shopping/ProductDetailScreen').then((m) => ({ default: m.ProductDetailScreen })),
 );
@@ -107,7 +107,11 @@ export const appRoutes: Readonly<Record<string, Builder>> = {
       <CitySelectScreen />
     </Suspense>
   ),
-  '/search': (args) => <SearchScreen initialQuery={typeof args === 'string' ? args : ''} />,
+  '/search': (args) => (
+    <Suspense fallback={null}>
+      <SearchScreen initialQuery={typeof args === 'string' ? args : ''} />
+    </Suspense>
+  ),
   '/categories': () => <CategoriesScreen inShell={false} />,
   '/cart': () => (
     <Suspense fallback={null}>

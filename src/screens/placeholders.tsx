@@ -42,10 +42,6 @@ export const SalesRepHubScreen = simple('SalesRepHubScreen', '/sales-rep');
 export const NotificationsScreen = simple('NotificationsScreen', '/notifications');
 export const VideoCallScreen = simple('VideoCallScreen', '/video-call');
 
-export function SearchScreen({ initialQuery }: { initialQuery: string }) {
-  return <Placeholder screen="SearchScreen" route="/search" detail={initialQuery} />;
-}
-
 export function SellerSalesRepsScreen({ shopId }: { shopId: string | null }) {
   return <Placeholder screen="SellerSalesRepsScreen" route="/seller-sales-reps" detail={shopId ?? undefined} />;
 }
