@@ -112,8 +112,6 @@ export function CommunityPostScreen({ postId }: { postId: number }) {
   return <Placeholder screen="CommunityPostScreen" route="/community/posts" detail={String(postId)} />;
 }
 
-export const HomeScreen = simple('HomeScreen', 'tab 0');
-
 export function AssistantScreen({ embedded }: { embedded: boolean }) {
   return <Placeholder screen="AssistantScreen" route="tab 2" detail={embedded ? 'embedded' : undefined} />;
 }

@@ -6,8 +6,9 @@ import { Navigator, NavigatorController, useBackHandler, useRouteNavigator, type
 import { exitApp } from '../../platform/lifecycle';
 import { useAppState } from '../../state/AppScope';
 import { showExitConfirmDialog } from '../../widgets/ConfirmCard';
-import { AssistantScreen, CommunityScreen, HomeScreen, NotificationsInbox, ProfileScreen } from '../placeholders';
+import { AssistantScreen, CommunityScreen, NotificationsInbox, ProfileScreen } from '../placeholders';
 import { CategoriesScreen } from '../shopping/CategoriesScreen';
+import { HomeScreen } from '../shopping/HomeScreen';
 import { AppHeaderBar } from './HeaderBar';
 import { AppOffcanvasMenu, AppOffcanvasOverlay } from './SideMenu';
 import { AppBottomNav } from './mainShell/AppBottomNav';
