@@ -5,8 +5,6 @@ import Tooltip from '@mui/material/Tooltip';
 import { X } from 'lucide-react';
 import type { Shop } from '../models/shop';
 import type { Product } from '../models/product';
-import type { CategoryHub } from '../data/categoryHubs';
-import type { CityVertical } from '../data/cityVerticals';
 import type { ChatConversation } from '../models/chat';
 import type { ProProfile } from '../models/proProfile';
 
@@ -44,10 +42,6 @@ export const VideoCallScreen = simple('VideoCallScreen', '/video-call');
 
 export function SellerSalesRepsScreen({ shopId }: { shopId: string | null }) {
   return <Placeholder screen="SellerSalesRepsScreen" route="/seller-sales-reps" detail={shopId ?? undefined} />;
-}
-
-export function CategoryHubScreen({ hub, vertical }: { hub: CategoryHub; vertical: CityVertical }) {
-  return <Placeholder screen="CategoryHubScreen" route={vertical.id} detail={hub.title} />;
 }
 
 export function ShopSubscriptionScreen(props: { requestId: number | null; requestName: string | null }) {
