@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { AuthUser } from '../../models/authUser';
@@ -6,6 +6,9 @@ import { Product } from '../../models/product';
 import { AppState } from '../../state/appState';
 import { noZwnj, persian, renderApp } from '../../testing/renderApp';
 import { answerWith, recordRequests } from '../../../mock/testKit';
+
+const voiceAnswer = vi.hoisted(() => ({ text: null as string | null }));
+vi.mock('./VoiceSearchSheet', () => ({ showVoiceSearchSheet: async () => voiceAnswer.text }));
 
 const named = (text: string) => (name: string) => noZwnj(name) === noZwnj(text);
 const home = () => within(document.querySelector('[data-tab="0"]') as HTMLElement);
@@ -293,6 +296,21 @@ describe('store front: search modes', () => {
     await choose(null);
     await waitFor(() => expect(names(navigator)).toEqual(['/main', '/search']));
     expect(snackText()).toBe('');
+  });
+
+  it.each([
+    ['a dismissed sheet', null, ['/main']],
+    ['an empty text', '', ['/main']],
+    ['a recognised text', 'کفش ورزشی', ['/main', '/search']],
+  ])('voice search: %s', async (_name, text, stack) => {
+    const user = userEvent.setup();
+    voiceAnswer.text = text;
+    smallStore();
+    const { navigator } = renderApp();
+    await user.click(home().getByText(persian('جستجوی صوتی')));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(names(navigator)).toEqual(stack);
+    if (text) expect(navigator.top?.settings.arguments).toBe(text);
   });
 
   it('the search bar opens the search and the avatar switches to the assistant tab', async () => {

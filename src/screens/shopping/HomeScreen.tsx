@@ -17,7 +17,6 @@ import { HeroHeader } from './homeScreen/HeroHeader';
 import { showHomeAddSheet } from './homeScreen/HomeAddSheet';
 import { ActionRow, OffersRow, ProductStrip, PromoPair, StoreCategories } from './homeScreen/HomeSections';
 import { ALL_STORE_CAT, homeLists, shuffledCopy, storeProducts, type StoreCat } from './homeScreen/storeCatalog';
-import { showVoiceSearchSheet } from './homeScreen/voiceSearch';
 
 // Image search and the add sheet's attachments are not wired to anything yet: the picked file is
 // dropped, and the buyer is told so rather than told it was used.
@@ -105,6 +104,8 @@ export function HomeScreen() {
   };
 
   const voiceSearch = async () => {
+    // The recorder sheet loads on first use, so the first screen does not carry it.
+    const { showVoiceSearchSheet } = await import('./VoiceSearchSheet');
     const text = await showVoiceSearchSheet(navigator);
     if (text && mounted.current) void navigator.pushNamed('/search', text);
   };

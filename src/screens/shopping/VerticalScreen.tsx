@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 import { CategoryHubs } from '../../data/categoryHubs';
 import type { CityVertical } from '../../data/cityVerticals';
-import { CategoryHubScreen } from '../placeholders';
+import { CategoryHubScreen } from './CategoryHubScreen';
 
 /** The landing page of one city vertical: its hand-written hub, else the hub built from it. */
 export function VerticalScreen({ vertical }: { vertical: CityVertical }) {
