@@ -25,7 +25,6 @@ import {
   SellerSalesRepsScreen,
   SellerShopsScreen,
   SettingsScreen,
-  ShopDetailScreen,
   ShopSubscriptionScreen,
   TermsScreen,
   VideoCallScreen,
@@ -35,6 +34,7 @@ import { CategoriesScreen } from '../screens/shopping/CategoriesScreen';
 import { CityVerticals } from '../data/cityVerticals';
 
 const CitySelectScreen = lazy(() => import('../screens/shell/CitySelectScreen').then((m) => ({ default: m.CitySelectScreen })));
+const ShopDetailScreen = lazy(() => import('../screens/shopping/ShopDetailScreen').then((m) => ({ default: m.ShopDetailScreen })));
 const SearchScreen = lazy(() => import('../screens/shopping/SearchScreen').then((m) => ({ default: m.SearchScreen })));
 const ProductDetailScreen = lazy(() =>
   import('../screens/shopping/ProductDetailScreen').then((m) => ({ default: m.ProductDetailScreen })),
@@ -211,7 +211,11 @@ function shopPage(shop: Shop): ReactNode {
   if (shop.isJewelry) return <JewelryShopScreen shop={shop} />;
   if (shop.isBeauty) return <BeautyShopScreen shop={shop} />;
   if (shop.isFood) return <FoodShopScreen shop={shop} />;
-  return <ShopDetailScreen shop={shop} />;
+  return (
+    <Suspense fallback={null}>
+      <ShopDetailScreen shop={shop} />
+    </Suspense>
+  );
 }
 
 const POST_PATH = /^\/community\/posts\/(\d+)$/;

@@ -82,7 +82,6 @@ function shopPage(screen: string) {
 export const JewelryShopScreen = shopPage('JewelryShopScreen');
 export const BeautyShopScreen = shopPage('BeautyShopScreen');
 export const FoodShopScreen = shopPage('FoodShopScreen');
-export const ShopDetailScreen = shopPage('ShopDetailScreen');
 
 export function ChatScreen(props: { shop: Shop | null; conversation: ChatConversation | null; draft: string | null }) {
   return (

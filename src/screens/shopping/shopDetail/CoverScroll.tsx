@@ -1,0 +1,60 @@
+import { useRef, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import { ArrowRight, Store } from 'lucide-react';
+import { useRoute, useRouteNavigator } from '../../../navigation';
+import { AppColors } from '../../../theme/colors';
+import { AppImage } from '../../../widgets/AppImage';
+
+const COVER_HEIGHT = 220;
+const BAR_HEIGHT = 56;
+const COLLAPSE = COVER_HEIGHT - BAR_HEIGHT;
+/** The navy of the app bar as RGB, for its fade-in while the cover scrolls away. */
+const NAVY_RGB = '0, 58, 140';
+
+/**
+ * The page's one scroll view: a cover picture that scrolls away under a pinned app bar (navy,
+ * white glyphs, no title), which turns solid as the cover goes; pulled beyond its top, the cover
+ * zooms. The content follows the cover.
+ */
+export function CoverScroll({ image, children }: { image: string; children: ReactNode }) {
+  const navigator = useRouteNavigator();
+  const { entry } = useRoute();
+  const canGoBack = navigator.stack.indexOf(entry) > 0;
+  const barRef = useRef<HTMLDivElement | null>(null);
+  const pictureRef = useRef<HTMLDivElement | null>(null);
+
+  const onScroll = (el: HTMLElement) => {
+    const y = el.scrollTop;
+    const shown = Math.min(1, Math.max(0, y / COLLAPSE));
+    if (barRef.current) barRef.current.style.backgroundColor = `rgba(${NAVY_RGB}, ${shown})`;
+    if (pictureRef.current) pictureRef.current.style.transform = y < 0 ? `scale(${1 + -y / COVER_HEIGHT})` : '';
+  };
+
+  return (
+    <Box
+      data-testid="shop-scroll"
+      onScroll={(event) => onScroll(event.currentTarget)}
+      sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain', backgroundColor: AppColors.pageBackground }}
+    >
+      <Box
+        ref={barRef}
+        component="header"
+        sx={{ position: 'sticky', top: 0, zIndex: 3, height: BAR_HEIGHT, display: 'flex', alignItems: 'center', px: '8px', color: '#FFFFFF', backgroundColor: `rgba(${NAVY_RGB}, 0)` }}
+      >
+        {canGoBack && (
+          <IconButton aria-label="بازگشت" onClick={() => void navigator.maybePop()} sx={{ color: '#FFFFFF', backgroundColor: 'rgba(0, 0, 0, 0.18)' }}>
+            <ArrowRight size={22} aria-hidden />
+          </IconButton>
+        )}
+      </Box>
+      <Box sx={{ position: 'relative', height: COVER_HEIGHT, marginTop: `-${BAR_HEIGHT}px`, overflow: 'hidden', backgroundColor: AppColors.navy }}>
+        <Box ref={pictureRef} sx={{ height: '100%', transformOrigin: 'center top' }}>
+          <AppImage path={image} height={COVER_HEIGHT} fit="cover" fallbackIcon={Store} />
+        </Box>
+        <Box aria-hidden sx={{ position: 'absolute', inset: 0, background: 'linear-gradient(rgba(0, 0, 0, 0.35), rgba(0, 0, 0, 0.1) 45%, rgba(0, 0, 0, 0.4))' }} />
+      </Box>
+      <Box sx={{ minHeight: 'calc(100% + 1px)' }}>{children}</Box>
+    </Box>
+  );
+}

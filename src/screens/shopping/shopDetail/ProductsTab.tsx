@@ -1,0 +1,94 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import { ClipboardPen } from 'lucide-react';
+import type { Product } from '../../../models/product';
+import type { Shop } from '../../../models/shop';
+import { AppColors } from '../../../theme/colors';
+import { AppSearchField, type TextEditingController } from '../../../widgets/AppSearchField';
+import { OrangeButton } from '../../../widgets/OrangeButton';
+import { ProductListTile } from '../../../widgets/ProductListTile';
+import { emptyProductsText, filterProducts } from './shopPage';
+
+export interface ProductsTabProps {
+  shop: Shop;
+  products: readonly Product[];
+  loading: boolean;
+  categoryId: string | null;
+  onCategory: (id: string | null) => void;
+  search: TextEditingController;
+  onOpenProduct: (product: Product) => void;
+  onCustomOrder: () => void;
+}
+
+/** A white card with one centred line. */
+export function NoteCard({ text }: { text: string }) {
+  return (
+    <Box sx={{ backgroundColor: '#FFFFFF', borderRadius: '18px', padding: '22px 16px', textAlign: 'center', fontSize: 13, color: AppColors.muted }}>{text}</Box>
+  );
+}
+
+function CategoryChip({ label, selected, onSelect }: { label: string; selected: boolean; onSelect: () => void }) {
+  return (
+    <ButtonBase
+      aria-pressed={selected}
+      onClick={onSelect}
+      sx={{
+        flexShrink: 0,
+        height: 34,
+        px: '14px',
+        borderRadius: '999px',
+        fontSize: 13,
+        fontWeight: 600,
+        whiteSpace: 'nowrap',
+        color: selected ? '#FFFFFF' : AppColors.navy,
+        backgroundColor: selected ? AppColors.accent : '#FFFFFF',
+        border: `1px solid ${selected ? AppColors.accent : AppColors.outline}`,
+      }}
+    >
+      {label}
+    </ButtonBase>
+  );
+}
+
+/** The products (or services): the custom-order button of a home business, category chips, search and rows. */
+export function ProductsTab({ shop, products, loading, categoryId, onCategory, search, onOpenProduct, onCustomOrder }: ProductsTabProps) {
+  const customOrder = shop.isHomeBusiness ? <OrangeButton label="سفارش اختصاصی" icon={ClipboardPen} onPressed={onCustomOrder} /> : null;
+  if (loading) {
+    return (
+      <>
+        {customOrder}
+        <Box sx={{ display: 'flex', justifyContent: 'center', py: '28px' }}>
+          <CircularProgress aria-label="در حال بارگذاری" sx={{ color: AppColors.accent }} />
+        </Box>
+      </>
+    );
+  }
+  const visible = filterProducts(products, categoryId, search.text);
+  const empty = emptyProductsText(products, visible, search.text);
+  return (
+    <>
+      {customOrder}
+      {shop.productCategories.length > 0 && (
+        <Box role="group" aria-label="دسته‌های محصولات" sx={{ display: 'flex', gap: '8px', overflowX: 'auto', overflowY: 'hidden', pb: '2px', scrollbarWidth: 'none' }}>
+          <CategoryChip label="همه" selected={categoryId === null} onSelect={() => onCategory(null)} />
+          {shop.productCategories.map((c) => (
+            <CategoryChip key={c.id} label={c.name} selected={c.id === categoryId} onSelect={() => onCategory(c.id)} />
+          ))}
+        </Box>
+      )}
+      <AppSearchField hint={`جستجو در محصولات ${shop.name}`} controller={search} />
+      {empty !== null ? (
+        <NoteCard text={empty} />
+      ) : (
+        <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: '10px' }}>
+          {visible.map((product, i) => (
+            <li key={`${i}-${product.id}`}>
+              <ProductListTile product={product} onTap={() => onOpenProduct(product)} />
+            </li>
+          ))}
+        </Box>
+      )}
+    </>
+  );
+}
