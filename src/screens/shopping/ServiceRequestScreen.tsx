@@ -101,10 +101,10 @@ export function ServiceRequestScreen({ shop }: ServiceRequestScreenProps) {
       <PageBar title={`درخواست خدمت · ${shop.name}`} />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <Box component="form" noValidate onSubmit={(e) => e.preventDefault()} sx={{ display: 'flex', flexDirection: 'column', gap: '14px', padding: '16px' }}>
-          <TextField label="نوع خدمت" value={serviceType} onChange={(e) => setServiceType(e.target.value)} sx={fieldSx} />
-          <TextField label="توضیح مشکل" value={description} onChange={(e) => setDescription(e.target.value)} multiline maxRows={4} sx={fieldSx} />
-          <TextField label="آدرس" value={address} onChange={(e) => setAddress(e.target.value)} sx={fieldSx} />
-          <AmountInput label="بودجه تقریبی (تومان)" value={budget} onValueChange={setBudget} sx={fieldSx} />
+          <TextField id="service-request-type" label="نوع خدمت" value={serviceType} onChange={(e) => setServiceType(e.target.value)} sx={fieldSx} />
+          <TextField id="service-request-description" label="توضیح مشکل" value={description} onChange={(e) => setDescription(e.target.value)} multiline maxRows={4} sx={fieldSx} />
+          <TextField id="service-request-address" label="آدرس" value={address} onChange={(e) => setAddress(e.target.value)} sx={fieldSx} />
+          <AmountInput id="service-request-budget" label="بودجه تقریبی (تومان)" value={budget} onValueChange={setBudget} sx={fieldSx} />
           <Button
             variant="contained"
             disabled={sending}
