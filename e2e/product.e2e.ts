@@ -46,7 +46,12 @@ test('a product with options goes to the cart with the options chosen and a note
   const snack = page.getByRole('alert').filter({ hasText: persianText('به سبد خرید اضافه شد') });
   await expect(snack).toBeVisible();
   await snack.getByRole('button', { name: persianText('مشاهده سبد خرید') }).click();
-  await expect(page.locator('[data-route="/cart"]')).toBeVisible();
+  // The cart shows the line with its options label and quantity (the note is not shown there).
+  const line = page.locator('[data-route="/cart"]').getByTestId('cart-line');
+  await expect(line).toHaveCount(1);
+  await expect(line).toContainText(TSHIRT);
+  await expect(line).toContainText('سایز: L | رنگ: مشکی');
+  await expect(line.locator('[aria-live="polite"]')).toHaveText('۲');
 });
 
 test('a product of another shop asks before the cart is replaced', async ({ page }) => {
