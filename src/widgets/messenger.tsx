@@ -52,7 +52,8 @@ export function AppMessenger() {
         if (reason !== 'clickaway') hideSnack();
       }}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      sx={{ bottom: { xs: 24 } }}
+      // Above the shell's bottom bar and the pages' own bottom bars.
+      sx={{ bottom: { xs: 'calc(env(safe-area-inset-bottom, 0px) + 96px)' } }}
     >
       <SnackbarContent
         message={snack?.text}
