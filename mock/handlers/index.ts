@@ -13,6 +13,7 @@ import { sellerHandlers } from './seller';
 import { businessHomeHandlers } from './businessHome';
 import { staticAssetsHandlers } from './staticAssets';
 import { versionHandlers } from './version';
+import { customOrdersHandlers } from './customOrders';
 
 /** Every endpoint of the fake backend, one module per endpoint family; the fault handler comes first. */
 export const handlers: RequestHandler[] = [
@@ -30,4 +31,5 @@ export const handlers: RequestHandler[] = [
   ...businessHomeHandlers,
   ...staticAssetsHandlers,
   ...versionHandlers,
+  ...customOrdersHandlers,
 ];

@@ -16,7 +16,7 @@ import { showSnack } from '../../widgets/messenger';
 import { OrangeButton } from '../../widgets/OrangeButton';
 import { AppShellMetrics } from '../shell/appShellMetrics';
 import { PageBar, useInShell } from './categories/PageBar';
-import { CustomOrderService } from './orders/customOrderService';
+import { CustomOrderService } from '../../services/customOrderService';
 
 function Heading({ children }: { children: ReactNode }) {
   return (

@@ -1,5 +1,5 @@
-import { ApiClient, type ApiToken } from '../../../services/apiClient';
-import { successBody } from '../../../services/envelope';
+import { ApiClient, type ApiToken } from './apiClient';
+import { successBody } from './envelope';
 
 export interface CustomOrderRequest {
   token: ApiToken;
