@@ -115,10 +115,15 @@ describe('the browser recorder', () => {
     expect(recordingBlob(path)).toBeNull();
   });
 
-  it('asks for AAC in MPEG-4 where the browser has it', () => {
-    supported = ['audio/mp4;codecs=mp4a.40.2', 'audio/webm;codecs=opus'];
+  it.each([
+    [['audio/mp4;codecs=mp4a.40.2', 'audio/webm;codecs=opus'], 'audio/mp4;codecs=mp4a.40.2', 'm4a'],
+    // Chromium's bare MPEG-4 holds Opus: WebM says what it is.
+    [['audio/mp4', 'audio/mp4;codecs=opus', 'audio/webm;codecs=opus'], 'audio/webm;codecs=opus', 'webm'],
+    [['audio/mp4'], 'audio/mp4', 'm4a'],
+  ])('with %j supported it records %s into .%s files', (types, mime, extension) => {
+    supported = types;
     const recorder = createAudioRecorder();
-    expect([recorder.mimeType, recorder.fileExtension]).toEqual(['audio/mp4;codecs=mp4a.40.2', 'm4a']);
+    expect([recorder.mimeType, recorder.fileExtension]).toEqual([mime, extension]);
   });
 
   it('reports the peak level in dBFS', async () => {

@@ -87,13 +87,16 @@ export async function deleteRecording(path: string): Promise<void> {
 
 // ---- browser: MediaRecorder, with an analyser for the level ----
 
-/** What the browser is asked to record, best first: AAC-LC in MPEG-4 where it can, else Opus. */
+/**
+ * What the browser is asked to record, best first: AAC-LC in MPEG-4 where it says so, else Opus.
+ * A bare "audio/mp4" comes last: Chromium accepts it but fills it with Opus, not AAC.
+ */
 const WEB_TYPES: ReadonlyArray<readonly [mime: string, extension: string]> = [
   ['audio/mp4;codecs=mp4a.40.2', 'm4a'],
-  ['audio/mp4', 'm4a'],
   ['audio/webm;codecs=opus', 'webm'],
   ['audio/webm', 'webm'],
   ['audio/ogg;codecs=opus', 'ogg'],
+  ['audio/mp4', 'm4a'],
 ];
 
 function webType(): readonly [mime: string, extension: string] {
