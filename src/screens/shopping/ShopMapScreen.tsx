@@ -105,7 +105,7 @@ export function ShopMapScreen({ center = null, cityId = null, pickMode, title }:
             <ArrowRight size={22} aria-hidden />
           </IconButton>
         )}
-        <Typography component="h1" sx={{ flex: 1, minWidth: 0, px: canGoBack ? 0 : '8px', fontSize: 17, fontWeight: 800, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+        <Typography component="h1" sx={{ flex: 1, minWidth: 0, px: canGoBack ? 0 : '8px', color: '#FFFFFF', fontSize: 17, fontWeight: 800, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
           {title}
         </Typography>
         {action}

@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import { BadgeCheck, ClipboardList, MessageCircle, Navigation, Store, Video, View } from 'lucide-react';
 import type { Shop, VirtualTourSummary } from '../../../models/shop';
@@ -47,23 +46,21 @@ export function ShopHeader({ shop, following, onFollow }: { shop: Shop; followin
             </Box>
           </Box>
         </Box>
-        <Button
-          variant="contained"
-          disableElevation
+        <ButtonBase
           onClick={onFollow}
           sx={{
             flexShrink: 0,
+            height: 36,
             borderRadius: '12px',
             fontWeight: 700,
             fontSize: 12,
             px: '12px',
             color: '#FFFFFF',
             backgroundColor: following ? AppColors.navy : AppColors.accent,
-            '&:hover': { backgroundColor: following ? AppColors.navy : AppColors.accent },
           }}
         >
           {following ? 'دنبال می‌کنید' : 'دنبال کردن'}
-        </Button>
+        </ButtonBase>
       </Box>
     </SoftCard>
   );
