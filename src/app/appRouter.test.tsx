@@ -1,24 +1,24 @@
 import { describe, expect, it } from 'vitest';
-import { render, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { appRoutes, generateAppRoute } from './appRouter';
 import { rootRoutes } from './Tavora';
 import { Shop } from '../models/shop';
 import { CategoryItem, Product } from '../models/product';
 import { AppOrder } from '../models/order';
 import { ChatConversation } from '../models/chat';
+import { CityVerticals } from '../data/cityVerticals';
 
-/** Renders the route for (name, argument) and returns the placeholder's screen and detail text. */
-function open(name: string, args?: unknown): { screen: string; detail: string } | null {
+type Props = Record<string, unknown>;
+
+/** The screen a route builds, by name, with the props it was given; null for no route. */
+function open(name: string, args?: unknown): { screen: string; props: Props } | null {
   const spec = generateAppRoute({ name, arguments: args });
   if (!spec) return null;
-  const { container, unmount } = render(<>{spec.build()}</>);
-  const box = container.querySelector('[data-placeholder]');
-  const result = {
-    screen: box?.getAttribute('data-placeholder') ?? '',
-    detail: box?.querySelectorAll('p')[1]?.textContent ?? '',
-  };
-  unmount();
-  return result;
+  // Each route is one loading boundary around its screen.
+  const boundary = spec.build() as ReactElement<{ children: ReactElement<Props> }>;
+  const screen = boundary.props.children;
+  const type = screen.type as { displayName?: string; name?: string };
+  return { screen: type.displayName ?? type.name ?? '', props: screen.props };
 }
 
 const shop = (json: Record<string, unknown>) => Shop.fromJson({ id: 's1', name: 'فروشگاه نمونه', ...json });
@@ -36,7 +36,16 @@ describe('the route table', () => {
     ['/search', 'قهوه', 'قهوه'],
     ['/search', 42, ''],
   ])('opens %s with %o as the query %o', (name, args, query) => {
-    expect(open(name, args)).toEqual({ screen: 'SearchScreen', detail: query });
+    expect(open(name, args)).toEqual({ screen: 'SearchScreen', props: { initialQuery: query } });
+  });
+
+  it.each([
+    ['/categories', 'CategoriesScreen', { inShell: false }],
+    ['/seller-businesses', 'SellerShopsScreen', {}],
+    ['/seller-sales-reps', 'SellerSalesRepsScreen', { shopId: null }],
+    ['/home-business', 'VerticalScreen', { vertical: CityVerticals.home }],
+  ])('opens %s as %s', (name, screen, props) => {
+    expect(open(name)).toEqual({ screen, props });
   });
 
   it('gives no route for inherited object keys', () => {
@@ -69,8 +78,7 @@ describe('generated routes read their arguments leniently', () => {
     ['/seller-register', { request_id: '5' }, { type: null, requestId: null, createNew: false, categoryId: null, about: null, cloneLabel: null }],
     ['/seller-register', 'shop', { type: 'shop', requestId: null, createNew: false, categoryId: null, about: null, cloneLabel: null }],
   ])('%s with %o', (name, args, expected) => {
-    const opened = open(name, args);
-    expect(opened && JSON.parse(opened.detail)).toEqual(expected);
+    expect(open(name, args)?.props).toEqual(expected);
   });
 
   it.each([
@@ -93,20 +101,24 @@ describe('generated routes read their arguments leniently', () => {
     expect(generateAppRoute({ name, arguments: args })).toBeNull();
   });
 
+  const category = CategoryItem.fromJson({ id: 'c1', title: 'نوشیدنی' });
+  const order = AppOrder.fromJson({ id: 31 });
+  const conversation = ChatConversation.fromJson({ id: 8 });
+  const theShop = shop({});
   it.each([
-    ['/category', CategoryItem.fromJson({ id: 'c1', title: 'نوشیدنی' }), 'CategoryProductsScreen', 'نوشیدنی'],
-    ['/product', product, 'ProductDetailScreen', 'کالا'],
-    ['/product', { product, shop: shop({}) }, 'ProductDetailScreen', 'کالا · فروشگاه نمونه'],
-    ['/product', { product, shop: 'not a shop' }, 'ProductDetailScreen', 'کالا'],
-    ['/chat', shop({}), 'ChatScreen', 'فروشگاه نمونه'],
-    ['/chat', { shop: shop({}), draft: 'سلام' }, 'ChatScreen', 'فروشگاه نمونه · سلام'],
-    ['/chat', ChatConversation.fromJson({ id: 8 }), 'ChatScreen', '8'],
-    ['/track', AppOrder.fromJson({ id: 31 }), 'OrderTrackingScreen', '31'],
-    ['/service-request', shop({}), 'ServiceRequestScreen', 'فروشگاه نمونه'],
-    ['/sales-rep-storefront', { code: 'R12' }, 'SalesRepStorefrontScreen', 'R12'],
-    ['/community/posts/15', undefined, 'CommunityPostScreen', '15'],
-  ])('%s opens its page', (name, args, screenName, detail) => {
-    expect(open(name, args)).toEqual({ screen: screenName, detail });
+    ['/category', category, 'CategoryProductsScreen', { category }],
+    ['/product', product, 'ProductDetailScreen', { product, shop: null }],
+    ['/product', { product, shop: theShop }, 'ProductDetailScreen', { product, shop: theShop }],
+    ['/product', { product, shop: 'not a shop' }, 'ProductDetailScreen', { product, shop: null }],
+    ['/chat', theShop, 'ChatScreen', { shop: theShop, conversation: null, draft: null }],
+    ['/chat', { shop: theShop, draft: 'سلام' }, 'ChatScreen', { shop: theShop, conversation: null, draft: 'سلام' }],
+    ['/chat', conversation, 'ChatScreen', { shop: null, conversation, draft: null }],
+    ['/track', order, 'OrderTrackingScreen', { order }],
+    ['/service-request', theShop, 'ServiceRequestScreen', { shop: theShop }],
+    ['/sales-rep-storefront', { code: 'R12' }, 'SalesRepStorefrontScreen', { code: 'R12' }],
+    ['/community/posts/15', undefined, 'CommunityPostScreen', { postId: 15 }],
+  ])('%s opens %s', (name, args, screen, props) => {
+    expect(open(name, args)).toEqual({ screen, props });
   });
 });
 
@@ -118,13 +130,13 @@ describe('"/shop" chooses the page from the shop', () => {
     ['a beauty shop', { category: 'shops-beauty' }, 'BeautyShopScreen'],
     ['a food shop', { category: 'shops-food' }, 'FoodShopScreen'],
     ['any other shop', { category: 'shops-digital' }, 'ShopDetailScreen'],
-  ])('%s', (_, json, screenName) => {
-    expect(open('/shop', shop(json))?.screen).toBe(screenName);
+  ])('%s', (_, json, screen) => {
+    expect(open('/shop', shop(json))?.screen).toBe(screen);
   });
 
-  it('renders inside the frame without a network request', () => {
-    const spec = generateAppRoute({ name: '/shop', arguments: shop({}) });
-    render(<>{spec!.build()}</>);
-    expect(screen.getByText('/shop')).toBeInTheDocument();
+  it('builds the professional profile from the shop as passed', () => {
+    const opened = open('/shop', shop({ category: 'tech-electric', name: 'برق امید' }));
+    expect((opened?.props.profile as { shopId: string }).shopId).toBe('s1');
+    expect(opened?.props.preview).toBe(false);
   });
 });

@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import type { RouteSettings, RouteSpec } from '../navigation';
 import { Shop } from '../models/shop';
 import { CategoryItem, Product } from '../models/product';
@@ -33,22 +33,27 @@ import { LoginScreen } from '../screens/shell/LoginScreen';
 import { CategoriesScreen } from '../screens/shopping/CategoriesScreen';
 import { CityVerticals } from '../data/cityVerticals';
 
-const CitySelectScreen = lazy(() => import('../screens/shell/CitySelectScreen').then((m) => ({ default: m.CitySelectScreen })));
-const ShopDetailScreen = lazy(() => import('../screens/shopping/ShopDetailScreen').then((m) => ({ default: m.ShopDetailScreen })));
-const SearchScreen = lazy(() => import('../screens/shopping/SearchScreen').then((m) => ({ default: m.SearchScreen })));
-const ProductDetailScreen = lazy(() =>
-  import('../screens/shopping/ProductDetailScreen').then((m) => ({ default: m.ProductDetailScreen })),
-);
-const ShopsListScreen = lazy(() => import('../screens/shopping/ShopsListScreen').then((m) => ({ default: m.ShopsListScreen })));
-const OrdersScreen = lazy(() => import('../screens/shopping/OrdersScreen').then((m) => ({ default: m.OrdersScreen })));
-const OrderTrackingScreen = lazy(() => import('../screens/shopping/OrderTrackingScreen').then((m) => ({ default: m.OrderTrackingScreen })));
-const ServiceRequestScreen = lazy(() => import('../screens/shopping/ServiceRequestScreen').then((m) => ({ default: m.ServiceRequestScreen })));
-const CustomOrderScreen = lazy(() => import('../screens/shopping/CustomOrderScreen').then((m) => ({ default: m.CustomOrderScreen })));
-const CategoryProductsScreen = lazy(() => import('../screens/shopping/CategoryProductsScreen').then((m) => ({ default: m.CategoryProductsScreen })));
-const FavoritesScreen = lazy(() => import('../screens/shopping/FavoritesScreen').then((m) => ({ default: m.FavoritesScreen })));
-const VerticalScreen = lazy(() => import('../screens/shopping/VerticalScreen').then((m) => ({ default: m.VerticalScreen })));
-const CartScreen = lazy(() => import('../screens/shopping/CartScreen').then((m) => ({ default: m.CartScreen })));
-const CheckoutScreen = lazy(() => import('../screens/shopping/CheckoutScreen').then((m) => ({ default: m.CheckoutScreen })));
+/** A screen loaded on first use; named so that tests and dev tools can tell the screens apart. */
+function lazyScreen<P extends object>(name: string, load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  const screen = lazy(async () => ({ default: await load() }));
+  (screen as { displayName?: string }).displayName = name;
+  return screen as unknown as ComponentType<P>;
+}
+
+const CitySelectScreen = lazyScreen('CitySelectScreen', () => import('../screens/shell/CitySelectScreen').then((m) => m.CitySelectScreen));
+const CartScreen = lazyScreen('CartScreen', () => import('../screens/shopping/CartScreen').then((m) => m.CartScreen));
+const CheckoutScreen = lazyScreen('CheckoutScreen', () => import('../screens/shopping/CheckoutScreen').then((m) => m.CheckoutScreen));
+const OrdersScreen = lazyScreen('OrdersScreen', () => import('../screens/shopping/OrdersScreen').then((m) => m.OrdersScreen));
+const OrderTrackingScreen = lazyScreen('OrderTrackingScreen', () => import('../screens/shopping/OrderTrackingScreen').then((m) => m.OrderTrackingScreen));
+const ServiceRequestScreen = lazyScreen('ServiceRequestScreen', () => import('../screens/shopping/ServiceRequestScreen').then((m) => m.ServiceRequestScreen));
+const CustomOrderScreen = lazyScreen('CustomOrderScreen', () => import('../screens/shopping/CustomOrderScreen').then((m) => m.CustomOrderScreen));
+const ShopDetailScreen = lazyScreen('ShopDetailScreen', () => import('../screens/shopping/ShopDetailScreen').then((m) => m.ShopDetailScreen));
+const ShopsListScreen = lazyScreen('ShopsListScreen', () => import('../screens/shopping/ShopsListScreen').then((m) => m.ShopsListScreen));
+const SearchScreen = lazyScreen('SearchScreen', () => import('../screens/shopping/SearchScreen').then((m) => m.SearchScreen));
+const ProductDetailScreen = lazyScreen('ProductDetailScreen', () => import('../screens/shopping/ProductDetailScreen').then((m) => m.ProductDetailScreen));
+const CategoryProductsScreen = lazyScreen('CategoryProductsScreen', () => import('../screens/shopping/CategoryProductsScreen').then((m) => m.CategoryProductsScreen));
+const FavoritesScreen = lazyScreen('FavoritesScreen', () => import('../screens/shopping/FavoritesScreen').then((m) => m.FavoritesScreen));
+const VerticalScreen = lazyScreen('VerticalScreen', () => import('../screens/shopping/VerticalScreen').then((m) => m.VerticalScreen));
 
 /** The argument each route takes; a wrong argument is a compile error before it is "no route". */
 export interface AppRouteArgs {
@@ -102,38 +107,14 @@ type Builder = (args: unknown) => ReactNode;
 /** Pages without arguments (and "/search", whose argument is optional), in table order. */
 export const appRoutes: Readonly<Record<string, Builder>> = {
   '/login': () => <LoginScreen />,
-  '/city': () => (
-    <Suspense fallback={null}>
-      <CitySelectScreen />
-    </Suspense>
-  ),
-  '/search': (args) => (
-    <Suspense fallback={null}>
-      <SearchScreen initialQuery={typeof args === 'string' ? args : ''} />
-    </Suspense>
-  ),
+  '/city': () => <CitySelectScreen />,
+  '/search': (args) => <SearchScreen initialQuery={typeof args === 'string' ? args : ''} />,
   '/categories': () => <CategoriesScreen inShell={false} />,
-  '/cart': () => (
-    <Suspense fallback={null}>
-      <CartScreen />
-    </Suspense>
-  ),
-  '/checkout': () => (
-    <Suspense fallback={null}>
-      <CheckoutScreen />
-    </Suspense>
-  ),
-  '/orders': () => (
-    <Suspense fallback={null}>
-      <OrdersScreen />
-    </Suspense>
-  ),
+  '/cart': () => <CartScreen />,
+  '/checkout': () => <CheckoutScreen />,
+  '/orders': () => <OrdersScreen />,
   '/messages': () => <MessagesScreen />,
-  '/favorites': () => (
-    <Suspense fallback={null}>
-      <FavoritesScreen />
-    </Suspense>
-  ),
+  '/favorites': () => <FavoritesScreen />,
   '/addresses': () => <AddressesScreen />,
   '/settings': () => <SettingsScreen />,
   '/about': () => <AboutScreen />,
@@ -144,16 +125,8 @@ export const appRoutes: Readonly<Record<string, Builder>> = {
   '/sales-rep': () => <SalesRepHubScreen />,
   '/seller-sales-reps': () => <SellerSalesRepsScreen shopId={null} />,
   '/notifications': () => <NotificationsScreen />,
-  '/home-business': () => (
-    <Suspense fallback={null}>
-      <VerticalScreen vertical={CityVerticals.home} />
-    </Suspense>
-  ),
-  '/custom-order': () => (
-    <Suspense fallback={null}>
-      <CustomOrderScreen />
-    </Suspense>
-  ),
+  '/home-business': () => <VerticalScreen vertical={CityVerticals.home} />,
+  '/custom-order': () => <CustomOrderScreen />,
   '/video-call': () => <VideoCallScreen />,
 };
 
@@ -211,11 +184,7 @@ function shopPage(shop: Shop): ReactNode {
   if (shop.isJewelry) return <JewelryShopScreen shop={shop} />;
   if (shop.isBeauty) return <BeautyShopScreen shop={shop} />;
   if (shop.isFood) return <FoodShopScreen shop={shop} />;
-  return (
-    <Suspense fallback={null}>
-      <ShopDetailScreen shop={shop} />
-    </Suspense>
-  );
+  return <ShopDetailScreen shop={shop} />;
 }
 
 const POST_PATH = /^\/community\/posts\/(\d+)$/;
@@ -264,19 +233,11 @@ function generatedContent(name: string, args: unknown): (() => ReactNode) | null
         home = map.home === true || title.includes('خانگی');
         category = textOr(map.category) ?? '';
       }
-      return () => (
-        <Suspense fallback={null}>
-          <ShopsListScreen title={title} home={home} category={category} />
-        </Suspense>
-      );
+      return () => <ShopsListScreen title={title} home={home} category={category} />;
     }
     case '/category':
       return args instanceof CategoryItem
-        ? () => (
-            <Suspense fallback={null}>
-              <CategoryProductsScreen category={args} />
-            </Suspense>
-          )
+        ? () => <CategoryProductsScreen category={args} />
         : null;
     case '/shop':
       // Every caller passes a shop; anything else opens nothing rather than a broken page.
@@ -286,11 +247,7 @@ function generatedContent(name: string, args: unknown): (() => ReactNode) | null
       const product = args instanceof Product ? args : map && map.product instanceof Product ? map.product : null;
       const shop = map && map.shop instanceof Shop ? map.shop : null;
       return product
-        ? () => (
-            <Suspense fallback={null}>
-              <ProductDetailScreen product={product} shop={shop} />
-            </Suspense>
-          )
+        ? () => <ProductDetailScreen product={product} shop={shop} />
         : null;
     }
     case '/chat': {
@@ -306,19 +263,11 @@ function generatedContent(name: string, args: unknown): (() => ReactNode) | null
     }
     case '/track':
       return args instanceof AppOrder
-        ? () => (
-            <Suspense fallback={null}>
-              <OrderTrackingScreen order={args} />
-            </Suspense>
-          )
+        ? () => <OrderTrackingScreen order={args} />
         : null;
     case '/service-request':
       return args instanceof Shop
-        ? () => (
-            <Suspense fallback={null}>
-              <ServiceRequestScreen shop={args} />
-            </Suspense>
-          )
+        ? () => <ServiceRequestScreen shop={args} />
         : null;
     case '/sales-rep-storefront': {
       const map = asMap(args);
@@ -338,7 +287,8 @@ function generatedContent(name: string, args: unknown): (() => ReactNode) | null
 export function generateAppRoute(settings: RouteSettings): RouteSpec | null {
   const name = settings.name ?? '';
   const fixed = Object.hasOwn(appRoutes, name) ? appRoutes[name] : undefined;
-  if (fixed) return { settings, kind: 'page', build: () => fixed(settings.arguments) };
-  const content = generatedContent(name, settings.arguments);
-  return content ? { settings, kind: 'page', build: content } : null;
+  const content = fixed ? () => fixed(settings.arguments) : generatedContent(name, settings.arguments);
+  if (!content) return null;
+  // Screens off the way to the shell load on first use; each route waits for its own.
+  return { settings, kind: 'page', build: () => <Suspense fallback={null}>{content()}</Suspense> };
 }

@@ -52,7 +52,7 @@ describe('link handlers', () => {
     await createLinkHandlers(state, () => live).onShop('kafe-sepid');
     await settle();
     expect(names(navigator)).toEqual(['/main', '/shop']);
-    expect(screen.getByText('کافه سپید')).toBeInTheDocument();
+    expect((await screen.findAllByText('کافه سپید', {}, { timeout: 5000 })).length).toBeGreaterThan(0);
     expect(state.city.id).toBe('3');
   });
 
@@ -63,7 +63,9 @@ describe('link handlers', () => {
     const cityBefore = state.city;
     await createLinkHandlers(state, () => live).onShop('7/../../orders?x=1');
     await settle();
-    expect(seen.map((r) => new URL(r.url).pathname)).toEqual(['/api/shops/7%2F..%2F..%2Forders%3Fx%3D1']);
+    // The shell's own tabs load the platform store; the link makes exactly one request of its own.
+    const linkRequests = seen.map((r) => new URL(r.url).pathname).filter((p) => p !== '/api/shops/tavora');
+    expect(linkRequests).toEqual(['/api/shops/7%2F..%2F..%2Forders%3Fx%3D1']);
     expect(names(navigator)).toEqual(['/main', '/cart']);
     expect(state.city).toBe(cityBefore);
   });

@@ -24,10 +24,15 @@ function Placeholder({ screen, route, detail }: { screen: string; route: string;
   );
 }
 
+function named<T extends object>(component: T, name: string): T {
+  (component as { displayName?: string }).displayName = name;
+  return component;
+}
+
 const simple = (screen: string, route: string) =>
-  function PlaceholderPage() {
+  named(function PlaceholderPage() {
     return <Placeholder screen={screen} route={route} />;
-  };
+  }, screen);
 
 export const MessagesScreen = simple('MessagesScreen', '/messages');
 export const AddressesScreen = simple('AddressesScreen', '/addresses');
@@ -74,9 +79,9 @@ export function ProProfileScreen({ profile, preview }: { profile: ProProfile; pr
 }
 
 function shopPage(screen: string) {
-  return function ShopPlaceholder({ shop }: { shop: Shop }) {
+  return named(function ShopPlaceholder({ shop }: { shop: Shop }) {
     return <Placeholder screen={screen} route="/shop" detail={shop.name} />;
-  };
+  }, screen);
 }
 
 export const JewelryShopScreen = shopPage('JewelryShopScreen');
