@@ -14,6 +14,7 @@ import { businessHomeHandlers } from './businessHome';
 import { staticAssetsHandlers } from './staticAssets';
 import { versionHandlers } from './version';
 import { customOrdersHandlers } from './customOrders';
+import { tilesHandlers } from './tiles';
 
 /** Every endpoint of the fake backend, one module per endpoint family; the fault handler comes first. */
 export const handlers: RequestHandler[] = [
@@ -32,4 +33,5 @@ export const handlers: RequestHandler[] = [
   ...staticAssetsHandlers,
   ...versionHandlers,
   ...customOrdersHandlers,
+  ...tilesHandlers,
 ];

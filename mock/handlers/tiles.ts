@@ -1,4 +1,5 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
+import { encodePng } from '../png';
 
 /** OpenStreetMap's standard tile server, as the shop map asks it. */
 export const OSM_TILE_HOST = 'https://tile.openstreetmap.org';
@@ -9,31 +10,6 @@ const PALETTE = [
   [0xf2, 0xef, 0xe9],
   [0xc9, 0xc2, 0xb3],
 ] as const;
-
-const CRC_TABLE = (() => {
-  const table = new Uint32Array(256);
-  for (let n = 0; n < 256; n++) {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    table[n] = c >>> 0;
-  }
-  return table;
-})();
-
-function crc32(bytes: Uint8Array): number {
-  let c = 0xffffffff;
-  for (const byte of bytes) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function be32(value: number): number[] {
-  return [(value >>> 24) & 0xff, (value >>> 16) & 0xff, (value >>> 8) & 0xff, value & 0xff];
-}
-
-function pngChunk(type: string, data: ArrayLike<number>): number[] {
-  const body = new Uint8Array([...type].map((ch) => ch.charCodeAt(0)).concat(Array.from(data)));
-  return [...be32(data.length), ...body, ...be32(crc32(body))];
-}
 
 /**
  * A 256 px tile drawn with two palette colours at one bit per pixel: a frame along its edges and
@@ -51,21 +27,7 @@ function tilePng(variant: number): Uint8Array {
       if (line) raw[row + 1 + (x >> 3)] |= 0x80 >> (x & 7);
     }
   }
-  let a = 1;
-  let b = 0;
-  for (const byte of raw) {
-    a = (a + byte) % 65521;
-    b = (b + a) % 65521;
-  }
-  const len = raw.length;
-  const zlib = [0x78, 0x01, 0x01, len & 0xff, len >>> 8, ~len & 0xff, (~len >>> 8) & 0xff, ...raw, ...be32(((b << 16) | a) >>> 0)];
-  return new Uint8Array([
-    0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a,
-    ...pngChunk('IHDR', [...be32(SIZE), ...be32(SIZE), 1, 3, 0, 0, 0]),
-    ...pngChunk('PLTE', PALETTE.flat()),
-    ...pngChunk('IDAT', zlib),
-    ...pngChunk('IEND', []),
-  ]);
+  return encodePng({ width: SIZE, height: SIZE, bitDepth: 1, colourType: 3, scanlines: raw, palette: PALETTE.flat() });
 }
 
 const drawn = new Map<number, Uint8Array>();
