@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { delay, http } from 'msw';
@@ -14,6 +14,11 @@ vi.mock('./VoiceSearchSheet', () => ({ showVoiceSearchSheet: vi.fn(async () => n
 
 const HINT = 'جستجوی کالا، فروشگاه یا دسته‌بندی';
 
+// The page loads on first use; have its code ready so the first look at it does not wait for it.
+beforeAll(async () => {
+  await import('./SearchScreen');
+});
+
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   return () => vi.restoreAllMocks();
@@ -21,10 +26,12 @@ beforeEach(() => {
 
 function open(query?: string) {
   const result = renderApp({ routes: [{ name: '/search', arguments: query }] });
-  return { ...result, user: userEvent.setup() };
+  return { ...result, user: userEvent.setup({ delay: null }) };
 }
 
-const field = () => screen.findByRole('textbox', { name: (n) => noZwnj(n) === noZwnj(HINT) });
+/** The first look at the page waits for its code and its lists to arrive. */
+const FIRST = { timeout: 5_000 };
+const field = () => screen.findByRole('textbox', { name: (n) => noZwnj(n) === noZwnj(HINT) }, FIRST);
 const results = () => screen.getByRole('list');
 /** The first line of every result: a hit's title, a product's title, a shop's name. */
 const resultTitles = () => within(results()).getAllByRole('button').map((b) => noZwnj(b.querySelector('span')?.textContent));
@@ -40,7 +47,7 @@ describe('SearchScreen', () => {
     setRows('shops', [{ id: 'tavora', slug: 'tavora', name: 'تاورا', address: 'بازار کیف‌فروشان' }]);
     const { user } = open();
     const input = await field();
-    expect(await screen.findByText('عسل طبیعی')).toBeInTheDocument();
+    expect(await screen.findByText('عسل طبیعی', {}, FIRST)).toBeInTheDocument();
 
     await user.type(input, 'كيف');
     // The hit first, then the products (not by description), then the shop.
@@ -51,7 +58,7 @@ describe('SearchScreen', () => {
     expect(resultTitles()).toEqual(['پوشاک، کیف و کفش', 'کیف و اکسسوری', 'تاورا']);
 
     await user.clear(input);
-    await user.type(input, 'ناموجود');
+    await user.paste('ناموجود');
     expect(await screen.findByText('موردی یافت نشد')).toBeInTheDocument();
   });
 
@@ -63,7 +70,7 @@ describe('SearchScreen', () => {
     ['a professional subcategory', 'تعمیرات موبایل و دیجیتال', '/vertical', (a: unknown) => a === 'tech'],
   ])('a tap on %s opens its page', async (_kind, title, route, argumentIs) => {
     const { user, navigator } = open(title);
-    await screen.findByRole('list');
+    await screen.findByRole('list', {}, FIRST);
     const tile = await within(results()).findAllByText(persian(title));
     await user.click(tile[0]);
     await waitFor(() => expect(top(navigator).name).toBe(route));
@@ -77,7 +84,7 @@ describe('SearchScreen', () => {
       }),
     );
     open('موبایل');
-    expect(await screen.findByText('موبایل و لوازم دیجیتال')).toBeInTheDocument();
+    expect(await screen.findByText('موبایل و لوازم دیجیتال', {}, FIRST)).toBeInTheDocument();
     expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
   });
 
@@ -88,14 +95,18 @@ describe('SearchScreen', () => {
       }),
     );
     open('   ');
-    expect(await screen.findByRole('progressbar', { name: 'در حال بارگذاری' })).toBeInTheDocument();
+    expect(await screen.findByRole('progressbar', { name: 'در حال بارگذاری' }, FIRST)).toBeInTheDocument();
   });
 
   it('puts the voice text into the field; a dismissed sheet changes nothing', async () => {
+    setRows('products', [
+      { id: 1, title: 'پستهٔ اکبری شور', shop_name: 'تاورا' },
+      { id: 2, title: 'عسل طبیعی', shop_name: 'تاورا' },
+    ]);
     const voice = vi.mocked(showVoiceSearchSheet);
     const { user } = open();
     const input = await field();
-    await screen.findByText('برنج ایرانی طارم هاشمی ۵ کیلویی');
+    await screen.findByText('عسل طبیعی', {}, FIRST);
 
     voice.mockResolvedValueOnce(null);
     await user.click(screen.getByRole('button', { name: 'جستجوی صوتی' }));
