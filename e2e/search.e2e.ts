@@ -1,27 +1,13 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator } from '@playwright/test';
 import { expectRootStack, persianText } from './entryKit';
-
-/** From the store front's search bar to the search page; returns the page. */
-async function openSearch(page: Page) {
-  // A saved session: the splash leads a signed-in buyer straight to the shell.
-  await page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.tavora_token', 'e2e-token');
-    localStorage.setItem('CapacitorStorage.tavora_user', JSON.stringify({ id: 1, phone: '09121234567', name: 'سارا محمدی' }));
-  });
-  await page.goto('/');
-  const home = page.locator('[data-tab="0"]');
-  await expect(home.getByRole('navigation', { name: persianText('دسته‌های فروشگاه') })).toBeVisible({ timeout: 15_000 });
-  await home.getByText(persianText('چی می‌خوای پیدا کنی؟')).click();
-  await expectRootStack(page, ['/main', '/search']);
-  return page.locator('[data-route="/search"]');
-}
+import { openSearchPage } from './searchKit';
 
 /** A result row by the text it starts with. */
-const result = (search: ReturnType<Page['locator']>, title: string) =>
+const result = (search: Locator, title: string) =>
   search.getByRole('list').getByRole('button', { name: new RegExp(`^${persianText(title).source}`) }).first();
 
 test('a word typed with Arabic yeh and kaf finds the Persian-spelled product, shop and category, and each opens its page', async ({ page }) => {
-  const search = await openSearch(page);
+  const search = await openSearchPage(page);
   const field = search.getByRole('textbox');
 
   // "كيف" with the Arabic letters: the category "پوشاک، کیف و کفش" and the bag written with Persian ones.

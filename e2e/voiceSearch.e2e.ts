@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import config from '../playwright.config';
 import { expectRootStack, persianText } from './entryKit';
+import { openSearchPage } from './searchKit';
 
 // Chromium's fake microphone (a steady tone) stands in for the user's voice, and is allowed
 // without asking.
@@ -11,16 +12,7 @@ test.use({
 });
 
 test('voice search records the microphone, and the recognised text lands in the search field', async ({ page }) => {
-  // A saved session: the splash leads a signed-in buyer straight to the shell.
-  await page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.tavora_token', 'e2e-token');
-    localStorage.setItem('CapacitorStorage.tavora_user', JSON.stringify({ id: 1, phone: '09121234567', name: 'سارا محمدی' }));
-  });
-  await page.goto('/');
-  const home = page.locator('[data-tab="0"]');
-  await expect(home.getByRole('navigation', { name: persianText('دسته‌های فروشگاه') })).toBeVisible({ timeout: 15_000 });
-  await home.getByText(persianText('چی می‌خوای پیدا کنی؟')).click();
-  const search = page.locator('[data-route="/search"]');
+  const search = await openSearchPage(page);
   await search.getByRole('button', { name: 'جستجوی صوتی' }).click();
 
   const sheet = page.locator('[data-route="voice-search"]');
