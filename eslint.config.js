@@ -4,7 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 const capacitorOnlyInPlatform = {
-  patterns: [{ group: ['@capacitor/*', '@aparajita/*'], message: 'Device plugins are reached through src/platform/.' }],
+  patterns: [{ group: ['@capacitor/*', '@aparajita/*', '@capgo/*'], message: 'Device plugins are reached through src/platform/.' }],
 };
 
 export default tseslint.config(

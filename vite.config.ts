@@ -1,10 +1,25 @@
-import { defineConfig } from 'vitest/config';
+import { defineConfig, type Plugin } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { rmSync } from 'node:fs';
+import { join } from 'node:path';
+
+/** Files in public/ that only the fake backend uses; a production build leaves them out. */
+const MOCK_ONLY_PUBLIC = ['mockServiceWorker.js', 'mock', 'mock-gateway'];
+
+function dropMockFiles(outDir: string): Plugin {
+  return {
+    name: 'tavora-drop-mock-files',
+    apply: 'build',
+    closeBundle() {
+      for (const entry of MOCK_ONLY_PUBLIC) rmSync(join(outDir, entry), { recursive: true, force: true });
+    },
+  };
+}
 
 // `--mode mock` builds and serves the app over the in-browser fake backend
 // (the MSW worker in public/). A plain build never contains it.
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [react(), ...(mode === 'mock' ? [] : [dropMockFiles('dist')])],
   define: {
     __MOCK_BACKEND__: JSON.stringify(mode === 'mock' || mode === 'test'),
   },

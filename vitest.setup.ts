@@ -4,8 +4,14 @@ import { cleanup } from '@testing-library/react';
 import { server } from './mock/node';
 import { resetDb } from './mock/db';
 import { clearFaults } from './mock/faults';
+import { preloadMessengerView } from './src/widgets/messenger';
+import { prefetchShellScreens } from './src/app/shellScreens';
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+beforeAll(async () => {
+  server.listen({ onUnhandledRequest: 'error' });
+  // Screens the app loads ahead of use are ready in tests, as they are by the time a user sees them.
+  await Promise.all([preloadMessengerView(), prefetchShellScreens()]);
+});
 beforeEach(() => {
   resetDb();
   clearFaults();

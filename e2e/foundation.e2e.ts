@@ -31,17 +31,18 @@ test('a pushed route returns the value it is popped with; the back button pops',
     const nav = window.__tavoraRootNavigator!.current!;
     (window as unknown as { __result: Promise<unknown> }).__result = nav.pushNamed('/search', 'قهوه');
   });
-  const search = page.locator('[data-placeholder="SearchScreen"]');
+  const search = page.locator('[data-route="/search"]');
   await expect(search).toBeVisible();
-  await expect(search).toContainText('قهوه');
+  await expect(search.getByRole('textbox')).toHaveValue('قهوه');
   await page.evaluate(() => window.__tavoraRootNavigator!.current!.pop('بازگشت'));
   expect(await page.evaluate(() => (window as unknown as { __result: Promise<unknown> }).__result)).toBe('بازگشت');
   await expect(search).toHaveCount(0);
 
   // The browser's back button goes through the app's back action: it pops the top page.
   await page.evaluate(() => void window.__tavoraRootNavigator!.current!.pushNamed('/cart'));
-  await expect(page.locator('[data-placeholder="CartScreen"]')).toBeVisible();
+  const cart = page.locator('[data-route="/cart"]');
+  await expect(cart).toBeVisible();
   await page.goBack();
-  await expect(page.locator('[data-placeholder="CartScreen"]')).toHaveCount(0);
+  await expect(cart).toHaveCount(0);
   await expect(page.locator('[data-testid="splash"]')).toBeVisible();
 });

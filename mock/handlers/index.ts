@@ -15,6 +15,7 @@ import { staticAssetsHandlers } from './staticAssets';
 import { versionHandlers } from './version';
 import { customOrdersHandlers } from './customOrders';
 import { tilesHandlers } from './tiles';
+import { voiceHandlers } from './voice';
 
 /** Every endpoint of the fake backend, one module per endpoint family; the fault handler comes first. */
 export const handlers: RequestHandler[] = [
@@ -34,4 +35,5 @@ export const handlers: RequestHandler[] = [
   ...versionHandlers,
   ...customOrdersHandlers,
   ...tilesHandlers,
+  ...voiceHandlers,
 ];

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { Suspense, useEffect, useMemo, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { CacheProvider } from '@emotion/react';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
 import CssBaseline from '@mui/material/CssBaseline';
@@ -10,17 +10,27 @@ import { rtlCache } from '../theme/rtlCache';
 import { applySystemBarStyle, SystemBarStyles } from '../platform/systemBars';
 import { generateAppRoute } from './appRouter';
 import { appUnreadSources } from './unreadSources';
-import { MainShell } from '../screens/shell/MainShell';
+import { MainShell, prefetchShellScreens } from './shellScreens';
 import { SplashScreen } from '../screens/shell/SplashScreen';
 import { DeepLinkService } from '../services/deepLinkService';
 import { createLinkHandlers } from './deepLinkOpener';
-import { AppMessenger } from '../widgets/messenger';
+import { AppMessenger, preloadMessengerView } from '../widgets/messenger';
 import './frame.css';
 
 /** "/" and "/main" first, then the route table and the generated routes. */
 export const rootRoutes: RouteFactory = (settings) => {
   if (settings.name === '/') return { settings, kind: 'page', build: () => <SplashScreen /> };
-  if (settings.name === '/main') return { settings, kind: 'page', build: () => <MainShell /> };
+  if (settings.name === '/main') {
+    return {
+      settings,
+      kind: 'page',
+      build: () => (
+        <Suspense fallback={null}>
+          <MainShell />
+        </Suspense>
+      ),
+    };
+  }
   return generateAppRoute(settings);
 };
 
@@ -48,6 +58,33 @@ function PageWrapper({ dark, children }: { dark: boolean; children: ReactNode })
   );
 }
 
+/** Runs `work` once the page has painted its first content (or after a while where that cannot be observed). */
+function afterFirstPaint(work: () => void): () => void {
+  let done = false;
+  const run = () => {
+    if (done) return;
+    done = true;
+    observer?.disconnect();
+    clearTimeout(fallback);
+    setTimeout(work, 0);
+  };
+  let observer: PerformanceObserver | undefined;
+  try {
+    observer = new PerformanceObserver((list) => {
+      if (list.getEntries().some((e) => e.name === 'first-contentful-paint')) run();
+    });
+    observer.observe({ type: 'paint', buffered: true });
+  } catch {
+    observer = undefined;
+  }
+  const fallback = setTimeout(run, 2000);
+  return () => {
+    done = true;
+    observer?.disconnect();
+    clearTimeout(fallback);
+  };
+}
+
 /** The application object: owns the one app state for the whole run and draws the frame. */
 export function Tavora({ state: given }: { state?: AppState } = {}) {
   const [state] = useState(() => given ?? new AppState(appUnreadSources));
@@ -59,6 +96,11 @@ export function Tavora({ state: given }: { state?: AppState } = {}) {
 
   useEffect(() => {
     document.title = 'Tavora Marketplace';
+    // Once the first frame is painted: the pages the splash leads to, and the snack bar.
+    return afterFirstPaint(() => {
+      void prefetchShellScreens().catch(() => undefined);
+      void preloadMessengerView().catch(() => undefined);
+    });
   }, []);
 
   // The deep-link listener runs from set-up to tear-down; the splash waits for its start-up.

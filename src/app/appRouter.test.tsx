@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ReactElement } from 'react';
+import { render } from '@testing-library/react';
 import { appRoutes, generateAppRoute } from './appRouter';
 import { rootRoutes } from './Tavora';
 import { Shop } from '../models/shop';
@@ -124,8 +125,8 @@ describe('generated routes read their arguments leniently', () => {
 
 describe('"/shop" chooses the page from the shop', () => {
   it.each([
-    ['a food shop that uses a professional page', { category: 'shops-food', page_type: 'specialist' }, 'ProProfileScreen'],
-    ['a professional of a pro vertical', { category: 'tech-electric' }, 'ProProfileScreen'],
+    ['a food shop that uses a professional page', { category: 'shops-food', page_type: 'specialist' }, 'ProPageForShop'],
+    ['a professional of a pro vertical', { category: 'tech-electric' }, 'ProPageForShop'],
     ['a shop that is jewelry and food', { category: 'طلا، جواهرات و مواد غذایی' }, 'JewelryShopScreen'],
     ['a beauty shop', { category: 'shops-beauty' }, 'BeautyShopScreen'],
     ['a food shop', { category: 'shops-food' }, 'FoodShopScreen'],
@@ -134,9 +135,12 @@ describe('"/shop" chooses the page from the shop', () => {
     expect(open('/shop', shop(json))?.screen).toBe(screen);
   });
 
-  it('builds the professional profile from the shop as passed', () => {
-    const opened = open('/shop', shop({ category: 'tech-electric', name: 'برق امید' }));
-    expect((opened?.props.profile as { shopId: string }).shopId).toBe('s1');
-    expect(opened?.props.preview).toBe(false);
+  it('builds the professional profile from the shop as passed', async () => {
+    const given = shop({ category: 'tech-electric', name: 'برق امید' });
+    const opened = open('/shop', given);
+    expect(opened?.props.shop).toBe(given);
+    const { ProPageForShop } = await import('./ProPageForShop');
+    const { container } = render(<ProPageForShop shop={given} />);
+    expect(container.querySelector('[data-placeholder="ProProfileScreen"]')).toHaveTextContent('برق امید');
   });
 });

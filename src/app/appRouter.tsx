@@ -1,10 +1,10 @@
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
 import type { RouteSettings, RouteSpec } from '../navigation';
 import { Shop } from '../models/shop';
 import { CategoryItem, Product } from '../models/product';
 import { AppOrder } from '../models/order';
 import { ChatConversation } from '../models/chat';
-import { ProProfileMapper } from '../data/proProfileMapper';
+import { shopUsesProPage } from '../data/proPageRule';
 import {
   AboutScreen,
   AddressesScreen,
@@ -17,7 +17,6 @@ import {
   MessagesScreen,
   NotificationsScreen,
   ProfileEditScreen,
-  ProProfileScreen,
   SalesRepHubScreen,
   SalesRepStorefrontScreen,
   SellerDashboardScreen,
@@ -29,17 +28,13 @@ import {
   TermsScreen,
   VideoCallScreen,
 } from '../screens/placeholders';
-import { LoginScreen } from '../screens/shell/LoginScreen';
-import { CategoriesScreen } from '../screens/shopping/CategoriesScreen';
+import { LoginScreen } from './shellScreens';
+import { lazyScreen } from './lazyScreen';
 import { CityVerticals } from '../data/cityVerticals';
 
-/** A screen loaded on first use; named so that tests and dev tools can tell the screens apart. */
-function lazyScreen<P extends object>(name: string, load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const screen = lazy(async () => ({ default: await load() }));
-  (screen as { displayName?: string }).displayName = name;
-  return screen as unknown as ComponentType<P>;
-}
 
+const ProPageForShop = lazyScreen('ProPageForShop', () => import('./ProPageForShop').then((m) => m.ProPageForShop));
+const CategoriesScreen = lazyScreen('CategoriesScreen', () => import('../screens/shopping/CategoriesScreen').then((m) => m.CategoriesScreen));
 const CitySelectScreen = lazyScreen('CitySelectScreen', () => import('../screens/shell/CitySelectScreen').then((m) => m.CitySelectScreen));
 const CartScreen = lazyScreen('CartScreen', () => import('../screens/shopping/CartScreen').then((m) => m.CartScreen));
 const CheckoutScreen = lazyScreen('CheckoutScreen', () => import('../screens/shopping/CheckoutScreen').then((m) => m.CheckoutScreen));
@@ -178,9 +173,7 @@ function shopIdArg(args: unknown): string | null {
 }
 
 function shopPage(shop: Shop): ReactNode {
-  if (ProProfileMapper.shopUsesProPage(shop)) {
-    return <ProProfileScreen profile={ProProfileMapper.fromShop(shop)} preview={false} />;
-  }
+  if (shopUsesProPage(shop)) return <ProPageForShop shop={shop} />;
   if (shop.isJewelry) return <JewelryShopScreen shop={shop} />;
   if (shop.isBeauty) return <BeautyShopScreen shop={shop} />;
   if (shop.isFood) return <FoodShopScreen shop={shop} />;

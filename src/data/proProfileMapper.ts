@@ -14,8 +14,9 @@ import {
 } from '../models/proProfile';
 import type { Shop } from '../models/shop';
 import { isAbsent, isJsonObject, textForm, type JsonMap } from '../utils/jsonRead';
-import { CityVerticals, VerticalKind } from './cityVerticals';
+import { CityVerticals } from './cityVerticals';
 import { proIconGlyph } from './glyphs';
+import { shopUsesProPage } from './proPageRule';
 
 // Turns a live shop and its stored page settings (the "pro_page" document, or an unsaved draft
 // passed as an override) into a professional page. What the owner wrote wins; what the settings
@@ -23,11 +24,6 @@ import { proIconGlyph } from './glyphs';
 
 type Settings = Readonly<Record<string, unknown>>;
 
-/** Whether the "/shop" route opens this shop as a professional page. */
-function shopUsesProPage(shop: Shop): boolean {
-  if (shop.pageType === 'specialist') return true;
-  return CityVerticals.verticalOf(shop.category)?.kind === VerticalKind.pro;
-}
 
 // ---- small readers ----
 

@@ -1,7 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import { X } from 'lucide-react';
 import type { Shop } from '../models/shop';
 import type { Product } from '../models/product';
@@ -123,11 +122,9 @@ export function NotificationsInbox({ standalone, onClose }: { standalone: boolea
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }} data-placeholder="NotificationsInbox">
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1 }}>
-        <Tooltip title="بستن">
-          <IconButton aria-label="بستن" onClick={() => void onClose?.()}>
-            <X size={22} aria-hidden />
-          </IconButton>
-        </Tooltip>
+        <IconButton aria-label="بستن" title="بستن" onClick={() => void onClose?.()}>
+          <X size={22} aria-hidden />
+        </IconButton>
         <Typography component="h2" sx={{ fontWeight: 800, fontSize: 16 }}>
           اعلان‌ها
         </Typography>

@@ -66,6 +66,11 @@ export const PickedMediaStore = {
     return path;
   },
 
+  /** Forgets a stored file once it is no longer needed (an uploaded recording). */
+  remove(path: string): void {
+    store.delete(path);
+  },
+
   /** The stored bytes of a "web-media://" path (a Blob, ready for an object URL), or null. */
   bytesFor(path: string): Blob | null {
     return store.get(path)?.data ?? null;

@@ -35,8 +35,7 @@ function uploadPathFor(path: string): string {
 /** An uploaded browser recording must not outlive its upload in the media store. */
 function forgetUpload(uploadPath: string, path: string): void {
   if (uploadPath === path) return;
-  const store = PickedMediaStore as typeof PickedMediaStore & { remove?: (path: string) => void };
-  store.remove?.(uploadPath);
+  PickedMediaStore.remove(uploadPath);
 }
 
 export const VoiceSearchService = {

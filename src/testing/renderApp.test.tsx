@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { screen } from '@testing-library/react';
-import { renderApp, persian } from './renderApp';
+import { renderApp } from './renderApp';
 
 describe('renderApp', () => {
-  it('starts on the given routes with the real route table', () => {
+  it('starts on the given routes with the real route table', async () => {
     const { navigator } = renderApp({ routes: [{ name: '/main' }, { name: '/search', arguments: 'چای' }] });
     expect(navigator.stack.map((e) => e.name)).toEqual(['/main', '/search']);
-    expect(screen.getByText(persian('چای'))).toBeInTheDocument();
+    expect(await screen.findByRole('textbox')).toHaveValue('چای');
   });
 });

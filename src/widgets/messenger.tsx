@@ -1,7 +1,4 @@
-import { useSyncExternalStore } from 'react';
-import Button from '@mui/material/Button';
-import Snackbar from '@mui/material/Snackbar';
-import SnackbarContent from '@mui/material/SnackbarContent';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 
 export interface SnackOptions {
   /** How long it stays; 4 s unless the screen says otherwise. */
@@ -10,7 +7,7 @@ export interface SnackOptions {
   action?: { label: string; onClick: () => void; /** CSS colour of the action's text. */ color?: string };
 }
 
-interface Snack extends SnackOptions {
+export interface Snack extends SnackOptions {
   id: number;
   text: string;
 }
@@ -40,40 +37,24 @@ function subscribe(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
+type MessengerViewType = typeof import('./MessengerView').MessengerView;
+let MessengerView: MessengerViewType | null = null;
+let loading: Promise<void> | null = null;
+
+/** Loads the snack bar's view; the frame asks for it after the first frame, so the first snack is not late. */
+export function preloadMessengerView(): Promise<void> {
+  loading ??= import('./MessengerView').then((m) => {
+    MessengerView = m.MessengerView;
+  });
+  return loading;
+}
+
 /** The one app-wide messenger; mounted once by the application frame. */
 export function AppMessenger() {
   const snack = useSyncExternalStore(subscribe, () => current, () => current);
-  return (
-    <Snackbar
-      key={snack?.id}
-      open={snack !== null}
-      autoHideDuration={snack?.durationMs ?? 4000}
-      onClose={(_, reason) => {
-        if (reason !== 'clickaway') hideSnack();
-      }}
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      // Above the shell's bottom bar and the pages' own bottom bars.
-      sx={{ bottom: { xs: 'calc(env(safe-area-inset-bottom, 0px) + 96px)' } }}
-    >
-      <SnackbarContent
-        message={snack?.text}
-        action={
-          snack?.action ? (
-            <Button
-              color="secondary"
-              size="small"
-              sx={snack.action.color ? { color: snack.action.color } : undefined}
-              onClick={() => {
-                snack.action?.onClick();
-                hideSnack();
-              }}
-            >
-              {snack.action.label}
-            </Button>
-          ) : undefined
-        }
-        sx={{ fontFamily: 'inherit' }}
-      />
-    </Snackbar>
-  );
+  const [, setLoaded] = useState(MessengerView !== null);
+  useEffect(() => {
+    if (snack && !MessengerView) void preloadMessengerView().then(() => setLoaded(true));
+  }, [snack]);
+  return MessengerView ? <MessengerView snack={snack} /> : null;
 }
