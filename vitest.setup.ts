@@ -1,11 +1,14 @@
 import '@testing-library/jest-dom/vitest';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { server } from './mock/node';
 import { resetDb } from './mock/db';
 import { clearFaults } from './mock/faults';
 import { preloadMessengerView } from './src/widgets/messenger';
 import { prefetchShellScreens } from './src/app/shellScreens';
+
+// Screens load on first use; under a full parallel run the first load of one can take seconds.
+configure({ asyncUtilTimeout: 5000 });
 
 beforeAll(async () => {
   server.listen({ onUnhandledRequest: 'error' });

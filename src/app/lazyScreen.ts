@@ -1,4 +1,4 @@
-import { createElement, use, type ComponentType } from 'react';
+import { createElement, lazy, useState, type ComponentType } from 'react';
 
 export type LazyScreen<P extends object> = ComponentType<P> & {
   /** Starts loading the screen's module; resolves once it can render without waiting. */
@@ -16,9 +16,12 @@ export function lazyScreen<P extends object>(name: string, load: () => Promise<C
     (loading ??= load().then((component) => {
       loaded = component;
     }));
+  // Until the module is in, React's own lazy wrapper waits for it inside the route's boundary.
+  const Pending = lazy(() => preload().then(() => ({ default: loaded! })));
   function Screen(props: P) {
-    if (!loaded) use(preload());
-    return createElement(loaded!, props);
+    // Chosen once per page, so that the module arriving never swaps (and remounts) a shown screen.
+    const [component] = useState<ComponentType<P>>(() => loaded ?? Pending);
+    return createElement(component, props);
   }
   Screen.displayName = name;
   Screen.preload = preload;
