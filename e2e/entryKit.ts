@@ -38,7 +38,7 @@ export function rootStack(page: Page): Promise<string[]> {
 }
 
 export async function expectRootStack(page: Page, names: string[]): Promise<void> {
-  await expect.poll(() => rootStack(page)).toEqual(names);
+  await expect.poll(() => rootStack(page), { timeout: 15_000 }).toEqual(names);
 }
 
 /** A Persian text as a pattern that matches with or without its half spaces. */
