@@ -3,7 +3,7 @@ import Typography from '@mui/material/Typography';
 import { AppColors } from '../../theme/colors';
 import { AppImage } from '../../widgets/AppImage';
 import { SoftCard } from '../../widgets/SoftCard';
-import { PageBar } from './homeScreen/PageBar';
+import { PageBar } from '../../widgets/PageBar';
 
 const GUIDE_CARDS: readonly { title: string; body: string }[] = [
   { title: 'جستجو کنید', body: 'از نوار جستجو، جستجوی تصویری یا صوتی، کالای همین فروشگاه را پیدا کنید.' },

@@ -12,7 +12,7 @@ import { AppRefresh } from '../../widgets/AppRefresh';
 import { OrangeButton } from '../../widgets/OrangeButton';
 import { QtyStepper } from '../../widgets/QtyStepper';
 import { SoftCard } from '../../widgets/SoftCard';
-import { PageBar } from './categories/PageBar';
+import { PageBar } from '../../widgets/PageBar';
 
 /**
  * The one-shop cart held by the app state: its lines with their quantities, the totals and the

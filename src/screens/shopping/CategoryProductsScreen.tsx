@@ -6,7 +6,7 @@ import { useRouteNavigator } from '../../navigation';
 import { ProductCatalogService } from '../../services/productCatalogService';
 import { AppRefresh } from '../../widgets/AppRefresh';
 import { AppSearchField, useTextEditingController } from '../../widgets/AppSearchField';
-import { PageBar, useInShell } from './categories/PageBar';
+import { PageBar, useInShell } from '../../widgets/PageBar';
 import { useControllerText } from './categories/useControllerText';
 import { PageSpinner, ProductTileList } from './categories/ProductTileList';
 

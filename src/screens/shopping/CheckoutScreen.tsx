@@ -15,7 +15,7 @@ import { copyBankValue } from '../../utils/format';
 import { showSnack } from '../../widgets/messenger';
 import { OrangeButton } from '../../widgets/OrangeButton';
 import { pickPhotoWithSource } from '../../widgets/PhotoSourceSheet';
-import { PageBar } from './categories/PageBar';
+import { PageBar } from '../../widgets/PageBar';
 import {
   AddressCard,
   AmountCard,

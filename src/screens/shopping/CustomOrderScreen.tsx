@@ -15,7 +15,7 @@ import { AmountInput } from '../../widgets/AmountInput';
 import { showSnack } from '../../widgets/messenger';
 import { OrangeButton } from '../../widgets/OrangeButton';
 import { AppShellMetrics } from '../shell/appShellMetrics';
-import { PageBar, useInShell } from './categories/PageBar';
+import { PageBar, useInShell } from '../../widgets/PageBar';
 import { CustomOrderService } from '../../services/customOrderService';
 
 function Heading({ children }: { children: ReactNode }) {

@@ -6,7 +6,7 @@ import { useRouteNavigator } from '../../navigation';
 import { PLATFORM_SHOP_KEY, ShopCatalogService } from '../../services/shopCatalogService';
 import { useAppState } from '../../state/AppScope';
 import { AppRefresh } from '../../widgets/AppRefresh';
-import { PageBar, useInShell } from './categories/PageBar';
+import { PageBar, useInShell } from '../../widgets/PageBar';
 import { PageSpinner, ProductTileList } from './categories/ProductTileList';
 
 /**

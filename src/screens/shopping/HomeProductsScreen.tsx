@@ -4,7 +4,7 @@ import type { Product } from '../../models/product';
 import { useNavigator } from '../../navigation';
 import { AppColors } from '../../theme/colors';
 import { ProductListTile } from '../../widgets/ProductListTile';
-import { PageBar } from './homeScreen/PageBar';
+import { PageBar } from '../../widgets/PageBar';
 
 export interface HomeProductsScreenProps {
   title: string;

@@ -13,7 +13,7 @@ import { AppRefresh } from '../../widgets/AppRefresh';
 import { OrangeButton } from '../../widgets/OrangeButton';
 import { SoftCard } from '../../widgets/SoftCard';
 import { AppShellMetrics } from '../shell/appShellMetrics';
-import { PageBar, useInShell } from './categories/PageBar';
+import { PageBar, useInShell } from '../../widgets/PageBar';
 
 export interface OrderTrackingScreenProps {
   order: AppOrder;

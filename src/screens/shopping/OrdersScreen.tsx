@@ -12,7 +12,7 @@ import { EmptyHint } from '../../widgets/EmptyHint';
 import { showSnack } from '../../widgets/messenger';
 import { showShopReviewSheet } from '../../widgets/ShopReviewsPanel';
 import { AppShellMetrics } from '../shell/appShellMetrics';
-import { useInShell } from './categories/PageBar';
+import { useInShell } from '../../widgets/PageBar';
 import { OrderCard } from './orders/OrderCard';
 import { FilterChips, OrdersHeader, TitleHero } from './orders/OrdersHeader';
 import { OrderTone, shopOfOrder, visibleOrders, type OrderFilterKey } from './orders/orderTone';

@@ -17,7 +17,7 @@ import { OrangeButton } from '../../widgets/OrangeButton';
 import { Stars } from '../../widgets/Stars';
 import { JewelryTryOnScreen } from '../placeholders';
 import { AppShellMetrics } from '../shell/appShellMetrics';
-import { useInShell } from './categories/PageBar';
+import { useInShell } from '../../widgets/PageBar';
 import { loadProductShop } from './productDetail/loadProductShop';
 import { OptionSections } from './productDetail/OptionSections';
 import { ProductBottomBar } from './productDetail/ProductBottomBar';

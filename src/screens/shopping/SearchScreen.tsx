@@ -16,7 +16,7 @@ import { ShopCard } from '../../widgets/ShopCard';
 import { categoryTarget } from './search/categoryTarget';
 import { openCategoryTarget } from './search/openCategoryTarget';
 import { resultsForTab, SearchIndex, SearchTab, type CategoryHit } from './search/searchIndex';
-import { PageBar } from './categories/PageBar';
+import { PageBar } from '../../widgets/PageBar';
 import { CategorySearchTile, SearchChip, useGrowingCount } from './search/SearchViews';
 import { showVoiceSearchSheet } from './VoiceSearchSheet';
 

@@ -12,7 +12,7 @@ import { AppColors } from '../../theme/colors';
 import { amountDigits } from '../../utils/amountInput';
 import { AmountInput } from '../../widgets/AmountInput';
 import { showSnack } from '../../widgets/messenger';
-import { PageBar } from './categories/PageBar';
+import { PageBar } from '../../widgets/PageBar';
 
 export interface ServiceRequestScreenProps {
   shop: Shop;

@@ -2,8 +2,8 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { ArrowRight } from 'lucide-react';
-import { useNavigator, useRoute, useRouteNavigator } from '../../../navigation';
-import { AppColors } from '../../../theme/colors';
+import { useNavigator, useRoute, useRouteNavigator } from '../navigation';
+import { AppColors } from '../theme/colors';
 
 /** A page's title bar: a back button while there is a page below this one, and the title. */
 export function PageBar({ title }: { title: string }) {
