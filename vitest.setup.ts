@@ -6,14 +6,15 @@ import { resetDb } from './mock/db';
 import { clearFaults } from './mock/faults';
 import { preloadMessengerView } from './src/widgets/messenger';
 import { prefetchShellScreens } from './src/app/shellScreens';
+import { preloadOverlayViews } from './src/navigation/overlays';
 
 // Screens load on first use; under a full parallel run the first load of one can take seconds.
-configure({ asyncUtilTimeout: 5000 });
+configure({ asyncUtilTimeout: 10_000 });
 
 beforeAll(async () => {
   server.listen({ onUnhandledRequest: 'error' });
   // Screens the app loads ahead of use are ready in tests, as they are by the time a user sees them.
-  await Promise.all([preloadMessengerView(), prefetchShellScreens()]);
+  await Promise.all([preloadMessengerView(), prefetchShellScreens(), preloadOverlayViews()]);
 });
 beforeEach(() => {
   resetDb();

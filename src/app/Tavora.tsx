@@ -4,7 +4,7 @@ import { ThemeProvider, useTheme } from '@mui/material/styles';
 import CssBaseline from '@mui/material/CssBaseline';
 import { AppState } from '../state/appState';
 import { AppScope } from '../state/AppScope';
-import { Navigator, NavigatorController, rootNavigatorKey, type RouteFactory } from '../navigation';
+import { Navigator, NavigatorController, preloadOverlayViews, rootNavigatorKey, type RouteFactory } from '../navigation';
 import { AppTheme } from '../theme/appTheme';
 import { rtlCache } from '../theme/rtlCache';
 import { applySystemBarStyle, SystemBarStyles } from '../platform/systemBars';
@@ -100,6 +100,7 @@ export function Tavora({ state: given }: { state?: AppState } = {}) {
     return afterFirstPaint(() => {
       void prefetchShellScreens().catch(() => undefined);
       void preloadMessengerView().catch(() => undefined);
+      void preloadOverlayViews().catch(() => undefined);
     });
   }, []);
 

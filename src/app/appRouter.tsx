@@ -29,7 +29,7 @@ import {
   VideoCallScreen,
 } from '../screens/placeholders';
 import { LoginScreen } from './shellScreens';
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen } from '../utils/lazyScreen';
 import { CityVerticals } from '../data/cityVerticals';
 
 

@@ -1,4 +1,4 @@
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen } from '../utils/lazyScreen';
 
 // The login screen and the main shell are the next pages after the splash. They are loaded apart
 // from the first screen, and asked for right after the first frame, so they are ready when the

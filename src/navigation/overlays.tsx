@@ -1,9 +1,16 @@
-import { lazy, Suspense, type ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
 import type { DialogProps } from '@mui/material/Dialog';
 import type { NavigatorController } from './navigatorController';
+import { lazyScreen } from '../utils/lazyScreen';
+import type { DialogRoute as DialogRouteView, SheetRoute as SheetRouteView } from './overlayViews';
 
-const DialogRoute = lazy(() => import('./overlayViews').then((m) => ({ default: m.DialogRoute })));
-const SheetRoute = lazy(() => import('./overlayViews').then((m) => ({ default: m.SheetRoute })));
+const DialogRoute = lazyScreen('DialogRoute', () => import('./overlayViews').then((m) => m.DialogRoute as typeof DialogRouteView<unknown>));
+const SheetRoute = lazyScreen('SheetRoute', () => import('./overlayViews').then((m) => m.SheetRoute as typeof SheetRouteView<unknown>));
+
+/** Loads the dialog and sheet views ahead of the first overlay. */
+export function preloadOverlayViews(): Promise<void> {
+  return Promise.all([DialogRoute.preload(), SheetRoute.preload()]).then(() => undefined);
+}
 
 /** Closes the overlay it is given to, with an optional result. */
 export type CloseOverlay<T> = (result?: T) => void;
