@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { generateAppRoute } from '../../app/appRouter';
-import { MOCK_BACKEND } from '../../config/env';
+import { categoriesNavigatorKey } from './categoriesNavigator';
 import { Navigator, NavigatorController, useBackHandler, useRouteNavigator, type RouteFactory } from '../../navigation';
 import { exitApp } from '../../platform/lifecycle';
 import { useAppState } from '../../state/AppScope';
@@ -25,16 +25,7 @@ const categoriesRoutes: RouteFactory = (settings) =>
   settings.name === '/' ? { settings, kind: 'page', build: () => <CategoriesScreen inShell /> } : generateAppRoute(settings);
 
 /** The key of the categories tab's navigator, while a shell is open. */
-export const categoriesNavigatorKey: { current: NavigatorController | null } = { current: null };
-
-declare global {
-  interface Window {
-    /** End-to-end hook of builds over the fake backend: the categories tab's navigator. */
-    __tavoraCategoriesNavigator?: typeof categoriesNavigatorKey;
-  }
-}
-
-if (MOCK_BACKEND && typeof window !== 'undefined') window.__tavoraCategoriesNavigator = categoriesNavigatorKey;
+export { categoriesNavigatorKey };
 
 function newPanelAnimation(): PanelAnimation {
   return new PanelAnimation(PANEL_IN_MS, PANEL_OUT_MS, Curves.easeOutCubic, Curves.easeInCubic);

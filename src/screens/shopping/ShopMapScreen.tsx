@@ -5,8 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { ArrowRight, LocateFixed, MapPin, Navigation } from 'lucide-react';
-import { MOCK_BACKEND } from '../../config/env';
-import { rootNavigatorKey, useRoute, useRouteNavigator, type NavigatorController } from '../../navigation';
+import { useRoute, useRouteNavigator, type NavigatorController } from '../../navigation';
 import { AppColors } from '../../theme/colors';
 import { openMaps } from '../../utils/openUrl';
 import { showSnack } from '../../widgets/messenger';
@@ -167,13 +166,3 @@ export async function openShopMap(navigator: NavigatorController, props: ShopMap
   return point ?? null;
 }
 
-declare global {
-  interface Window {
-    /** Builds over the fake backend: opens the map on the root navigator, for end-to-end flows. */
-    __tavoraShopMap?: (props: ShopMapScreenProps) => Promise<MapPoint | null>;
-  }
-}
-
-if (MOCK_BACKEND && typeof window !== 'undefined') {
-  window.__tavoraShopMap = (props) => (rootNavigatorKey.current ? openShopMap(rootNavigatorKey.current, props) : Promise.resolve(null));
-}
