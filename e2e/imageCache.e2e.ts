@@ -114,16 +114,18 @@ test.describe('image views', () => {
         return new DOMMatrix(getComputedStyle(layer).transform).m41 / box.getBoundingClientRect().width;
       });
     const seen: number[] = [];
-    for (let i = 0; i < 6; i++) {
+    // Sample for well over one 1400 ms sweep.
+    const until = Date.now() + 2400;
+    while (Date.now() < until) {
       seen.push(await offset());
-      await page.waitForTimeout(250);
+      await page.waitForTimeout(200);
     }
     expect(new Set(seen.map((v) => v.toFixed(2))).size).toBeGreaterThan(3);
     for (const value of seen) {
       expect(value).toBeGreaterThanOrEqual(0);
       expect(value).toBeLessThanOrEqual(1.2);
     }
-    // Six samples 250 ms apart span more than one 1400 ms sweep: the band went back to the start.
+    // The samples span more than one sweep: the band went back to the start.
     expect(seen.some((value, i) => i > 0 && value < seen[i - 1])).toBe(true);
   });
 });
