@@ -1,3 +1,5 @@
+import { CONTENT_TYPE_BY_EXTENSION } from '../utils/contentTypes';
+
 /**
  * What a file pick offers: every file, any image, or the files of the given extensions (without
  * the dot, lower case: "jpg", "pdf").
@@ -5,16 +7,7 @@
 export type FileType = { kind: 'any' } | { kind: 'image' } | { kind: 'custom'; extensions: readonly string[] };
 
 /** Content types of the extensions the app's pickers offer. */
-export const MIME_BY_EXTENSION: Readonly<Record<string, string>> = Object.freeze({
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  png: 'image/png',
-  webp: 'image/webp',
-  gif: 'image/gif',
-  heic: 'image/heic',
-  heif: 'image/heif',
-  pdf: 'application/pdf',
-});
+export const MIME_BY_EXTENSION = CONTENT_TYPE_BY_EXTENSION;
 
 /**
  * The input's accept list: for custom types both the content types and the extensions, since a

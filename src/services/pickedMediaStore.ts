@@ -1,4 +1,5 @@
 import { readLocalFile } from '../platform/files';
+import { CONTENT_TYPE_BY_EXTENSION } from '../utils/contentTypes';
 
 /** One file part of a multipart upload. */
 export interface MultipartFile {
@@ -16,23 +17,6 @@ const STORED_PREFIX = 'web-media://';
 const store = new Map<string, StoredMedia>();
 let nextId = 1;
 
-const CONTENT_TYPES: Record<string, string> = {
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  png: 'image/png',
-  webp: 'image/webp',
-  gif: 'image/gif',
-  heic: 'image/heic',
-  pdf: 'application/pdf',
-  mp4: 'video/mp4',
-  m4a: 'audio/mp4',
-  aac: 'audio/aac',
-  mp3: 'audio/mpeg',
-  wav: 'audio/wav',
-  webm: 'audio/webm',
-  ogg: 'audio/ogg',
-};
-
 /** The last component of a path or URL. */
 function lastComponent(path: string): string {
   const clean = path.split(/[?#]/)[0];
@@ -49,7 +33,7 @@ function safeFileName(name: string): string {
 function typed(data: Blob, fileName: string): Blob {
   if (data.type) return data;
   const ext = fileName.slice(fileName.lastIndexOf('.') + 1).toLowerCase();
-  return new Blob([data], { type: CONTENT_TYPES[ext] ?? 'application/octet-stream' });
+  return new Blob([data], { type: CONTENT_TYPE_BY_EXTENSION[ext] ?? 'application/octet-stream' });
 }
 
 /**

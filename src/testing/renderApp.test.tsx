@@ -4,8 +4,9 @@ import { renderApp } from './renderApp';
 
 describe('renderApp', () => {
   it('starts on the given routes with the real route table', async () => {
-    const { navigator } = renderApp({ routes: [{ name: '/main' }, { name: '/search', arguments: 'چای' }] });
-    expect(navigator.stack.map((e) => e.name)).toEqual(['/main', '/search']);
-    expect(await screen.findByRole('textbox')).toHaveValue('چای');
+    const { navigator } = renderApp({ routes: [{ name: '/about' }, { name: '/search', arguments: 'چای' }] });
+    expect(navigator.stack.map((e) => e.name)).toEqual(['/about', '/search']);
+    // The lazy search page shows the query in its field (a value query: role queries over the whole app are slow).
+    expect(await screen.findByDisplayValue('چای')).toBeInTheDocument();
   });
 });

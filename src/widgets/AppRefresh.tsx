@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import type { GlyphIconProps } from '../theme/GlyphIcon';
 import { AppColors } from '../theme/colors';
 import { debugLog } from '../utils/debugLog';
 import { EmptyHint } from './EmptyHint';
+import { useMountedRef } from '../utils/useMountedRef';
 
 /** A scroll container inside the refresh frame; `depth` 0 is the outermost one. */
 export interface ScrollNotification {
@@ -77,19 +78,12 @@ interface Pull {
 export function AppRefresh({ builder, onRefresh, notificationPredicate }: AppRefreshProps) {
   const frameRef = useRef<HTMLDivElement | null>(null);
   const pullRef = useRef<Pull | null>(null);
-  const mounted = useRef(false);
+  const mounted = useMountedRef();
   const [distance, setDistance] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const [dragging, setDragging] = useState(false);
   const [, setGeneration] = useState(0);
   const accepts = notificationPredicate ?? defaultScrollNotificationPredicate;
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   // Accepted containers near the top of the content get their touch behaviour at once; others
   // get it when they first scroll.
@@ -128,7 +122,7 @@ export function AppRefresh({ builder, onRefresh, notificationPredicate }: AppRef
     setRefreshing(false);
     setDistance(0);
     setGeneration((g) => g + 1);
-  }, [onRefresh]);
+  }, [onRefresh, mounted]);
 
   const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
     pullRef.current = null;

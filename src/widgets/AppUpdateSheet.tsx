@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
@@ -8,6 +8,7 @@ import { VersionService, type VersionCheckResult } from '../services/versionServ
 import { AppColors } from '../theme/colors';
 import { faDigits } from '../utils/format';
 import { OrangeButton } from './OrangeButton';
+import { useMountedRef } from '../utils/useMountedRef';
 
 const DEFAULT_MESSAGE = 'برای ادامه، اپلیکیشن را به‌روزرسانی کنید.';
 
@@ -32,13 +33,7 @@ export function AppUpdateSheet({ result, close }: { result: VersionCheckResult; 
   const forced = result.isForced;
   const [error, setError] = useState<string | null>(null);
   const [opening, setOpening] = useState(false);
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const download = async () => {
     const url = (result.downloadUrl ?? '').trim();

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import LinearProgress from '@mui/material/LinearProgress';
@@ -13,6 +13,7 @@ import { faDigits, faNum } from '../utils/format';
 import { showSnack } from './messenger';
 import { OrangeButton } from './OrangeButton';
 import { SoftCard } from './SoftCard';
+import { useMountedRef } from '../utils/useMountedRef';
 
 const GOLD = '#F5B301';
 
@@ -117,13 +118,7 @@ export function ShopReviewsPanel({ shop, reviews, onChanged, accent = AppColors.
   const state = useAppStateUnsubscribed();
   const navigator = useRouteNavigator();
   const root = useNavigator({ root: true });
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const writeReview = async () => {
     if (!state.isLoggedIn) {
@@ -176,13 +171,7 @@ function ShopReviewSheet({ shop, accent, close }: { shop: Shop; accent: string; 
   const [comment, setComment] = useState('');
   const [saving, setSaving] = useState(false);
   const busy = useRef(false);
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const submit = async () => {
     if (busy.current) return;

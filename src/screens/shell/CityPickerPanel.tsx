@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -12,6 +12,7 @@ import { AppSearchField, useTextEditingController } from '../../widgets/AppSearc
 import { EmptyHint } from '../../widgets/EmptyHint';
 import { showSnack } from '../../widgets/messenger';
 import { afterFrame } from './mainShell/panelAnimation';
+import { useMountedRef } from '../../utils/useMountedRef';
 
 export interface CityPickerPanelProps {
   /** The cities to choose from, in the owner's order. */
@@ -95,14 +96,7 @@ export function CityPickerPanel({ cities, onSelected, loading, selectedId = null
   const [query, setQuery] = useState('');
   const [province, setProvince] = useState<string | null>(null);
   const [locating, setLocating] = useState(false);
-  const mounted = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   // Typing and the clear button both go through the field's controller.
   useEffect(() => search.addListener(() => setQuery(search.text)), [search]);

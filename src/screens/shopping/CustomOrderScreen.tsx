@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import InputAdornment from '@mui/material/InputAdornment';
@@ -17,6 +17,7 @@ import { OrangeButton } from '../../widgets/OrangeButton';
 import { AppShellMetrics } from '../shell/appShellMetrics';
 import { PageBar, useInShell } from '../../widgets/PageBar';
 import { CustomOrderService } from '../../services/customOrderService';
+import { useMountedRef } from '../../utils/useMountedRef';
 
 function Heading({ children }: { children: ReactNode }) {
   return (
@@ -41,14 +42,7 @@ export function CustomOrderScreen() {
   const [description, setDescription] = useState('');
   const [budget, setBudget] = useState('');
   const [sending, setSending] = useState(false);
-  const mounted = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const send = async () => {
     const token = state.token;

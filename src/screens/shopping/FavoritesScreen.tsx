@@ -8,6 +8,7 @@ import { useAppState } from '../../state/AppScope';
 import { AppRefresh } from '../../widgets/AppRefresh';
 import { PageBar, useInShell } from '../../widgets/PageBar';
 import { PageSpinner, ProductTileList } from './categories/ProductTileList';
+import { useMountedRef } from '../../utils/useMountedRef';
 
 /**
  * The products the buyer marked as favourites, found in the platform store's catalogue (loaded
@@ -20,7 +21,7 @@ export function FavoritesScreen() {
   const inShell = useInShell();
   const [catalog, setCatalog] = useState<readonly Product[] | null>(null);
   const [loading, setLoading] = useState(false);
-  const mounted = useRef(false);
+  const mounted = useMountedRef();
   const requested = useRef(false);
   const marks = state.favorites;
 
@@ -33,17 +34,12 @@ export function FavoritesScreen() {
     setLoading(false);
   };
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
   // Nothing to look up until something is marked.
   const needsCatalog = marks.size > 0;
   useEffect(() => {
     if (needsCatalog && !requested.current) void load();
+    // Loads once, the first time something is marked; pulls load again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [needsCatalog]);
 
   const favourites = marks.size === 0 ? [] : (catalog ?? []).filter((p) => p.id !== '' && marks.has(p.id));

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
@@ -11,6 +11,7 @@ import { openMaps } from '../../utils/openUrl';
 import { showSnack } from '../../widgets/messenger';
 import { OrangeButton } from '../../widgets/OrangeButton';
 import { defaultCentreFor, locateDevice, type MapCamera, type MapPoint } from './shopMap/mapCamera';
+import { useMountedRef } from '../../utils/useMountedRef';
 
 export type { MapPoint } from './shopMap/mapCamera';
 
@@ -44,14 +45,7 @@ export function ShopMapScreen({ center = null, cityId = null, pickMode, title }:
   const centreRef = useRef<MapPoint>(start.center);
   const locatingRef = useRef(false);
   const [locating, setLocating] = useState(false);
-  const mounted = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const toast = (text: string) => {
     if (mounted.current) showSnack(text);
