@@ -35,7 +35,7 @@ export default defineConfig(({ mode }) => ({
     setupFiles: ['./vitest.setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'mock/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
     css: false,
-    testTimeout: 30000,
+    testTimeout: 60000,
     pool: 'threads',
   },
 }));

@@ -52,7 +52,7 @@ describe('link handlers', () => {
     await createLinkHandlers(state, () => live).onShop('kafe-sepid');
     await settle();
     expect(names(navigator)).toEqual(['/main', '/shop']);
-    expect((await screen.findAllByText('کافه سپید', {}, { timeout: 5000 })).length).toBeGreaterThan(0);
+    expect((await screen.findAllByText('کافه سپید')).length).toBeGreaterThan(0);
     expect(state.city.id).toBe('3');
   });
 

@@ -175,7 +175,8 @@ describe('the categories tab in the shell', () => {
     await waitFor(() => expect(activeDot(tab())).toBe(0));
     expect(state.tab).toBe(0);
     await advance(8000);
-    expect(activeDot(tab())).toBe(2);
+    // Two ticks behind the other tab; each slide's move ends on its own (real) animation frame.
+    await waitFor(() => expect(activeDot(tab())).toBe(2));
 
     act(() => state.setTab(1));
     await userEvent.click(within(tab()).getByRole('button', { name: 'ادویه' }));
