@@ -5,7 +5,7 @@ import { server } from './mock/node';
 import { resetDb } from './mock/db';
 import { clearFaults } from './mock/faults';
 import { preloadMessengerView } from './src/widgets/messenger';
-import { prefetchShellScreens } from './src/app/shellScreens';
+import { prefetchShellScreens } from './src/screens/shell/pages';
 import { preloadOverlayViews } from './src/navigation/overlays';
 
 // Screens load on first use; under a full parallel run the first load of one can take seconds.

@@ -1,6 +1,6 @@
 import { setupWorker } from 'msw/browser';
 import { handlers } from './handlers';
-import { browserFallbackHandlers } from './handlers/fallback';
+import { browserFallbackHandlers } from './handlers/core/fallback';
 import { db, resetDb, sentCodeFor, type MockDb } from './db';
 import { clearFaults, injectFault } from './faults';
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { OrderService } from '../../src/services/orderService';
+import { OrderService } from '../../src/services/shopping/orderService';
 import { setRows, signIn } from '../testKit';
 import { table } from '../db';
 import { GATEWAY_RECORD_PREFIX, leaveGatewayRecord } from './bridge';

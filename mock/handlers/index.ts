@@ -1,21 +1,21 @@
 import type { RequestHandler } from 'msw';
 import { faultHandler } from '../faults';
-import { authHandlers } from './auth';
-import { notificationsHandlers } from './notifications';
-import { citiesHandlers } from './cities';
-import { nominatimHandlers } from './nominatim';
-import { catalogHandlers } from './catalog';
-import { conversationsHandlers } from './conversations';
-import { assistantHandlers } from './assistant';
-import { ordersHandlers } from './orders';
-import { shopRequestsHandlers } from './shopRequests';
-import { sellerHandlers } from './seller';
-import { businessHomeHandlers } from './businessHome';
-import { staticAssetsHandlers } from './staticAssets';
-import { versionHandlers } from './version';
-import { customOrdersHandlers } from './customOrders';
-import { tilesHandlers } from './tiles';
-import { voiceHandlers } from './voice';
+import { authHandlers } from './shell/auth';
+import { notificationsHandlers } from './messaging/notifications';
+import { citiesHandlers } from './shell/cities';
+import { nominatimHandlers } from './shell/nominatim';
+import { catalogHandlers } from './shopping/catalog';
+import { conversationsHandlers } from './messaging/conversations';
+import { assistantHandlers } from './messaging/assistant';
+import { ordersHandlers } from './shopping/orders';
+import { shopRequestsHandlers } from './seller/shopRequests';
+import { sellerHandlers } from './seller/seller';
+import { businessHomeHandlers } from './seller/businessHome';
+import { staticAssetsHandlers } from './core/staticAssets';
+import { versionHandlers } from './shell/version';
+import { customOrdersHandlers } from './shopping/customOrders';
+import { tilesHandlers } from './core/tiles';
+import { voiceHandlers } from './shopping/voice';
 
 /** Every endpoint of the fake backend, one module per endpoint family; the fault handler comes first. */
 export const handlers: RequestHandler[] = [

@@ -2,7 +2,7 @@ import type { Row } from '../db';
 import { mockPicture, seedCatalog } from './catalog';
 
 // Order rows: the order as the server sends it plus the keys that stay in the backend
-// ("user_id", "sales_rep_id", "slot", "receipt_name"; see mock/handlers/orders.ts). The lines are
+// ("user_id", "sales_rep_id", "slot", "receipt_name"; see mock/handlers/shopping/orders.ts). The lines are
 // built from the seeded products, so titles, unit prices and pictures match the catalogue, and
 // every total is the sum of its lines.
 

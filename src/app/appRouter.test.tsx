@@ -139,7 +139,7 @@ describe('"/shop" chooses the page from the shop', () => {
     const given = shop({ category: 'tech-electric', name: 'برق امید' });
     const opened = open('/shop', given);
     expect(opened?.props.shop).toBe(given);
-    const { ProPageForShop } = await import('./ProPageForShop');
+    const { ProPageForShop } = await import('../screens/pro/profile/ProPageForShop');
     const { container } = render(<ProPageForShop shop={given} />);
     expect(container.querySelector('[data-placeholder="ProProfileScreen"]')).toHaveTextContent('برق امید');
   });

@@ -28,27 +28,27 @@ import {
   TermsScreen,
   VideoCallScreen,
 } from '../screens/placeholders';
-import { LoginScreen } from './shellScreens';
+import { LoginScreen } from '../screens/shell/pages';
 import { lazyScreen } from '../utils/lazyScreen';
 import { CityVerticals } from '../data/cityVerticals';
 
 
-const ProPageForShop = lazyScreen('ProPageForShop', () => import('./ProPageForShop').then((m) => m.ProPageForShop));
-const CategoriesScreen = lazyScreen('CategoriesScreen', () => import('../screens/shopping/CategoriesScreen').then((m) => m.CategoriesScreen));
-const CitySelectScreen = lazyScreen('CitySelectScreen', () => import('../screens/shell/CitySelectScreen').then((m) => m.CitySelectScreen));
-const CartScreen = lazyScreen('CartScreen', () => import('../screens/shopping/CartScreen').then((m) => m.CartScreen));
-const CheckoutScreen = lazyScreen('CheckoutScreen', () => import('../screens/shopping/CheckoutScreen').then((m) => m.CheckoutScreen));
-const OrdersScreen = lazyScreen('OrdersScreen', () => import('../screens/shopping/OrdersScreen').then((m) => m.OrdersScreen));
-const OrderTrackingScreen = lazyScreen('OrderTrackingScreen', () => import('../screens/shopping/OrderTrackingScreen').then((m) => m.OrderTrackingScreen));
-const ServiceRequestScreen = lazyScreen('ServiceRequestScreen', () => import('../screens/shopping/ServiceRequestScreen').then((m) => m.ServiceRequestScreen));
-const CustomOrderScreen = lazyScreen('CustomOrderScreen', () => import('../screens/shopping/CustomOrderScreen').then((m) => m.CustomOrderScreen));
-const ShopDetailScreen = lazyScreen('ShopDetailScreen', () => import('../screens/shopping/ShopDetailScreen').then((m) => m.ShopDetailScreen));
-const ShopsListScreen = lazyScreen('ShopsListScreen', () => import('../screens/shopping/ShopsListScreen').then((m) => m.ShopsListScreen));
-const SearchScreen = lazyScreen('SearchScreen', () => import('../screens/shopping/SearchScreen').then((m) => m.SearchScreen));
-const ProductDetailScreen = lazyScreen('ProductDetailScreen', () => import('../screens/shopping/ProductDetailScreen').then((m) => m.ProductDetailScreen));
-const CategoryProductsScreen = lazyScreen('CategoryProductsScreen', () => import('../screens/shopping/CategoryProductsScreen').then((m) => m.CategoryProductsScreen));
-const FavoritesScreen = lazyScreen('FavoritesScreen', () => import('../screens/shopping/FavoritesScreen').then((m) => m.FavoritesScreen));
-const VerticalScreen = lazyScreen('VerticalScreen', () => import('../screens/shopping/VerticalScreen').then((m) => m.VerticalScreen));
+const ProPageForShop = lazyScreen('ProPageForShop', () => import('../screens/pro/profile/ProPageForShop').then((m) => m.ProPageForShop));
+const CategoriesScreen = lazyScreen('CategoriesScreen', () => import('../screens/shopping/catalog/CategoriesScreen').then((m) => m.CategoriesScreen));
+const CitySelectScreen = lazyScreen('CitySelectScreen', () => import('../screens/shell/city/CitySelectScreen').then((m) => m.CitySelectScreen));
+const CartScreen = lazyScreen('CartScreen', () => import('../screens/shopping/checkout/CartScreen').then((m) => m.CartScreen));
+const CheckoutScreen = lazyScreen('CheckoutScreen', () => import('../screens/shopping/checkout/CheckoutScreen').then((m) => m.CheckoutScreen));
+const OrdersScreen = lazyScreen('OrdersScreen', () => import('../screens/shopping/orders/OrdersScreen').then((m) => m.OrdersScreen));
+const OrderTrackingScreen = lazyScreen('OrderTrackingScreen', () => import('../screens/shopping/orders/OrderTrackingScreen').then((m) => m.OrderTrackingScreen));
+const ServiceRequestScreen = lazyScreen('ServiceRequestScreen', () => import('../screens/shopping/requests/ServiceRequestScreen').then((m) => m.ServiceRequestScreen));
+const CustomOrderScreen = lazyScreen('CustomOrderScreen', () => import('../screens/shopping/requests/CustomOrderScreen').then((m) => m.CustomOrderScreen));
+const ShopDetailScreen = lazyScreen('ShopDetailScreen', () => import('../screens/shopping/shop/ShopDetailScreen').then((m) => m.ShopDetailScreen));
+const ShopsListScreen = lazyScreen('ShopsListScreen', () => import('../screens/shopping/shopsList/ShopsListScreen').then((m) => m.ShopsListScreen));
+const SearchScreen = lazyScreen('SearchScreen', () => import('../screens/shopping/search/SearchScreen').then((m) => m.SearchScreen));
+const ProductDetailScreen = lazyScreen('ProductDetailScreen', () => import('../screens/shopping/product/ProductDetailScreen').then((m) => m.ProductDetailScreen));
+const CategoryProductsScreen = lazyScreen('CategoryProductsScreen', () => import('../screens/shopping/catalog/CategoryProductsScreen').then((m) => m.CategoryProductsScreen));
+const FavoritesScreen = lazyScreen('FavoritesScreen', () => import('../screens/shopping/catalog/FavoritesScreen').then((m) => m.FavoritesScreen));
+const VerticalScreen = lazyScreen('VerticalScreen', () => import('../screens/shopping/storefront/VerticalScreen').then((m) => m.VerticalScreen));
 
 /** The argument each route takes; a wrong argument is a compile error before it is "no route". */
 export interface AppRouteArgs {

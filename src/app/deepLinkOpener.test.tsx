@@ -4,7 +4,7 @@ import { recordRequests, setRows, signIn } from '../../mock/testKit';
 import { renderApp } from '../testing/renderApp';
 import { AuthUser } from '../models/authUser';
 import { Product } from '../models/product';
-import { DeepLinkService, paymentReturnHook } from '../services/deepLinkService';
+import { DeepLinkService, paymentReturnHook } from '../services/shell/deepLinkService';
 import type { AppState } from '../state/appState';
 import { createLinkHandlers } from './deepLinkOpener';
 

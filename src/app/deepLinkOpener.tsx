@@ -1,8 +1,8 @@
 import type { NavigatorController } from '../navigation';
 import type { AppState } from '../state/appState';
-import { ShopCatalogService } from '../services/shopCatalogService';
-import { OrderService } from '../services/orderService';
-import { DeepLinkService, paymentReturnHook, type DeepLinkHandlers, type OrderPaymentLink } from '../services/deepLinkService';
+import { ShopCatalogService } from '../services/shopping/shopCatalogService';
+import { OrderService } from '../services/shopping/orderService';
+import { DeepLinkService, paymentReturnHook, type DeepLinkHandlers, type OrderPaymentLink } from '../services/shell/deepLinkService';
 import { VirtualTourViewerScreen } from '../screens/placeholders';
 
 /** Where a link is opened from: the app state, the caller's navigator and whether it is still shown. */

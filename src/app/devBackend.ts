@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { rootNavigatorKey } from '../navigation/rootNavigator';
-import { categoriesNavigatorKey } from '../screens/shell/categoriesNavigator';
-import type { MapPoint, ShopMapScreenProps } from '../screens/shopping/ShopMapScreen';
+import { categoriesNavigatorKey } from '../navigation/categoriesNavigator';
+import type { MapPoint, ShopMapScreenProps } from '../screens/shopping/shop/map/ShopMapScreen';
 
 declare global {
   interface Window {
@@ -23,7 +23,7 @@ export async function startDevBackend(): Promise<void> {
   window.__tavoraRootNavigator = rootNavigatorKey;
   window.__tavoraCategoriesNavigator = categoriesNavigatorKey;
   window.__tavoraShopMap = async (props) => {
-    const { openShopMap } = await import('../screens/shopping/ShopMapScreen');
+    const { openShopMap } = await import('../screens/shopping/shop/map/ShopMapScreen');
     return rootNavigatorKey.current ? openShopMap(rootNavigatorKey.current, props) : null;
   };
   window.__tavoraDev = {

@@ -1,6 +1,6 @@
 import type { UnreadSources } from '../state/appState';
-import { NotificationService } from '../services/notificationService';
-import { ConversationService } from '../services/conversationService';
+import { NotificationService } from '../services/messaging/notificationService';
+import { ConversationService } from '../services/messaging/conversationService';
 
 /** The header badges' counts: unread notifications and unread messages, each 0 on failure. */
 export const appUnreadSources: UnreadSources = {

@@ -4,7 +4,7 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { Download, ShieldAlert, Sparkles } from 'lucide-react';
 import { showBottomSheet, type CloseOverlay, type NavigatorController } from '../navigation';
-import { VersionService, type VersionCheckResult } from '../services/versionService';
+import { VersionService, type VersionCheckResult } from '../services/shell/versionService';
 import { AppColors } from '../theme/colors';
 import { faDigits } from '../utils/format';
 import { OrangeButton } from './OrangeButton';

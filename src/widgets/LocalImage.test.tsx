@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render } from '@testing-library/react';
 import { LocalImage } from './LocalImage';
-import { PickedMediaStore } from '../services/pickedMediaStore';
+import { PickedMediaStore } from '../services/core/pickedMediaStore';
 
 const convertFileSrc = vi.hoisted(() => vi.fn((path: string) => `https://localhost/_capacitor_file_${path}`));
 const native = vi.hoisted(() => ({ value: false }));

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { buildFileImage } from '../platform/fileImage';
-import { PickedMediaStore } from '../services/pickedMediaStore';
+import { PickedMediaStore } from '../services/core/pickedMediaStore';
 import { boxSize, ImageErrorLook, type ImageFit } from './CachedRemoteImage';
 
 export interface LocalImageProps {

@@ -3,7 +3,7 @@ import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { useNavigator } from '../navigation';
-import { PickFileException, ShopRequestService } from '../services/shopRequestService';
+import { PickFileException, ShopRequestService } from '../services/seller/shopRequestService';
 import { persian, renderView } from '../testing/renderApp';
 import { pickPhotoWithSource, type PickPhotoOptions } from './PhotoSourceSheet';
 

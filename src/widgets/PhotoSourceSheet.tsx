@@ -4,7 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { alpha } from '@mui/material/styles';
 import { Camera, ChevronLeft, Image as ImageIcon, type LucideIcon } from 'lucide-react';
 import { showBottomSheet, type NavigatorController } from '../navigation';
-import { PickFileException, ShopRequestService } from '../services/shopRequestService';
+import { PickFileException, ShopRequestService } from '../services/seller/shopRequestService';
 import { AppColors } from '../theme/colors';
 import { showSnack } from './messenger';
 

@@ -6,7 +6,7 @@ import TextField from '@mui/material/TextField';
 import { Star } from 'lucide-react';
 import type { Shop, ShopReview } from '../models/shop';
 import { showBottomSheet, useNavigator, useRouteNavigator, type CloseOverlay, type NavigatorController } from '../navigation';
-import { BusinessHomeService } from '../services/businessHomeService';
+import { BusinessHomeService } from '../services/seller/businessHomeService';
 import { useAppStateUnsubscribed } from '../state/AppScope';
 import { AppColors } from '../theme/colors';
 import { faDigits, faNum } from '../utils/format';

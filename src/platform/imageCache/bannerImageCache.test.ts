@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { http, HttpResponse } from 'msw';
 import { server } from '../../../mock/node';
-import { staticAssetsHandlers } from '../../../mock/handlers/staticAssets';
+import { staticAssetsHandlers } from '../../../mock/handlers/core/staticAssets';
 import { RemoteAssets } from '../../config/remoteAssets';
 import { BannerImageCache, ImageCacheManager, type CacheEnvironment } from './bannerImageCache';
 import { CacheIndex, oo1Adapter } from './cacheIndex';

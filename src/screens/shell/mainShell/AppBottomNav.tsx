@@ -6,7 +6,7 @@ import { RemoteAssets } from '../../../config/remoteAssets';
 import { useAppState } from '../../../state/AppScope';
 import { AppColors } from '../../../theme/colors';
 import { GlyphIcon } from '../../../theme/GlyphIcon';
-import { AppShellMetrics } from '../appShellMetrics';
+import { AppShellMetrics } from '../../../widgets/appShellMetrics';
 
 interface TabEntry {
   index: number;

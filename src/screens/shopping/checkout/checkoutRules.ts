@@ -1,6 +1,6 @@
 import type { AppOrder, CartItem } from '../../../models/order';
 import type { Shop } from '../../../models/shop';
-import type { CheckoutPaymentMethods, OrderItemInput } from '../../../services/orderService';
+import type { CheckoutPaymentMethods, OrderItemInput } from '../../../services/shopping/orderService';
 
 /** Card-to-card and IBAN transfers: placed with a receipt picture and confirmed by the seller. */
 export function isManualMethod(method: string): boolean {

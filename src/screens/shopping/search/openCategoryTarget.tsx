@@ -11,17 +11,17 @@ export async function openCategoryTarget(navigator: NavigatorController, target:
       void navigator.pushNamed('/shops', target.args);
       return;
     case 'hub': {
-      const { openCategoryHub } = await import('../CategoryHubScreen');
+      const { openCategoryHub } = await import('../hubs/CategoryHubScreen');
       openCategoryHub(navigator, target.hub, target.vertical);
       return;
     }
     case 'leaf': {
-      const { openHubLeaf } = await import('../HubListingScreen');
+      const { openHubLeaf } = await import('../hubs/HubListingScreen');
       openHubLeaf(navigator, target.parent, target.leaf, target.vertical);
       return;
     }
     case 'vertical': {
-      const { VerticalScreen } = await import('../VerticalScreen');
+      const { VerticalScreen } = await import('../storefront/VerticalScreen');
       const vertical = target.vertical;
       void navigator.push({
         settings: { name: '/vertical', arguments: vertical.id },

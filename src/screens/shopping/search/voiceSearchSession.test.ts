@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { VoiceSearchResult } from '../../../services/voiceSearchService';
+import type { VoiceSearchResult } from '../../../services/shopping/voiceSearchService';
 import { FakeRecorder } from './fakeRecorder';
 import { levelOf, VoiceErrors, VoiceSearchSession, type VoiceSheetState } from './voiceSearchSession';
 

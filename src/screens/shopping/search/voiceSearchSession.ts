@@ -1,5 +1,5 @@
 import type { AudioRecorder, LevelSubscription, RecordConfig } from '../../../platform/recorder';
-import type { VoiceSearchResult } from '../../../services/voiceSearchService';
+import type { VoiceSearchResult } from '../../../services/shopping/voiceSearchService';
 import { debugLog } from '../../../utils/debugLog';
 
 // The voice search sheet's work, apart from its view: permission, recording with a level meter

@@ -1,0 +1,508 @@
+import { http, HttpResponse, type RequestHandler } from 'msw';
+import { API_HOST, SITE_ORIGIN } from '../../../src/config/env';
+import { db, newId, table, type Row } from '../../db';
+import { bearerOf, failure, success, unauthorized } from '../../lib/envelope';
+import { api } from '../../paths';
+
+// ---- shared by the seller-side handlers ----
+
+/** The signed-in user of a request (the session of its bearer token), or null. */
+export function userIdOf(request: Request): string | null {
+  const token = bearerOf(request);
+  return token ? (db.sessions.get(token) ?? null) : null;
+}
+
+export const str = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
+
+/** A whole number of a text or number; null for anything else. */
+export function intOf(value: unknown): number | null {
+  const text = str(value).trim();
+  return /^-?\d+$/.test(text) ? Number(text) : null;
+}
+
+export function userName(userId: string): string {
+  const user = table('users').find((u) => str(u.id) === userId);
+  return str(user?.name).trim() || 'کاربر تاورا';
+}
+
+export function findShop(id: string): Row | undefined {
+  return table('shops').find((s) => str(s.id) === id);
+}
+
+export function isTrashed(shop: Row): boolean {
+  return shop.deleted_at !== undefined && shop.deleted_at !== null;
+}
+
+/** The user's shops, in table order: the live ones, or those in the trash. */
+export function ownedShops(userId: string, trashed = false): Row[] {
+  return table('shops').filter((s) => str(s.owner_id) === userId && isTrashed(s) === trashed);
+}
+
+export function shareUrlOf(shop: Row): string {
+  return `${SITE_ORIGIN}/s/${encodeURIComponent(str(shop.slug) || str(shop.id))}`;
+}
+
+/** How many shops a user may still open. */
+export function quotaFor(userId: string): Row {
+  const max = 3;
+  const active = ownedShops(userId).length;
+  const pending = table('shop_requests').filter((r) => str(r.user_id) === userId && r.status === 'pending').length;
+  const used = active + pending;
+  const remaining = Math.max(0, max - used);
+  return { max, active, pending, used, remaining, can_add: remaining > 0, trash_count: ownedShops(userId, true).length };
+}
+
+const uploads = new Map<string, Blob>();
+
+/** Keeps an uploaded file and returns the address the fake backend serves it from. */
+export function storeUpload(file: File): string {
+  const url = `${API_HOST}/storage/uploads/${uploads.size + 1}/${encodeURIComponent(file.name || 'upload.jpg')}`;
+  uploads.set(new URL(url).pathname, file);
+  return url;
+}
+
+export const uploadsHandler = http.get(`${API_HOST}/storage/uploads/*`, ({ request }) => {
+  const file = uploads.get(new URL(request.url).pathname);
+  return file ? new HttpResponse(file, { headers: { 'Content-Type': file.type || 'application/octet-stream' } }) : new HttpResponse(null, { status: 404 });
+});
+
+export async function jsonBody(request: Request): Promise<Record<string, unknown>> {
+  try {
+    const body: unknown = await request.json();
+    return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
+  } catch {
+    return {};
+  }
+}
+
+export async function formOf(request: Request): Promise<FormData> {
+  try {
+    return await request.formData();
+  } catch {
+    return new FormData();
+  }
+}
+
+/** The text fields of a form. */
+export function textFields(form: FormData): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [key, value] of form.entries()) if (typeof value === 'string') out[key] = value;
+  return out;
+}
+
+export function fileOf(form: FormData, key: string): File | null {
+  const value = form.get(key);
+  return value instanceof File && value.size > 0 ? value : null;
+}
+
+/**
+ * An id for an item kept inside a shop row (gallery, own categories, portfolio, reviews), above
+ * the ids the seeded rows use.
+ */
+export function embeddedId(name: string): number {
+  return 10_000 + newId(name);
+}
+
+export const shopNotFound = () => failure(404, 'فروشگاه پیدا نشد.');
+
+export interface SellerContext {
+  request: Request;
+  params: Record<string, string | readonly string[] | undefined>;
+  userId: string;
+  /** The shop named by the "shop_id" query parameter, else the seller's first live shop. */
+  shop: Row;
+}
+
+type Resolver = (info: { request: Request; params: Record<string, string | readonly string[] | undefined> }) => Promise<Response> | Response;
+
+/** A handler for a signed-in user. */
+export function signedIn(handle: (ctx: Omit<SellerContext, 'shop'>) => Promise<Response> | Response): Resolver {
+  return ({ request, params }) => {
+    const userId = userIdOf(request);
+    return userId ? handle({ request, params, userId }) : unauthorized();
+  };
+}
+
+/** A handler on one of the signed-in seller's live shops. */
+export function forShop(handle: (ctx: SellerContext) => Promise<Response> | Response): Resolver {
+  return signedIn((ctx) => {
+    const wanted = new URL(ctx.request.url).searchParams.get('shop_id');
+    const shops = ownedShops(ctx.userId);
+    const shop = wanted ? shops.find((s) => str(s.id) === wanted) : shops[0];
+    return shop ? handle({ ...ctx, shop }) : shopNotFound();
+  });
+}
+
+export const param = (ctx: { params: SellerContext['params'] }, key: string): string => str(ctx.params[key]);
+
+const FLAG_KEYS = new Set([
+  'accepting_orders',
+  'is_home_business',
+  'offers_warranty',
+  'offers_shipping',
+  'offers_returns',
+  'uses_system_rates',
+  'allows_visit',
+  'allows_dispatch',
+  'price_on_request',
+]);
+const NUMBER_KEYS = new Set(['rate_usd', 'rate_aed', 'rate_gold', 'delivery_fee', 'delivery_minutes', 'base_price', 'experience_years', 'lat', 'lng']);
+
+/** A form text in the JSON form the row keeps: flags as booleans, numbers as numbers (empty: none). */
+function formValue(key: string, text: string): unknown {
+  if (FLAG_KEYS.has(key)) return text === '1' || text === 'true';
+  if (NUMBER_KEYS.has(key)) return text.trim() === '' || !Number.isFinite(Number(text)) ? null : Number(text);
+  return text;
+}
+
+/** A partial update of a shop from a form: the text fields given, and files as served addresses. */
+export function applyShopForm(shop: Row, form: FormData): void {
+  for (const [key, value] of form.entries()) {
+    if (key === 'shop_id' || key === 'id' || key === 'owner_id') continue;
+    if (typeof value === 'string') shop[key] = formValue(key, value);
+    else if (value.size > 0) shop[key] = storeUpload(value);
+  }
+}
+
+// ---- orders ----
+
+const ORDER_STATES: Record<string, { label: string; step?: number }> = {
+  awaiting_payment: { label: 'در انتظار پرداخت', step: 0 },
+  pending: { label: 'در انتظار تأیید', step: 0 },
+  preparing: { label: 'در حال آماده‌سازی', step: 1 },
+  ready: { label: 'آماده تحویل', step: 2 },
+  shipping: { label: 'در حال ارسال', step: 3 },
+  delivered: { label: 'تحویل شد', step: 4 },
+  rejected: { label: 'رد شد' },
+  cancelled: { label: 'لغو شد' },
+};
+
+export function shopOrders(shop: Row): Row[] {
+  return table('orders').filter((o) => str(o.shop_id) === str(shop.id));
+}
+
+function findOrder(shop: Row, id: string): Row | undefined {
+  return shopOrders(shop).find((o) => str(o.order_id ?? o.id) === id);
+}
+
+function financeOf(shop: Row): Row {
+  const orders = shopOrders(shop);
+  const sum = (rows: Row[]) => rows.reduce((total, o) => total + (intOf(o.total) ?? 0), 0);
+  const withStatus = (...statuses: string[]) => orders.filter((o) => statuses.includes(str(o.status)));
+  const confirmed = withStatus('preparing', 'ready', 'shipping', 'delivered');
+  const byStatus: Record<string, Row> = {};
+  for (const [status, { label }] of Object.entries(ORDER_STATES)) {
+    const rows = withStatus(status);
+    if (rows.length > 0) byStatus[status] = { count: rows.length, total: sum(rows), label };
+  }
+  const byPayment: Record<string, Row> = {};
+  for (const method of ['online', 'card', 'sheba']) {
+    const rows = confirmed.filter((o) => o.payment === method);
+    if (rows.length > 0) byPayment[method] = { count: rows.length, total: sum(rows), label: method };
+  }
+  return {
+    revenue: sum(confirmed),
+    pending_amount: sum(withStatus('pending', 'awaiting_payment')),
+    rejected_amount: sum(withStatus('rejected')),
+    cancelled_amount: sum(withStatus('cancelled')),
+    avg_order: confirmed.length ? Math.round(sum(confirmed) / confirmed.length) : 0,
+    orders_count: orders.length,
+    confirmed_count: confirmed.length,
+    pending_count: withStatus('pending', 'awaiting_payment').length,
+    in_progress_count: withStatus('preparing', 'ready', 'shipping').length,
+    delivered_count: withStatus('delivered').length,
+    rejected_count: withStatus('rejected').length,
+    cancelled_count: withStatus('cancelled').length,
+    by_payment: byPayment,
+    by_status: byStatus,
+    has_sheba: str(shop.sheba) !== '',
+    has_card: str(shop.card_number) !== '',
+  };
+}
+
+// ---- products ----
+
+function shopProducts(shop: Row): Row[] {
+  return table('products').filter((p) => str(p.shop_id) === str(shop.id));
+}
+
+const PRODUCT_NUMBER_KEYS = new Set(['price', 'old_price', 'discount', 'base_amount']);
+
+function applyProductForm(product: Row, shop: Row, form: FormData): void {
+  for (const [key, value] of form.entries()) {
+    if (key === 'shop_id' || key === 'id') continue;
+    if (typeof value !== 'string') {
+      if (value.size > 0) product[key] = storeUpload(value);
+    } else if (PRODUCT_NUMBER_KEYS.has(key)) {
+      product[key] = value.trim() === '' ? null : Number(value);
+    } else {
+      product[key] = value;
+    }
+  }
+  const category = ((shop.product_categories as Row[] | undefined) ?? []).find((c) => str(c.id) === str(product.category_id));
+  if (category) product.category = category.name;
+}
+
+function productErrors(fields: Record<string, string>, creating: boolean): Record<string, string[]> | null {
+  const errors: Record<string, string[]> = {};
+  if ((creating || 'title' in fields) && str(fields.title).trim() === '') errors.title = ['عنوان محصول را وارد کنید.'];
+  for (const key of ['price', 'old_price']) {
+    const text = str(fields[key]).trim();
+    if (text !== '' && !/^\d+(\.\d+)?$/.test(text)) errors[key] = ['قیمت را با رقم وارد کنید.'];
+  }
+  if (creating && str(fields.price).trim() === '' && fields.pricing_mode !== 'on_request') errors.price = ['قیمت را وارد کنید.'];
+  return Object.keys(errors).length > 0 ? errors : null;
+}
+
+// ---- integration ----
+
+function integrationOf(shop: Row): Row {
+  const key = table('integration_keys').find((k) => str(k.shop_id) === str(shop.id));
+  return {
+    connect_url: `${SITE_ORIGIN}/connect`,
+    api_base: `${API_HOST}/api/integration`,
+    integration: {
+      has_key: key !== undefined,
+      key_prefix: key ? key.key_prefix : '',
+      masked_key: key ? `${str(key.key_prefix)}••••••••` : '',
+      created_at: key ? key.created_at : null,
+    },
+  };
+}
+
+function newKey(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  return `tvk_${Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')}`;
+}
+
+const GALLERY_KINDS: Record<string, string> = { work: 'نمونه کار', promo: 'تبلیغ', trust: 'اعتماد' };
+
+/** The seller back office: the shop, its trash, orders, products, categories, gallery and integration key. */
+export const sellerHandlers: RequestHandler[] = [
+  uploadsHandler,
+
+  http.get(
+    api('/seller'),
+    forShop(({ userId, shop }) => {
+      const orders = shopOrders(shop);
+      const home = table('business_home').find((h) => str(h.shop_id) === str(shop.id));
+      return success('shop', shop, {
+        shops: ownedShops(userId),
+        stats: {
+          unread_chats: intOf(home?.unread_chats) ?? 0,
+          products: shopProducts(shop).length,
+          orders: orders.length,
+          open_orders: orders.filter((o) => ['pending', 'preparing', 'ready', 'shipping'].includes(str(o.status))).length,
+        },
+        finance: financeOf(shop),
+        quota: quotaFor(userId),
+      });
+    }),
+  ),
+
+  http.post(
+    api('/seller'),
+    forShop(async ({ request, shop }) => {
+      const form = await formOf(request);
+      if ('name' in textFields(form) && str(form.get('name')).trim() === '') {
+        return failure(422, 'نام فروشگاه را وارد کنید.', { name: ['نام فروشگاه را وارد کنید.'] });
+      }
+      applyShopForm(shop, form);
+      return success('shop', shop, { message: 'اطلاعات فروشگاه ذخیره شد.' });
+    }),
+  ),
+
+  http.delete(
+    api('/seller'),
+    forShop(({ shop }) => {
+      shop.deleted_at = new Date().toISOString();
+      shop.deleted_at_label = 'امروز';
+      return success(null, undefined, { message: 'فروشگاه به سطل زباله رفت.' });
+    }),
+  ),
+
+  http.get(
+    api('/seller/shops/trash'),
+    signedIn(({ userId }) => success('shops', ownedShops(userId, true))),
+  ),
+
+  http.post(
+    api('/seller/shops/:id/restore'),
+    signedIn((ctx) => {
+      const shop = ownedShops(ctx.userId, true).find((s) => str(s.id) === param(ctx, 'id'));
+      if (!shop) return shopNotFound();
+      delete shop.deleted_at;
+      delete shop.deleted_at_label;
+      return success('shop', shop, { message: 'فروشگاه بازگردانده شد.' });
+    }),
+  ),
+
+  http.delete(
+    api('/seller/shops/:id/purge'),
+    signedIn((ctx) => {
+      const shop = ownedShops(ctx.userId, true).find((s) => str(s.id) === param(ctx, 'id'));
+      if (!shop) return failure(404, 'این فروشگاه در سطل زباله نیست.');
+      db.tables.shops = table('shops').filter((s) => s !== shop);
+      db.tables.products = table('products').filter((p) => str(p.shop_id) !== str(shop.id));
+      return success(null, undefined, { message: 'فروشگاه برای همیشه حذف شد.' });
+    }),
+  ),
+
+  http.get(api('/seller/orders'), forShop(({ shop }) => success('orders', shopOrders(shop)))),
+
+  http.post(
+    api('/seller/orders/:id/eta'),
+    forShop(async (ctx) => {
+      const order = findOrder(ctx.shop, param(ctx, 'id'));
+      if (!order) return failure(404, 'سفارش پیدا نشد.');
+      const minutes = intOf((await jsonBody(ctx.request)).eta_minutes);
+      if (minutes === null || minutes < 1 || minutes > 1440) {
+        return failure(422, 'زمان رسیدن را بین ۱ تا ۱۴۴۰ دقیقه وارد کنید.', { eta_minutes: ['زمان رسیدن نامعتبر است.'] });
+      }
+      order.eta_minutes = minutes;
+      order.eta_label = `حدود ${minutes} دقیقه`;
+      return success('order', order, { message: 'زمان رسیدن ثبت شد.' });
+    }),
+  ),
+
+  http.post(
+    api('/seller/orders/:id/status'),
+    forShop(async (ctx) => {
+      const order = findOrder(ctx.shop, param(ctx, 'id'));
+      if (!order) return failure(404, 'سفارش پیدا نشد.');
+      const status = str((await jsonBody(ctx.request)).status);
+      const state = ORDER_STATES[status];
+      if (!state) return failure(422, 'وضعیت نامعتبر است.', { status: ['وضعیت نامعتبر است.'] });
+      order.status = status;
+      order.status_label = state.label;
+      if (state.step !== undefined) order.step = state.step;
+      return success('order', order, { message: `وضعیت سفارش: ${state.label}` });
+    }),
+  ),
+
+  http.get(api('/seller/products'), forShop(({ shop }) => success('products', shopProducts(shop)))),
+
+  // Before "/seller/products/:id", which would take "bulk-price" for an id.
+  http.post(
+    api('/seller/products/bulk-price'),
+    forShop(async ({ request, shop }) => {
+      const body = await jsonBody(request);
+      const value = intOf(body.value);
+      if (body.mode !== 'percent' && body.mode !== 'amount') return failure(422, 'نوع تغییر قیمت نامعتبر است.', { mode: ['نوع تغییر قیمت نامعتبر است.'] });
+      if (value === null) return failure(422, 'مقدار تغییر را وارد کنید.', { value: ['مقدار تغییر را وارد کنید.'] });
+      const categoryId = str(body.category_id);
+      const rows = shopProducts(shop).filter((p) => categoryId === '' || str(p.category_id) === categoryId);
+      for (const p of rows) {
+        const price = Number(p.price) || 0;
+        p.price = Math.max(0, body.mode === 'percent' ? Math.round((price * (100 + value)) / 100) : price + value);
+      }
+      return success(null, undefined, { message: `قیمت ${rows.length} محصول به‌روز شد.`, updated: rows.length });
+    }),
+  ),
+
+  http.post(
+    api('/seller/products'),
+    forShop(async ({ request, shop }) => {
+      const form = await formOf(request);
+      const errors = productErrors(textFields(form), true);
+      if (errors) return failure(422, 'اطلاعات محصول را بررسی کنید.', errors);
+      const product: Row = { id: newId('products'), shop_id: shop.id, shop_name: shop.name, is_active: true, rating: 0 };
+      applyProductForm(product, shop, form);
+      table('products').push(product);
+      return success('product', product, { message: 'محصول اضافه شد.' });
+    }),
+  ),
+
+  http.post(
+    api('/seller/products/:id'),
+    forShop(async (ctx) => {
+      const product = shopProducts(ctx.shop).find((p) => str(p.id) === param(ctx, 'id'));
+      if (!product) return failure(404, 'محصول پیدا نشد.');
+      const form = await formOf(ctx.request);
+      const errors = productErrors(textFields(form), false);
+      if (errors) return failure(422, 'اطلاعات محصول را بررسی کنید.', errors);
+      applyProductForm(product, ctx.shop, form);
+      return success('product', product, { message: 'محصول ذخیره شد.' });
+    }),
+  ),
+
+  http.delete(
+    api('/seller/products/:id'),
+    forShop((ctx) => {
+      const product = shopProducts(ctx.shop).find((p) => str(p.id) === param(ctx, 'id'));
+      if (!product) return failure(404, 'محصول پیدا نشد.');
+      db.tables.products = table('products').filter((p) => p !== product);
+      return success(null, undefined, { message: 'محصول حذف شد.' });
+    }),
+  ),
+
+  http.get(api('/seller/product-categories'), forShop(({ shop }) => success('categories', shop.product_categories ?? []))),
+
+  http.post(
+    api('/seller/product-categories'),
+    forShop(async ({ request, shop }) => {
+      const body = await jsonBody(request);
+      const name = str(body.name).trim();
+      if (name === '') return failure(422, 'نام دسته را وارد کنید.', { name: ['نام دسته را وارد کنید.'] });
+      const categories = ((shop.product_categories as Row[] | undefined) ??= []);
+      const appCategoryId = str(body.app_category_id);
+      const existing = categories.find((c) => c.name === name && str(c.app_category_id) === appCategoryId);
+      if (existing) return success('category', existing, { message: 'این دسته از قبل وجود دارد.' });
+      const category: Row = { id: embeddedId('product_categories'), name, app_category_id: appCategoryId, app_category: appCategoryId };
+      categories.push(category);
+      return success('category', category, { message: 'دسته‌بندی اضافه شد.' });
+    }),
+  ),
+
+  http.get(api('/seller/gallery'), forShop(({ shop }) => success('gallery', shop.gallery ?? []))),
+
+  http.post(
+    api('/seller/gallery'),
+    forShop(async ({ request, shop }) => {
+      const form = await formOf(request);
+      const image = fileOf(form, 'image');
+      if (!image) return failure(422, 'عکس را انتخاب کنید.', { image: ['عکس را انتخاب کنید.'] });
+      const kind = GALLERY_KINDS[str(form.get('kind'))] ? str(form.get('kind')) : 'work';
+      const item: Row = { id: embeddedId('gallery'), image: storeUpload(image), kind, kind_label: GALLERY_KINDS[kind], caption: str(form.get('caption')) };
+      ((shop.gallery as Row[] | undefined) ??= []).push(item);
+      return success('item', item, { message: 'عکس به گالری اضافه شد.' });
+    }),
+  ),
+
+  http.delete(
+    api('/seller/gallery/:id'),
+    forShop((ctx) => {
+      const gallery = (ctx.shop.gallery as Row[] | undefined) ?? [];
+      const kept = gallery.filter((g) => str(g.id) !== param(ctx, 'id'));
+      if (kept.length === gallery.length) return failure(404, 'عکس پیدا نشد.');
+      ctx.shop.gallery = kept;
+      return success(null, undefined, { message: 'عکس از گالری حذف شد.' });
+    }),
+  ),
+
+  http.get(api('/seller/integration'), forShop(({ shop }) => success(null, undefined, integrationOf(shop)))),
+
+  http.post(
+    api('/seller/integration/key'),
+    forShop(({ shop }) => {
+      const key = newKey();
+      db.tables.integration_keys = table('integration_keys').filter((k) => str(k.shop_id) !== str(shop.id));
+      table('integration_keys').push({
+        id: newId('integration_keys'),
+        shop_id: shop.id,
+        key,
+        key_prefix: key.slice(0, 8),
+        created_at: new Date().toISOString(),
+      });
+      return success(null, undefined, { message: 'کلید تازه ساخته شد.', api_key: key, ...integrationOf(shop) });
+    }),
+  ),
+
+  http.delete(
+    api('/seller/integration/key'),
+    forShop(({ shop }) => {
+      db.tables.integration_keys = table('integration_keys').filter((k) => str(k.shop_id) !== str(shop.id));
+      return success(null, undefined, { message: 'کلید باطل شد.', ...integrationOf(shop) });
+    }),
+  ),
+];

@@ -1,0 +1,248 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { AppState } from '../../../state/appState';
+import { AuthUser } from '../../../models/authUser';
+import { backDispatcher } from '../../../navigation';
+import { exitApp } from '../../../platform/lifecycle';
+import { noZwnj, renderApp } from '../../../testing/renderApp';
+import { categoriesNavigatorKey } from './MainShell';
+import { offcanvasPanelWidth } from './AppOffcanvasMenu';
+import { badgeText } from './AppHeaderBar';
+
+vi.mock('../../../platform/lifecycle', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../../platform/lifecycle')>()),
+  exitApp: vi.fn(),
+}));
+
+/** An accessible-name matcher that ignores half spaces. */
+const named = (text: string) => (name: string) => noZwnj(name) === noZwnj(text);
+
+const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** A signed-in state whose unread counters answer `counts` and count how often they are asked. */
+async function signedIn(counts = { notifications: 0, messages: 0 }, phone = '09121234567') {
+  const asked = { n: 0 };
+  const state = new AppState({
+    notifications: async () => {
+      asked.n++;
+      return counts.notifications;
+    },
+    messages: async () => counts.messages,
+  });
+  await state.setAuth('token-1', new AuthUser({ id: 1, name: 'سارا محمدی', phone }));
+  await tick();
+  asked.n = 0;
+  return { state, asked };
+}
+
+const tabBox = (index: number) => document.querySelector(`[data-tab="${index}"]`) as HTMLElement;
+const placeholder = (name: string) => document.querySelector(`[data-placeholder="${name}"]`);
+const back = () => act(() => backDispatcher.handleBack());
+const panel = (key: 'side-menu' | 'notification-panel') => screen.queryByTestId(`${key}-panel`);
+
+async function openPanel(button: string, key: 'side-menu' | 'notification-panel') {
+  await userEvent.click(screen.getByTestId(button));
+  // Fully in: the barrier catches touches again once its fade has started.
+  await waitFor(() => expect(screen.getByTestId(`${key}-overlay`).style.pointerEvents).toBe('auto'));
+}
+
+beforeEach(() => {
+  vi.mocked(exitApp).mockClear();
+});
+
+afterEach(() => {
+  categoriesNavigatorKey.current = null;
+});
+
+describe('MainShell tabs', () => {
+  it('builds all five tabs at once and keeps each one, with its pushed pages, while another is shown', async () => {
+    const { state } = renderApp();
+    for (const tab of [0, 1, 2, 3, 4]) expect(tabBox(tab).childElementCount).toBeGreaterThan(0);
+    for (const name of ['AssistantScreen', 'CommunityScreen', 'ProfileScreen']) {
+      expect(placeholder(name)).not.toBeNull();
+    }
+    expect(placeholder('AssistantScreen')).toHaveTextContent('embedded');
+    const home = tabBox(0).firstElementChild;
+
+    await userEvent.click(screen.getByRole('tab', { name: named('دسته‌بندی‌ها') }));
+    expect(state.tab).toBe(1);
+    act(() => void categoriesNavigatorKey.current!.pushNamed('/about'));
+    const pushed = placeholder('AboutScreen');
+    expect(tabBox(1)).toContainElement(pushed as HTMLElement);
+
+    await userEvent.click(screen.getByRole('tab', { name: 'حساب من' }));
+    expect(state.tab).toBe(4);
+    expect(tabBox(4)).not.toHaveAttribute('aria-hidden');
+    expect(tabBox(1)).toHaveAttribute('aria-hidden', 'true');
+    expect(tabBox(1).style.visibility === 'hidden' || getComputedStyle(tabBox(1)).visibility === 'hidden').toBe(true);
+
+    await userEvent.click(screen.getByRole('tab', { name: 'دستیار هوشمند' }));
+    expect(state.tab).toBe(2);
+    await userEvent.click(screen.getByRole('tab', { name: named('دسته‌بندی‌ها') }));
+    // The same views, not rebuilt ones.
+    expect(placeholder('AboutScreen')).toBe(pushed);
+    expect(tabBox(0).firstElementChild).toBe(home);
+    expect(tabBox(1)).not.toHaveAttribute('aria-hidden');
+
+    await userEvent.click(screen.getByRole('button', { name: 'تاورا' }));
+    expect(state.tab).toBe(0);
+  });
+
+  it('shows the two unread counts apart, from the app state', async () => {
+    const { state } = await signedIn({ notifications: 7, messages: 120 });
+    renderApp({ state });
+    await waitFor(() => expect(screen.getByTestId('notification-badge')).toHaveTextContent('۷'));
+    expect(screen.getByTestId('messages-badge')).toHaveTextContent('۹۹+');
+    act(() => state.setUnreadNotifications(0));
+    expect(screen.queryByTestId('notification-badge')).toBeNull();
+    expect(screen.getByTestId('messages-badge')).toBeInTheDocument();
+  });
+
+  it.each([
+    [7, '۷'],
+    [99, '۹۹'],
+    [100, '۹۹+'],
+    [2500, '۹۹+'],
+  ])('a count of %i reads "%s"', (count, text) => {
+    expect(badgeText(count)).toBe(text);
+  });
+
+  it.each([
+    [400, 328],
+    [300, 260],
+    [500, 340],
+  ])('a screen %i wide gets a side panel %i wide', (screenWidth, width) => {
+    expect(offcanvasPanelWidth(screenWidth)).toBeCloseTo(width);
+  });
+});
+
+describe('MainShell unread refreshes', () => {
+  it('refreshes after the first frame, after the panel closes and after the header’s messages page, and at no other moment', async () => {
+    const { state, asked } = await signedIn();
+    const { navigator } = renderApp({ state });
+    await waitFor(() => expect(asked.n).toBe(1));
+
+    await openPanel('app-notifications-button', 'notification-panel');
+    await userEvent.click(within(panel('notification-panel')!).getByRole('button', { name: 'بستن' }));
+    await waitFor(() => expect(panel('notification-panel')).toBeNull());
+    await waitFor(() => expect(asked.n).toBe(2));
+
+    // Opening the menu slides an open panel out, which counts as closing it.
+    await openPanel('app-notifications-button', 'notification-panel');
+    await openPanel('app-menu-button', 'side-menu');
+    await waitFor(() => expect(panel('notification-panel')).toBeNull());
+    await waitFor(() => expect(asked.n).toBe(3));
+
+    // The menu's messages entry closes the menu first and refreshes nothing on return.
+    await userEvent.click(within(panel('side-menu')!).getByRole('button', { name: named('پیام‌ها') }));
+    await waitFor(() => expect(navigator.top?.name).toBe('/messages'));
+    expect(panel('side-menu')).toBeNull();
+    await back();
+    await waitFor(() => expect(navigator.top?.name).toBe('/main'));
+    await tick();
+    expect(asked.n).toBe(3);
+
+    await userEvent.click(screen.getByTestId('app-messages-button'));
+    expect(navigator.top?.name).toBe('/messages');
+    await back();
+    await waitFor(() => expect(asked.n).toBe(4));
+  });
+});
+
+describe('MainShell back action', () => {
+  it('closes the panel, then the menu, pops the categories page, goes to the first tab and then asks', async () => {
+    const { state, navigator } = renderApp();
+
+    await openPanel('app-notifications-button', 'notification-panel');
+    await back();
+    await waitFor(() => expect(panel('notification-panel')).toBeNull());
+
+    await openPanel('app-menu-button', 'side-menu');
+    await back();
+    await waitFor(() => expect(panel('side-menu')).toBeNull());
+
+    act(() => state.setTab(1));
+    act(() => void categoriesNavigatorKey.current!.pushNamed('/about'));
+    await back();
+    expect(categoriesNavigatorKey.current!.stack.map((e) => e.name)).toEqual(['/']);
+    expect(state.tab).toBe(1);
+
+    await back();
+    expect(state.tab).toBe(0);
+    expect(screen.queryByTestId('exit-confirm-dialog')).toBeNull();
+
+    await back();
+    const dialog = await screen.findByTestId('exit-confirm-dialog', {}, { timeout: 5000 });
+    expect(within(dialog).getByText('خروج از تاورا')).toBeInTheDocument();
+    // A second back action while asking does not stack a second question: it closes this one.
+    await back();
+    await waitFor(() => expect(screen.queryByTestId('exit-confirm-dialog')).toBeNull());
+
+    await back();
+    await userEvent.click(
+      within(await screen.findByTestId('exit-confirm-dialog', {}, { timeout: 5000 })).getByRole('button', { name: named('می‌مانم') }),
+    );
+    await waitFor(() => expect(screen.queryByTestId('exit-confirm-dialog')).toBeNull());
+    expect(exitApp).not.toHaveBeenCalled();
+    expect(navigator.stack.map((e) => e.name)).toEqual(['/main']);
+    expect(state.tab).toBe(0);
+
+    await back();
+    await userEvent.click(within(await screen.findByTestId('exit-confirm-dialog')).getByRole('button', { name: 'خروج' }));
+    await waitFor(() => expect(exitApp).toHaveBeenCalledTimes(1));
+  });
+
+  it.each([2, 3, 4])('from tab %i the back action selects the first tab without asking', async (tab) => {
+    const { state } = renderApp();
+    act(() => state.setTab(tab));
+    await back();
+    expect(state.tab).toBe(0);
+    expect(screen.queryByTestId('exit-confirm-dialog')).toBeNull();
+  });
+
+  it('leaves a page pushed over the shell to that page: back pops it', async () => {
+    const { navigator } = renderApp({ routes: [{ name: '/main' }, { name: '/orders' }] });
+    await back();
+    expect(navigator.stack.map((e) => e.name)).toEqual(['/main']);
+  });
+});
+
+describe('Side menu', () => {
+  it('shows who is signed in, and the signed-out fallbacks', async () => {
+    const { state } = await signedIn(undefined, '');
+    renderApp({ state });
+    await openPanel('app-menu-button', 'side-menu');
+    const menu = within(panel('side-menu')!);
+    expect(menu.getByText('سم')).toBeInTheDocument();
+    expect(menu.getByText('سارا محمدی')).toBeInTheDocument();
+    expect(menu.getByText('ورود نشده')).toBeInTheDocument();
+    await act(() => state.logout());
+    expect(menu.getByText('ب')).toBeInTheDocument();
+    expect(menu.getByText('کاربر تاورا')).toBeInTheDocument();
+  });
+
+  it('signs out only after confirmation, then leaves the splash as the only page', async () => {
+    const { state } = await signedIn({ notifications: 3, messages: 2 });
+    const { navigator } = renderApp({ state, routes: [{ name: '/main' }] });
+    await openPanel('app-menu-button', 'side-menu');
+    const signOut = () => userEvent.click(within(panel('side-menu')!).getByRole('button', { name: 'خروج از حساب' }));
+
+    await signOut();
+    let dialog = await screen.findByTestId('logout-confirm-dialog');
+    expect(within(dialog).getByText('خروج از حساب کاربری')).toBeInTheDocument();
+    await userEvent.click(within(dialog).getByRole('button', { name: named('می‌مانم') }));
+    await waitFor(() => expect(screen.queryByTestId('logout-confirm-dialog')).toBeNull());
+    expect(panel('side-menu')).not.toBeNull();
+    expect(state.token).toBe('token-1');
+
+    await signOut();
+    dialog = await screen.findByTestId('logout-confirm-dialog');
+    await userEvent.click(within(dialog).getByRole('button', { name: 'خروج از حساب' }));
+    await waitFor(() => expect(navigator.stack.map((e) => e.name)).toEqual(['/']));
+    expect(state.token).toBeNull();
+    expect(state.user).toBeNull();
+    expect(state.unreadNotifications).toBe(0);
+    expect(state.unreadMessages).toBe(0);
+  });
+});

@@ -1,0 +1,190 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import { generateAppRoute } from '../../../app/appRouter';
+import { categoriesNavigatorKey } from '../../../navigation/categoriesNavigator';
+import { Navigator, NavigatorController, useBackHandler, useRouteNavigator, type RouteFactory } from '../../../navigation';
+import { exitApp } from '../../../platform/lifecycle';
+import { useAppState } from '../../../state/AppScope';
+import { showExitConfirmDialog } from '../../../widgets/ConfirmCard';
+import { AssistantScreen, CommunityScreen, NotificationsInbox, ProfileScreen } from '../../placeholders';
+import { CategoriesScreen } from '../../shopping/catalog/CategoriesScreen';
+import { HomeScreen } from '../../shopping/storefront/HomeScreen';
+import { AppHeaderBar } from './AppHeaderBar';
+import { AppOffcanvasMenu, AppOffcanvasOverlay } from './AppOffcanvasMenu';
+import { AppBottomNav } from './AppBottomNav';
+import { afterFrame, Curves, offsetAnimation, PanelAnimation } from './panelAnimation';
+
+const PANEL_IN_MS = 320;
+const PANEL_OUT_MS = 240;
+
+/**
+ * The categories tab's own navigator: its first page is the categories page; any other name is a
+ * page of the app's route table, shown under the shell's header and bottom bar.
+ */
+const categoriesRoutes: RouteFactory = (settings) =>
+  settings.name === '/' ? { settings, kind: 'page', build: () => <CategoriesScreen inShell /> } : generateAppRoute(settings);
+
+/** The key of the categories tab's navigator, while a shell is open. */
+export { categoriesNavigatorKey };
+
+function newPanelAnimation(): PanelAnimation {
+  return new PanelAnimation(PANEL_IN_MS, PANEL_OUT_MS, Curves.easeOutCubic, Curves.easeInCubic);
+}
+
+/** One side panel: whether it is in the view tree, and its motion. */
+function usePanel(slideFrom: number) {
+  const [animation] = useState(newPanelAnimation);
+  const [slide] = useState(() => offsetAnimation(animation.curved, slideFrom));
+  const [open, setOpenState] = useState(false);
+  const openRef = useRef(false);
+  const setOpen = useCallback((value: boolean) => {
+    openRef.current = value;
+    setOpenState(value);
+  }, []);
+  useEffect(() => () => animation.stop(), [animation]);
+  return { animation, slide, open, openRef, setOpen };
+}
+
+/** Every tab is built at once and kept: only the selected one is shown and reachable. */
+function TabStack({ selected, tabs }: { selected: number; tabs: readonly ReactNode[] }) {
+  return (
+    <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      {tabs.map((tab, index) => {
+        const shown = index === selected;
+        return (
+          <Box
+            key={index}
+            data-tab={index}
+            aria-hidden={shown ? undefined : true}
+            inert={!shown}
+            sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', overflow: 'hidden', visibility: shown ? 'visible' : 'hidden' }}
+          >
+            {tab}
+          </Box>
+        );
+      })}
+    </Box>
+  );
+}
+
+/**
+ * The home of the app: five tabs kept alive under the header bar, the floating bottom bar, the
+ * side menu (from the right) and the notification panel (from the left), and the back action
+ * that closes them, steps back to the first tab and then asks whether to leave.
+ */
+export function MainShell() {
+  const state = useAppState();
+  const navigator = useRouteNavigator();
+  const mounted = useRef(false);
+  const askingExit = useRef(false);
+  const menu = usePanel(1);
+  const notice = usePanel(-1);
+  const [categoriesNavigator] = useState(() => new NavigatorController(categoriesRoutes, { name: '/' }));
+  const [tabs] = useState<readonly ReactNode[]>(() => [
+    <HomeScreen key="home" />,
+    <Navigator key="categories" controller={categoriesNavigator} />,
+    <AssistantScreen key="assistant" embedded />,
+    <CommunityScreen key="community" />,
+    <ProfileScreen key="profile" />,
+  ]);
+
+  useEffect(() => {
+    categoriesNavigatorKey.current = categoriesNavigator;
+    return () => {
+      if (categoriesNavigatorKey.current === categoriesNavigator) categoriesNavigatorKey.current = null;
+    };
+  }, [categoriesNavigator]);
+
+  useEffect(() => {
+    mounted.current = true;
+    // The one piece of work the shell starts by itself.
+    void state.refreshUnreadCount();
+    return () => {
+      mounted.current = false;
+    };
+    // Only after the shell's first frame.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const closePanel = async (panel: typeof menu): Promise<boolean> => {
+    if (!panel.openRef.current) return false;
+    if (!panel.animation.isDismissed && !(await panel.animation.reverse())) return false;
+    if (!mounted.current) return false;
+    panel.setOpen(false);
+    return true;
+  };
+
+  const closeMenu = async (): Promise<void> => {
+    await closePanel(menu);
+  };
+
+  const closeNotifications = async (): Promise<void> => {
+    if ((await closePanel(notice)) && mounted.current) void state.refreshUnreadCount();
+  };
+
+  const openPanel = (panel: typeof menu, other: () => Promise<void>, otherPanel: typeof menu) => {
+    if (otherPanel.openRef.current) void other();
+    if (panel.openRef.current && panel.animation.isCompleted) return;
+    panel.setOpen(true);
+    afterFrame(() => {
+      if (mounted.current && panel.openRef.current) void panel.animation.forward();
+    });
+  };
+
+  const openMenu = () => openPanel(menu, closeNotifications, notice);
+  const openNotifications = () => openPanel(notice, closeMenu, menu);
+
+  const openMessages = async () => {
+    await navigator.pushNamed('/messages');
+    if (mounted.current) void state.refreshUnreadCount();
+  };
+
+  const onBack = async () => {
+    if (askingExit.current) return;
+    if (notice.openRef.current) {
+      await closeNotifications();
+      return;
+    }
+    if (menu.openRef.current) {
+      await closeMenu();
+      return;
+    }
+    if (state.tab === 1 && categoriesNavigator.canPop()) {
+      categoriesNavigator.pop();
+      return;
+    }
+    if (state.tab !== 0) {
+      state.setTab(0);
+      return;
+    }
+    askingExit.current = true;
+    const leave = await showExitConfirmDialog(navigator);
+    askingExit.current = false;
+    if (leave && mounted.current) exitApp();
+  };
+
+  // The shell is never popped by the back action: it runs its own chain instead. The chain is not
+  // awaited here, so that a second back action can still close the exit question.
+  useBackHandler(() => {
+    void onBack();
+    return true;
+  });
+
+  return (
+    <Box sx={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, backgroundColor: 'background.default' }}>
+      <AppHeaderBar onMenu={openMenu} onNotifications={openNotifications} onMessages={() => void openMessages()} />
+      <TabStack selected={state.tab} tabs={tabs} />
+      <AppBottomNav />
+      {menu.open && (
+        <AppOffcanvasOverlay panelKey="side-menu" label="منو" fade={menu.animation.curved} slide={menu.slide} onClose={() => void closeMenu()} fromRight>
+          <AppOffcanvasMenu onClose={closeMenu} />
+        </AppOffcanvasOverlay>
+      )}
+      {notice.open && (
+        <AppOffcanvasOverlay panelKey="notification-panel" label="اعلان‌ها" fade={notice.animation.curved} slide={notice.slide} onClose={() => void closeNotifications()} fromRight={false}>
+          <NotificationsInbox standalone={false} onClose={closeNotifications} />
+        </AppOffcanvasOverlay>
+      )}
+    </Box>
+  );
+}

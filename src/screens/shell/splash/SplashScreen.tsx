@@ -1,0 +1,226 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import Fade from '@mui/material/Fade';
+import Typography from '@mui/material/Typography';
+import { BadgePercent, Download, ShoppingBag, Sparkles, Store, Truck, type LucideIcon } from 'lucide-react';
+import { rootNavigatorKey, useRouteNavigator } from '../../../navigation';
+import { useAppStateUnsubscribed } from '../../../state/AppScope';
+import { DeepLinkService } from '../../../services/shell/deepLinkService';
+import { VersionCheckResult, VersionService } from '../../../services/shell/versionService';
+import { DeepLinkOpener, type LinkContext } from '../../../app/deepLinkOpener';
+import { appVersionInfo } from '../../../platform/lifecycle';
+import { AppColors } from '../../../theme/colors';
+import { faDigits } from '../../../utils/format';
+import { AppImage } from '../../../widgets/AppImage';
+import { AppLogo } from '../../../widgets/AppLogo';
+import { OrangeButton } from '../../../widgets/OrangeButton';
+import { showAppUpdateSheet } from '../../../widgets/AppUpdateSheet';
+
+/** The splash stays at least this long, counted from the start of the check. */
+const MIN_SPLASH_MS = 700;
+const FADE_MS = 450;
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+const FEATURES: ReadonlyArray<{ icon: LucideIcon; label: string }> = [
+  { icon: ShoppingBag, label: 'خرید آسان' },
+  { icon: Store, label: 'مغازه‌های محلی' },
+  { icon: BadgePercent, label: 'تخفیف ویژه' },
+  { icon: Truck, label: 'ارسال سریع' },
+];
+
+const glass = { bgcolor: 'rgba(255, 255, 255, 0.14)', border: '1px solid rgba(255, 255, 255, 0.22)', borderRadius: '20px', backdropFilter: 'blur(6px)' } as const;
+
+/**
+ * The first page: restores the saved state, asks whether this version may still be used, holds
+ * at least 700 ms, shows the update sheet when needed, then opens a link parked during start-up,
+ * else the main shell for a signed-in user, else the start button.
+ */
+export function SplashScreen() {
+  const state = useAppStateUnsubscribed();
+  const navigator = useRouteNavigator();
+  const [checking, setChecking] = useState(true);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [result, setResult] = useState(VersionCheckResult.empty);
+  const [versionLabel, setVersionLabel] = useState('1.0.8');
+  const mounted = useRef(false);
+  const sheetOpenRef = useRef(false);
+
+  const openPendingShop = useCallback(async (): Promise<boolean> => {
+    await DeepLinkService.started;
+    if (!mounted.current) return false;
+    DeepLinkService.ready = true;
+    const context: LinkContext = { state, navigator, isMounted: () => mounted.current };
+    const slug = DeepLinkService.takePendingTourSlug();
+    if (slug) return DeepLinkOpener.openTour(context, slug);
+    const key = DeepLinkService.takePendingShopKey();
+    if (key) return DeepLinkOpener.open(context, key);
+    return false;
+  }, [state, navigator]);
+
+  const checkVersion = useCallback(
+    async (fromRetry = false): Promise<void> => {
+      if (sheetOpenRef.current) return;
+      if (fromRetry && mounted.current) setChecking(true);
+      const startedAt = Date.now();
+      try {
+        await state.restoreSession();
+      } catch {
+        // An unreadable store leaves the defaults; the start goes on.
+      }
+      const answer = await VersionService.check();
+      const elapsed = Date.now() - startedAt;
+      if (elapsed < MIN_SPLASH_MS) await delay(MIN_SPLASH_MS - elapsed);
+      if (!mounted.current) return;
+
+      if (answer.needsUpdate) {
+        setResult(answer);
+        setChecking(false);
+        sheetOpenRef.current = true;
+        setSheetOpen(true);
+        await showAppUpdateSheet(rootNavigatorKey.current ?? navigator, answer);
+        if (!mounted.current) return;
+        sheetOpenRef.current = false;
+        setSheetOpen(false);
+        // A forced update ends here: the update card offers no way on.
+        if (answer.isForced) return;
+      }
+
+      if (await openPendingShop()) return;
+      if (!mounted.current) return;
+      if (state.isLoggedIn) {
+        void navigator.pushReplacementNamed('/main');
+        return;
+      }
+      setResult(answer);
+      setChecking(false);
+    },
+    [state, navigator, openPendingShop],
+  );
+
+  useEffect(() => {
+    mounted.current = true;
+    void appVersionInfo()
+      .then((info) => {
+        if (mounted.current && info.version) setVersionLabel(info.version);
+      })
+      .catch(() => undefined);
+    void checkVersion();
+    return () => {
+      mounted.current = false;
+    };
+  }, [checkVersion]);
+
+  const busy = checking || sheetOpen;
+  const toLogin = () => void navigator.pushReplacementNamed('/login');
+
+  return (
+    <Box
+      data-testid="splash"
+      sx={{ position: 'relative', flex: 1, minHeight: '100%', overflow: 'hidden', color: '#FFFFFF', bgcolor: AppColors.navy, '& .MuiTypography-root': { color: 'inherit' } }}
+    >
+      <Box aria-hidden sx={{ position: 'absolute', inset: 0, '& > *': { width: '100%', height: '100%' }, '& img': { objectFit: 'cover', width: '100%', height: '100%' } }}>
+        <AppImage path="assets/images/splash_city.jpg" fit="cover" />
+      </Box>
+      <Box aria-hidden sx={{ position: 'absolute', inset: 0, background: 'linear-gradient(180deg, rgba(0, 58, 140, 0.55) 0%, rgba(0, 40, 110, 0.78) 55%, rgba(0, 22, 64, 0.95) 100%)' }} />
+      <Box
+        sx={{
+          position: 'relative',
+          minHeight: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          px: 3,
+          pt: 'calc(32px + env(safe-area-inset-top, 0px))',
+          pb: 'calc(20px + env(safe-area-inset-bottom, 0px))',
+          boxSizing: 'border-box',
+          textAlign: 'center',
+        }}
+      >
+        <AppLogo size={96} framed />
+        <Box sx={{ flex: 1, minHeight: 24 }} />
+        <Typography component="h1" sx={{ fontSize: 26, fontWeight: 800, lineHeight: 1.5 }}>
+          همه‌چیز، نزدیک‌تر از همیشه
+        </Typography>
+        <Typography sx={{ mt: 1, fontSize: 15, lineHeight: 1.8, opacity: 0.9 }}>
+          خرید از مغازه‌ها، رستوران‌ها و کسب‌وکارهای خانگی شهرتان
+        </Typography>
+        <Features />
+        <Box sx={{ display: 'grid', width: '100%', mt: 3, minHeight: 132, '& > *': { gridArea: '1 / 1' } }}>
+          <Fade in={busy} timeout={FADE_MS} unmountOnExit>
+            <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1.5 }}>
+              <CircularProgress size={30} thickness={4} sx={{ color: '#FFFFFF' }} aria-label="در حال بررسی نسخه..." />
+              <Typography sx={{ fontSize: 14, opacity: 0.9 }}>در حال بررسی نسخه...</Typography>
+            </Box>
+          </Fade>
+          <Fade in={!busy} timeout={FADE_MS} unmountOnExit>
+            <Box>
+              {result.isForced ? (
+                <UpdateCard result={result} />
+              ) : (
+                <EntryActions connected={result.success} onRetry={() => void checkVersion(true)} onStart={toLogin} />
+              )}
+            </Box>
+          </Fade>
+        </Box>
+        <Typography sx={{ mt: 2, fontSize: 12, opacity: 0.75 }}>{`نسخه ${faDigits(versionLabel)}`}</Typography>
+      </Box>
+    </Box>
+  );
+}
+
+function Features() {
+  return (
+    <Box sx={{ ...glass, mt: 3, width: '100%', display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', py: 1.5, px: 1 }}>
+      {FEATURES.map(({ icon: Icon, label }) => (
+        <Box key={label} sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 0.75, minWidth: 0 }}>
+          <Icon size={24} color={AppColors.accent} aria-hidden />
+          <Typography sx={{ fontSize: 12, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' }}>
+            {label}
+          </Typography>
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+function EntryActions({ connected, onRetry, onStart }: { connected: boolean; onRetry: () => void; onStart: () => void }) {
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 1 }}>
+      {!connected && (
+        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 1 }}>
+          <Typography sx={{ fontSize: 14 }}>اتصال به سرور برقرار نشد</Typography>
+          <Button variant="text" onClick={onRetry} sx={{ color: AppColors.accent, fontWeight: 800 }}>
+            تلاش مجدد
+          </Button>
+        </Box>
+      )}
+      <OrangeButton label="شروع کنید" onPressed={onStart} />
+    </Box>
+  );
+}
+
+function UpdateCard({ result }: { result: VersionCheckResult }) {
+  const title = result.title ? result.title : 'نسخه جدید آماده است';
+  const message = result.message ? result.message : 'برای ادامه، اپلیکیشن را به‌روزرسانی کنید.';
+  const url = result.downloadUrl ?? '';
+  return (
+    <Box data-testid="update-card" sx={{ ...glass, p: 2.5, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1 }}>
+      <Sparkles size={30} color={AppColors.accent} aria-hidden />
+      <Typography component="h2" sx={{ fontSize: 18, fontWeight: 800 }}>
+        {title}
+      </Typography>
+      <Typography sx={{ fontSize: 14, lineHeight: 1.8, opacity: 0.9 }}>{message}</Typography>
+      <Typography sx={{ fontSize: 13, fontWeight: 700, opacity: 0.9 }}>
+        {`نسخه فعلی ${result.currentAppVersion}  •  نسخه جدید ${result.latestVersion}`}
+      </Typography>
+      {url !== '' && (
+        <Box sx={{ width: '100%', mt: 1 }}>
+          <OrangeButton label="دانلود نسخه جدید" icon={Download} onPressed={() => void VersionService.openDownload(url)} />
+        </Box>
+      )}
+    </Box>
+  );
+}

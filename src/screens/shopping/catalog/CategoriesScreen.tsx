@@ -1,0 +1,172 @@
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { CategoryItem, type Product } from '../../../models/product';
+import { useRouteNavigator } from '../../../navigation';
+import { PLATFORM_SHOP_KEY, ShopCatalogService } from '../../../services/shopping/shopCatalogService';
+import { AppArgb, AppColors } from '../../../theme/colors';
+import { AppRefresh } from '../../../widgets/AppRefresh';
+import { AppSearchField, useTextEditingController } from '../../../widgets/AppSearchField';
+import { AppShellMetrics } from '../../../widgets/appShellMetrics';
+import { CategoryCircleGrid } from './CategoryCircleGrid';
+import { LatestProductsSlider } from './LatestProductsSlider';
+import { PageController } from './pageController';
+import { PageSpinner } from './ProductTileList';
+import { groupCategories, shownProducts, visibleCategories, type StoreCategory } from './storeCategories';
+import { useControllerText } from './useControllerText';
+
+const CategoryProductsScreen = lazy(() => import('./CategoryProductsScreen').then((m) => ({ default: m.CategoryProductsScreen })));
+
+const SLIDE_COUNT = 8;
+const AUTO_ADVANCE_MS = 4000;
+const WARM_PAGE = '#FFFBF6';
+const AMBER = '#FFB300';
+const PALE_DOT = '#E9DCCB';
+
+/**
+ * The platform store's categories: a search field, a slider of its first products that turns by
+ * itself, and a grid of category tiles. `inShell` is true for the shell's tab, false for the page
+ * of "/categories". Pages it opens go on the navigator that holds it (the tab's own in the shell).
+ */
+export function CategoriesScreen({ inShell }: { inShell: boolean }) {
+  const navigator = useRouteNavigator();
+  const search = useTextEditingController();
+  const query = useControllerText(search);
+  const [pager] = useState(() => new PageController());
+  const [groups, setGroups] = useState<StoreCategory[]>([]);
+  const [slides, setSlides] = useState<Product[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [index, setIndex] = useState(0);
+  const indexRef = useRef(0);
+  const slideCount = useRef(0);
+  const autoTimer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const mounted = useRef(false);
+
+  const startAutoPlay = () => {
+    if (autoTimer.current !== null) clearInterval(autoTimer.current);
+    autoTimer.current = null;
+    if (slideCount.current < 2) return;
+    // Keeps running while another tab is shown; only leaving the page stops it.
+    autoTimer.current = setInterval(() => {
+      if (!mounted.current || !pager.hasClients || slideCount.current === 0) return;
+      pager.animateToPage((indexRef.current + 1) % slideCount.current);
+    }, AUTO_ADVANCE_MS);
+  };
+
+  const onPageChanged = (page: number) => {
+    indexRef.current = page;
+    setIndex(page);
+  };
+
+  const load = async () => {
+    const catalog = await ShopCatalogService.show(PLATFORM_SHOP_KEY);
+    if (!mounted.current) return;
+    const products = shownProducts(catalog?.products ?? []);
+    const first = products.slice(0, SLIDE_COUNT);
+    setGroups(groupCategories(products));
+    setSlides(first);
+    setLoading(false);
+    setIndex(0);
+    indexRef.current = 0;
+    slideCount.current = first.length;
+    startAutoPlay();
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    void load();
+    return () => {
+      mounted.current = false;
+      if (autoTimer.current !== null) clearInterval(autoTimer.current);
+      autoTimer.current = null;
+    };
+    // Set up once, after the first frame.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const open = (category: StoreCategory) => {
+    const item = new CategoryItem({
+      id: category.label,
+      title: category.label,
+      subtitle: 'فروشگاه تاورا',
+      icon: 'store',
+      color: AppArgb.accent,
+      image: null,
+    });
+    void navigator.push({
+      settings: { name: '', arguments: item },
+      kind: 'page',
+      build: () => (
+        <Suspense fallback={null}>
+          <CategoryProductsScreen category={item} products={category.products} />
+        </Suspense>
+      ),
+    });
+  };
+
+  const openProduct = (product: Product) => {
+    void navigator.pushNamed('/product', product);
+  };
+
+  const visible = visibleCategories(groups, query);
+
+  return (
+    <Box sx={{ height: '100%', minHeight: 0, backgroundColor: WARM_PAGE }}>
+      <AppRefresh
+        onRefresh={load}
+        builder={() =>
+          loading && groups.length === 0 ? (
+            <PageSpinner />
+          ) : (
+            <Box sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
+              <Box
+                sx={{
+                  minHeight: 'calc(100% + 1px)',
+                  boxSizing: 'border-box',
+                  display: 'flex',
+                  flexDirection: 'column',
+                  gap: '16px',
+                  px: '14px',
+                  pt: '14px',
+                  pb: inShell ? AppShellMetrics.bottomInset() : '24px',
+                }}
+              >
+                <AppSearchField hint="جستجو در دسته‌ها" controller={search} />
+                {slides.length > 0 && (
+                  <>
+                    <LatestProductsSlider
+                      slides={slides}
+                      controller={pager}
+                      index={index}
+                      activeDotColor={AMBER}
+                      inactiveDotColor={PALE_DOT}
+                      onPageChanged={onPageChanged}
+                      onOpenProduct={openProduct}
+                    />
+                    <GradientSectionTitle title="دسته‌بندی‌ها" />
+                  </>
+                )}
+                {visible.length === 0 ? (
+                  <Typography sx={{ textAlign: 'center', color: AppColors.muted, py: '32px' }}>دسته‌ای پیدا نشد</Typography>
+                ) : (
+                  <CategoryCircleGrid categories={visible} onOpen={open} />
+                )}
+              </Box>
+            </Box>
+          )
+        }
+      />
+    </Box>
+  );
+}
+
+function GradientSectionTitle({ title }: { title: string }) {
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: '6px' }}>
+      <Typography component="h2" sx={{ fontSize: 17, fontWeight: 800, color: AppColors.navy }}>
+        {title}
+      </Typography>
+      <Box sx={{ width: 46, height: 4, borderRadius: 2, background: `linear-gradient(90deg, ${AppColors.accent}, ${AppColors.brandBlue})` }} />
+    </Box>
+  );
+}

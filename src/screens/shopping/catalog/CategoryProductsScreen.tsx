@@ -1,0 +1,82 @@
+import { useEffect, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import { Package, Search } from 'lucide-react';
+import type { CategoryItem, Product } from '../../../models/product';
+import { useRouteNavigator } from '../../../navigation';
+import { ProductCatalogService } from '../../../services/shopping/productCatalogService';
+import { AppRefresh } from '../../../widgets/AppRefresh';
+import { AppSearchField, useTextEditingController } from '../../../widgets/AppSearchField';
+import { PageBar, useInShell } from '../../../widgets/PageBar';
+import { useControllerText } from './useControllerText';
+import { PageSpinner, ProductTileList } from './ProductTileList';
+
+export interface CategoryProductsScreenProps {
+  category: CategoryItem;
+  /** A list to show instead of loading the category's products. */
+  products?: readonly Product[] | null;
+}
+
+/**
+ * Whether a product matches a search text: its title, shop name, description and category line,
+ * joined by blanks, contain the text, with Latin letter case ignored and nothing else folded.
+ */
+export function productMatches(product: Product, query: string): boolean {
+  const haystack = [product.title, product.shopName, product.description, product.displayCategory].join(' ').toLowerCase();
+  return haystack.includes(query.toLowerCase());
+}
+
+/** The products of one store category, with a search box over them. */
+export function CategoryProductsScreen({ category, products: given = null }: CategoryProductsScreenProps) {
+  const navigator = useRouteNavigator();
+  const inShell = useInShell();
+  const search = useTextEditingController();
+  const query = useControllerText(search);
+  const [products, setProducts] = useState<readonly Product[]>([]);
+  const [loading, setLoading] = useState(true);
+  const mounted = useRef(false);
+
+  const load = async () => {
+    if (given !== null) {
+      // The caller already holds the list: nothing to ask the server, now or on a pull.
+      setProducts(given);
+      setLoading(false);
+      return;
+    }
+    const result = await ProductCatalogService.list({ category: category.id });
+    if (!mounted.current) return;
+    setProducts(result);
+    setLoading(false);
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    void load();
+    return () => {
+      mounted.current = false;
+    };
+    // Loads once after the first frame; pulls load again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const text = query.trim();
+  const visible = text === '' ? products : products.filter((p) => productMatches(p, text));
+
+  const body = () => {
+    if (loading && products.length === 0) return <PageSpinner />;
+    if (products.length === 0) return AppRefresh.emptyBody(Package, 'هنوز محصولی در این دسته نیست');
+    if (visible.length === 0) return AppRefresh.emptyBody(Search, 'محصولی با این جستجو پیدا نشد');
+    return <ProductTileList products={visible} inShell={inShell} onOpen={(product) => void navigator.pushNamed('/product', product)} />;
+  };
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, backgroundColor: 'background.default' }}>
+      <PageBar title={category.title} />
+      <Box sx={{ flex: 'none', px: '14px', py: '12px' }}>
+        <AppSearchField hint={`جستجو در ${category.title}`} controller={search} />
+      </Box>
+      <Box sx={{ flex: 1, minHeight: 0 }}>
+        <AppRefresh onRefresh={load} builder={body} />
+      </Box>
+    </Box>
+  );
+}

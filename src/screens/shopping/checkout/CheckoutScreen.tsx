@@ -1,0 +1,334 @@
+import { useEffect, useReducer, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import { CreditCard } from 'lucide-react';
+import type { AppOrder } from '../../../models/order';
+import type { Shop } from '../../../models/shop';
+import { showAppDialog, useNavigator, useRoute, useRouteNavigator } from '../../../navigation';
+import { copyText } from '../../../platform/clipboard';
+import { onResume } from '../../../platform/lifecycle';
+import { paymentReturnHook } from '../../../services/shell/deepLinkService';
+import { PickFileException } from '../../../services/core/filePickers';
+import { CheckoutPaymentMethods, OrderService, type OrderPlaceResult } from '../../../services/shopping/orderService';
+import { ShopCatalogService } from '../../../services/shopping/shopCatalogService';
+import { useAppState } from '../../../state/AppScope';
+import { copyBankValue } from '../../../utils/format';
+import { showSnack } from '../../../widgets/messenger';
+import { OrangeButton } from '../../../widgets/OrangeButton';
+import { pickPhotoWithSource } from '../../../widgets/PhotoSourceSheet';
+import { PageBar } from '../../../widgets/PageBar';
+import {
+  AddressCard,
+  AmountCard,
+  AwaitingPaymentCard,
+  BankCard,
+  CheckoutStepper,
+  DescriptionCard,
+  MethodsCard,
+  NoShippingCard,
+  SlotCard,
+} from './CheckoutParts';
+import { cartKey, checkSubmit, isManualMethod, orderItems, paymentFinding, paysWaitingOrder, shipsGoods, submitLabel, SubmitLabels } from './checkoutRules';
+import { GatewayLinkDialog } from './GatewayLinkDialog';
+import { acceptedPaymentLink, openPaymentPage } from './paymentPage';
+
+const GATEWAY_FAILED = 'اتصال به درگاه پرداخت ناموفق بود.';
+
+/**
+ * The one-page checkout of the cart. A transfer is placed with its receipt picture in one request
+ * and leads to the tracking page. An online order opens the gateway and waits: when the app comes
+ * back to the foreground, when the payment-return link arrives, or on the check button, the order
+ * is read again; once it is paid the cart is emptied and the tracking page takes this page's place.
+ * While it waits, a submit for the same cart, address and slot asks for a new link for that order.
+ */
+export function CheckoutScreen() {
+  const state = useAppState();
+  const navigator = useRouteNavigator();
+  const rootNavigator = useNavigator({ root: true });
+  const { entry } = useRoute();
+
+  const [description, setDescription] = useState('');
+  const [submitting, setSubmitting] = useState(false);
+  const [checking, setChecking] = useState(false);
+  const [shop, setShop] = useState<Shop | null>(null);
+  const [receiptPath, setReceiptPath] = useState<string | null>(null);
+  const [methods, setMethods] = useState<CheckoutPaymentMethods>(CheckoutPaymentMethods.defaults);
+  const [lastOrder, setLastOrder] = useState<AppOrder | null>(null);
+  const [lastCartKey, setLastCartKey] = useState<string | null>(null);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+
+  const mounted = useRef(false);
+  const submittingNow = useRef(false);
+  const checkingNow = useRef(false);
+  const awaitingGatewayReturn = useRef(false);
+  /** The waiting order and its cart key, for checks that come from outside a render. */
+  const waiting = useRef<{ order: AppOrder | null; key: string | null }>({ order: null, key: null });
+  /** The token the page last loaded for; a new sign-in loads again. */
+  const loadedFor = useRef<string | null>(null);
+  const loadGeneration = useRef(0);
+  const checkPaymentRef = useRef<(userTriggered: boolean) => Promise<void>>(async () => undefined);
+  // The page's own entry in the one process-wide hook slot: a stable function, so that the page
+  // can tell whether the slot still holds its callback.
+  const onPaymentReturn = useRef(() => checkPaymentRef.current(false)).current;
+
+  const shipping = shipsGoods(shop);
+  const method = state.paymentMethod;
+  const manual = isManualMethod(method);
+  const currentKey = () => cartKey({ cart: state.cart, addressLabel: state.homeAddress.shippingLabel, deliverySlot: state.deliverySlot }, shipping);
+  const key = currentKey();
+
+  const remember = (order: AppOrder | null, orderKey: string | null) => {
+    waiting.current = { order, key: orderKey };
+    setLastOrder(order);
+    setLastCartKey(orderKey);
+  };
+
+  const stopWaiting = () => {
+    awaitingGatewayReturn.current = false;
+    if (paymentReturnHook.current === onPaymentReturn) paymentReturnHook.current = null;
+  };
+
+  const loadCheckout = async (token: string) => {
+    const generation = ++loadGeneration.current;
+    const shopId = state.cartShopId;
+    const [bank, loaded] = await Promise.all([
+      shopId ? ShopCatalogService.bankInfo(token, shopId) : Promise.resolve(null),
+      OrderService.paymentMethods(token),
+    ]);
+    if (!mounted.current || generation !== loadGeneration.current) return;
+    if (shopId) setShop(bank);
+    setMethods(loaded);
+    if (!loaded.methods.includes(state.paymentMethod)) state.setPayment(loaded.methods[0]);
+  };
+
+  const checkPayment = async (userTriggered: boolean) => {
+    const order = waiting.current.order;
+    const token = state.token;
+    if (!order || order.orderId === null || !token || checkingNow.current) return;
+    checkingNow.current = true;
+    setChecking(true);
+    const found = await OrderService.show(token, order.orderId);
+    if (!mounted.current) return;
+    checkingNow.current = false;
+    setChecking(false);
+    if (!found) {
+      if (userTriggered) showSnack('بررسی وضعیت پرداخت ناموفق بود.');
+      return;
+    }
+    const finding = paymentFinding(found);
+    if (finding.kind === 'waiting') {
+      remember(found, waiting.current.key);
+      if (userTriggered) showSnack('پرداخت این سفارش هنوز انجام نشده است.');
+      return;
+    }
+    stopWaiting();
+    if (finding.kind === 'unpaid') {
+      // Nothing was paid: the cart stays for another try, and this order can no longer be paid.
+      remember(null, null);
+      showSnack(finding.text, { durationMs: 6000 });
+      return;
+    }
+    state.clearCart();
+    if (!navigator.stack.includes(entry)) return;
+    navigator.popUntil((e) => e === entry);
+    void navigator.pushReplacementNamed('/track', found);
+  };
+
+  useEffect(() => {
+    checkPaymentRef.current = checkPayment;
+  });
+
+  useEffect(() => {
+    mounted.current = true;
+    const stopListening = onResume(() => {
+      if (awaitingGatewayReturn.current) void checkPaymentRef.current(false);
+    });
+    return () => {
+      mounted.current = false;
+      stopListening();
+      if (paymentReturnHook.current === onPaymentReturn) paymentReturnHook.current = null;
+    };
+  }, [onPaymentReturn]);
+
+  // Loads on entry, and again when a buyer signs in meanwhile (the submit sends a signed-out
+  // buyer to the login page, and transfers are offered only to a signed-in one).
+  const token = state.token ?? '';
+  useEffect(() => {
+    if (loadedFor.current === token) return;
+    loadedFor.current = token;
+    if (token !== '') void loadCheckout(token);
+    // loadCheckout reads the app state as it is when it runs.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [token]);
+
+  const copyLink = async (url: string, close: () => void) => {
+    if (!(await copyText(url))) return;
+    close();
+    if (mounted.current) showSnack('لینک پرداخت کپی شد.');
+  };
+
+  const openGateway = async (url: string) => {
+    const link = acceptedPaymentLink(url);
+    if (link === null) {
+      // Only an https payment page is opened (and the local fake gateway in development).
+      showSnack(GATEWAY_FAILED);
+      return;
+    }
+    awaitingGatewayReturn.current = true;
+    paymentReturnHook.current = onPaymentReturn;
+    const opening = await openPaymentPage(link);
+    if (!mounted.current) return;
+    if (opening === 'opened') {
+      showSnack('بعد از پرداخت به برنامه برگردید تا سفارش نهایی شود.');
+      return;
+    }
+    void showAppDialog<void>(rootNavigator, (close) => <GatewayLinkDialog url={link} close={close} onCopy={() => void copyLink(link, close)} />, {
+      name: 'gateway-link-dialog',
+    });
+  };
+
+  const submit = async () => {
+    if (submittingNow.current) return;
+    const verdict = checkSubmit({
+      cart: state.cart,
+      token: state.token,
+      method,
+      methods,
+      shop,
+      receiptPath,
+      shipping,
+      userLat: state.userLat,
+      userLng: state.userLng,
+      hasHomeAddressDetail: state.hasHomeAddressDetail,
+    });
+    if (verdict.kind === 'ignore') return;
+    if (verdict.kind === 'login') {
+      void navigator.pushNamed('/login');
+      return;
+    }
+    if (verdict.kind === 'refuse') {
+      showSnack(verdict.text);
+      return;
+    }
+
+    const signedIn = state.token ?? '';
+    const orderKey = currentKey();
+    const previous = waiting.current.order;
+    const repay = previous !== null && previous.orderId !== null && paysWaitingOrder(method, previous, waiting.current.key, orderKey);
+    submittingNow.current = true;
+    setSubmitting(true);
+    let result: OrderPlaceResult;
+    if (repay) {
+      result = await OrderService.pay(signedIn, previous.orderId!);
+    } else {
+      result = await OrderService.place({
+        token: signedIn,
+        items: orderItems(state.cart),
+        payment: method,
+        address: shipping ? state.homeAddress.shippingLabel : null,
+        slot: shipping ? state.deliverySlot : null,
+        paymentDescription: description,
+        receiptPath: manual ? receiptPath : null,
+        salesRepId: state.cartSalesRepId,
+      });
+    }
+    if (!mounted.current) return;
+    submittingNow.current = false;
+    setSubmitting(false);
+
+    if (!result.ok) {
+      showSnack(result.message);
+      return;
+    }
+    const order = result.orders[0] ?? null;
+    if (manual) {
+      // The transfer is placed; an online order this page was waiting for is left behind.
+      stopWaiting();
+      remember(null, null);
+      state.clearCart();
+      if (order) void navigator.pushNamed('/track', order);
+      else showSnack(result.message);
+      return;
+    }
+    // A new link for the waiting order needs no order in the answer: the order is known.
+    const payable = order ?? (repay ? previous : null);
+    if (!payable) {
+      showSnack(result.message);
+      return;
+    }
+    remember(payable, orderKey);
+    if (!result.paymentUrl) {
+      showSnack(GATEWAY_FAILED);
+      return;
+    }
+    await openGateway(result.paymentUrl);
+  };
+
+  const pickReceipt = async () => {
+    try {
+      const path = await pickPhotoWithSource(rootNavigator, 'رسید پرداخت', { subtitle: 'عکس رسید را بگیرید یا از گالری انتخاب کنید' });
+      if (path && mounted.current) setReceiptPath(path);
+    } catch (error) {
+      if (!(error instanceof PickFileException)) throw error;
+      if (mounted.current) showSnack(error.message);
+    }
+  };
+
+  const copy = async (value: string, label: string) => {
+    const text = copyBankValue(value);
+    if (text === '') return;
+    if ((await copyText(text)) && mounted.current) showSnack(`${label} کپی شد`);
+  };
+
+  const editAddress = async () => {
+    await navigator.pushNamed('/addresses');
+    if (mounted.current) rebuild();
+  };
+
+  const awaiting = lastOrder !== null && lastOrder.isAwaitingPayment;
+  const label = submitLabel(method, lastOrder, lastCartKey, key);
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, backgroundColor: 'background.default' }}>
+      <PageBar title="ثبت سفارش" />
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px', p: '14px', pb: '28px' }}>
+          <CheckoutStepper />
+          {shipping ? (
+            <>
+              <AddressCard
+                hasDetail={state.hasHomeAddressDetail}
+                complete={state.hasCompleteHomeAddress}
+                addressText={state.shippingAddressText}
+                selected={state.selectedAddress !== null}
+                onSelect={() => state.setAddress(state.homeAddress)}
+                onEdit={() => void editAddress()}
+              />
+              <SlotCard slot={state.deliverySlot} onSelect={(slot) => state.setSlot(slot)} />
+            </>
+          ) : (
+            <NoShippingCard />
+          )}
+          {awaiting && (
+            <AwaitingPaymentCard
+              order={lastOrder}
+              checking={checking}
+              changed={!manual && label === SubmitLabels.newOrder}
+              onCheck={() => void checkPayment(true)}
+            />
+          )}
+          <MethodsCard methods={methods.methods} current={method} manual={manual} onSelect={(id) => state.setPayment(id)} />
+          <AmountCard manual={manual} payable={state.payable} />
+          {(method === 'card' || method === 'sheba') && <BankCard method={method} shop={shop} onCopy={(value, name) => void copy(value, name)} />}
+          <DescriptionCard
+            manual={manual}
+            description={description}
+            onDescription={setDescription}
+            receiptPath={receiptPath}
+            onPickReceipt={() => void pickReceipt()}
+          />
+          <OrangeButton label={label} icon={manual ? null : CreditCard} loading={submitting} onPressed={() => void submit()} />
+        </Box>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,203 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { BriefcaseBusiness, SearchX, Store } from 'lucide-react';
+import { CategoryHubs } from '../../../data/categoryHubs';
+import { CityVerticals, VerticalKind, type CityVertical } from '../../../data/cityVerticals';
+import type { CategoryHub, HubLeaf, HubOffer } from '../../../data/hubRecords';
+import { ProProfileMapper } from '../../../data/proProfileMapper';
+import { ProProfiles } from '../../../data/proProfiles';
+import { CategoryItem } from '../../../models/product';
+import type { ProProfile } from '../../../models/proProfile';
+import { useRouteNavigator, type NavigatorController } from '../../../navigation';
+import { ShopCatalogService } from '../../../services/shopping/shopCatalogService';
+import { AppColors, argbToCss } from '../../../theme/colors';
+import { GlyphIcon, type GlyphIconProps } from '../../../theme/GlyphIcon';
+import { foldSearch, searchMatches } from '../../../utils/format';
+import { useTextEditingController } from '../../../widgets/AppSearchField';
+import { SoftCard } from '../../../widgets/SoftCard';
+import { HubOfferCard, HubProductCard } from './HubOfferParts';
+import { HubSearch, useControllerText } from './HubSearch';
+import { ListingAppBar } from './ListingAppBar';
+import { openProProfile } from './proProfilePage';
+import { ProListCard } from './ProListCard';
+import { openCategoryHub } from './CategoryHubScreen';
+
+export interface HubListingScreenProps {
+  hub: CategoryHub;
+  /** The leaf to list; none lists the whole hub. */
+  leaf: HubLeaf | null;
+  vertical: CityVertical;
+}
+
+/** Pushes the listing of a hub, or of one of its leaves, on `navigator`. */
+export function openHubListing(navigator: NavigatorController, hub: CategoryHub, leaf: HubLeaf | null, vertical: CityVertical): void {
+  void navigator.push({
+    settings: { name: '/hub-listing', arguments: leaf?.id ?? hub.id },
+    kind: 'page',
+    build: () => <HubListingScreen hub={hub} leaf={leaf} vertical={vertical} />,
+  });
+}
+
+/**
+ * Where a tap on a hub leaf leads: the leaf's own hand-written hub; else, by the vertical's kind,
+ * the home businesses under the leaf's title, the leaf's store products, the professionals'
+ * listing, or (other kinds) the hub of the leaf's subcategory or the listing.
+ */
+export function openHubLeaf(navigator: NavigatorController, hub: CategoryHub, leaf: HubLeaf, vertical: CityVertical): void {
+  const own = CategoryHubs.of(leaf.id);
+  if (own && own.id !== hub.id) return openCategoryHub(navigator, own, vertical);
+  switch (vertical.kind) {
+    case VerticalKind.home:
+      void navigator.pushNamed('/shops', { title: leaf.title, home: true });
+      return;
+    case VerticalKind.shop:
+      void navigator.pushNamed(
+        '/category',
+        new CategoryItem({ id: leaf.id, title: leaf.title, subtitle: hub.title, icon: 'store', color: hub.color }),
+      );
+      return;
+    case VerticalKind.pro:
+      return openHubListing(navigator, hub, leaf, vertical);
+    default: {
+      const sub = CityVerticals.subcategoryOf(leaf.id);
+      if (sub && sub.id !== hub.id) return openCategoryHub(navigator, CategoryHubs.forSubcategory(vertical, sub), vertical);
+      return openHubListing(navigator, hub, leaf, vertical);
+    }
+  }
+}
+
+/** Live professional pages first, then the samples that are not among them, filtered by a search text. */
+export function mergeProfiles(live: readonly ProProfile[], samples: readonly ProProfile[], query: string): ProProfile[] {
+  const liveIds = new Set(live.map((p) => p.shopId));
+  const rest = live.length > 0 ? samples.filter((p) => !liveIds.has(p.shopId)) : samples;
+  const all = [...live, ...rest];
+  const q = query.trim();
+  if (q === '') return all;
+  return all.filter(
+    (p) =>
+      searchMatches(p.name, q) || searchMatches(p.title, q) || searchMatches(p.subtitle, q) || p.services.some((s) => searchMatches(s.title, q)),
+  );
+}
+
+/** The built-in sample professionals of a category, else of its whole vertical. */
+export function sampleProfiles(key: string, verticalId: string): ProProfile[] {
+  const byCategory = ProProfiles.forCategory(key);
+  return byCategory.length > 0 ? byCategory : ProProfiles.forVertical(verticalId);
+}
+
+/** The live shops of a listing that open as professional pages, as pages, in catalogue order. */
+async function loadLiveProfiles(key: string, leaf: HubLeaf | null, vertical: CityVertical): Promise<ProProfile[]> {
+  let shops;
+  if (!leaf || key === vertical.id) {
+    const all = await ShopCatalogService.list();
+    shops = all.filter((s) => CityVerticals.belongsTo(vertical.id, s.category) || CityVerticals.verticalOf(s.category)?.id === vertical.id);
+  } else {
+    shops = await ShopCatalogService.list({ category: key });
+  }
+  return shops.filter((s) => ProProfileMapper.shopUsesProPage(s)).map((s) => ProProfileMapper.fromShop(s));
+}
+
+/**
+ * Everything of a hub or of one of its leaves: for a professional vertical the live professional
+ * pages of the category followed by the sample professionals; for any other vertical the hub's
+ * offers. A search field filters the list and submits to the global search.
+ */
+export function HubListingScreen({ hub, leaf, vertical }: HubListingScreenProps) {
+  const navigator = useRouteNavigator();
+  const search = useTextEditingController();
+  const text = useControllerText(search).trim();
+  const key = leaf ? leaf.id : hub.id;
+  const title = leaf ? leaf.title : hub.title;
+  const isPro = vertical.kind === VerticalKind.pro;
+  const [liveProfiles, setLiveProfiles] = useState<ProProfile[]>([]);
+  const [loading, setLoading] = useState(isPro);
+
+  useEffect(() => {
+    if (!isPro) return;
+    let open = true;
+    void loadLiveProfiles(key, leaf, vertical).then((profiles) => {
+      // An answer for a page that was closed meanwhile is dropped.
+      if (!open) return;
+      setLiveProfiles(profiles);
+      setLoading(false);
+    });
+    return () => {
+      open = false;
+    };
+    // Loads once, after the first frame; the listing has no refresh.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const searching = foldSearch(text) !== '';
+  const color = argbToCss(hub.color);
+  const nothingFound = () => emptyCard(SearchX, color, `موردی با «${text}» پیدا نشد.`);
+
+  let body: ReactNode;
+  if (isPro) {
+    const profiles = mergeProfiles(liveProfiles, sampleProfiles(key, vertical.id), text);
+    if (loading) {
+      body = (
+        <Box sx={{ display: 'flex', justifyContent: 'center', py: '32px' }}>
+          <CircularProgress aria-label="در حال بارگذاری" sx={{ color }} />
+        </Box>
+      );
+    } else if (profiles.length > 0) {
+      body = profiles.map((profile, i) => (
+        <ProListCard key={`${i}-${profile.shopId}`} profile={profile} color={hub.color} onTap={() => openProProfile(navigator, profile)} />
+      ));
+    } else if (searching) {
+      body = nothingFound();
+    } else {
+      body = emptyCard(leaf ? leaf.icon : BriefcaseBusiness, color, `متخصصان «${title}» به‌زودی اینجا می‌آیند.\nهمین قالب برای همه مشاغل آماده است.`);
+    }
+  } else {
+    const items: readonly HubOffer[] = text === '' ? hub.displayOffers : hub.displayOffers.filter((o) => searchMatches(o.title, text) || searchMatches(o.subtitle, text));
+    const first = items[0];
+    if (first !== undefined && first.price !== null && first.price > 0) {
+      body = (
+        <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fill, minmax(148px, 1fr))', gap: '10px' }}>
+          {items.map((offer, i) => (
+            <HubProductCard key={`${i}-${offer.title}`} offer={offer} color={hub.color} />
+          ))}
+        </Box>
+      );
+    } else if (first !== undefined && first.rating > 0) {
+      body = <HubOfferCard offer={first} color={hub.color} />;
+    } else if (searching) {
+      body = nothingFound();
+    } else {
+      body = emptyCard(leaf ? leaf.icon : Store, color, `کسب‌وکارهای «${title}» به‌زودی اینجا می‌آیند.`);
+    }
+  }
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, backgroundColor: argbToCss(hub.tint) }}>
+      <ListingAppBar title={title} background={color} foreground="#FFFFFF" />
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px', px: '16px', pt: '12px', pb: '28px' }}>
+          <HubSearch
+            hint={`جستجو در ${title} ...`}
+            color={hub.color}
+            controller={search}
+            onSubmitted={(submitted) => void navigator.pushNamed('/search', submitted.trim() === '' ? title : submitted.trim())}
+          />
+          {body}
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
+function emptyCard(glyph: GlyphIconProps['glyph'], color: string, text: string) {
+  return (
+    <SoftCard>
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '10px', py: '10px' }}>
+        <GlyphIcon glyph={glyph} size={40} color={color} />
+        <Box component="p" sx={{ m: 0, textAlign: 'center', whiteSpace: 'pre-line', color: AppColors.ink, fontSize: 14, fontWeight: 600, lineHeight: 1.8 }}>
+          {text}
+        </Box>
+      </Box>
+    </SoftCard>
+  );
+}

@@ -1,0 +1,123 @@
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { delay, http } from 'msw';
+import { server } from '../../../../mock/node';
+import { api } from '../../../../mock/paths';
+import { setRows } from '../../../../mock/testKit';
+import { Product } from '../../../models/product';
+import { Shop } from '../../../models/shop';
+import { noZwnj, persian, renderApp } from '../../../testing/renderApp';
+import { showVoiceSearchSheet } from './VoiceSearchSheet';
+
+vi.mock('./VoiceSearchSheet', () => ({ showVoiceSearchSheet: vi.fn(async () => null) }));
+
+const HINT = 'جستجوی کالا، فروشگاه یا دسته‌بندی';
+
+// The page loads on first use; have its code ready so the first look at it does not wait for it.
+beforeAll(async () => {
+  await import('./SearchScreen');
+});
+
+beforeEach(() => {
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  return () => vi.restoreAllMocks();
+});
+
+function open(query?: string) {
+  const result = renderApp({ routes: [{ name: '/search', arguments: query }] });
+  return { ...result, user: userEvent.setup({ delay: null }) };
+}
+
+/** The first look at the page waits for its code and its lists to arrive. */
+const FIRST = { timeout: 5_000 };
+const field = () => screen.findByRole('textbox', { name: (n) => noZwnj(n) === noZwnj(HINT) }, FIRST);
+const results = () => screen.getByRole('list');
+/** The first line of every result: a hit's title, a product's title, a shop's name. */
+const resultTitles = () => within(results()).getAllByRole('button').map((b) => noZwnj(b.querySelector('span')?.textContent));
+const top = (navigator: ReturnType<typeof open>['navigator']) => navigator.stack[navigator.stack.length - 1].settings;
+
+describe('SearchScreen', () => {
+  it('filters as the user types, Arabic letters included, and the chips narrow the results', async () => {
+    setRows('products', [
+      { id: 1, title: 'کیف دوشی چرم', shop_name: 'تاورا', category: 'کیف' },
+      { id: 2, title: 'کفش ورزشی', shop_name: 'تاورا', description: 'مناسب کیف و سفر' },
+      { id: 3, title: 'عسل طبیعی', shop_name: 'تاورا' },
+    ]);
+    setRows('shops', [{ id: 'tavora', slug: 'tavora', name: 'تاورا', address: 'بازار کیف‌فروشان' }]);
+    const { user } = open();
+    const input = await field();
+    expect(await screen.findByText('عسل طبیعی', {}, FIRST)).toBeInTheDocument();
+
+    await user.type(input, 'كيف');
+    // The hit first, then the products (not by description), then the shop.
+    await waitFor(() => expect(resultTitles()).toEqual(['پوشاک، کیف و کفش', 'کیف و اکسسوری', 'کیف دوشی چرم', 'تاورا']));
+    await user.click(screen.getByRole('radio', { name: 'محصولات' }));
+    expect(resultTitles()).toEqual(['کیف دوشی چرم']);
+    await user.click(screen.getByRole('radio', { name: persian('فروشگاه‌ها') }));
+    expect(resultTitles()).toEqual(['پوشاک، کیف و کفش', 'کیف و اکسسوری', 'تاورا']);
+
+    await user.clear(input);
+    await user.paste('ناموجود');
+    expect(await screen.findByText('موردی یافت نشد')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['a product', 'کیف پول زنانه', '/product', (a: unknown) => a instanceof Product && a.title === 'کیف پول زنانه'],
+    ['a shop', 'تاورا', '/shop', (a: unknown) => a instanceof Shop && a.id === 'tavora'],
+    ['a store category', 'موبایل و لوازم دیجیتال', '/shops', (a: unknown) => JSON.stringify(a) === JSON.stringify({ title: 'موبایل و لوازم دیجیتال', home: false, category: 'shops-digital' })],
+    ['a hub', 'باشگاه‌ها و مراکز ورزشی', '/category-hub', (a: unknown) => a === 'sport-gym'],
+    ['a professional subcategory', 'تعمیرات موبایل و دیجیتال', '/vertical', (a: unknown) => a === 'tech'],
+  ])('a tap on %s opens its page', async (_kind, title, route, argumentIs) => {
+    const { user, navigator } = open(title);
+    await screen.findByRole('list', {}, FIRST);
+    const tile = await within(results()).findAllByText(persian(title));
+    await user.click(tile[0]);
+    await waitFor(() => expect(top(navigator).name).toBe(route));
+    expect(argumentIs(top(navigator).arguments)).toBe(true);
+  });
+
+  it('applies the route query while the first load runs, and shows the spinner only for no query', async () => {
+    server.use(
+      http.get(api('/products'), async () => {
+        await delay('infinite');
+      }),
+    );
+    open('موبایل');
+    expect(await screen.findByText('موبایل و لوازم دیجیتال', {}, FIRST)).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+  });
+
+  it('a blank query while loading shows the spinner', async () => {
+    server.use(
+      http.get(api('/products'), async () => {
+        await delay('infinite');
+      }),
+    );
+    open('   ');
+    expect(await screen.findByRole('progressbar', { name: 'در حال بارگذاری' }, FIRST)).toBeInTheDocument();
+  });
+
+  it('puts the voice text into the field; a dismissed sheet changes nothing', async () => {
+    setRows('products', [
+      { id: 1, title: 'پستهٔ اکبری شور', shop_name: 'تاورا' },
+      { id: 2, title: 'عسل طبیعی', shop_name: 'تاورا' },
+    ]);
+    const voice = vi.mocked(showVoiceSearchSheet);
+    const { user } = open();
+    const input = await field();
+    await screen.findByText('عسل طبیعی', {}, FIRST);
+
+    voice.mockResolvedValueOnce(null);
+    await user.click(screen.getByRole('button', { name: 'جستجوی صوتی' }));
+    await waitFor(() => expect(voice).toHaveBeenCalledTimes(1));
+    expect(input).toHaveValue('');
+
+    voice.mockResolvedValueOnce('پستهٔ اکبری');
+    await user.click(screen.getByRole('button', { name: 'جستجوی صوتی' }));
+    await waitFor(() => expect(input).toHaveValue('پستهٔ اکبری'));
+    await waitFor(() => expect(resultTitles()).toEqual(['پستهٔ اکبری شور']));
+    // With text in the field the microphone gives way to the clear button.
+    expect(screen.queryByRole('button', { name: 'جستجوی صوتی' })).not.toBeInTheDocument();
+  });
+});

@@ -1,0 +1,142 @@
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { Search } from 'lucide-react';
+import type { Product } from '../../../models/product';
+import type { Shop } from '../../../models/shop';
+import { useNavigator } from '../../../navigation';
+import { ProductCatalogService } from '../../../services/shopping/productCatalogService';
+import { ShopCatalogService } from '../../../services/shopping/shopCatalogService';
+import { AppColors } from '../../../theme/colors';
+import { foldSearch } from '../../../utils/format';
+import { AppRefresh } from '../../../widgets/AppRefresh';
+import { AppSearchField, useTextEditingController } from '../../../widgets/AppSearchField';
+import { ProductListTile } from '../../../widgets/ProductListTile';
+import { ShopCard } from '../../../widgets/ShopCard';
+import { categoryTarget } from './categoryTarget';
+import { openCategoryTarget } from './openCategoryTarget';
+import { resultsForTab, SearchIndex, SearchTab, type CategoryHit } from './searchIndex';
+import { PageBar } from '../../../widgets/PageBar';
+import { CategorySearchTile, SearchChip, useGrowingCount } from './SearchParts';
+import { showVoiceSearchSheet } from './VoiceSearchSheet';
+
+export interface SearchScreenProps {
+  /** The query the page opens with (the route's text argument). */
+  initialQuery: string;
+}
+
+const CHIPS: ReadonlyArray<readonly [label: string, tab: SearchTab]> = [
+  ['همه', SearchTab.all],
+  ['محصولات', SearchTab.products],
+  ['فروشگاه‌ها', SearchTab.shops],
+];
+
+type Row =
+  | { kind: 'hit'; hit: CategoryHit }
+  | { kind: 'product'; product: Product }
+  | { kind: 'shop'; shop: Shop };
+
+/**
+ * The app's search page. It loads the public products and shops once and searches them on the
+ * device as the user types, together with the taxonomy and the hubs' leaves; the microphone
+ * fills the field by voice. No query goes to the server.
+ */
+export function SearchScreen({ initialQuery }: SearchScreenProps) {
+  const navigator = useNavigator();
+  const root = useNavigator({ root: true });
+  const controller = useTextEditingController(initialQuery);
+  const [query, setQuery] = useState(initialQuery);
+  const [tab, setTab] = useState<SearchTab>(SearchTab.all);
+  const [index, setIndex] = useState(SearchIndex.empty);
+  const [loading, setLoading] = useState(true);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // Every change of the field's text, typed or set in code, becomes the query.
+  useEffect(() => controller.addListener(() => setQuery(controller.text)), [controller]);
+
+  const load = useCallback(async () => {
+    const products = await ProductCatalogService.list();
+    const shops = await ShopCatalogService.list();
+    if (!mounted.current) return;
+    setIndex(new SearchIndex(products, shops));
+    setLoading(false);
+  }, []);
+
+  useEffect(() => {
+    void load();
+  }, [load]);
+
+  const results = useMemo(() => resultsForTab(index.search(query), tab), [index, query, tab]);
+  const rows = useMemo<Row[]>(
+    () => [
+      ...results.categories.map((hit): Row => ({ kind: 'hit', hit })),
+      ...results.products.map((product): Row => ({ kind: 'product', product })),
+      ...results.shops.map((shop): Row => ({ kind: 'shop', shop })),
+    ],
+    [results],
+  );
+  const { shown, sentinel } = useGrowingCount(rows.length, rows);
+
+  const openVoice = async () => {
+    const text = await showVoiceSearchSheet(root);
+    if (text && mounted.current) controller.text = text;
+  };
+
+  const openHit = (hit: CategoryHit) => {
+    const target = categoryTarget(hit);
+    if (target) void openCategoryTarget(navigator, target);
+  };
+
+  const body = (): ReactNode => {
+    if (loading && index.products.length === 0 && index.shops.length === 0 && foldSearch(query) === '') {
+      return (
+        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <CircularProgress aria-label="در حال بارگذاری" sx={{ color: AppColors.accent }} />
+        </Box>
+      );
+    }
+    if (rows.length === 0) return AppRefresh.emptyBody(Search, 'موردی یافت نشد');
+    return (
+      <Box sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
+        <Box component="ul" sx={{ minHeight: 'calc(100% + 1px)', listStyle: 'none', margin: 0, padding: '4px 14px 24px', display: 'flex', flexDirection: 'column', gap: '10px', boxSizing: 'border-box' }}>
+          {rows.slice(0, shown).map((row, i) => (
+            <li key={`${row.kind}-${i}`}>
+              {row.kind === 'hit' ? (
+                <CategorySearchTile hit={row.hit} onTap={() => openHit(row.hit)} />
+              ) : row.kind === 'product' ? (
+                <ProductListTile product={row.product} onTap={() => void navigator.pushNamed('/product', row.product)} />
+              ) : (
+                <ShopCard shop={row.shop} onTap={() => void navigator.pushNamed('/shop', row.shop)} />
+              )}
+            </li>
+          ))}
+          {shown < rows.length && <li aria-hidden ref={sentinel} style={{ height: 1 }} />}
+        </Box>
+      </Box>
+    );
+  };
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, backgroundColor: 'background.default' }}>
+      <PageBar title="جستجو" />
+      <Box sx={{ flex: 'none', padding: '12px 14px 8px' }}>
+        <AppSearchField hint="جستجوی کالا، فروشگاه یا دسته‌بندی" controller={controller} onChanged={setQuery} onVoice={() => void openVoice()} />
+      </Box>
+      <Box role="radiogroup" sx={{ flex: 'none', display: 'flex', gap: '8px', padding: '4px 14px 10px', overflowX: 'auto' }}>
+        {CHIPS.map(([label, value]) => (
+          <SearchChip key={value} label={label} selected={tab === value} onSelect={() => setTab(value)} />
+        ))}
+      </Box>
+      <Box sx={{ flex: 1, minHeight: 0 }}>
+        <AppRefresh onRefresh={load} builder={body} />
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,163 @@
+import { useEffect, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import type { Product } from '../../../models/product';
+import type { Shop, ShopGalleryItem } from '../../../models/shop';
+import { useNavigator, useRouteNavigator } from '../../../navigation';
+import { BusinessHomeService } from '../../../services/seller/businessHomeService';
+import { ShopCatalogService } from '../../../services/shopping/shopCatalogService';
+import { useAppState } from '../../../state/AppScope';
+import { AppColors } from '../../../theme/colors';
+import { AppRefresh } from '../../../widgets/AppRefresh';
+import { useTextEditingController } from '../../../widgets/AppSearchField';
+import { showSnack } from '../../../widgets/messenger';
+import { ShopReviewsPanel } from '../../../widgets/ShopReviewsPanel';
+import { VirtualTourViewerScreen } from '../../placeholders';
+import { openShopMap } from './map/ShopMapScreen';
+import { AboutTab } from './AboutTab';
+import { CoverScroll } from './CoverScroll';
+import { GalleryTab, showGalleryPhoto } from './GalleryTab';
+import { HomeBusinessBar } from './HomeBusinessBar';
+import { ProductsTab } from './ProductsTab';
+import { QuickActions, ShopHeader, TourCard } from './ShopHeader';
+import { ShopTabs } from './ShopTabs';
+import { tabLabels } from './shopPage';
+
+const NO_LOCATION = 'موقعیت این فروشگاه هنوز روی نقشه ثبت نشده است.';
+const VIDEO_SOON = 'تماس تصویری به‌زودی فعال می‌شود';
+const FOLLOW_FAILED = 'دنبال کردن انجام نشد؛ دوباره تلاش کنید.';
+
+/**
+ * The page of one shop for a buyer: cover, header with the follow button, quick actions, the
+ * tour card and four tabs (products, gallery, about, reviews). The record and products load once
+ * after the first frame, again on a pull and after a review was saved.
+ */
+export function ShopDetailScreen({ shop: opened }: { shop: Shop }) {
+  const state = useAppState();
+  const navigator = useRouteNavigator();
+  const root = useNavigator({ root: true });
+  const search = useTextEditingController();
+  const [, setSearchText] = useState('');
+  const [tabIndex, setTabIndex] = useState(0);
+  const [shop, setShop] = useState(opened);
+  const [products, setProducts] = useState<readonly Product[]>([]);
+  const [categoryId, setCategoryId] = useState<string | null>(null);
+  const [loading, setLoading] = useState(true);
+  const mounted = useRef(false);
+
+  const loadProducts = async () => {
+    const catalog = await ShopCatalogService.show(opened.id);
+    if (!mounted.current) return;
+    const next = catalog && catalog.shops.length > 0 ? catalog.shops[0] : null;
+    if (next) {
+      setShop(next);
+      // A category the new record no longer has falls back to all products.
+      setCategoryId((selected) => (selected !== null && !next.productCategories.some((c) => c.id === selected) ? null : selected));
+    }
+    setProducts(catalog ? catalog.products : []);
+    setLoading(false);
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    const stopListening = search.addListener(() => setSearchText(search.text));
+    void loadProducts();
+    return () => {
+      mounted.current = false;
+      stopListening();
+    };
+    // Loads once after the first frame; pulls and saved reviews load again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const follow = async () => {
+    if (!state.isLoggedIn) {
+      await navigator.pushNamed('/login');
+      return;
+    }
+    const id = shop.id;
+    const following = await BusinessHomeService.follow(state.token, id);
+    if (following === null) {
+      // The server did not take the request: the button keeps saying what it said.
+      showSnack(FOLLOW_FAILED);
+      return;
+    }
+    if (following !== state.followedShops.has(id)) state.toggleFollow(id);
+  };
+
+  const openChat = () => {
+    if (state.isLoggedIn) void navigator.pushNamed('/chat', shop);
+    else void navigator.pushNamed('/login');
+  };
+
+  const openLocation = async () => {
+    if (shop.lat === null || shop.lng === null) {
+      showSnack(NO_LOCATION, { durationMs: 4000 });
+      return;
+    }
+    await openShopMap(navigator, { center: { latitude: shop.lat, longitude: shop.lng }, pickMode: false, title: shop.name });
+  };
+
+  const openTour = (slug: string) => {
+    void navigator.push({ settings: { name: 'virtual-tour' }, kind: 'page', build: () => <VirtualTourViewerScreen slug={slug} /> });
+  };
+
+  const openGalleryItem = (item: ShopGalleryItem) => void showGalleryPhoto(root, item);
+  const customOrder = () => void navigator.pushNamed('/custom-order');
+  const terms = () => void navigator.pushNamed('/terms');
+
+  const tour = shop.virtualTours.length > 0 ? shop.virtualTours[0] : null;
+
+  const tabContent = () => {
+    switch (tabIndex) {
+      case 0:
+        return (
+          <ProductsTab
+            shop={shop}
+            products={products}
+            loading={loading}
+            categoryId={categoryId}
+            onCategory={setCategoryId}
+            search={search}
+            onOpenProduct={(product) => void navigator.pushNamed('/product', product)}
+            onCustomOrder={customOrder}
+          />
+        );
+      case 1:
+        return <GalleryTab items={shop.gallery} onOpen={openGalleryItem} />;
+      case 2:
+        return <AboutTab shop={shop} onTerms={terms} onLocation={() => void openLocation()} />;
+      default:
+        return <ShopReviewsPanel shop={shop} reviews={shop.shopReviews} onChanged={loadProducts} accent={AppColors.accent} trackColor={AppColors.softOrange} />;
+    }
+  };
+
+  return (
+    <Box data-testid="shop-page" sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, backgroundColor: AppColors.pageBackground }}>
+      <Box sx={{ flex: 1, minHeight: 0 }}>
+        <AppRefresh
+          onRefresh={loadProducts}
+          // The cover scroll view and what scrolls inside it (the category row).
+          notificationPredicate={(n) => n.depth <= 1}
+          builder={() => (
+            <CoverScroll image={shop.cover !== '' ? shop.cover : shop.image}>
+              <Box sx={{ display: 'flex', flexDirection: 'column', gap: '14px', padding: '14px 14px calc(110px + env(safe-area-inset-bottom))', marginTop: '-28px', position: 'relative' }}>
+                <ShopHeader shop={shop} following={state.followedShops.has(shop.id)} onFollow={() => void follow()} />
+                <QuickActions
+                  shop={shop}
+                  onChat={openChat}
+                  onLocation={() => void openLocation()}
+                  onServiceRequest={() => void navigator.pushNamed('/service-request', shop)}
+                  onVideo={() => showSnack(VIDEO_SOON, { durationMs: 4000 })}
+                />
+                {tour && <TourCard shop={shop} tour={tour} onOpen={() => openTour(tour.shareSlug)} />}
+                <ShopTabs labels={tabLabels(shop)} selected={tabIndex} onSelect={setTabIndex} />
+                {tabContent()}
+              </Box>
+            </CoverScroll>
+          )}
+        />
+      </Box>
+      {shop.isHomeBusiness && <HomeBusinessBar onCustomOrder={customOrder} onChat={openChat} />}
+    </Box>
+  );
+}

@@ -1,0 +1,189 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import type { Product } from '../../../models/product';
+import type { Shop } from '../../../models/shop';
+import { useNavigator } from '../../../navigation';
+import { pickFile, type FileType } from '../../../platform/filePicker';
+import { PLATFORM_SHOP_KEY, ShopCatalogService } from '../../../services/shopping/shopCatalogService';
+import { useAppStateUnsubscribed } from '../../../state/AppScope';
+import { useAddProductToCart } from '../../../utils/addToCart';
+import { debugLog } from '../../../utils/debugLog';
+import { AppRefresh } from '../../../widgets/AppRefresh';
+import { showSnack } from '../../../widgets/messenger';
+import { AppShellMetrics } from '../../../widgets/appShellMetrics';
+import { AppGuideScreen } from './AppGuideScreen';
+import { HomeProductsScreen } from './HomeProductsScreen';
+import { HeroHeader } from './HeroHeader';
+import { showHomeAddSheet } from './HomeAddSheet';
+import { ActionRow, OffersRow, ProductStrip, PromoPair, StoreCategories } from './HomeParts';
+import { ALL_STORE_CAT, homeLists, shuffledCopy, storeProducts, type StoreCat } from './storeCatalog';
+
+// Image search and the add sheet's attachments are not wired to anything yet: the picked file is
+// dropped, and the buyer is told so rather than told it was used.
+const IMAGE_SEARCH_NOT_SENT = 'جستجوی تصویری به‌زودی با هوش مصنوعی فعال می‌شود؛ این عکس ارسال نشد.';
+const PHOTO_NOT_ATTACHED = 'عکس انتخاب شد، اما هنوز به سفارش پیوست نمی‌شود؛ جزئیات را در فرم بنویسید.';
+const FILE_NOT_ATTACHED = 'فایل انتخاب شد، اما هنوز به سفارش پیوست نمی‌شود؛ جزئیات را در فرم بنویسید.';
+
+interface HomeData {
+  shop: Shop | null;
+  products: readonly Product[];
+  shuffled: readonly Product[];
+}
+
+const EMPTY: HomeData = { shop: null, products: [], shuffled: [] };
+
+/** One file from the document picker, or null when none was chosen or the picker failed. */
+async function pickDocument(type: FileType): Promise<File | null> {
+  try {
+    return await pickFile(type);
+  } catch (error) {
+    debugLog(`انتخاب فایل ناموفق بود: ${String(error)}`);
+    return null;
+  }
+}
+
+/**
+ * The first tab of the shell: the shop window of the platform's own store. Everything it lists
+ * comes from the one catalogue of "tavora", loaded after the first frame and on every pull.
+ */
+export function HomeScreen() {
+  const state = useAppStateUnsubscribed();
+  const navigator = useNavigator();
+  const addProductToCart = useAddProductToCart();
+  const mounted = useRef(false);
+  const [data, setData] = useState<HomeData>(EMPTY);
+
+  const loadHome = useCallback(async () => {
+    const result = await ShopCatalogService.show(PLATFORM_SHOP_KEY);
+    if (!mounted.current) return;
+    const shop = result && result.shops.length > 0 ? result.shops[0] : null;
+    const products = storeProducts(result?.products ?? []);
+    setData({ shop, products, shuffled: shuffledCopy(products) });
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    void loadHome();
+    return () => {
+      mounted.current = false;
+    };
+  }, [loadHome]);
+
+  const refresh = useCallback(() => Promise.all([loadHome(), state.refreshUnreadCount()]), [loadHome, state]);
+
+  const { shop, products, shuffled } = data;
+  const lists = homeLists(products, shuffled);
+
+  const openList = (title: string, list: readonly Product[]) => {
+    void navigator.push({ settings: { name: '/home-products', arguments: title }, kind: 'page', build: () => <HomeProductsScreen title={title} products={list} /> });
+  };
+  const openGuide = () => {
+    void navigator.push({ settings: { name: '/app-guide' }, kind: 'page', build: () => <AppGuideScreen /> });
+  };
+  const openProduct = (product: Product) => void navigator.pushNamed('/product', product);
+  const openSearch = () => void navigator.pushNamed('/search');
+  const openAllProducts = () => openList('کالاهای فروشگاه', products);
+
+  const openCategory = (cat: StoreCat) => {
+    if (cat === ALL_STORE_CAT) openAllProducts();
+    else openList(cat.label, cat.products);
+  };
+
+  // An offer without a shop cannot be sold: both of its taps lead to the search instead.
+  const openOffer = (product: Product) => (product.shopId !== '' ? openProduct(product) : openSearch());
+  const quickAdd = (product: Product) => {
+    if (product.shopId === '') openSearch();
+    else void addProductToCart(product);
+  };
+
+  const imageSearch = async () => {
+    const file = await pickDocument({ kind: 'image' });
+    if (!mounted.current) return;
+    if (file) showSnack(IMAGE_SEARCH_NOT_SENT, { durationMs: 4000 });
+    openSearch();
+  };
+
+  const voiceSearch = async () => {
+    // The recorder sheet loads on first use, so the first screen does not carry it.
+    const { showVoiceSearchSheet } = await import('../search/VoiceSearchSheet');
+    const text = await showVoiceSearchSheet(navigator);
+    if (text && mounted.current) void navigator.pushNamed('/search', text);
+  };
+
+  /** Pushes the route for a signed-in buyer; otherwise after a sign-in on the login page. */
+  const openLoggedIn = async (route: '/seller-shops' | '/seller-register' | '/custom-order') => {
+    if (!state.isLoggedIn) {
+      await navigator.pushNamed('/login');
+      if (!mounted.current || !state.isLoggedIn) return;
+    }
+    void navigator.pushNamed(route);
+  };
+
+  const pickAttachment = async (type: 'image' | 'any') => {
+    const file = await pickDocument({ kind: type });
+    if (!mounted.current || !file) return;
+    showSnack(type === 'image' ? PHOTO_NOT_ATTACHED : FILE_NOT_ATTACHED);
+    await openLoggedIn('/custom-order');
+  };
+
+  const openAddSheet = async () => {
+    const choice = await showHomeAddSheet(navigator);
+    if (!mounted.current) return;
+    switch (choice) {
+      case 'photo':
+        return pickAttachment('image');
+      case 'file':
+        return pickAttachment('any');
+      case 'product':
+        return openLoggedIn('/seller-shops');
+      case 'shop':
+        return openLoggedIn('/seller-register');
+      case 'customOrder':
+        void navigator.pushNamed('/custom-order');
+        return;
+      default:
+        return;
+    }
+  };
+
+  const cats = products.length > 0 ? [...lists.categories, ALL_STORE_CAT] : lists.categories;
+
+  const body = () => (
+    <Box data-testid="home-scroll" sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain', backgroundColor: 'background.default' }}>
+      <Box sx={{ minHeight: 'calc(100% + 1px)' }}>
+        <HeroHeader
+          shop={shop}
+          actions={{
+            onSearch: openSearch,
+            onAdd: () => void openAddSheet(),
+            onAssistant: () => state.setTab(2),
+            onImageSearch: () => void imageSearch(),
+            onVoiceSearch: () => void voiceSearch(),
+            onAllProducts: openAllProducts,
+          }}
+        />
+        <StoreCategories cats={cats} onTap={openCategory} />
+        <PromoPair
+          onOffers={() => openList('پیشنهادهای ویژه', lists.offers.length > 0 ? lists.offers : products)}
+          onNew={() => openList('تازه‌های فروشگاه', lists.newest)}
+        />
+        <Box sx={{ height: '10px' }} />
+        <ActionRow
+          onGuide={openGuide}
+          onAllProducts={openAllProducts}
+          onBestRated={() => openList('پرفروش‌ها', lists.bestRated)}
+          onDiscounts={() => openList('تخفیف‌ها', lists.offers)}
+        />
+        <OffersRow offers={lists.offers} onSeeAll={() => openList('پیشنهاد شگفت‌انگیز', lists.offers)} onOpen={openOffer} onQuickAdd={quickAdd} />
+        {lists.categories.slice(0, 4).map((cat, index) => (
+          <ProductStrip key={`cat-${index}`} title={cat.label} shown={cat.products.slice(0, 12)} onAll={() => openList(cat.label, cat.products)} onOpen={openProduct} />
+        ))}
+        {lists.newest.length > 0 && <ProductStrip title="تازه‌های فروشگاه" shown={lists.newest} onAll={() => openList('تازه‌های فروشگاه', products)} onOpen={openProduct} />}
+        {lists.forYou.length > 0 && <ProductStrip title="پیشنهاد برای شما" shown={lists.forYou} onAll={() => openList('پیشنهاد برای شما', shuffled)} onOpen={openProduct} />}
+        <Box aria-hidden sx={{ height: AppShellMetrics.bottomInset() }} />
+      </Box>
+    </Box>
+  );
+
+  return <AppRefresh onRefresh={refresh} builder={body} />;
+}

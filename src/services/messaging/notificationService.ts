@@ -1,0 +1,80 @@
+import { AppNotice } from '../../models/notice';
+import { readInt, readList, readMap, valueAt } from '../../utils/jsonRead';
+import { fetchWithin, overApiHosts, parseJsonAnswer, tokenMayTravel } from '../core/hostLoop';
+
+/** The signed-in user's notifications with the server's unread count. */
+export class NotificationInbox {
+  static readonly empty = new NotificationInbox(0, []);
+
+  constructor(
+    readonly unreadCount: number,
+    /** In the server's order. */
+    readonly items: readonly AppNotice[],
+  ) {
+    Object.freeze(this);
+  }
+}
+
+const TIMEOUT_MS = 8_000;
+
+/** The unread count of a success answer; 0 for anything else or a count that is not an integer. */
+function countOf(answer: unknown): number {
+  if (valueAt(answer, 'status') !== 'success') return 0;
+  return readInt(valueAt(answer, 'unread_count'), 0);
+}
+
+/**
+ * The notifications inbox. Every operation completes with a value: a failure of any kind reads
+ * as the empty inbox or an unread count of 0.
+ */
+export const NotificationService = {
+  async list(token: string): Promise<NotificationInbox> {
+    const answer = await NotificationService._get('/notifications', token);
+    if (valueAt(answer, 'status') !== 'success') return NotificationInbox.empty;
+    const items = readList(valueAt(answer, 'notifications'), (item) => AppNotice.fromJson(readMap(item))).filter(
+      (notice) => notice.id > 0 && notice.title !== '',
+    );
+    return new NotificationInbox(countOf(answer), items);
+  },
+
+  async unreadCount(token: string): Promise<number> {
+    return countOf(await NotificationService._get('/notifications/unread-count', token));
+  },
+
+  /** Marks every notification read; the unread count after the change. */
+  async markAllRead(token: string): Promise<number> {
+    return countOf(await NotificationService._post('/notifications/read-all', token));
+  },
+
+  /** Marks one notification read; the unread count after the change. */
+  async markRead(token: string, id: number): Promise<number> {
+    return countOf(await NotificationService._post(`/notifications/${encodeURIComponent(String(id))}/read`, token));
+  },
+
+  _get(path: string, token: string): Promise<unknown> {
+    return NotificationService._request(path, token, 'GET');
+  },
+
+  _post(path: string, token: string): Promise<unknown> {
+    return NotificationService._request(path, token, 'POST');
+  },
+
+  /**
+   * One request on every API host in turn, with the bearer header and no body, 8 s each. Only a
+   * 2xx answer counts (another status moves on without a log line); undefined when none gave one.
+   */
+  _request(path: string, token: string, method: 'GET' | 'POST'): Promise<unknown> {
+    return overApiHosts(
+      path,
+      async (url) => {
+        const headers: Record<string, string> = { Accept: 'application/json' };
+        // The header goes even for an empty token, but never over plain http.
+        if (tokenMayTravel(url)) headers.Authorization = `Bearer ${token}`;
+        const { status, text } = await fetchWithin(url, { method, headers }, TIMEOUT_MS);
+        if (status < 200 || status > 299) return undefined;
+        return parseJsonAnswer(text);
+      },
+      { failLine: (host, error) => `درخواست ${path} روی ${host} ناموفق بود: ${error}`, secrets: [token] },
+    );
+  },
+};

@@ -1,0 +1,313 @@
+import { AppOrder } from '../../models/order';
+import { Product } from '../../models/product';
+import { recordClass, withDefaults } from '../../models/record';
+import { ShopFinanceSummary, ShopIntegrationActionResult, ShopIntegrationStatus } from '../../models/seller';
+import { Shop, ShopGalleryItem, ShopProductCategory } from '../../models/shop';
+import { fieldsOf, isJsonObject, readList, type JsonMap } from '../../utils/jsonRead';
+import { ApiClient, ApiResult, type ApiToken } from '../core/apiClient';
+
+// ---- paths ----
+
+/** A shop id; null, undefined and "" mean "no shop given". */
+export type ShopId = string | null | undefined;
+
+/**
+ * A path with ids put in as single path segments (encoded, so an id can never add a segment, a
+ * query or a fragment). Null when an id is empty, "." or "..": such an id would name another
+ * endpoint, so no request is made for it.
+ */
+export function apiPath(strings: TemplateStringsArray, ...ids: Array<string | number>): string | null {
+  let path = strings[0];
+  for (let i = 0; i < ids.length; i++) {
+    const id = String(ids[i]);
+    if (id === '' || id === '.' || id === '..') return null;
+    path += encodeURIComponent(id) + strings[i + 1];
+  }
+  return path;
+}
+
+/**
+ * Scopes a seller-side path to one shop: "?shop_id=" (or "&shop_id=" when the path already holds
+ * a query) and the encoded id; the path unchanged when no shop id is given.
+ */
+export function _withShop(path: string, shopId: ShopId): string;
+export function _withShop(path: string | null, shopId: ShopId): string | null;
+export function _withShop(path: string | null, shopId: ShopId): string | null {
+  if (path === null || !shopId) return path;
+  return `${path}${path.includes('?') ? '&' : '?'}shop_id=${encodeURIComponent(shopId)}`;
+}
+
+/** The requests of the seller-side clients; a path that could not be built sends nothing and fails. */
+export const SellerHttp = {
+  get(path: string | null, token: ApiToken): Promise<ApiResult> {
+    return path === null ? Promise.resolve(ApiResult.allFailed) : ApiClient.get(path, { token });
+  },
+  post(path: string | null, body: unknown, token: ApiToken): Promise<ApiResult> {
+    return path === null ? Promise.resolve(ApiResult.allFailed) : ApiClient.post(path, { body, token });
+  },
+  delete(path: string | null, token: ApiToken): Promise<ApiResult> {
+    return path === null ? Promise.resolve(ApiResult.allFailed) : ApiClient.delete(path, { token });
+  },
+  multipart(path: string | null, fields: Record<string, string>, files: Record<string, string>, token: ApiToken): Promise<ApiResult> {
+    return path === null ? Promise.resolve(ApiResult.allFailed) : ApiClient.postMultipart(path, files, { fields, token });
+  },
+};
+
+/** The answer of a 2xx result when it is a JSON object. */
+export function objectOf(result: ApiResult): JsonMap | null {
+  return result.ok && isJsonObject(result.body) ? result.body : null;
+}
+
+/** The answer of a 2xx result when it is a JSON object whose "status" is "success". */
+export function envelopeOf(result: ApiResult): JsonMap | null {
+  const body = objectOf(result);
+  return body !== null && body.status === 'success' ? body : null;
+}
+
+// ---- results ----
+
+export interface SellerActionResultFields {
+  /** The write was accepted. */
+  ok: boolean;
+  /** A text for a snack bar, on success and on failure. */
+  message: string;
+  /** The updated shop, when the answer holds one. */
+  shop: Shop | null;
+  /** The created category (only `createCategory`). */
+  category: ShopProductCategory | null;
+}
+
+/** The result of a seller-side write. */
+export class SellerActionResult extends recordClass<SellerActionResultFields>() {
+  constructor(init: Partial<SellerActionResultFields> = {}) {
+    super(withDefaults({ ok: false, message: '', shop: null, category: null }, init));
+  }
+}
+
+export interface SellerDashboardFields {
+  shop: Shop;
+  shops: readonly Shop[];
+  unreadChats: number;
+  finance: ShopFinanceSummary;
+}
+
+/** The seller's summary of one shop, with the list of their shops. */
+export class SellerDashboard extends recordClass<SellerDashboardFields>() {
+  constructor(init: Partial<SellerDashboardFields> & Pick<SellerDashboardFields, 'shop'>) {
+    const defaults: SellerDashboardFields = { shop: init.shop, shops: [], unreadChats: 0, finance: new ShopFinanceSummary() };
+    super(withDefaults(defaults, init));
+  }
+}
+
+function shopOf(body: JsonMap): Shop | null {
+  return isJsonObject(body.shop) ? Shop.fromJson(body.shop) : null;
+}
+
+/**
+ * A write's result: on an accepted answer ok, the answer's "message" (even an empty one) else
+ * `successText`, and what `extra` reads; otherwise the server's message, first field error or
+ * `failureText`.
+ */
+function writeResult(
+  result: ApiResult,
+  successText: string,
+  failureText: string,
+  extra: (body: JsonMap) => Partial<SellerActionResultFields> = () => ({}),
+): SellerActionResult {
+  const body = envelopeOf(result);
+  if (body === null) return new SellerActionResult({ ok: false, message: result.message(failureText) });
+  const f = fieldsOf(body);
+  return new SellerActionResult({ ...extra(body), ok: true, message: f.has('message') ? f.text('message') : successText });
+}
+
+function integrationResult(result: ApiResult, successText: string, failureText: string, withKey: boolean): ShopIntegrationActionResult {
+  const body = envelopeOf(result);
+  if (body === null) return new ShopIntegrationActionResult({ ok: false, message: result.message(failureText) });
+  const f = fieldsOf(body);
+  return new ShopIntegrationActionResult({
+    ok: true,
+    message: f.has('message') ? f.text('message') : successText,
+    status: ShopIntegrationStatus.fromJson(body),
+    apiKey: withKey ? f.text('api_key') : null,
+  });
+}
+
+function listOf<T>(result: ApiResult, key: string, read: (item: JsonMap) => T): T[] {
+  const body = objectOf(result);
+  return body === null ? [] : readList(body[key], read);
+}
+
+/** A non-empty shop id, else the fields' own "shop_id". */
+function scopeOf(shopId: ShopId, fields: Record<string, string>): ShopId {
+  return shopId || fields.shop_id;
+}
+
+export interface UpdateShopRequest {
+  fields: Record<string, string>;
+  token: ApiToken;
+  /** Form field name -> picked file path. */
+  files?: Record<string, string>;
+  shopId?: ShopId;
+}
+
+export interface SaveProductRequest {
+  /** The form fields; their "shop_id" scopes the call. */
+  fields: Record<string, string>;
+  files: Record<string, string>;
+  /** Null or empty for a new product. */
+  productId: string | null | undefined;
+  token: ApiToken;
+}
+
+export interface BulkPriceRequest {
+  /** Empty for every product of the shop. */
+  categoryId: string;
+  /** "percent" or "amount". */
+  mode: string;
+  shopId: ShopId;
+  token: ApiToken;
+  value: number;
+}
+
+export interface GalleryItemRequest {
+  caption: string;
+  imagePath: string;
+  kind: string;
+  shopId: ShopId;
+  token: ApiToken;
+}
+
+/**
+ * The seller back office under "/seller": a shop's summary and edit form, the trash, incoming
+ * orders, products and own categories, bulk prices, the gallery and the website-integration key.
+ * Calls on one shop carry its id as the "shop_id" query parameter. Nothing here throws: reads
+ * give null or an empty list, writes a result with ok false and a message.
+ */
+export const SellerService = {
+  _withShop,
+
+  async dashboard(token: ApiToken, shopId?: ShopId): Promise<SellerDashboard | null> {
+    const body = envelopeOf(await SellerHttp.get(_withShop('/seller', shopId), token));
+    const shop = body && shopOf(body);
+    if (!body || !shop) return null;
+    const f = fieldsOf(body);
+    return new SellerDashboard({
+      shop,
+      shops: f.list('shops', (m) => Shop.fromJson(m)),
+      unreadChats: f.object('stats').int('unread_chats'),
+      finance: ShopFinanceSummary.fromJson(f.raw('finance')),
+    });
+  },
+
+  async orders(token: ApiToken, shopId: ShopId): Promise<AppOrder[]> {
+    return listOf(await SellerHttp.get(_withShop('/seller/orders', shopId), token), 'orders', (m) => AppOrder.fromJson(m));
+  },
+
+  async products(token: ApiToken, shopId: ShopId): Promise<Product[]> {
+    return listOf(await SellerHttp.get(_withShop('/seller/products', shopId), token), 'products', (m) => Product.fromJson(m));
+  },
+
+  async productCategories(token: ApiToken, shopId: ShopId): Promise<ShopProductCategory[]> {
+    const body = objectOf(await SellerHttp.get(_withShop('/seller/product-categories', shopId), token));
+    return body === null ? [] : ShopProductCategory.listFrom(body.categories);
+  },
+
+  async gallery(token: ApiToken, shopId: ShopId): Promise<ShopGalleryItem[]> {
+    const body = objectOf(await SellerHttp.get(_withShop('/seller/gallery', shopId), token));
+    return body === null ? [] : ShopGalleryItem.listFrom(body.gallery);
+  },
+
+  async trashedShops(token: ApiToken): Promise<Shop[]> {
+    return listOf(await SellerHttp.get('/seller/shops/trash', token), 'shops', (m) => Shop.fromJson(m));
+  },
+
+  async integrationStatus(token: ApiToken, shopId: ShopId): Promise<ShopIntegrationStatus | null> {
+    const body = envelopeOf(await SellerHttp.get(_withShop('/seller/integration', shopId), token));
+    return body === null ? null : ShopIntegrationStatus.fromJson(body);
+  },
+
+  async updateShop({ fields, token, files = {}, shopId }: UpdateShopRequest): Promise<SellerActionResult> {
+    const result = await SellerHttp.multipart(_withShop('/seller', scopeOf(shopId, fields)), fields, files, token);
+    return writeResult(result, 'اطلاعات فروشگاه به‌روز شد.', 'ذخیره اطلاعات فروشگاه ناموفق بود.', (b) => ({ shop: shopOf(b) }));
+  },
+
+  async trashShop(token: ApiToken, shopId: ShopId): Promise<SellerActionResult> {
+    const result = await SellerHttp.delete(_withShop('/seller', shopId), token);
+    return writeResult(result, 'فروشگاه به سطل زباله منتقل شد.', 'انتقال به سطل زباله ناموفق بود.');
+  },
+
+  async restoreShop(token: ApiToken, shopId: string): Promise<SellerActionResult> {
+    const result = await SellerHttp.post(apiPath`/seller/shops/${shopId}/restore`, undefined, token);
+    return writeResult(result, 'فروشگاه بازگردانده شد.', 'بازگردانی فروشگاه ناموفق بود.', (b) => ({ shop: shopOf(b) }));
+  },
+
+  async purgeShop(token: ApiToken, shopId: string): Promise<SellerActionResult> {
+    const result = await SellerHttp.delete(apiPath`/seller/shops/${shopId}/purge`, token);
+    return writeResult(result, 'فروشگاه برای همیشه حذف شد.', 'حذف دائمی فروشگاه ناموفق بود.');
+  },
+
+  async updateEta(token: ApiToken, orderId: number, minutes: number, shopId: ShopId): Promise<SellerActionResult> {
+    const body: Record<string, unknown> = { eta_minutes: minutes };
+    if (shopId) body.shop_id = shopId;
+    const result = await SellerHttp.post(_withShop(apiPath`/seller/orders/${orderId}/eta`, shopId), body, token);
+    return writeResult(result, 'زمان رسیدن به‌روز شد.', 'ثبت زمان رسیدن ناموفق بود.');
+  },
+
+  async updateStatus(token: ApiToken, orderId: number, status: string, shopId: ShopId): Promise<SellerActionResult> {
+    const body: Record<string, unknown> = { status };
+    if (shopId) body.shop_id = shopId;
+    const result = await SellerHttp.post(_withShop(apiPath`/seller/orders/${orderId}/status`, shopId), body, token);
+    return writeResult(result, 'وضعیت به‌روز شد.', 'تغییر وضعیت ناموفق بود.');
+  },
+
+  async createCategory(token: ApiToken, name: string, appCategoryId: string, shopId: ShopId): Promise<SellerActionResult> {
+    const body: Record<string, unknown> = { name, app_category_id: appCategoryId };
+    if (shopId) body.shop_id = shopId;
+    const result = await SellerHttp.post(_withShop('/seller/product-categories', shopId), body, token);
+    return writeResult(result, 'دسته‌بندی اضافه شد.', 'ذخیره دسته‌بندی ناموفق بود.', (b) => ({
+      category: isJsonObject(b.category) ? ShopProductCategory.fromJson(b.category) : null,
+    }));
+  },
+
+  async saveProduct({ fields, files, productId, token }: SaveProductRequest): Promise<SellerActionResult> {
+    const path = productId ? apiPath`/seller/products/${productId}` : '/seller/products';
+    const result = await SellerHttp.multipart(_withShop(path, fields.shop_id), fields, files, token);
+    return writeResult(result, 'محصول ذخیره شد.', 'ذخیره محصول ناموفق بود.');
+  },
+
+  async deleteProduct(token: ApiToken, productId: string, shopId: ShopId): Promise<SellerActionResult> {
+    const result = await SellerHttp.delete(_withShop(apiPath`/seller/products/${productId}`, shopId), token);
+    return writeResult(result, 'محصول حذف شد.', 'حذف محصول ناموفق بود.');
+  },
+
+  async bulkAdjustPrices({ categoryId, mode, shopId, token, value }: BulkPriceRequest): Promise<SellerActionResult> {
+    const body: Record<string, unknown> = { mode, value };
+    if (categoryId !== '') body.category_id = categoryId;
+    const result = await SellerHttp.post(_withShop('/seller/products/bulk-price', shopId), body, token);
+    return writeResult(result, 'قیمت‌ها به‌روز شد.', 'افزایش گروهی قیمت ناموفق بود.');
+  },
+
+  async addGalleryItem({ caption, imagePath, kind, shopId, token }: GalleryItemRequest): Promise<SellerActionResult> {
+    const fields: Record<string, string> = { kind };
+    if (caption.trim() !== '') fields.caption = caption.trim();
+    if (shopId) fields.shop_id = shopId;
+    const result = await SellerHttp.multipart(_withShop('/seller/gallery', shopId), fields, { image: imagePath }, token);
+    return writeResult(result, 'عکس به گالری اضافه شد.', 'افزودن عکس گالری ناموفق بود.');
+  },
+
+  async deleteGalleryItem(token: ApiToken, itemId: string, shopId: ShopId): Promise<SellerActionResult> {
+    const result = await SellerHttp.delete(_withShop(apiPath`/seller/gallery/${itemId}`, shopId), token);
+    return writeResult(result, 'عکس از گالری حذف شد.', 'حذف عکس گالری ناموفق بود.');
+  },
+
+  /** Issues a new key; the full key is only in the result, never kept or logged here. */
+  async issueIntegrationKey(token: ApiToken, shopId: ShopId): Promise<ShopIntegrationActionResult> {
+    const result = await SellerHttp.post(_withShop('/seller/integration/key', shopId), {}, token);
+    return integrationResult(result, 'کلید ساخته شد.', 'ساخت کلید ناموفق بود.', true);
+  },
+
+  async revokeIntegrationKey(token: ApiToken, shopId: ShopId): Promise<ShopIntegrationActionResult> {
+    const result = await SellerHttp.delete(_withShop('/seller/integration/key', shopId), token);
+    return integrationResult(result, 'کلید باطل شد.', 'باطل کردن کلید ناموفق بود.', false);
+  },
+};

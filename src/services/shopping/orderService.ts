@@ -1,0 +1,154 @@
+import { AppOrder } from '../../models/order';
+import { isJsonObject, readList, readObjects, textForm, valueAt } from '../../utils/jsonRead';
+import { ApiClient, type ApiResult, type ApiToken } from '../core/apiClient';
+import { pathSegment } from '../core/apiPath';
+import { okObject, shownText, successBody } from '../core/envelope';
+
+/** The answer of placing an order or asking for a payment link. */
+export class OrderPlaceResult {
+  constructor(
+    /** Whether the call counts as done. */
+    readonly ok: boolean,
+    readonly message: string,
+    readonly orders: readonly AppOrder[] = [],
+    /** The payment page to open in the browser. */
+    readonly paymentUrl: string | null = null,
+  ) {
+    Object.freeze(this);
+  }
+
+  static failed(result: ApiResult, fallback: string): OrderPlaceResult {
+    return new OrderPlaceResult(false, result.message(fallback));
+  }
+}
+
+/** The payment methods the checkout may offer. */
+export class CheckoutPaymentMethods {
+  /** Online payment only, with the gateway open: before loading and whenever loading fails. */
+  static readonly defaults = new CheckoutPaymentMethods(['online'], true);
+
+  constructor(
+    /** Method ids in the server's order; never empty ("online", "card", "sheba" are known). */
+    readonly methods: readonly string[],
+    readonly gatewayEnabled: boolean,
+  ) {
+    Object.freeze(this.methods);
+    Object.freeze(this);
+  }
+}
+
+/** One line of an order to place, as the checkout builds it. */
+export interface OrderItemInput {
+  /** A JSON number when the product id is an integer, else the id text. */
+  product_id: number | string;
+  qty: number;
+  /** Only when not empty. */
+  note?: string;
+}
+
+export interface PlaceOrderRequest {
+  token: ApiToken;
+  items: readonly OrderItemInput[];
+  /** The payment method id. */
+  payment: string;
+  /** The shipping label of the home address; sent even when empty, left out when null. */
+  address?: string | null;
+  /** The chosen delivery slot. */
+  slot?: string | null;
+  paymentDescription: string;
+  /** Local path of the transfer receipt picture; a non-empty one makes the request multipart. */
+  receiptPath?: string | null;
+  salesRepId?: number | null;
+}
+
+function ordersOf(value: unknown): AppOrder[] {
+  return readList(value, (m) => AppOrder.fromJson(m));
+}
+
+function orderPath(orderId: number, tail = ''): string | null {
+  const segment = pathSegment(orderId);
+  return segment === null ? null : `/orders/${segment}${tail}`;
+}
+
+const PLACE_FAILED = 'ثبت سفارش ناموفق بود.';
+const PAY_FAILED = 'اتصال به درگاه پرداخت ناموفق بود.';
+
+/** The buyer's orders. Every call sends the sign-in token; none throws. */
+export const OrderService = {
+  /**
+   * Places the cart: a JSON POST, or one multipart POST with the file part "receipt" when a
+   * receipt picture goes with it.
+   */
+  async place(request: PlaceOrderRequest): Promise<OrderPlaceResult> {
+    const { token, items, payment, address, slot, paymentDescription, receiptPath, salesRepId } = request;
+    const description = paymentDescription.trim();
+    // The other fields in their order; "items" goes first in both forms.
+    const rest: Array<[string, string | number]> = [];
+    if (address !== undefined && address !== null) rest.push(['address', address]);
+    rest.push(['payment', payment]);
+    if (slot !== undefined && slot !== null) rest.push(['slot', slot]);
+    if (description !== '') rest.push(['payment_description', description]);
+    if (salesRepId !== undefined && salesRepId !== null) rest.push(['sales_rep_id', salesRepId]);
+
+    let result: ApiResult;
+    if (receiptPath) {
+      const fields: Record<string, string> = { items: JSON.stringify(items) };
+      for (const [key, value] of rest) fields[key] = String(value);
+      result = await ApiClient.postMultipart('/orders', { receipt: receiptPath }, { fields, token });
+    } else {
+      const body: Record<string, unknown> = { items };
+      for (const [key, value] of rest) body[key] = value;
+      result = await ApiClient.post('/orders', { body, token });
+    }
+
+    const answer = successBody(result);
+    if (answer === null) return OrderPlaceResult.failed(result, PLACE_FAILED);
+    const link = textForm(valueAt(answer, 'payment_url'));
+    return new OrderPlaceResult(
+      true,
+      shownText(valueAt(answer, 'message'), 'سفارش ثبت شد.'),
+      ordersOf(valueAt(answer, 'orders')),
+      link === '' ? null : link,
+    );
+  },
+
+  /** A new payment link for an order that waits for online payment; done when a link comes back. */
+  async pay(token: ApiToken, orderId: number): Promise<OrderPlaceResult> {
+    const path = orderPath(orderId, '/pay');
+    if (path === null) return new OrderPlaceResult(false, PAY_FAILED);
+    const result = await ApiClient.post(path, { token });
+    const answer = okObject(result);
+    const link = textForm(valueAt(answer, 'payment_url'));
+    if (answer === null || link === '') return OrderPlaceResult.failed(result, PAY_FAILED);
+    const order = valueAt(answer, 'order');
+    return new OrderPlaceResult(
+      true,
+      shownText(valueAt(answer, 'message'), 'در حال انتقال به درگاه زیبال...'),
+      isJsonObject(order) ? [AppOrder.fromJson(order)] : [],
+      link,
+    );
+  },
+
+  /** One order; null on failure. */
+  async show(token: ApiToken, orderId: number): Promise<AppOrder | null> {
+    const path = orderPath(orderId);
+    if (path === null) return null;
+    const order = valueAt(okObject(await ApiClient.get(path, { token })), 'order');
+    return isJsonObject(order) ? AppOrder.fromJson(order) : null;
+  },
+
+  /** The buyer's orders in the server's order; empty on failure. */
+  async list(token: ApiToken): Promise<AppOrder[]> {
+    return ordersOf(valueAt(okObject(await ApiClient.get('/orders', { token })), 'orders'));
+  },
+
+  /** The methods the checkout may offer; the defaults on failure. */
+  async paymentMethods(token: ApiToken): Promise<CheckoutPaymentMethods> {
+    const body = okObject(await ApiClient.get('/orders/payment-methods', { token }));
+    if (body === null) return CheckoutPaymentMethods.defaults;
+    const ids = readObjects(valueAt(body, 'methods'))
+      .map((entry) => textForm(valueAt(entry, 'id')))
+      .filter((id) => id !== '');
+    return new CheckoutPaymentMethods(ids.length > 0 ? ids : ['online'], valueAt(body, 'gateway_enabled') !== false);
+  },
+};

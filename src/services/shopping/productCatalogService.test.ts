@@ -1,0 +1,56 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { injectFault } from '../../../mock/faults';
+import { api } from '../../../mock/paths';
+import { answerWith, recordRequests, setRows, settleAtTimeout } from '../../../mock/testKit';
+import { ProductCatalogService } from './productCatalogService';
+
+beforeEach(() => {
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  return () => vi.restoreAllMocks();
+});
+
+describe('ProductCatalogService.list', () => {
+  it('lists products in the server order, dropping those without id or title', async () => {
+    setRows('products', [
+      { id: '2', shop_id: '5', title: 'گوشی هوشمند', price: '18500000', app_category_id: 'shops-digital' },
+      { id: '3', shop_id: '5', title: '' },
+      { id: '', shop_id: '5', title: 'بی‌شناسه' },
+      { id: '1', shop_id: '5', title: 'کابل شارژ', price: 250_000 },
+    ]);
+    const seen = recordRequests();
+    const products = await ProductCatalogService.list();
+    expect(products.map((p) => [p.id, p.price])).toEqual([['2', 18_500_000], ['1', 250_000]]);
+    expect(seen.map((r) => [r.method, r.url, r.headers.get('authorization')])).toEqual([['GET', api('/products'), null]]);
+  });
+
+  it('asks for one category with the value form-encoded, and the fake backend filters by it', async () => {
+    setRows('products', [
+      { id: '1', title: 'گوشی', app_category_id: 'shops-digital' },
+      { id: '2', title: 'نان', app_category_id: 'shops-food' },
+    ]);
+    const seen = recordRequests();
+    expect((await ProductCatalogService.list({ category: 'موبایل و لوازم دیجیتال' })).map((p) => p.id)).toEqual(['1']);
+    expect(new URL(seen[0].url).searchParams.get('category')).toBe('موبایل و لوازم دیجیتال');
+    expect(seen[0].url).toContain('?category=%D9%85%D9%88%D8%A8%D8%A7%DB%8C%D9%84+');
+    await ProductCatalogService.list({ category: '' });
+    expect(seen[1].url).toBe(api('/products'));
+  });
+
+  it.each([
+    ['"status" other than success', () => answerWith('get', '/products', 200, { status: 'fail', products: [{ id: '1', title: 'x' }] })],
+    ['"products" that is not an array', () => answerWith('get', '/products', 200, { status: 'success', products: null })],
+    ['a 4xx with errors', () => answerWith('get', '/products', 400, { status: 'error', errors: { category: 'نامعتبر' } })],
+    ['an HTML 500 page', () => injectFault({ kind: 'html500', path: '/products' })],
+    ['no host answering', () => injectFault({ kind: 'drop', path: '/products' })],
+  ])('gives an empty list for %s', async (_case, arrange) => {
+    setRows('products', [{ id: '1', title: 'x' }]);
+    arrange();
+    expect(await ProductCatalogService.list()).toEqual([]);
+  });
+
+  it('gives an empty list after the 8 s time-out', async () => {
+    injectFault({ kind: 'timeout', path: '/products' });
+    const { early, value } = await settleAtTimeout(8_000, () => ProductCatalogService.list());
+    expect([early, value]).toEqual([false, []]);
+  });
+});
