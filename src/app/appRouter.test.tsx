@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { ReactElement } from 'react';
-import { render } from '@testing-library/react';
+import { render, waitFor } from '@testing-library/react';
+import { Navigator, NavigatorController, type RouteFactory } from '../navigation';
 import { appRoutes, generateAppRoute } from './appRouter';
 import { rootRoutes } from './Tavora';
 import { Shop } from '../models/shop';
@@ -140,7 +141,8 @@ describe('"/shop" chooses the page from the shop', () => {
     const opened = open('/shop', given);
     expect(opened?.props.shop).toBe(given);
     const { ProPageForShop } = await import('../screens/pro/profile/ProPageForShop');
-    const { container } = render(<ProPageForShop shop={given} />);
-    expect(container.querySelector('[data-placeholder="ProProfileScreen"]')).toHaveTextContent('برق امید');
+    const page: RouteFactory = (settings) => ({ settings, kind: 'page', build: () => <ProPageForShop shop={given} /> });
+    const { container } = render(<Navigator controller={new NavigatorController(page, { name: '/shop' })} />);
+    await waitFor(() => expect(container.querySelector('[data-placeholder="ProProfileScreen"]')).toHaveTextContent('برق امید'));
   });
 });

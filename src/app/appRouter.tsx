@@ -5,50 +5,33 @@ import { CategoryItem, Product } from '../models/product';
 import { AppOrder } from '../models/order';
 import { ChatConversation } from '../models/chat';
 import { shopUsesProPage } from '../data/proPageRule';
+import { AboutScreen, AddressesScreen, ProfileEditScreen, SettingsScreen, TermsScreen } from '../screens/account/pages';
+import { CommunityPostScreen } from '../screens/community/pages';
+import { ChatScreen, MessagesScreen, NotificationsScreen, VideoCallScreen } from '../screens/messaging/pages';
+import { ProPageForShop } from '../screens/pro/pages';
+import { BusinessHomeScreen, SellerRegisterScreen, SellerShopsScreen, ShopSubscriptionScreen } from '../screens/seller/pages';
+import { SalesRepHubScreen, SalesRepStorefrontScreen, SellerDashboardScreen, SellerSalesRepsScreen } from '../screens/sellerOps/pages';
+import { CitySelectScreen, LoginScreen } from '../screens/shell/pages';
 import {
-  AboutScreen,
-  AddressesScreen,
-  BeautyShopScreen,
-  BusinessHomeScreen,
-  ChatScreen,
-  CommunityPostScreen,
-  FoodShopScreen,
-  JewelryShopScreen,
-  MessagesScreen,
-  NotificationsScreen,
-  ProfileEditScreen,
-  SalesRepHubScreen,
-  SalesRepStorefrontScreen,
-  SellerDashboardScreen,
-  SellerRegisterScreen,
-  SellerSalesRepsScreen,
-  SellerShopsScreen,
-  SettingsScreen,
-  ShopSubscriptionScreen,
-  TermsScreen,
-  VideoCallScreen,
-} from '../screens/placeholders';
-import { LoginScreen } from '../screens/shell/pages';
-import { lazyScreen } from '../utils/lazyScreen';
+  CartScreen,
+  CategoriesScreen,
+  CategoryProductsScreen,
+  CheckoutScreen,
+  CustomOrderScreen,
+  FavoritesScreen,
+  OrdersScreen,
+  OrderTrackingScreen,
+  ProductDetailScreen,
+  SearchScreen,
+  ServiceRequestScreen,
+  ShopDetailScreen,
+  ShopsListScreen,
+  VerticalScreen,
+} from '../screens/shopping/pages';
+import { BeautyShopScreen, FoodShopScreen, JewelryShopScreen } from '../screens/storefronts/pages';
 import { CityVerticals } from '../data/cityVerticals';
 
-
-const ProPageForShop = lazyScreen('ProPageForShop', () => import('../screens/pro/profile/ProPageForShop').then((m) => m.ProPageForShop));
-const CategoriesScreen = lazyScreen('CategoriesScreen', () => import('../screens/shopping/catalog/CategoriesScreen').then((m) => m.CategoriesScreen));
-const CitySelectScreen = lazyScreen('CitySelectScreen', () => import('../screens/shell/city/CitySelectScreen').then((m) => m.CitySelectScreen));
-const CartScreen = lazyScreen('CartScreen', () => import('../screens/shopping/checkout/CartScreen').then((m) => m.CartScreen));
-const CheckoutScreen = lazyScreen('CheckoutScreen', () => import('../screens/shopping/checkout/CheckoutScreen').then((m) => m.CheckoutScreen));
-const OrdersScreen = lazyScreen('OrdersScreen', () => import('../screens/shopping/orders/OrdersScreen').then((m) => m.OrdersScreen));
-const OrderTrackingScreen = lazyScreen('OrderTrackingScreen', () => import('../screens/shopping/orders/OrderTrackingScreen').then((m) => m.OrderTrackingScreen));
-const ServiceRequestScreen = lazyScreen('ServiceRequestScreen', () => import('../screens/shopping/requests/ServiceRequestScreen').then((m) => m.ServiceRequestScreen));
-const CustomOrderScreen = lazyScreen('CustomOrderScreen', () => import('../screens/shopping/requests/CustomOrderScreen').then((m) => m.CustomOrderScreen));
-const ShopDetailScreen = lazyScreen('ShopDetailScreen', () => import('../screens/shopping/shop/ShopDetailScreen').then((m) => m.ShopDetailScreen));
-const ShopsListScreen = lazyScreen('ShopsListScreen', () => import('../screens/shopping/shopsList/ShopsListScreen').then((m) => m.ShopsListScreen));
-const SearchScreen = lazyScreen('SearchScreen', () => import('../screens/shopping/search/SearchScreen').then((m) => m.SearchScreen));
-const ProductDetailScreen = lazyScreen('ProductDetailScreen', () => import('../screens/shopping/product/ProductDetailScreen').then((m) => m.ProductDetailScreen));
-const CategoryProductsScreen = lazyScreen('CategoryProductsScreen', () => import('../screens/shopping/catalog/CategoryProductsScreen').then((m) => m.CategoryProductsScreen));
-const FavoritesScreen = lazyScreen('FavoritesScreen', () => import('../screens/shopping/catalog/FavoritesScreen').then((m) => m.FavoritesScreen));
-const VerticalScreen = lazyScreen('VerticalScreen', () => import('../screens/shopping/storefront/VerticalScreen').then((m) => m.VerticalScreen));
+// The one table of named routes, built from the areas' page lists.
 
 /** The argument each route takes; a wrong argument is a compile error before it is "no route". */
 export interface AppRouteArgs {

@@ -3,7 +3,7 @@ import type { AppState } from '../state/appState';
 import { ShopCatalogService } from '../services/shopping/shopCatalogService';
 import { OrderService } from '../services/shopping/orderService';
 import { DeepLinkService, paymentReturnHook, type DeepLinkHandlers, type OrderPaymentLink } from '../services/shell/deepLinkService';
-import { VirtualTourViewerScreen } from '../screens/placeholders';
+import { openVirtualTour } from '../screens/tours/pages';
 
 /** Where a link is opened from: the app state, the caller's navigator and whether it is still shown. */
 export interface LinkContext {
@@ -61,11 +61,7 @@ export const DeepLinkOpener = {
     const root = rootOf(context);
     if (!root) return false;
     if (!root.canPop()) await resetToShell(root);
-    await root.push({
-      settings: { name: '/tour', arguments: slug },
-      kind: 'page',
-      build: () => <VirtualTourViewerScreen slug={slug} />,
-    });
+    await openVirtualTour(root, slug);
     return true;
   },
 

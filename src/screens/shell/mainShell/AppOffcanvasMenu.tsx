@@ -12,7 +12,8 @@ import { AppColors } from '../../../theme/colors';
 import { GlyphIcon } from '../../../theme/GlyphIcon';
 import { faDigits } from '../../../utils/format';
 import { LogoutGlyph, showLogoutConfirmDialog } from '../../../widgets/ConfirmCard';
-import { badgeText, MessagesGlyph } from './AppHeaderBar';
+import { MessagesGlyph } from './AppHeaderBar';
+import { badgeText } from '../../../widgets/AppBadgeIconButton';
 import type { Animation } from './panelAnimation';
 
 /** The width of a side panel: 0.82 of the screen, kept within 260 to 340. */

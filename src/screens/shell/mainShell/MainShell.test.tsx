@@ -8,7 +8,7 @@ import { exitApp } from '../../../platform/lifecycle';
 import { noZwnj, renderApp } from '../../../testing/renderApp';
 import { categoriesNavigatorKey } from './MainShell';
 import { offcanvasPanelWidth } from './AppOffcanvasMenu';
-import { badgeText } from './AppHeaderBar';
+import { badgeText } from '../../../widgets/AppBadgeIconButton';
 
 vi.mock('../../../platform/lifecycle', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../../platform/lifecycle')>()),
@@ -68,6 +68,7 @@ describe('MainShell tabs', () => {
     await userEvent.click(screen.getByRole('tab', { name: named('دسته‌بندی‌ها') }));
     expect(state.tab).toBe(1);
     act(() => void categoriesNavigatorKey.current!.pushNamed('/about'));
+    await waitFor(() => expect(placeholder('AboutScreen')).not.toBeNull());
     const pushed = placeholder('AboutScreen');
     expect(tabBox(1)).toContainElement(pushed as HTMLElement);
 

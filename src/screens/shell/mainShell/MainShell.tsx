@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { generateAppRoute } from '../../../app/appRouter';
 import { categoriesNavigatorKey } from '../../../navigation/categoriesNavigator';
@@ -6,9 +6,10 @@ import { Navigator, NavigatorController, useBackHandler, useRouteNavigator, type
 import { exitApp } from '../../../platform/lifecycle';
 import { useAppState } from '../../../state/AppScope';
 import { showExitConfirmDialog } from '../../../widgets/ConfirmCard';
-import { AssistantScreen, CommunityScreen, NotificationsInbox, ProfileScreen } from '../../placeholders';
-import { CategoriesScreen } from '../../shopping/catalog/CategoriesScreen';
-import { HomeScreen } from '../../shopping/storefront/HomeScreen';
+import { ProfileScreen } from '../../account/pages';
+import { CommunityScreen } from '../../community/pages';
+import { AssistantScreen, NotificationsInbox } from '../../messaging/pages';
+import { CategoriesScreen, HomeScreen } from '../../shopping/pages';
 import { AppHeaderBar } from './AppHeaderBar';
 import { AppOffcanvasMenu, AppOffcanvasOverlay } from './AppOffcanvasMenu';
 import { AppBottomNav } from './AppBottomNav';
@@ -22,7 +23,17 @@ const PANEL_OUT_MS = 240;
  * page of the app's route table, shown under the shell's header and bottom bar.
  */
 const categoriesRoutes: RouteFactory = (settings) =>
-  settings.name === '/' ? { settings, kind: 'page', build: () => <CategoriesScreen inShell /> } : generateAppRoute(settings);
+    settings.name === '/'
+    ? {
+        settings,
+        kind: 'page',
+        build: () => (
+          <Suspense fallback={null}>
+            <CategoriesScreen inShell />
+          </Suspense>
+        ),
+      }
+    : generateAppRoute(settings);
 
 /** The key of the categories tab's navigator, while a shell is open. */
 export { categoriesNavigatorKey };
@@ -59,7 +70,7 @@ function TabStack({ selected, tabs }: { selected: number; tabs: readonly ReactNo
             inert={!shown}
             sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', overflow: 'hidden', visibility: shown ? 'visible' : 'hidden' }}
           >
-            {tab}
+            <Suspense fallback={null}>{tab}</Suspense>
           </Box>
         );
       })}
@@ -182,7 +193,9 @@ export function MainShell() {
       )}
       {notice.open && (
         <AppOffcanvasOverlay panelKey="notification-panel" label="اعلان‌ها" fade={notice.animation.curved} slide={notice.slide} onClose={() => void closeNotifications()} fromRight={false}>
-          <NotificationsInbox standalone={false} onClose={closeNotifications} />
+          <Suspense fallback={null}>
+            <NotificationsInbox standalone={false} onClose={closeNotifications} />
+          </Suspense>
         </AppOffcanvasOverlay>
       )}
     </Box>

@@ -15,7 +15,7 @@ import { HubOfferCard, HubOfferHeader, HubProductRow } from './HubOfferParts';
 import { HubFooterBanner, HubHeader, HubLeafGrid } from './HubParts';
 import { HubSearch, useControllerText } from './HubSearch';
 import { HubSlider } from './HubSlider';
-import { openProProfile } from './proProfilePage';
+import { openProProfile } from '../../pro/pages';
 import { openHubLeaf, openHubListing } from './HubListingScreen';
 
 const AUTO_ADVANCE_MS = 4000;

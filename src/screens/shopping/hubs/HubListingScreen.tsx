@@ -19,7 +19,7 @@ import { SoftCard } from '../../../widgets/SoftCard';
 import { HubOfferCard, HubProductCard } from './HubOfferParts';
 import { HubSearch, useControllerText } from './HubSearch';
 import { ListingAppBar } from './ListingAppBar';
-import { openProProfile } from './proProfilePage';
+import { openProProfile } from '../../pro/pages';
 import { ProListCard } from './ProListCard';
 import { openCategoryHub } from './CategoryHubScreen';
 

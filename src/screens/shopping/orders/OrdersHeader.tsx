@@ -7,7 +7,7 @@ import { AppColors } from '../../../theme/colors';
 import { GlyphIcon } from '../../../theme/GlyphIcon';
 import { AppImage } from '../../../widgets/AppImage';
 import { AppLogo } from '../../../widgets/AppLogo';
-import { AppBadgeIconButton } from '../../shell/mainShell/AppHeaderBar';
+import { AppBadgeIconButton } from '../../../widgets/AppBadgeIconButton';
 import { OrderFilters, type OrderFilterKey } from './orderTone';
 
 export interface OrdersHeaderProps {

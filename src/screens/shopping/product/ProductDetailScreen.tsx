@@ -15,7 +15,7 @@ import { AppRefresh } from '../../../widgets/AppRefresh';
 import { showSnack } from '../../../widgets/messenger';
 import { OrangeButton } from '../../../widgets/OrangeButton';
 import { Stars } from '../../../widgets/Stars';
-import { JewelryTryOnScreen } from '../../placeholders';
+import { openJewelryTryOn } from '../../storefronts/pages';
 import { AppShellMetrics } from '../../../widgets/appShellMetrics';
 import { useInShell } from '../../../widgets/PageBar';
 import { loadProductShop } from './loadProductShop';
@@ -137,12 +137,7 @@ export function ProductDetailScreen({ product, shop: givenShop = null }: Product
   };
 
   const openTryOn = (target: Shop) => {
-    const products = [product];
-    void navigator.push({
-      settings: { name: '/jewelry-try-on', arguments: { shop: target, products, product } },
-      kind: 'page',
-      build: () => <JewelryTryOnScreen shop={target} products={products} product={product} />,
-    });
+    void openJewelryTryOn(navigator, target, [product], product);
   };
 
   const addToCart = async () => {

@@ -11,7 +11,7 @@ import { AppRefresh } from '../../../widgets/AppRefresh';
 import { useTextEditingController } from '../../../widgets/AppSearchField';
 import { showSnack } from '../../../widgets/messenger';
 import { ShopReviewsPanel } from '../../../widgets/ShopReviewsPanel';
-import { VirtualTourViewerScreen } from '../../placeholders';
+import { openVirtualTour } from '../../tours/pages';
 import { openShopMap } from './map/ShopMapScreen';
 import { AboutTab } from './AboutTab';
 import { CoverScroll } from './CoverScroll';
@@ -98,7 +98,7 @@ export function ShopDetailScreen({ shop: opened }: { shop: Shop }) {
   };
 
   const openTour = (slug: string) => {
-    void navigator.push({ settings: { name: 'virtual-tour' }, kind: 'page', build: () => <VirtualTourViewerScreen slug={slug} /> });
+    void openVirtualTour(navigator, slug);
   };
 
   const openGalleryItem = (item: ShopGalleryItem) => void showGalleryPhoto(root, item);

@@ -1,0 +1,6 @@
+import { PlaceholderPage } from '../../../widgets/PlaceholderPage';
+
+/** Not built yet. */
+export function TermsScreen() {
+  return <PlaceholderPage screen="TermsScreen" route="/terms" />;
+}

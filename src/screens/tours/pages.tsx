@@ -1,0 +1,21 @@
+import { Suspense } from 'react';
+import type { NavigatorController } from '../../navigation';
+import { lazyScreen } from '../../utils/lazyScreen';
+
+// Virtual tours. Screens not built yet are placeholders; each is replaced by pointing its line at
+// the real screen.
+
+export const VirtualTourViewerScreen = lazyScreen('VirtualTourViewerScreen', () => import('./placeholders/VirtualTourViewerScreen').then((m) => m.VirtualTourViewerScreen));
+
+/** Pushes the viewer of the tour `slug` over `navigator`; resolves when it closes. */
+export function openVirtualTour(navigator: NavigatorController, slug: string): Promise<unknown> {
+  return navigator.push({
+    settings: { name: '/tour', arguments: slug },
+    kind: 'page',
+    build: () => (
+      <Suspense fallback={null}>
+        <VirtualTourViewerScreen slug={slug} />
+      </Suspense>
+    ),
+  });
+}
