@@ -4,10 +4,8 @@ import { CommunityScreen } from '../community/pages';
 import { AssistantScreen, NotificationsInbox } from '../messaging/pages';
 import { CategoriesScreen, HomeScreen } from '../shopping/pages';
 
-// The shell area: the splash (the first screen, loaded with the app), sign-in, the city picker and
-// the main shell with its tabs.
-
-export { SplashScreen } from './splash/SplashScreen';
+// The shell area: sign-in, the city picker and the main shell with its tabs. The splash is the
+// first screen and comes with the app frame itself (src/app/Tavora.tsx).
 
 // The login screen and the main shell are the next pages after the splash. They are loaded apart
 // from the first screen, and asked for right after the first frame, so they are ready when the

@@ -12,6 +12,21 @@ export function pathSegment(value: string | number): string | null {
 }
 
 /**
+ * A path with ids put in as single path segments (encoded, so an id can never add a segment, a
+ * query or a fragment). Null when an id is empty, "." or "..": such an id would name another
+ * endpoint, so no request is made for it.
+ */
+export function apiPath(strings: TemplateStringsArray, ...ids: Array<string | number>): string | null {
+  let path = strings[0];
+  for (let i = 0; i < ids.length; i++) {
+    const segment = pathSegment(ids[i]);
+    if (segment === null) return null;
+    path += segment + strings[i + 1];
+  }
+  return path;
+}
+
+/**
  * A query part ("?key=value&...") in form encoding from the entries whose value is a non-empty
  * text; the empty text when none is.
  */

@@ -7,9 +7,9 @@ import { injectFault } from '../../../mock/faults';
 import { db, table } from '../../../mock/db';
 import { SEED_SELLER_BUSINESS_ID, SEED_SELLER_STORE_ID, SEED_SELLER_USER_ID } from '../../../mock/seed/seller';
 import { API_HOST } from '../../config/env';
+import { BusinessHomeService } from './businessHomeService';
 import {
   BusinessHomeHub,
-  BusinessHomeService,
   CustomerPaymentItem,
   LoyaltyOfferItem,
   ShopCustomerItem,
@@ -17,7 +17,7 @@ import {
   ShopPortfolioItem,
   ShopPostItem,
   ShopStoryItem,
-} from './businessHomeService';
+} from '../../models/businessHome';
 import { PickedMediaStore } from '../core/pickedMediaStore';
 
 beforeEach(() => {

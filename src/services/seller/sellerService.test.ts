@@ -8,7 +8,8 @@ import { db, table } from '../../../mock/db';
 import { SEED_SELLER_BUSINESS_ID, SEED_SELLER_STORE_ID, SEED_SELLER_USER_ID } from '../../../mock/seed/seller';
 import { API_HOST } from '../../config/env';
 import { PickedMediaStore } from '../core/pickedMediaStore';
-import { _withShop, apiPath, SellerService, type SellerActionResult } from './sellerService';
+import { _withShop, SellerService, type SellerActionResult } from './sellerService';
+import { apiPath } from '../core/apiPath';
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);

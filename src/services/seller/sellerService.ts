@@ -5,26 +5,13 @@ import { ShopFinanceSummary, ShopIntegrationActionResult, ShopIntegrationStatus 
 import { Shop, ShopGalleryItem, ShopProductCategory } from '../../models/shop';
 import { fieldsOf, isJsonObject, readList, type JsonMap } from '../../utils/jsonRead';
 import { ApiClient, ApiResult, type ApiToken } from '../core/apiClient';
+import { apiPath } from '../core/apiPath';
+import { okObject, successBody } from '../core/envelope';
 
 // ---- paths ----
 
 /** A shop id; null, undefined and "" mean "no shop given". */
 export type ShopId = string | null | undefined;
-
-/**
- * A path with ids put in as single path segments (encoded, so an id can never add a segment, a
- * query or a fragment). Null when an id is empty, "." or "..": such an id would name another
- * endpoint, so no request is made for it.
- */
-export function apiPath(strings: TemplateStringsArray, ...ids: Array<string | number>): string | null {
-  let path = strings[0];
-  for (let i = 0; i < ids.length; i++) {
-    const id = String(ids[i]);
-    if (id === '' || id === '.' || id === '..') return null;
-    path += encodeURIComponent(id) + strings[i + 1];
-  }
-  return path;
-}
 
 /**
  * Scopes a seller-side path to one shop: "?shop_id=" (or "&shop_id=" when the path already holds
@@ -52,17 +39,6 @@ export const SellerHttp = {
     return path === null ? Promise.resolve(ApiResult.allFailed) : ApiClient.postMultipart(path, files, { fields, token });
   },
 };
-
-/** The answer of a 2xx result when it is a JSON object. */
-export function objectOf(result: ApiResult): JsonMap | null {
-  return result.ok && isJsonObject(result.body) ? result.body : null;
-}
-
-/** The answer of a 2xx result when it is a JSON object whose "status" is "success". */
-export function envelopeOf(result: ApiResult): JsonMap | null {
-  const body = objectOf(result);
-  return body !== null && body.status === 'success' ? body : null;
-}
 
 // ---- results ----
 
@@ -114,14 +90,14 @@ function writeResult(
   failureText: string,
   extra: (body: JsonMap) => Partial<SellerActionResultFields> = () => ({}),
 ): SellerActionResult {
-  const body = envelopeOf(result);
+  const body = successBody(result);
   if (body === null) return new SellerActionResult({ ok: false, message: result.message(failureText) });
   const f = fieldsOf(body);
   return new SellerActionResult({ ...extra(body), ok: true, message: f.has('message') ? f.text('message') : successText });
 }
 
 function integrationResult(result: ApiResult, successText: string, failureText: string, withKey: boolean): ShopIntegrationActionResult {
-  const body = envelopeOf(result);
+  const body = successBody(result);
   if (body === null) return new ShopIntegrationActionResult({ ok: false, message: result.message(failureText) });
   const f = fieldsOf(body);
   return new ShopIntegrationActionResult({
@@ -133,7 +109,7 @@ function integrationResult(result: ApiResult, successText: string, failureText: 
 }
 
 function listOf<T>(result: ApiResult, key: string, read: (item: JsonMap) => T): T[] {
-  const body = objectOf(result);
+  const body = okObject(result);
   return body === null ? [] : readList(body[key], read);
 }
 
@@ -187,7 +163,7 @@ export const SellerService = {
   _withShop,
 
   async dashboard(token: ApiToken, shopId?: ShopId): Promise<SellerDashboard | null> {
-    const body = envelopeOf(await SellerHttp.get(_withShop('/seller', shopId), token));
+    const body = successBody(await SellerHttp.get(_withShop('/seller', shopId), token));
     const shop = body && shopOf(body);
     if (!body || !shop) return null;
     const f = fieldsOf(body);
@@ -208,12 +184,12 @@ export const SellerService = {
   },
 
   async productCategories(token: ApiToken, shopId: ShopId): Promise<ShopProductCategory[]> {
-    const body = objectOf(await SellerHttp.get(_withShop('/seller/product-categories', shopId), token));
+    const body = okObject(await SellerHttp.get(_withShop('/seller/product-categories', shopId), token));
     return body === null ? [] : ShopProductCategory.listFrom(body.categories);
   },
 
   async gallery(token: ApiToken, shopId: ShopId): Promise<ShopGalleryItem[]> {
-    const body = objectOf(await SellerHttp.get(_withShop('/seller/gallery', shopId), token));
+    const body = okObject(await SellerHttp.get(_withShop('/seller/gallery', shopId), token));
     return body === null ? [] : ShopGalleryItem.listFrom(body.gallery);
   },
 
@@ -222,7 +198,7 @@ export const SellerService = {
   },
 
   async integrationStatus(token: ApiToken, shopId: ShopId): Promise<ShopIntegrationStatus | null> {
-    const body = envelopeOf(await SellerHttp.get(_withShop('/seller/integration', shopId), token));
+    const body = successBody(await SellerHttp.get(_withShop('/seller/integration', shopId), token));
     return body === null ? null : ShopIntegrationStatus.fromJson(body);
   },
 
