@@ -15,6 +15,7 @@ import { staticAssetsHandlers } from './core/staticAssets';
 import { versionHandlers } from './shell/version';
 import { customOrdersHandlers } from './shopping/customOrders';
 import { tilesHandlers } from './core/tiles';
+import { uploadsHandler } from './core/uploads';
 import { voiceHandlers } from './shopping/voice';
 
 /** Every endpoint of the fake backend, one module per endpoint family; the fault handler comes first. */
@@ -29,6 +30,7 @@ export const handlers: RequestHandler[] = [
   ...assistantHandlers,
   ...ordersHandlers,
   ...shopRequestsHandlers,
+  uploadsHandler,
   ...sellerHandlers,
   ...businessHomeHandlers,
   ...staticAssetsHandlers,

@@ -1,5 +1,7 @@
 import type { Row } from '../db';
 
+// Reading request bodies; a body that cannot be read counts as empty.
+
 /** A request's JSON object body; an empty object for no body, bad JSON or another JSON value. */
 export async function jsonBody(request: Request): Promise<Row> {
   try {
@@ -8,4 +10,26 @@ export async function jsonBody(request: Request): Promise<Row> {
   } catch {
     return {};
   }
+}
+
+/** A request's form; an empty form when the body is not one. */
+export async function formOf(request: Request): Promise<FormData> {
+  try {
+    return await request.formData();
+  } catch {
+    return new FormData();
+  }
+}
+
+/** The text fields of a form. */
+export function textFields(form: FormData): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [key, value] of form.entries()) if (typeof value === 'string') out[key] = value;
+  return out;
+}
+
+/** A non-empty file part of a form, or null. */
+export function fileOf(form: FormData, key: string): File | null {
+  const value = form.get(key);
+  return value instanceof File && value.size > 0 ? value : null;
 }

@@ -1,5 +1,5 @@
 import { http, type RequestHandler } from 'msw';
-import { API_HOST } from '../../../src/config/env';
+import { API_HOST } from '../../lib/fromApp';
 import { failure } from '../../lib/envelope';
 
 /**

@@ -1,6 +1,6 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import { encodePng } from '../../lib/png';
-import { SITE_ORIGIN } from '../../../src/config/env';
+import { SITE_ORIGIN } from '../../lib/fromApp';
 
 /**
  * The site's static-file folder ("/app-static/..."): every picture is a small PNG generated here,

@@ -1,10 +1,10 @@
 import { http, type RequestHandler } from 'msw';
-import { searchMatches, toEnglishDigits } from '../../../src/utils/format';
+import { searchMatches, toEnglishDigits } from '../../lib/fromApp';
 import { table, type Row } from '../../db';
 import { failure, success, unauthorized } from '../../lib/envelope';
 import { api } from '../../paths';
-import { currentUser } from '../shell/auth';
-import { publicShop } from '../shopping/catalog';
+import { currentUser } from '../../lib/currentUser';
+import { publicShop } from '../../lib/shops';
 import { jsonBody } from '../../lib/body';
 
 // A small stand-in for the server's assistant: it matches the words of the message against the

@@ -1,10 +1,10 @@
 import { http, type RequestHandler } from 'msw';
-import { faDigits } from '../../../src/utils/format';
+import { faDigits } from '../../lib/fromApp';
 import { newId, table, type Row } from '../../db';
 import { failure, success, unauthorized } from '../../lib/envelope';
 import { api } from '../../paths';
-import { currentUser } from '../shell/auth';
-import { findShop } from '../shopping/catalog';
+import { currentUser } from '../../lib/currentUser';
+import { findShop } from '../../lib/shops';
 import { jsonBody } from '../../lib/body';
 
 // A conversation row: "customer_id" (the buyer's user id), "shop_id", "customer_name", the unread

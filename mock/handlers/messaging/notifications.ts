@@ -2,7 +2,7 @@ import { http, type RequestHandler } from 'msw';
 import { table, type Row } from '../../db';
 import { failure, success, unauthorized } from '../../lib/envelope';
 import { api } from '../../paths';
-import { currentUser } from '../shell/auth';
+import { currentUser } from '../../lib/currentUser';
 
 function noticesOf(user: Row): Row[] {
   return table('notifications').filter((n) => n.user_id === user.id);

@@ -2,27 +2,12 @@ import { http, type RequestHandler } from 'msw';
 import { newId, table, type Row } from '../../db';
 import { failure, success } from '../../lib/envelope';
 import { api } from '../../paths';
-import {
-  applyShopForm,
-  embeddedId,
-  fileOf,
-  findShop,
-  formOf,
-  forShop,
-  intOf,
-  isTrashed,
-  jsonBody,
-  param,
-  shareUrlOf,
-  shopNotFound,
-  shopOrders,
-  signedIn,
-  storeUpload,
-  str,
-  textFields,
-  userName,
-  type SellerContext,
-} from './seller';
+import { fileOf, formOf, jsonBody, textFields } from '../../lib/body';
+import { signedIn, userName } from '../../lib/currentUser';
+import { applyShopForm, forShop, param, shopNotFound, type SellerContext } from '../../lib/sellerShop';
+import { embeddedId, isTrashed, shareUrlOf, shopById, shopOrders } from '../../lib/shops';
+import { storeUpload } from '../../lib/uploads';
+import { intOf, str } from '../../lib/values';
 
 const LEVEL_LABELS = { 1: 'شروع', 2: 'در حال رشد', 3: 'حرفه‌ای', 4: 'برتر' };
 
@@ -32,7 +17,7 @@ const filled = (value: unknown): boolean => str(value).trim() !== '';
 
 /** A live shop for a public call. */
 function publicShop(ctx: { params: SellerContext['params'] }): Row | undefined {
-  const shop = findShop(param(ctx, 'id'));
+  const shop = shopById(param(ctx, 'id'));
   return shop && !isTrashed(shop) ? shop : undefined;
 }
 

@@ -1,168 +1,14 @@
-import { http, HttpResponse, type RequestHandler } from 'msw';
-import { API_HOST, SITE_ORIGIN } from '../../../src/config/env';
+import { http, type RequestHandler } from 'msw';
+import { API_HOST, SITE_ORIGIN } from '../../lib/fromApp';
 import { db, newId, table, type Row } from '../../db';
-import { bearerOf, failure, success, unauthorized } from '../../lib/envelope';
+import { failure, success } from '../../lib/envelope';
 import { api } from '../../paths';
-
-// ---- shared by the seller-side handlers ----
-
-/** The signed-in user of a request (the session of its bearer token), or null. */
-export function userIdOf(request: Request): string | null {
-  const token = bearerOf(request);
-  return token ? (db.sessions.get(token) ?? null) : null;
-}
-
-export const str = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
-
-/** A whole number of a text or number; null for anything else. */
-export function intOf(value: unknown): number | null {
-  const text = str(value).trim();
-  return /^-?\d+$/.test(text) ? Number(text) : null;
-}
-
-export function userName(userId: string): string {
-  const user = table('users').find((u) => str(u.id) === userId);
-  return str(user?.name).trim() || 'کاربر تاورا';
-}
-
-export function findShop(id: string): Row | undefined {
-  return table('shops').find((s) => str(s.id) === id);
-}
-
-export function isTrashed(shop: Row): boolean {
-  return shop.deleted_at !== undefined && shop.deleted_at !== null;
-}
-
-/** The user's shops, in table order: the live ones, or those in the trash. */
-export function ownedShops(userId: string, trashed = false): Row[] {
-  return table('shops').filter((s) => str(s.owner_id) === userId && isTrashed(s) === trashed);
-}
-
-export function shareUrlOf(shop: Row): string {
-  return `${SITE_ORIGIN}/s/${encodeURIComponent(str(shop.slug) || str(shop.id))}`;
-}
-
-/** How many shops a user may still open. */
-export function quotaFor(userId: string): Row {
-  const max = 3;
-  const active = ownedShops(userId).length;
-  const pending = table('shop_requests').filter((r) => str(r.user_id) === userId && r.status === 'pending').length;
-  const used = active + pending;
-  const remaining = Math.max(0, max - used);
-  return { max, active, pending, used, remaining, can_add: remaining > 0, trash_count: ownedShops(userId, true).length };
-}
-
-const uploads = new Map<string, Blob>();
-
-/** Keeps an uploaded file and returns the address the fake backend serves it from. */
-export function storeUpload(file: File): string {
-  const url = `${API_HOST}/storage/uploads/${uploads.size + 1}/${encodeURIComponent(file.name || 'upload.jpg')}`;
-  uploads.set(new URL(url).pathname, file);
-  return url;
-}
-
-export const uploadsHandler = http.get(`${API_HOST}/storage/uploads/*`, ({ request }) => {
-  const file = uploads.get(new URL(request.url).pathname);
-  return file ? new HttpResponse(file, { headers: { 'Content-Type': file.type || 'application/octet-stream' } }) : new HttpResponse(null, { status: 404 });
-});
-
-export async function jsonBody(request: Request): Promise<Record<string, unknown>> {
-  try {
-    const body: unknown = await request.json();
-    return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
-  } catch {
-    return {};
-  }
-}
-
-export async function formOf(request: Request): Promise<FormData> {
-  try {
-    return await request.formData();
-  } catch {
-    return new FormData();
-  }
-}
-
-/** The text fields of a form. */
-export function textFields(form: FormData): Record<string, string> {
-  const out: Record<string, string> = {};
-  for (const [key, value] of form.entries()) if (typeof value === 'string') out[key] = value;
-  return out;
-}
-
-export function fileOf(form: FormData, key: string): File | null {
-  const value = form.get(key);
-  return value instanceof File && value.size > 0 ? value : null;
-}
-
-/**
- * An id for an item kept inside a shop row (gallery, own categories, portfolio, reviews), above
- * the ids the seeded rows use.
- */
-export function embeddedId(name: string): number {
-  return 10_000 + newId(name);
-}
-
-export const shopNotFound = () => failure(404, 'فروشگاه پیدا نشد.');
-
-export interface SellerContext {
-  request: Request;
-  params: Record<string, string | readonly string[] | undefined>;
-  userId: string;
-  /** The shop named by the "shop_id" query parameter, else the seller's first live shop. */
-  shop: Row;
-}
-
-type Resolver = (info: { request: Request; params: Record<string, string | readonly string[] | undefined> }) => Promise<Response> | Response;
-
-/** A handler for a signed-in user. */
-export function signedIn(handle: (ctx: Omit<SellerContext, 'shop'>) => Promise<Response> | Response): Resolver {
-  return ({ request, params }) => {
-    const userId = userIdOf(request);
-    return userId ? handle({ request, params, userId }) : unauthorized();
-  };
-}
-
-/** A handler on one of the signed-in seller's live shops. */
-export function forShop(handle: (ctx: SellerContext) => Promise<Response> | Response): Resolver {
-  return signedIn((ctx) => {
-    const wanted = new URL(ctx.request.url).searchParams.get('shop_id');
-    const shops = ownedShops(ctx.userId);
-    const shop = wanted ? shops.find((s) => str(s.id) === wanted) : shops[0];
-    return shop ? handle({ ...ctx, shop }) : shopNotFound();
-  });
-}
-
-export const param = (ctx: { params: SellerContext['params'] }, key: string): string => str(ctx.params[key]);
-
-const FLAG_KEYS = new Set([
-  'accepting_orders',
-  'is_home_business',
-  'offers_warranty',
-  'offers_shipping',
-  'offers_returns',
-  'uses_system_rates',
-  'allows_visit',
-  'allows_dispatch',
-  'price_on_request',
-]);
-const NUMBER_KEYS = new Set(['rate_usd', 'rate_aed', 'rate_gold', 'delivery_fee', 'delivery_minutes', 'base_price', 'experience_years', 'lat', 'lng']);
-
-/** A form text in the JSON form the row keeps: flags as booleans, numbers as numbers (empty: none). */
-function formValue(key: string, text: string): unknown {
-  if (FLAG_KEYS.has(key)) return text === '1' || text === 'true';
-  if (NUMBER_KEYS.has(key)) return text.trim() === '' || !Number.isFinite(Number(text)) ? null : Number(text);
-  return text;
-}
-
-/** A partial update of a shop from a form: the text fields given, and files as served addresses. */
-export function applyShopForm(shop: Row, form: FormData): void {
-  for (const [key, value] of form.entries()) {
-    if (key === 'shop_id' || key === 'id' || key === 'owner_id') continue;
-    if (typeof value === 'string') shop[key] = formValue(key, value);
-    else if (value.size > 0) shop[key] = storeUpload(value);
-  }
-}
+import { fileOf, formOf, jsonBody, textFields } from '../../lib/body';
+import { signedIn } from '../../lib/currentUser';
+import { applyShopForm, forShop, param, shopNotFound } from '../../lib/sellerShop';
+import { embeddedId, ownedShops, quotaFor, shopOrders } from '../../lib/shops';
+import { storeUpload } from '../../lib/uploads';
+import { intOf, str } from '../../lib/values';
 
 // ---- orders ----
 
@@ -177,9 +23,6 @@ const ORDER_STATES: Record<string, { label: string; step?: number }> = {
   cancelled: { label: 'لغو شد' },
 };
 
-export function shopOrders(shop: Row): Row[] {
-  return table('orders').filter((o) => str(o.shop_id) === str(shop.id));
-}
 
 function findOrder(shop: Row, id: string): Row | undefined {
   return shopOrders(shop).find((o) => str(o.order_id ?? o.id) === id);
@@ -279,7 +122,6 @@ const GALLERY_KINDS: Record<string, string> = { work: 'نمونه کار', promo
 
 /** The seller back office: the shop, its trash, orders, products, categories, gallery and integration key. */
 export const sellerHandlers: RequestHandler[] = [
-  uploadsHandler,
 
   http.get(
     api('/seller'),

@@ -2,7 +2,11 @@ import { http, HttpResponse, type RequestHandler } from 'msw';
 import { newId, table, type Row } from '../../db';
 import { failure, success } from '../../lib/envelope';
 import { api } from '../../paths';
-import { formOf, quotaFor, signedIn, storeUpload, str, textFields } from './seller';
+import { formOf, textFields } from '../../lib/body';
+import { signedIn } from '../../lib/currentUser';
+import { quotaFor } from '../../lib/shops';
+import { storeUpload } from '../../lib/uploads';
+import { str } from '../../lib/values';
 
 const TYPES = new Set(['store', 'business', 'home']);
 const DOCUMENTS = ['national_card', 'shop_photo', 'license', 'extra_doc'];

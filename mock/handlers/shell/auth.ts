@@ -1,8 +1,9 @@
 import { http, type RequestHandler } from 'msw';
 import { db, newId, table, type Row } from '../../db';
-import { bearerOf, failure, success } from '../../lib/envelope';
+import { failure, success } from '../../lib/envelope';
 import { api } from '../../paths';
 import { userRow } from '../../seed/accounts';
+import { jsonBody } from '../../lib/body';
 
 const MOBILE = /^09[0-9]{9}$/;
 
@@ -16,25 +17,8 @@ function randomToken(): string {
   return Array.from(crypto.getRandomValues(new Uint8Array(24)), (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
-async function jsonBody(request: Request): Promise<Record<string, unknown>> {
-  try {
-    const body: unknown = await request.json();
-    return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
-  } catch {
-    return {};
-  }
-}
-
 function userByPhone(phone: string): Row | undefined {
   return table('users').find((u) => u.phone === phone);
-}
-
-/** The signed-in user of a request (by its bearer token), or null. For every handler that needs one. */
-export function currentUser(request: Request): Row | null {
-  const token = bearerOf(request);
-  const id = token === null ? undefined : db.sessions.get(token);
-  if (id === undefined) return null;
-  return table('users').find((u) => String(u.id) === id) ?? null;
 }
 
 export const authHandlers: RequestHandler[] = [

@@ -2,7 +2,7 @@ import { http, type RequestHandler } from 'msw';
 import { newId, table, type Row } from '../../db';
 import { failure, success, unauthorized } from '../../lib/envelope';
 import { api } from '../../paths';
-import { currentUser } from '../shell/auth';
+import { currentUser } from '../../lib/currentUser';
 import { jsonBody } from '../../lib/body';
 
 const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));

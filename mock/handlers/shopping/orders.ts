@@ -1,12 +1,11 @@
 import { http, type RequestHandler } from 'msw';
-import { faDigits, faNum } from '../../../src/utils/format';
-import { gregorianToJalali } from '../../../src/utils/jalali';
+import { faDigits, faNum, gregorianToJalali } from '../../lib/fromApp';
 import { table, type Row } from '../../db';
 import { failure, success, unauthorized } from '../../lib/envelope';
 import { takeGatewayRecords } from '../../gateway/bridge';
 import { api } from '../../paths';
-import { currentUser } from '../shell/auth';
-import { findShop } from './catalog';
+import { currentUser } from '../../lib/currentUser';
+import { findShop } from '../../lib/shops';
 import { jsonBody } from '../../lib/body';
 
 // An order row is the order as the server sends it ("id" for display, "order_id" for the
