@@ -41,7 +41,10 @@ export default tseslint.config(
         {
           patterns: [
             ...capacitorOnlyInPlatform.patterns,
-            { group: ['**/screens/**', '**/widgets/**', '**/services/**', '**/state/**', '**/navigation/**', 'react', '@mui/*'], message: 'Records depend on utils only.' },
+            {
+              group: ['**/screens/**', '**/widgets/**', '**/services/**', '**/state/**', '**/navigation/**', 'react', '@mui/*'],
+              message: 'Records depend on utils only.',
+            },
           ],
         },
       ],
@@ -67,7 +70,7 @@ export default tseslint.config(
     rules: {
       'no-restricted-syntax': [
         'error',
-        { selector: "ImportDeclaration[source.value=/(^|\\/)mock\\//]", message: 'The fake backend is never imported by app code.' },
+        { selector: 'ImportDeclaration[source.value=/(^|\\/)mock\\//]', message: 'The fake backend is never imported by app code.' },
       ],
     },
   },

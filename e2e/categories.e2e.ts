@@ -63,7 +63,9 @@ function currentSlide(page: Page): Promise<string> {
     .then((label) => label ?? '');
 }
 
-test('the categories tab: the slider turns every 4 s and wraps; a tile opens its products inside the tab, back returns to the grid', async ({ page }) => {
+test('the categories tab: the slider turns every 4 s and wraps; a tile opens its products inside the tab, back returns to the grid', async ({
+  page,
+}) => {
   await page.clock.install();
   await openShell(page);
   await openCategoriesTab(page);

@@ -5,7 +5,10 @@ const USER = { id: 1, phone: '09121234567', name: 'سارا محمدی' };
 const TOKEN = 'e2e-checkout-buyer';
 const TSHIRT = 'تی‌شرت نخی یقه‌گرد';
 // A 1×1 PNG, as a receipt photo.
-const RECEIPT_PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
+const RECEIPT_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).last();
 const button = (page: Page, name: string, text: string) => route(page, name).getByRole('button', { name: persianText(text) });
@@ -54,7 +57,9 @@ async function openSignedIn(page: Page): Promise<void> {
 async function cartToCheckout(page: Page): Promise<void> {
   await route(page, '/main').getByText(TSHIRT, { exact: true }).first().click();
   await button(page, '/product', 'افزودن به سبد').click();
-  await snack(page, 'به سبد خرید اضافه شد').getByRole('button', { name: persianText('مشاهده سبد خرید') }).click();
+  await snack(page, 'به سبد خرید اضافه شد')
+    .getByRole('button', { name: persianText('مشاهده سبد خرید') })
+    .click();
   await expect(route(page, '/cart').getByTestId('cart-line')).toHaveCount(1);
   await button(page, '/cart', 'ادامه سفارش').click();
   await expect(route(page, '/checkout').getByRole('heading', { name: 'ثبت سفارش' })).toBeVisible();

@@ -1,7 +1,13 @@
 import { expect, test } from '@playwright/test';
 import { DARK_PAGE, expectRootStack, putRows, savedDarkMode } from './entryKit';
 
-const SHOP = { id: 9101, slug: 'nan-e-mahalle', name: 'نانوایی محله', category: 'bakery', city: { id: '21', name: 'رشت', status: 'active' } };
+const SHOP = {
+  id: 9101,
+  slug: 'nan-e-mahalle',
+  name: 'نانوایی محله',
+  category: 'bakery',
+  city: { id: '21', name: 'رشت', status: 'active' },
+};
 
 test('a shop link opened at start lands on that shop after the splash, over the shell', async ({ page }) => {
   await savedDarkMode(page);

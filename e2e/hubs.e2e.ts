@@ -19,7 +19,10 @@ async function openCategoryFromSearch(page: Page, title: string): Promise<void> 
   await page.locator('[data-tab="0"]').getByText(persianText('چی می‌خوای پیدا کنی؟')).click();
   const search = page.locator('[data-route="/search"]');
   await search.getByRole('textbox').fill(title);
-  await search.getByRole('button', { name: new RegExp(`^${persianText(title).source}`) }).first().click();
+  await search
+    .getByRole('button', { name: new RegExp(`^${persianText(title).source}`) })
+    .first()
+    .click();
 }
 
 /** The top hub page (the one not covered by another). */
@@ -139,7 +142,12 @@ test('the shops list sorts its products by its chips; a food category shows the 
       app_category_id: 'shops-food',
       app_category: 'مواد غذایی و خوراکی',
     });
-    window.__tavoraMock!.db.tables.products = [row('3', 'سه', 4, 5), row('9', 'نه', 5, null), row('1', 'یک', 3, 40), row('5', 'پنج', 4.5, 5)];
+    window.__tavoraMock!.db.tables.products = [
+      row('3', 'سه', 4, 5),
+      row('9', 'نه', 5, null),
+      row('1', 'یک', 3, 40),
+      row('5', 'پنج', 4.5, 5),
+    ];
   });
   await openCategoryFromSearch(page, 'مواد غذایی و خوراکی');
   await expectRootStack(page, ['/main', '/search', '/shops']);

@@ -14,7 +14,14 @@ async function cachedUrls(page: Page): Promise<string[]> {
 
 /** The fake backend serves the site's static folder (skips the flow in builds where it does not). */
 async function skipWithoutStaticFolder(page: Page): Promise<void> {
-  const served = await page.evaluate((url) => fetch(url).then((r) => r.ok, () => false), `${BASE}/images/probe.png`);
+  const served = await page.evaluate(
+    (url) =>
+      fetch(url).then(
+        (r) => r.ok,
+        () => false,
+      ),
+    `${BASE}/images/probe.png`,
+  );
   test.skip(!served, 'the fake backend of this build does not serve /app-static');
 }
 
@@ -82,7 +89,9 @@ test.describe('image views', () => {
     await page.goto('/');
     await expect(page.getByTestId('splash')).toBeVisible();
     await skipWithoutStaticFolder(page);
-    const hasHarness = await page.evaluate(() => typeof (window.__tavoraDev as { openImages?: unknown } | undefined)?.openImages === 'function');
+    const hasHarness = await page.evaluate(
+      () => typeof (window.__tavoraDev as { openImages?: unknown } | undefined)?.openImages === 'function',
+    );
     test.skip(!hasHarness, 'this build has no image harness page');
   });
 

@@ -4,7 +4,16 @@ import { API_HOST, expectRootStack, mockReady, persianText, putRows } from './en
 // The seeded buyer (user 1) and the order of each status (mock/seed/orders.ts).
 const BUYER = { id: 1, phone: '09121234567', name: 'سارا محمدی' };
 const TOKEN = 'e2e-orders-token';
-const ORDER = { awaiting_payment: 1025, pending: 1023, preparing: 1022, ready: 1021, shipping: 1024, delivered: 1017, rejected: 1019, cancelled: 1018 };
+const ORDER = {
+  awaiting_payment: 1025,
+  pending: 1023,
+  preparing: 1022,
+  ready: 1021,
+  shipping: 1024,
+  delivered: 1017,
+  rejected: 1019,
+  cancelled: 1018,
+};
 const faId = (n: number) => String(n).replace(/[0-9]/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]);
 
 /** Starts the app with the buyer's saved session, known to the fake backend too. */
@@ -70,7 +79,9 @@ test('the orders list shows the seeded orders by status, filters them and opens 
   await orders.getByRole('tab', { name: persianText('در حال انجام') }).click();
   await expect(orders.getByTestId('order-card')).toHaveCount(5);
 
-  await card(page, ORDER.shipping).getByRole('button', { name: persianText('مشاهده مسیر پیک') }).click();
+  await card(page, ORDER.shipping)
+    .getByRole('button', { name: persianText('مشاهده مسیر پیک') })
+    .click();
   await expectRootStack(page, ['/main', '/orders', '/track']);
   const tracking = page.locator('[data-route="/track"]');
   await expect(tracking.getByText(persianText('پیگیری سفارش'))).toBeVisible();
@@ -120,5 +131,10 @@ test('a service request to a specialist: a free slot is booked and leaves the li
   await expectRootStack(page, ['/main', '/shop']);
   await expect(page.getByText('درخواست ثبت شد')).toBeVisible();
   const request = await page.evaluate(() => window.__tavoraMock!.db.tables.service_requests.at(-1));
-  expect(request).toMatchObject({ shop_id: '6', service_type: 'وکیل پایه یک دادگستری', description: 'مشاوره دربارهٔ قرارداد اجاره', budget: 350000 });
+  expect(request).toMatchObject({
+    shop_id: '6',
+    service_type: 'وکیل پایه یک دادگستری',
+    description: 'مشاوره دربارهٔ قرارداد اجاره',
+    budget: 350000,
+  });
 });

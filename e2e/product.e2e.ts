@@ -23,8 +23,7 @@ async function openFromStoreFront(page: Page, title: string): Promise<void> {
   await expect(productPage(page).getByRole('heading', { level: 1, name: title })).toBeVisible();
 }
 
-const chosen = (page: Page, option: string) =>
-  productPage(page).getByRole('group', { name: option }).locator('[aria-pressed="true"]');
+const chosen = (page: Page, option: string) => productPage(page).getByRole('group', { name: option }).locator('[aria-pressed="true"]');
 
 test('a product with options goes to the cart with the options chosen and a note', async ({ page }) => {
   await openStoreFront(page);

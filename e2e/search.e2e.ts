@@ -4,9 +4,14 @@ import { openSearchPage } from './searchKit';
 
 /** A result row by the text it starts with. */
 const result = (search: Locator, title: string) =>
-  search.getByRole('list').getByRole('button', { name: new RegExp(`^${persianText(title).source}`) }).first();
+  search
+    .getByRole('list')
+    .getByRole('button', { name: new RegExp(`^${persianText(title).source}`) })
+    .first();
 
-test('a word typed with Arabic yeh and kaf finds the Persian-spelled product, shop and category, and each opens its page', async ({ page }) => {
+test('a word typed with Arabic yeh and kaf finds the Persian-spelled product, shop and category, and each opens its page', async ({
+  page,
+}) => {
   const search = await openSearchPage(page);
   const field = search.getByRole('textbox');
 

@@ -92,5 +92,10 @@ test('signing out from the side menu asks first, then leaves only the splash', a
 
   await expect(page.getByTestId('app-menu-button')).toHaveCount(0);
   expect(await stackNames(page)).toEqual(['/']);
-  expect(await page.evaluate(() => [localStorage.getItem('CapacitorStorage.tavora_token'), localStorage.getItem('CapacitorStorage.tavora_user')])).toEqual([null, null]);
+  expect(
+    await page.evaluate(() => [
+      localStorage.getItem('CapacitorStorage.tavora_token'),
+      localStorage.getItem('CapacitorStorage.tavora_user'),
+    ]),
+  ).toEqual([null, null]);
 });

@@ -17,7 +17,11 @@ function countOutsideTiles(context: BrowserContext): { count: number } {
 
 async function expectTilesDrawn(page: Page): Promise<void> {
   const tiles = page.locator('img.leaflet-tile');
-  await expect.poll(() => tiles.evaluateAll((imgs: HTMLImageElement[]) => imgs.filter((i) => i.complete && i.naturalWidth === 256).length), { timeout: 15_000 }).toBeGreaterThan(3);
+  await expect
+    .poll(() => tiles.evaluateAll((imgs: HTMLImageElement[]) => imgs.filter((i) => i.complete && i.naturalWidth === 256).length), {
+      timeout: 15_000,
+    })
+    .toBeGreaterThan(3);
   expect(await tiles.first().getAttribute('src')).toMatch(/^https:\/\/tile\.openstreetmap\.org\/\d+\/\d+\/\d+\.png$/);
 }
 

@@ -41,7 +41,9 @@ test('a forced update keeps the user on the splash; the download opens in the br
   await page.mouse.click(200, 40);
   await expect(sheet).toBeVisible();
 
-  await context.route('https://tavora.ir/**', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<title>download</title>' }));
+  await context.route('https://tavora.ir/**', (route) =>
+    route.fulfill({ status: 200, contentType: 'text/html', body: '<title>download</title>' }),
+  );
   const popup = context.waitForEvent('page');
   await sheet.getByRole('button', { name: persianText('به‌روزرسانی در مرورگر') }).click();
   expect((await popup).url()).toBe('https://tavora.ir/download');

@@ -42,7 +42,10 @@ test('a category strip opens its list page, and back returns to the store front 
   expect(await scroll.evaluate((el) => el.scrollTop)).toBe(scrolledTo);
 
   // The list page's own back button does the same.
-  await home.getByRole('navigation', { name: persianText('دسته‌های فروشگاه') }).getByRole('button', { name: 'همه', exact: true }).click();
+  await home
+    .getByRole('navigation', { name: persianText('دسته‌های فروشگاه') })
+    .getByRole('button', { name: 'همه', exact: true })
+    .click();
   await expect(list.getByRole('heading', { name: 'کالاهای فروشگاه' })).toBeVisible();
   await expect(list.getByRole('listitem')).toHaveCount(35);
   await list.getByRole('button', { name: 'بازگشت' }).click();
@@ -56,7 +59,10 @@ test('a category hub opened from the store front through the search', async ({ p
 
   const search = page.locator('[data-route="/search"]');
   await search.getByLabel(persianText('جستجوی کالا، فروشگاه یا دسته‌بندی')).fill('ورزش و سلامت');
-  await search.getByRole('button', { name: /^ورزش و سلامت/ }).first().click();
+  await search
+    .getByRole('button', { name: /^ورزش و سلامت/ })
+    .first()
+    .click();
 
   await expectRootStack(page, ['/main', '/search', '/category-hub']);
   const hub = page.locator('[data-route="/category-hub"]');

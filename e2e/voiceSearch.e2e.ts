@@ -19,7 +19,10 @@ test('voice search records the microphone, and the recognised text lands in the 
   await expect(sheet.getByText(persianText('در حال شنیدن…'))).toBeVisible();
   // Two whole seconds recorded: the countdown went from 12 to 10.
   await expect(sheet.getByText(/۱۰ ثانیه$/)).toBeVisible({ timeout: 5_000 });
-  await sheet.getByRole('button', { name: persianText('تمام شد، جستجو کن') }).last().click();
+  await sheet
+    .getByRole('button', { name: persianText('تمام شد، جستجو کن') })
+    .last()
+    .click();
 
   await expect(sheet).toHaveCount(0);
   await expectRootStack(page, ['/main', '/search']);
@@ -29,6 +32,10 @@ test('voice search records the microphone, and the recognised text lands in the 
   // What went up: one recording under its own name, with the type the browser recorded in.
   const uploads = await page.evaluate(() => window.__tavoraMock?.db.tables.voiceUploads ?? []);
   expect(uploads).toHaveLength(1);
-  expect(uploads[0]).toMatchObject({ file_name: expect.stringMatching(/^voice_search_\d+\.(webm|m4a|ogg)$/), content_type: expect.stringMatching(/^audio\//), with_token: false });
+  expect(uploads[0]).toMatchObject({
+    file_name: expect.stringMatching(/^voice_search_\d+\.(webm|m4a|ogg)$/),
+    content_type: expect.stringMatching(/^audio\//),
+    with_token: false,
+  });
   expect(Number(uploads[0].size)).toBeGreaterThan(0);
 });

@@ -56,7 +56,11 @@ export async function startMockWorker(): Promise<void> {
   load();
   const worker = setupWorker(...handlers, ...browserFallbackHandlers);
   worker.events.on('response:mocked', save);
-  await worker.start({ onUnhandledRequest: 'bypass', quiet: true, serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` } });
+  await worker.start({
+    onUnhandledRequest: 'bypass',
+    quiet: true,
+    serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
+  });
   window.__tavoraMock = {
     sentCodeFor: (mobile) => {
       load();

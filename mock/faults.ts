@@ -32,9 +32,7 @@ function takeFault(request: Request): Fault | null {
   const url = new URL(request.url);
   const path = apiPathOf(url);
   const i = faults.findIndex(
-    (f) =>
-      (!f.method || f.method.toUpperCase() === request.method) &&
-      (typeof f.path === 'string' ? f.path === path : f.path.test(path)),
+    (f) => (!f.method || f.method.toUpperCase() === request.method) && (typeof f.path === 'string' ? f.path === path : f.path.test(path)),
   );
   if (i < 0) return null;
   const fault = faults[i];

@@ -39,10 +39,14 @@ function sizeFigures(urls) {
 }
 
 async function startPreview(port) {
-  const child = spawn('npx', ['vite', 'preview', '--outDir', 'dist', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'], {
-    cwd: root,
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
+  const child = spawn(
+    'npx',
+    ['vite', 'preview', '--outDir', 'dist', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'],
+    {
+      cwd: root,
+      stdio: ['ignore', 'pipe', 'pipe'],
+    },
+  );
   const url = `http://127.0.0.1:${port}/`;
   for (let i = 0; i < 100; i++) {
     try {
@@ -60,7 +64,14 @@ async function startPreview(port) {
 async function measure(url, runs = 5) {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
   const times = [];
   const loaded = new Set();
@@ -102,10 +113,12 @@ async function main() {
   try {
     const { median, all, loaded } = await measure(url);
     const { js, css } = sizeFigures(loaded);
-    if (process.env.BENCH_VERBOSE) for (const u of loaded) console.log("  loaded before first paint:", u);
+    if (process.env.BENCH_VERBOSE) for (const u of loaded) console.log('  loaded before first paint:', u);
     console.log(`first screen JavaScript (gzip): ${kb(js)}   goal: at most 160 KB   (loaded later on demand: everything else)`);
     console.log(`first screen CSS (gzip):        ${kb(css)}`);
-    console.log(`navigation to first frame, 4x CPU slowdown: median ${median.toFixed(0)} ms (runs: ${all.map((t) => t.toFixed(0)).join(', ')})`);
+    console.log(
+      `navigation to first frame, 4x CPU slowdown: median ${median.toFixed(0)} ms (runs: ${all.map((t) => t.toFixed(0)).join(', ')})`,
+    );
   } finally {
     child.kill();
   }

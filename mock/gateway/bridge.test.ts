@@ -4,7 +4,14 @@ import { setRows, signIn } from '../testKit';
 import { table } from '../db';
 import { GATEWAY_RECORD_PREFIX, leaveGatewayRecord } from './bridge';
 
-const order = (orderId: number, payment: string, status = 'awaiting_payment') => ({ id: String(orderId), order_id: orderId, user_id: 1, payment, status, paid: false });
+const order = (orderId: number, payment: string, status = 'awaiting_payment') => ({
+  id: String(orderId),
+  order_id: orderId,
+  user_id: 1,
+  payment,
+  status,
+  paid: false,
+});
 
 let token: string;
 beforeEach(() => {

@@ -54,7 +54,14 @@ export function encodePng({ width, height, bitDepth, colourType, scanlines, pale
   if (len > 0xffff) throw new Error('picture too large for one stored block');
   const zlib = [0x78, 0x01, 0x01, len & 0xff, len >>> 8, ~len & 0xff, (~len >>> 8) & 0xff, ...scanlines, ...u32(adler32(scanlines))];
   return new Uint8Array([
-    0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a,
+    0x89,
+    0x50,
+    0x4e,
+    0x47,
+    0x0d,
+    0x0a,
+    0x1a,
+    0x0a,
     ...chunk('IHDR', [...u32(width), ...u32(height), bitDepth, colourType, 0, 0, 0]),
     ...(palette ? chunk('PLTE', palette) : []),
     ...chunk('IDAT', zlib),

@@ -7,28 +7,12 @@ import { str } from './values';
 
 // What the seller-side handlers share: the shop a request works on, and shop forms.
 
-
-
-
-
-
-
-
-
-
-
-
-
-
-
-
 export const shopNotFound = () => failure(404, 'فروشگاه پیدا نشد.');
 
 export interface SellerContext extends SignedInContext {
   /** The shop named by the "shop_id" query parameter, else the seller's first live shop. */
   shop: Row;
 }
-
 
 /** A handler on one of the signed-in seller's live shops. */
 export function forShop(handle: (ctx: SellerContext) => Promise<Response> | Response): Resolver {
@@ -53,7 +37,17 @@ const FLAG_KEYS = new Set([
   'allows_dispatch',
   'price_on_request',
 ]);
-const NUMBER_KEYS = new Set(['rate_usd', 'rate_aed', 'rate_gold', 'delivery_fee', 'delivery_minutes', 'base_price', 'experience_years', 'lat', 'lng']);
+const NUMBER_KEYS = new Set([
+  'rate_usd',
+  'rate_aed',
+  'rate_gold',
+  'delivery_fee',
+  'delivery_minutes',
+  'base_price',
+  'experience_years',
+  'lat',
+  'lng',
+]);
 
 /** A form text in the JSON form the row keeps: flags as booleans, numbers as numbers (empty: none). */
 function formValue(key: string, text: string): unknown {
@@ -70,4 +64,3 @@ export function applyShopForm(shop: Row, form: FormData): void {
     else if (value.size > 0) shop[key] = storeUpload(value);
   }
 }
-

@@ -17,9 +17,7 @@ export function isListed(shop: Row): boolean {
 /** A listed shop by id, slug or name (the platform store answers to "tavora" each way). */
 export function findShop(key: string): Row | undefined {
   const shops = table('shops').filter(isListed);
-  return (
-    shops.find((s) => str(s.id) === key) ?? shops.find((s) => str(s.slug) === key) ?? shops.find((s) => str(s.name) === key)
-  );
+  return shops.find((s) => str(s.id) === key) ?? shops.find((s) => str(s.slug) === key) ?? shops.find((s) => str(s.name) === key);
 }
 
 /** A shop as every buyer may see it. */

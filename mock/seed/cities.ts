@@ -15,10 +15,22 @@ export function seedCities(): Record<string, Row[]> {
     ],
     // Places the fake reverse geocoder knows, by position, with the address it answers.
     geoPlaces: [
-      { lat: 35.6892, lon: 51.389, address: { city: 'تهران', county: 'شهرستان تهران', state: 'استان تهران', country: 'ایران', country_code: 'ir' } },
-      { lat: 32.6546, lon: 51.668, address: { city: 'اصفهان', county: 'شهرستان اصفهان', state: 'استان اصفهان', country: 'ایران', country_code: 'ir' } },
+      {
+        lat: 35.6892,
+        lon: 51.389,
+        address: { city: 'تهران', county: 'شهرستان تهران', state: 'استان تهران', country: 'ایران', country_code: 'ir' },
+      },
+      {
+        lat: 32.6546,
+        lon: 51.668,
+        address: { city: 'اصفهان', county: 'شهرستان اصفهان', state: 'استان اصفهان', country: 'ایران', country_code: 'ir' },
+      },
       { lat: 29.5918, lon: 52.5837, address: { city: 'شيراز', state: 'استان فارس', country: 'ایران', country_code: 'ir' } },
-      { lat: 35.8355, lon: 50.9915, address: { city: 'شهر کرج', county: 'شهرستان کرج', state: 'استان البرز', country: 'ایران', country_code: 'ir' } },
+      {
+        lat: 35.8355,
+        lon: 50.9915,
+        address: { city: 'شهر کرج', county: 'شهرستان کرج', state: 'استان البرز', country: 'ایران', country_code: 'ir' },
+      },
       { lat: 36.2605, lon: 59.6168, address: { city: 'مشهد', state: 'استان خراسان رضوی', country: 'ایران', country_code: 'ir' } },
       { lat: 38.08, lon: 46.2919, address: { city: 'تبریز', state: 'استان آذربایجان شرقی', country: 'ایران', country_code: 'ir' } },
       { lat: 52.52, lon: 13.405, address: { city: 'برلین', state: 'برلین', country: 'آلمان', country_code: 'de' } },

@@ -97,9 +97,7 @@ describe('seeded shops', () => {
     expect(page.availability.length).toBeGreaterThan(0);
 
     for (const id of ['6', '8', '9']) expect(ProProfileMapper.shopUsesProPage(Shop.fromJson(shopRow(id))), id).toBe(true);
-    expect(ProProfileMapper.fromShop(Shop.fromJson(shopRow('6'))).services.map((s) => s.title)).toEqual(
-      shopRow('6').specialist_skills,
-    );
+    expect(ProProfileMapper.fromShop(Shop.fromJson(shopRow('6'))).services.map((s) => s.title)).toEqual(shopRow('6').specialist_skills);
   });
 });
 
@@ -115,7 +113,10 @@ describe('seeded products', () => {
       expect(Number.isInteger(row.price) && product.price > 0, where).toBe(true);
       expect(product.image, where).not.toBe('');
       expect(product.shopName, where).toBe(shop.name);
-      expect(shop.productCategories.map((c) => c.id), where).toContain(product.categoryId);
+      expect(
+        shop.productCategories.map((c) => c.id),
+        where,
+      ).toContain(product.categoryId);
       // Every attribute and colour the seed wrote survives the reader.
       expect(product.attributes.length, where).toBe(Array.isArray(row.attributes) ? row.attributes.length : 0);
       expect(product.colors.length, where).toBe(Array.isArray(row.colors) ? row.colors.length : product.colors.length);
@@ -203,7 +204,8 @@ describe('seeded orders', () => {
       expect(order.sheba, where).toBe(order.payment === 'sheba' ? shop.sheba : '');
     }
     // Not paid before the gateway answers; paid once the shop is working on it.
-    const byStatus = (s: keyof typeof SEED_ORDER_BY_STATUS) => AppOrder.fromJson(orders.find((o) => o.order_id === SEED_ORDER_BY_STATUS[s]));
+    const byStatus = (s: keyof typeof SEED_ORDER_BY_STATUS) =>
+      AppOrder.fromJson(orders.find((o) => o.order_id === SEED_ORDER_BY_STATUS[s]));
     expect(byStatus('awaiting_payment').paid).toBe(false);
     expect(['preparing', 'ready', 'shipping', 'delivered'].map((s) => byStatus(s as 'ready').paid)).toEqual([true, true, true, true]);
   });

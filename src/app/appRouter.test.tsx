@@ -77,7 +77,11 @@ describe('generated routes read their arguments leniently', () => {
       { type: 'pro', requestId: '5', createNew: 'true', categoryId: 'x', about: 1 },
       { type: 'pro', requestId: 5, createNew: false, categoryId: 'x', about: null, cloneLabel: null },
     ],
-    ['/seller-register', { request_id: '5' }, { type: null, requestId: null, createNew: false, categoryId: null, about: null, cloneLabel: null }],
+    [
+      '/seller-register',
+      { request_id: '5' },
+      { type: null, requestId: null, createNew: false, categoryId: null, about: null, cloneLabel: null },
+    ],
     ['/seller-register', 'shop', { type: 'shop', requestId: null, createNew: false, categoryId: null, about: null, cloneLabel: null }],
   ])('%s with %o', (name, args, expected) => {
     expect(open(name, args)?.props).toEqual(expected);

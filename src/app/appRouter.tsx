@@ -175,7 +175,14 @@ function generatedContent(name: string, args: unknown): (() => ReactNode) | null
       return () => <ShopSubscriptionScreen requestId={requestId} requestName={requestName} />;
     }
     case '/seller-register': {
-      const props = { type: null as string | null, requestId: null as number | null, createNew: false, categoryId: null as string | null, about: null as string | null, cloneLabel: null as string | null };
+      const props = {
+        type: null as string | null,
+        requestId: null as number | null,
+        createNew: false,
+        categoryId: null as string | null,
+        about: null as string | null,
+        cloneLabel: null as string | null,
+      };
       const map = asMap(args);
       if (typeof args === 'string') props.type = args;
       else if (map) {
@@ -212,9 +219,7 @@ function generatedContent(name: string, args: unknown): (() => ReactNode) | null
       return () => <ShopsListScreen title={title} home={home} category={category} />;
     }
     case '/category':
-      return args instanceof CategoryItem
-        ? () => <CategoryProductsScreen category={args} />
-        : null;
+      return args instanceof CategoryItem ? () => <CategoryProductsScreen category={args} /> : null;
     case '/shop':
       // Every caller passes a shop; anything else opens nothing rather than a broken page.
       return args instanceof Shop ? () => shopPage(args) : null;
@@ -222,9 +227,7 @@ function generatedContent(name: string, args: unknown): (() => ReactNode) | null
       const map = asMap(args);
       const product = args instanceof Product ? args : map && map.product instanceof Product ? map.product : null;
       const shop = map && map.shop instanceof Shop ? map.shop : null;
-      return product
-        ? () => <ProductDetailScreen product={product} shop={shop} />
-        : null;
+      return product ? () => <ProductDetailScreen product={product} shop={shop} /> : null;
     }
     case '/chat': {
       if (args instanceof ChatConversation) return () => <ChatScreen shop={null} conversation={args} draft={null} />;
@@ -238,13 +241,9 @@ function generatedContent(name: string, args: unknown): (() => ReactNode) | null
       return null;
     }
     case '/track':
-      return args instanceof AppOrder
-        ? () => <OrderTrackingScreen order={args} />
-        : null;
+      return args instanceof AppOrder ? () => <OrderTrackingScreen order={args} /> : null;
     case '/service-request':
-      return args instanceof Shop
-        ? () => <ServiceRequestScreen shop={args} />
-        : null;
+      return args instanceof Shop ? () => <ServiceRequestScreen shop={args} /> : null;
     case '/sales-rep-storefront': {
       const map = asMap(args);
       const code = typeof args === 'string' ? args : map ? textOf(map.code) : '';

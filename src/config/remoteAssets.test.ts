@@ -4,7 +4,7 @@ import { RemoteAssets } from './remoteAssets';
 const BASE = 'https://tavora.ir/app-static';
 
 describe('RemoteAssets', () => {
-  it('serves from the site origin\'s static folder', () => {
+  it("serves from the site origin's static folder", () => {
     expect(RemoteAssets.baseUrl).toBe(BASE);
   });
 

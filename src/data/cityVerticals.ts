@@ -56,11 +56,7 @@ const iconAssets =
     banner: `assets/images/${prefix}_${afterDash(id)}_banner.jpg`,
   });
 
-function vertical(
-  head: Omit<CityVertical, 'subcategories'>,
-  assets: AssetRule,
-  rows: readonly SubRow[],
-): CityVertical {
+function vertical(head: Omit<CityVertical, 'subcategories'>, assets: AssetRule, rows: readonly SubRow[]): CityVertical {
   const subcategories = rows.map(([id, title, icon, color]): CitySubcategory => ({
     id,
     title,

@@ -15,12 +15,7 @@ const slide = (name: string, title: string, subtitle: string, darkText = false):
   darkText,
 });
 
-const offer = (
-  title: string,
-  subtitle: string,
-  name: string,
-  o: { rating?: number; price?: number; unit?: string } = {},
-): HubOffer => ({
+const offer = (title: string, subtitle: string, name: string, o: { rating?: number; price?: number; unit?: string } = {}): HubOffer => ({
   title,
   subtitle,
   image: img(name),
@@ -62,8 +57,7 @@ function subLeaves(
   });
 }
 
-const table = (hubs: CategoryHub[]): ReadonlyMap<string, CategoryHub> =>
-  new Map(hubs.map((h) => [h.id, Object.freeze(h)]));
+const table = (hubs: CategoryHub[]): ReadonlyMap<string, CategoryHub> => new Map(hubs.map((h) => [h.id, Object.freeze(h)]));
 
 // ---------------------------------------------------------------- sport
 

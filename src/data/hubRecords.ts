@@ -93,8 +93,7 @@ export class CategoryHub {
 
 /** Leaf colours by position (modulo 10) for leaves without a colour of their own. */
 export const LEAF_PALETTE: readonly number[] = Object.freeze([
-  0xff2563eb, 0xff8b5cf6, 0xff14b8a6, 0xff06b6d4, 0xffdb2777, 0xffef4444, 0xfff97316, 0xffec4899, 0xfff59e0b,
-  0xff22c55e,
+  0xff2563eb, 0xff8b5cf6, 0xff14b8a6, 0xff06b6d4, 0xffdb2777, 0xffef4444, 0xfff97316, 0xffec4899, 0xfff59e0b, 0xff22c55e,
 ]);
 
 export const paletteColor = (position: number): number => LEAF_PALETTE[position % LEAF_PALETTE.length];

@@ -6,8 +6,7 @@ import { ProProfileMapper, normalizeTime, parseWhole, readPageColor, readSlots }
 
 const z = (s: string) => s.replaceAll('\u200c', '');
 const shop = (json: Record<string, unknown>) => Shop.fromJson({ id: '42', name: 'برق امید', ...json });
-const build = (json: Record<string, unknown>, override?: Record<string, unknown>) =>
-  ProProfileMapper.fromShop(shop(json), override);
+const build = (json: Record<string, unknown>, override?: Record<string, unknown>) => ProProfileMapper.fromShop(shop(json), override);
 const days = (json: Record<string, unknown>, override?: Record<string, unknown>) =>
   build(json, override).availability.map((d) => [d.weekday, d.slots.join(' ')]);
 
@@ -100,9 +99,7 @@ describe('fromShop: a shop without page settings', () => {
     expect(p.services.map((s) => s.id)).toEqual(['main', 'dispatch', 'consult']);
     expect(p.services[0]).toMatchObject({ title: 'برق و الکترونیک', icon: G.electric });
     expect(p.bookingModes.map((m) => m.id)).toEqual(['dispatch', 'phone', 'online']);
-    expect(p.packages).toEqual([
-      expect.objectContaining({ id: 'base', price: 150000, subtitle: 'تعرفه پایه', highlighted: true }),
-    ]);
+    expect(p.packages).toEqual([expect.objectContaining({ id: 'base', price: 150000, subtitle: 'تعرفه پایه', highlighted: true })]);
     expect(p.reviews).toEqual([{ author: 'کاربر', text: 'عالی', rating: 5, date: 'دیروز' }]);
     expect(p.pillars.map((x) => x.icon)).toEqual([G.chat, G.calendar, G.verified, G.badge]);
     expect(p.faqs).toHaveLength(2);
@@ -299,15 +296,23 @@ describe('availability', () => {
     ['an empty range', { working_hours: { sat: { from: '14:00', to: '14:00' } } }, week(EIGHT)],
     ['open before from', { working_hours: { Sun: { open: '8:00', from: '1', close: null, to: '10' } } }, [[7, '08:00 09:00']]],
     ['a list of times', { working_hours: { ' شنبه ': [' 9:30 ', '9', 'x', '10:05-11:00', 10] } }, [[6, '09:30 10:00']]],
-    ['Persian day names', { working_hours: { 'سه\u200cشنبه': ['08:00'], سهشنبه: ['09:00'], 'پنج شنبه': ['10:00'] } }, [
-      [2, '08:00'],
-      [2, '09:00'],
-      [4, '10:00'],
-    ]],
-    ['numbers and names for one day', { working_hours: { 1: ['09:00'], monday: ['10:00'] } }, [
-      [1, '09:00'],
-      [1, '10:00'],
-    ]],
+    [
+      'Persian day names',
+      { working_hours: { 'سه\u200cشنبه': ['08:00'], سهشنبه: ['09:00'], 'پنج شنبه': ['10:00'] } },
+      [
+        [2, '08:00'],
+        [2, '09:00'],
+        [4, '10:00'],
+      ],
+    ],
+    [
+      'numbers and names for one day',
+      { working_hours: { 1: ['09:00'], monday: ['10:00'] } },
+      [
+        [1, '09:00'],
+        [1, '10:00'],
+      ],
+    ],
   ])('from the working hours: %s', (_name, json, expected) => {
     expect(days(json)).toEqual(expected);
   });

@@ -24,7 +24,6 @@ import { shopUsesProPage } from './proPageRule';
 
 type Settings = Readonly<Record<string, unknown>>;
 
-
 // ---- small readers ----
 
 /** The text of a value: empty for a missing key or null. */
@@ -134,20 +133,39 @@ export function readSlots(value: unknown): string[] {
 /** Saturday to Thursday: every weekday but Friday, in this order. */
 const WORK_WEEK = [1, 2, 3, 4, 6, 7] as const;
 
-const defaultWeek = (slots: readonly string[]): ProDayAvailability[] =>
-  WORK_WEEK.map((weekday) => ({ weekday, slots }));
+const defaultWeek = (slots: readonly string[]): ProDayAvailability[] => WORK_WEEK.map((weekday) => ({ weekday, slots }));
 
 const HOURS_NINE = Object.freeze(['09:00', '10:00', '11:00', '12:00', '14:00', '15:00', '16:00', '17:00', '18:00']);
 const HOURS_EIGHT = Object.freeze(HOURS_NINE.slice(0, 8));
 
 const WEEKDAY_NAMES: ReadonlyMap<string, number> = new Map([
-  ['mon', 1], ['monday', 1], ['دوشنبه', 1],
-  ['tue', 2], ['tuesday', 2], ['سه‌شنبه', 2], ['سهشنبه', 2], ['سه شنبه', 2],
-  ['wed', 3], ['wednesday', 3], ['چهارشنبه', 3],
-  ['thu', 4], ['thursday', 4], ['پنج‌شنبه', 4], ['پنجشنبه', 4], ['پنج شنبه', 4],
-  ['fri', 5], ['friday', 5], ['جمعه', 5],
-  ['sat', 6], ['saturday', 6], ['شنبه', 6],
-  ['sun', 7], ['sunday', 7], ['یک‌شنبه', 7], ['یکشنبه', 7], ['یک شنبه', 7],
+  ['mon', 1],
+  ['monday', 1],
+  ['دوشنبه', 1],
+  ['tue', 2],
+  ['tuesday', 2],
+  ['سه‌شنبه', 2],
+  ['سهشنبه', 2],
+  ['سه شنبه', 2],
+  ['wed', 3],
+  ['wednesday', 3],
+  ['چهارشنبه', 3],
+  ['thu', 4],
+  ['thursday', 4],
+  ['پنج‌شنبه', 4],
+  ['پنجشنبه', 4],
+  ['پنج شنبه', 4],
+  ['fri', 5],
+  ['friday', 5],
+  ['جمعه', 5],
+  ['sat', 6],
+  ['saturday', 6],
+  ['شنبه', 6],
+  ['sun', 7],
+  ['sunday', 7],
+  ['یک‌شنبه', 7],
+  ['یکشنبه', 7],
+  ['یک شنبه', 7],
 ]);
 
 /** The weekday a working-hours key names: a number 1..7 or a day name; null otherwise. */
@@ -215,11 +233,7 @@ function pillarsFromShop(shop: Shop): ProPillar[] {
 
 const SKILL_ICONS = ['build', 'settings', 'handyman', 'verified', 'support', 'time'] as const;
 
-function servicesFromShop(
-  shop: Shop,
-  skills: readonly string[],
-  sub: { title: string; icon: string } | null,
-): ProServiceItem[] {
+function servicesFromShop(shop: Shop, skills: readonly string[], sub: { title: string; icon: string } | null): ProServiceItem[] {
   if (skills.length > 0) {
     return skills.map((skill, i) => ({
       id: `skill-${i}`,
@@ -376,14 +390,11 @@ function fromShop(shop: Shop, pageOverride?: Readonly<Record<string, unknown>>):
   const vertical = CityVerticals.verticalOf(shop.category) ?? CityVerticals.byId('tech');
   const sub = CityVerticals.subcategoryOf(shop.category);
 
-  const workTitle =
-    [shop.specialistTitle.trim(), shop.specialty.trim(), sub?.title ?? '', shop.category].find((t) => t !== '') ?? '';
+  const workTitle = [shop.specialistTitle.trim(), shop.specialty.trim(), sub?.title ?? '', shop.category].find((t) => t !== '') ?? '';
   const skills = shop.specialistSkills.map((k) => k.trim()).filter((k) => k !== '');
   const years = shop.experienceYears < 1 ? 0 : shop.experienceYears;
   const cityName = shop.city ? shop.city.name : 'شهر شما';
-  const tagline = cutTagline(
-    [shop.slogan.trim(), shop.about.trim()].find((t) => t !== '') ?? `خدمات حرفه‌ای ${workTitle} در ${cityName}`,
-  );
+  const tagline = cutTagline([shop.slogan.trim(), shop.about.trim()].find((t) => t !== '') ?? `خدمات حرفه‌ای ${workTitle} در ${cityName}`);
 
   const ai = isJsonObject(own(s, 'ai')) ? (own(s, 'ai') as JsonMap) : null;
   const aiText = (key: string) => (ai ? textOf(own(ai, key)).trim() : '');
@@ -434,8 +445,7 @@ function fromShop(shop: Shop, pageOverride?: Readonly<Record<string, unknown>>):
       settingText(s, 'hours_label') ??
       (Object.keys(shop.workingHours).length === 0 ? 'با هماهنگی · رزرو از اپ' : 'طبق ساعات اعلام‌شده کسب‌وکار'),
     aiGreeting:
-      aiText('greeting') ||
-      `سلام! من دستیار هوشمند ${shop.name} هستم. می‌توانم درباره خدمات راهنمایی کنم یا برایتان وقت رزرو کنم.`,
+      aiText('greeting') || `سلام! من دستیار هوشمند ${shop.name} هستم. می‌توانم درباره خدمات راهنمایی کنم یا برایتان وقت رزرو کنم.`,
     aiPersona: aiText('persona') || `دستیار ${shop.name} · ${workTitle}`,
     aiInstructions: aiText('instructions'),
     aiEnabled: !(ai && own(ai, 'enabled') === false),
@@ -456,9 +466,7 @@ function fromShop(shop: Shop, pageOverride?: Readonly<Record<string, unknown>>):
     portfolio: portfolioFromShop(shop),
     packages: rowList(s, 'packages')?.map(packageFromRow) ?? packagesFromShop(shop),
     reviews: reviewsFromShop(shop),
-    faqs:
-      rowList(s, 'faqs')?.map((r) => ({ question: rowText(r, 'question'), answer: rowText(r, 'answer') })) ??
-      defaultFaqs(shop),
+    faqs: rowList(s, 'faqs')?.map((r) => ({ question: rowText(r, 'question'), answer: rowText(r, 'answer') })) ?? defaultFaqs(shop),
     milestones:
       rowList(s, 'milestones')?.map((r) => ({ year: rowText(r, 'year'), title: rowText(r, 'title'), subtitle: rowText(r, 'subtitle') })) ??
       milestonesFromShop(shop, years),

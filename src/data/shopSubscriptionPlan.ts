@@ -8,14 +8,7 @@ export class ShopSubscriptionPlan {
   readonly badge: string | null;
   readonly perMonthNote: string;
 
-  constructor(p: {
-    id: string;
-    title: string;
-    months: number;
-    price: number;
-    badge: string | null;
-    perMonthNote: string;
-  }) {
+  constructor(p: { id: string; title: string; months: number; price: number; badge: string | null; perMonthNote: string }) {
     this.id = p.id;
     this.title = p.title;
     this.months = p.months;

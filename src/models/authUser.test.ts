@@ -23,9 +23,22 @@ describe('AuthUser.fromJson', () => {
       created_at: null,
     });
     expect(Object.keys(json)).toEqual([
-      'id', 'phone', 'name', 'username', 'first_name', 'last_name', 'national_id', 'national_card_url', 'identity_status',
-      'identity_status_label', 'identity_reject_reason', 'identity_locked', 'shahkar_verified', 'profile_completed',
-      'can_submit_identity', 'created_at',
+      'id',
+      'phone',
+      'name',
+      'username',
+      'first_name',
+      'last_name',
+      'national_id',
+      'national_card_url',
+      'identity_status',
+      'identity_status_label',
+      'identity_reject_reason',
+      'identity_locked',
+      'shahkar_verified',
+      'profile_completed',
+      'can_submit_identity',
+      'created_at',
     ]);
   });
 

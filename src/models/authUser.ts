@@ -114,7 +114,10 @@ export class AuthUser extends recordClass<AuthUserFields>() {
 
   /** The avatar letters: the first letters of the first and last words of the name; "ب" when blank. */
   get initials(): string {
-    const words = this.name.trim().split(/\s+/).filter((w) => w !== '');
+    const words = this.name
+      .trim()
+      .split(/\s+/)
+      .filter((w) => w !== '');
     if (words.length === 0) return 'ب';
     const firstChar = (w: string): string => Array.from(w)[0] ?? '';
     if (words.length === 1) return firstChar(words[0]);

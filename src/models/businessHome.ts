@@ -340,10 +340,7 @@ export interface ShopCustomerItemFields {
 export class ShopCustomerItem extends recordClass<ShopCustomerItemFields>() {
   constructor(init: Partial<ShopCustomerItemFields> = {}) {
     super(
-      withDefaults(
-        { id: '', name: '', mobile: '', registered: true, points: 0, credit: 0, tier: 'new', notes: '', orderCount: 0 },
-        init,
-      ),
+      withDefaults({ id: '', name: '', mobile: '', registered: true, points: 0, credit: 0, tier: 'new', notes: '', orderCount: 0 }, init),
     );
   }
 
@@ -524,4 +521,3 @@ export class ShopReviewResult extends recordClass<ShopReviewResultFields>() {
     super(withDefaults({ message: '', ok: false, review: null }, init));
   }
 }
-

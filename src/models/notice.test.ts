@@ -6,7 +6,11 @@ describe('AppNotice', () => {
     expect(AppNotice.fromJson({ id: '3', link: '   ', read: 'true' })).toEqual(
       new AppNotice({ id: 3, type: 'info', link: null, read: false }),
     );
-    expect(AppNotice.fromJson({ link: ' /orders ', type: 'order', read: true })).toMatchObject({ link: '/orders', type: 'order', read: true });
+    expect(AppNotice.fromJson({ link: ' /orders ', type: 'order', read: true })).toMatchObject({
+      link: '/orders',
+      type: 'order',
+      read: true,
+    });
   });
 
   it('copyWith marks it read and keeps every other field', () => {

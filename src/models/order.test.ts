@@ -23,7 +23,12 @@ describe('AppOrder status getters', () => {
     expect(AppOrder.fromJson({ status: 'awaiting_payment' }).isAwaitingPayment).toBe(true);
     expect(AppOrder.fromJson({ status: 'rejected' }).isRejected).toBe(true);
     expect(AppOrder.fromJson({ status: 'cancelled' }).isCancelled).toBe(true);
-    expect(['card', 'sheba', 'online', 'cod'].map((payment) => AppOrder.fromJson({ payment }).isManualPayment)).toEqual([true, true, false, false]);
+    expect(['card', 'sheba', 'online', 'cod'].map((payment) => AppOrder.fromJson({ payment }).isManualPayment)).toEqual([
+      true,
+      true,
+      false,
+      false,
+    ]);
     expect(AppOrder.fromJson({ payment: 'online' }).isOnlinePayment).toBe(true);
   });
 });
@@ -48,7 +53,9 @@ describe('AppOrder.fromJson', () => {
   });
 
   it('lines: object items only, quantities leniently', () => {
-    const o = AppOrder.fromJson(JSON.parse('{"items": [3, "x", {"title": "نان", "qty": "3", "price": 1000.0}, {"qty": "2.0"}, {}, {"qty": 2.5}]}'));
+    const o = AppOrder.fromJson(
+      JSON.parse('{"items": [3, "x", {"title": "نان", "qty": "3", "price": 1000.0}, {"qty": "2.0"}, {}, {"qty": 2.5}]}'),
+    );
     expect(o.items.map((l) => l.qty)).toEqual([3, 1, 1, 1]);
     expect(o.items[0]).toEqual(new OrderLine({ title: 'نان', qty: 3, price: 1000 }));
     expect(o.itemCount).toBe(6);

@@ -99,7 +99,17 @@ describe('ProSectionLabels', () => {
     expect(m.faq).toBe(labels.faq);
     expect(m.contact).toBe('تماس');
     expect(Object.keys(m.toJson())).toEqual([
-      'why_us', 'about', 'services', 'portfolio', 'packages', 'reviews', 'faq', 'timeline', 'book_cta', 'consult_cta', 'contact',
+      'why_us',
+      'about',
+      'services',
+      'portfolio',
+      'packages',
+      'reviews',
+      'faq',
+      'timeline',
+      'book_cta',
+      'consult_cta',
+      'contact',
     ]);
   });
 

@@ -103,7 +103,12 @@ describe('Product.fromJson', () => {
   });
 
   it('ProductAttribute.isColor', () => {
-    expect(['رنگ بدنه', 'COLOR', 'color', 'colors'].map((name) => new ProductAttribute({ name }).isColor)).toEqual([true, true, true, false]);
+    expect(['رنگ بدنه', 'COLOR', 'color', 'colors'].map((name) => new ProductAttribute({ name }).isColor)).toEqual([
+      true,
+      true,
+      true,
+      false,
+    ]);
   });
 });
 
@@ -171,9 +176,22 @@ describe('category tiles', () => {
   it('icon keys map to the listed code points of the lucide font; any other key to U+E4FF', () => {
     const cp = codepoints as Record<string, number>;
     const expected: Record<string, number> = {
-      smartphone: 0xe163, checkroom: 0xe1ca, restaurant: 0xe2f6, grocery: 0xe4ea, chair: 0xe2c0, health: 0xe519,
-      car: 0xe1d5, build: 0xe1b1, store: 0xe3e4, cake: 0xe344, palette: 0xe1dd, diamond: 0xe2d2, florist: 0xe2d4,
-      spa: 0xe47e, eco: 0xe2de, cottage: 0xe0f5,
+      smartphone: 0xe163,
+      checkroom: 0xe1ca,
+      restaurant: 0xe2f6,
+      grocery: 0xe4ea,
+      chair: 0xe2c0,
+      health: 0xe519,
+      car: 0xe1d5,
+      build: 0xe1b1,
+      store: 0xe3e4,
+      cake: 0xe344,
+      palette: 0xe1dd,
+      diamond: 0xe2d2,
+      florist: 0xe2d4,
+      spa: 0xe47e,
+      eco: 0xe2de,
+      cottage: 0xe0f5,
     };
     expect(Object.keys(CATEGORY_ICON_GLYPHS)).toEqual(Object.keys(expected));
     for (const [key, code] of Object.entries(expected)) expect(cp[categoryIconFromKey(key)]).toBe(code);

@@ -1,18 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { SITE_ORIGIN } from '../config/env';
-import {
-  SellerRequest,
-  ShahkarStatus,
-  ShopFinanceBucket,
-  ShopFinanceSummary,
-  ShopIntegrationStatus,
-  ShopQuota,
-} from './seller';
+import { SellerRequest, ShahkarStatus, ShopFinanceBucket, ShopFinanceSummary, ShopIntegrationStatus, ShopQuota } from './seller';
 
 describe('SellerRequest', () => {
   it('reads the documents that are objects, in key order', () => {
     const r = SellerRequest.fromJson({
-      documents: { national_card: { url: '   ' }, license: { uploaded: true }, note: 'text', photo: { url: ' /p.jpg ' }, deed: { uploaded: 'true' } },
+      documents: {
+        national_card: { url: '   ' },
+        license: { uploaded: true },
+        note: 'text',
+        photo: { url: ' /p.jpg ' },
+        deed: { uploaded: 'true' },
+      },
     });
     expect([...r.documents.keys()]).toEqual(['national_card', 'license', 'photo', 'deed']);
     expect([...r.documents.values()].map((d) => d.uploaded)).toEqual([false, true, true, false]);
@@ -38,7 +37,14 @@ describe('SellerRequest', () => {
 describe('records that accept any value', () => {
   it.each<unknown>([null, undefined, 'x', 3, [], [{}]])('%j gives the default records', (value) => {
     expect(ShahkarStatus.fromJson(value)).toEqual(
-      new ShahkarStatus({ verified: false, canInquire: true, attemptsUsed: 0, attemptsRemaining: 3, maxDailyAttempts: 3, verifiedAt: null }),
+      new ShahkarStatus({
+        verified: false,
+        canInquire: true,
+        attemptsUsed: 0,
+        attemptsRemaining: 3,
+        maxDailyAttempts: 3,
+        verifiedAt: null,
+      }),
     );
     expect(ShopQuota.fromJson(value)).toEqual(
       new ShopQuota({ max: 3, active: 0, pending: 0, used: 0, remaining: 3, canAdd: true, trashCount: 0 }),
@@ -99,7 +105,11 @@ describe('ShopIntegrationStatus', () => {
       { connect_url: 'https://a.example/c', api_base: '/v1', integration: { connect_url: 'https://b.example/c', api_base: '/v2' } },
       { connectUrl: 'https://a.example/c', apiBase: '/v1' },
     ],
-    ['values inside only', { integration: { connect_url: 'https://b.example/c', api_base: '/v2' } }, { connectUrl: 'https://b.example/c', apiBase: '/v2' }],
+    [
+      'values inside only',
+      { integration: { connect_url: 'https://b.example/c', api_base: '/v2' } },
+      { connectUrl: 'https://b.example/c', apiBase: '/v2' },
+    ],
     ['a connect address that is not a web link', { connect_url: 'javascript:alert(1)' }, { connectUrl: `${SITE_ORIGIN}/connect` }],
   ])('%s', (_label, json, expected) => {
     expect(ShopIntegrationStatus.fromJson(json)).toMatchObject(expected);

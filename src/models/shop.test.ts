@@ -87,7 +87,11 @@ describe('Shop.fromJson', () => {
   });
 
   it.each<[string, string, City | null]>([
-    ['an object', '{"city": {"id": "tehran", "name": "تهران", "status": "coming_soon"}}', new City({ id: 'tehran', name: 'تهران', status: 'comingSoon' })],
+    [
+      'an object',
+      '{"city": {"id": "tehran", "name": "تهران", "status": "coming_soon"}}',
+      new City({ id: 'tehran', name: 'تهران', status: 'comingSoon' }),
+    ],
     ['a string', '{"city": "tehran"}', null],
     ['an array', '{"city": [{"id": "tehran"}]}', null],
   ])('city given as %s', (_label, text, expected) => {
@@ -98,7 +102,14 @@ describe('Shop.fromJson', () => {
     const s = shopFrom(
       '{"exchange_rates": {"usd": "61000", "aed": 16500.0, "gold": 1.5, "source_label": "بازار", "updated_at": "2024-05-01T10:00:00Z"}, "rate_usd_custom": "62000"}',
     );
-    expect(s).toMatchObject({ exchangeUsd: 61000, exchangeAed: 16500, exchangeGold: null, exchangeSourceLabel: 'بازار', rateUsdCustom: 62000, rateUsd: null });
+    expect(s).toMatchObject({
+      exchangeUsd: 61000,
+      exchangeAed: 16500,
+      exchangeGold: null,
+      exchangeSourceLabel: 'بازار',
+      rateUsdCustom: 62000,
+      rateUsd: null,
+    });
     expect(s.exchangeUpdatedAt?.toISOString()).toBe('2024-05-01T10:00:00.000Z');
     expect(shopFrom('{"exchange_rates": [1, 2]}')).toMatchObject({ exchangeUsd: null, exchangeSourceLabel: '', exchangeUpdatedAt: null });
   });

@@ -131,12 +131,7 @@ export interface VirtualTourSummaryFields {
 /** A short entry for one 360-degree tour of a shop. */
 export class VirtualTourSummary extends recordClass<VirtualTourSummaryFields>() {
   constructor(init: Partial<VirtualTourSummaryFields> = {}) {
-    super(
-      withDefaults(
-        { id: '', title: '', shareSlug: '', shareUrl: '', isPublished: false, cover: '', logo: '', scenesCount: 0 },
-        init,
-      ),
-    );
+    super(withDefaults({ id: '', title: '', shareSlug: '', shareUrl: '', isPublished: false, cover: '', logo: '', scenesCount: 0 }, init));
   }
 
   static fromJson(value: unknown): VirtualTourSummary {

@@ -78,9 +78,7 @@ export function Navigator({ controller, root = false, className }: NavigatorProp
                 if (e.target === e.currentTarget) controller.settle(entry);
               }}
             >
-              <RouteContext.Provider value={{ entry, controller }}>
-                {entry.content}
-              </RouteContext.Provider>
+              <RouteContext.Provider value={{ entry, controller }}>{entry.content}</RouteContext.Provider>
             </div>
           );
         })}

@@ -8,9 +8,7 @@ import { showAppDialog, showBottomSheet } from './overlays';
 import { backDispatcher } from './backDispatcher';
 
 const pages: RouteFactory = (settings) =>
-  settings.name === '/missing'
-    ? null
-    : { settings, kind: 'page', build: () => <Page name={settings.name} /> };
+  settings.name === '/missing' ? null : { settings, kind: 'page', build: () => <Page name={settings.name} /> };
 
 function Page({ name }: { name: string }) {
   const [count, setCount] = useState(0);
@@ -114,10 +112,9 @@ describe('<Navigator>', () => {
       return null;
     }
     const inner = new NavigatorController((s) => ({ settings: s, kind: 'page', build: () => <Probe /> }), { name: '/tab' });
-    const root = new NavigatorController(
-      (s) => ({ settings: s, kind: 'page', build: () => <Navigator controller={inner} /> }),
-      { name: '/shell' },
-    );
+    const root = new NavigatorController((s) => ({ settings: s, kind: 'page', build: () => <Navigator controller={inner} /> }), {
+      name: '/shell',
+    });
     render(<Navigator controller={root} />);
     expect(seen.nearest).toBe(inner);
     expect(seen.root).toBe(root);

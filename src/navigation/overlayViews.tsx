@@ -44,13 +44,7 @@ export function DialogRoute<T>({
   );
 }
 
-export function SheetRoute<T>({
-  render,
-  dismissible,
-}: {
-  render: (close: CloseOverlay<T>) => ReactNode;
-  dismissible: boolean;
-}) {
+export function SheetRoute<T>({ render, dismissible }: { render: (close: CloseOverlay<T>) => ReactNode; dismissible: boolean }) {
   const { close, open } = useCloser<T>();
   return (
     <Drawer
@@ -65,4 +59,3 @@ export function SheetRoute<T>({
     </Drawer>
   );
 }
-

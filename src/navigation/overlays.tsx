@@ -38,7 +38,11 @@ export function showAppDialog<T = unknown>(
     dismissible,
     build: () => (
       <Suspense fallback={null}>
-        <DialogRoute render={render as (close: CloseOverlay<unknown>) => ReactNode} dismissible={dismissible} dialogProps={options.dialogProps} />
+        <DialogRoute
+          render={render as (close: CloseOverlay<unknown>) => ReactNode}
+          dismissible={dismissible}
+          dialogProps={options.dialogProps}
+        />
       </Suspense>
     ),
   });

@@ -81,9 +81,16 @@ describe('pickPhoto', () => {
 
   it('on the phone asks the camera plugin with the quality and width, and gives the file path', async () => {
     vi.mocked(isNativePlatform).mockReturnValue(true);
-    vi.mocked(Camera.getPhoto).mockResolvedValue({ path: 'file:///data/cache/IMG_1.jpg', webPath: 'capacitor://x', format: 'jpeg', saved: false });
+    vi.mocked(Camera.getPhoto).mockResolvedValue({
+      path: 'file:///data/cache/IMG_1.jpg',
+      webPath: 'capacitor://x',
+      format: 'jpeg',
+      saved: false,
+    });
     expect(await pickPhoto({ source: 'gallery', quality: 80, maxWidth: 1600 })).toEqual({ path: 'file:///data/cache/IMG_1.jpg' });
-    expect(Camera.getPhoto).toHaveBeenCalledWith(expect.objectContaining({ source: 'PHOTOS', resultType: 'uri', quality: 80, width: 1600 }));
+    expect(Camera.getPhoto).toHaveBeenCalledWith(
+      expect.objectContaining({ source: 'PHOTOS', resultType: 'uri', quality: 80, width: 1600 }),
+    );
     expect(opened).toEqual([]);
   });
 

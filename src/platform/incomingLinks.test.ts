@@ -19,5 +19,4 @@ describe('incoming links in a browser', () => {
     recaptureWebLaunchUrlForTest();
     expect(await getInitialLink()).toBeNull();
   });
-
 });

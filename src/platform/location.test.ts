@@ -23,7 +23,9 @@ describe('DeviceLocation on a phone', () => {
   beforeEach(() => native.mockReturnValue(true));
 
   it('reads "location services are not enabled" as the service being off', async () => {
-    plugin.checkPermissions.mockRejectedValueOnce(Object.assign(new Error('Location services are not enabled.'), { code: 'OS-PLUG-GLOC-0007' }));
+    plugin.checkPermissions.mockRejectedValueOnce(
+      Object.assign(new Error('Location services are not enabled.'), { code: 'OS-PLUG-GLOC-0007' }),
+    );
     expect(await DeviceLocation.isServiceEnabled()).toBe(false);
     plugin.checkPermissions.mockResolvedValueOnce({ location: 'prompt', coarseLocation: 'prompt' });
     expect(await DeviceLocation.isServiceEnabled()).toBe(true);

@@ -42,7 +42,10 @@ async function webPermission(): Promise<LocationPermission> {
 
 /** A failed browser position read; `code` 1 is a refused permission. */
 class WebPositionError extends Error {
-  constructor(readonly code: number, message: string) {
+  constructor(
+    readonly code: number,
+    message: string,
+  ) {
     super(`geolocation error ${code}: ${message}`);
     this.name = 'WebPositionError';
   }

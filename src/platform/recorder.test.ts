@@ -71,7 +71,15 @@ class FakeAudioContext {
   }
 }
 
-const config: RecordConfig = { encoder: 'aacLc', bitRate: 48000, sampleRate: 16000, numChannels: 1, autoGain: false, echoCancel: false, noiseSuppress: false };
+const config: RecordConfig = {
+  encoder: 'aacLc',
+  bitRate: 48000,
+  sampleRate: 16000,
+  numChannels: 1,
+  autoGain: false,
+  echoCancel: false,
+  noiseSuppress: false,
+};
 let streams: FakeStream[];
 let getUserMedia: ReturnType<typeof vi.fn>;
 

@@ -404,8 +404,7 @@ export class AppState {
 
   setQty(index: number, qty: number): void {
     if (index < 0 || index >= this._cart.length) return;
-    this._cart =
-      qty > 0 ? this._cart.map((l, j) => (j === index ? l.copyWith({ qty }) : l)) : this._cart.filter((_, j) => j !== index);
+    this._cart = qty > 0 ? this._cart.map((l, j) => (j === index ? l.copyWith({ qty }) : l)) : this._cart.filter((_, j) => j !== index);
     this.notifyListeners();
   }
 

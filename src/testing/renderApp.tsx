@@ -46,7 +46,11 @@ export function renderApp(options: RenderAppOptions = {}) {
 
 /** Renders one view inside the app's providers, as the single page of a root navigator. */
 export function renderView(view: ReactNode, options: Omit<RenderAppOptions, 'routes'> = {}) {
-  const navigator = new NavigatorController((settings) => ({ settings, kind: 'page', build: () => view }), { name: '/test' }, { exitDurationMs: 0 });
+  const navigator = new NavigatorController(
+    (settings) => ({ settings, kind: 'page', build: () => view }),
+    { name: '/test' },
+    { exitDurationMs: 0 },
+  );
   return renderRoot(navigator, options);
 }
 

@@ -34,18 +34,21 @@ describe('GlyphIcon with an icon name', () => {
     await waitFor(() => expect(screen.getByRole('img', { name: 'فروشگاه' }).tagName.toLowerCase()).toBe('svg'));
   });
 
-  it.each(['no-such-icon', '', 'Store', 'constructor'])('draws an empty box of the size for the unknown name %j, without an error', async (name) => {
-    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
-    try {
-      const { container } = render(<GlyphIcon glyph={name} size={20} />);
-      await new Promise((resolve) => setTimeout(resolve, 50));
-      expect(container.querySelector('svg')).toBeNull();
-      const box = container.querySelector('span')!;
-      expect(box.style.width).toBe('20px');
-      expect(box).toHaveAttribute('aria-hidden', 'true');
-      expect(errors).not.toHaveBeenCalled();
-    } finally {
-      errors.mockRestore();
-    }
-  });
+  it.each(['no-such-icon', '', 'Store', 'constructor'])(
+    'draws an empty box of the size for the unknown name %j, without an error',
+    async (name) => {
+      const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+      try {
+        const { container } = render(<GlyphIcon glyph={name} size={20} />);
+        await new Promise((resolve) => setTimeout(resolve, 50));
+        expect(container.querySelector('svg')).toBeNull();
+        const box = container.querySelector('span')!;
+        expect(box.style.width).toBe('20px');
+        expect(box).toHaveAttribute('aria-hidden', 'true');
+        expect(errors).not.toHaveBeenCalled();
+      } finally {
+        errors.mockRestore();
+      }
+    },
+  );
 });

@@ -30,11 +30,7 @@ function isCodePoint(n: number): boolean {
 /** The empty box a glyph takes while its drawing loads, or for a name Lucide does not have. */
 function GlyphBox({ size, className, style, label }: { size: number; className?: string; style?: CSSProperties; label?: string }) {
   return (
-    <span
-      className={className}
-      style={{ display: 'inline-block', width: size, height: size, flexShrink: 0, ...style }}
-      {...a11y(label)}
-    />
+    <span className={className} style={{ display: 'inline-block', width: size, height: size, flexShrink: 0, ...style }} {...a11y(label)} />
   );
 }
 
@@ -77,14 +73,7 @@ export function GlyphIcon({ glyph, size = 24, color, strokeWidth, className, sty
   const Drawing = typeof glyph === 'number' ? glyphDrawing(glyph) : glyph;
   if (Drawing) {
     return (
-      <Drawing
-        size={size}
-        color={color ?? 'currentColor'}
-        strokeWidth={strokeWidth}
-        className={className}
-        style={style}
-        {...a11y(label)}
-      />
+      <Drawing size={size} color={color ?? 'currentColor'} strokeWidth={strokeWidth} className={className} style={style} {...a11y(label)} />
     );
   }
   return <FontGlyph codePoint={glyph as number} size={size} color={color} className={className} style={style} label={label} />;

@@ -52,15 +52,12 @@ describe('AppTheme', () => {
 
   it('takes the toolkit texts of the locale: Persian by default, the English defaults on request', () => {
     type Props = { labelRowsPerPage?: unknown } | undefined;
-    const label = (t: ReturnType<typeof createAppTheme>) =>
-      (t.components?.MuiTablePagination?.defaultProps as Props)?.labelRowsPerPage;
+    const label = (t: ReturnType<typeof createAppTheme>) => (t.components?.MuiTablePagination?.defaultProps as Props)?.labelRowsPerPage;
     const fa = (faIR.components?.MuiTablePagination?.defaultProps as Props)?.labelRowsPerPage;
     expect(fa).toEqual(expect.stringMatching(/[\u0600-\u06FF]/));
     expect(label(AppTheme.light())).toBe(fa);
     expect(label(AppTheme.dark())).toBe(fa);
-    expect(label(AppTheme.dark('en'))).toBe(
-      (enUS.components?.MuiTablePagination?.defaultProps as Props)?.labelRowsPerPage,
-    );
+    expect(label(AppTheme.dark('en'))).toBe((enUS.components?.MuiTablePagination?.defaultProps as Props)?.labelRowsPerPage);
     expect(label(AppTheme.dark('en'))).not.toBe(fa);
   });
 });

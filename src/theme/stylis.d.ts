@@ -13,11 +13,6 @@ declare module 'stylis' {
     length: number;
     return: string;
   }
-  export type Middleware = (
-    element: Element,
-    index: number,
-    children: Array<Element>,
-    callback: Middleware,
-  ) => string | void;
+  export type Middleware = (element: Element, index: number, children: Array<Element>, callback: Middleware) => string | void;
   export const prefixer: Middleware;
 }

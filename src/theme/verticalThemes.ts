@@ -58,9 +58,7 @@ function jewelryMatches(raw: string): boolean {
   if (text === '') return false;
   if (text === 'shops-gold' || text === 'طلا، جواهرات و اکسسوری') return true;
   if (!text.includes('طلا')) return false;
-  return (
-    text.includes('جواهر') || text.includes('اکسسوری') || text.includes(`ز${AR_YEH}ور`) || text.includes('زیور')
-  );
+  return text.includes('جواهر') || text.includes('اکسسوری') || text.includes(`ز${AR_YEH}ور`) || text.includes('زیور');
 }
 
 const FOOD_WORDS = ['برنج', 'روغن', 'قند', 'شکر', 'رب', 'ماکارونی', 'لبنیات', 'حبوبات', 'کنسرو', 'آرد', 'چای'];
@@ -81,17 +79,7 @@ const BEAUTY_WORDS = [
   'پودر',
 ];
 
-const JEWELRY_WORDS = [
-  'طلا',
-  'جواهر',
-  'انگشتر',
-  'گردنبند',
-  `گردن${ZWNJ}بند`,
-  'گوشواره',
-  'دستبند',
-  'النگو',
-  'سکه طلا',
-];
+const JEWELRY_WORDS = ['طلا', 'جواهر', 'انگشتر', 'گردنبند', `گردن${ZWNJ}بند`, 'گوشواره', 'دستبند', 'النگو', 'سکه طلا'];
 
 export const FoodTheme = {
   /** Does a category text (id or title) belong to the food vertical? */

@@ -103,8 +103,26 @@ describe('addProductToCart', () => {
 
   it.each<[string, number | null, AppState, number | null]>([
     ['credits the representative given', 5, stateWith([teaA]), 5],
-    ['keeps the credit of a cart with lines', null, (() => { const s = stateWith([teaA]); s.setCartSalesRepId(5); return s; })(), 5],
-    ['clears a stale credit on an empty cart', null, (() => { const s = new AppState(); s.setCartSalesRepId(5); return s; })(), null],
+    [
+      'keeps the credit of a cart with lines',
+      null,
+      (() => {
+        const s = stateWith([teaA]);
+        s.setCartSalesRepId(5);
+        return s;
+      })(),
+      5,
+    ],
+    [
+      'clears a stale credit on an empty cart',
+      null,
+      (() => {
+        const s = new AppState();
+        s.setCartSalesRepId(5);
+        return s;
+      })(),
+      null,
+    ],
   ])('%s', async (_name, salesRepId, state, expected) => {
     const { navigator } = renderView(<p>صفحه</p>, { state });
     let added: boolean | undefined;

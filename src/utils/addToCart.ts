@@ -83,11 +83,7 @@ export function useAddProductToCart(): (product: Product, options?: AddToCartOpt
   }, []);
   return useCallback(
     (product: Product, options?: AddToCartOptions) =>
-      addProductToCart(
-        { state, navigator, isMounted: () => mounted.current && navigator.stack.includes(entry) },
-        product,
-        options,
-      ),
+      addProductToCart({ state, navigator, isMounted: () => mounted.current && navigator.stack.includes(entry) }, product, options),
     [state, navigator, entry],
   );
 }

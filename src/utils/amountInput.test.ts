@@ -83,8 +83,7 @@ describe('ThousandsSeparatorInputFormatter', () => {
     selectionStart: caret,
     selectionEnd: caret,
   });
-  const edit = (old: TextEditValue, next: TextEditValue) =>
-    ThousandsSeparatorInputFormatter.formatEditUpdate(old, next);
+  const edit = (old: TextEditValue, next: TextEditValue) => ThousandsSeparatorInputFormatter.formatEditUpdate(old, next);
 
   it('groups the digits typed one after another, caret at the end', () => {
     let value = at('');

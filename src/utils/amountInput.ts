@@ -75,16 +75,10 @@ export const ThousandsSeparatorInputFormatter = {
   formatEditUpdate(oldValue: TextEditValue, newValue: TextEditValue): TextEditValue {
     let text = newValue.text;
     const invalid = newValue.selectionStart < 0 || newValue.selectionEnd < 0;
-    let caret = invalid
-      ? text.length
-      : Math.min(Math.max(Math.max(newValue.selectionStart, newValue.selectionEnd), 0), text.length);
+    let caret = invalid ? text.length : Math.min(Math.max(Math.max(newValue.selectionStart, newValue.selectionEnd), 0), text.length);
 
     const collapsed = newValue.selectionStart === newValue.selectionEnd;
-    if (
-      collapsed &&
-      text.length < oldValue.text.length &&
-      amountDigits(text) === amountDigits(oldValue.text)
-    ) {
+    if (collapsed && text.length < oldValue.text.length && amountDigits(text) === amountDigits(oldValue.text)) {
       for (let i = caret - 1; i >= 0; i--) {
         if (isDigit(text[i])) {
           text = text.slice(0, i) + text.slice(i + 1);

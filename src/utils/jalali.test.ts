@@ -80,10 +80,12 @@ describe('gregorianToJalali', () => {
       expect(jan.month).toBe(10);
       expect(y > 1960 ? [11, 12] : [10, 11, 12]).toContain(jan.day);
 
-      const nowruz = [20, 21, 22].map((d) => localDay(y, 3, d)).find((d) => {
-        const j = gregorianToJalali(d);
-        return j.month === 1 && j.day === 1;
-      });
+      const nowruz = [20, 21, 22]
+        .map((d) => localDay(y, 3, d))
+        .find((d) => {
+          const j = gregorianToJalali(d);
+          return j.month === 1 && j.day === 1;
+        });
       expect(nowruz, `new year of ${y}`).toBeDefined();
       const eve = gregorianToJalali(new Date(nowruz!.getFullYear(), nowruz!.getMonth(), nowruz!.getDate() - 1, 12));
       expect(eve.month).toBe(12);

@@ -25,11 +25,7 @@ export function gregorianToJalali(date: Date): JalaliDate {
   const gm = date.getMonth();
   const gd = date.getDate() - 1;
 
-  let dayNumber =
-    COMMON_YEAR * gy +
-    Math.trunc((gy + 3) / 4) -
-    Math.trunc((gy + 99) / 100) +
-    Math.trunc((gy + 399) / 400);
+  let dayNumber = COMMON_YEAR * gy + Math.trunc((gy + 3) / 4) - Math.trunc((gy + 99) / 100) + Math.trunc((gy + 399) / 400);
   for (let i = 0; i < gm; i++) dayNumber += GREGORIAN_MONTH_DAYS[i];
   if (gm > 1 && isGregorianLeap(y)) dayNumber += 1;
   dayNumber += gd;

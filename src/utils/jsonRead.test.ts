@@ -169,8 +169,7 @@ describe('text forms', () => {
 });
 
 describe('dates', () => {
-  const local = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0, ms = 0): number =>
-    new Date(y, mo - 1, d, h, mi, s, ms).getTime();
+  const local = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0, ms = 0): number => new Date(y, mo - 1, d, h, mi, s, ms).getTime();
 
   it.each<[string, number | null]>([
     ['2024-05-01T10:30:00Z', Date.UTC(2024, 4, 1, 10, 30)],

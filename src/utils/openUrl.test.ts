@@ -61,11 +61,7 @@ describe('openInBrowser', () => {
   it('moves on to the next mode when a launch fails or throws', async () => {
     launchInBrowserMock.mockRejectedValueOnce(new Error('no view')).mockResolvedValueOnce(false);
     await expect(openInBrowser('https://tavora.ir')).resolves.toBe(true);
-    expect(launchInBrowserMock.mock.calls.map((c) => c[1])).toEqual([
-      'inAppBrowserView',
-      'externalApplication',
-      'platformDefault',
-    ]);
+    expect(launchInBrowserMock.mock.calls.map((c) => c[1])).toEqual(['inAppBrowserView', 'externalApplication', 'platformDefault']);
   });
 
   it('gives false when every mode fails', async () => {
@@ -75,13 +71,10 @@ describe('openInBrowser', () => {
     await expect(openInBrowser('https://tavora.ir')).resolves.toBe(false);
   });
 
-  it.each(['ftp://tavora.ir', 'javascript:alert(1)', 'https://', ''])(
-    'launches nothing for %j',
-    async (text) => {
-      await expect(openInBrowser(text)).resolves.toBe(false);
-      expect(launchInBrowserMock).not.toHaveBeenCalled();
-    },
-  );
+  it.each(['ftp://tavora.ir', 'javascript:alert(1)', 'https://', ''])('launches nothing for %j', async (text) => {
+    await expect(openInBrowser(text)).resolves.toBe(false);
+    expect(launchInBrowserMock).not.toHaveBeenCalled();
+  });
 
   it('can be held to https only', async () => {
     await expect(openInBrowser('http://pay.example/x', { httpsOnly: true })).resolves.toBe(false);
@@ -134,10 +127,7 @@ describe('openMaps', () => {
 
   it('labels the marker with the coordinates when the label is blank', async () => {
     await openMaps('   ', 35.7, 51.41);
-    expect(launchMock).toHaveBeenCalledWith(
-      `geo:35.7,51.41?q=35.7,51.41(${encodeURIComponent('35.7,51.41')})`,
-      'externalApplication',
-    );
+    expect(launchMock).toHaveBeenCalledWith(`geo:35.7,51.41?q=35.7,51.41(${encodeURIComponent('35.7,51.41')})`, 'externalApplication');
   });
 
   it('returns the map launch result without falling back', async () => {

@@ -49,10 +49,7 @@ export interface OpenInBrowserOptions {
 }
 
 /** Opens a web address in the browser; true when one of the launch modes succeeded. */
-export async function openInBrowser(
-  text: string | null | undefined,
-  options: OpenInBrowserOptions = {},
-): Promise<boolean> {
+export async function openInBrowser(text: string | null | undefined, options: OpenInBrowserOptions = {}): Promise<boolean> {
   const uri = browserUri(text);
   if (uri === null) return false;
   if (options.httpsOnly && !uri.startsWith('https:')) return false;

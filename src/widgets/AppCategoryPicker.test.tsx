@@ -61,7 +61,11 @@ describe('AppCategoryPicker', () => {
 
 describe('showShopCategoryDialog', () => {
   function open() {
-    const nav = new NavigatorController((s) => ({ settings: s, kind: 'page', build: () => <p>page</p> }), { name: '/' }, { exitDurationMs: 0 });
+    const nav = new NavigatorController(
+      (s) => ({ settings: s, kind: 'page', build: () => <p>page</p> }),
+      { name: '/' },
+      { exitDurationMs: 0 },
+    );
     render(<Navigator controller={nav} root />);
     let result!: Promise<ShopCategoryDraft | undefined>;
     act(() => {

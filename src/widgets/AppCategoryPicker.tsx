@@ -55,8 +55,7 @@ function CategoryFields({ choice, verticalLabel, verticalHint, subHints, onVerti
   const subs = vertical?.subcategories ?? [];
   const shownSub = subs.some((s) => s.id === choice.subId) ? choice.subId! : '';
   const subHint = (vertical ? subHints?.chosen : subHints?.none) ?? '';
-  const adornment = (icon: ReactNode) =>
-    icon ? { startAdornment: <InputAdornment position="start">{icon}</InputAdornment> } : undefined;
+  const adornment = (icon: ReactNode) => (icon ? { startAdornment: <InputAdornment position="start">{icon}</InputAdornment> } : undefined);
 
   return (
     <Stack spacing="12px" sx={{ width: '100%' }}>

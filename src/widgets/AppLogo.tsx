@@ -15,7 +15,19 @@ export function AppLogo({ size, framed = false }: AppLogoProps) {
   if (!framed) return <AppImage path={LOGO} width={size} height={size} fit="contain" />;
   const inner = Math.round(size * 0.72);
   return (
-    <Box sx={{ width: size, height: size, borderRadius: '50%', backgroundColor: '#FFFFFF', boxShadow: '0 6px 16px rgba(0, 0, 0, 0.12)', display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
+    <Box
+      sx={{
+        width: size,
+        height: size,
+        borderRadius: '50%',
+        backgroundColor: '#FFFFFF',
+        boxShadow: '0 6px 16px rgba(0, 0, 0, 0.12)',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        flexShrink: 0,
+      }}
+    >
       <AppImage path={LOGO} width={inner} height={inner} fit="contain" />
     </Box>
   );

@@ -183,7 +183,14 @@ export function AppRefresh({ builder, onRefresh, notificationPredicate }: AppRef
         const chain = scrollChain(target, frame);
         if (accepts({ depth: chain.indexOf(target), element: target })) markTouchAction(target);
       }}
-      sx={{ position: 'relative', height: '100%', minHeight: 0, display: 'flex', flexDirection: 'column', '& > *': { flex: '1 1 auto', minHeight: 0 } }}
+      sx={{
+        position: 'relative',
+        height: '100%',
+        minHeight: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        '& > *': { flex: '1 1 auto', minHeight: 0 },
+      }}
     >
       {builder()}
       {shown && (
@@ -211,7 +218,14 @@ export function AppRefresh({ builder, onRefresh, notificationPredicate }: AppRef
           {refreshing ? (
             <CircularProgress aria-label="در حال تازه‌سازی" size={22} thickness={2.5 * (44 / 22)} sx={{ color: AppColors.accent }} />
           ) : (
-            <CircularProgress aria-label="برای تازه‌سازی بکشید" variant="determinate" value={progress * 80} size={22} thickness={2.5 * (44 / 22)} sx={{ color: AppColors.accent, opacity: 0.4 + 0.6 * progress }} />
+            <CircularProgress
+              aria-label="برای تازه‌سازی بکشید"
+              variant="determinate"
+              value={progress * 80}
+              size={22}
+              thickness={2.5 * (44 / 22)}
+              sx={{ color: AppColors.accent, opacity: 0.4 + 0.6 * progress }}
+            />
           )}
         </Box>
       )}

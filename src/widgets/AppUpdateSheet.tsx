@@ -56,10 +56,33 @@ export function AppUpdateSheet({ result, close }: { result: VersionCheckResult; 
   return (
     <Box
       data-testid="app-update-sheet"
-      sx={{ bgcolor: '#FFFFFF', color: AppColors.ink, px: 3, pt: 1.5, pb: 'calc(24px + env(safe-area-inset-bottom, 0px))', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1.5, textAlign: 'center' }}
+      sx={{
+        bgcolor: '#FFFFFF',
+        color: AppColors.ink,
+        px: 3,
+        pt: 1.5,
+        pb: 'calc(24px + env(safe-area-inset-bottom, 0px))',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 1.5,
+        textAlign: 'center',
+      }}
     >
       <Box sx={{ width: 44, height: 5, borderRadius: 3, bgcolor: AppColors.outline }} aria-hidden />
-      <Box sx={{ width: 64, height: 64, borderRadius: '20px', bgcolor: AppColors.softOrange, color: AppColors.accent, display: 'flex', alignItems: 'center', justifyContent: 'center', mt: 1 }}>
+      <Box
+        sx={{
+          width: 64,
+          height: 64,
+          borderRadius: '20px',
+          bgcolor: AppColors.softOrange,
+          color: AppColors.accent,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          mt: 1,
+        }}
+      >
         {forced ? <ShieldAlert size={32} aria-hidden /> : <Sparkles size={32} aria-hidden />}
       </Box>
       <Typography component="h2" sx={{ fontSize: 19, fontWeight: 800, color: AppColors.navy }}>

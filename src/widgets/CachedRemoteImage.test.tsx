@@ -94,10 +94,11 @@ describe('ImageLoadingPlaceholder', () => {
     expect(container.querySelector('rect')).toHaveAttribute('fill', `url(#${gradient.id})`);
     // One controller: 2.4 alignment units (1.2 box widths, 1.2 / 2.2 of the layer) per 1400 ms.
     expect(animate).toHaveBeenCalledTimes(1);
-    expect(animate).toHaveBeenCalledWith(
-      [{ transform: 'translateX(0)' }, { transform: 'translateX(54.5455%)' }],
-      { duration: 1400, iterations: Infinity, easing: 'linear' },
-    );
+    expect(animate).toHaveBeenCalledWith([{ transform: 'translateX(0)' }, { transform: 'translateX(54.5455%)' }], {
+      duration: 1400,
+      iterations: Infinity,
+      easing: 'linear',
+    });
     expect(cancel).not.toHaveBeenCalled();
     unmount();
     expect(cancel).toHaveBeenCalledTimes(1);

@@ -84,10 +84,7 @@ function RemoteImage({ url, fit = 'cover', width, height }: CachedRemoteImagePro
     transition: 'opacity 220ms ease-in',
   };
   return (
-    <div
-      data-image-state={phase}
-      style={{ position: 'relative', overflow: 'hidden', width: boxSize(width), height: boxSize(height) }}
-    >
+    <div data-image-state={phase} style={{ position: 'relative', overflow: 'hidden', width: boxSize(width), height: boxSize(height) }}>
       {src !== null && (
         <img
           src={src}
@@ -156,10 +153,7 @@ export function ImageLoadingPlaceholder() {
         background: AppColors.softBlue,
       }}
     >
-      <div
-        ref={band}
-        style={{ position: 'absolute', top: 0, bottom: 0, left: '-120%', width: '220%', willChange: 'transform' }}
-      >
+      <div ref={band} style={{ position: 'absolute', top: 0, bottom: 0, left: '-120%', width: '220%', willChange: 'transform' }}>
         <svg width="100%" height="100%" style={{ display: 'block' }}>
           <defs>
             <linearGradient id={gradientId} gradientUnits="userSpaceOnUse" x1={onLayer(-0.1)} y1="30%" x2={onLayer(0.4)} y2="80%">

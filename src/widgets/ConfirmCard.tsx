@@ -84,8 +84,20 @@ export function ConfirmCard({ cardKey, title, text, tileColor, glyphColor, stayL
         <Typography sx={{ color: '#FFFFFF', fontWeight: 800, fontSize: 18 }}>تاورا</Typography>
       </Box>
       <Box sx={{ height: 4, backgroundColor: AppColors.accent }} />
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '20px 20px 20px', gap: '10px', textAlign: 'center' }}>
-        <Box sx={{ width: 56, height: 56, borderRadius: '18px', backgroundColor: tileColor, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <Box
+        sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '20px 20px 20px', gap: '10px', textAlign: 'center' }}
+      >
+        <Box
+          sx={{
+            width: 56,
+            height: 56,
+            borderRadius: '18px',
+            backgroundColor: tileColor,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
           <GlyphIcon glyph={LogoutGlyph} size={28} color={glyphColor} />
         </Box>
         <Typography id={titleId} component="h2" sx={{ color: AppColors.navy, fontWeight: 800, fontSize: 17 }}>

@@ -7,7 +7,18 @@ export function DiscountBadge({ discount }: { discount: number }) {
   return (
     <Box
       component="span"
-      sx={{ position: 'absolute', top: 8, left: 8, backgroundColor: AppColors.accent, color: '#FFFFFF', fontSize: 11, fontWeight: 800, lineHeight: 1, padding: '4px 7px', borderRadius: '8px' }}
+      sx={{
+        position: 'absolute',
+        top: 8,
+        left: 8,
+        backgroundColor: AppColors.accent,
+        color: '#FFFFFF',
+        fontSize: 11,
+        fontWeight: 800,
+        lineHeight: 1,
+        padding: '4px 7px',
+        borderRadius: '8px',
+      }}
     >
       {discountBadgeText(discount)}
     </Box>

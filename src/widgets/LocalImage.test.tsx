@@ -32,7 +32,7 @@ describe('LocalImage', () => {
     expect(convertFileSrc).not.toHaveBeenCalled();
   });
 
-  it('reads a phone file through the web view\'s local file address', () => {
+  it("reads a phone file through the web view's local file address", () => {
     native.value = true;
     const { container } = render(<LocalImage path="/data/user/0/app/cache/pick.jpg" />);
     expect(convertFileSrc).toHaveBeenCalledWith('/data/user/0/app/cache/pick.jpg');

@@ -36,7 +36,12 @@ export function OrangeButton({ label, onPressed, icon, outlined = false, height 
         fontSize: 16,
         boxShadow: 'none',
         ...(outlined
-          ? { color: AppColors.navy, borderColor: AppColors.brandBlue, borderWidth: 1.4, '&:hover': { borderColor: AppColors.brandBlue, borderWidth: 1.4 } }
+          ? {
+              color: AppColors.navy,
+              borderColor: AppColors.brandBlue,
+              borderWidth: 1.4,
+              '&:hover': { borderColor: AppColors.brandBlue, borderWidth: 1.4 },
+            }
           : { color: '#FFFFFF' }),
       }}
     >

@@ -13,7 +13,16 @@ export function PageBar({ title }: { title: string }) {
   return (
     <Box
       component="header"
-      sx={{ height: 56, flex: 'none', display: 'flex', alignItems: 'center', gap: '4px', px: '8px', backgroundColor: '#FFFFFF', borderBottom: `1px solid ${AppColors.outline}` }}
+      sx={{
+        height: 56,
+        flex: 'none',
+        display: 'flex',
+        alignItems: 'center',
+        gap: '4px',
+        px: '8px',
+        backgroundColor: '#FFFFFF',
+        borderBottom: `1px solid ${AppColors.outline}`,
+      }}
     >
       {canGoBack && (
         <IconButton aria-label="بازگشت" onClick={() => void navigator.maybePop()} sx={{ color: AppColors.navy }}>
@@ -22,7 +31,15 @@ export function PageBar({ title }: { title: string }) {
       )}
       <Typography
         component="h1"
-        sx={{ px: canGoBack ? 0 : '8px', fontSize: 17, fontWeight: 800, color: AppColors.navy, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+        sx={{
+          px: canGoBack ? 0 : '8px',
+          fontSize: 17,
+          fontWeight: 800,
+          color: AppColors.navy,
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+        }}
       >
         {title}
       </Typography>

@@ -30,9 +30,30 @@ function SourceTile({ icon: Icon, color, title, subtitle, onTap }: SourceTilePro
   return (
     <ButtonBase
       onClick={onTap}
-      sx={{ display: 'flex', alignItems: 'center', gap: '12px', width: '100%', textAlign: 'start', padding: '12px', borderRadius: '16px', border: `1px solid ${AppColors.outline}`, backgroundColor: '#FFFFFF' }}
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: '12px',
+        width: '100%',
+        textAlign: 'start',
+        padding: '12px',
+        borderRadius: '16px',
+        border: `1px solid ${AppColors.outline}`,
+        backgroundColor: '#FFFFFF',
+      }}
     >
-      <Box sx={{ width: 46, height: 46, borderRadius: '14px', flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', backgroundColor: alpha(color, 0.12) }}>
+      <Box
+        sx={{
+          width: 46,
+          height: 46,
+          borderRadius: '14px',
+          flexShrink: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          backgroundColor: alpha(color, 0.12),
+        }}
+      >
         <Icon size={24} color={color} aria-hidden />
       </Box>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: '3px', flex: 1, minWidth: 0 }}>
@@ -57,16 +78,39 @@ interface PhotoSourceSheetProps {
 /** The sheet's content: a grab handle, the title and subtitle, and the two source tiles. */
 function PhotoSourceSheet({ title, subtitle, onPick }: PhotoSourceSheetProps) {
   return (
-    <Box sx={{ backgroundColor: '#FFFFFF', padding: '10px 16px calc(16px + env(safe-area-inset-bottom))', display: 'flex', flexDirection: 'column', gap: '10px' }}>
-      <Box aria-hidden sx={{ alignSelf: 'center', width: 42, height: 5, borderRadius: '3px', backgroundColor: AppColors.outline, marginBottom: '6px' }} />
+    <Box
+      sx={{
+        backgroundColor: '#FFFFFF',
+        padding: '10px 16px calc(16px + env(safe-area-inset-bottom))',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: '10px',
+      }}
+    >
+      <Box
+        aria-hidden
+        sx={{ alignSelf: 'center', width: 42, height: 5, borderRadius: '3px', backgroundColor: AppColors.outline, marginBottom: '6px' }}
+      />
       <Box component="h2" sx={{ margin: 0, fontSize: 16, fontWeight: 800, color: AppColors.navy }}>
         {title}
       </Box>
       <Box component="p" sx={{ margin: '0 0 6px', fontSize: 13, color: AppColors.muted }}>
         {subtitle}
       </Box>
-      <SourceTile icon={Camera} color={AppColors.accent} title="گرفتن عکس با دوربین" subtitle="همین الان از محیط عکس بگیرید" onTap={() => onPick('camera')} />
-      <SourceTile icon={ImageIcon} color={AppColors.brandBlue} title="انتخاب از گالری" subtitle="عکس ذخیره‌شده روی گوشی را انتخاب کنید" onTap={() => onPick('gallery')} />
+      <SourceTile
+        icon={Camera}
+        color={AppColors.accent}
+        title="گرفتن عکس با دوربین"
+        subtitle="همین الان از محیط عکس بگیرید"
+        onTap={() => onPick('camera')}
+      />
+      <SourceTile
+        icon={ImageIcon}
+        color={AppColors.brandBlue}
+        title="انتخاب از گالری"
+        subtitle="عکس ذخیره‌شده روی گوشی را انتخاب کنید"
+        onTap={() => onPick('gallery')}
+      />
     </Box>
   );
 }

@@ -26,11 +26,24 @@ export function ProductListTile({ product, onTap }: ProductListTileProps) {
             {product.discount !== null && <DiscountBadge discount={product.discount} />}
           </Box>
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: '5px', flex: 1, minWidth: 0 }}>
-            <Box component="span" sx={{ fontSize: 14, fontWeight: 700, color: AppColors.navy, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+            <Box
+              component="span"
+              sx={{
+                fontSize: 14,
+                fontWeight: 700,
+                color: AppColors.navy,
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                whiteSpace: 'nowrap',
+              }}
+            >
               {product.title}
             </Box>
             {category !== '' && (
-              <Box component="span" sx={{ fontSize: 12, color: AppColors.brandBlue, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+              <Box
+                component="span"
+                sx={{ fontSize: 12, color: AppColors.brandBlue, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+              >
                 {category}
               </Box>
             )}

@@ -42,7 +42,19 @@ export interface SampleCloneIntroProps {
 /** The pale-green card shown when a shop registration starts from a sample shop's template. */
 export function SampleCloneIntro({ title, text }: SampleCloneIntroProps) {
   return (
-    <Box sx={{ width: '100%', boxSizing: 'border-box', backgroundColor: PALE_GREEN, border: `1px solid ${GREEN_BORDER}`, borderRadius: '16px', padding: '14px', display: 'flex', flexDirection: 'column', gap: '6px' }}>
+    <Box
+      sx={{
+        width: '100%',
+        boxSizing: 'border-box',
+        backgroundColor: PALE_GREEN,
+        border: `1px solid ${GREEN_BORDER}`,
+        borderRadius: '16px',
+        padding: '14px',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: '6px',
+      }}
+    >
       <Box component="strong" sx={{ color: DARK_GREEN, fontSize: 14, fontWeight: 800 }}>
         {title}
       </Box>

@@ -17,7 +17,20 @@ export function SectionHeader({ title, action, onTap }: SectionHeaderProps) {
       <Box component="h2" sx={{ margin: 0, fontSize: 16, fontWeight: 800, color: AppColors.navy, minWidth: 0 }}>
         {title}
       </Box>
-      <ButtonBase onClick={onTap} sx={{ display: 'inline-flex', alignItems: 'center', gap: '2px', color: AppColors.brandBlue, fontSize: 13, fontWeight: 700, borderRadius: '8px', padding: '4px 6px', flexShrink: 0 }}>
+      <ButtonBase
+        onClick={onTap}
+        sx={{
+          display: 'inline-flex',
+          alignItems: 'center',
+          gap: '2px',
+          color: AppColors.brandBlue,
+          fontSize: 13,
+          fontWeight: 700,
+          borderRadius: '8px',
+          padding: '4px 6px',
+          flexShrink: 0,
+        }}
+      >
         {action}
         <ChevronLeft size={16} aria-hidden />
       </ButtonBase>

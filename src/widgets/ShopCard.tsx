@@ -42,7 +42,19 @@ const markerBox = { position: 'absolute', top: 8, left: 8, display: 'flex', alig
 function Marker({ shop, vertical }: { shop: Shop; vertical: VerticalLook | null }) {
   if (shop.isSample) {
     return (
-      <Box component="span" sx={{ ...markerBox, backgroundColor: AppColors.success, color: '#FFFFFF', fontSize: 11, fontWeight: 800, borderRadius: '8px', padding: '4px 8px', lineHeight: 1 }}>
+      <Box
+        component="span"
+        sx={{
+          ...markerBox,
+          backgroundColor: AppColors.success,
+          color: '#FFFFFF',
+          fontSize: 11,
+          fontWeight: 800,
+          borderRadius: '8px',
+          padding: '4px 8px',
+          lineHeight: 1,
+        }}
+      >
         نمونه
       </Box>
     );
@@ -51,7 +63,11 @@ function Marker({ shop, vertical }: { shop: Shop; vertical: VerticalLook | null 
   const look = MARKER[vertical];
   const Icon = look.icon;
   return (
-    <Box component="span" data-marker={vertical} sx={{ ...markerBox, width: 28, height: 28, borderRadius: '8px', backgroundColor: look.bg }}>
+    <Box
+      component="span"
+      data-marker={vertical}
+      sx={{ ...markerBox, width: 28, height: 28, borderRadius: '8px', backgroundColor: look.bg }}
+    >
       <Icon size={16} color={look.fg} aria-hidden />
     </Box>
   );
@@ -59,7 +75,20 @@ function Marker({ shop, vertical }: { shop: Shop; vertical: VerticalLook | null 
 
 function Chip({ children, color, background }: { children: ReactNode; color: string; background?: string }) {
   return (
-    <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: '4px', fontSize: 11, fontWeight: 700, color, backgroundColor: background, borderRadius: '8px', padding: background ? '3px 8px' : '3px 0' }}>
+    <Box
+      component="span"
+      sx={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: '4px',
+        fontSize: 11,
+        fontWeight: 700,
+        color,
+        backgroundColor: background,
+        borderRadius: '8px',
+        padding: background ? '3px 8px' : '3px 0',
+      }}
+    >
       {children}
     </Box>
   );
@@ -93,7 +122,18 @@ export function ShopCard({ shop, onTap }: ShopCardProps) {
       </Box>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: '6px', padding: '8px 4px 4px' }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', minWidth: 0 }}>
-          <Box component="span" sx={{ fontSize: 14, fontWeight: 800, color: AppColors.navy, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', minWidth: 0 }}>
+          <Box
+            component="span"
+            sx={{
+              fontSize: 14,
+              fontWeight: 800,
+              color: AppColors.navy,
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+              minWidth: 0,
+            }}
+          >
             {shop.name}
           </Box>
           {shop.isSample ? (
@@ -106,7 +146,10 @@ export function ShopCard({ shop, onTap }: ShopCardProps) {
             )
           )}
         </Box>
-        <Box component="span" sx={{ fontSize: 12, color: AppColors.muted, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+        <Box
+          component="span"
+          sx={{ fontSize: 12, color: AppColors.muted, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+        >
           {shop.category}
         </Box>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', fontSize: 12, color: AppColors.muted }}>

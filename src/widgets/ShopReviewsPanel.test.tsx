@@ -10,7 +10,8 @@ import { reviewSummary, roundedRating, ShopReviewsPanel, showShopReviewSheet } f
 
 const names = (nav: { stack: readonly { name: string }[] }) => nav.stack.map((e) => e.name);
 const snackText = () => noZwnj(document.querySelector('.MuiSnackbarContent-message')?.textContent);
-const review = (rating: number, comment = 'خوب', userName = 'مریم') => new ShopReview({ id: `r${rating}-${comment}`, rating, comment, userName });
+const review = (rating: number, comment = 'خوب', userName = 'مریم') =>
+  new ShopReview({ id: `r${rating}-${comment}`, rating, comment, userName });
 const shop = (rating = 0, reviews = 0) => new Shop({ id: '1', name: 'کیف و کفش یاس', rating, reviews });
 const sheet = () => within(screen.getByRole('radiogroup', { name: 'امتیاز' }).parentElement as HTMLElement);
 
@@ -66,7 +67,10 @@ describe('review summary', () => {
 });
 
 describe('review sheet', () => {
-  const starFills = () => sheet().getAllByRole('radio').map((r) => r.querySelector('svg')!.getAttribute('fill'));
+  const starFills = () =>
+    sheet()
+      .getAllByRole('radio')
+      .map((r) => r.querySelector('svg')!.getAttribute('fill'));
 
   it('starts at five, shows the chosen rating and sends it with the trimmed comment', async () => {
     const seen = recordRequests();
@@ -77,7 +81,11 @@ describe('review sheet', () => {
     expect(screen.getByRole('radio', { name: '۵ ستاره' })).toHaveAttribute('aria-checked', 'true');
 
     await user.click(screen.getByRole('radio', { name: '۳ ستاره' }));
-    expect(sheet().getAllByRole('radio').map((r) => r.getAttribute('aria-checked'))).toEqual(['false', 'false', 'true', 'false', 'false']);
+    expect(
+      sheet()
+        .getAllByRole('radio')
+        .map((r) => r.getAttribute('aria-checked')),
+    ).toEqual(['false', 'false', 'true', 'false', 'false']);
     expect(starFills().map((f) => f !== 'none')).toEqual([true, true, true, false, false]);
 
     await user.type(screen.getByRole('textbox', { name: 'نظر خود را بنویسید (اختیاری)' }), '  اندازه دقیق بود  ');

@@ -69,7 +69,13 @@ function RatingBar({ stars, value, color, trackColor }: { stars: number; value: 
         variant="determinate"
         value={value * 100}
         aria-label={`سهم ${faNum(stars)} ستاره`}
-        sx={{ flex: 1, height: 7, borderRadius: '4px', backgroundColor: trackColor, '& .MuiLinearProgress-bar': { backgroundColor: color, borderRadius: '4px' } }}
+        sx={{
+          flex: 1,
+          height: 7,
+          borderRadius: '4px',
+          backgroundColor: trackColor,
+          '& .MuiLinearProgress-bar': { backgroundColor: color, borderRadius: '4px' },
+        }}
       />
     </Box>
   );
@@ -81,7 +87,21 @@ function ReviewCard({ review, accent, trackColor }: { review: ShopReview; accent
     <SoftCard insets={12}>
       <Box component="article" sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
-          <Box aria-hidden sx={{ width: 40, height: 40, borderRadius: '50%', flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', backgroundColor: trackColor, color: accent, fontWeight: 800 }}>
+          <Box
+            aria-hidden
+            sx={{
+              width: 40,
+              height: 40,
+              borderRadius: '50%',
+              flexShrink: 0,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              backgroundColor: trackColor,
+              color: accent,
+              fontWeight: 800,
+            }}
+          >
             {review.initials}
           </Box>
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: '3px', minWidth: 0 }}>
@@ -114,7 +134,13 @@ export interface ShopReviewsPanelProps {
 }
 
 /** A shop's reviews: the summary with its five share bars, the write button and the review cards. */
-export function ShopReviewsPanel({ shop, reviews, onChanged, accent = AppColors.accent, trackColor = AppColors.softOrange }: ShopReviewsPanelProps) {
+export function ShopReviewsPanel({
+  shop,
+  reviews,
+  onChanged,
+  accent = AppColors.accent,
+  trackColor = AppColors.softOrange,
+}: ShopReviewsPanelProps) {
   const state = useAppStateUnsubscribed();
   const navigator = useRouteNavigator();
   const root = useNavigator({ root: true });
@@ -136,7 +162,11 @@ export function ShopReviewsPanel({ shop, reviews, onChanged, accent = AppColors.
       <SoftCard>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '16px' }}>
           <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '4px', flexShrink: 0 }}>
-            <Box component="span" data-testid="review-average" sx={{ fontSize: 30, fontWeight: 800, color: AppColors.navy, lineHeight: 1.1 }}>
+            <Box
+              component="span"
+              data-testid="review-average"
+              sx={{ fontSize: 30, fontWeight: 800, color: AppColors.navy, lineHeight: 1.1 }}
+            >
               {faDigits(average.toFixed(1))}
             </Box>
             <GoldStars count={5} size={14} />
@@ -153,7 +183,16 @@ export function ShopReviewsPanel({ shop, reviews, onChanged, accent = AppColors.
       </SoftCard>
       <OrangeButton label="ثبت امتیاز و نظر" icon={Star} onPressed={() => void writeReview()} />
       {reviews.length === 0 ? (
-        <Box sx={{ backgroundColor: '#FFFFFF', borderRadius: '18px', padding: '22px 16px', textAlign: 'center', fontSize: 13, color: AppColors.muted }}>
+        <Box
+          sx={{
+            backgroundColor: '#FFFFFF',
+            borderRadius: '18px',
+            padding: '22px 16px',
+            textAlign: 'center',
+            fontSize: 13,
+            color: AppColors.muted,
+          }}
+        >
           هنوز نظری ثبت نشده است. اولین نفری باشید که امتیاز می‌دهد.
         </Box>
       ) : (
@@ -191,7 +230,15 @@ function ShopReviewSheet({ shop, accent, close }: { shop: Shop; accent: string; 
   };
 
   return (
-    <Box sx={{ backgroundColor: '#FFFFFF', padding: '10px 16px calc(16px + env(safe-area-inset-bottom))', display: 'flex', flexDirection: 'column', gap: '14px' }}>
+    <Box
+      sx={{
+        backgroundColor: '#FFFFFF',
+        padding: '10px 16px calc(16px + env(safe-area-inset-bottom))',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: '14px',
+      }}
+    >
       <Box aria-hidden sx={{ alignSelf: 'center', width: 42, height: 5, borderRadius: '3px', backgroundColor: AppColors.outline }} />
       <Box component="h2" sx={{ m: 0, fontSize: 17, fontWeight: 800, color: AppColors.navy }}>
         {`امتیاز به ${shop.name}`}
@@ -240,8 +287,14 @@ function ShopReviewSheet({ shop, accent, close }: { shop: Shop; accent: string; 
  * a saved review, false when nobody was signed in at the moment of sending, and null when the
  * buyer dismissed the sheet.
  */
-export async function showShopReviewSheet(navigator: NavigatorController, shop: Shop, options: { accent?: string } = {}): Promise<boolean | null> {
+export async function showShopReviewSheet(
+  navigator: NavigatorController,
+  shop: Shop,
+  options: { accent?: string } = {},
+): Promise<boolean | null> {
   const accent = options.accent ?? AppColors.accent;
-  const result = await showBottomSheet<boolean>(navigator, (close) => <ShopReviewSheet shop={shop} accent={accent} close={close} />, { name: 'shop-review-sheet' });
+  const result = await showBottomSheet<boolean>(navigator, (close) => <ShopReviewSheet shop={shop} accent={accent} close={close} />, {
+    name: 'shop-review-sheet',
+  });
   return result ?? null;
 }

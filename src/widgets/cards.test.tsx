@@ -8,7 +8,8 @@ import { ProductCard } from './ProductCard';
 import { ProductListTile } from './ProductListTile';
 import { ShopCard } from './ShopCard';
 
-const product = (init: Partial<ProductFields>) => new Product({ id: 'p1', shopId: 'A', title: 'چای سیاه', price: 120000, rating: 4, ...init });
+const product = (init: Partial<ProductFields>) =>
+  new Product({ id: 'p1', shopId: 'A', title: 'چای سیاه', price: 120000, rating: 4, ...init });
 const shop = (init: Partial<ShopInit>) => new Shop({ id: 's1', name: 'بقالی محله', category: 'لوازم خانگی', ...init });
 const text = (container: HTMLElement) => noZwnj(container.textContent);
 
@@ -59,9 +60,19 @@ describe('ShopCard', () => {
   });
 
   it.each([
-    ['no shipping hides minutes and fee', { offersShipping: false, deliveryMinutes: 30, deliveryFee: 0 }, [], ['دقیقه', 'ارسال رایگان', 'تومان']],
+    [
+      'no shipping hides minutes and fee',
+      { offersShipping: false, deliveryMinutes: 30, deliveryFee: 0 },
+      [],
+      ['دقیقه', 'ارسال رایگان', 'تومان'],
+    ],
     ['free shipping', { offersShipping: true, deliveryMinutes: 30, deliveryFee: 0 }, ['۳۰ دقیقه', 'ارسال رایگان'], ['تومان']],
-    ['paid shipping without minutes', { offersShipping: true, deliveryMinutes: 0, deliveryFee: 25000 }, ['۲۵,۰۰۰ تومان'], ['دقیقه', 'ارسال رایگان']],
+    [
+      'paid shipping without minutes',
+      { offersShipping: true, deliveryMinutes: 0, deliveryFee: 25000 },
+      ['۲۵,۰۰۰ تومان'],
+      ['دقیقه', 'ارسال رایگان'],
+    ],
   ])('%s', (_name, init, present, absent) => {
     const { container } = render(<ShopCard shop={shop(init)} onTap={() => undefined} />);
     for (const t of present) expect(text(container)).toContain(t);

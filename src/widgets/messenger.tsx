@@ -51,7 +51,11 @@ export function preloadMessengerView(): Promise<void> {
 
 /** The one app-wide messenger; mounted once by the application frame. */
 export function AppMessenger() {
-  const snack = useSyncExternalStore(subscribe, () => current, () => current);
+  const snack = useSyncExternalStore(
+    subscribe,
+    () => current,
+    () => current,
+  );
   const [, setLoaded] = useState(MessengerView !== null);
   useEffect(() => {
     if (snack && !MessengerView) void preloadMessengerView().then(() => setLoaded(true));

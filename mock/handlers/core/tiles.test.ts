@@ -7,7 +7,7 @@ import { OSM_TILE_HOST, tilesHandlers } from './tiles';
 function chunks(bytes: Uint8Array): Map<string, Uint8Array> {
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   const found = new Map<string, Uint8Array>();
-  for (let at = 8; at < bytes.length; ) {
+  for (let at = 8; at < bytes.length;) {
     const length = view.getUint32(at);
     const type = String.fromCharCode(...bytes.slice(at + 4, at + 8));
     found.set(type, bytes.slice(at + 8, at + 8 + length));
@@ -32,8 +32,11 @@ describe('map tiles of the fake backend', () => {
     expect(parts.has('IEND')).toBe(true);
   });
 
-  it.each(['/3/8/1.png', '/20/0/0.png', '/a/0/0.png', '/1/0/0.jpg', '/1/-1/0.png'])('answers %s outside the grid with 404', async (path) => {
-    server.use(...tilesHandlers);
-    expect((await fetch(`${OSM_TILE_HOST}${path}`)).status).toBe(404);
-  });
+  it.each(['/3/8/1.png', '/20/0/0.png', '/a/0/0.png', '/1/0/0.jpg', '/1/-1/0.png'])(
+    'answers %s outside the grid with 404',
+    async (path) => {
+      server.use(...tilesHandlers);
+      expect((await fetch(`${OSM_TILE_HOST}${path}`)).status).toBe(404);
+    },
+  );
 });

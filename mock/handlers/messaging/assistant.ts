@@ -16,9 +16,7 @@ const text = (value: unknown): string => (value === null || value === undefined 
 const SMALL_WORDS = new Set(['از', 'به', 'با', 'در', 'که', 'را', 'این', 'آن', 'یک', 'می‌خواهم', 'میخواهم', 'دارید', 'برای']);
 
 function wordsOf(message: string): string[] {
-  return message
-    .split(/[\s،,.؟?!:;()«»]+/)
-    .filter((w) => w.length >= 2 && !SMALL_WORDS.has(w));
+  return message.split(/[\s،,.؟?!:;()«»]+/).filter((w) => w.length >= 2 && !SMALL_WORDS.has(w));
 }
 
 const MAX_SUGGESTIONS = 6;
@@ -75,11 +73,10 @@ export const assistantHandlers: RequestHandler[] = [
       .filter((p) => words.some((w) => searchMatches(`${text(p.title)} ${text(p.description)}`, w)))
       .slice(0, MAX_SUGGESTIONS);
     const shopIds = new Set(products.map((p) => text(p.shop_id)));
-    const shops = table('shops').filter((s) => shopIds.has(text(s.id))).map(publicShop);
-    const reply =
-      products.length > 0
-        ? ''
-        : `چیزی مطابق «${message}» پیدا نکردم. کمی دقیق‌تر بگو دنبال چه هستی؛ مثلاً نام کالا یا دسته‌اش.`;
+    const shops = table('shops')
+      .filter((s) => shopIds.has(text(s.id)))
+      .map(publicShop);
+    const reply = products.length > 0 ? '' : `چیزی مطابق «${message}» پیدا نکردم. کمی دقیق‌تر بگو دنبال چه هستی؛ مثلاً نام کالا یا دسته‌اش.`;
     return success('reply', reply, { products, shops });
   }),
 

@@ -110,7 +110,10 @@ export const conversationsHandlers: RequestHandler[] = [
   http.get(api('/conversations/unread-count'), ({ request }) => {
     const user = currentUser(request);
     if (!user) return unauthorized();
-    const count = mine(user).reduce((sum, [row, side]) => sum + (Number(side === 'customer' ? row.customer_unread : row.shop_unread) || 0), 0);
+    const count = mine(user).reduce(
+      (sum, [row, side]) => sum + (Number(side === 'customer' ? row.customer_unread : row.shop_unread) || 0),
+      0,
+    );
     return success('unread_count', count);
   }),
 
@@ -123,7 +126,10 @@ export const conversationsHandlers: RequestHandler[] = [
     const owner = ownsShop(user, shop);
     const wanted = text(shop?.id ?? shopId);
     const rows = mine(user).filter(([row, side]) => shopId === '' || (shopIdOf(row) === wanted && (side === 'shop') === owner));
-    return success('conversations', rows.map(([row, side]) => view(row, side, false)));
+    return success(
+      'conversations',
+      rows.map(([row, side]) => view(row, side, false)),
+    );
   }),
 
   http.get(api('/conversations/:id'), ({ request, params }) => {

@@ -70,7 +70,10 @@ function applyPortfolioForm(item: Row, form: FormData): void {
     if (key === 'shop_id' || key === 'id') continue;
     item[key] = key === 'duration_minutes' ? intOf(value) : value;
   }
-  for (const [field, key] of [['before', 'before_image'], ['after', 'after_image']]) {
+  for (const [field, key] of [
+    ['before', 'before_image'],
+    ['after', 'after_image'],
+  ]) {
     const file = fileOf(form, field);
     if (file) item[key] = storeUpload(file);
   }
@@ -106,7 +109,10 @@ const MAX_INVITES = 40;
 
 /** The business home and its modules, with the public follow, service-request, slot and review calls. */
 export const businessHomeHandlers: RequestHandler[] = [
-  http.get(api('/seller/home'), forShop(({ shop }) => success('shop', shop, { home: homeOf(shop) }))),
+  http.get(
+    api('/seller/home'),
+    forShop(({ shop }) => success('shop', shop, { home: homeOf(shop) })),
+  ),
 
   // -- public page calls --
 
@@ -201,7 +207,10 @@ export const businessHomeHandlers: RequestHandler[] = [
     }),
   ),
 
-  http.get(api('/seller/portfolio'), forShop(({ shop }) => success('portfolio', shop.portfolio ?? []))),
+  http.get(
+    api('/seller/portfolio'),
+    forShop(({ shop }) => success('portfolio', shop.portfolio ?? [])),
+  ),
 
   http.post(
     api('/seller/portfolio'),
@@ -244,7 +253,10 @@ export const businessHomeHandlers: RequestHandler[] = [
     }),
   ),
 
-  http.get(api('/seller/slots'), forShop(({ shop }) => success('slots', rowsOf('specialist_slots', shop)))),
+  http.get(
+    api('/seller/slots'),
+    forShop(({ shop }) => success('slots', rowsOf('specialist_slots', shop))),
+  ),
 
   http.post(
     api('/seller/slots'),
@@ -253,13 +265,23 @@ export const businessHomeHandlers: RequestHandler[] = [
       const [date, start, end] = [str(body.date), str(body.start_time), str(body.end_time)];
       if (!DATE.test(date)) return invalid('date', 'تاریخ نامعتبر است.');
       if (!TIME.test(start) || !TIME.test(end) || end <= start) return invalid('end_time', 'ساعت پایان باید بعد از ساعت شروع باشد.');
-      const slot: Row = { id: newId('specialist_slots'), shop_id: shop.id, date, start_time: start, end_time: end, status: str(body.status) || 'free' };
+      const slot: Row = {
+        id: newId('specialist_slots'),
+        shop_id: shop.id,
+        date,
+        start_time: start,
+        end_time: end,
+        status: str(body.status) || 'free',
+      };
       table('specialist_slots').push(slot);
       return success('slot', slot, { message: 'زمان اضافه شد.' });
     }),
   ),
 
-  http.get(api('/seller/service-requests'), forShop(({ shop }) => success('requests', rowsOf('service_requests', shop)))),
+  http.get(
+    api('/seller/service-requests'),
+    forShop(({ shop }) => success('requests', rowsOf('service_requests', shop))),
+  ),
 
   http.post(
     api('/seller/service-requests/:id/quote'),
@@ -275,7 +297,10 @@ export const businessHomeHandlers: RequestHandler[] = [
     }),
   ),
 
-  http.get(api('/seller/loyalty-offers'), forShop(({ shop }) => success('offers', rowsOf('loyalty_offers', shop)))),
+  http.get(
+    api('/seller/loyalty-offers'),
+    forShop(({ shop }) => success('offers', rowsOf('loyalty_offers', shop))),
+  ),
 
   http.post(
     api('/seller/loyalty-offers'),
@@ -298,22 +323,38 @@ export const businessHomeHandlers: RequestHandler[] = [
     }),
   ),
 
-  http.get(api('/seller/stories'), forShop(({ shop }) => success('stories', rowsOf('shop_stories', shop)))),
+  http.get(
+    api('/seller/stories'),
+    forShop(({ shop }) => success('stories', rowsOf('shop_stories', shop))),
+  ),
 
-  http.get(api('/seller/posts'), forShop(({ shop }) => success('posts', rowsOf('shop_posts', shop)))),
+  http.get(
+    api('/seller/posts'),
+    forShop(({ shop }) => success('posts', rowsOf('shop_posts', shop))),
+  ),
 
   http.post(
     api('/seller/posts'),
     forShop(async ({ request, shop }) => {
       const fields = textFields(await formOf(request));
       if (str(fields.title).trim() === '' && str(fields.body).trim() === '') return invalid('title', 'عنوان یا متن پست را بنویسید.');
-      const post: Row = { id: newId('shop_posts'), shop_id: shop.id, type: fields.type || 'photo', title: str(fields.title), body: str(fields.body), image: '' };
+      const post: Row = {
+        id: newId('shop_posts'),
+        shop_id: shop.id,
+        type: fields.type || 'photo',
+        title: str(fields.title),
+        body: str(fields.body),
+        image: '',
+      };
       table('shop_posts').push(post);
       return success('post', post, { message: 'پست منتشر شد.' });
     }),
   ),
 
-  http.get(api('/seller/customers'), forShop(({ shop }) => success('customers', rowsOf('shop_customers', shop)))),
+  http.get(
+    api('/seller/customers'),
+    forShop(({ shop }) => success('customers', rowsOf('shop_customers', shop))),
+  ),
 
   http.get(
     api('/seller/customers/:id'),
@@ -360,7 +401,8 @@ export const businessHomeHandlers: RequestHandler[] = [
       const channel = body.channel === 'device' ? 'device' : 'sms';
       const text = `${str(body.message).trim()}\n${shareUrlOf(shop)}`;
       if (channel === 'sms') {
-        for (const r of valid) table('shop_invites').push({ id: newId('shop_invites'), shop_id: shop.id, phone: r.phone, name: str(r.name) });
+        for (const r of valid)
+          table('shop_invites').push({ id: newId('shop_invites'), shop_id: shop.id, phone: r.phone, name: str(r.name) });
       }
       return success(null, undefined, {
         message: channel === 'sms' ? `${valid.length} دعوت پیامکی ارسال شد.` : 'متن دعوت آماده است.',

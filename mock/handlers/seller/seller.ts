@@ -23,7 +23,6 @@ const ORDER_STATES: Record<string, { label: string; step?: number }> = {
   cancelled: { label: 'لغو شد' },
 };
 
-
 function findOrder(shop: Row, id: string): Row | undefined {
   return shopOrders(shop).find((o) => str(o.order_id ?? o.id) === id);
 }
@@ -122,7 +121,6 @@ const GALLERY_KINDS: Record<string, string> = { work: 'نمونه کار', promo
 
 /** The seller back office: the shop, its trash, orders, products, categories, gallery and integration key. */
 export const sellerHandlers: RequestHandler[] = [
-
   http.get(
     api('/seller'),
     forShop(({ userId, shop }) => {
@@ -190,7 +188,10 @@ export const sellerHandlers: RequestHandler[] = [
     }),
   ),
 
-  http.get(api('/seller/orders'), forShop(({ shop }) => success('orders', shopOrders(shop)))),
+  http.get(
+    api('/seller/orders'),
+    forShop(({ shop }) => success('orders', shopOrders(shop))),
+  ),
 
   http.post(
     api('/seller/orders/:id/eta'),
@@ -222,7 +223,10 @@ export const sellerHandlers: RequestHandler[] = [
     }),
   ),
 
-  http.get(api('/seller/products'), forShop(({ shop }) => success('products', shopProducts(shop)))),
+  http.get(
+    api('/seller/products'),
+    forShop(({ shop }) => success('products', shopProducts(shop))),
+  ),
 
   // Before "/seller/products/:id", which would take "bulk-price" for an id.
   http.post(
@@ -230,7 +234,8 @@ export const sellerHandlers: RequestHandler[] = [
     forShop(async ({ request, shop }) => {
       const body = await jsonBody(request);
       const value = intOf(body.value);
-      if (body.mode !== 'percent' && body.mode !== 'amount') return failure(422, 'نوع تغییر قیمت نامعتبر است.', { mode: ['نوع تغییر قیمت نامعتبر است.'] });
+      if (body.mode !== 'percent' && body.mode !== 'amount')
+        return failure(422, 'نوع تغییر قیمت نامعتبر است.', { mode: ['نوع تغییر قیمت نامعتبر است.'] });
       if (value === null) return failure(422, 'مقدار تغییر را وارد کنید.', { value: ['مقدار تغییر را وارد کنید.'] });
       const categoryId = str(body.category_id);
       const rows = shopProducts(shop).filter((p) => categoryId === '' || str(p.category_id) === categoryId);
@@ -278,7 +283,10 @@ export const sellerHandlers: RequestHandler[] = [
     }),
   ),
 
-  http.get(api('/seller/product-categories'), forShop(({ shop }) => success('categories', shop.product_categories ?? []))),
+  http.get(
+    api('/seller/product-categories'),
+    forShop(({ shop }) => success('categories', shop.product_categories ?? [])),
+  ),
 
   http.post(
     api('/seller/product-categories'),
@@ -296,7 +304,10 @@ export const sellerHandlers: RequestHandler[] = [
     }),
   ),
 
-  http.get(api('/seller/gallery'), forShop(({ shop }) => success('gallery', shop.gallery ?? []))),
+  http.get(
+    api('/seller/gallery'),
+    forShop(({ shop }) => success('gallery', shop.gallery ?? [])),
+  ),
 
   http.post(
     api('/seller/gallery'),
@@ -305,7 +316,13 @@ export const sellerHandlers: RequestHandler[] = [
       const image = fileOf(form, 'image');
       if (!image) return failure(422, 'عکس را انتخاب کنید.', { image: ['عکس را انتخاب کنید.'] });
       const kind = GALLERY_KINDS[str(form.get('kind'))] ? str(form.get('kind')) : 'work';
-      const item: Row = { id: embeddedId('gallery'), image: storeUpload(image), kind, kind_label: GALLERY_KINDS[kind], caption: str(form.get('caption')) };
+      const item: Row = {
+        id: embeddedId('gallery'),
+        image: storeUpload(image),
+        kind,
+        kind_label: GALLERY_KINDS[kind],
+        caption: str(form.get('caption')),
+      };
       ((shop.gallery as Row[] | undefined) ??= []).push(item);
       return success('item', item, { message: 'عکس به گالری اضافه شد.' });
     }),
@@ -322,7 +339,10 @@ export const sellerHandlers: RequestHandler[] = [
     }),
   ),
 
-  http.get(api('/seller/integration'), forShop(({ shop }) => success(null, undefined, integrationOf(shop)))),
+  http.get(
+    api('/seller/integration'),
+    forShop(({ shop }) => success(null, undefined, integrationOf(shop))),
+  ),
 
   http.post(
     api('/seller/integration/key'),

@@ -39,7 +39,8 @@ function fieldErrors(fields: Record<string, string>): Record<string, string[]> |
   if (str(fields.shop_name).trim() === '') errors.shop_name = ['نام فروشگاه را وارد کنید.'];
   if (str(fields.owner_name).trim() === '') errors.owner_name = ['نام و نام خانوادگی را وارد کنید.'];
   if (!/^\d{10}$/.test(str(fields.national_id))) errors.national_id = ['کد ملی باید ده رقم باشد.'];
-  if (fields.phone !== undefined && fields.phone !== '' && !/^09\d{9}$/.test(fields.phone)) errors.phone = ['شماره موبایل باید با ۰۹ شروع شود و ۱۱ رقم باشد.'];
+  if (fields.phone !== undefined && fields.phone !== '' && !/^09\d{9}$/.test(fields.phone))
+    errors.phone = ['شماره موبایل باید با ۰۹ شروع شود و ۱۱ رقم باشد.'];
   if (fields.type !== undefined && !TYPES.has(fields.type)) errors.type = ['نوع درخواست نامعتبر است.'];
   return Object.keys(errors).length > 0 ? errors : null;
 }

@@ -4,5 +4,10 @@ import { success } from '../../lib/envelope';
 import { api } from '../../paths';
 
 export const citiesHandlers: RequestHandler[] = [
-  http.get(api('/cities'), () => success('cities', table('cities').map((city) => ({ ...city })))),
+  http.get(api('/cities'), () =>
+    success(
+      'cities',
+      table('cities').map((city) => ({ ...city })),
+    ),
+  ),
 ];

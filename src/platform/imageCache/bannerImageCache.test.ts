@@ -144,7 +144,9 @@ describe('BannerImageCache.manager', () => {
     for (const name of ['a', 'b', 'c']) {
       phone.cache.entries.set(
         banner(name),
-        new Response(new Blob(['x'], { type: 'image/png' }), { headers: { 'x-tavora-stored-at': String(phone.clock.now - DAY * (name === 'a' ? 31 : 1)) } }),
+        new Response(new Blob(['x'], { type: 'image/png' }), {
+          headers: { 'x-tavora-stored-at': String(phone.clock.now - DAY * (name === 'a' ? 31 : 1)) },
+        }),
       );
     }
     await run(phone, 2).getObjectUrl(banner('d'));

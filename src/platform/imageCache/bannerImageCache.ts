@@ -73,7 +73,10 @@ export class ImageCacheManager {
     const known = this.#resolved.get(key);
     if (known !== undefined) {
       this.#remember(key, known);
-      this.#whenIndexed((index) => index.lookup(key, env.now()), () => undefined);
+      this.#whenIndexed(
+        (index) => index.lookup(key, env.now()),
+        () => undefined,
+      );
       return known;
     }
     let loading = this.#loading.get(key);
@@ -113,7 +116,10 @@ export class ImageCacheManager {
       if (storedAtOf(stored) > now - this.config.stalePeriodMs) {
         const blob = await stored.blob();
         if (blob.size > 0) {
-          this.#whenIndexed((index) => index.lookup(key, now), () => undefined);
+          this.#whenIndexed(
+            (index) => index.lookup(key, now),
+            () => undefined,
+          );
           return env.createObjectUrl(blob);
         }
       }
@@ -127,10 +133,7 @@ export class ImageCacheManager {
     // An error page served with 200 is not a picture: show it (and fail) without storing it.
     if (!type.startsWith('image/')) return url;
     try {
-      await cache.put(
-        key,
-        new Response(blob, { headers: { 'content-type': type, [STORED_AT_HEADER]: String(now) } }),
-      );
+      await cache.put(key, new Response(blob, { headers: { 'content-type': type, [STORED_AT_HEADER]: String(now) } }));
       this.#whenIndexed(
         (index) => index.record(key, now),
         (evicted) => Promise.all(evicted.map((gone) => cache.delete(gone))),

@@ -4,7 +4,9 @@ import { lazyScreen } from '../../utils/lazyScreen';
 // placeholders; each is replaced by pointing its line at the real screen.
 
 export const ProfileScreen = lazyScreen('ProfileScreen', () => import('./placeholders/ProfileScreen').then((m) => m.ProfileScreen));
-export const ProfileEditScreen = lazyScreen('ProfileEditScreen', () => import('./placeholders/ProfileEditScreen').then((m) => m.ProfileEditScreen));
+export const ProfileEditScreen = lazyScreen('ProfileEditScreen', () =>
+  import('./placeholders/ProfileEditScreen').then((m) => m.ProfileEditScreen),
+);
 export const AddressesScreen = lazyScreen('AddressesScreen', () => import('./placeholders/AddressesScreen').then((m) => m.AddressesScreen));
 export const SettingsScreen = lazyScreen('SettingsScreen', () => import('./placeholders/SettingsScreen').then((m) => m.SettingsScreen));
 export const AboutScreen = lazyScreen('AboutScreen', () => import('./placeholders/AboutScreen').then((m) => m.AboutScreen));

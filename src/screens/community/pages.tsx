@@ -4,4 +4,6 @@ import { lazyScreen } from '../../utils/lazyScreen';
 // each is replaced by pointing its line at the real screen.
 
 export const CommunityScreen = lazyScreen('CommunityScreen', () => import('./placeholders/CommunityScreen').then((m) => m.CommunityScreen));
-export const CommunityPostScreen = lazyScreen('CommunityPostScreen', () => import('./placeholders/CommunityPostScreen').then((m) => m.CommunityPostScreen));
+export const CommunityPostScreen = lazyScreen('CommunityPostScreen', () =>
+  import('./placeholders/CommunityPostScreen').then((m) => m.CommunityPostScreen),
+);

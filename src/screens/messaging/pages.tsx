@@ -5,7 +5,11 @@ import { lazyScreen } from '../../utils/lazyScreen';
 
 export const MessagesScreen = lazyScreen('MessagesScreen', () => import('./placeholders/MessagesScreen').then((m) => m.MessagesScreen));
 export const ChatScreen = lazyScreen('ChatScreen', () => import('./placeholders/ChatScreen').then((m) => m.ChatScreen));
-export const NotificationsScreen = lazyScreen('NotificationsScreen', () => import('./placeholders/NotificationsScreen').then((m) => m.NotificationsScreen));
-export const NotificationsInbox = lazyScreen('NotificationsInbox', () => import('./placeholders/NotificationsInbox').then((m) => m.NotificationsInbox));
+export const NotificationsScreen = lazyScreen('NotificationsScreen', () =>
+  import('./placeholders/NotificationsScreen').then((m) => m.NotificationsScreen),
+);
+export const NotificationsInbox = lazyScreen('NotificationsInbox', () =>
+  import('./placeholders/NotificationsInbox').then((m) => m.NotificationsInbox),
+);
 export const AssistantScreen = lazyScreen('AssistantScreen', () => import('./placeholders/AssistantScreen').then((m) => m.AssistantScreen));
 export const VideoCallScreen = lazyScreen('VideoCallScreen', () => import('./placeholders/VideoCallScreen').then((m) => m.VideoCallScreen));

@@ -6,7 +6,9 @@ import { lazyScreen } from '../../utils/lazyScreen';
 // The professional pages. Screens not built yet are placeholders; each is replaced by pointing its
 // line at the real screen.
 
-export const ProProfileScreen = lazyScreen('ProProfileScreen', () => import('./placeholders/ProProfileScreen').then((m) => m.ProProfileScreen));
+export const ProProfileScreen = lazyScreen('ProProfileScreen', () =>
+  import('./placeholders/ProProfileScreen').then((m) => m.ProProfileScreen),
+);
 export const ProPageForShop = lazyScreen('ProPageForShop', () => import('./profile/ProPageForShop').then((m) => m.ProPageForShop));
 
 /** Pushes the professional page of a profile as an ordinary page (never as a preview). */

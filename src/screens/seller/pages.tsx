@@ -5,7 +5,15 @@ import { lazyScreen } from '../../utils/lazyScreen';
 
 export type { SellerRegisterProps } from './placeholders/SellerRegisterScreen';
 
-export const SellerShopsScreen = lazyScreen('SellerShopsScreen', () => import('./placeholders/SellerShopsScreen').then((m) => m.SellerShopsScreen));
-export const SellerRegisterScreen = lazyScreen('SellerRegisterScreen', () => import('./placeholders/SellerRegisterScreen').then((m) => m.SellerRegisterScreen));
-export const ShopSubscriptionScreen = lazyScreen('ShopSubscriptionScreen', () => import('./placeholders/ShopSubscriptionScreen').then((m) => m.ShopSubscriptionScreen));
-export const BusinessHomeScreen = lazyScreen('BusinessHomeScreen', () => import('./placeholders/BusinessHomeScreen').then((m) => m.BusinessHomeScreen));
+export const SellerShopsScreen = lazyScreen('SellerShopsScreen', () =>
+  import('./placeholders/SellerShopsScreen').then((m) => m.SellerShopsScreen),
+);
+export const SellerRegisterScreen = lazyScreen('SellerRegisterScreen', () =>
+  import('./placeholders/SellerRegisterScreen').then((m) => m.SellerRegisterScreen),
+);
+export const ShopSubscriptionScreen = lazyScreen('ShopSubscriptionScreen', () =>
+  import('./placeholders/ShopSubscriptionScreen').then((m) => m.ShopSubscriptionScreen),
+);
+export const BusinessHomeScreen = lazyScreen('BusinessHomeScreen', () =>
+  import('./placeholders/BusinessHomeScreen').then((m) => m.BusinessHomeScreen),
+);

@@ -3,7 +3,15 @@ import { lazyScreen } from '../../utils/lazyScreen';
 // The seller dashboard and the sales representatives. Screens not built yet are placeholders;
 // each is replaced by pointing its line at the real screen.
 
-export const SellerDashboardScreen = lazyScreen('SellerDashboardScreen', () => import('./placeholders/SellerDashboardScreen').then((m) => m.SellerDashboardScreen));
-export const SalesRepHubScreen = lazyScreen('SalesRepHubScreen', () => import('./placeholders/SalesRepHubScreen').then((m) => m.SalesRepHubScreen));
-export const SellerSalesRepsScreen = lazyScreen('SellerSalesRepsScreen', () => import('./placeholders/SellerSalesRepsScreen').then((m) => m.SellerSalesRepsScreen));
-export const SalesRepStorefrontScreen = lazyScreen('SalesRepStorefrontScreen', () => import('./placeholders/SalesRepStorefrontScreen').then((m) => m.SalesRepStorefrontScreen));
+export const SellerDashboardScreen = lazyScreen('SellerDashboardScreen', () =>
+  import('./placeholders/SellerDashboardScreen').then((m) => m.SellerDashboardScreen),
+);
+export const SalesRepHubScreen = lazyScreen('SalesRepHubScreen', () =>
+  import('./placeholders/SalesRepHubScreen').then((m) => m.SalesRepHubScreen),
+);
+export const SellerSalesRepsScreen = lazyScreen('SellerSalesRepsScreen', () =>
+  import('./placeholders/SellerSalesRepsScreen').then((m) => m.SellerSalesRepsScreen),
+);
+export const SalesRepStorefrontScreen = lazyScreen('SalesRepStorefrontScreen', () =>
+  import('./placeholders/SalesRepStorefrontScreen').then((m) => m.SalesRepStorefrontScreen),
+);

@@ -6,15 +6,25 @@ import { lazyScreen } from '../../utils/lazyScreen';
 export const HomeScreen = lazyScreen('HomeScreen', () => import('./storefront/HomeScreen').then((m) => m.HomeScreen));
 export const VerticalScreen = lazyScreen('VerticalScreen', () => import('./storefront/VerticalScreen').then((m) => m.VerticalScreen));
 export const CategoriesScreen = lazyScreen('CategoriesScreen', () => import('./catalog/CategoriesScreen').then((m) => m.CategoriesScreen));
-export const CategoryProductsScreen = lazyScreen('CategoryProductsScreen', () => import('./catalog/CategoryProductsScreen').then((m) => m.CategoryProductsScreen));
+export const CategoryProductsScreen = lazyScreen('CategoryProductsScreen', () =>
+  import('./catalog/CategoryProductsScreen').then((m) => m.CategoryProductsScreen),
+);
 export const FavoritesScreen = lazyScreen('FavoritesScreen', () => import('./catalog/FavoritesScreen').then((m) => m.FavoritesScreen));
 export const ShopsListScreen = lazyScreen('ShopsListScreen', () => import('./shopsList/ShopsListScreen').then((m) => m.ShopsListScreen));
 export const SearchScreen = lazyScreen('SearchScreen', () => import('./search/SearchScreen').then((m) => m.SearchScreen));
 export const ShopDetailScreen = lazyScreen('ShopDetailScreen', () => import('./shop/ShopDetailScreen').then((m) => m.ShopDetailScreen));
-export const ProductDetailScreen = lazyScreen('ProductDetailScreen', () => import('./product/ProductDetailScreen').then((m) => m.ProductDetailScreen));
+export const ProductDetailScreen = lazyScreen('ProductDetailScreen', () =>
+  import('./product/ProductDetailScreen').then((m) => m.ProductDetailScreen),
+);
 export const CartScreen = lazyScreen('CartScreen', () => import('./checkout/CartScreen').then((m) => m.CartScreen));
 export const CheckoutScreen = lazyScreen('CheckoutScreen', () => import('./checkout/CheckoutScreen').then((m) => m.CheckoutScreen));
 export const OrdersScreen = lazyScreen('OrdersScreen', () => import('./orders/OrdersScreen').then((m) => m.OrdersScreen));
-export const OrderTrackingScreen = lazyScreen('OrderTrackingScreen', () => import('./orders/OrderTrackingScreen').then((m) => m.OrderTrackingScreen));
-export const ServiceRequestScreen = lazyScreen('ServiceRequestScreen', () => import('./requests/ServiceRequestScreen').then((m) => m.ServiceRequestScreen));
-export const CustomOrderScreen = lazyScreen('CustomOrderScreen', () => import('./requests/CustomOrderScreen').then((m) => m.CustomOrderScreen));
+export const OrderTrackingScreen = lazyScreen('OrderTrackingScreen', () =>
+  import('./orders/OrderTrackingScreen').then((m) => m.OrderTrackingScreen),
+);
+export const ServiceRequestScreen = lazyScreen('ServiceRequestScreen', () =>
+  import('./requests/ServiceRequestScreen').then((m) => m.ServiceRequestScreen),
+);
+export const CustomOrderScreen = lazyScreen('CustomOrderScreen', () =>
+  import('./requests/CustomOrderScreen').then((m) => m.CustomOrderScreen),
+);

@@ -5,7 +5,9 @@ import { lazyScreen } from '../../utils/lazyScreen';
 // Virtual tours. Screens not built yet are placeholders; each is replaced by pointing its line at
 // the real screen.
 
-export const VirtualTourViewerScreen = lazyScreen('VirtualTourViewerScreen', () => import('./placeholders/VirtualTourViewerScreen').then((m) => m.VirtualTourViewerScreen));
+export const VirtualTourViewerScreen = lazyScreen('VirtualTourViewerScreen', () =>
+  import('./placeholders/VirtualTourViewerScreen').then((m) => m.VirtualTourViewerScreen),
+);
 
 /** Pushes the viewer of the tour `slug` over `navigator`; resolves when it closes. */
 export function openVirtualTour(navigator: NavigatorController, slug: string): Promise<unknown> {

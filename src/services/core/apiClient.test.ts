@@ -29,7 +29,11 @@ afterEach(() => {
 const logLines = () => debug.mock.calls.map((call) => String(call[0]));
 
 /** Answers `method path` with `reply` and records every request it saw. */
-function answer(method: 'get' | 'post' | 'delete', path: string, reply: () => Response | Promise<Response> = () => HttpResponse.json({ status: 'success' })) {
+function answer(
+  method: 'get' | 'post' | 'delete',
+  path: string,
+  reply: () => Response | Promise<Response> = () => HttpResponse.json({ status: 'success' }),
+) {
   const seen: Request[] = [];
   server.use(
     http[method](api(path), ({ request }) => {
@@ -163,8 +167,16 @@ describe('ApiClient answer decoding', () => {
   it.each([
     ['Latin-1 bytes without a content type', bytesAnswer([0x63, 0x61, 0x66, 0xe9, 0x80]), 'caf\u00e9\u0080'],
     ['Latin-1 bytes of text/plain without charset', bytesAnswer([0xe9], 'text/plain'), '\u00e9'],
-    ['JSON without charset as UTF-8', () => new HttpResponse(new TextEncoder().encode('{"message":"سلام"}'), { headers: { 'Content-Type': 'application/json' } }), { message: 'سلام' }],
-    ['the named charset', () => new HttpResponse(new TextEncoder().encode('خطا'), { headers: { 'Content-Type': 'text/plain; charset="UTF-8"' } }), 'خطا'],
+    [
+      'JSON without charset as UTF-8',
+      () => new HttpResponse(new TextEncoder().encode('{"message":"سلام"}'), { headers: { 'Content-Type': 'application/json' } }),
+      { message: 'سلام' },
+    ],
+    [
+      'the named charset',
+      () => new HttpResponse(new TextEncoder().encode('خطا'), { headers: { 'Content-Type': 'text/plain; charset="UTF-8"' } }),
+      'خطا',
+    ],
     ['JSON sent as text/html', bytesAnswer([0x5b, 0x31, 0x5d], 'text/html'), [1]],
     ['an empty body as text', bytesAnswer([], 'application/json'), ''],
   ])('reads %s', async (_label, reply, body) => {

@@ -45,7 +45,17 @@ describe('ShopRequestService.pickImage in the browser', () => {
   it('offers the image types and keeps the chosen file with its real name and bytes', async () => {
     const pick = ShopRequestService.pickImage();
     expect(opened[0].accept.split(',')).toEqual([
-      'image/jpeg', 'image/png', 'image/webp', 'image/heic', 'image/heif', '.jpg', '.jpeg', '.png', '.webp', '.heic', '.heif',
+      'image/jpeg',
+      'image/png',
+      'image/webp',
+      'image/heic',
+      'image/heif',
+      '.jpg',
+      '.jpeg',
+      '.png',
+      '.webp',
+      '.heic',
+      '.heif',
     ]);
     const file = new File([new Uint8Array([1, 2, 3])], 'کارت ملی.JPG', { type: 'image/jpeg' });
     choose(opened[0], file);
@@ -65,7 +75,7 @@ describe('ShopRequestService.pickImage in the browser', () => {
     expect(await pick).toMatch(/^web-media:\/\/\d+\/.+\.pdf$/);
   });
 
-  it('refuses a file of another kind, which the browser\'s filter does not stop', async () => {
+  it("refuses a file of another kind, which the browser's filter does not stop", async () => {
     const pick = ShopRequestService.pickImage();
     choose(opened[0], new File(['%PDF'], 'scan.pdf', { type: 'application/pdf' }));
     expect(await failureOf(pick)).toBe(noZwnj('انتخاب عکس انجام نشد. دوباره تلاش کنید.'));
@@ -97,8 +107,16 @@ describe('ShopRequestService.pickFromGallery and pickFromCamera', () => {
   });
 
   it.each([
-    ['gallery', new PhotoPickerError('photo_access_denied', 'User denied access to photos'), 'دسترسی به دوربین یا گالری داده نشده است. از تنظیمات گوشی فعال کنید.'],
-    ['camera', new PhotoPickerError('camera_access_denied', 'User denied access to camera'), 'دسترسی به دوربین یا گالری داده نشده است. از تنظیمات گوشی فعال کنید.'],
+    [
+      'gallery',
+      new PhotoPickerError('photo_access_denied', 'User denied access to photos'),
+      'دسترسی به دوربین یا گالری داده نشده است. از تنظیمات گوشی فعال کنید.',
+    ],
+    [
+      'camera',
+      new PhotoPickerError('camera_access_denied', 'User denied access to camera'),
+      'دسترسی به دوربین یا گالری داده نشده است. از تنظیمات گوشی فعال کنید.',
+    ],
     ['gallery', new PhotoPickerError('unknown', 'Unable to process image'), 'انتخاب عکس از گالری انجام نشد. دوباره تلاش کنید.'],
     ['camera', new PhotoPickerError('no_camera', 'No camera available'), 'گرفتن عکس با دوربین انجام نشد. دوباره تلاش کنید.'],
     ['camera', new Error('out of memory'), 'گرفتن عکس با دوربین انجام نشد. دوباره تلاش کنید.'],

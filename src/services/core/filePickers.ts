@@ -39,7 +39,12 @@ function isOfType(file: File, extensions: readonly string[]): boolean {
   return extensions.some((ext) => MIME_BY_EXTENSION[ext] === file.type.toLowerCase());
 }
 
-async function pickWithImagePicker(source: PhotoSource, failureText: string, imageQuality: number, maxWidth: number): Promise<string | null> {
+async function pickWithImagePicker(
+  source: PhotoSource,
+  failureText: string,
+  imageQuality: number,
+  maxWidth: number,
+): Promise<string | null> {
   try {
     const picked = await pickPhoto({ source, quality: imageQuality, maxWidth });
     if (picked === null) return null;

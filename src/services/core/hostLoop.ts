@@ -17,8 +17,19 @@ export interface RawRequest {
 }
 
 const LATIN1 = new Set([
-  'iso-8859-1', 'iso8859-1', 'iso_8859-1', 'iso_8859-1:1987', 'iso-ir-100', 'latin1', 'latin-1', 'l1',
-  'cp819', 'ibm819', 'csisolatin1', 'us-ascii', 'ascii',
+  'iso-8859-1',
+  'iso8859-1',
+  'iso_8859-1',
+  'iso_8859-1:1987',
+  'iso-ir-100',
+  'latin1',
+  'latin-1',
+  'l1',
+  'cp819',
+  'ibm819',
+  'csisolatin1',
+  'us-ascii',
+  'ascii',
 ]);
 
 function latin1Text(bytes: Uint8Array): string {

@@ -45,8 +45,30 @@ describe('AssistantService.chat', () => {
   });
 
   it.each([
-    ['a trimmed reply', 200, { status: 'success', reply: '  این‌ها را ببین  ', products: [{ id: '1', title: 'a' }, { id: '', title: 'b' }, 'c'], shops: [{ id: '', name: 'x' }, { id: '2', name: 'y' }] }, 'این‌ها را ببین', ['1'], ['2']],
-    ['a blank reply', 200, { status: 'success', reply: '   ', products: [{ id: '1' }, { id: '2' }] }, 'چند گزینه از بازار برات پیدا کردم.', ['1', '2'], []],
+    [
+      'a trimmed reply',
+      200,
+      {
+        status: 'success',
+        reply: '  این‌ها را ببین  ',
+        products: [{ id: '1', title: 'a' }, { id: '', title: 'b' }, 'c'],
+        shops: [
+          { id: '', name: 'x' },
+          { id: '2', name: 'y' },
+        ],
+      },
+      'این‌ها را ببین',
+      ['1'],
+      ['2'],
+    ],
+    [
+      'a blank reply',
+      200,
+      { status: 'success', reply: '   ', products: [{ id: '1' }, { id: '2' }] },
+      'چند گزینه از بازار برات پیدا کردم.',
+      ['1', '2'],
+      [],
+    ],
     ['a refusal without a message', 200, { status: 'error', products: [{ id: '1' }] }, REFUSED, [], []],
     ['a refusal with a message', 200, { status: 'error', message: 'سهمیهٔ امروز تمام شد.' }, 'سهمیهٔ امروز تمام شد.', [], []],
     ['a 4xx with field errors', 422, { status: 'error', errors: { message: ['پیامت را بنویس.'] } }, 'پیامت را بنویس.', [], []],
@@ -63,7 +85,11 @@ describe('AssistantService.chat', () => {
     ['no host answering', 'drop'],
   ] as const)('answers the no-connection text for %s', async (_case, kind) => {
     injectFault({ kind, path: '/assistant/chat' });
-    expect(await AssistantService.chat({ city: '', history: [], message: 'x' })).toMatchObject({ reply: NO_CONNECTION, products: [], shops: [] });
+    expect(await AssistantService.chat({ city: '', history: [], message: 'x' })).toMatchObject({
+      reply: NO_CONNECTION,
+      products: [],
+      shops: [],
+    });
   });
 
   it('waits 45 s before giving up', async () => {
@@ -90,7 +116,9 @@ describe('AssistantService fills', () => {
     const token = signIn(1);
     const seen = recordRequests();
     const result = await AssistantService.fillProduct({ ...request, token });
-    expect(seen.map((r) => [r.method, r.url, r.headers.get('authorization')])).toEqual([['POST', api('/assistant/fill-product'), `Bearer ${token}`]]);
+    expect(seen.map((r) => [r.method, r.url, r.headers.get('authorization')])).toEqual([
+      ['POST', api('/assistant/fill-product'), `Bearer ${token}`],
+    ]);
     expect(await seen[0].text()).toBe(
       JSON.stringify({ prompt: request.prompt, city_name: 'شیراز', current: request.current, categories: request.categories }),
     );
@@ -125,8 +153,16 @@ describe('AssistantService fills', () => {
   });
 
   it.each([
-    ['a refusal with a message', () => answerWith('post', '/assistant/fill-product', 200, { status: 'error', message: 'توضیح کوتاه است.', fields: { title: 'x' } }), 'توضیح کوتاه است.'],
-    ['a 4xx with errors', () => injectFault({ kind: 'validation422', path: '/assistant/fill-product', errors: { prompt: ['توضیح لازم است.'] } }), 'توضیح لازم است.'],
+    [
+      'a refusal with a message',
+      () => answerWith('post', '/assistant/fill-product', 200, { status: 'error', message: 'توضیح کوتاه است.', fields: { title: 'x' } }),
+      'توضیح کوتاه است.',
+    ],
+    [
+      'a 4xx with errors',
+      () => injectFault({ kind: 'validation422', path: '/assistant/fill-product', errors: { prompt: ['توضیح لازم است.'] } }),
+      'توضیح لازم است.',
+    ],
     ['an answer without "status"', () => answerWith('post', '/assistant/fill-product', 200, { fields: { title: 'x' } }), FILL_FAILED],
     ['an HTML 500 page', () => injectFault({ kind: 'html500', path: '/assistant/fill-product' }), FILL_FAILED],
     ['no host answering', () => injectFault({ kind: 'drop', path: '/assistant/fill-product' }), FILL_FAILED],

@@ -20,7 +20,7 @@ beforeEach(() => {
 const sent = (r: Request) => [r.method, r.url, r.headers.get('authorization')];
 
 describe('ConversationService reads', () => {
-  it('lists the viewer\'s conversations, as buyer and as shop owner, with the bearer token', async () => {
+  it("lists the viewer's conversations, as buyer and as shop owner, with the bearer token", async () => {
     const token = signIn(1);
     const seen = recordRequests();
     const list = await ConversationService.list(token);
@@ -32,7 +32,7 @@ describe('ConversationService reads', () => {
     ]);
   });
 
-  it('lists one shop\'s conversations, with the shop id encoded in the query', async () => {
+  it("lists one shop's conversations, with the shop id encoded in the query", async () => {
     const owner = signIn(1);
     const seen = recordRequests();
     expect((await ConversationService.list(owner, { shopId: '201' })).map((c) => [c.id, c.isShop])).toEqual([[2, true]]);

@@ -76,7 +76,10 @@ describe('NotificationService answers', () => {
     const notices = [{ id: 3, title: 'الف' }, { id: 0, title: 'صفر' }, { id: 4, title: '' }, 'x', { id: '9', title: 'ب' }];
     server.use(http.get(api('/notifications'), () => HttpResponse.json({ status: 'success', notifications: notices, unread_count: 2 })));
     const inbox = await NotificationService.list(TOKEN);
-    expect(inbox.items.map((n) => [n.id, n.title])).toEqual([[3, 'الف'], [9, 'ب']]);
+    expect(inbox.items.map((n) => [n.id, n.title])).toEqual([
+      [3, 'الف'],
+      [9, 'ب'],
+    ]);
     expect(inbox.unreadCount).toBe(2);
   });
 
@@ -125,7 +128,11 @@ describe('NotificationService failures', () => {
 
   it('withholds the token from a plain-http host', async () => {
     vi.spyOn(ApiConfig, 'hosts', 'get').mockReturnValue(['lan.example']);
-    server.use(http.get('http://lan.example/tavora/public/api/notifications/unread-count', () => HttpResponse.json({ status: 'success', unread_count: 1 })));
+    server.use(
+      http.get('http://lan.example/tavora/public/api/notifications/unread-count', () =>
+        HttpResponse.json({ status: 'success', unread_count: 1 }),
+      ),
+    );
     expect(await NotificationService.unreadCount(TOKEN)).toBe(1);
     expect(seen[0].headers.has('authorization')).toBe(false);
   });

@@ -66,20 +66,38 @@ describe('hub records', () => {
         credibility: { rating: 4.6, reviews: '18' },
         badges: [{ title: 'پاسخ‌گوی سریع', icon: 'zap' }, 'x'],
         level: { title: 'در حال رشد', labels: { 1: 'شروع', 2: 'رشد', top: 'برتر' } },
-        completion: { percent: '60', checklist: [{ key: 'about', title: 'معرفی', done: true }, { title: 'آدرس', done: 'true' }] },
+        completion: {
+          percent: '60',
+          checklist: [
+            { key: 'about', title: 'معرفی', done: true },
+            { title: 'آدرس', done: 'true' },
+          ],
+        },
         tasks: ['پاسخ به پیام‌ها', 3],
         top_products: [],
       },
     });
     expect(hub.shop.name).toBe('یاس');
-    expect([...hub.today]).toEqual([['views', 12], ['orders', 0], ['messages', 0], ['new_customers', 4]]);
+    expect([...hub.today]).toEqual([
+      ['views', 12],
+      ['orders', 0],
+      ['messages', 0],
+      ['new_customers', 4],
+    ]);
     expect(hub.growth.get('new_followers')).toBe(0);
     expect(hub.credibility.get('reviews')).toBe('18');
     expect(hub.badges.map((b) => b.title)).toEqual(['پاسخ‌گوی سریع']);
     expect(hub.level).toMatchObject({ current: 1, title: 'در حال رشد' });
-    expect([...hub.level.labels]).toEqual([[1, 'شروع'], [2, 'رشد'], [0, 'برتر']]);
+    expect([...hub.level.labels]).toEqual([
+      [1, 'شروع'],
+      [2, 'رشد'],
+      [0, 'برتر'],
+    ]);
     expect(hub.completion.percent).toBe(60);
-    expect(hub.completion.checklist.map((c) => [c.title, c.done])).toEqual([['معرفی', true], ['آدرس', false]]);
+    expect(hub.completion.checklist.map((c) => [c.title, c.done])).toEqual([
+      ['معرفی', true],
+      ['آدرس', false],
+    ]);
     expect(hub.tasks).toEqual(['پاسخ به پیام‌ها', '3']);
   });
 
@@ -91,7 +109,10 @@ describe('hub records', () => {
   });
 
   it.each([
-    [ShopStoryItem.listFrom([{ title: 'الف' }, { title: 'ب', active: false }, { title: 'ج', active: 'false' }]).map((s) => s.active), [true, false, true]],
+    [
+      ShopStoryItem.listFrom([{ title: 'الف' }, { title: 'ب', active: false }, { title: 'ج', active: 'false' }]).map((s) => s.active),
+      [true, false, true],
+    ],
     [ShopPostItem.listFrom([{ title: 'پست' }, 4]).map((p) => p.type), ['photo']],
     [ShopStoryItem.listFrom({ title: 'not a list' }), []],
   ])('reads story and post lists (%#)', (actual, expected) => {
@@ -101,22 +122,37 @@ describe('hub records', () => {
 
 describe('module records', () => {
   it.each([
-    [ShopPortfolioItem.fromJson({ id: 1, duration_minutes: '90', before_image: 'b.jpg' }), { id: '1', durationMinutes: 90, beforeImage: 'b.jpg', area: '' }],
+    [
+      ShopPortfolioItem.fromJson({ id: 1, duration_minutes: '90', before_image: 'b.jpg' }),
+      { id: '1', durationMinutes: 90, beforeImage: 'b.jpg', area: '' },
+    ],
     [ShopPortfolioItem.fromJson({ duration_minutes: 1.5 }), { durationMinutes: null }],
-    [CustomerPaymentItem.fromJson({ status: 'paid', paid_at: '', amount: '480000' }), { statusLabel: 'paid', isPaid: true, isFailed: false, paidAt: null, amount: 480000 }],
-    [CustomerPaymentItem.fromJson({ status: 'failed', status_label: 'ناموفق', created_at: '2025-10-22' }), { statusLabel: 'ناموفق', isFailed: true, createdAt: '2025-10-22' }],
+    [
+      CustomerPaymentItem.fromJson({ status: 'paid', paid_at: '', amount: '480000' }),
+      { statusLabel: 'paid', isPaid: true, isFailed: false, paidAt: null, amount: 480000 },
+    ],
+    [
+      CustomerPaymentItem.fromJson({ status: 'failed', status_label: 'ناموفق', created_at: '2025-10-22' }),
+      { statusLabel: 'ناموفق', isFailed: true, createdAt: '2025-10-22' },
+    ],
     [ShopInviteMeta.fromJson({ default_message: 'سلام', server_sms: 1 }), { defaultMessage: 'سلام', serverSms: false, maxPerRequest: 40 }],
     [ShopInviteMeta.fromJson({ max_per_request: '25', server_sms: true }), { maxPerRequest: 25, serverSms: true }],
     [ShopCustomerItem.fromJson({ id: 3, points: '12' }), { id: '3', registered: true, points: 12, tier: 'new' }],
     [ShopCustomerItem.fromJson({ registered: false }), { registered: false }],
-    [LoyaltyOfferItem.fromJson({ title: 'قهوه', points_required: '100', discount_pct: '' }), { pointsRequired: 100, discountPct: null, isActive: true }],
+    [
+      LoyaltyOfferItem.fromJson({ title: 'قهوه', points_required: '100', discount_pct: '' }),
+      { pointsRequired: 100, discountPct: null, isActive: true },
+    ],
   ])('reads record %#', (record, expected) => {
     expect(record).toMatchObject(expected);
   });
 });
 
 describe('BusinessHomeService results', () => {
-  const answer = (body: JsonBodyType, status = 200) => () => void recordRequests(() => HttpResponse.json(body, { status }));
+  const answer =
+    (body: JsonBodyType, status = 200) =>
+    () =>
+      void recordRequests(() => HttpResponse.json(body, { status }));
   const fault = (kind: 'html500' | 'drop' | 'validation422') => () =>
     injectFault({ kind, path: /./, errors: { notes: ['یادداشت طولانی است.', 'دوم'] } });
 
@@ -268,34 +304,175 @@ describe('BusinessHomeService results', () => {
   it.each<[string, Call, Partial<Seen>, string | null]>([
     ['hub', () => BusinessHomeService.hub('tok', '7'), { method: 'GET', path: '/seller/home?shop_id=7' }, 'tok'],
     ['follow', () => BusinessHomeService.follow('tok', '7'), { method: 'POST', path: '/shops/7/follow', json: {} }, 'tok'],
-    ['createServiceRequest', () => BusinessHomeService.createServiceRequest('tok', '7', { service_type: 'کیک', budget: '2000000' }), { method: 'POST', path: '/shops/7/service-requests', form: [['service_type', 'کیک'], ['budget', '2000000']] }, 'tok'],
+    [
+      'createServiceRequest',
+      () => BusinessHomeService.createServiceRequest('tok', '7', { service_type: 'کیک', budget: '2000000' }),
+      {
+        method: 'POST',
+        path: '/shops/7/service-requests',
+        form: [
+          ['service_type', 'کیک'],
+          ['budget', '2000000'],
+        ],
+      },
+      'tok',
+    ],
     ['publicSlots', () => BusinessHomeService.publicSlots('7'), { method: 'GET', path: '/shops/7/slots' }, null],
     ['bookSlot', () => BusinessHomeService.bookSlot('tok', '3'), { method: 'POST', path: '/slots/3/book', json: {} }, 'tok'],
-    ['submitReview', () => BusinessHomeService.submitReview({ comment: '  خوب بود  ', shopId: '7', token: 'tok', rating: 4.5 }), { path: '/shops/7/reviews', json: { rating: 4.5, comment: 'خوب بود' } }, 'tok'],
-    ['submitReview with a blank comment', () => BusinessHomeService.submitReview({ comment: '   ', shopId: '7', token: 'tok', rating: 4 }), { json: { rating: 4 } }, 'tok'],
-    ['saveProPage', () => BusinessHomeService.saveProPage('tok', { title: 'وکیل' }, true, '7'), { method: 'POST', path: '/seller/pro-page?shop_id=7', json: { pro_page: { title: 'وکیل' }, activate: true } }, 'tok'],
-    ['saveProPage without activating', () => BusinessHomeService.saveProPage('tok', {}, false, null), { path: '/seller/pro-page', json: { pro_page: {} } }, 'tok'],
+    [
+      'submitReview',
+      () => BusinessHomeService.submitReview({ comment: '  خوب بود  ', shopId: '7', token: 'tok', rating: 4.5 }),
+      { path: '/shops/7/reviews', json: { rating: 4.5, comment: 'خوب بود' } },
+      'tok',
+    ],
+    [
+      'submitReview with a blank comment',
+      () => BusinessHomeService.submitReview({ comment: '   ', shopId: '7', token: 'tok', rating: 4 }),
+      { json: { rating: 4 } },
+      'tok',
+    ],
+    [
+      'saveProPage',
+      () => BusinessHomeService.saveProPage('tok', { title: 'وکیل' }, true, '7'),
+      { method: 'POST', path: '/seller/pro-page?shop_id=7', json: { pro_page: { title: 'وکیل' }, activate: true } },
+      'tok',
+    ],
+    [
+      'saveProPage without activating',
+      () => BusinessHomeService.saveProPage('tok', {}, false, null),
+      { path: '/seller/pro-page', json: { pro_page: {} } },
+      'tok',
+    ],
     ['portfolio', () => BusinessHomeService.portfolio('tok', '7'), { method: 'GET', path: '/seller/portfolio?shop_id=7' }, 'tok'],
-    ['createPortfolio', () => BusinessHomeService.createPortfolio('tok', { title: 'کاشی' }, { before: photo('قبل.jpg'), after: photo('بعد.jpg') }, '7'), { method: 'POST', path: '/seller/portfolio?shop_id=7', form: [['title', 'کاشی'], ['before', 'file:قبل.jpg'], ['after', 'file:بعد.jpg']] }, 'tok'],
-    ['updatePortfolio', () => BusinessHomeService.updatePortfolio('tok', '4', { title: 'کاشی' }, { after: '' }, '7'), { path: '/seller/portfolio/4?shop_id=7', form: [['title', 'کاشی']] }, 'tok'],
-    ['deletePortfolio', () => BusinessHomeService.deletePortfolio('tok', '4', '7'), { method: 'DELETE', path: '/seller/portfolio/4?shop_id=7' }, 'tok'],
-    ['updateProfile with a shop id', () => BusinessHomeService.updateProfile('tok', { phone: '0211234' }, { image: photo('p.jpg') }, '7'), { path: '/seller/profile?shop_id=7', form: [['phone', '0211234'], ['shop_id', '7'], ['image', 'file:p.jpg']] }, 'tok'],
-    ['updateProfile scoped by its fields', () => BusinessHomeService.updateProfile('tok', { shop_id: '9' }, {}, null), { path: '/seller/profile?shop_id=9', form: [['shop_id', '9']] }, 'tok'],
+    [
+      'createPortfolio',
+      () => BusinessHomeService.createPortfolio('tok', { title: 'کاشی' }, { before: photo('قبل.jpg'), after: photo('بعد.jpg') }, '7'),
+      {
+        method: 'POST',
+        path: '/seller/portfolio?shop_id=7',
+        form: [
+          ['title', 'کاشی'],
+          ['before', 'file:قبل.jpg'],
+          ['after', 'file:بعد.jpg'],
+        ],
+      },
+      'tok',
+    ],
+    [
+      'updatePortfolio',
+      () => BusinessHomeService.updatePortfolio('tok', '4', { title: 'کاشی' }, { after: '' }, '7'),
+      { path: '/seller/portfolio/4?shop_id=7', form: [['title', 'کاشی']] },
+      'tok',
+    ],
+    [
+      'deletePortfolio',
+      () => BusinessHomeService.deletePortfolio('tok', '4', '7'),
+      { method: 'DELETE', path: '/seller/portfolio/4?shop_id=7' },
+      'tok',
+    ],
+    [
+      'updateProfile with a shop id',
+      () => BusinessHomeService.updateProfile('tok', { phone: '0211234' }, { image: photo('p.jpg') }, '7'),
+      {
+        path: '/seller/profile?shop_id=7',
+        form: [
+          ['phone', '0211234'],
+          ['shop_id', '7'],
+          ['image', 'file:p.jpg'],
+        ],
+      },
+      'tok',
+    ],
+    [
+      'updateProfile scoped by its fields',
+      () => BusinessHomeService.updateProfile('tok', { shop_id: '9' }, {}, null),
+      { path: '/seller/profile?shop_id=9', form: [['shop_id', '9']] },
+      'tok',
+    ],
     ['slots', () => BusinessHomeService.slots('tok', '7'), { method: 'GET', path: '/seller/slots?shop_id=7' }, 'tok'],
-    ['createSlot', () => BusinessHomeService.createSlot('tok', { date: '2025-11-02', start_time: '10:00', end_time: '11:00', status: 'free' }, '7'), { path: '/seller/slots?shop_id=7', json: { date: '2025-11-02', start_time: '10:00', end_time: '11:00', status: 'free' } }, 'tok'],
+    [
+      'createSlot',
+      () => BusinessHomeService.createSlot('tok', { date: '2025-11-02', start_time: '10:00', end_time: '11:00', status: 'free' }, '7'),
+      { path: '/seller/slots?shop_id=7', json: { date: '2025-11-02', start_time: '10:00', end_time: '11:00', status: 'free' } },
+      'tok',
+    ],
     ['serviceRequests', () => BusinessHomeService.serviceRequests('tok', '7'), { path: '/seller/service-requests?shop_id=7' }, 'tok'],
-    ['quoteRequest', () => BusinessHomeService.quoteRequest('tok', '2', 120000, '', '7'), { path: '/seller/service-requests/2/quote?shop_id=7', json: { quoted_price: '120000', seller_note: '' } }, 'tok'],
-    ['quoteRequest without a note', () => BusinessHomeService.quoteRequest('tok', '2', 5, null, '7'), { json: { quoted_price: '5' } }, 'tok'],
+    [
+      'quoteRequest',
+      () => BusinessHomeService.quoteRequest('tok', '2', 120000, '', '7'),
+      { path: '/seller/service-requests/2/quote?shop_id=7', json: { quoted_price: '120000', seller_note: '' } },
+      'tok',
+    ],
+    [
+      'quoteRequest without a note',
+      () => BusinessHomeService.quoteRequest('tok', '2', 5, null, '7'),
+      { json: { quoted_price: '5' } },
+      'tok',
+    ],
     ['loyaltyOffers', () => BusinessHomeService.loyaltyOffers('tok', '7'), { path: '/seller/loyalty-offers?shop_id=7' }, 'tok'],
-    ['createLoyaltyOffer', () => BusinessHomeService.createLoyaltyOffer('tok', { title: 'قهوه', is_active: '1' }, '7'), { path: '/seller/loyalty-offers?shop_id=7', json: { title: 'قهوه', is_active: '1' } }, 'tok'],
+    [
+      'createLoyaltyOffer',
+      () => BusinessHomeService.createLoyaltyOffer('tok', { title: 'قهوه', is_active: '1' }, '7'),
+      { path: '/seller/loyalty-offers?shop_id=7', json: { title: 'قهوه', is_active: '1' } },
+      'tok',
+    ],
     ['stories', () => BusinessHomeService.stories('tok', '7'), { path: '/seller/stories?shop_id=7' }, 'tok'],
     ['posts', () => BusinessHomeService.posts('tok', '7'), { path: '/seller/posts?shop_id=7' }, 'tok'],
-    ['createPost', () => BusinessHomeService.createPost('tok', { title: 'منو', body: 'تازه', type: 'photo' }, '7'), { method: 'POST', path: '/seller/posts?shop_id=7', form: [['title', 'منو'], ['body', 'تازه'], ['type', 'photo']] }, 'tok'],
+    [
+      'createPost',
+      () => BusinessHomeService.createPost('tok', { title: 'منو', body: 'تازه', type: 'photo' }, '7'),
+      {
+        method: 'POST',
+        path: '/seller/posts?shop_id=7',
+        form: [
+          ['title', 'منو'],
+          ['body', 'تازه'],
+          ['type', 'photo'],
+        ],
+      },
+      'tok',
+    ],
     ['customers', () => BusinessHomeService.customers('tok', '7'), { path: '/seller/customers?shop_id=7' }, 'tok'],
-    ['customerDetail', () => BusinessHomeService.customerDetail('tok', '5', '7'), { method: 'GET', path: '/seller/customers/5?shop_id=7' }, 'tok'],
-    ['updateCustomer', () => BusinessHomeService.updateCustomer('tok', '5', 'خوش‌حساب', '7'), { method: 'POST', path: '/seller/customers/5?shop_id=7', json: { notes: 'خوش‌حساب' } }, 'tok'],
+    [
+      'customerDetail',
+      () => BusinessHomeService.customerDetail('tok', '5', '7'),
+      { method: 'GET', path: '/seller/customers/5?shop_id=7' },
+      'tok',
+    ],
+    [
+      'updateCustomer',
+      () => BusinessHomeService.updateCustomer('tok', '5', 'خوش‌حساب', '7'),
+      { method: 'POST', path: '/seller/customers/5?shop_id=7', json: { notes: 'خوش‌حساب' } },
+      'tok',
+    ],
     ['inviteMeta', () => BusinessHomeService.inviteMeta('tok', '7'), { path: '/seller/invites/meta?shop_id=7' }, 'tok'],
-    ['sendInvites', () => BusinessHomeService.sendInvites('tok', 'sms', 'سلام', [{ phone: '0912', name: 'الف' }, { phone: '0935', name: 'ب' }], '7'), { method: 'POST', path: '/seller/invites?shop_id=7', json: { recipients: [{ phone: '0912', name: 'الف' }, { phone: '0935', name: 'ب' }], message: 'سلام', channel: 'sms' } }, 'tok'],
+    [
+      'sendInvites',
+      () =>
+        BusinessHomeService.sendInvites(
+          'tok',
+          'sms',
+          'سلام',
+          [
+            { phone: '0912', name: 'الف' },
+            { phone: '0935', name: 'ب' },
+          ],
+          '7',
+        ),
+      {
+        method: 'POST',
+        path: '/seller/invites?shop_id=7',
+        json: {
+          recipients: [
+            { phone: '0912', name: 'الف' },
+            { phone: '0935', name: 'ب' },
+          ],
+          message: 'سلام',
+          channel: 'sms',
+        },
+      },
+      'tok',
+    ],
   ])('%s sends its exact request', async (_label, call, expected, bearer) => {
     const seen = recordRequests();
     await call();
@@ -329,7 +506,8 @@ describe('the business home over the fake backend', () => {
     db.sessions.set(token, SEED_SELLER_USER_ID);
     db.sessions.set(buyer, '2');
     // The seller's shops as each test needs them, in place of any seeded rows and their products and orders.
-    const mine = (row: { shop_id?: unknown; owner_id?: unknown }) => String(row.shop_id) === store || String(row.shop_id) === business || String(row.owner_id) === SEED_SELLER_USER_ID;
+    const mine = (row: { shop_id?: unknown; owner_id?: unknown }) =>
+      String(row.shop_id) === store || String(row.shop_id) === business || String(row.owner_id) === SEED_SELLER_USER_ID;
     db.tables.shops = table('shops').filter((s) => !mine(s));
     db.tables.products = table('products').filter((p) => !mine(p));
     db.tables.orders = table('orders').filter((o) => !mine(o));
@@ -356,13 +534,22 @@ describe('the business home over the fake backend', () => {
     expect(await BusinessHomeService.createPost(token, { title: 'کیک هفته', body: 'کیک گردویی', type: 'photo' }, store)).toBe(true);
     expect((await BusinessHomeService.posts(token, store)).map((p) => p.title)).toEqual(['منوی پاییز', 'کیک هفته']);
 
-    expect(await BusinessHomeService.createSlot(token, { date: '2025-11-05', start_time: '09:00', end_time: '08:00', status: 'free' }, business)).toBe(false);
-    expect(await BusinessHomeService.createSlot(token, { date: '2025-11-05', start_time: '09:00', end_time: '10:00', status: 'free' }, business)).toBe(true);
+    expect(
+      await BusinessHomeService.createSlot(token, { date: '2025-11-05', start_time: '09:00', end_time: '08:00', status: 'free' }, business),
+    ).toBe(false);
+    expect(
+      await BusinessHomeService.createSlot(token, { date: '2025-11-05', start_time: '09:00', end_time: '10:00', status: 'free' }, business),
+    ).toBe(true);
     expect((await BusinessHomeService.slots(token, business)).map((s) => s.startTime)).toEqual(['10:00', '11:00', '16:00', '09:00']);
 
     const offer = { title: 'تخفیف تولد', points_required: '50', discount_code: 'BDAY', discount_pct: '15', is_active: '1' };
     expect(await BusinessHomeService.createLoyaltyOffer(token, offer, store)).toBe(true);
-    expect((await BusinessHomeService.loyaltyOffers(token, store)).at(-1)).toMatchObject({ title: 'تخفیف تولد', pointsRequired: 50, discountPct: 15, isActive: true });
+    expect((await BusinessHomeService.loyaltyOffers(token, store)).at(-1)).toMatchObject({
+      title: 'تخفیف تولد',
+      pointsRequired: 50,
+      discountPct: 15,
+      isActive: true,
+    });
   });
 
   it('lets a buyer follow, book a free slot once, ask for a service and rate the shop', async () => {
@@ -375,7 +562,13 @@ describe('the business home over the fake backend', () => {
     expect(await BusinessHomeService.bookSlot(buyer, free[0].id)).toBe(false);
     expect((await BusinessHomeService.publicSlots(business)).find((s) => s.id === free[0].id)?.status).toBe('booked');
 
-    expect(await BusinessHomeService.createServiceRequest(buyer, business, { service_type: 'کیک تولد', description: 'برای ده نفر', budget: '900000' })).toBe(true);
+    expect(
+      await BusinessHomeService.createServiceRequest(buyer, business, {
+        service_type: 'کیک تولد',
+        description: 'برای ده نفر',
+        budget: '900000',
+      }),
+    ).toBe(true);
     const requests = await BusinessHomeService.serviceRequests(token, business);
     expect(requests.at(-1)).toMatchObject({ serviceType: 'کیک تولد', budget: 900000, status: 'pending' });
 
@@ -390,7 +583,9 @@ describe('the business home over the fake backend', () => {
 
   it('keeps portfolio items with their photos, and saves a professional page', async () => {
     const before = PickedMediaStore.put(new File([new Uint8Array([1])], 'before.jpg', { type: 'image/jpeg' }), 'before.jpg');
-    expect(await BusinessHomeService.createPortfolio(token, { title: 'کیک عروسی', duration_minutes: '180' }, { before }, business)).toBe(true);
+    expect(await BusinessHomeService.createPortfolio(token, { title: 'کیک عروسی', duration_minutes: '180' }, { before }, business)).toBe(
+      true,
+    );
     const [item] = await BusinessHomeService.portfolio(token, business);
     expect(item).toMatchObject({ title: 'کیک عروسی', durationMinutes: 180 });
     expect(item.beforeImage).toMatch(/before\.jpg$/);
@@ -415,7 +610,16 @@ describe('the business home over the fake backend', () => {
 
     const meta = await BusinessHomeService.inviteMeta(token, store);
     expect(meta).toMatchObject({ serverSms: true, maxPerRequest: 40 });
-    const sent = await BusinessHomeService.sendInvites(token, 'sms', meta?.defaultMessage ?? '', [{ phone: '09120000001', name: 'نگار' }, { phone: '123', name: 'بد' }], store);
+    const sent = await BusinessHomeService.sendInvites(
+      token,
+      'sms',
+      meta?.defaultMessage ?? '',
+      [
+        { phone: '09120000001', name: 'نگار' },
+        { phone: '123', name: 'بد' },
+      ],
+      store,
+    );
     expect(sent.ok).toBe(true);
     expect(sent.body).toContain('/s/201');
     expect(table('shop_invites')).toHaveLength(1);

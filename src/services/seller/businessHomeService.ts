@@ -1,5 +1,18 @@
 import { Shop, ShopReview } from '../../models/shop';
-import { ShopStoryItem, ShopPostItem, BusinessHomeHub, ShopPortfolioItem, SpecialistSlotItem, ServiceRequestItem, LoyaltyOfferItem, ShopCustomerItem, ShopCustomerDetail, ShopInviteMeta, ShopInviteSendResult, ShopReviewResult } from '../../models/businessHome';
+import {
+  ShopStoryItem,
+  ShopPostItem,
+  BusinessHomeHub,
+  ShopPortfolioItem,
+  SpecialistSlotItem,
+  ServiceRequestItem,
+  LoyaltyOfferItem,
+  ShopCustomerItem,
+  ShopCustomerDetail,
+  ShopInviteMeta,
+  ShopInviteSendResult,
+  ShopReviewResult,
+} from '../../models/businessHome';
 import { fieldsOf, isJsonObject, readList, textForm } from '../../utils/jsonRead';
 import type { ApiResult, ApiToken } from '../core/apiClient';
 import { apiPath } from '../core/apiPath';
@@ -219,4 +232,3 @@ export const BusinessHomeService = {
     return new ShopInviteSendResult({ ok: body.status === 'success', message: f.text('message'), body: f.text('body') });
   },
 };
-

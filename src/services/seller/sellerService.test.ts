@@ -75,18 +75,46 @@ describe('SellerService writes', () => {
   const updateStatus = () => SellerService.updateStatus('tok', 42, 'ready', '7');
 
   it.each<[string, () => void, Partial<SellerActionResult>]>([
-    ['a success with its message', () => recordRequests(() => HttpResponse.json({ status: 'success', message: 'آماده تحویل شد.' })), { ok: true, message: 'آماده تحویل شد.' }],
-    ['a success with an empty message', () => recordRequests(() => HttpResponse.json({ status: 'success', message: '' })), { ok: true, message: '' }],
-    ['a success without message', () => recordRequests(() => HttpResponse.json({ status: 'success', message: null })), { ok: true, message: 'وضعیت به‌روز شد.' }],
-    ['a 200 that is not a success', () => recordRequests(() => HttpResponse.json({ status: 'error', message: 'سفارش لغو شده است.' })), { ok: false, message: 'سفارش لغو شده است.' }],
-    ['a 200 list', () => recordRequests(() => HttpResponse.json([{ status: 'success' }])), { ok: false, message: 'تغییر وضعیت ناموفق بود.' }],
+    [
+      'a success with its message',
+      () => recordRequests(() => HttpResponse.json({ status: 'success', message: 'آماده تحویل شد.' })),
+      { ok: true, message: 'آماده تحویل شد.' },
+    ],
+    [
+      'a success with an empty message',
+      () => recordRequests(() => HttpResponse.json({ status: 'success', message: '' })),
+      { ok: true, message: '' },
+    ],
+    [
+      'a success without message',
+      () => recordRequests(() => HttpResponse.json({ status: 'success', message: null })),
+      { ok: true, message: 'وضعیت به‌روز شد.' },
+    ],
+    [
+      'a 200 that is not a success',
+      () => recordRequests(() => HttpResponse.json({ status: 'error', message: 'سفارش لغو شده است.' })),
+      { ok: false, message: 'سفارش لغو شده است.' },
+    ],
+    [
+      'a 200 list',
+      () => recordRequests(() => HttpResponse.json([{ status: 'success' }])),
+      { ok: false, message: 'تغییر وضعیت ناموفق بود.' },
+    ],
     [
       'a 422 with a list of errors and no message',
       () => injectFault({ kind: 'validation422', path: '/seller/orders/42/status', errors: { status: ['وضعیت نامعتبر است.', 'دوم'] } }),
       { ok: false, message: 'وضعیت نامعتبر است.' },
     ],
-    ['a 500 HTML page', () => injectFault({ kind: 'html500', path: '/seller/orders/42/status' }), { ok: false, message: 'تغییر وضعیت ناموفق بود.' }],
-    ['no host answering', () => injectFault({ kind: 'drop', path: '/seller/orders/42/status' }), { ok: false, message: 'تغییر وضعیت ناموفق بود.' }],
+    [
+      'a 500 HTML page',
+      () => injectFault({ kind: 'html500', path: '/seller/orders/42/status' }),
+      { ok: false, message: 'تغییر وضعیت ناموفق بود.' },
+    ],
+    [
+      'no host answering',
+      () => injectFault({ kind: 'drop', path: '/seller/orders/42/status' }),
+      { ok: false, message: 'تغییر وضعیت ناموفق بود.' },
+    ],
   ])('reports %s', async (_label, setup, expected) => {
     setup();
     expect(await updateStatus()).toMatchObject({ shop: null, category: null, ...expected });
@@ -104,7 +132,9 @@ describe('SellerService writes', () => {
   });
 
   it('keeps the shop and the created category of an accepted answer', async () => {
-    recordRequests(() => HttpResponse.json({ status: 'success', shop: { id: 7, name: 'نانوایی' }, category: { id: 3, name: 'نان', app_category: 'نانوایی' } }));
+    recordRequests(() =>
+      HttpResponse.json({ status: 'success', shop: { id: 7, name: 'نانوایی' }, category: { id: 3, name: 'نان', app_category: 'نانوایی' } }),
+    );
     expect((await SellerService.restoreShop('tok', '7')).shop).toMatchObject({ id: '7', name: 'نانوایی' });
     expect((await SellerService.updateShop({ fields: {}, token: 'tok', shopId: '7' })).shop?.name).toBe('نانوایی');
     expect((await SellerService.createCategory('tok', 'نان', 'shops-bakery', '7')).category?.displayName).toBe('نان (نانوایی)');
@@ -114,26 +144,126 @@ describe('SellerService writes', () => {
   const photo = () => PickedMediaStore.put(new File([new Uint8Array([1])], 'ویترین.jpg', { type: 'image/jpeg' }), 'ویترین.jpg');
 
   it.each<[string, Call, Partial<Seen>]>([
-    ['updateShop with a shop id', () => SellerService.updateShop({ fields: { name: 'یاس', shop_id: '3' }, token: 'tok', files: { logo: photo() }, shopId: '7' }), { method: 'POST', path: '/seller?shop_id=7', form: [['name', 'یاس'], ['shop_id', '3'], ['logo', 'file:ویترین.jpg']] }],
-    ['updateShop scoped by its fields', () => SellerService.updateShop({ fields: { shop_id: '3' }, token: 'tok' }), { method: 'POST', path: '/seller?shop_id=3', form: [['shop_id', '3']] }],
+    [
+      'updateShop with a shop id',
+      () => SellerService.updateShop({ fields: { name: 'یاس', shop_id: '3' }, token: 'tok', files: { logo: photo() }, shopId: '7' }),
+      {
+        method: 'POST',
+        path: '/seller?shop_id=7',
+        form: [
+          ['name', 'یاس'],
+          ['shop_id', '3'],
+          ['logo', 'file:ویترین.jpg'],
+        ],
+      },
+    ],
+    [
+      'updateShop scoped by its fields',
+      () => SellerService.updateShop({ fields: { shop_id: '3' }, token: 'tok' }),
+      { method: 'POST', path: '/seller?shop_id=3', form: [['shop_id', '3']] },
+    ],
     ['trashShop', () => SellerService.trashShop('tok', '7'), { method: 'DELETE', path: '/seller?shop_id=7' }],
     ['trashShop without a shop id', () => SellerService.trashShop('tok', ''), { method: 'DELETE', path: '/seller' }],
     ['restoreShop', () => SellerService.restoreShop('tok', 'a/b'), { method: 'POST', path: '/seller/shops/a%2Fb/restore', text: '' }],
     ['purgeShop', () => SellerService.purgeShop('tok', '7'), { method: 'DELETE', path: '/seller/shops/7/purge' }],
-    ['updateEta', () => SellerService.updateEta('tok', 42, 25, '7'), { method: 'POST', path: '/seller/orders/42/eta?shop_id=7', json: { eta_minutes: 25, shop_id: '7' } }],
-    ['updateEta without a shop', () => SellerService.updateEta('tok', 42, 25, null), { path: '/seller/orders/42/eta', json: { eta_minutes: 25 } }],
-    ['updateStatus', () => SellerService.updateStatus('tok', 42, 'shipping', '7'), { method: 'POST', path: '/seller/orders/42/status?shop_id=7', json: { status: 'shipping', shop_id: '7' } }],
-    ['createCategory', () => SellerService.createCategory('tok', 'نان', 'shops-bakery', '7'), { method: 'POST', path: '/seller/product-categories?shop_id=7', json: { name: 'نان', app_category_id: 'shops-bakery', shop_id: '7' } }],
-    ['saveProduct, new', () => SellerService.saveProduct({ fields: { title: 'نان', shop_id: '7' }, files: {}, productId: '', token: 'tok' }), { method: 'POST', path: '/seller/products?shop_id=7', form: [['title', 'نان'], ['shop_id', '7']] }],
-    ['saveProduct, existing', () => SellerService.saveProduct({ fields: { title: 'نان' }, files: { image: photo() }, productId: '15', token: 'tok' }), { path: '/seller/products/15', form: [['title', 'نان'], ['image', 'file:ویترین.jpg']] }],
+    [
+      'updateEta',
+      () => SellerService.updateEta('tok', 42, 25, '7'),
+      { method: 'POST', path: '/seller/orders/42/eta?shop_id=7', json: { eta_minutes: 25, shop_id: '7' } },
+    ],
+    [
+      'updateEta without a shop',
+      () => SellerService.updateEta('tok', 42, 25, null),
+      { path: '/seller/orders/42/eta', json: { eta_minutes: 25 } },
+    ],
+    [
+      'updateStatus',
+      () => SellerService.updateStatus('tok', 42, 'shipping', '7'),
+      { method: 'POST', path: '/seller/orders/42/status?shop_id=7', json: { status: 'shipping', shop_id: '7' } },
+    ],
+    [
+      'createCategory',
+      () => SellerService.createCategory('tok', 'نان', 'shops-bakery', '7'),
+      {
+        method: 'POST',
+        path: '/seller/product-categories?shop_id=7',
+        json: { name: 'نان', app_category_id: 'shops-bakery', shop_id: '7' },
+      },
+    ],
+    [
+      'saveProduct, new',
+      () => SellerService.saveProduct({ fields: { title: 'نان', shop_id: '7' }, files: {}, productId: '', token: 'tok' }),
+      {
+        method: 'POST',
+        path: '/seller/products?shop_id=7',
+        form: [
+          ['title', 'نان'],
+          ['shop_id', '7'],
+        ],
+      },
+    ],
+    [
+      'saveProduct, existing',
+      () => SellerService.saveProduct({ fields: { title: 'نان' }, files: { image: photo() }, productId: '15', token: 'tok' }),
+      {
+        path: '/seller/products/15',
+        form: [
+          ['title', 'نان'],
+          ['image', 'file:ویترین.jpg'],
+        ],
+      },
+    ],
     ['deleteProduct', () => SellerService.deleteProduct('tok', '15', '7'), { method: 'DELETE', path: '/seller/products/15?shop_id=7' }],
-    ['bulkAdjustPrices for a category', () => SellerService.bulkAdjustPrices({ categoryId: '4', mode: 'percent', shopId: '7', token: 'tok', value: 10 }), { method: 'POST', path: '/seller/products/bulk-price?shop_id=7', json: { mode: 'percent', value: 10, category_id: '4' } }],
-    ['bulkAdjustPrices for every product', () => SellerService.bulkAdjustPrices({ categoryId: '', mode: 'amount', shopId: '7', token: 'tok', value: -5000 }), { json: { mode: 'amount', value: -5000 } }],
-    ['addGalleryItem', () => SellerService.addGalleryItem({ caption: '  ویترین شب  ', imagePath: photo(), kind: 'promo', shopId: '7', token: 'tok' }), { method: 'POST', path: '/seller/gallery?shop_id=7', form: [['kind', 'promo'], ['caption', 'ویترین شب'], ['shop_id', '7'], ['image', 'file:ویترین.jpg']] }],
-    ['addGalleryItem with a blank caption', () => SellerService.addGalleryItem({ caption: '   ', imagePath: photo(), kind: 'work', shopId: '', token: 'tok' }), { path: '/seller/gallery', form: [['kind', 'work'], ['image', 'file:ویترین.jpg']] }],
-    ['deleteGalleryItem', () => SellerService.deleteGalleryItem('tok', '5', '7'), { method: 'DELETE', path: '/seller/gallery/5?shop_id=7' }],
-    ['issueIntegrationKey', () => SellerService.issueIntegrationKey('tok', '7'), { method: 'POST', path: '/seller/integration/key?shop_id=7', json: {} }],
-    ['revokeIntegrationKey', () => SellerService.revokeIntegrationKey('tok', '7'), { method: 'DELETE', path: '/seller/integration/key?shop_id=7' }],
+    [
+      'bulkAdjustPrices for a category',
+      () => SellerService.bulkAdjustPrices({ categoryId: '4', mode: 'percent', shopId: '7', token: 'tok', value: 10 }),
+      { method: 'POST', path: '/seller/products/bulk-price?shop_id=7', json: { mode: 'percent', value: 10, category_id: '4' } },
+    ],
+    [
+      'bulkAdjustPrices for every product',
+      () => SellerService.bulkAdjustPrices({ categoryId: '', mode: 'amount', shopId: '7', token: 'tok', value: -5000 }),
+      { json: { mode: 'amount', value: -5000 } },
+    ],
+    [
+      'addGalleryItem',
+      () => SellerService.addGalleryItem({ caption: '  ویترین شب  ', imagePath: photo(), kind: 'promo', shopId: '7', token: 'tok' }),
+      {
+        method: 'POST',
+        path: '/seller/gallery?shop_id=7',
+        form: [
+          ['kind', 'promo'],
+          ['caption', 'ویترین شب'],
+          ['shop_id', '7'],
+          ['image', 'file:ویترین.jpg'],
+        ],
+      },
+    ],
+    [
+      'addGalleryItem with a blank caption',
+      () => SellerService.addGalleryItem({ caption: '   ', imagePath: photo(), kind: 'work', shopId: '', token: 'tok' }),
+      {
+        path: '/seller/gallery',
+        form: [
+          ['kind', 'work'],
+          ['image', 'file:ویترین.jpg'],
+        ],
+      },
+    ],
+    [
+      'deleteGalleryItem',
+      () => SellerService.deleteGalleryItem('tok', '5', '7'),
+      { method: 'DELETE', path: '/seller/gallery/5?shop_id=7' },
+    ],
+    [
+      'issueIntegrationKey',
+      () => SellerService.issueIntegrationKey('tok', '7'),
+      { method: 'POST', path: '/seller/integration/key?shop_id=7', json: {} },
+    ],
+    [
+      'revokeIntegrationKey',
+      () => SellerService.revokeIntegrationKey('tok', '7'),
+      { method: 'DELETE', path: '/seller/integration/key?shop_id=7' },
+    ],
     ['dashboard', () => SellerService.dashboard('tok', '7'), { method: 'GET', path: '/seller?shop_id=7' }],
     ['dashboard of the first shop', () => SellerService.dashboard('tok'), { method: 'GET', path: '/seller' }],
     ['orders', () => SellerService.orders('tok', '7'), { method: 'GET', path: '/seller/orders?shop_id=7' }],
@@ -170,7 +300,12 @@ describe('SellerService writes', () => {
 
   it('reports a failed key request with the server message or its fixed text', async () => {
     injectFault({ kind: 'html500', path: '/seller/integration/key' });
-    expect(await SellerService.issueIntegrationKey('tok', '7')).toMatchObject({ ok: false, message: 'ساخت کلید ناموفق بود.', status: null, apiKey: null });
+    expect(await SellerService.issueIntegrationKey('tok', '7')).toMatchObject({
+      ok: false,
+      message: 'ساخت کلید ناموفق بود.',
+      status: null,
+      apiKey: null,
+    });
   });
 });
 
@@ -178,7 +313,13 @@ describe('SellerService reads', () => {
   const answer = (body: JsonBodyType, status = 200) => recordRequests(() => HttpResponse.json(body, { status }));
 
   it('reads the dashboard: shop, shops, unread chats and finance', async () => {
-    answer({ status: 'success', shop: { id: 7, name: 'یاس' }, shops: [{ id: 7 }, 'x', { id: 8 }], stats: { unread_chats: '3', orders: 9 }, finance: { revenue: '120000' } });
+    answer({
+      status: 'success',
+      shop: { id: 7, name: 'یاس' },
+      shops: [{ id: 7 }, 'x', { id: 8 }],
+      stats: { unread_chats: '3', orders: 9 },
+      finance: { revenue: '120000' },
+    });
     const dashboard = await SellerService.dashboard('tok', '7');
     expect(dashboard?.shop.name).toBe('یاس');
     expect(dashboard?.shops.map((s) => s.id)).toEqual(['7', '8']);
@@ -208,7 +349,10 @@ describe('SellerService reads', () => {
       status: 'error',
       orders: [{ id: 'TV-1', order_id: 1, status: 'pending' }, 3],
       products: [{ id: 5, title: 'نان' }, null],
-      categories: [{ id: 1, name: 'نان' }, { id: '', name: 'بی‌شناسه' }],
+      categories: [
+        { id: 1, name: 'نان' },
+        { id: '', name: 'بی‌شناسه' },
+      ],
       gallery: [{ id: 1, image: 'https://cdn.example/a.jpg' }, 'x'],
       shops: [{ id: 9, name: 'قدیمی' }],
     });
@@ -257,7 +401,8 @@ describe('the seller back office over the fake backend', () => {
   beforeEach(() => {
     db.sessions.set(token, SEED_SELLER_USER_ID);
     // The seller's shops as each test needs them, in place of any seeded rows and their products and orders.
-    const mine = (row: { shop_id?: unknown; owner_id?: unknown }) => String(row.shop_id) === store || String(row.shop_id) === business || String(row.owner_id) === SEED_SELLER_USER_ID;
+    const mine = (row: { shop_id?: unknown; owner_id?: unknown }) =>
+      String(row.shop_id) === store || String(row.shop_id) === business || String(row.owner_id) === SEED_SELLER_USER_ID;
     db.tables.shops = table('shops').filter((s) => !mine(s));
     db.tables.products = table('products').filter((p) => !mine(p));
     db.tables.orders = table('orders').filter((o) => !mine(o));
@@ -280,7 +425,12 @@ describe('the seller back office over the fake backend', () => {
 
   it('updates the shop form and an order, and reads them back', async () => {
     const logo = PickedMediaStore.put(new File([new Uint8Array([1, 2])], 'logo.png', { type: 'image/png' }), 'logo.png');
-    const saved = await SellerService.updateShop({ fields: { about: 'کافه و کتاب', accepting_orders: '0' }, files: { image: logo }, token, shopId: store });
+    const saved = await SellerService.updateShop({
+      fields: { about: 'کافه و کتاب', accepting_orders: '0' },
+      files: { image: logo },
+      token,
+      shopId: store,
+    });
     expect(saved.ok).toBe(true);
     expect(saved.shop).toMatchObject({ about: 'کافه و کتاب', acceptingOrders: false });
     expect(saved.shop?.image).toMatch(/\/storage\/uploads\/\d+\/logo\.png$/);
@@ -300,7 +450,9 @@ describe('the seller back office over the fake backend', () => {
     const image = PickedMediaStore.put(new File([new Uint8Array([5])], 'اسپرسو.jpg', { type: 'image/jpeg' }), 'اسپرسو.jpg');
     const fields = { title: 'اسپرسو', price: '80000', category_id: categoryId, shop_id: store };
     expect((await SellerService.saveProduct({ fields, files: { image }, productId: null, token })).ok).toBe(true);
-    expect((await SellerService.saveProduct({ fields: { title: '', shop_id: store }, files: {}, productId: null, token })).message).toBe('اطلاعات محصول را بررسی کنید.');
+    expect((await SellerService.saveProduct({ fields: { title: '', shop_id: store }, files: {}, productId: null, token })).message).toBe(
+      'اطلاعات محصول را بررسی کنید.',
+    );
 
     expect((await SellerService.bulkAdjustPrices({ categoryId, mode: 'percent', shopId: store, token, value: 10 })).ok).toBe(true);
     const [product] = await SellerService.products(token, store);
@@ -328,7 +480,9 @@ describe('the seller back office over the fake backend', () => {
 
   it('adds a gallery photo and deletes it', async () => {
     const image = PickedMediaStore.put(new File([new Uint8Array([1])], 'g.jpg', { type: 'image/jpeg' }), 'g.jpg');
-    expect((await SellerService.addGalleryItem({ caption: 'ویترین', imagePath: image, kind: 'promo', shopId: store, token })).ok).toBe(true);
+    expect((await SellerService.addGalleryItem({ caption: 'ویترین', imagePath: image, kind: 'promo', shopId: store, token })).ok).toBe(
+      true,
+    );
     const [item] = await SellerService.gallery(token, store);
     expect(item).toMatchObject({ caption: 'ویترین', kindLabel: 'تبلیغ' });
     expect((await SellerService.deleteGalleryItem(token, item.id, store)).ok).toBe(true);
@@ -346,4 +500,3 @@ describe('the seller back office over the fake backend', () => {
     expect((await SellerService.revokeIntegrationKey(token, store)).status?.hasKey).toBe(false);
   });
 });
-

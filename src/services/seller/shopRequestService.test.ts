@@ -143,21 +143,52 @@ describe('ShopRequestService.submit', () => {
   it.each<[string, () => void, Partial<ShopRequestResult>]>([
     [
       'a success with its message',
-      () => answerPost(() => HttpResponse.json({ status: 'success', message: 'ثبت شد، منتظر بررسی باشید.', request: request(12, 'یاس'), shahkar: { verified: true }, user: { id: 3, name: 'مریم' }, quota: {} })),
+      () =>
+        answerPost(() =>
+          HttpResponse.json({
+            status: 'success',
+            message: 'ثبت شد، منتظر بررسی باشید.',
+            request: request(12, 'یاس'),
+            shahkar: { verified: true },
+            user: { id: 3, name: 'مریم' },
+            quota: {},
+          }),
+        ),
       { ok: true, message: 'ثبت شد، منتظر بررسی باشید.' },
     ],
-    ['a success without message', () => answerPost(() => HttpResponse.json({ status: 'success' })), { ok: true, message: 'درخواست ثبت شد.', request: null, user: null }],
+    [
+      'a success without message',
+      () => answerPost(() => HttpResponse.json({ status: 'success' })),
+      { ok: true, message: 'درخواست ثبت شد.', request: null, user: null },
+    ],
     [
       'a 422 whose first field holds a list',
-      () => injectFault({ kind: 'validation422', path: '/shop-request', errors: { national_id: ['کد ملی نامعتبر است.', 'دوم'], phone: 'x' } }),
+      () =>
+        injectFault({ kind: 'validation422', path: '/shop-request', errors: { national_id: ['کد ملی نامعتبر است.', 'دوم'], phone: 'x' } }),
       fail('کد ملی نامعتبر است.'),
     ],
     ['a 422 without a body', () => answerPost(() => new HttpResponse(null, { status: 422 })), fail('اطلاعات فرم را بررسی کنید.')],
-    ['a 401', () => answerPost(() => HttpResponse.json({ status: 'error' }, { status: 401 })), fail('نشست شما منقضی شده است. دوباره وارد حساب شوید.')],
-    ['a 413 HTML page', () => answerPost(() => new HttpResponse('<html>413 Too Large</html>', { status: 413 })), fail('حجم مدارک بیشتر از حد مجاز است. عکس کم‌حجم‌تری انتخاب کنید.')],
+    [
+      'a 401',
+      () => answerPost(() => HttpResponse.json({ status: 'error' }, { status: 401 })),
+      fail('نشست شما منقضی شده است. دوباره وارد حساب شوید.'),
+    ],
+    [
+      'a 413 HTML page',
+      () => answerPost(() => new HttpResponse('<html>413 Too Large</html>', { status: 413 })),
+      fail('حجم مدارک بیشتر از حد مجاز است. عکس کم‌حجم‌تری انتخاب کنید.'),
+    ],
     ['a 200 that is not a success', () => answerPost(() => HttpResponse.json({ status: 'error' })), fail('ارسال درخواست ناموفق بود.')],
-    ['a 500 HTML page', () => injectFault({ kind: 'html500', path: '/shop-request' }), fail('سرور موقتاً پاسخ نداد. چند دقیقه دیگر دوباره تلاش کنید.')],
-    ['no host answering', () => injectFault({ kind: 'drop', path: '/shop-request' }), fail('اتصال به سرور برقرار نشد. اینترنت را بررسی کنید و دوباره تلاش کنید.')],
+    [
+      'a 500 HTML page',
+      () => injectFault({ kind: 'html500', path: '/shop-request' }),
+      fail('سرور موقتاً پاسخ نداد. چند دقیقه دیگر دوباره تلاش کنید.'),
+    ],
+    [
+      'no host answering',
+      () => injectFault({ kind: 'drop', path: '/shop-request' }),
+      fail('اتصال به سرور برقرار نشد. اینترنت را بررسی کنید و دوباره تلاش کنید.'),
+    ],
   ])('reports %s', async (_label, setup, expected) => {
     setup();
     const result = await submit();
@@ -165,7 +196,15 @@ describe('ShopRequestService.submit', () => {
   });
 
   it('reads the stored request, inquiry state and user of a success', async () => {
-    answerPost(() => HttpResponse.json({ status: 'success', message: null, request: request(12, 'یاس'), shahkar: { verified: true }, user: { id: 3, name: 'مریم' } }));
+    answerPost(() =>
+      HttpResponse.json({
+        status: 'success',
+        message: null,
+        request: request(12, 'یاس'),
+        shahkar: { verified: true },
+        user: { id: 3, name: 'مریم' },
+      }),
+    );
     const result = await submit();
     expect(result.message).toBe('درخواست ثبت شد.');
     expect(result.request?.id).toBe(12);

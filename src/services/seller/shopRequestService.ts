@@ -27,10 +27,7 @@ export interface ShopRequestBundleFields {
 export class ShopRequestBundle extends recordClass<ShopRequestBundleFields>() {
   constructor(init: Partial<ShopRequestBundleFields> = {}) {
     super(
-      withDefaults(
-        { request: null, requests: [], quota: new ShopQuota(), identityRequired: false, shahkar: new ShahkarStatus() },
-        init,
-      ),
+      withDefaults({ request: null, requests: [], quota: new ShopQuota(), identityRequired: false, shahkar: new ShahkarStatus() }, init),
     );
   }
 }

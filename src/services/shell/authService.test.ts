@@ -72,7 +72,13 @@ describe('AuthService against the fake backend', () => {
     await AuthService.sendCode(PHONE);
     const code = sentCodeFor(PHONE)!;
     const wrong = code === '1111' ? '2222' : '1111';
-    expect(await AuthService.verifyCode(PHONE, wrong)).toEqual({ ok: false, message: 'کد تایید نادرست است.', token: null, user: null, isNew: false });
+    expect(await AuthService.verifyCode(PHONE, wrong)).toEqual({
+      ok: false,
+      message: 'کد تایید نادرست است.',
+      token: null,
+      user: null,
+      isNew: false,
+    });
     expect((await AuthService.verifyCode(PHONE, code)).ok).toBe(true);
     expect((await AuthService.verifyCode(PHONE, code)).ok).toBe(false);
   });
@@ -90,14 +96,30 @@ describe('AuthService against the fake backend', () => {
 
 describe('AuthService.sendCode answers', () => {
   it.each([
-    ['success with all keys', 200, { status: 'success', phone: '09120000001', is_new: true, message: 'ارسال شد', debug_code: 4821 },
-      { ok: true, phone: '09120000001', isNew: true, message: 'ارسال شد', debugCode: '4821' }],
-    ['success without keys', 200, { status: 'success', is_new: 'true', debug_code: '' },
-      { ok: true, phone: PHONE, isNew: false, message: 'کد تایید ارسال شد.', debugCode: null }],
-    ['200 that is no success', 200, { status: 'error', errors: { phone: ['شماره تکراری است.'] } },
-      { ok: false, phone: null, isNew: false, message: 'شماره تکراری است.', debugCode: null }],
-    ['422 with a list of field errors', 422, { status: 'error', message: '  ', errors: { phone: ['اول', 'دوم'] } },
-      { ok: false, message: 'اول' }],
+    [
+      'success with all keys',
+      200,
+      { status: 'success', phone: '09120000001', is_new: true, message: 'ارسال شد', debug_code: 4821 },
+      { ok: true, phone: '09120000001', isNew: true, message: 'ارسال شد', debugCode: '4821' },
+    ],
+    [
+      'success without keys',
+      200,
+      { status: 'success', is_new: 'true', debug_code: '' },
+      { ok: true, phone: PHONE, isNew: false, message: 'کد تایید ارسال شد.', debugCode: null },
+    ],
+    [
+      '200 that is no success',
+      200,
+      { status: 'error', errors: { phone: ['شماره تکراری است.'] } },
+      { ok: false, phone: null, isNew: false, message: 'شماره تکراری است.', debugCode: null },
+    ],
+    [
+      '422 with a list of field errors',
+      422,
+      { status: 'error', message: '  ', errors: { phone: ['اول', 'دوم'] } },
+      { ok: false, message: 'اول' },
+    ],
     ['4xx without a message', 429, { status: 'error' }, { ok: false, message: 'ارسال کد ناموفق بود.' }],
     ['2xx that is not an object', 200, ['success'], { ok: false, message: 'ارسال کد ناموفق بود.' }],
   ])('%s', async (_label, status, body, expected) => {
@@ -109,11 +131,30 @@ describe('AuthService.sendCode answers', () => {
 describe('AuthService.verifyCode answers', () => {
   const user = { id: '12', phone: PHONE, identity_locked: 1 };
   it.each([
-    ['success', 200, { status: 'success', token: 'tok-9', user, is_new: true },
-      { ok: true, token: 'tok-9', isNew: true, message: 'ورود با موفقیت انجام شد.' }],
-    ['success without a token', 200, { status: 'success', user }, { ok: false, message: 'ورود انجام نشد. لطفاً دوباره تلاش کنید.', token: null, user: null }],
-    ['success with a blank token', 200, { status: 'success', token: ' ', user }, { ok: false, message: 'ورود انجام نشد. لطفاً دوباره تلاش کنید.' }],
-    ['success with a user that is a list', 200, { status: 'success', token: 't', user: [user] }, { ok: false, message: 'ورود انجام نشد. لطفاً دوباره تلاش کنید.' }],
+    [
+      'success',
+      200,
+      { status: 'success', token: 'tok-9', user, is_new: true },
+      { ok: true, token: 'tok-9', isNew: true, message: 'ورود با موفقیت انجام شد.' },
+    ],
+    [
+      'success without a token',
+      200,
+      { status: 'success', user },
+      { ok: false, message: 'ورود انجام نشد. لطفاً دوباره تلاش کنید.', token: null, user: null },
+    ],
+    [
+      'success with a blank token',
+      200,
+      { status: 'success', token: ' ', user },
+      { ok: false, message: 'ورود انجام نشد. لطفاً دوباره تلاش کنید.' },
+    ],
+    [
+      'success with a user that is a list',
+      200,
+      { status: 'success', token: 't', user: [user] },
+      { ok: false, message: 'ورود انجام نشد. لطفاً دوباره تلاش کنید.' },
+    ],
     ['422 with a message', 422, { status: 'error', message: 'کد منقضی شده است.' }, { ok: false, message: 'کد منقضی شده است.' }],
     ['401 without a message', 401, { status: 'error' }, { ok: false, message: 'کد تایید نادرست است.' }],
   ])('%s', async (_label, status, body, expected) => {
@@ -131,7 +172,13 @@ describe('AuthService when no answer is readable', () => {
     ['a dropped connection', () => injectFault({ kind: 'drop', path: '/auth/otp/verify' })],
   ])('%s gives the connection message and one log line', async (_label, arrange) => {
     arrange();
-    expect(await AuthService.verifyCode(PHONE, '1234')).toEqual({ ok: false, message: NO_CONNECTION, token: null, user: null, isNew: false });
+    expect(await AuthService.verifyCode(PHONE, '1234')).toEqual({
+      ok: false,
+      message: NO_CONNECTION,
+      token: null,
+      user: null,
+      isNew: false,
+    });
     expect(debug).toHaveBeenCalledTimes(1);
     expect(logText()).toMatch(new RegExp(`^درخواست /auth/otp/verify روی ${API_HOST} ناموفق بود: \\S`));
   });
@@ -159,9 +206,13 @@ describe('AuthService when no answer is readable', () => {
 
   it('keeps the code and any token of a garbled answer out of the debug log', async () => {
     server.use(
-      http.post(api('/auth/otp/verify'), () => new HttpResponse('tok-SECRET 4821 <p>success</p>', {
-        headers: { 'Content-Type': 'application/json' },
-      })),
+      http.post(
+        api('/auth/otp/verify'),
+        () =>
+          new HttpResponse('tok-SECRET 4821 <p>success</p>', {
+            headers: { 'Content-Type': 'application/json' },
+          }),
+      ),
       http.post('https://down.example/api/auth/otp/verify', () => HttpResponse.error()),
     );
     vi.spyOn(ApiConfig, 'hosts', 'get').mockReturnValue(['https://down.example', API_HOST]);

@@ -39,9 +39,12 @@ afterEach(() => {
 });
 
 const logText = () => debug.mock.calls.map((call) => call.join(' ')).join('\n');
-const city = (id: string, name: string, subtitle = '', status: 'active' | 'comingSoon' = 'active') => new City({ id, name, subtitle, status });
+const city = (id: string, name: string, subtitle = '', status: 'active' | 'comingSoon' = 'active') =>
+  new City({ id, name, subtitle, status });
 const sorted = (cities: City[]) =>
-  cities.every((c, i) => i === 0 || cities[i - 1].subtitle < c.subtitle || (cities[i - 1].subtitle === c.subtitle && cities[i - 1].name <= c.name));
+  cities.every(
+    (c, i) => i === 0 || cities[i - 1].subtitle < c.subtitle || (cities[i - 1].subtitle === c.subtitle && cities[i - 1].name <= c.name),
+  );
 
 describe('CityService.fetch', () => {
   it('overlays the server’s cities on the built-in table, all active and sorted', async () => {
@@ -62,10 +65,26 @@ describe('CityService.fetch', () => {
 
   it.each([
     ['a 500 HTML page', () => injectFault({ kind: 'html500', path: '/cities' }), false],
-    ['a 4xx envelope', () => server.use(http.get(api('/cities'), () => HttpResponse.json({ status: 'error', errors: { city: ['x'] } }, { status: 404 }))), false],
-    ['a 201 with cities', () => server.use(http.get(api('/cities'), () => HttpResponse.json({ cities: [{ id: 'x', name: 'ایکس' }] }, { status: 201 }))), false],
-    ['no usable city', () => server.use(http.get(api('/cities'), () => HttpResponse.json({ cities: [{ id: '', name: 'بی‌شناسه' }, { id: 'y' }, 'z'] }))), false],
-    ['"cities" that is no list', () => server.use(http.get(api('/cities'), () => HttpResponse.json({ status: 'success', cities: {} }))), false],
+    [
+      'a 4xx envelope',
+      () => server.use(http.get(api('/cities'), () => HttpResponse.json({ status: 'error', errors: { city: ['x'] } }, { status: 404 }))),
+      false,
+    ],
+    [
+      'a 201 with cities',
+      () => server.use(http.get(api('/cities'), () => HttpResponse.json({ cities: [{ id: 'x', name: 'ایکس' }] }, { status: 201 }))),
+      false,
+    ],
+    [
+      'no usable city',
+      () => server.use(http.get(api('/cities'), () => HttpResponse.json({ cities: [{ id: '', name: 'بی‌شناسه' }, { id: 'y' }, 'z'] }))),
+      false,
+    ],
+    [
+      '"cities" that is no list',
+      () => server.use(http.get(api('/cities'), () => HttpResponse.json({ status: 'success', cities: {} }))),
+      false,
+    ],
     ['a 200 that is not JSON', () => server.use(http.get(api('/cities'), () => HttpResponse.text('ok'))), true],
     ['a dropped connection', () => injectFault({ kind: 'drop', path: '/cities' }), true],
   ])('falls back to the table alone on %s (log line: %s)', async (_label, arrange, logged) => {
@@ -128,7 +147,12 @@ describe('city matching', () => {
     expect(foldCityName('Tehran\t')).toBe('Tehran');
   });
 
-  const list = [city('t', 'تهران', 'تهران'), city('s1', 'صالح‌آباد', 'تهران'), city('s2', 'صالح آباد', 'خراسان رضوی'), city('m', 'مرکزی', 'مرکزی')];
+  const list = [
+    city('t', 'تهران', 'تهران'),
+    city('s1', 'صالح‌آباد', 'تهران'),
+    city('s2', 'صالح آباد', 'خراسان رضوی'),
+    city('m', 'مرکزی', 'مرکزی'),
+  ];
 
   it.each([
     ['a name with prefixes', 'شهر تهران', '', 't'],
@@ -182,15 +206,35 @@ describe('CityLocator.locate', () => {
 
   it.each([
     ['the location service is off', () => device.isServiceEnabled.mockResolvedValue(false), 'موقعیت دستگاه خاموش است.'],
-    ['the permission is refused when asked', () => {
-      device.checkPermission.mockResolvedValue('denied');
-      device.requestPermission.mockResolvedValue('denied');
-    }, 'برای پیدا کردن شهر، دسترسی موقعیت را فعال کنید.'],
-    ['the permission is refused for ever', () => device.checkPermission.mockResolvedValue('deniedForever'), 'برای پیدا کردن شهر، دسترسی موقعیت را فعال کنید.'],
-    ['the position lies abroad', () => device.currentPosition.mockResolvedValue({ latitude: 52.52, longitude: 13.405 }), 'موقعیت شما خارج از ایران است.'],
-    ['Nominatim knows no address there', () => device.currentPosition.mockResolvedValue({ latitude: 0, longitude: 0 }), 'شهر این موقعیت پیدا نشد.'],
+    [
+      'the permission is refused when asked',
+      () => {
+        device.checkPermission.mockResolvedValue('denied');
+        device.requestPermission.mockResolvedValue('denied');
+      },
+      'برای پیدا کردن شهر، دسترسی موقعیت را فعال کنید.',
+    ],
+    [
+      'the permission is refused for ever',
+      () => device.checkPermission.mockResolvedValue('deniedForever'),
+      'برای پیدا کردن شهر، دسترسی موقعیت را فعال کنید.',
+    ],
+    [
+      'the position lies abroad',
+      () => device.currentPosition.mockResolvedValue({ latitude: 52.52, longitude: 13.405 }),
+      'موقعیت شما خارج از ایران است.',
+    ],
+    [
+      'Nominatim knows no address there',
+      () => device.currentPosition.mockResolvedValue({ latitude: 0, longitude: 0 }),
+      'شهر این موقعیت پیدا نشد.',
+    ],
     ['Nominatim answers 500', () => injectFault({ kind: 'html500', path: '/reverse' }), 'شهر این موقعیت پیدا نشد.'],
-    ['the address names no city of the list', () => server.use(http.get(`${NOMINATIM_HOST}/reverse`, () => HttpResponse.json({ address: { city: 'ناکجا' } }))), 'شهری برای این موقعیت در فهرست پیدا نشد.'],
+    [
+      'the address names no city of the list',
+      () => server.use(http.get(`${NOMINATIM_HOST}/reverse`, () => HttpResponse.json({ address: { city: 'ناکجا' } }))),
+      'شهری برای این موقعیت در فهرست پیدا نشد.',
+    ],
   ])('says so when %s', async (_label, arrange, message) => {
     arrange();
     expect(await CityLocator.locate(cities)).toEqual({ city: null, message });

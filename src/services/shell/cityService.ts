@@ -29,15 +29,23 @@ export interface LocatedCityMatch {
  * Persian forms, half spaces and plain spaces go. Nothing else changes (no case folding).
  */
 export function foldCityName(text: string): string {
-  return text.replace(/\u064A/g, '\u06CC').replace(/\u0643/g, '\u06A9').replace(/\u200C/g, '').replace(/ /g, '').trim();
+  return text
+    .replace(/\u064A/g, '\u06CC')
+    .replace(/\u0643/g, '\u06A9')
+    .replace(/\u200C/g, '')
+    .replace(/ /g, '')
+    .trim();
 }
 
 const PLACE_PREFIXES = ['استان ', 'شهرستان ', 'شهر ', 'بخش '] as const;
 
 /** A place name of a geocoded address without its administrative prefixes ("استان تهران" → "تهران"). */
 export function _placeLabel(text: string): string {
-  let label = text.replace(/\u200C/g, ' ').replace(/\s+/g, ' ').trim();
-  for (let removed = true; removed; ) {
+  let label = text
+    .replace(/\u200C/g, ' ')
+    .replace(/\s+/g, ' ')
+    .trim();
+  for (let removed = true; removed;) {
     removed = false;
     for (const prefix of PLACE_PREFIXES) {
       if (label.startsWith(prefix)) {

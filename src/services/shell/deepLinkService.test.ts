@@ -177,7 +177,14 @@ describe('the listener', () => {
   it('hands every kind to its handler once ready; links of no kind are ignored', async () => {
     await DeepLinkService.start(handlers);
     DeepLinkService.ready = true;
-    for (const uri of ['tavora://order?status=paid', 'tavora://subscription', 'tavora://t/v', 'tavora://a/R', 'tavora://s/k', 'https://tavora.ir/about']) {
+    for (const uri of [
+      'tavora://order?status=paid',
+      'tavora://subscription',
+      'tavora://t/v',
+      'tavora://a/R',
+      'tavora://s/k',
+      'https://tavora.ir/about',
+    ]) {
       platform.listener!(uri);
     }
     expect(calls).toEqual([

@@ -72,7 +72,9 @@ describe('VersionService.check', () => {
 
   it('reads the release the fake server offers', async () => {
     server.use(...versionHandlers);
-    setRows('app_version', [{ needs_update: true, force_update: '1', latest_version: '2.0.0', update_info: { download_url: 'https://tavora.ir/dl' } }]);
+    setRows('app_version', [
+      { needs_update: true, force_update: '1', latest_version: '2.0.0', update_info: { download_url: 'https://tavora.ir/dl' } },
+    ]);
     const result = await VersionService.check();
     expect(result.isForced).toBe(true);
     expect(result.latestVersion).toBe('2.0.0');

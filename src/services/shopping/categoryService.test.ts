@@ -40,9 +40,30 @@ describe('CategoryService.fetch', () => {
   });
 
   it.each([
-    ['HTTP 201 with a valid body', () => answerWith('get', '/categories', 201, { status: 'success', categories: [{ id: 'shops-gold', title: 't', image: 'https://x/g.jpg' }] })],
-    ['"status" other than success', () => answerWith('get', '/categories', 200, { status: 'error', categories: [{ id: 'shops-gold', title: 't', image: 'https://x/g.jpg' }] })],
-    ['no item with id and title', () => answerWith('get', '/categories', 200, { status: 'success', categories: [{ id: 'shops-gold', title: '', image: 'https://x/g.jpg' }, 'shops-kids'] })],
+    [
+      'HTTP 201 with a valid body',
+      () =>
+        answerWith('get', '/categories', 201, {
+          status: 'success',
+          categories: [{ id: 'shops-gold', title: 't', image: 'https://x/g.jpg' }],
+        }),
+    ],
+    [
+      '"status" other than success',
+      () =>
+        answerWith('get', '/categories', 200, {
+          status: 'error',
+          categories: [{ id: 'shops-gold', title: 't', image: 'https://x/g.jpg' }],
+        }),
+    ],
+    [
+      'no item with id and title',
+      () =>
+        answerWith('get', '/categories', 200, {
+          status: 'success',
+          categories: [{ id: 'shops-gold', title: '', image: 'https://x/g.jpg' }, 'shops-kids'],
+        }),
+    ],
     ['a 4xx with errors', () => answerWith('get', '/categories', 422, { status: 'error', errors: { city: ['نامعتبر'] } })],
     ['an HTML 500 page', () => injectFault({ kind: 'html500', path: '/categories' })],
   ])('falls back to the local tiles for %s, silently', async (_case, arrange) => {
@@ -69,9 +90,18 @@ describe('CategoryService.fetch', () => {
   });
 
   it('decodes the body by the charset the answer names', async () => {
-    const body = JSON.stringify({ status: 'success', categories: [{ id: 'shops-kids', title: 'é', image: 'https://cdn.example/k\u00e9.jpg' }] });
+    const body = JSON.stringify({
+      status: 'success',
+      categories: [{ id: 'shops-kids', title: 'é', image: 'https://cdn.example/k\u00e9.jpg' }],
+    });
     server.use(
-      http.get(api('/categories'), () => new HttpResponse(new Uint8Array([...body].map((ch) => ch.charCodeAt(0))), { headers: { 'Content-Type': 'application/json; charset=iso-8859-1' } })),
+      http.get(
+        api('/categories'),
+        () =>
+          new HttpResponse(new Uint8Array([...body].map((ch) => ch.charCodeAt(0))), {
+            headers: { 'Content-Type': 'application/json; charset=iso-8859-1' },
+          }),
+      ),
     );
     expect((await CategoryService.fetch()).find((c) => c.id === 'shops-kids')?.image).toBe('https://cdn.example/k\u00e9.jpg');
   });

@@ -12,7 +12,9 @@ let debug: ReturnType<typeof vi.spyOn>;
 let token: string;
 beforeEach(() => {
   debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  setRows('shops', [{ id: '5', name: 'فروشگاه تاورا', slug: 'tavora', card_number: '6037991122334455', sheba: 'IR120170000000123456789012' }]);
+  setRows('shops', [
+    { id: '5', name: 'فروشگاه تاورا', slug: 'tavora', card_number: '6037991122334455', sheba: 'IR120170000000123456789012' },
+  ]);
   setRows('products', [
     { id: '31', shop_id: '5', title: 'هدفون بی‌سیم', price: 1_250_000, image: 'https://cdn.example/h.jpg' },
     { id: 'sku-9', shop_id: '5', title: 'کابل شارژ', price: 250_000 },
@@ -31,7 +33,16 @@ const items = [
 ];
 
 function order(fields: Partial<PlaceOrderRequest> = {}): PlaceOrderRequest {
-  return { token, items, payment: 'online', address: 'شیراز، خیابان زند\nکد پستی: 7134567890', slot: 'فردا ۱۰ تا ۱۲', paymentDescription: '  لطفاً زنگ نزنید  ', salesRepId: 7, ...fields };
+  return {
+    token,
+    items,
+    payment: 'online',
+    address: 'شیراز، خیابان زند\nکد پستی: 7134567890',
+    slot: 'فردا ۱۰ تا ۱۲',
+    paymentDescription: '  لطفاً زنگ نزنید  ',
+    salesRepId: 7,
+    ...fields,
+  };
 }
 
 function receipt(): string {
@@ -46,12 +57,22 @@ describe('OrderService.place', () => {
       ['POST', api('/orders'), `Bearer ${token}`, 'application/json'],
     ]);
     expect(await seen[0].text()).toBe(
-      JSON.stringify({ items, address: order().address, payment: 'online', slot: 'فردا ۱۰ تا ۱۲', payment_description: 'لطفاً زنگ نزنید', sales_rep_id: 7 }),
+      JSON.stringify({
+        items,
+        address: order().address,
+        payment: 'online',
+        slot: 'فردا ۱۰ تا ۱۲',
+        payment_description: 'لطفاً زنگ نزنید',
+        sales_rep_id: 7,
+      }),
     );
     expect(result).toMatchObject({ ok: true, message: 'سفارش ثبت شد.' });
     const [placed] = result.orders;
     expect(placed).toMatchObject({ status: 'awaiting_payment', total: 2_750_000, shopId: '5', payment: 'online', paid: false });
-    expect(placed.items.map((l) => [l.title, l.qty])).toEqual([['هدفون بی‌سیم', 2], ['کابل شارژ', 1]]);
+    expect(placed.items.map((l) => [l.title, l.qty])).toEqual([
+      ['هدفون بی‌سیم', 2],
+      ['کابل شارژ', 1],
+    ]);
     expect(result.paymentUrl).toBe(gatewayUrlFor(placed.orderId ?? 0));
 
     expect((await OrderService.list(token)).map((o) => o.orderId)).toEqual([placed.orderId]);
@@ -84,7 +105,11 @@ describe('OrderService.place', () => {
       ['sales_rep_id', '7'],
     ]);
     const file = form.get('receipt') as File;
-    expect([file.name, file.type, [...new Uint8Array(await file.arrayBuffer())]]).toEqual(['رسید واریز.jpg', 'image/jpeg', [0xff, 0xd8, 0xff, 0xe0]]);
+    expect([file.name, file.type, [...new Uint8Array(await file.arrayBuffer())]]).toEqual([
+      'رسید واریز.jpg',
+      'image/jpeg',
+      [0xff, 0xd8, 0xff, 0xe0],
+    ]);
 
     expect(result).toMatchObject({ ok: true, paymentUrl: null });
     expect(result.orders[0]).toMatchObject({ status: 'pending', payment: 'card', cardNumber: '6037991122334455' });
@@ -99,12 +124,25 @@ describe('OrderService.place', () => {
     answerWith('post', '/orders', 200, { status: 'success', orders: [{ order_id: 9 }, 'x'], payment_url: '' });
     expect(await OrderService.place(order())).toMatchObject({ ok: true, paymentUrl: null, message: 'سفارش ثبت شد.' });
     answerWith('post', '/orders', 201, { status: 'success', message: 'ثبت شد؛ منتظر تأیید فروشگاه باشید.' });
-    expect(await OrderService.place(order())).toMatchObject({ ok: true, paymentUrl: null, orders: [], message: 'ثبت شد؛ منتظر تأیید فروشگاه باشید.' });
+    expect(await OrderService.place(order())).toMatchObject({
+      ok: true,
+      paymentUrl: null,
+      orders: [],
+      message: 'ثبت شد؛ منتظر تأیید فروشگاه باشید.',
+    });
   });
 
   it.each([
-    ['a 2xx without the success status', () => answerWith('post', '/orders', 200, { status: 'error', message: 'فروشگاه تعطیل است.', orders: [{ order_id: 1 }] }), 'فروشگاه تعطیل است.'],
-    ['a 4xx with errors', () => injectFault({ kind: 'validation422', path: '/orders', errors: { items: ['سبد خرید خالی است.'] } }), 'سبد خرید خالی است.'],
+    [
+      'a 2xx without the success status',
+      () => answerWith('post', '/orders', 200, { status: 'error', message: 'فروشگاه تعطیل است.', orders: [{ order_id: 1 }] }),
+      'فروشگاه تعطیل است.',
+    ],
+    [
+      'a 4xx with errors',
+      () => injectFault({ kind: 'validation422', path: '/orders', errors: { items: ['سبد خرید خالی است.'] } }),
+      'سبد خرید خالی است.',
+    ],
     ['the fake backend refusing a transfer without receipt', () => undefined, 'تصویر رسید پرداخت را بارگذاری کنید.'],
     ['an HTML 500 page', () => injectFault({ kind: 'html500', path: '/orders' }), PLACE_FAILED],
     ['no host answering', () => injectFault({ kind: 'drop', path: '/orders' }), PLACE_FAILED],
@@ -180,7 +218,7 @@ describe('OrderService.pay', () => {
 });
 
 describe('OrderService reads', () => {
-  it('lists only the buyer\'s orders, newest first', async () => {
+  it("lists only the buyer's orders, newest first", async () => {
     await OrderService.place(order());
     await OrderService.place(order({ payment: 'sheba', receiptPath: receipt() }));
     await OrderService.place({ ...order(), token: signIn(2) });
@@ -228,7 +266,9 @@ describe('OrderService.paymentMethods', () => {
   it('reads the methods the fake backend offers, with the token', async () => {
     const seen = recordRequests();
     expect(await OrderService.paymentMethods(token)).toEqual(new CheckoutPaymentMethods(['online', 'card', 'sheba'], true));
-    expect(seen.map((r) => [r.method, r.url, r.headers.get('authorization')])).toEqual([['GET', api('/orders/payment-methods'), `Bearer ${token}`]]);
+    expect(seen.map((r) => [r.method, r.url, r.headers.get('authorization')])).toEqual([
+      ['GET', api('/orders/payment-methods'), `Bearer ${token}`],
+    ]);
   });
 
   it.each([
@@ -244,7 +284,11 @@ describe('OrderService.paymentMethods', () => {
   });
 
   it.each([
-    ['a 4xx with errors', () => answerWith('get', '/orders/payment-methods', 403, { methods: [{ id: 'card' }], gateway_enabled: false, errors: { shop: ['x'] } })],
+    [
+      'a 4xx with errors',
+      () =>
+        answerWith('get', '/orders/payment-methods', 403, { methods: [{ id: 'card' }], gateway_enabled: false, errors: { shop: ['x'] } }),
+    ],
     ['an HTML 500 page', () => injectFault({ kind: 'html500', path: '/orders/payment-methods' })],
     ['no host answering', () => injectFault({ kind: 'drop', path: '/orders/payment-methods' })],
   ])('gives the defaults for %s', async (_case, arrange) => {

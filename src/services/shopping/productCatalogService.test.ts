@@ -19,7 +19,10 @@ describe('ProductCatalogService.list', () => {
     ]);
     const seen = recordRequests();
     const products = await ProductCatalogService.list();
-    expect(products.map((p) => [p.id, p.price])).toEqual([['2', 18_500_000], ['1', 250_000]]);
+    expect(products.map((p) => [p.id, p.price])).toEqual([
+      ['2', 18_500_000],
+      ['1', 250_000],
+    ]);
     expect(seen.map((r) => [r.method, r.url, r.headers.get('authorization')])).toEqual([['GET', api('/products'), null]]);
   });
 

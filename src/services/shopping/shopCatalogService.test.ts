@@ -9,7 +9,16 @@ beforeEach(() => {
   return () => vi.restoreAllMocks();
 });
 
-const platform = { id: '5', name: 'فروشگاه تاورا', slug: 'tavora', category: 'shops-digital', card_number: '6037991122334455', sheba: 'IR120170000000123456789012', offers_shipping: true, owner_id: 9 };
+const platform = {
+  id: '5',
+  name: 'فروشگاه تاورا',
+  slug: 'tavora',
+  category: 'shops-digital',
+  card_number: '6037991122334455',
+  sheba: 'IR120170000000123456789012',
+  offers_shipping: true,
+  owner_id: 9,
+};
 
 describe('ShopCatalogService.list', () => {
   it('asks GET /shops without a token and keeps only the platform shop', async () => {
@@ -33,7 +42,9 @@ describe('ShopCatalogService.list', () => {
     const shops = await ShopCatalogService.list({ category: 'طلا، جواهرات و اکسسوری' });
     expect(shops.map((s) => s.id)).toEqual(['5']);
     const url = new URL(seen[0].url);
-    expect(url.search).toBe('?category=%D8%B7%D9%84%D8%A7%D8%8C+%D8%AC%D9%88%D8%A7%D9%87%D8%B1%D8%A7%D8%AA+%D9%88+%D8%A7%DA%A9%D8%B3%D8%B3%D9%88%D8%B1%DB%8C');
+    expect(url.search).toBe(
+      '?category=%D8%B7%D9%84%D8%A7%D8%8C+%D8%AC%D9%88%D8%A7%D9%87%D8%B1%D8%A7%D8%AA+%D9%88+%D8%A7%DA%A9%D8%B3%D8%B3%D9%88%D8%B1%DB%8C',
+    );
     expect(url.searchParams.get('category')).toBe('طلا، جواهرات و اکسسوری');
   });
 
@@ -57,7 +68,10 @@ describe('ShopCatalogService.list', () => {
   it.each([
     ['"status" other than success', () => answerWith('get', '/shops', 200, { status: 'error', shops: [platform] })],
     ['no "shops" array', () => answerWith('get', '/shops', 200, { status: 'success', shops: { 0: platform } })],
-    ['a 4xx with errors', () => answerWith('get', '/shops', 422, { status: 'success', shops: [platform], errors: { category: ['نامعتبر'] } })],
+    [
+      'a 4xx with errors',
+      () => answerWith('get', '/shops', 422, { status: 'success', shops: [platform], errors: { category: ['نامعتبر'] } }),
+    ],
     ['an HTML 500 page', () => injectFault({ kind: 'html500', path: '/shops' })],
     ['no host answering', () => injectFault({ kind: 'drop', path: '/shops' })],
   ])('gives an empty list for %s', async (_case, arrange) => {

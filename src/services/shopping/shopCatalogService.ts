@@ -62,4 +62,3 @@ export const ShopCatalogService = {
     return isJsonObject(shop) ? Shop.fromJson(shop) : null;
   },
 };
-

@@ -39,9 +39,19 @@ describe('VoiceSearchService.transcribe', () => {
 
   it.each([
     ['a trimmed text', 200, { status: 'success', text: '  کفش ورزشی  ' }, { ok: true, text: 'کفش ورزشی', error: '' }],
-    ['a blank text with a message', 200, { status: 'success', text: '  ', message: 'چیزی شنیده نشد.' }, { ok: false, text: '', error: 'چیزی شنیده نشد.' }],
+    [
+      'a blank text with a message',
+      200,
+      { status: 'success', text: '  ', message: 'چیزی شنیده نشد.' },
+      { ok: false, text: '', error: 'چیزی شنیده نشد.' },
+    ],
     ['no text at all', 200, { status: 'success' }, { ok: false, text: '', error: NOT_RECOGNISED }],
-    ['a refusal with field errors', 422, { status: 'error', errors: { audio: ['فایل صوتی خراب است.'] } }, { ok: false, text: '', error: 'فایل صوتی خراب است.' }],
+    [
+      'a refusal with field errors',
+      422,
+      { status: 'error', errors: { audio: ['فایل صوتی خراب است.'] } },
+      { ok: false, text: '', error: 'فایل صوتی خراب است.' },
+    ],
     ['a text under a failed status', 200, { status: 'error', text: 'سلام' }, { ok: false, text: '', error: NOT_RECOGNISED }],
     ['a page of HTML', 502, '<html>Bad Gateway</html>', { ok: false, text: '', error: NOT_RECOGNISED }],
   ])('reads %s', async (_case, status, body, expected) => {

@@ -55,7 +55,19 @@ export function filterCities(cities: readonly City[], query: string, province: s
   return { provinces, cities: q === '' ? base : base.filter(cityMatches) };
 }
 
-function Tile({ title, subtitle, selected, trailing, onTap }: { title: string; subtitle: string; selected: boolean; trailing: ReactNode; onTap: () => void }) {
+function Tile({
+  title,
+  subtitle,
+  selected,
+  trailing,
+  onTap,
+}: {
+  title: string;
+  subtitle: string;
+  selected: boolean;
+  trailing: ReactNode;
+  onTap: () => void;
+}) {
   return (
     <ButtonBase
       onClick={onTap}
@@ -71,7 +83,20 @@ function Tile({ title, subtitle, selected, trailing, onTap }: { title: string; s
         textAlign: 'start',
       }}
     >
-      <Box sx={{ width: 38, height: 38, borderRadius: '50%', flex: 'none', backgroundColor: selected ? AppColors.accent : AppColors.navy, color: '#FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'center', fontWeight: 800 }}>
+      <Box
+        sx={{
+          width: 38,
+          height: 38,
+          borderRadius: '50%',
+          flex: 'none',
+          backgroundColor: selected ? AppColors.accent : AppColors.navy,
+          color: '#FFFFFF',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          fontWeight: 800,
+        }}
+      >
         {Array.from(title)[0] ?? ''}
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -91,7 +116,14 @@ function Tile({ title, subtitle, selected, trailing, onTap }: { title: string; s
  * Choosing one city among a few hundred: provinces first, a province's cities when it is open,
  * one search over both, and a card that finds the city from the device's position.
  */
-export function CityPickerPanel({ cities, onSelected, loading, selectedId = null, alwaysScrollable = false, insets = '0' }: CityPickerPanelProps) {
+export function CityPickerPanel({
+  cities,
+  onSelected,
+  loading,
+  selectedId = null,
+  alwaysScrollable = false,
+  insets = '0',
+}: CityPickerPanelProps) {
   const search = useTextEditingController();
   const [query, setQuery] = useState('');
   const [province, setProvince] = useState<string | null>(null);
@@ -145,10 +177,16 @@ export function CityPickerPanel({ cities, onSelected, loading, selectedId = null
     return (
       <Tile
         key={`c:${city.id}:${city.name}`}
-          title={city.name}
+        title={city.name}
         subtitle={city.subtitle}
         selected={selected}
-        trailing={selected ? <GlyphIcon glyph={CircleCheck} size={22} color={AppColors.accent} /> : <GlyphIcon glyph={Circle} size={22} color={AppColors.muted} />}
+        trailing={
+          selected ? (
+            <GlyphIcon glyph={CircleCheck} size={22} color={AppColors.accent} />
+          ) : (
+            <GlyphIcon glyph={Circle} size={22} color={AppColors.muted} />
+          )
+        }
         onTap={() => onSelected(city)}
       />
     );
@@ -156,7 +194,19 @@ export function CityPickerPanel({ cities, onSelected, loading, selectedId = null
 
   const scroller = (children: ReactNode, always = alwaysScrollable) => (
     <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
-      <Box data-testid="city-list" sx={{ padding: insets, display: 'flex', flexDirection: 'column', gap: '8px', minHeight: always ? 'calc(100% + 1px)' : undefined, boxSizing: 'border-box' }}>{children}</Box>
+      <Box
+        data-testid="city-list"
+        sx={{
+          padding: insets,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: '8px',
+          minHeight: always ? 'calc(100% + 1px)' : undefined,
+          boxSizing: 'border-box',
+        }}
+      >
+        {children}
+      </Box>
     </Box>
   );
   const empty = (icon: typeof SearchX, text: string) => scroller(<EmptyHint icon={icon} text={text} />, true);
@@ -170,7 +220,8 @@ export function CityPickerPanel({ cities, onSelected, loading, selectedId = null
       true,
     );
   } else if (province === null && q === '') {
-    body = filtered.provinces.length === 0 ? empty(Landmark, 'استانی یافت نشد') : scroller(filtered.provinces.map((p) => provinceTile(p, true)));
+    body =
+      filtered.provinces.length === 0 ? empty(Landmark, 'استانی یافت نشد') : scroller(filtered.provinces.map((p) => provinceTile(p, true)));
   } else if (province === null) {
     body =
       filtered.provinces.length === 0 && filtered.cities.length === 0
@@ -197,14 +248,40 @@ export function CityPickerPanel({ cities, onSelected, loading, selectedId = null
             data-testid="locate-city"
             disabled={!locateActive}
             onClick={() => void locate()}
-            sx={{ width: '100%', justifyContent: 'flex-start', gap: '12px', padding: '12px 14px', borderRadius: '16px', backgroundColor: AppColors.softOrange, border: `1px solid ${AppColors.accent}`, textAlign: 'start' }}
+            sx={{
+              width: '100%',
+              justifyContent: 'flex-start',
+              gap: '12px',
+              padding: '12px 14px',
+              borderRadius: '16px',
+              backgroundColor: AppColors.softOrange,
+              border: `1px solid ${AppColors.accent}`,
+              textAlign: 'start',
+            }}
           >
-            <Box sx={{ width: 40, height: 40, borderRadius: '50%', flex: 'none', backgroundColor: AppColors.accent, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-              {locating ? <CircularProgress size={18} thickness={5} sx={{ color: '#FFFFFF' }} /> : <GlyphIcon glyph={MapPin} size={20} color="#FFFFFF" />}
+            <Box
+              sx={{
+                width: 40,
+                height: 40,
+                borderRadius: '50%',
+                flex: 'none',
+                backgroundColor: AppColors.accent,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
+              {locating ? (
+                <CircularProgress size={18} thickness={5} sx={{ color: '#FFFFFF' }} />
+              ) : (
+                <GlyphIcon glyph={MapPin} size={20} color="#FFFFFF" />
+              )}
             </Box>
             <Box sx={{ flex: 1, minWidth: 0 }}>
               <Typography sx={{ color: AppColors.navy, fontWeight: 800, fontSize: 15 }}>پیدا کردن خودکار</Typography>
-              <Typography sx={{ color: AppColors.muted, fontSize: 12.5 }}>{locating ? 'در حال پیدا کردن شهر شما...' : 'بر اساس موقعیت مکانی'}</Typography>
+              <Typography sx={{ color: AppColors.muted, fontSize: 12.5 }}>
+                {locating ? 'در حال پیدا کردن شهر شما...' : 'بر اساس موقعیت مکانی'}
+              </Typography>
             </Box>
             <GlyphIcon glyph={ChevronLeft} size={20} color={AppColors.accent} />
           </ButtonBase>
@@ -213,7 +290,14 @@ export function CityPickerPanel({ cities, onSelected, loading, selectedId = null
         {province !== null && (
           <ButtonBase
             onClick={() => showLevel(null)}
-            sx={{ width: '100%', justifyContent: 'flex-start', gap: '10px', padding: '10px 14px', borderRadius: '14px', backgroundColor: AppColors.softBlue }}
+            sx={{
+              width: '100%',
+              justifyContent: 'flex-start',
+              gap: '10px',
+              padding: '10px 14px',
+              borderRadius: '14px',
+              backgroundColor: AppColors.softBlue,
+            }}
           >
             <GlyphIcon glyph={Landmark} size={20} color={AppColors.brandBlue} />
             <Typography component="span" sx={{ flex: 1, textAlign: 'start', color: AppColors.navy, fontWeight: 700, fontSize: 14 }}>

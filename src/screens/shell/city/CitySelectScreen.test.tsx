@@ -18,7 +18,17 @@ const CITIES = [
   city('kermanshah', 'کرمانشاه', 'کرمانشاه'),
 ];
 
-function Harness({ cities = CITIES, loading = false, initial = null, onPick }: { cities?: City[]; loading?: boolean; initial?: string | null; onPick?: (c: City) => void }) {
+function Harness({
+  cities = CITIES,
+  loading = false,
+  initial = null,
+  onPick,
+}: {
+  cities?: City[];
+  loading?: boolean;
+  initial?: string | null;
+  onPick?: (c: City) => void;
+}) {
   const [selectedId, setSelectedId] = useState<string | null>(initial);
   return (
     <CityPickerPanel
@@ -35,12 +45,16 @@ function Harness({ cities = CITIES, loading = false, initial = null, onPick }: {
 
 /** The list as read top to bottom: captions, and the title of each tile. */
 function listed(): string[] {
-  return [...screen.getByTestId('city-list').children].map((el) => noZwnj((el.tagName === 'BUTTON' ? el.querySelector('p') : el)?.textContent));
+  return [...screen.getByTestId('city-list').children].map((el) =>
+    noZwnj((el.tagName === 'BUTTON' ? el.querySelector('p') : el)?.textContent),
+  );
 }
 
 /** The tile of the list with this title (the n-th one when titles repeat). */
 function tile(title: string, n = 0): HTMLElement {
-  const tiles = [...screen.getByTestId('city-list').querySelectorAll('button')].filter((b) => noZwnj(b.querySelector('p')?.textContent) === noZwnj(title));
+  const tiles = [...screen.getByTestId('city-list').querySelectorAll('button')].filter(
+    (b) => noZwnj(b.querySelector('p')?.textContent) === noZwnj(title),
+  );
   return tiles[n] as HTMLElement;
 }
 

@@ -54,7 +54,11 @@ describe('phone step', () => {
   });
 
   it('a refused send shows the server message and stays on the phone step', async () => {
-    server.use(http.post(api('/auth/otp/send'), () => HttpResponse.json({ status: 'error', errors: { phone: ['این شماره مسدود است.'] } }, { status: 422 })));
+    server.use(
+      http.post(api('/auth/otp/send'), () =>
+        HttpResponse.json({ status: 'error', errors: { phone: ['این شماره مسدود است.'] } }, { status: 422 }),
+      ),
+    );
     const user = userEvent.setup();
     openLogin();
     await user.type(phoneField(), MOBILE);
@@ -66,7 +70,9 @@ describe('phone step', () => {
 
 describe('code step', () => {
   it('shows the number the code went to and never the code itself, even when the server reveals it', async () => {
-    server.use(http.post(api('/auth/otp/send'), () => HttpResponse.json({ status: 'success', phone: MOBILE, is_new: true, debug_code: '4821' })));
+    server.use(
+      http.post(api('/auth/otp/send'), () => HttpResponse.json({ status: 'success', phone: MOBILE, is_new: true, debug_code: '4821' })),
+    );
     const user = userEvent.setup();
     const { container } = openLogin();
     await sendCode(user);
@@ -194,5 +200,4 @@ describe('signing in', () => {
     expect(state.user?.phone).toBe(MOBILE);
     expect(localStorage.getItem('CapacitorStorage.tavora_token')).toBe(state.token);
   });
-
 });

@@ -292,7 +292,12 @@ export function LoginScreen() {
                 </Button>
               </Box>
               <OrangeButton label={isNew ? 'تأیید و عضویت' : 'تأیید و ورود'} loading={loading} onPressed={() => void verify()} />
-              <Button variant="text" disabled={loading} onClick={changeNumber} sx={{ alignSelf: 'center', fontWeight: 700, color: 'text.secondary' }}>
+              <Button
+                variant="text"
+                disabled={loading}
+                onClick={changeNumber}
+                sx={{ alignSelf: 'center', fontWeight: 700, color: 'text.secondary' }}
+              >
                 تغییر شماره
               </Button>
             </>

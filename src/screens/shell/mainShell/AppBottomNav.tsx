@@ -47,7 +47,17 @@ function TabButton({ entry, selected, onTap }: { entry: TabEntry; selected: bool
 /** The assistant's raised round button over the gap in the middle of the bar. */
 function AssistantButton({ selected, onTap }: { selected: boolean; onTap: () => void }) {
   return (
-    <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: `calc(${SAFE_BOTTOM} + 6px)`, display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}>
+    <Box
+      sx={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: `calc(${SAFE_BOTTOM} + 6px)`,
+        display: 'flex',
+        justifyContent: 'center',
+        pointerEvents: 'none',
+      }}
+    >
       <ButtonBase
         role="tab"
         aria-selected={selected}
@@ -67,11 +77,24 @@ function AssistantButton({ selected, onTap }: { selected: boolean; onTap: () => 
             borderRadius: '50%',
             padding: '3px',
             background: `conic-gradient(from 0deg, #22D3EE, #8B5CF6, ${AppColors.accent}, #22D3EE)`,
-            boxShadow: selected ? '0 6px 22px rgba(139, 92, 246, 0.55), 0 0 0 4px rgba(250, 120, 0, 0.18)' : '0 4px 12px rgba(0, 40, 110, 0.22)',
+            boxShadow: selected
+              ? '0 6px 22px rgba(139, 92, 246, 0.55), 0 0 0 4px rgba(250, 120, 0, 0.18)'
+              : '0 4px 12px rgba(0, 40, 110, 0.22)',
             transition: 'box-shadow 200ms ease-out',
           }}
         >
-          <Box sx={{ width: '100%', height: '100%', borderRadius: '50%', backgroundColor: '#FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>
+          <Box
+            sx={{
+              width: '100%',
+              height: '100%',
+              borderRadius: '50%',
+              backgroundColor: '#FFFFFF',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              overflow: 'hidden',
+            }}
+          >
             <img src={RemoteAssets.provider()} alt="" width={ROBOT_SIZE - 16} height={ROBOT_SIZE - 16} style={{ objectFit: 'contain' }} />
           </Box>
         </Box>

@@ -13,7 +13,6 @@ import { AppBadgeIconButton } from '../../../widgets/AppBadgeIconButton';
 /** The glyph of the messages entry, in the header and in the side menu. */
 export const MessagesGlyph: LucideIcon = MessageCircle;
 
-
 export interface AppHeaderBarProps {
   onMenu: () => void;
   onNotifications: () => void;

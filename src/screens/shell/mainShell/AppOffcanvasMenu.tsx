@@ -120,14 +120,36 @@ function MenuItem({ label, glyph, badge = 0, color = AppColors.navy, onTap }: Me
   return (
     <ButtonBase
       onClick={onTap}
-      sx={{ width: '100%', justifyContent: 'flex-start', gap: '14px', padding: '12px 14px', borderRadius: '14px', color, '&:hover': { backgroundColor: AppColors.pageBackground } }}
+      sx={{
+        width: '100%',
+        justifyContent: 'flex-start',
+        gap: '14px',
+        padding: '12px 14px',
+        borderRadius: '14px',
+        color,
+        '&:hover': { backgroundColor: AppColors.pageBackground },
+      }}
     >
       <GlyphIcon glyph={glyph} size={22} color={color} />
       <Typography component="span" sx={{ flex: 1, textAlign: 'start', color, fontSize: 15, fontWeight: 600 }}>
         {label}
       </Typography>
       {badge >= 1 ? (
-        <Box component="span" sx={{ minWidth: 22, height: 22, padding: '0 7px', borderRadius: '11px', backgroundColor: AppColors.error, color: '#FFFFFF', fontSize: 12, fontWeight: 700, lineHeight: '22px', textAlign: 'center' }}>
+        <Box
+          component="span"
+          sx={{
+            minWidth: 22,
+            height: 22,
+            padding: '0 7px',
+            borderRadius: '11px',
+            backgroundColor: AppColors.error,
+            color: '#FFFFFF',
+            fontSize: 12,
+            fontWeight: 700,
+            lineHeight: '22px',
+            textAlign: 'center',
+          }}
+        >
           {badgeText(badge)}
         </Box>
       ) : (
@@ -197,7 +219,21 @@ export function AppOffcanvasMenu({ onClose }: AppOffcanvasMenuProps) {
         }}
       >
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
-          <Box sx={{ width: 48, height: 48, borderRadius: '50%', backgroundColor: AppColors.accent, color: '#FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'center', fontWeight: 800, fontSize: 17, flex: 'none' }}>
+          <Box
+            sx={{
+              width: 48,
+              height: 48,
+              borderRadius: '50%',
+              backgroundColor: AppColors.accent,
+              color: '#FFFFFF',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              fontWeight: 800,
+              fontSize: 17,
+              flex: 'none',
+            }}
+          >
             {user ? user.initials : 'ب'}
           </Box>
           <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -212,7 +248,14 @@ export function AppOffcanvasMenu({ onClose }: AppOffcanvasMenuProps) {
         </Box>
         <ButtonBase
           onClick={() => undefined}
-          sx={{ alignSelf: 'flex-start', gap: '6px', padding: '6px 12px', borderRadius: '999px', backgroundColor: 'rgba(255, 255, 255, 0.16)', color: '#FFFFFF' }}
+          sx={{
+            alignSelf: 'flex-start',
+            gap: '6px',
+            padding: '6px 12px',
+            borderRadius: '999px',
+            backgroundColor: 'rgba(255, 255, 255, 0.16)',
+            color: '#FFFFFF',
+          }}
         >
           <GlyphIcon glyph={MapPin} size={16} color="#FFFFFF" />
           <Typography component="span" sx={{ color: '#FFFFFF', fontSize: 13, fontWeight: 600 }}>

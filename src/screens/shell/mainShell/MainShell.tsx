@@ -23,7 +23,7 @@ const PANEL_OUT_MS = 240;
  * page of the app's route table, shown under the shell's header and bottom bar.
  */
 const categoriesRoutes: RouteFactory = (settings) =>
-    settings.name === '/'
+  settings.name === '/'
     ? {
         settings,
         kind: 'page',
@@ -68,7 +68,14 @@ function TabStack({ selected, tabs }: { selected: number; tabs: readonly ReactNo
             data-tab={index}
             aria-hidden={shown ? undefined : true}
             inert={!shown}
-            sx={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', overflow: 'hidden', visibility: shown ? 'visible' : 'hidden' }}
+            sx={{
+              position: 'absolute',
+              inset: 0,
+              display: 'flex',
+              flexDirection: 'column',
+              overflow: 'hidden',
+              visibility: shown ? 'visible' : 'hidden',
+            }}
           >
             <Suspense fallback={null}>{tab}</Suspense>
           </Box>
@@ -182,17 +189,40 @@ export function MainShell() {
   });
 
   return (
-    <Box sx={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, backgroundColor: 'background.default' }}>
+    <Box
+      sx={{
+        position: 'relative',
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        minHeight: 0,
+        backgroundColor: 'background.default',
+      }}
+    >
       <AppHeaderBar onMenu={openMenu} onNotifications={openNotifications} onMessages={() => void openMessages()} />
       <TabStack selected={state.tab} tabs={tabs} />
       <AppBottomNav />
       {menu.open && (
-        <AppOffcanvasOverlay panelKey="side-menu" label="منو" fade={menu.animation.curved} slide={menu.slide} onClose={() => void closeMenu()} fromRight>
+        <AppOffcanvasOverlay
+          panelKey="side-menu"
+          label="منو"
+          fade={menu.animation.curved}
+          slide={menu.slide}
+          onClose={() => void closeMenu()}
+          fromRight
+        >
           <AppOffcanvasMenu onClose={closeMenu} />
         </AppOffcanvasOverlay>
       )}
       {notice.open && (
-        <AppOffcanvasOverlay panelKey="notification-panel" label="اعلان‌ها" fade={notice.animation.curved} slide={notice.slide} onClose={() => void closeNotifications()} fromRight={false}>
+        <AppOffcanvasOverlay
+          panelKey="notification-panel"
+          label="اعلان‌ها"
+          fade={notice.animation.curved}
+          slide={notice.slide}
+          onClose={() => void closeNotifications()}
+          fromRight={false}
+        >
           <Suspense fallback={null}>
             <NotificationsInbox standalone={false} onClose={closeNotifications} />
           </Suspense>

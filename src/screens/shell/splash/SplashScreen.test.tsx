@@ -96,7 +96,12 @@ describe('splash start-up', () => {
 });
 
 describe('update gate', () => {
-  const release = { needs_update: true, current_app_version: '1.0.0', latest_version: '2.1.0', update_info: { download_url: 'https://tavora.ir/download' } };
+  const release = {
+    needs_update: true,
+    current_app_version: '1.0.0',
+    latest_version: '2.1.0',
+    update_info: { download_url: 'https://tavora.ir/download' },
+  };
 
   it('an optional update opens the sheet; "later" lets a signed-in user on to the shell', async () => {
     setRows('app_version', [{ ...release, force_update: false }]);

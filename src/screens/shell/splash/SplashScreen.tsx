@@ -31,7 +31,12 @@ const FEATURES: ReadonlyArray<{ icon: LucideIcon; label: string }> = [
   { icon: Truck, label: 'ارسال سریع' },
 ];
 
-const glass = { bgcolor: 'rgba(255, 255, 255, 0.14)', border: '1px solid rgba(255, 255, 255, 0.22)', borderRadius: '20px', backdropFilter: 'blur(6px)' } as const;
+const glass = {
+  bgcolor: 'rgba(255, 255, 255, 0.14)',
+  border: '1px solid rgba(255, 255, 255, 0.22)',
+  borderRadius: '20px',
+  backdropFilter: 'blur(6px)',
+} as const;
 
 /**
  * The first page: restores the saved state, asks whether this version may still be used, holds
@@ -119,12 +124,35 @@ export function SplashScreen() {
   return (
     <Box
       data-testid="splash"
-      sx={{ position: 'relative', flex: 1, minHeight: '100%', overflow: 'hidden', color: '#FFFFFF', bgcolor: AppColors.navy, '& .MuiTypography-root': { color: 'inherit' } }}
+      sx={{
+        position: 'relative',
+        flex: 1,
+        minHeight: '100%',
+        overflow: 'hidden',
+        color: '#FFFFFF',
+        bgcolor: AppColors.navy,
+        '& .MuiTypography-root': { color: 'inherit' },
+      }}
     >
-      <Box aria-hidden sx={{ position: 'absolute', inset: 0, '& > *': { width: '100%', height: '100%' }, '& img': { objectFit: 'cover', width: '100%', height: '100%' } }}>
+      <Box
+        aria-hidden
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          '& > *': { width: '100%', height: '100%' },
+          '& img': { objectFit: 'cover', width: '100%', height: '100%' },
+        }}
+      >
         <AppImage path="assets/images/splash_city.jpg" fit="cover" />
       </Box>
-      <Box aria-hidden sx={{ position: 'absolute', inset: 0, background: 'linear-gradient(180deg, rgba(0, 58, 140, 0.55) 0%, rgba(0, 40, 110, 0.78) 55%, rgba(0, 22, 64, 0.95) 100%)' }} />
+      <Box
+        aria-hidden
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          background: 'linear-gradient(180deg, rgba(0, 58, 140, 0.55) 0%, rgba(0, 40, 110, 0.78) 55%, rgba(0, 22, 64, 0.95) 100%)',
+        }}
+      />
       <Box
         sx={{
           position: 'relative',
@@ -177,7 +205,9 @@ function Features() {
       {FEATURES.map(({ icon: Icon, label }) => (
         <Box key={label} sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 0.75, minWidth: 0 }}>
           <Icon size={24} color={AppColors.accent} aria-hidden />
-          <Typography sx={{ fontSize: 12, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' }}>
+          <Typography
+            sx={{ fontSize: 12, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' }}
+          >
             {label}
           </Typography>
         </Box>

@@ -159,7 +159,9 @@ describe('the category grid', () => {
       expect(screen.getByRole('region')).toBeInTheDocument();
       return;
     }
-    const shown = within(screen.getByRole('list')).getAllByRole('button').map((b) => b.textContent ?? '');
+    const shown = within(screen.getByRole('list'))
+      .getAllByRole('button')
+      .map((b) => b.textContent ?? '');
     // Groups of equal size come in no fixed order.
     expect([...shown].sort()).toEqual([...labels].sort());
     if (labels.includes('همه کالاها')) expect(shown[0]).toBe('همه کالاها');

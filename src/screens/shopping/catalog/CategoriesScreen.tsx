@@ -166,7 +166,9 @@ function GradientSectionTitle({ title }: { title: string }) {
       <Typography component="h2" sx={{ fontSize: 17, fontWeight: 800, color: AppColors.navy }}>
         {title}
       </Typography>
-      <Box sx={{ width: 46, height: 4, borderRadius: 2, background: `linear-gradient(90deg, ${AppColors.accent}, ${AppColors.brandBlue})` }} />
+      <Box
+        sx={{ width: 46, height: 4, borderRadius: 2, background: `linear-gradient(90deg, ${AppColors.accent}, ${AppColors.brandBlue})` }}
+      />
     </Box>
   );
 }

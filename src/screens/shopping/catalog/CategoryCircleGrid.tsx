@@ -7,9 +7,26 @@ import type { StoreCategory } from './storeCategories';
 const CIRCLE = 62;
 
 /** Five round category tiles to a row; the grid grows with the list around it. */
-export function CategoryCircleGrid({ categories, onOpen }: { categories: readonly StoreCategory[]; onOpen: (category: StoreCategory) => void }) {
+export function CategoryCircleGrid({
+  categories,
+  onOpen,
+}: {
+  categories: readonly StoreCategory[];
+  onOpen: (category: StoreCategory) => void;
+}) {
   return (
-    <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, display: 'grid', gridTemplateColumns: 'repeat(5, minmax(0, 1fr))', columnGap: '6px', rowGap: '14px' }}>
+    <Box
+      component="ul"
+      sx={{
+        listStyle: 'none',
+        m: 0,
+        p: 0,
+        display: 'grid',
+        gridTemplateColumns: 'repeat(5, minmax(0, 1fr))',
+        columnGap: '6px',
+        rowGap: '14px',
+      }}
+    >
       {categories.map((category, i) => (
         <Box component="li" key={`${i}-${category.label}`} sx={{ minWidth: 0 }}>
           <CatCircleTile category={category} onTap={() => onOpen(category)} />

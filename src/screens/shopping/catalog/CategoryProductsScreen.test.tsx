@@ -12,7 +12,8 @@ const named = (text: string) => (name: string) => noZwnj(name) === noZwnj(text);
 
 const category = new CategoryItem({ id: 'shops-food', title: 'مواد غذایی' });
 
-const product = (fields: Partial<ConstructorParameters<typeof Product>[0]>) => new Product({ id: 'p', title: 'کالا', price: 1000, ...fields });
+const product = (fields: Partial<ConstructorParameters<typeof Product>[0]>) =>
+  new Product({ id: 'p', title: 'کالا', price: 1000, ...fields });
 
 /** The screen as the categories tab pushes it, on a navigator that also knows the app's routes. */
 function open(products?: readonly Product[] | null) {
@@ -27,9 +28,13 @@ function open(products?: readonly Product[] | null) {
   return result;
 }
 
-const apiCalls = (requests: Request[]) => requests.filter((r) => r.url.startsWith(API_HOST)).map((r) => new URL(r.url).pathname + new URL(r.url).search);
+const apiCalls = (requests: Request[]) =>
+  requests.filter((r) => r.url.startsWith(API_HOST)).map((r) => new URL(r.url).pathname + new URL(r.url).search);
 
-const rowTitles = () => within(screen.getByRole('list')).getAllByRole('button').map((b) => b.querySelector('span')?.textContent);
+const rowTitles = () =>
+  within(screen.getByRole('list'))
+    .getAllByRole('button')
+    .map((b) => b.querySelector('span')?.textContent);
 
 describe('productMatches', () => {
   const honey = product({ title: 'عسل Organic', shopName: 'کندوی طلایی', description: 'برداشت بهار', category: 'صبحانه' });

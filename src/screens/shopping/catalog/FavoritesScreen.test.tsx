@@ -25,7 +25,8 @@ const marked = (...ids: string[]) => {
 
 const open = (state: AppState) => renderApp({ state, routes: [{ name: '/favorites' }] });
 
-const catalogueCalls = (requests: Request[]) => requests.filter((r) => r.url.startsWith(API_HOST) && new URL(r.url).pathname.startsWith('/api/shops/'));
+const catalogueCalls = (requests: Request[]) =>
+  requests.filter((r) => r.url.startsWith(API_HOST) && new URL(r.url).pathname.startsWith('/api/shops/'));
 
 describe('FavoritesScreen', () => {
   it('says nothing is saved, without a catalogue request, when nothing is marked', async () => {
@@ -44,7 +45,10 @@ describe('FavoritesScreen', () => {
     const state = marked('13', '11', 'gone');
     open(state);
     const page = () => document.querySelector('[data-route="/favorites"]') as HTMLElement;
-    const titles = () => within(page()).getAllByRole('listitem').map((li) => li.textContent ?? '');
+    const titles = () =>
+      within(page())
+        .getAllByRole('listitem')
+        .map((li) => li.textContent ?? '');
     await waitFor(() => expect(titles()).toHaveLength(2));
     expect(titles()[0]).toContain('زعفران قائنات');
     expect(titles()[1]).toContain('گلاب کاشان');

@@ -41,7 +41,15 @@ interface Drag {
  * A horizontal page view of product slides, driven by `controller` and by swipes; every change of
  * page is reported once through `onPageChanged`. Dots follow when there are two slides or more.
  */
-export function LatestProductsSlider({ slides, controller, index, activeDotColor, inactiveDotColor, onPageChanged, onOpenProduct }: LatestProductsSliderProps) {
+export function LatestProductsSlider({
+  slides,
+  controller,
+  index,
+  activeDotColor,
+  inactiveDotColor,
+  onPageChanged,
+  onOpenProduct,
+}: LatestProductsSliderProps) {
   const rtl = useTheme().direction === 'rtl';
   const viewportRef = useRef<HTMLDivElement | null>(null);
   const [page, setPage] = useState(0);
@@ -198,18 +206,50 @@ function ProductSlideCard({ product, onTap }: { product: Product; onTap: () => v
     <ButtonBase
       onClick={onTap}
       aria-label={product.title}
-      sx={{ position: 'relative', display: 'block', width: '100%', height: 176, borderRadius: '22px', overflow: 'hidden', textAlign: 'start' }}
+      sx={{
+        position: 'relative',
+        display: 'block',
+        width: '100%',
+        height: 176,
+        borderRadius: '22px',
+        overflow: 'hidden',
+        textAlign: 'start',
+      }}
     >
       <Box sx={{ position: 'absolute', inset: 0, background: 'linear-gradient(135deg, #003A8C, #00286E 60%, #0B1B3F)' }}>
         {product.image !== '' && <AppImage path={product.image} fit="cover" />}
       </Box>
       <Box
         aria-hidden
-        style={{ background: `linear-gradient(to ${rtl ? 'left' : 'right'}, rgba(0, 20, 50, 0.78), rgba(0, 20, 50, 0.35) 55%, rgba(0, 20, 50, 0))` }}
+        style={{
+          background: `linear-gradient(to ${rtl ? 'left' : 'right'}, rgba(0, 20, 50, 0.78), rgba(0, 20, 50, 0.35) 55%, rgba(0, 20, 50, 0))`,
+        }}
         sx={{ position: 'absolute', inset: 0 }}
       />
-      <Box sx={{ position: 'absolute', insetInlineStart: 18, insetInlineEnd: '30%', bottom: 20, display: 'flex', flexDirection: 'column', gap: '8px', color: '#FFFFFF' }}>
-        <Box component="span" sx={{ fontSize: 17, fontWeight: 800, lineHeight: 1.4, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+      <Box
+        sx={{
+          position: 'absolute',
+          insetInlineStart: 18,
+          insetInlineEnd: '30%',
+          bottom: 20,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: '8px',
+          color: '#FFFFFF',
+        }}
+      >
+        <Box
+          component="span"
+          sx={{
+            fontSize: 17,
+            fontWeight: 800,
+            lineHeight: 1.4,
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+        >
           {product.title}
         </Box>
         <Box sx={{ width: 34, height: 4, borderRadius: 2, backgroundColor: AppColors.accent }} />

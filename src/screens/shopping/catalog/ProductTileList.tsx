@@ -18,7 +18,15 @@ export function PageSpinner() {
  * A list of product rows that always scrolls (so that a pull refreshes it), leaving room for the
  * shell's bottom bar when the page is shown inside the shell.
  */
-export function ProductTileList({ products, inShell, onOpen }: { products: readonly Product[]; inShell: boolean; onOpen: (product: Product) => void }) {
+export function ProductTileList({
+  products,
+  inShell,
+  onOpen,
+}: {
+  products: readonly Product[];
+  inShell: boolean;
+  onOpen: (product: Product) => void;
+}) {
   return (
     <Box sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
       <Box

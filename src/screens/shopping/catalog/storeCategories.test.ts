@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { Product } from '../../../models/product';
 import { groupCategories, shownProducts, visibleCategories } from './storeCategories';
 
-const p = (id: string, fields: Partial<ConstructorParameters<typeof Product>[0]> = {}) => new Product({ id, title: `کالا ${id}`, ...fields });
+const p = (id: string, fields: Partial<ConstructorParameters<typeof Product>[0]> = {}) =>
+  new Product({ id, title: `کالا ${id}`, ...fields });
 
 const summary = (products: Product[]) =>
   groupCategories(products).map((c) => ({ label: c.label, image: c.image, ids: c.products.map((x) => x.id) }));

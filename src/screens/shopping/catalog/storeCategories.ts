@@ -37,13 +37,11 @@ export function groupCategories(products: readonly Product[]): StoreCategory[] {
   }
   const categories = [...groups.values()]
     .sort((a, b) => b.products.length - a.products.length)
-    .map(
-      (group): StoreCategory => ({
-        label: group.label ?? UNNAMED_LABEL,
-        image: group.products.find((p) => p.image !== '')?.image ?? CATEGORY_ALL_IMAGE,
-        products: group.products,
-      }),
-    );
+    .map((group): StoreCategory => ({
+      label: group.label ?? UNNAMED_LABEL,
+      image: group.products.find((p) => p.image !== '')?.image ?? CATEGORY_ALL_IMAGE,
+      products: group.products,
+    }));
   if (products.length > 0) categories.unshift({ label: ALL_PRODUCTS_LABEL, image: CATEGORY_ALL_IMAGE, products: [...products] });
   return categories;
 }

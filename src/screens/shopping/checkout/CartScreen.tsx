@@ -27,8 +27,22 @@ export function CartScreen() {
     if (cart.length === 0) return AppRefresh.emptyBody(ShoppingCart, 'سبد خرید خالی است');
     return (
       <Box sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
-        <Box sx={{ minHeight: 'calc(100% + 1px)', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', gap: '12px', p: '14px', pb: '24px' }}>
-          <Box component="ul" aria-label="کالاهای سبد" sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: '10px' }}>
+        <Box
+          sx={{
+            minHeight: 'calc(100% + 1px)',
+            boxSizing: 'border-box',
+            display: 'flex',
+            flexDirection: 'column',
+            gap: '12px',
+            p: '14px',
+            pb: '24px',
+          }}
+        >
+          <Box
+            component="ul"
+            aria-label="کالاهای سبد"
+            sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: '10px' }}
+          >
             {cart.map((line, i) => (
               <li key={`${i}-${line.product.id}-${line.size ?? ''}`}>
                 <CartLine line={line} onQty={(qty) => state.setQty(i, qty)} />
@@ -87,7 +101,15 @@ function CartLine({ line, onQty }: { line: CartItem; onQty: (qty: number) => voi
         <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '4px' }}>
           <Box
             component="span"
-            sx={{ fontSize: 14, fontWeight: 700, color: AppColors.navy, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
+            sx={{
+              fontSize: 14,
+              fontWeight: 700,
+              color: AppColors.navy,
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+            }}
           >
             {product.title}
           </Box>
@@ -115,7 +137,10 @@ function TotalsRow({ label, value, bold = false, valueColor }: { label: string; 
       <Box component="span" sx={{ fontSize: 14, fontWeight: bold ? 800 : 500, color: AppColors.navy }}>
         {label}
       </Box>
-      <Box component="span" sx={{ fontSize: 14, fontWeight: bold ? 800 : 600, color: valueColor ?? (bold ? AppColors.accent : AppColors.navy) }}>
+      <Box
+        component="span"
+        sx={{ fontSize: 14, fontWeight: bold ? 800 : 600, color: valueColor ?? (bold ? AppColors.accent : AppColors.navy) }}
+      >
         {value}
       </Box>
     </Box>

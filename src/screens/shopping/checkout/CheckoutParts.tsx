@@ -92,7 +92,10 @@ export function AddressCard({ hasDetail, complete, addressText, selected, onSele
     <SoftCard>
       <CardTitle>آدرس ارسال</CardTitle>
       {hasDetail ? (
-        <ButtonBase onClick={onSelect} sx={{ width: '100%', display: 'flex', alignItems: 'flex-start', gap: '10px', textAlign: 'start', p: '8px', borderRadius: '12px' }}>
+        <ButtonBase
+          onClick={onSelect}
+          sx={{ width: '100%', display: 'flex', alignItems: 'flex-start', gap: '10px', textAlign: 'start', p: '8px', borderRadius: '12px' }}
+        >
           <Home size={22} color={selected ? AppColors.accent : AppColors.muted} aria-hidden style={{ flexShrink: 0 }} />
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: '2px', minWidth: 0 }}>
             <Box component="span" sx={{ fontWeight: 700, fontSize: 14, color: AppColors.navy }}>
@@ -235,7 +238,11 @@ export function MethodsCard({ methods, current, manual, onSelect }: MethodsCardP
               <Box component="span" sx={{ flex: 1, fontSize: 14, fontWeight: 700, color: AppColors.navy }}>
                 {label}
               </Box>
-              {selected ? <CheckCircle2 size={20} color={AppColors.accent} aria-hidden /> : <Circle size={20} color={AppColors.muted} aria-hidden />}
+              {selected ? (
+                <CheckCircle2 size={20} color={AppColors.accent} aria-hidden />
+              ) : (
+                <Circle size={20} color={AppColors.muted} aria-hidden />
+              )}
             </ButtonBase>
           );
         })}
@@ -281,7 +288,9 @@ export function BankCard({ method, shop, onCopy }: BankCardProps) {
     <SoftCard>
       <CardTitle>{name !== '' ? `واریز به حساب ${name}` : 'اطلاعات بانکی فروشگاه'}</CardTitle>
       <Box component="p" sx={{ m: 0, mb: '10px', fontSize: 13, color: AppColors.muted }}>
-        {method === 'sheba' ? 'مبلغ را به شماره شبا واریز کنید و رسید را بارگذاری کنید.' : 'مبلغ را کارت‌به‌کارت واریز کنید و رسید را بارگذاری کنید.'}
+        {method === 'sheba'
+          ? 'مبلغ را به شماره شبا واریز کنید و رسید را بارگذاری کنید.'
+          : 'مبلغ را کارت‌به‌کارت واریز کنید و رسید را بارگذاری کنید.'}
       </Box>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', p: '12px', borderRadius: '14px', backgroundColor: AppColors.softBlue }}>
         <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '4px' }}>
@@ -289,7 +298,11 @@ export function BankCard({ method, shop, onCopy }: BankCardProps) {
             {label}
           </Box>
           {raw !== '' ? (
-            <Box component="span" dir="ltr" sx={{ textAlign: 'right', fontSize: 15, fontWeight: 800, color: AppColors.navy, overflowWrap: 'anywhere' }}>
+            <Box
+              component="span"
+              dir="ltr"
+              sx={{ textAlign: 'right', fontSize: 15, fontWeight: 800, color: AppColors.navy, overflowWrap: 'anywhere' }}
+            >
               {method === 'card' ? faCardNumber(raw) : faSheba(raw)}
             </Box>
           ) : (

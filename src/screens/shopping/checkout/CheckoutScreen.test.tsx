@@ -15,7 +15,13 @@ import { ShopRequestService } from '../../../services/seller/shopRequestService'
 import { AppState } from '../../../state/appState';
 import { noZwnj, persian, renderApp } from '../../../testing/renderApp';
 
-const SHOP = { id: '5', name: 'فروشگاه تاورا', card_number: '6037991122334455', sheba: 'IR120170000000123456789012', offers_shipping: true };
+const SHOP = {
+  id: '5',
+  name: 'فروشگاه تاورا',
+  card_number: '6037991122334455',
+  sheba: 'IR120170000000123456789012',
+  offers_shipping: true,
+};
 const PRODUCT = { id: '31', shop_id: '5', title: 'هدفون بی‌سیم', price: 1_250_000 };
 
 let token: string;
@@ -130,7 +136,10 @@ describe('CheckoutScreen: transfer', () => {
     const state = await buyer({ signedIn: false });
     const { names, navigator } = await openCheckout(state);
     // Only the default online method is known before signing in.
-    const methods = () => within(screen.getByRole('radiogroup', { name: 'روش پرداخت' })).getAllByRole('radio').map((r) => noZwnj(r.textContent));
+    const methods = () =>
+      within(screen.getByRole('radiogroup', { name: 'روش پرداخت' }))
+        .getAllByRole('radio')
+        .map((r) => noZwnj(r.textContent));
     expect(methods()).toEqual(['پرداخت آنلاین (درگاه زیبال)']);
 
     await userEvent.click(button('پرداخت و ثبت سفارش'));
@@ -201,7 +210,9 @@ describe('CheckoutScreen: online payment', () => {
     }
     if (outcome === 'cancelled') {
       const id = String(table('orders')[0].id);
-      expect(await screen.findByText(persian(`سفارش ${id} لغو شد و پرداختی برای آن ثبت نشد. سبد خرید شما سر جایش است.`))).toBeInTheDocument();
+      expect(
+        await screen.findByText(persian(`سفارش ${id} لغو شد و پرداختی برای آن ثبت نشد. سبد خرید شما سر جایش است.`)),
+      ).toBeInTheDocument();
       expect(screen.queryByRole('status')).not.toBeInTheDocument();
       expect(button('پرداخت و ثبت سفارش')).toBeEnabled();
       expect(paymentReturnHook.current).toBeNull();
@@ -235,7 +246,11 @@ describe('CheckoutScreen: online payment', () => {
 
     await userEvent.click(screen.getByRole('radio', { name: 'فردا ۱۶ تا ۱۸' }));
     expect(screen.queryByRole('button', { name: named('پرداخت مجدد از درگاه زیبال') })).not.toBeInTheDocument();
-    expect(within(screen.getByRole('status')).getByText(persian('سبد خرید، آدرس یا زمان ارسال پس از ثبت این سفارش تغییر کرده است؛ پرداخت بعدی سفارش تازه‌ای ثبت می‌کند.'))).toBeInTheDocument();
+    expect(
+      within(screen.getByRole('status')).getByText(
+        persian('سبد خرید، آدرس یا زمان ارسال پس از ثبت این سفارش تغییر کرده است؛ پرداخت بعدی سفارش تازه‌ای ثبت می‌کند.'),
+      ),
+    ).toBeInTheDocument();
     await userEvent.click(button('ثبت سفارش جدید و پرداخت'));
     await waitFor(() => expect(opened).toHaveLength(3));
     expect(seen.filter((r) => r.method === 'POST').map((r) => r.url)).toEqual([api(`/orders/${first}/pay`), api('/orders')]);

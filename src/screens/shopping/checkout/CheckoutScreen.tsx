@@ -27,7 +27,17 @@ import {
   NoShippingCard,
   SlotCard,
 } from './CheckoutParts';
-import { cartKey, checkSubmit, isManualMethod, orderItems, paymentFinding, paysWaitingOrder, shipsGoods, submitLabel, SubmitLabels } from './checkoutRules';
+import {
+  cartKey,
+  checkSubmit,
+  isManualMethod,
+  orderItems,
+  paymentFinding,
+  paysWaitingOrder,
+  shipsGoods,
+  submitLabel,
+  SubmitLabels,
+} from './checkoutRules';
 import { GatewayLinkDialog } from './GatewayLinkDialog';
 import { acceptedPaymentLink, openPaymentPage } from './paymentPage';
 
@@ -73,7 +83,8 @@ export function CheckoutScreen() {
   const shipping = shipsGoods(shop);
   const method = state.paymentMethod;
   const manual = isManualMethod(method);
-  const currentKey = () => cartKey({ cart: state.cart, addressLabel: state.homeAddress.shippingLabel, deliverySlot: state.deliverySlot }, shipping);
+  const currentKey = () =>
+    cartKey({ cart: state.cart, addressLabel: state.homeAddress.shippingLabel, deliverySlot: state.deliverySlot }, shipping);
   const key = currentKey();
 
   const remember = (order: AppOrder | null, orderKey: string | null) => {
@@ -181,9 +192,13 @@ export function CheckoutScreen() {
       showSnack('بعد از پرداخت به برنامه برگردید تا سفارش نهایی شود.');
       return;
     }
-    void showAppDialog<void>(rootNavigator, (close) => <GatewayLinkDialog url={link} close={close} onCopy={() => void copyLink(link, close)} />, {
-      name: 'gateway-link-dialog',
-    });
+    void showAppDialog<void>(
+      rootNavigator,
+      (close) => <GatewayLinkDialog url={link} close={close} onCopy={() => void copyLink(link, close)} />,
+      {
+        name: 'gateway-link-dialog',
+      },
+    );
   };
 
   const submit = async () => {
@@ -318,7 +333,9 @@ export function CheckoutScreen() {
           )}
           <MethodsCard methods={methods.methods} current={method} manual={manual} onSelect={(id) => state.setPayment(id)} />
           <AmountCard manual={manual} payable={state.payable} />
-          {(method === 'card' || method === 'sheba') && <BankCard method={method} shop={shop} onCopy={(value, name) => void copy(value, name)} />}
+          {(method === 'card' || method === 'sheba') && (
+            <BankCard method={method} shop={shop} onCopy={(value, name) => void copy(value, name)} />
+          )}
           <DescriptionCard
             manual={manual}
             description={description}

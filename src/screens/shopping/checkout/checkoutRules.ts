@@ -42,11 +42,7 @@ export interface SubmitCheckInput {
 }
 
 /** What a tap on the submit button leads to. */
-export type SubmitVerdict =
-  | { kind: 'ignore' }
-  | { kind: 'login' }
-  | { kind: 'refuse'; text: string }
-  | { kind: 'go' };
+export type SubmitVerdict = { kind: 'ignore' } | { kind: 'login' } | { kind: 'refuse'; text: string } | { kind: 'go' };
 
 /** The checks before an order is placed or paid, in order; the first that fails decides. */
 export function checkSubmit(input: SubmitCheckInput): SubmitVerdict {
@@ -120,7 +116,8 @@ export const SubmitLabels = {
 
 export function submitLabel(method: string, lastOrder: AppOrder | null, lastCartKey: string | null, key: string): string {
   if (isManualMethod(method)) return SubmitLabels.manual;
-  if (lastOrder?.isAwaitingPayment) return paysWaitingOrder(method, lastOrder, lastCartKey, key) ? SubmitLabels.repay : SubmitLabels.newOrder;
+  if (lastOrder?.isAwaitingPayment)
+    return paysWaitingOrder(method, lastOrder, lastCartKey, key) ? SubmitLabels.repay : SubmitLabels.newOrder;
   return SubmitLabels.online;
 }
 

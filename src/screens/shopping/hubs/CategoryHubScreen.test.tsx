@@ -14,8 +14,24 @@ import { CategoryHubScreen } from './CategoryHubScreen';
 const sport = CityVerticals.byId('sport');
 const home = CityVerticals.byId('home');
 
-const leaf = (id: string, title: string, subtitle: string | null = null): HubLeaf => ({ id, title, icon: 'store', color: 0xff2563eb, image: null, subtitle });
-const offer = (title: string, o: Partial<HubOffer> = {}): HubOffer => ({ title, subtitle: 'زیرعنوان', image: '', rating: 0, location: '', price: null, unit: '', ...o });
+const leaf = (id: string, title: string, subtitle: string | null = null): HubLeaf => ({
+  id,
+  title,
+  icon: 'store',
+  color: 0xff2563eb,
+  image: null,
+  subtitle,
+});
+const offer = (title: string, o: Partial<HubOffer> = {}): HubOffer => ({
+  title,
+  subtitle: 'زیرعنوان',
+  image: '',
+  rating: 0,
+  location: '',
+  price: null,
+  unit: '',
+  ...o,
+});
 
 function hubOf(init: Partial<ConstructorParameters<typeof CategoryHub>[0]> = {}): CategoryHub {
   return new CategoryHub({

@@ -118,11 +118,29 @@ export function CategoryHubScreen({ hub, vertical }: CategoryHubScreenProps) {
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, backgroundColor: argbToCss(hub.tint) }}>
       <HubHeader canPop={navigator.stack.indexOf(entry) > 0} onBack={() => void navigator.maybePop()} />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: '16px', px: '16px', pt: '4px', pb: navigator === root ? '28px' : AppShellMetrics.bottomInset() }}>
+        <Box
+          sx={{
+            display: 'flex',
+            flexDirection: 'column',
+            gap: '16px',
+            px: '16px',
+            pt: '4px',
+            pb: navigator === root ? '28px' : AppShellMetrics.bottomInset(),
+          }}
+        >
           <Box sx={{ pt: '8px' }}>
             <HubSearch hint={hub.searchHint} color={hub.color} controller={search} onSubmitted={openGlobalSearch} />
           </Box>
-          {!searching && <HubSlider slides={hub.slides} color={hub.color} controller={pager} index={pageIndex} onPageChanged={onPageChanged} height={SLIDER_HEIGHT} />}
+          {!searching && (
+            <HubSlider
+              slides={hub.slides}
+              color={hub.color}
+              controller={pager}
+              index={pageIndex}
+              onPageChanged={onPageChanged}
+              height={SLIDER_HEIGHT}
+            />
+          )}
           {visibleLeaves.length > 0 ? (
             <HubLeafGrid leaves={visibleLeaves} onOpen={(leaf) => openHubLeaf(navigator, hub, leaf, vertical)} />
           ) : (

@@ -17,12 +17,37 @@ const local = CityVerticals.byId('local');
 
 const leafOf = (hub: CategoryHub, id: string): HubLeaf => hub.leaves.find((l) => l.id === id)!;
 const bareLeaf = (id: string, title = 'برگ'): HubLeaf => ({ id, title, icon: 'store', color: 0xff2563eb, image: null, subtitle: null });
-const offer = (title: string, o: Partial<HubOffer> = {}): HubOffer => ({ title, subtitle: 'زیرعنوان', image: '', rating: 0, location: '', price: null, unit: '', ...o });
+const offer = (title: string, o: Partial<HubOffer> = {}): HubOffer => ({
+  title,
+  subtitle: 'زیرعنوان',
+  image: '',
+  rating: 0,
+  location: '',
+  price: null,
+  unit: '',
+  ...o,
+});
 const hubOf = (init: Partial<ConstructorParameters<typeof CategoryHub>[0]> = {}) =>
-  new CategoryHub({ id: 'x-hub', title: 'هاب آزمایشی', searchHint: '', color: 0xff1dbf73, tint: 0xfff3faf6, slides: [], leaves: [], ...init });
+  new CategoryHub({
+    id: 'x-hub',
+    title: 'هاب آزمایشی',
+    searchHint: '',
+    color: 0xff1dbf73,
+    tint: 0xfff3faf6,
+    slides: [],
+    leaves: [],
+    ...init,
+  });
 
 /** A platform shop (the only kind the catalogue lists) with a professional page. */
-const proShop = (id: string, name: string, category = 'tech-phone') => ({ id, slug: 'tavora', name, category, page_type: 'specialist', rating: 4.2 });
+const proShop = (id: string, name: string, category = 'tech-phone') => ({
+  id,
+  slug: 'tavora',
+  name,
+  category,
+  page_type: 'specialist',
+  rating: 4.2,
+});
 
 function renderListing(hub: CategoryHub, leaf: HubLeaf | null, vertical: CityVertical) {
   const result = renderView(<HubListingScreen hub={hub} leaf={leaf} vertical={vertical} />);
@@ -46,7 +71,11 @@ describe('HubListingScreen for a professional vertical', () => {
   const phone = leafOf(hub, 'tech-phone');
 
   it('lists live professional pages first; a live page with a sample id replaces that sample', async () => {
-    setRows('shops', [proShop('pro-sample-electric', 'برق تاورا'), proShop('31', 'موبایل تاورا'), { id: '32', slug: 'tavora', name: 'فروشگاه تاورا', category: 'tech-phone', page_type: 'shop', rating: 5 }]);
+    setRows('shops', [
+      proShop('pro-sample-electric', 'برق تاورا'),
+      proShop('31', 'موبایل تاورا'),
+      { id: '32', slug: 'tavora', name: 'فروشگاه تاورا', category: 'tech-phone', page_type: 'shop', rating: 5 },
+    ]);
     const seen = recordRequests();
     renderListing(hub, phone, tech);
     expect(screen.getByLabelText('در حال بارگذاری')).toBeInTheDocument();
@@ -62,7 +91,11 @@ describe('HubListingScreen for a professional vertical', () => {
 
   it('shows the samples when the catalogue fails', async () => {
     injectFault({ kind: 'html500', path: '/shops' });
-    renderListing(CategoryHubs.forVertical(CityVerticals.byId('specialists')), leafOf(CategoryHubs.forVertical(CityVerticals.byId('specialists')), 'pro-law'), CityVerticals.byId('specialists'));
+    renderListing(
+      CategoryHubs.forVertical(CityVerticals.byId('specialists')),
+      leafOf(CategoryHubs.forVertical(CityVerticals.byId('specialists')), 'pro-law'),
+      CityVerticals.byId('specialists'),
+    );
     expect(await listedPros()).toEqual(['دفتر وکالت مریم احمدی']);
   });
 
@@ -112,7 +145,12 @@ describe('HubListingScreen for another vertical', () => {
 
   it.each([
     ['a first offer with a rating shows that offer alone', [offer('اول', { rating: 4.5 }), offer('دوم', { rating: 4 })], 'اول', 'دوم'],
-    ['a first offer with neither price nor rating gives the empty card', [offer('اول'), offer('دوم', { price: 10 })], 'کسب‌وکارهای «برگ» به‌زودی اینجا می‌آیند.', 'اول'],
+    [
+      'a first offer with neither price nor rating gives the empty card',
+      [offer('اول'), offer('دوم', { price: 10 })],
+      'کسب‌وکارهای «برگ» به‌زودی اینجا می‌آیند.',
+      'اول',
+    ],
   ])('%s', (_name, offers, shown, hidden) => {
     renderListing(hubOf({ offers }), bareLeaf('x-hub-a'), local);
     expect(screen.getByText(persian(shown))).toBeInTheDocument();
@@ -169,18 +207,56 @@ describe('openHubLeaf', () => {
   }
 
   it.each([
-    ['a leaf with its own hub opens it', hubs.home, leafOf(hubs.home, 'home-food'), v('home'), { page: { name: '/category-hub', arguments: 'home-food' } }],
-    ['its own hub whatever the kind', hubs.local, leafOf(hubs.local, 'local-farm'), v('local'), { page: { name: '/category-hub', arguments: 'local-farm' } }],
-    ['a leaf whose hub is the current one lists it', hubs.sportGym, bareLeaf('sport-gym'), v('sport'), { page: { name: '/hub-listing', arguments: 'sport-gym' } }],
-    ['a professional leaf lists it', hubs.tech, leafOf(hubs.tech, 'tech-phone'), tech, { page: { name: '/hub-listing', arguments: 'tech-phone' } }],
-    ['another kind opens the hub of its subcategory', hubs.local, bareLeaf('shops-digital'), v('local'), { page: { name: '/category-hub', arguments: 'shops-digital' } }],
-    ['another kind without a subcategory lists it', hubs.localFarm, leafOf(hubs.localFarm, 'local-farm-fruit'), v('local'), { page: { name: '/hub-listing', arguments: 'local-farm-fruit' } }],
+    [
+      'a leaf with its own hub opens it',
+      hubs.home,
+      leafOf(hubs.home, 'home-food'),
+      v('home'),
+      { page: { name: '/category-hub', arguments: 'home-food' } },
+    ],
+    [
+      'its own hub whatever the kind',
+      hubs.local,
+      leafOf(hubs.local, 'local-farm'),
+      v('local'),
+      { page: { name: '/category-hub', arguments: 'local-farm' } },
+    ],
+    [
+      'a leaf whose hub is the current one lists it',
+      hubs.sportGym,
+      bareLeaf('sport-gym'),
+      v('sport'),
+      { page: { name: '/hub-listing', arguments: 'sport-gym' } },
+    ],
+    [
+      'a professional leaf lists it',
+      hubs.tech,
+      leafOf(hubs.tech, 'tech-phone'),
+      tech,
+      { page: { name: '/hub-listing', arguments: 'tech-phone' } },
+    ],
+    [
+      'another kind opens the hub of its subcategory',
+      hubs.local,
+      bareLeaf('shops-digital'),
+      v('local'),
+      { page: { name: '/category-hub', arguments: 'shops-digital' } },
+    ],
+    [
+      'another kind without a subcategory lists it',
+      hubs.localFarm,
+      leafOf(hubs.localFarm, 'local-farm-fruit'),
+      v('local'),
+      { page: { name: '/hub-listing', arguments: 'local-farm-fruit' } },
+    ],
   ])('%s', (_name, hub, leaf, vertical, expected) => {
     expect(follow(hub, leaf, vertical)).toEqual(expected);
   });
 
   it('opens the home businesses of a home leaf under its title, without a category', () => {
-    expect(follow(hubs.homeFood, leafOf(hubs.homeFood, 'home-food-ready'), v('home'))).toEqual({ named: ['/shops', { title: 'غذاهای آماده', home: true }] });
+    expect(follow(hubs.homeFood, leafOf(hubs.homeFood, 'home-food-ready'), v('home'))).toEqual({
+      named: ['/shops', { title: 'غذاهای آماده', home: true }],
+    });
   });
 
   it('opens the store products of a shop leaf with a category made from it', () => {

@@ -76,7 +76,10 @@ export function mergeProfiles(live: readonly ProProfile[], samples: readonly Pro
   if (q === '') return all;
   return all.filter(
     (p) =>
-      searchMatches(p.name, q) || searchMatches(p.title, q) || searchMatches(p.subtitle, q) || p.services.some((s) => searchMatches(s.title, q)),
+      searchMatches(p.name, q) ||
+      searchMatches(p.title, q) ||
+      searchMatches(p.subtitle, q) ||
+      p.services.some((s) => searchMatches(s.title, q)),
   );
 }
 
@@ -149,10 +152,15 @@ export function HubListingScreen({ hub, leaf, vertical }: HubListingScreenProps)
     } else if (searching) {
       body = nothingFound();
     } else {
-      body = emptyCard(leaf ? leaf.icon : BriefcaseBusiness, color, `متخصصان «${title}» به‌زودی اینجا می‌آیند.\nهمین قالب برای همه مشاغل آماده است.`);
+      body = emptyCard(
+        leaf ? leaf.icon : BriefcaseBusiness,
+        color,
+        `متخصصان «${title}» به‌زودی اینجا می‌آیند.\nهمین قالب برای همه مشاغل آماده است.`,
+      );
     }
   } else {
-    const items: readonly HubOffer[] = text === '' ? hub.displayOffers : hub.displayOffers.filter((o) => searchMatches(o.title, text) || searchMatches(o.subtitle, text));
+    const items: readonly HubOffer[] =
+      text === '' ? hub.displayOffers : hub.displayOffers.filter((o) => searchMatches(o.title, text) || searchMatches(o.subtitle, text));
     const first = items[0];
     if (first !== undefined && first.price !== null && first.price > 0) {
       body = (
@@ -194,7 +202,10 @@ function emptyCard(glyph: GlyphIconProps['glyph'], color: string, text: string) 
     <SoftCard>
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '10px', py: '10px' }}>
         <GlyphIcon glyph={glyph} size={40} color={color} />
-        <Box component="p" sx={{ m: 0, textAlign: 'center', whiteSpace: 'pre-line', color: AppColors.ink, fontSize: 14, fontWeight: 600, lineHeight: 1.8 }}>
+        <Box
+          component="p"
+          sx={{ m: 0, textAlign: 'center', whiteSpace: 'pre-line', color: AppColors.ink, fontSize: 14, fontWeight: 600, lineHeight: 1.8 }}
+        >
           {text}
         </Box>
       </Box>

@@ -15,7 +15,15 @@ const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'now
 
 /** A white card that is one button when it has a tap action, and plain otherwise. */
 function CardFrame({ onTap, children, width }: { onTap?: (() => void) | null; children: ReactNode; width?: number }) {
-  const look = { display: 'flex', width: width ?? '100%', flexShrink: 0, textAlign: 'start', backgroundColor: '#FFFFFF', borderRadius: '18px', boxShadow: cardShadow } as const;
+  const look = {
+    display: 'flex',
+    width: width ?? '100%',
+    flexShrink: 0,
+    textAlign: 'start',
+    backgroundColor: '#FFFFFF',
+    borderRadius: '18px',
+    boxShadow: cardShadow,
+  } as const;
   if (!onTap) return <Box sx={look}>{children}</Box>;
   return (
     <ButtonBase onClick={onTap} sx={{ ...look, alignItems: 'stretch', justifyContent: 'flex-start' }}>
@@ -32,7 +40,20 @@ export function HubOfferHeader({ title, color, onTap }: { title: string; color: 
       <Box component="h2" sx={{ m: 0, fontSize: 16, fontWeight: 800, color: accent }}>
         {title}
       </Box>
-      <ButtonBase onClick={onTap} sx={{ display: 'inline-flex', alignItems: 'center', gap: '2px', color: accent, fontSize: 13, fontWeight: 700, borderRadius: '8px', px: '4px', py: '2px' }}>
+      <ButtonBase
+        onClick={onTap}
+        sx={{
+          display: 'inline-flex',
+          alignItems: 'center',
+          gap: '2px',
+          color: accent,
+          fontSize: 13,
+          fontWeight: 700,
+          borderRadius: '8px',
+          px: '4px',
+          py: '2px',
+        }}
+      >
         مشاهده همه
         <ChevronLeft size={16} aria-hidden />
       </ButtonBase>
@@ -57,8 +78,24 @@ export function HubOfferCard({ offer, color, onTap }: { offer: HubOffer; color: 
   return (
     <CardFrame onTap={onTap}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', p: '10px', width: '100%', minWidth: 0 }}>
-        <Box sx={{ width: 76, height: 76, borderRadius: '16px', overflow: 'hidden', flexShrink: 0, backgroundColor: AppColors.softBlue, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          {offer.image !== '' ? <AppImage path={offer.image} width={76} height={76} fit="cover" fallbackIcon={Store} /> : <Store size={32} color={accent} aria-hidden />}
+        <Box
+          sx={{
+            width: 76,
+            height: 76,
+            borderRadius: '16px',
+            overflow: 'hidden',
+            flexShrink: 0,
+            backgroundColor: AppColors.softBlue,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          {offer.image !== '' ? (
+            <AppImage path={offer.image} width={76} height={76} fit="cover" fallbackIcon={Store} />
+          ) : (
+            <Store size={32} color={accent} aria-hidden />
+          )}
         </Box>
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: '4px', minWidth: 0, flex: 1 }}>
           <Box component="span" sx={{ ...oneLine, fontSize: 15, fontWeight: 800, color: AppColors.navy }}>
@@ -75,7 +112,10 @@ export function HubOfferCard({ offer, color, onTap }: { offer: HubOffer; color: 
               </Box>
             )}
             {offer.rating > 0 && (
-              <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: '3px', color: AppColors.ink, fontWeight: 700 }}>
+              <Box
+                component="span"
+                sx={{ display: 'inline-flex', alignItems: 'center', gap: '3px', color: AppColors.ink, fontWeight: 700 }}
+              >
                 <Star size={13} color={GOLD} fill={GOLD} aria-hidden />
                 {ratingText(offer.rating)}
               </Box>
@@ -93,7 +133,17 @@ export function offerPrice(offer: HubOffer): string {
 }
 
 /** A priced offer: picture, title, subtitle and price. */
-export function HubProductCard({ offer, color, onTap, width }: { offer: HubOffer; color: number; onTap?: (() => void) | null; width?: number }) {
+export function HubProductCard({
+  offer,
+  color,
+  onTap,
+  width,
+}: {
+  offer: HubOffer;
+  color: number;
+  onTap?: (() => void) | null;
+  width?: number;
+}) {
   return (
     <CardFrame onTap={onTap} width={width}>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: '4px', p: '8px', width: '100%', minWidth: 0 }}>
@@ -115,7 +165,10 @@ export function HubProductCard({ offer, color, onTap, width }: { offer: HubOffer
 /** A sideways row of priced offers; every card takes the row's tap. */
 export function HubProductRow({ offers, color, onTap }: { offers: readonly HubOffer[]; color: number; onTap: () => void }) {
   return (
-    <Box component="ul" sx={{ listStyle: 'none', m: 0, p: '2px 2px 10px', display: 'flex', gap: '10px', overflowX: 'auto', scrollbarWidth: 'none' }}>
+    <Box
+      component="ul"
+      sx={{ listStyle: 'none', m: 0, p: '2px 2px 10px', display: 'flex', gap: '10px', overflowX: 'auto', scrollbarWidth: 'none' }}
+    >
       {offers.map((offer, i) => (
         <li key={`${i}-${offer.title}`}>
           <HubProductCard offer={offer} color={color} onTap={onTap} width={148} />

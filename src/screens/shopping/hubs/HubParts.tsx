@@ -15,7 +15,18 @@ const SIDE = 48;
 /** The hub's top strip: a back button while there is a page to go back to, and the logo. */
 export function HubHeader({ canPop, onBack }: { canPop: boolean; onBack: () => void }) {
   return (
-    <Box component="header" sx={{ flex: 'none', height: 56, display: 'flex', alignItems: 'center', px: '4px', backgroundColor: '#FFFFFF', boxShadow: '0 2px 10px rgba(0, 40, 110, 0.05)' }}>
+    <Box
+      component="header"
+      sx={{
+        flex: 'none',
+        height: 56,
+        display: 'flex',
+        alignItems: 'center',
+        px: '4px',
+        backgroundColor: '#FFFFFF',
+        boxShadow: '0 2px 10px rgba(0, 40, 110, 0.05)',
+      }}
+    >
       <Box sx={{ width: SIDE, display: 'flex', justifyContent: 'center' }}>
         {canPop && (
           <Tooltip title="بازگشت">
@@ -74,15 +85,39 @@ function HubLeafTile({ leaf, size, onTap }: { leaf: HubLeaf; size: number; onTap
     picture = <GlyphIcon glyph={leaf.icon} size={Math.round(size * 0.46)} color={color} />;
   }
   return (
-    <ButtonBase onClick={onTap} sx={{ width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '6px', borderRadius: '14px', py: '2px' }}>
+    <ButtonBase
+      onClick={onTap}
+      sx={{ width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '6px', borderRadius: '14px', py: '2px' }}
+    >
       <Box
-        sx={{ width: size, height: size, borderRadius: '50%', backgroundColor: '#FFFFFF', boxShadow: '0 4px 12px rgba(0, 40, 110, 0.08)', overflow: 'hidden', display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}
+        sx={{
+          width: size,
+          height: size,
+          borderRadius: '50%',
+          backgroundColor: '#FFFFFF',
+          boxShadow: '0 4px 12px rgba(0, 40, 110, 0.08)',
+          overflow: 'hidden',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          flexShrink: 0,
+        }}
       >
         {picture}
       </Box>
       <Box
         component="span"
-        sx={{ fontSize: 11.5, fontWeight: 700, color: AppColors.navy, lineHeight: 1.45, textAlign: 'center', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}
+        sx={{
+          fontSize: 11.5,
+          fontWeight: 700,
+          color: AppColors.navy,
+          lineHeight: 1.45,
+          textAlign: 'center',
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+        }}
       >
         {leaf.title}
       </Box>
@@ -97,8 +132,22 @@ export function HubFooterBanner({ hub }: { hub: CategoryHub }) {
       <Box sx={{ position: 'absolute', inset: 0 }}>
         <AppImage path={hub.footerImage ?? ''} fit="cover" />
       </Box>
-      <Box sx={{ position: 'absolute', inset: 0 }} style={{ background: 'linear-gradient(to top, rgba(0, 0, 0, 0.62), rgba(0, 0, 0, 0.12))' }} />
-      <Box sx={{ position: 'absolute', insetInline: 18, bottom: 16, display: 'flex', flexDirection: 'column', gap: '4px', color: '#FFFFFF', textAlign: 'start' }}>
+      <Box
+        sx={{ position: 'absolute', inset: 0 }}
+        style={{ background: 'linear-gradient(to top, rgba(0, 0, 0, 0.62), rgba(0, 0, 0, 0.12))' }}
+      />
+      <Box
+        sx={{
+          position: 'absolute',
+          insetInline: 18,
+          bottom: 16,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: '4px',
+          color: '#FFFFFF',
+          textAlign: 'start',
+        }}
+      >
         <Box component="span" sx={{ fontSize: 16, fontWeight: 800 }}>
           {hub.footerTitle ?? ''}
         </Box>

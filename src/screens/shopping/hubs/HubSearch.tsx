@@ -56,7 +56,13 @@ export function HubSearch({ hint, color, controller, onSubmitted }: HubSearchPro
               text !== '' ? (
                 <InputAdornment position="end">
                   <Tooltip title="پاک کردن">
-                    <IconButton aria-label="پاک کردن" edge="end" size="small" onClick={() => controller.clear()} sx={{ color: AppColors.muted }}>
+                    <IconButton
+                      aria-label="پاک کردن"
+                      edge="end"
+                      size="small"
+                      onClick={() => controller.clear()}
+                      sx={{ color: AppColors.muted }}
+                    >
                       <X size={18} />
                     </IconButton>
                   </Tooltip>

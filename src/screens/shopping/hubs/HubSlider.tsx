@@ -19,7 +19,10 @@ const DOT_MS = 220;
  * first page and stays there.
  */
 const canScroll =
-  typeof IntersectionObserver !== 'undefined' && typeof ResizeObserver !== 'undefined' && typeof window !== 'undefined' && typeof window.matchMedia === 'function';
+  typeof IntersectionObserver !== 'undefined' &&
+  typeof ResizeObserver !== 'undefined' &&
+  typeof window !== 'undefined' &&
+  typeof window.matchMedia === 'function';
 
 export interface HubSliderProps {
   slides: readonly HubSlide[];
@@ -70,7 +73,12 @@ export function HubSlider({ slides, color, controller, index, onPageChanged, hei
   const accent = argbToCss(color);
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
-      <Box ref={canScroll ? viewportRef : undefined} role="region" aria-roledescription="carousel" sx={{ overflow: 'hidden', height, borderRadius: '20px' }}>
+      <Box
+        ref={canScroll ? viewportRef : undefined}
+        role="region"
+        aria-roledescription="carousel"
+        sx={{ overflow: 'hidden', height, borderRadius: '20px' }}
+      >
         <Box sx={{ display: 'flex', height: '100%', touchAction: 'pan-y pinch-zoom' }}>
           {slides.map((slide, i) => (
             <Box
@@ -117,14 +125,31 @@ function HubSlideCard({ slide, color, rtl }: { slide: HubSlide; color: number; r
   const fromStart = `linear-gradient(to ${rtl ? 'left' : 'right'}, ${slide.darkText ? 'rgba(255, 255, 255, 0.82)' : 'rgba(0, 0, 0, 0.55)'} 0%, transparent 75%)`;
   const ink = slide.darkText ? '#0B1B33' : '#FFFFFF';
   return (
-    <Box sx={{ position: 'relative', height: '100%', borderRadius: '20px', overflow: 'hidden' }} style={{ background: `linear-gradient(135deg, ${light}, ${accent})` }}>
+    <Box
+      sx={{ position: 'relative', height: '100%', borderRadius: '20px', overflow: 'hidden' }}
+      style={{ background: `linear-gradient(135deg, ${light}, ${accent})` }}
+    >
       {slide.image !== '' && (
         <Box sx={{ position: 'absolute', inset: 0 }}>
           <AppImage path={slide.image} fit="cover" />
         </Box>
       )}
       <Box sx={{ position: 'absolute', inset: 0 }} style={{ background: fromStart }} />
-      <Box sx={{ position: 'absolute', insetInlineStart: 18, insetInlineEnd: '35%', top: 0, bottom: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: '6px', color: ink, textAlign: 'start' }}>
+      <Box
+        sx={{
+          position: 'absolute',
+          insetInlineStart: 18,
+          insetInlineEnd: '35%',
+          top: 0,
+          bottom: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'center',
+          gap: '6px',
+          color: ink,
+          textAlign: 'start',
+        }}
+      >
         <Box component="span" sx={{ ...twoLines, fontSize: 18, fontWeight: 800, lineHeight: 1.4 }}>
           {slide.title}
         </Box>

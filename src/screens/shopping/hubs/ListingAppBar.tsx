@@ -16,13 +16,36 @@ export function ListingAppBar({ title, background, foreground }: ListingAppBarPr
   const { entry } = useRoute();
   const canGoBack = navigator.stack.indexOf(entry) > 0;
   return (
-    <Box component="header" sx={{ height: 56, flex: 'none', display: 'flex', alignItems: 'center', gap: '4px', px: '8px', backgroundColor: background, color: foreground }}>
+    <Box
+      component="header"
+      sx={{
+        height: 56,
+        flex: 'none',
+        display: 'flex',
+        alignItems: 'center',
+        gap: '4px',
+        px: '8px',
+        backgroundColor: background,
+        color: foreground,
+      }}
+    >
       {canGoBack && (
         <IconButton aria-label="بازگشت" onClick={() => void navigator.maybePop()} sx={{ color: foreground }}>
           <ArrowRight size={22} aria-hidden />
         </IconButton>
       )}
-      <Typography component="h1" sx={{ px: canGoBack ? 0 : '8px', fontSize: 17, fontWeight: 800, color: foreground, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+      <Typography
+        component="h1"
+        sx={{
+          px: canGoBack ? 0 : '8px',
+          fontSize: 17,
+          fontWeight: 800,
+          color: foreground,
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+        }}
+      >
         {title}
       </Typography>
     </Box>

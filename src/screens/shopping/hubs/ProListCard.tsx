@@ -15,7 +15,16 @@ export function ProListCard({ profile, color, onTap }: { profile: ProProfile; co
   return (
     <ButtonBase
       onClick={onTap}
-      sx={{ display: 'flex', width: '100%', alignItems: 'stretch', justifyContent: 'flex-start', textAlign: 'start', backgroundColor: '#FFFFFF', borderRadius: '18px', boxShadow: '0 6px 18px rgba(0, 40, 110, 0.07)' }}
+      sx={{
+        display: 'flex',
+        width: '100%',
+        alignItems: 'stretch',
+        justifyContent: 'flex-start',
+        textAlign: 'start',
+        backgroundColor: '#FFFFFF',
+        borderRadius: '18px',
+        boxShadow: '0 6px 18px rgba(0, 40, 110, 0.07)',
+      }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', p: '12px', width: '100%', minWidth: 0 }}>
         <AppImage path={profile.avatar} width={72} height={72} radius={18} fit="cover" fallbackIcon={UserRound} />
@@ -37,7 +46,20 @@ export function ProListCard({ profile, color, onTap }: { profile: ProProfile; co
             <Box component="span" sx={{ fontSize: 12, color: AppColors.muted }}>
               {ratingText(profile.rating)}
             </Box>
-            <Box component="span" sx={{ marginInlineStart: 'auto', fontSize: 11, fontWeight: 800, color: '#FFFFFF', backgroundColor: accent, borderRadius: '10px', px: '10px', py: '4px', whiteSpace: 'nowrap' }}>
+            <Box
+              component="span"
+              sx={{
+                marginInlineStart: 'auto',
+                fontSize: 11,
+                fontWeight: 800,
+                color: '#FFFFFF',
+                backgroundColor: accent,
+                borderRadius: '10px',
+                px: '10px',
+                py: '4px',
+                whiteSpace: 'nowrap',
+              }}
+            >
               مشاهده صفحه
             </Box>
           </Box>

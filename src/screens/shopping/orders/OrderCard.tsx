@@ -58,7 +58,9 @@ function StatusPane({ order, tone, ...callbacks }: { order: AppOrder; tone: Orde
         <Typography data-testid="order-tone-label" sx={{ fontSize: 14, fontWeight: 800, color: tone.color, whiteSpace: 'nowrap' }}>
           {tone.label}
         </Typography>
-        <Typography sx={{ fontSize: 12, color: AppColors.muted, marginInlineStart: 'auto', whiteSpace: 'nowrap' }}>#{faDigits(order.id)}</Typography>
+        <Typography sx={{ fontSize: 12, color: AppColors.muted, marginInlineStart: 'auto', whiteSpace: 'nowrap' }}>
+          #{faDigits(order.id)}
+        </Typography>
         <ChevronLeft size={14} color={AppColors.muted} aria-hidden />
       </Box>
       <Typography data-testid="order-tone-subtitle" sx={{ fontSize: 12, color: AppColors.ink }}>
@@ -70,7 +72,17 @@ function StatusPane({ order, tone, ...callbacks }: { order: AppOrder; tone: Orde
         )}
       </Typography>
       {closed ? (
-        <Box sx={{ backgroundColor: tone.background, color: tone.color, borderRadius: '12px', padding: '8px', textAlign: 'center', fontSize: 12, fontWeight: 700 }}>
+        <Box
+          sx={{
+            backgroundColor: tone.background,
+            color: tone.color,
+            borderRadius: '12px',
+            padding: '8px',
+            textAlign: 'center',
+            fontSize: 12,
+            fontWeight: 700,
+          }}
+        >
           {order.status === OrderStatus.rejected ? 'پرداخت این سفارش رد شد' : 'این سفارش لغو شده است'}
         </Box>
       ) : (
@@ -138,7 +150,15 @@ export function OrderStepper({ tone }: { tone: OrderTone }) {
             key={i}
             component="span"
             data-testid="order-step-label"
-            sx={{ width: 44, mx: i === 0 || i === 3 ? '-11px' : 0, fontSize: 9.5, lineHeight: 1.3, textAlign: 'center', whiteSpace: 'pre-line', color: i <= s ? color : AppColors.muted }}
+            sx={{
+              width: 44,
+              mx: i === 0 || i === 3 ? '-11px' : 0,
+              fontSize: 9.5,
+              lineHeight: 1.3,
+              textAlign: 'center',
+              whiteSpace: 'pre-line',
+              color: i <= s ? color : AppColors.muted,
+            }}
           >
             {label}
           </Typography>
@@ -188,7 +208,17 @@ function ActionRow({ order, tone, ...callbacks }: { order: AppOrder; tone: Order
                 event.stopPropagation();
                 link.run();
               }}
-              sx={{ display: 'inline-flex', alignItems: 'center', gap: '4px', color: link.color, fontFamily: 'inherit', fontSize: 12, fontWeight: 700, borderRadius: '8px', py: '4px' }}
+              sx={{
+                display: 'inline-flex',
+                alignItems: 'center',
+                gap: '4px',
+                color: link.color,
+                fontFamily: 'inherit',
+                fontSize: 12,
+                fontWeight: 700,
+                borderRadius: '8px',
+                py: '4px',
+              }}
             >
               <GlyphIcon glyph={link.icon} size={15} />
               {link.text}
@@ -215,14 +245,25 @@ function ShopPane({ order }: { order: AppOrder }) {
         <ShopLogo picture={order.shopImage} name={order.shopName} />
         <Box sx={{ minWidth: 0 }}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '2px' }}>
-            <Typography sx={{ fontSize: 13, fontWeight: 800, color: AppColors.navy, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+            <Typography
+              sx={{
+                fontSize: 13,
+                fontWeight: 800,
+                color: AppColors.navy,
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                whiteSpace: 'nowrap',
+              }}
+            >
               {order.shopName}
             </Typography>
             <ChevronLeft size={14} color={AppColors.muted} aria-hidden style={{ flexShrink: 0 }} />
           </Box>
           {order.shopCategory !== '' && <Typography sx={{ fontSize: 11, color: AppColors.muted }}>{order.shopCategory}</Typography>}
           {address !== '' && (
-            <Typography sx={{ fontSize: 11, color: AppColors.muted, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{address}</Typography>
+            <Typography sx={{ fontSize: 11, color: AppColors.muted, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+              {address}
+            </Typography>
           )}
         </Box>
       </Box>
@@ -233,7 +274,16 @@ function ShopPane({ order }: { order: AppOrder }) {
           ))}
         </Box>
       ) : (
-        <Box sx={{ backgroundColor: AppColors.pageBackground, borderRadius: '12px', py: '12px', textAlign: 'center', fontSize: 12, color: AppColors.muted }}>
+        <Box
+          sx={{
+            backgroundColor: AppColors.pageBackground,
+            borderRadius: '12px',
+            py: '12px',
+            textAlign: 'center',
+            fontSize: 12,
+            color: AppColors.muted,
+          }}
+        >
           {count < 1 ? 'اقلام سفارش' : `${faNum(count)} قلم کالا`}
         </Box>
       )}
@@ -272,12 +322,33 @@ function ShopLogo({ picture, name }: { picture: string; name: string }) {
 
 function ItemThumb({ picture, overlay }: { picture: string; overlay: string | null }) {
   return (
-    <Box data-testid="order-thumb" sx={{ position: 'relative', width: 42, height: 42, borderRadius: '10px', overflow: 'hidden', flex: 'none', backgroundColor: AppColors.softBlue }}>
+    <Box
+      data-testid="order-thumb"
+      sx={{
+        position: 'relative',
+        width: 42,
+        height: 42,
+        borderRadius: '10px',
+        overflow: 'hidden',
+        flex: 'none',
+        backgroundColor: AppColors.softBlue,
+      }}
+    >
       <AppImage path={picture} width={42} height={42} fit="cover" />
       {overlay !== null && (
         <Box
           data-testid="order-thumb-more"
-          sx={{ position: 'absolute', inset: 0, backgroundColor: 'rgba(0, 20, 50, 0.55)', color: '#FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 13, fontWeight: 800 }}
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            backgroundColor: 'rgba(0, 20, 50, 0.55)',
+            color: '#FFFFFF',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            fontSize: 13,
+            fontWeight: 800,
+          }}
         >
           {overlay}
         </Box>

@@ -9,7 +9,15 @@ const chatButton = () => screen.getByRole('button', { name: (n) => noZwnj(n) ===
 const names = (nav: { stack: readonly { name: string }[] }) => nav.stack.map((e) => e.name);
 
 async function track(json: Record<string, unknown>) {
-  const order = AppOrder.fromJson({ id: '۱۰۲۴', order_id: 1024, shop_id: '7', shop_name: 'برق‌کار', total: 3000, status: 'pending', ...json });
+  const order = AppOrder.fromJson({
+    id: '۱۰۲۴',
+    order_id: 1024,
+    shop_id: '7',
+    shop_name: 'برق‌کار',
+    total: 3000,
+    status: 'pending',
+    ...json,
+  });
   const view = renderApp({ routes: [{ name: '/about' }, { name: '/track', arguments: order }] });
   await screen.findByText(persian('پیگیری سفارش'));
   return view;
@@ -62,7 +70,11 @@ describe('order tracking: payment', () => {
       { payment: 'card', payment_label: '', card_number: card, sheba: iban, payment_description: 'واریز از کارت همسرم' },
       ['پرداخت', 'کارت به کارت / شبا', 'مبلغ واریز: ۳,۰۰۰ تومان', 'کارت: \u2066۶۰۳۷ ۹۹۱۲ ۳۴۵۶ ۷۸۹۰\u2069', 'واریز از کارت همسرم'],
     ],
-    ['a card transfer with no card number: no card line', { payment: 'card', payment_label: 'کارت به کارت', card_number: '' }, ['پرداخت', 'کارت به کارت', 'مبلغ واریز: ۳,۰۰۰ تومان']],
+    [
+      'a card transfer with no card number: no card line',
+      { payment: 'card', payment_label: 'کارت به کارت', card_number: '' },
+      ['پرداخت', 'کارت به کارت', 'مبلغ واریز: ۳,۰۰۰ تومان'],
+    ],
     [
       'an IBAN transfer, with its IBAN and no card',
       { payment: 'sheba', payment_label: 'انتقال شبا', sheba: iban, card_number: card },

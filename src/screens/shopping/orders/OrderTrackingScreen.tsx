@@ -48,14 +48,41 @@ function Card({ children, testId }: { children: ReactNode; testId?: string }) {
   );
 }
 
-function TimelineStep({ title, subtitle, index, orderStep, last }: { title: string; subtitle: string; index: number; orderStep: number; last: boolean }) {
+function TimelineStep({
+  title,
+  subtitle,
+  index,
+  orderStep,
+  last,
+}: {
+  title: string;
+  subtitle: string;
+  index: number;
+  orderStep: number;
+  last: boolean;
+}) {
   const done = orderStep >= index;
   const tint = done ? AppColors.accent : '#E3E8F0';
   return (
     <Box data-testid="tracking-step" data-done={done} sx={{ display: 'flex', gap: '12px' }}>
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', flex: 'none' }}>
-        <Box sx={{ width: 28, height: 28, borderRadius: '50%', backgroundColor: tint, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <GlyphIcon glyph={done ? Glyphs.check : Glyphs.circleDot} size={15} color={done ? '#FFFFFF' : AppColors.muted} strokeWidth={done ? 3 : 2} />
+        <Box
+          sx={{
+            width: 28,
+            height: 28,
+            borderRadius: '50%',
+            backgroundColor: tint,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <GlyphIcon
+            glyph={done ? Glyphs.check : Glyphs.circleDot}
+            size={15}
+            color={done ? '#FFFFFF' : AppColors.muted}
+            strokeWidth={done ? 3 : 2}
+          />
         </Box>
         {!last && <Box sx={{ width: 2, flex: 1, minHeight: 22, backgroundColor: tint }} />}
       </Box>
@@ -104,7 +131,10 @@ export function OrderTrackingScreen({ order }: OrderTrackingScreenProps) {
         </Card>
 
         {closed && (
-          <Box role="alert" sx={{ backgroundColor: '#FFE8E8', color: '#E5484D', borderRadius: '18px', padding: '14px', fontSize: 13, fontWeight: 700 }}>
+          <Box
+            role="alert"
+            sx={{ backgroundColor: '#FFE8E8', color: '#E5484D', borderRadius: '18px', padding: '14px', fontSize: 13, fontWeight: 700 }}
+          >
             {order.isRejected ? 'پرداخت این سفارش رد شد. می‌توانید با فروشنده گفتگو کنید.' : 'این سفارش لغو شده است.'}
           </Box>
         )}
@@ -124,15 +154,21 @@ export function OrderTrackingScreen({ order }: OrderTrackingScreenProps) {
               پرداخت
             </Typography>
             <Typography sx={{ fontSize: 13, color: AppColors.ink }}>{paymentTitle(order)}</Typography>
-            <Typography sx={{ fontSize: 13, fontWeight: 700, color: AppColors.accent }}>{`${amountLead(order)}${toman(order.total)}`}</Typography>
-            {order.paymentRef !== '' && <Typography sx={{ fontSize: 13, color: AppColors.ink }}>{`کد پیگیری: ${faDigits(order.paymentRef)}`}</Typography>}
+            <Typography
+              sx={{ fontSize: 13, fontWeight: 700, color: AppColors.accent }}
+            >{`${amountLead(order)}${toman(order.total)}`}</Typography>
+            {order.paymentRef !== '' && (
+              <Typography sx={{ fontSize: 13, color: AppColors.ink }}>{`کد پیگیری: ${faDigits(order.paymentRef)}`}</Typography>
+            )}
             {order.payment === 'card' && order.cardNumber !== '' && (
               <Typography dir="rtl" sx={{ fontSize: 13, color: AppColors.ink }}>{`کارت: ${faCardNumber(order.cardNumber)}`}</Typography>
             )}
             {order.payment === 'sheba' && order.sheba !== '' && (
               <Typography dir="rtl" sx={{ fontSize: 13, color: AppColors.ink }}>{`شبا: ${faSheba(order.sheba)}`}</Typography>
             )}
-            {order.paymentDescription !== '' && <Typography sx={{ fontSize: 13, color: AppColors.muted }}>{order.paymentDescription}</Typography>}
+            {order.paymentDescription !== '' && (
+              <Typography sx={{ fontSize: 13, color: AppColors.muted }}>{order.paymentDescription}</Typography>
+            )}
             {order.receiptUrl !== '' && (
               <Box data-testid="tracking-receipt" sx={{ mt: '6px' }}>
                 <AppImage path={order.receiptUrl} height={200} fit="cover" radius={14} fallbackIcon={Glyphs.receipt} />
@@ -144,7 +180,14 @@ export function OrderTrackingScreen({ order }: OrderTrackingScreenProps) {
         {!closed && (
           <Card testId="tracking-timeline">
             {TRACKING_STEPS.map(([title, subtitle], index) => (
-              <TimelineStep key={index} title={title} subtitle={subtitle} index={index} orderStep={order.step} last={index === TRACKING_STEPS.length - 1} />
+              <TimelineStep
+                key={index}
+                title={title}
+                subtitle={subtitle}
+                index={index}
+                orderStep={order.step}
+                last={index === TRACKING_STEPS.length - 1}
+              />
             ))}
           </Card>
         )}
@@ -156,8 +199,12 @@ export function OrderTrackingScreen({ order }: OrderTrackingScreenProps) {
             </Typography>
             {order.items.map((line, i) => (
               <Box key={i} data-testid="tracking-line" sx={{ display: 'flex', alignItems: 'center', gap: '8px', py: '6px' }}>
-                <Typography sx={{ flex: 1, minWidth: 0, fontSize: 13, color: AppColors.ink }}>{`${line.title} × ${faDigits(String(line.qty))}`}</Typography>
-                <Typography sx={{ fontSize: 13, fontWeight: 700, color: AppColors.navy, whiteSpace: 'nowrap' }}>{toman(line.qty * line.price)}</Typography>
+                <Typography
+                  sx={{ flex: 1, minWidth: 0, fontSize: 13, color: AppColors.ink }}
+                >{`${line.title} × ${faDigits(String(line.qty))}`}</Typography>
+                <Typography sx={{ fontSize: 13, fontWeight: 700, color: AppColors.navy, whiteSpace: 'nowrap' }}>
+                  {toman(line.qty * line.price)}
+                </Typography>
               </Box>
             ))}
           </Card>

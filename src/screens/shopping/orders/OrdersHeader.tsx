@@ -38,14 +38,30 @@ export function OrdersHeader({ cityName, unreadCount, onBack, onSearch, onNotifi
           </Typography>
           <AppLogo size={28} />
         </Box>
-        <Typography data-testid="orders-city-line" sx={{ fontSize: 12, color: AppColors.muted, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' }}>
+        <Typography
+          data-testid="orders-city-line"
+          sx={{
+            fontSize: 12,
+            color: AppColors.muted,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            maxWidth: '100%',
+          }}
+        >
           {place}
         </Typography>
       </Box>
       <IconButton aria-label="جستجو" onClick={onSearch} sx={{ width: 48, height: 48, color: AppColors.navy }}>
         <Search size={22} aria-hidden />
       </IconButton>
-      <AppBadgeIconButton tooltip="اعلان‌ها" icon={Bell} count={unreadCount} badgeKey="orders-notification-badge" onPressed={onNotifications} />
+      <AppBadgeIconButton
+        tooltip="اعلان‌ها"
+        icon={Bell}
+        count={unreadCount}
+        badgeKey="orders-notification-badge"
+        onPressed={onNotifications}
+      />
     </Box>
   );
 }
@@ -78,7 +94,11 @@ const CHIP_GLYPHS: Record<OrderFilterKey, LucideIcon> = {
 /** The four filter chips in a strip that scrolls sideways. */
 export function FilterChips({ chosen, onChange }: { chosen: OrderFilterKey; onChange: (key: OrderFilterKey) => void }) {
   return (
-    <Box role="tablist" aria-label="فیلتر سفارش‌ها" sx={{ display: 'flex', gap: '8px', overflowX: 'auto', px: '16px', py: '8px', scrollbarWidth: 'none' }}>
+    <Box
+      role="tablist"
+      aria-label="فیلتر سفارش‌ها"
+      sx={{ display: 'flex', gap: '8px', overflowX: 'auto', px: '16px', py: '8px', scrollbarWidth: 'none' }}
+    >
       {OrderFilters.map(({ key, label }) => {
         const on = key === chosen;
         return (

@@ -56,7 +56,16 @@ async function loaded() {
   await waitFor(() => expect(cards().length).toBeGreaterThan(0));
 }
 
-const orderJson = (json: Record<string, unknown>) => ({ id: '1', order_id: 1, shop_id: '7', shop_name: 'برق‌کار', status: 'pending', total: 1000, items: [], ...json });
+const orderJson = (json: Record<string, unknown>) => ({
+  id: '1',
+  order_id: 1,
+  shop_id: '7',
+  shop_name: 'برق‌کار',
+  status: 'pending',
+  total: 1000,
+  items: [],
+  ...json,
+});
 
 describe('orders list: the seeded buyer', () => {
   it('shows every order with the look of its status, and filters them', async () => {
@@ -101,7 +110,9 @@ describe('orders list: the seeded buyer', () => {
     expect(unpaid.getByRole('button', { name: persian('پیام به فروشگاه') })).toBeInTheDocument();
     expect(unpaid.getByRole('button', { name: persian('جزئیات') })).toBeInTheDocument();
     // The card transfer, by contrast, is being checked.
-    expect(noZwnj(card(SEED_ORDER_BY_STATUS.pending).getByTestId('order-tone-subtitle').textContent)).toContain('پرداخت سفارش در حال بررسی است');
+    expect(noZwnj(card(SEED_ORDER_BY_STATUS.pending).getByTestId('order-tone-subtitle').textContent)).toContain(
+      'پرداخت سفارش در حال بررسی است',
+    );
   });
 });
 
@@ -134,9 +145,24 @@ describe('orders list: one card', () => {
   });
 
   it.each([
-    ['five pictured lines: three thumbnails, the third veiled with "+۲"', [1, 1, 1, 1, 1].map((qty, i) => ({ title: `t${i}`, qty, price: 1, image: `https://x.test/${i}.png` })), 3, '+۲', 'اقلام'],
+    [
+      'five pictured lines: three thumbnails, the third veiled with "+۲"',
+      [1, 1, 1, 1, 1].map((qty, i) => ({ title: `t${i}`, qty, price: 1, image: `https://x.test/${i}.png` })),
+      3,
+      '+۲',
+      'اقلام',
+    ],
     ['no lines: the items box and no count', [], 0, null, 'اقلام سفارش'],
-    ['lines without pictures or quantities: their number', [{ title: 'a', qty: 0, price: 0, image: '' }, { title: 'b', qty: 0, price: 0, image: '' }], 0, null, '۲ قلم کالا'],
+    [
+      'lines without pictures or quantities: their number',
+      [
+        { title: 'a', qty: 0, price: 0, image: '' },
+        { title: 'b', qty: 0, price: 0, image: '' },
+      ],
+      0,
+      null,
+      '۲ قلم کالا',
+    ],
   ])('%s', async (_, items, thumbs, more, box) => {
     answer([orderJson({ items })]);
     const { state } = await buyer();
@@ -152,7 +178,10 @@ describe('orders list: one card', () => {
   });
 
   it('shows the eta notes of shipping and preparing orders', async () => {
-    answer([orderJson({ id: '1', status: 'shipping', eta_label: '۲۰ دقیقه' }), orderJson({ id: '2', status: 'preparing', eta_label: '۱۰ دقیقه' })]);
+    answer([
+      orderJson({ id: '1', status: 'shipping', eta_label: '۲۰ دقیقه' }),
+      orderJson({ id: '2', status: 'preparing', eta_label: '۱۰ دقیقه' }),
+    ]);
     const { state } = await buyer();
     await openOrders(state);
     await loaded();
@@ -185,7 +214,11 @@ describe('orders list: where the links lead', () => {
   });
 
   it.each([
-    ['with a shop id: the chat with the order shop', { shop_id: '7', shop_name: 'برق‌کار', shop_category: 'tech-electric', shop_image: 'https://x.test/s.png' }, '/chat'],
+    [
+      'with a shop id: the chat with the order shop',
+      { shop_id: '7', shop_name: 'برق‌کار', shop_category: 'tech-electric', shop_image: 'https://x.test/s.png' },
+      '/chat',
+    ],
     ['without a shop id: the conversations page', { shop_id: null }, '/messages'],
   ])('message %s', async (_, json, route) => {
     answer([orderJson(json)]);
@@ -196,7 +229,13 @@ describe('orders list: where the links lead', () => {
     expect(names(navigator)).toEqual(['/orders', route]);
     if (route === '/chat') {
       const shop = topArgs(navigator);
-      expect(shop instanceof Shop && [shop.id, shop.name, shop.category, shop.image, shop.cover]).toEqual(['7', 'برق‌کار', 'tech-electric', 'https://x.test/s.png', 'https://x.test/s.png']);
+      expect(shop instanceof Shop && [shop.id, shop.name, shop.category, shop.image, shop.cover]).toEqual([
+        '7',
+        'برق‌کار',
+        'tech-electric',
+        'https://x.test/s.png',
+        'https://x.test/s.png',
+      ]);
     }
   });
 

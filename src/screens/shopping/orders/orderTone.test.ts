@@ -67,7 +67,8 @@ describe('the progress stepper', () => {
     [2, false, ['check', 'check', 'shipping', 'check']],
     [3, true, ['check', 'check', 'check', 'check']],
   ])('step %i (done %s)', (step, done, glyphs) => {
-    const name = (g: unknown) => (g === StageGlyphs.preparing ? 'preparing' : g === StageGlyphs.shipping ? 'shipping' : g === StageGlyphs.check ? 'check' : '?');
+    const name = (g: unknown) =>
+      g === StageGlyphs.preparing ? 'preparing' : g === StageGlyphs.shipping ? 'shipping' : g === StageGlyphs.check ? 'check' : '?';
     expect([0, 1, 2, 3].map((i) => name(stageGlyph(i, { step, done })))).toEqual(glyphs);
   });
 });
@@ -83,8 +84,16 @@ describe('item count and the order shop', () => {
   });
 
   it('makes the shop from the order, and none for a blank shop id', () => {
-    const shop = shopOfOrder(order({ shop_id: ' 7 ', shop_name: 'برق‌کار', shop_category: 'tech-electric', shop_image: 'https://x.test/a.png' }));
-    expect(shop && [shop.id, shop.name, shop.category, shop.image, shop.cover]).toEqual(['7', 'برق‌کار', 'tech-electric', 'https://x.test/a.png', 'https://x.test/a.png']);
+    const shop = shopOfOrder(
+      order({ shop_id: ' 7 ', shop_name: 'برق‌کار', shop_category: 'tech-electric', shop_image: 'https://x.test/a.png' }),
+    );
+    expect(shop && [shop.id, shop.name, shop.category, shop.image, shop.cover]).toEqual([
+      '7',
+      'برق‌کار',
+      'tech-electric',
+      'https://x.test/a.png',
+      'https://x.test/a.png',
+    ]);
     expect(shopOfOrder(order({ shop_id: '  ' }))).toBeNull();
     expect(shopOfOrder(order({}))).toBeNull();
   });

@@ -35,7 +35,19 @@ function Chip({ label, selected, accent, onTap }: { label: string; selected: boo
   );
 }
 
-function Swatch({ label, color, selected, accent, onTap }: { label: string; color: string; selected: boolean; accent: string; onTap: () => void }) {
+function Swatch({
+  label,
+  color,
+  selected,
+  accent,
+  onTap,
+}: {
+  label: string;
+  color: string;
+  selected: boolean;
+  accent: string;
+  onTap: () => void;
+}) {
   return (
     <ButtonBase
       aria-label={label}
@@ -67,7 +79,16 @@ export function OptionSections({ options, chosen, accent, onChoose }: OptionSect
                   const colorText = attribute.colors[i] ?? value;
                   const argb = Product.parseColorInt(colorText) ?? Product.parseColorInt(value);
                   if (argb !== null) {
-                    return <Swatch key={`${i}-${value}`} label={value} color={argbToCss(argb)} selected={selected} accent={accent} onTap={choose} />;
+                    return (
+                      <Swatch
+                        key={`${i}-${value}`}
+                        label={value}
+                        color={argbToCss(argb)}
+                        selected={selected}
+                        accent={accent}
+                        onTap={choose}
+                      />
+                    );
                   }
                 }
                 return <Chip key={`${i}-${value}`} label={value} selected={selected} accent={accent} onTap={choose} />;

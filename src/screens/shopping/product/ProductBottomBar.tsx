@@ -36,7 +36,16 @@ function FilledButton({ label, color, onTap }: { label: string; color: string; o
       fullWidth
       onClick={onTap}
       startIcon={<ShoppingCart size={20} aria-hidden />}
-      sx={{ height: 54, borderRadius: '16px', fontWeight: 700, fontSize: 16, boxShadow: 'none', color: '#FFFFFF', backgroundColor: color, '&:hover': { backgroundColor: color, boxShadow: 'none' } }}
+      sx={{
+        height: 54,
+        borderRadius: '16px',
+        fontWeight: 700,
+        fontSize: 16,
+        boxShadow: 'none',
+        color: '#FFFFFF',
+        backgroundColor: color,
+        '&:hover': { backgroundColor: color, boxShadow: 'none' },
+      }}
     >
       {label}
     </Button>

@@ -70,7 +70,12 @@ describe('the option rows of each kind of product', () => {
       ],
       'سایز: M',
     ],
-    ['food weights', rice, [{ name: 'وزن / بستهبندی', values: ['۱۰ کیلو', '۲۰ کیلو', '۵۰ کیلو'], chosen: ['۱۰ کیلو'] }], 'وزن / بسته‌بندی: ۱۰ کیلو'],
+    [
+      'food weights',
+      rice,
+      [{ name: 'وزن / بستهبندی', values: ['۱۰ کیلو', '۲۰ کیلو', '۵۰ کیلو'], chosen: ['۱۰ کیلو'] }],
+      'وزن / بسته‌بندی: ۱۰ کیلو',
+    ],
     ['colours only', bottle, [{ name: 'رنگ', values: ['#b0003a', '#ff6f91'], chosen: [] }], ''],
     // The sizes this product gets from its weight attribute are never shown, so never sent.
     ['a weight attribute', dates, [{ name: 'وزن', values: ['۶۰۰ گرم', '۱ کیلو'], chosen: ['۶۰۰ گرم'] }], 'وزن: ۶۰۰ گرم'],
@@ -182,7 +187,10 @@ describe('the selling shop', () => {
     const user = userEvent.setup();
     const necklace = Product.fromJson({ id: 'p7', shop_id: '5', shop_name: '', title: 'گردنبند', price: 100 });
     const { navigator } = renderView(<ProductDetailScreen product={necklace} />);
-    const promises = () => within(screen.getByRole('list', { name: byName('خدمات فروش') })).getAllByRole('listitem').map((li) => noZwnj(li.textContent));
+    const promises = () =>
+      within(screen.getByRole('list', { name: byName('خدمات فروش') }))
+        .getAllByRole('listitem')
+        .map((li) => noZwnj(li.textContent));
 
     expect(button('فروشگاه')).toBeInTheDocument();
     expect(promises()).toEqual(['ارسال برای مشتری']);

@@ -44,7 +44,10 @@ const SNACK_MS = 4000;
 
 function Tag({ text, color, background }: { text: string; color: string; background: string }) {
   return (
-    <Box component="span" sx={{ fontSize: 12, fontWeight: 700, color, backgroundColor: background, borderRadius: '8px', padding: '4px 10px' }}>
+    <Box
+      component="span"
+      sx={{ fontSize: 12, fontWeight: 700, color, backgroundColor: background, borderRadius: '8px', padding: '4px 10px' }}
+    >
       {text}
     </Box>
   );
@@ -192,7 +195,9 @@ export function ProductDetailScreen({ product, shop: givenShop = null }: Product
             </Box>
           )}
           {product.description !== '' && (
-            <Typography sx={{ mt: '14px', fontSize: 14, lineHeight: 1.9, color: AppColors.ink, whiteSpace: 'pre-line' }}>{product.description}</Typography>
+            <Typography sx={{ mt: '14px', fontSize: 14, lineHeight: 1.9, color: AppColors.ink, whiteSpace: 'pre-line' }}>
+              {product.description}
+            </Typography>
           )}
           <OptionSections options={options} chosen={chosen} accent={accent} onChoose={choose} />
           {shop && <ProductShopCard shop={shop} onTap={() => void openShop()} />}

@@ -63,7 +63,17 @@ export function ProductGallery({ product, favorite, onBack, onToggleFavorite, on
       {product.discount !== null && (
         <Box
           component="span"
-          sx={{ position: 'absolute', bottom: 14, left: 14, backgroundColor: AppColors.accent, color: '#FFFFFF', fontSize: 13, fontWeight: 800, padding: '6px 10px', borderRadius: '10px' }}
+          sx={{
+            position: 'absolute',
+            bottom: 14,
+            left: 14,
+            backgroundColor: AppColors.accent,
+            color: '#FFFFFF',
+            fontSize: 13,
+            fontWeight: 800,
+            padding: '6px 10px',
+            borderRadius: '10px',
+          }}
         >
           {`%${faNum(product.discount)} تخفیف`}
         </Box>

@@ -1,6 +1,18 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { Award, BadgeCheck, ChevronLeft, FileText, Headphones, RotateCcw, Scale, ShieldCheck, Store, Truck, type LucideIcon } from 'lucide-react';
+import {
+  Award,
+  BadgeCheck,
+  ChevronLeft,
+  FileText,
+  Headphones,
+  RotateCcw,
+  Scale,
+  ShieldCheck,
+  Store,
+  Truck,
+  type LucideIcon,
+} from 'lucide-react';
 import type { Shop } from '../../../models/shop';
 import { AppColors } from '../../../theme/colors';
 import { AppImage } from '../../../widgets/AppImage';
@@ -16,11 +28,30 @@ export function ProductShopCard({ shop, onTap }: { shop: Shop; onTap: () => void
         <ButtonBase
           onClick={onTap}
           aria-label={shop.name}
-          sx={{ width: '100%', display: 'flex', alignItems: 'center', gap: '12px', padding: '12px', borderRadius: '18px', justifyContent: 'flex-start', textAlign: 'start' }}
+          sx={{
+            width: '100%',
+            display: 'flex',
+            alignItems: 'center',
+            gap: '12px',
+            padding: '12px',
+            borderRadius: '18px',
+            justifyContent: 'flex-start',
+            textAlign: 'start',
+          }}
         >
           <AppImage path={shop.image} width={48} height={48} radius={14} fallbackIcon={Store} />
           <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '4px' }}>
-            <Box component="span" sx={{ fontSize: 15, fontWeight: 800, color: AppColors.navy, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+            <Box
+              component="span"
+              sx={{
+                fontSize: 15,
+                fontWeight: 800,
+                color: AppColors.navy,
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                whiteSpace: 'nowrap',
+              }}
+            >
               {shop.name}
             </Box>
             <Stars rating={shop.rating} />
@@ -76,7 +107,17 @@ export function PromiseRow({ shop, look }: { shop: Shop | null; look: ProductLoo
         <Box
           component="li"
           key={label}
-          sx={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '6px', py: '10px', borderRadius: '14px', backgroundColor: AppColors.softBlue }}
+          sx={{
+            flex: '1 1 0',
+            minWidth: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            gap: '6px',
+            py: '10px',
+            borderRadius: '14px',
+            backgroundColor: AppColors.softBlue,
+          }}
         >
           <Icon size={22} color={AppColors.brandBlue} aria-hidden />
           <Box component="span" sx={{ fontSize: 12, fontWeight: 700, color: AppColors.navy, textAlign: 'center' }}>

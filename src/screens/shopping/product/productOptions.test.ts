@@ -19,15 +19,40 @@ describe('the options a product offers and their first choices', () => {
   it.each([
     [
       'own attributes, colours among them',
-      product({ attributes: [{ name: 'سایز', values: ['S', 'M'] }, { name: 'رنگ', values: ['سفید'], colors: ['#FFFFFF'] }] }),
+      product({
+        attributes: [
+          { name: 'سایز', values: ['S', 'M'] },
+          { name: 'رنگ', values: ['سفید'], colors: ['#FFFFFF'] },
+        ],
+      }),
       null,
       { options: ['سایز: S,M', 'رنگ: سفید'], label: 'سایز: S | رنگ: سفید' },
     ],
-    ['sizes and colours', product({ sizes: ['M', 'L'], colors: ['#FF0000'] }), null, { options: ['سایز: M,L', 'رنگ: #ff0000'], label: 'سایز: M' }],
+    [
+      'sizes and colours',
+      product({ sizes: ['M', 'L'], colors: ['#FF0000'] }),
+      null,
+      { options: ['سایز: M,L', 'رنگ: #ff0000'], label: 'سایز: M' },
+    ],
     ['colours only: nothing chosen', product({ colors: ['#00FF00', 'FF0000FF'] }), null, { options: ['رنگ: #00ff00,#0000ff'], label: '' }],
-    ['a food product without options', product({ app_category: 'shops-food' }), null, { options: ['وزن / بسته‌بندی: ۱۰ کیلو,۲۰ کیلو,۵۰ کیلو'], label: 'وزن / بسته‌بندی: ۱۰ کیلو' }],
-    ['any product of a food shop', product({ title: 'ظرف' }), foodShop, { options: ['وزن / بسته‌بندی: ۱۰ کیلو,۲۰ کیلو,۵۰ کیلو'], label: 'وزن / بسته‌بندی: ۱۰ کیلو' }],
-    ['a food product with sizes gets no weights', product({ app_category: 'shops-food', sizes: ['کوچک'] }), null, { options: ['سایز: کوچک'], label: 'سایز: کوچک' }],
+    [
+      'a food product without options',
+      product({ app_category: 'shops-food' }),
+      null,
+      { options: ['وزن / بسته‌بندی: ۱۰ کیلو,۲۰ کیلو,۵۰ کیلو'], label: 'وزن / بسته‌بندی: ۱۰ کیلو' },
+    ],
+    [
+      'any product of a food shop',
+      product({ title: 'ظرف' }),
+      foodShop,
+      { options: ['وزن / بسته‌بندی: ۱۰ کیلو,۲۰ کیلو,۵۰ کیلو'], label: 'وزن / بسته‌بندی: ۱۰ کیلو' },
+    ],
+    [
+      'a food product with sizes gets no weights',
+      product({ app_category: 'shops-food', sizes: ['کوچک'] }),
+      null,
+      { options: ['سایز: کوچک'], label: 'سایز: کوچک' },
+    ],
     ['nothing to choose', product({}), null, { options: [], label: '' }],
   ])('%s', (_, p, shop, expected) => {
     expect(offered(p, shop)).toEqual(expected);
@@ -35,9 +60,19 @@ describe('the options a product offers and their first choices', () => {
 
   // Options the page does not show never reach the label.
   it.each([
-    ['a size-like attribute that also fills the sizes', product({ attributes: [{ name: 'وزن', values: ['۵ کیلو', '۱۰ کیلو'] }] }), null, 'وزن: ۵ کیلو'],
+    [
+      'a size-like attribute that also fills the sizes',
+      product({ attributes: [{ name: 'وزن', values: ['۵ کیلو', '۱۰ کیلو'] }] }),
+      null,
+      'وزن: ۵ کیلو',
+    ],
     ['sizes beside other attributes', product({ sizes: ['M'], attributes: [{ name: 'جنس', values: ['نخی'] }] }), null, 'جنس: نخی'],
-    ['a food shop product with its own attributes', product({ attributes: [{ name: 'دانه', values: ['اتیوپی'] }] }), foodShop, 'دانه: اتیوپی'],
+    [
+      'a food shop product with its own attributes',
+      product({ attributes: [{ name: 'دانه', values: ['اتیوپی'] }] }),
+      foodShop,
+      'دانه: اتیوپی',
+    ],
   ])('%s', (_, p, shop, label) => {
     expect(offered(p, shop).label).toBe(label);
   });
@@ -81,8 +116,14 @@ describe('the shop made from a product', () => {
   });
 
   it.each([
-    [{ shop_id: ' s1 ', shop_name: ' یاس ', app_category: 'shops-clothes' }, { id: 's1', name: 'یاس', slug: '', category: 'shops-clothes' }],
-    [{ shop_id: 'tavora', shop_name: '' }, { id: 'tavora', name: 'فروشگاه', slug: 'tavora', category: '' }],
+    [
+      { shop_id: ' s1 ', shop_name: ' یاس ', app_category: 'shops-clothes' },
+      { id: 's1', name: 'یاس', slug: '', category: 'shops-clothes' },
+    ],
+    [
+      { shop_id: 'tavora', shop_name: '' },
+      { id: 'tavora', name: 'فروشگاه', slug: 'tavora', category: '' },
+    ],
   ])('%o', (json, expected) => {
     const shop = shopFromProduct(product(json))!;
     expect({ id: shop.id, name: shop.name, slug: shop.slug, category: shop.category }).toEqual(expected);
@@ -96,8 +137,18 @@ describe('the shop made from a product', () => {
 
 describe('the look', () => {
   it.each([
-    ['the shop decides', product({ title: 'کالا' }), Shop.fromJson({ id: 's', name: 'ماهان', category: 'shops-gold' }), { jewelry: true, beauty: false, food: false }],
-    ['else the product’s own texts', product({ title: 'رژ لب' }), Shop.fromJson({ id: 's', name: 'تاورا' }), { jewelry: false, beauty: true, food: false }],
+    [
+      'the shop decides',
+      product({ title: 'کالا' }),
+      Shop.fromJson({ id: 's', name: 'ماهان', category: 'shops-gold' }),
+      { jewelry: true, beauty: false, food: false },
+    ],
+    [
+      'else the product’s own texts',
+      product({ title: 'رژ لب' }),
+      Shop.fromJson({ id: 's', name: 'تاورا' }),
+      { jewelry: false, beauty: true, food: false },
+    ],
     ['no vertical', product({ title: 'ماوس' }), null, { jewelry: false, beauty: false, food: false }],
   ])('%s', (_, p, shop, look) => {
     expect(productLook(p, shop)).toEqual(look);

@@ -48,7 +48,12 @@ describe('custom order', () => {
     await user.click(sendButton());
     await waitFor(() => expect(names(navigator)).toEqual(['/about']));
     expect(snackText()).toBe(noZwnj('درخواست سفارش اختصاصی ارسال شد'));
-    expect(await sent(seen)[0].json()).toEqual({ category_id: third.id, category_title: third.title, description: 'کیک دو طبقه', budget: '400000' });
+    expect(await sent(seen)[0].json()).toEqual({
+      category_id: third.id,
+      category_title: third.title,
+      description: 'کیک دو طبقه',
+      budget: '400000',
+    });
     expect(table('custom_orders')).toHaveLength(1);
   });
 

@@ -78,7 +78,11 @@ export function CustomOrderScreen() {
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <Box sx={{ px: '16px', pb: inShell ? AppShellMetrics.bottomInset() : '24px' }}>
           <Heading>دسته‌بندی سفارش</Heading>
-          <Box role="radiogroup" aria-label="دسته‌بندی سفارش" sx={{ display: 'flex', gap: '12px', overflowX: 'auto', pb: '4px', scrollbarWidth: 'none' }}>
+          <Box
+            role="radiogroup"
+            aria-label="دسته‌بندی سفارش"
+            sx={{ display: 'flex', gap: '12px', overflowX: 'auto', pb: '4px', scrollbarWidth: 'none' }}
+          >
             {categories.map((category, i) => {
               const on = i === selected;
               const color = argbToCss(category.color);
@@ -89,7 +93,16 @@ export function CustomOrderScreen() {
                   aria-checked={on}
                   aria-label={category.title}
                   onClick={() => setSelected(i)}
-                  sx={{ flex: 'none', width: 72, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '6px', borderRadius: '12px', fontFamily: 'inherit' }}
+                  sx={{
+                    flex: 'none',
+                    width: 72,
+                    display: 'flex',
+                    flexDirection: 'column',
+                    alignItems: 'center',
+                    gap: '6px',
+                    borderRadius: '12px',
+                    fontFamily: 'inherit',
+                  }}
                 >
                   <Box
                     sx={{
@@ -105,7 +118,10 @@ export function CustomOrderScreen() {
                   >
                     <GlyphIcon glyph={category.icon} size={24} color={on ? '#FFFFFF' : color} />
                   </Box>
-                  <Typography component="span" sx={{ fontSize: 11, fontWeight: on ? 800 : 600, color: AppColors.ink, textAlign: 'center', lineHeight: 1.3 }}>
+                  <Typography
+                    component="span"
+                    sx={{ fontSize: 11, fontWeight: on ? 800 : 600, color: AppColors.ink, textAlign: 'center', lineHeight: 1.3 }}
+                  >
                     {category.title}
                   </Typography>
                 </ButtonBase>
@@ -129,7 +145,16 @@ export function CustomOrderScreen() {
           <Heading>عکس نمونه</Heading>
           <Box
             data-testid="custom-order-photo"
-            sx={{ width: 96, height: 96, borderRadius: '16px', backgroundColor: '#FFFFFF', border: `1px dashed ${AppColors.outline}`, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+            sx={{
+              width: 96,
+              height: 96,
+              borderRadius: '16px',
+              backgroundColor: '#FFFFFF',
+              border: `1px dashed ${AppColors.outline}`,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
           >
             <ImagePlus size={30} color={AppColors.muted} aria-hidden />
           </Box>

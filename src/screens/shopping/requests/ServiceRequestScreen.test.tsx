@@ -17,7 +17,8 @@ const submitButton = () => screen.getByRole('button', { name: persian('ثبت د
 const requestsTo = (seen: Request[], tail: string) => seen.filter((r) => r.method === 'POST' && new URL(r.url).pathname.endsWith(tail));
 
 /** The seller's business: slots 1 (free), 2 (booked) and 3 (free). */
-const business = (json: Record<string, unknown> = {}) => Shop.fromJson({ id: SEED_SELLER_BUSINESS_ID, name: 'شیرینی خانگی مهتاب', ...json });
+const business = (json: Record<string, unknown> = {}) =>
+  Shop.fromJson({ id: SEED_SELLER_BUSINESS_ID, name: 'شیرینی خانگی مهتاب', ...json });
 
 async function signedIn(): Promise<AppState> {
   const state = new AppState();
@@ -68,7 +69,12 @@ describe('service request: the form', () => {
     await waitFor(() => expect(names(navigator)).toEqual(['/about']));
     const [sent] = requestsTo(seen, `/shops/${SEED_SELLER_BUSINESS_ID}/service-requests`);
     const form = await sent.formData();
-    expect(Object.fromEntries(form.entries())).toEqual({ service_type: 'کیک تولد', description: 'دو طبقه', address: 'پونک', budget: '2500000' });
+    expect(Object.fromEntries(form.entries())).toEqual({
+      service_type: 'کیک تولد',
+      description: 'دو طبقه',
+      address: 'پونک',
+      budget: '2500000',
+    });
     expect(table('service_requests').at(-1)).toMatchObject({ service_type: 'کیک تولد', budget: 2_500_000 });
   });
 

@@ -101,9 +101,28 @@ export function ServiceRequestScreen({ shop }: ServiceRequestScreenProps) {
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, backgroundColor: '#F3F6FB' }}>
       <PageBar title={`درخواست خدمت · ${shop.name}`} />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <Box component="form" noValidate onSubmit={(e) => e.preventDefault()} sx={{ display: 'flex', flexDirection: 'column', gap: '14px', padding: '16px' }}>
-          <TextField id="service-request-type" label="نوع خدمت" value={serviceType} onChange={(e) => setServiceType(e.target.value)} sx={fieldSx} />
-          <TextField id="service-request-description" label="توضیح مشکل" value={description} onChange={(e) => setDescription(e.target.value)} multiline maxRows={4} sx={fieldSx} />
+        <Box
+          component="form"
+          noValidate
+          onSubmit={(e) => e.preventDefault()}
+          sx={{ display: 'flex', flexDirection: 'column', gap: '14px', padding: '16px' }}
+        >
+          <TextField
+            id="service-request-type"
+            label="نوع خدمت"
+            value={serviceType}
+            onChange={(e) => setServiceType(e.target.value)}
+            sx={fieldSx}
+          />
+          <TextField
+            id="service-request-description"
+            label="توضیح مشکل"
+            value={description}
+            onChange={(e) => setDescription(e.target.value)}
+            multiline
+            maxRows={4}
+            sx={fieldSx}
+          />
           <TextField id="service-request-address" label="آدرس" value={address} onChange={(e) => setAddress(e.target.value)} sx={fieldSx} />
           <AmountInput id="service-request-budget" label="بودجه تقریبی (تومان)" value={budget} onValueChange={setBudget} sx={fieldSx} />
           <Button
@@ -126,9 +145,19 @@ export function ServiceRequestScreen({ shop }: ServiceRequestScreenProps) {
                     component="li"
                     key={`${i}-${slot.id}`}
                     data-testid="free-slot"
-                    sx={{ display: 'flex', alignItems: 'center', gap: '8px', backgroundColor: '#FFFFFF', borderRadius: '12px', px: '14px', py: '6px' }}
+                    sx={{
+                      display: 'flex',
+                      alignItems: 'center',
+                      gap: '8px',
+                      backgroundColor: '#FFFFFF',
+                      borderRadius: '12px',
+                      px: '14px',
+                      py: '6px',
+                    }}
                   >
-                    <Typography sx={{ flex: 1, fontSize: 14, color: AppColors.ink }}>{`${slot.date} · ${slot.startTime}–${slot.endTime}`}</Typography>
+                    <Typography
+                      sx={{ flex: 1, fontSize: 14, color: AppColors.ink }}
+                    >{`${slot.date} · ${slot.startTime}–${slot.endTime}`}</Typography>
                     <Button variant="text" disabled={booking.has(slot.id)} onClick={() => void book(slot)} sx={{ fontWeight: 800 }}>
                       رزرو
                     </Button>

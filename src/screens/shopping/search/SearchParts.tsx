@@ -38,16 +38,43 @@ export function CategorySearchTile({ hit, onTap }: { hit: CategoryHit; onTap: ()
   return (
     <ButtonBase
       onClick={onTap}
-      sx={{ display: 'flex', width: '100%', alignItems: 'center', gap: '12px', padding: '12px 14px', textAlign: 'start', borderRadius: '16px', backgroundColor: '#FFFFFF', boxShadow: '0 6px 18px rgba(0, 40, 110, 0.07)' }}
+      sx={{
+        display: 'flex',
+        width: '100%',
+        alignItems: 'center',
+        gap: '12px',
+        padding: '12px 14px',
+        textAlign: 'start',
+        borderRadius: '16px',
+        backgroundColor: '#FFFFFF',
+        boxShadow: '0 6px 18px rgba(0, 40, 110, 0.07)',
+      }}
     >
-      <Box sx={{ flex: 'none', width: 46, height: 46, borderRadius: '50%', display: 'flex', alignItems: 'center', justifyContent: 'center', backgroundColor: alpha(color, 0.14) }}>
+      <Box
+        sx={{
+          flex: 'none',
+          width: 46,
+          height: 46,
+          borderRadius: '50%',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          backgroundColor: alpha(color, 0.14),
+        }}
+      >
         <GlyphIcon glyph={hit.icon} size={24} color={color} />
       </Box>
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '3px' }}>
-        <Box component="span" sx={{ fontSize: 14, fontWeight: 800, color: AppColors.navy, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+        <Box
+          component="span"
+          sx={{ fontSize: 14, fontWeight: 800, color: AppColors.navy, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+        >
           {hit.title}
         </Box>
-        <Box component="span" sx={{ fontSize: 12, color: AppColors.muted, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+        <Box
+          component="span"
+          sx={{ fontSize: 12, color: AppColors.muted, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+        >
           {hit.subtitle}
         </Box>
       </Box>
@@ -78,9 +105,12 @@ export function useGrowingCount(total: number, resetKey: unknown) {
   useEffect(() => {
     const element = sentinel.current;
     if (!observable || !element || shown >= total) return undefined;
-    const observer = new IntersectionObserver((entries) => {
-      if (entries.some((e) => e.isIntersecting)) setCount((c) => c + MORE_ROWS);
-    }, { rootMargin: '600px 0px' });
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((e) => e.isIntersecting)) setCount((c) => c + MORE_ROWS);
+      },
+      { rootMargin: '600px 0px' },
+    );
     observer.observe(element);
     return () => observer.disconnect();
   }, [observable, shown, total]);

@@ -34,7 +34,10 @@ const FIRST = { timeout: 5_000 };
 const field = () => screen.findByRole('textbox', { name: (n) => noZwnj(n) === noZwnj(HINT) }, FIRST);
 const results = () => screen.getByRole('list');
 /** The first line of every result: a hit's title, a product's title, a shop's name. */
-const resultTitles = () => within(results()).getAllByRole('button').map((b) => noZwnj(b.querySelector('span')?.textContent));
+const resultTitles = () =>
+  within(results())
+    .getAllByRole('button')
+    .map((b) => noZwnj(b.querySelector('span')?.textContent));
 const top = (navigator: ReturnType<typeof open>['navigator']) => navigator.stack[navigator.stack.length - 1].settings;
 
 describe('SearchScreen', () => {
@@ -65,7 +68,12 @@ describe('SearchScreen', () => {
   it.each([
     ['a product', 'کیف پول زنانه', '/product', (a: unknown) => a instanceof Product && a.title === 'کیف پول زنانه'],
     ['a shop', 'تاورا', '/shop', (a: unknown) => a instanceof Shop && a.id === 'tavora'],
-    ['a store category', 'موبایل و لوازم دیجیتال', '/shops', (a: unknown) => JSON.stringify(a) === JSON.stringify({ title: 'موبایل و لوازم دیجیتال', home: false, category: 'shops-digital' })],
+    [
+      'a store category',
+      'موبایل و لوازم دیجیتال',
+      '/shops',
+      (a: unknown) => JSON.stringify(a) === JSON.stringify({ title: 'موبایل و لوازم دیجیتال', home: false, category: 'shops-digital' }),
+    ],
     ['a hub', 'باشگاه‌ها و مراکز ورزشی', '/category-hub', (a: unknown) => a === 'sport-gym'],
     ['a professional subcategory', 'تعمیرات موبایل و دیجیتال', '/vertical', (a: unknown) => a === 'tech'],
   ])('a tap on %s opens its page', async (_kind, title, route, argumentIs) => {

@@ -31,10 +31,7 @@ const CHIPS: ReadonlyArray<readonly [label: string, tab: SearchTab]> = [
   ['فروشگاه‌ها', SearchTab.shops],
 ];
 
-type Row =
-  | { kind: 'hit'; hit: CategoryHit }
-  | { kind: 'product'; product: Product }
-  | { kind: 'shop'; shop: Shop };
+type Row = { kind: 'hit'; hit: CategoryHit } | { kind: 'product'; product: Product } | { kind: 'shop'; shop: Shop };
 
 /**
  * The app's search page. It loads the public products and shops once and searches them on the
@@ -105,7 +102,19 @@ export function SearchScreen({ initialQuery }: SearchScreenProps) {
     if (rows.length === 0) return AppRefresh.emptyBody(Search, 'موردی یافت نشد');
     return (
       <Box sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
-        <Box component="ul" sx={{ minHeight: 'calc(100% + 1px)', listStyle: 'none', margin: 0, padding: '4px 14px 24px', display: 'flex', flexDirection: 'column', gap: '10px', boxSizing: 'border-box' }}>
+        <Box
+          component="ul"
+          sx={{
+            minHeight: 'calc(100% + 1px)',
+            listStyle: 'none',
+            margin: 0,
+            padding: '4px 14px 24px',
+            display: 'flex',
+            flexDirection: 'column',
+            gap: '10px',
+            boxSizing: 'border-box',
+          }}
+        >
           {rows.slice(0, shown).map((row, i) => (
             <li key={`${row.kind}-${i}`}>
               {row.kind === 'hit' ? (
@@ -127,7 +136,12 @@ export function SearchScreen({ initialQuery }: SearchScreenProps) {
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, backgroundColor: 'background.default' }}>
       <PageBar title="جستجو" />
       <Box sx={{ flex: 'none', padding: '12px 14px 8px' }}>
-        <AppSearchField hint="جستجوی کالا، فروشگاه یا دسته‌بندی" controller={controller} onChanged={setQuery} onVoice={() => void openVoice()} />
+        <AppSearchField
+          hint="جستجوی کالا، فروشگاه یا دسته‌بندی"
+          controller={controller}
+          onChanged={setQuery}
+          onVoice={() => void openVoice()}
+        />
       </Box>
       <Box role="radiogroup" sx={{ flex: 'none', display: 'flex', gap: '8px', padding: '4px 14px 10px', overflowX: 'auto' }}>
         {CHIPS.map(([label, value]) => (

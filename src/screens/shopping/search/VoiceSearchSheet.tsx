@@ -30,9 +30,13 @@ export interface VoiceSearchOptions {
  * resolves with the recognised text, or with null when the sheet is dismissed.
  */
 export async function showVoiceSearchSheet(navigator: NavigatorController, options: VoiceSearchOptions = {}): Promise<string | null> {
-  const text = await showBottomSheet<string>(navigator, (close) => <VoiceSearchSheet onText={(t) => close(t)} recorder={options.recorder} />, {
-    name: 'voice-search',
-  });
+  const text = await showBottomSheet<string>(
+    navigator,
+    (close) => <VoiceSearchSheet onText={(t) => close(t)} recorder={options.recorder} />,
+    {
+      name: 'voice-search',
+    },
+  );
   return text ?? null;
 }
 
@@ -93,26 +97,57 @@ export function VoiceSearchSheet({ onText, recorder }: VoiceSearchSheetProps) {
   }, [leaving]);
 
   const { phase, level } = state;
-  const act = phase === 'listening' ? () => void sessionRef.current?.finish() : phase === 'failed' ? () => void sessionRef.current?.start() : null;
+  const act =
+    phase === 'listening' ? () => void sessionRef.current?.finish() : phase === 'failed' ? () => void sessionRef.current?.start() : null;
   const { title, subtitle } = texts(state);
   const failed = phase === 'failed';
   const halo = phase === 'listening' ? HALO + HALO_GROWTH * level : HALO;
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '14px', padding: '10px 20px 24px', backgroundColor: 'background.paper' }}>
+    <Box
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: '14px',
+        padding: '10px 20px 24px',
+        backgroundColor: 'background.paper',
+      }}
+    >
       <Box aria-hidden sx={{ width: 42, height: 5, borderRadius: 3, backgroundColor: AppColors.outline }} />
-      <Box sx={{ width: HALO + HALO_GROWTH, height: HALO + HALO_GROWTH, display: 'flex', alignItems: 'center', justifyContent: 'center', position: 'relative' }}>
+      <Box
+        sx={{
+          width: HALO + HALO_GROWTH,
+          height: HALO + HALO_GROWTH,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          position: 'relative',
+        }}
+      >
         <Box
           data-testid="voice-halo"
           aria-hidden
           style={{ width: halo, height: halo }}
-          sx={{ position: 'absolute', borderRadius: '50%', backgroundColor: alpha(AppColors.accent, 0.16), transition: `width ${LEVEL_INTERVAL_MS}ms, height ${LEVEL_INTERVAL_MS}ms` }}
+          sx={{
+            position: 'absolute',
+            borderRadius: '50%',
+            backgroundColor: alpha(AppColors.accent, 0.16),
+            transition: `width ${LEVEL_INTERVAL_MS}ms, height ${LEVEL_INTERVAL_MS}ms`,
+          }}
         />
         <ButtonBase
           aria-label={failed ? RETRY_LABEL : FINISH_LABEL}
           disabled={act === null}
           onClick={act ?? undefined}
-          sx={{ position: 'relative', width: CIRCLE, height: CIRCLE, borderRadius: '50%', backgroundColor: failed ? AppColors.navy : AppColors.accent, color: '#FFFFFF' }}
+          sx={{
+            position: 'relative',
+            width: CIRCLE,
+            height: CIRCLE,
+            borderRadius: '50%',
+            backgroundColor: failed ? AppColors.navy : AppColors.accent,
+            color: '#FFFFFF',
+          }}
         >
           {phase === 'starting' || phase === 'processing' ? (
             <CircularProgress size={30} thickness={4} sx={{ color: '#FFFFFF' }} aria-label={title} />
@@ -126,7 +161,10 @@ export function VoiceSearchSheet({ onText, recorder }: VoiceSearchSheetProps) {
       <Typography component="h2" sx={{ fontSize: 18, fontWeight: 800, color: AppColors.navy, textAlign: 'center' }}>
         {title}
       </Typography>
-      <Typography role={failed ? 'alert' : undefined} sx={{ fontSize: 14, color: failed ? AppColors.error : AppColors.muted, textAlign: 'center', minHeight: 40 }}>
+      <Typography
+        role={failed ? 'alert' : undefined}
+        sx={{ fontSize: 14, color: failed ? AppColors.error : AppColors.muted, textAlign: 'center', minHeight: 40 }}
+      >
         {subtitle}
       </Typography>
       <OrangeButton label={failed ? RETRY_LABEL : FINISH_LABEL} onPressed={act} />

@@ -88,7 +88,11 @@ describe('category hits', () => {
 });
 
 describe('chips', () => {
-  const found = { products: [products[0]], shops: [shops[0]], categories: [{ id: 'shops', title: 't', subtitle: 's', icon: 'store', color: 0 }] };
+  const found = {
+    products: [products[0]],
+    shops: [shops[0]],
+    categories: [{ id: 'shops', title: 't', subtitle: 's', icon: 'store', color: 0 }],
+  };
 
   it.each([
     [SearchTab.all, 1, 1, 1],

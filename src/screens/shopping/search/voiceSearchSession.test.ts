@@ -38,7 +38,15 @@ describe('recording and transcribing', () => {
     await run();
     expect(last()).toMatchObject({ phase: 'listening', seconds: 0 });
     expect(recorder.started).toEqual(['/cache/voice_search_1700000000000.m4a']);
-    expect(recorder.config).toMatchObject({ encoder: 'aacLc', bitRate: 48000, sampleRate: 16000, numChannels: 1, autoGain: false, echoCancel: false, noiseSuppress: false });
+    expect(recorder.config).toMatchObject({
+      encoder: 'aacLc',
+      bitRate: 48000,
+      sampleRate: 16000,
+      numChannels: 1,
+      autoGain: false,
+      echoCancel: false,
+      noiseSuppress: false,
+    });
 
     await run(11_000);
     expect(last()).toMatchObject({ phase: 'listening', seconds: 11 });

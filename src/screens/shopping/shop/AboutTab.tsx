@@ -66,7 +66,17 @@ export function AboutTab({ shop, onTerms, onLocation }: { shop: Shop; onTerms: (
       </SoftCard>
       <ButtonBase
         onClick={onTerms}
-        sx={{ display: 'block', width: '100%', textAlign: 'start', backgroundColor: AppColors.softOrange, borderRadius: '16px', padding: '12px 14px', fontSize: 12, lineHeight: 1.8, color: AppColors.navy }}
+        sx={{
+          display: 'block',
+          width: '100%',
+          textAlign: 'start',
+          backgroundColor: AppColors.softOrange,
+          borderRadius: '16px',
+          padding: '12px 14px',
+          fontSize: 12,
+          lineHeight: 1.8,
+          color: AppColors.navy,
+        }}
       >
         {DISCLAIMER}
       </ButtonBase>

@@ -40,19 +40,48 @@ export function CoverScroll({ image, children }: { image: string; children: Reac
       <Box
         ref={barRef}
         component="header"
-        sx={{ position: 'sticky', top: 0, zIndex: 3, height: BAR_HEIGHT, display: 'flex', alignItems: 'center', px: '8px', color: '#FFFFFF', backgroundColor: `rgba(${NAVY_RGB}, 0)` }}
+        sx={{
+          position: 'sticky',
+          top: 0,
+          zIndex: 3,
+          height: BAR_HEIGHT,
+          display: 'flex',
+          alignItems: 'center',
+          px: '8px',
+          color: '#FFFFFF',
+          backgroundColor: `rgba(${NAVY_RGB}, 0)`,
+        }}
       >
         {canGoBack && (
-          <IconButton aria-label="بازگشت" onClick={() => void navigator.maybePop()} sx={{ color: '#FFFFFF', backgroundColor: 'rgba(0, 0, 0, 0.18)' }}>
+          <IconButton
+            aria-label="بازگشت"
+            onClick={() => void navigator.maybePop()}
+            sx={{ color: '#FFFFFF', backgroundColor: 'rgba(0, 0, 0, 0.18)' }}
+          >
             <ArrowRight size={22} aria-hidden />
           </IconButton>
         )}
       </Box>
-      <Box sx={{ position: 'relative', height: COVER_HEIGHT, marginTop: `-${BAR_HEIGHT}px`, overflow: 'hidden', backgroundColor: AppColors.navy }}>
+      <Box
+        sx={{
+          position: 'relative',
+          height: COVER_HEIGHT,
+          marginTop: `-${BAR_HEIGHT}px`,
+          overflow: 'hidden',
+          backgroundColor: AppColors.navy,
+        }}
+      >
         <Box ref={pictureRef} sx={{ height: '100%', transformOrigin: 'center top' }}>
           <AppImage path={image} height={COVER_HEIGHT} fit="cover" fallbackIcon={Store} />
         </Box>
-        <Box aria-hidden sx={{ position: 'absolute', inset: 0, background: 'linear-gradient(rgba(0, 0, 0, 0.35), rgba(0, 0, 0, 0.1) 45%, rgba(0, 0, 0, 0.4))' }} />
+        <Box
+          aria-hidden
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            background: 'linear-gradient(rgba(0, 0, 0, 0.35), rgba(0, 0, 0, 0.1) 45%, rgba(0, 0, 0, 0.4))',
+          }}
+        />
       </Box>
       <Box sx={{ minHeight: 'calc(100% + 1px)' }}>{children}</Box>
     </Box>

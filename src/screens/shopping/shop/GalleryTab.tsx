@@ -19,7 +19,10 @@ export function galleryLine(item: ShopGalleryItem): string {
 export function GalleryTab({ items, onOpen }: { items: readonly ShopGalleryItem[]; onOpen: (item: ShopGalleryItem) => void }) {
   if (items.length === 0) return <NoteCard text="هنوز عکسی در گالری فروشگاه ثبت نشده است." />;
   return (
-    <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: '10px' }}>
+    <Box
+      component="ul"
+      sx={{ listStyle: 'none', m: 0, p: 0, display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: '10px' }}
+    >
       {items.map((item, i) => (
         <li key={`${i}-${item.id}`} style={{ aspectRatio: '0.85' }}>
           <ButtonBase
@@ -36,7 +39,10 @@ export function GalleryTab({ items, onOpen }: { items: readonly ShopGalleryItem[
                   {item.kindLabel}
                 </Box>
                 {item.caption !== '' && (
-                  <Box component="span" sx={{ fontSize: 11, color: AppColors.muted, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+                  <Box
+                    component="span"
+                    sx={{ fontSize: 11, color: AppColors.muted, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+                  >
                     {item.caption}
                   </Box>
                 )}
@@ -56,10 +62,27 @@ function GalleryPhoto({ item, close }: { item: ShopGalleryItem; close: () => voi
         <AppImage path={item.image} fit="contain" fallbackIcon={ImageIcon} />
       </PanZoom>
       {/* The close button sits at the top-left corner in either direction. */}
-      <IconButton aria-label="بستن" onClick={close} style={{ position: 'absolute', top: 8, left: 8 }} sx={{ color: '#FFFFFF', backgroundColor: 'rgba(0, 0, 0, 0.45)' }}>
+      <IconButton
+        aria-label="بستن"
+        onClick={close}
+        style={{ position: 'absolute', top: 8, left: 8 }}
+        sx={{ color: '#FFFFFF', backgroundColor: 'rgba(0, 0, 0, 0.45)' }}
+      >
         <X size={22} aria-hidden />
       </IconButton>
-      <Box sx={{ position: 'absolute', insetInline: 0, bottom: 0, padding: '10px 14px', backgroundColor: 'rgba(0, 0, 0, 0.55)', color: '#FFFFFF', textAlign: 'center', fontSize: 13, pointerEvents: 'none' }}>
+      <Box
+        sx={{
+          position: 'absolute',
+          insetInline: 0,
+          bottom: 0,
+          padding: '10px 14px',
+          backgroundColor: 'rgba(0, 0, 0, 0.55)',
+          color: '#FFFFFF',
+          textAlign: 'center',
+          fontSize: 13,
+          pointerEvents: 'none',
+        }}
+      >
         {galleryLine(item)}
       </Box>
     </Box>
@@ -72,7 +95,18 @@ export function showGalleryPhoto(navigator: NavigatorController, item: ShopGalle
     name: 'gallery-photo',
     dialogProps: {
       'aria-label': galleryLine(item),
-      slotProps: { paper: { sx: { backgroundColor: '#000000', width: 'calc(100% - 24px)', maxWidth: 560, margin: '12px', borderRadius: '18px', overflow: 'hidden' } } },
+      slotProps: {
+        paper: {
+          sx: {
+            backgroundColor: '#000000',
+            width: 'calc(100% - 24px)',
+            maxWidth: 560,
+            margin: '12px',
+            borderRadius: '18px',
+            overflow: 'hidden',
+          },
+        },
+      },
     },
   }).then(() => undefined);
 }

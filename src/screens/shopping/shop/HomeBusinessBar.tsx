@@ -9,12 +9,24 @@ export function HomeBusinessBar({ onCustomOrder, onChat }: { onCustomOrder: () =
   return (
     <Box
       data-testid="home-business-bar"
-      sx={{ flex: 'none', display: 'flex', alignItems: 'center', gap: '10px', padding: '10px 14px calc(10px + env(safe-area-inset-bottom))', backgroundColor: '#FFFFFF', boxShadow: '0 -6px 18px rgba(0, 40, 110, 0.08)' }}
+      sx={{
+        flex: 'none',
+        display: 'flex',
+        alignItems: 'center',
+        gap: '10px',
+        padding: '10px 14px calc(10px + env(safe-area-inset-bottom))',
+        backgroundColor: '#FFFFFF',
+        boxShadow: '0 -6px 18px rgba(0, 40, 110, 0.08)',
+      }}
     >
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <OrangeButton label="سفارش اختصاصی" icon={ClipboardPen} onPressed={onCustomOrder} />
       </Box>
-      <ButtonBase aria-label="پیام" onClick={onChat} sx={{ flexShrink: 0, width: 54, height: 54, borderRadius: '16px', backgroundColor: AppColors.softBlue }}>
+      <ButtonBase
+        aria-label="پیام"
+        onClick={onChat}
+        sx={{ flexShrink: 0, width: 54, height: 54, borderRadius: '16px', backgroundColor: AppColors.softBlue }}
+      >
         <MessageCircle size={24} color={AppColors.brandBlue} aria-hidden />
       </ButtonBase>
     </Box>

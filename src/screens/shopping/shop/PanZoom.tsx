@@ -95,7 +95,9 @@ export function PanZoom({ children }: { children: ReactNode }) {
       onPointerUp={onPointerEnd}
       onPointerCancel={onPointerEnd}
       onWheel={onWheel}
-      onDoubleClick={() => apply(viewRef.current.scale > MIN_SCALE ? { scale: MIN_SCALE, x: 0, y: 0 } : { scale: DOUBLE_TAP_SCALE, x: 0, y: 0 })}
+      onDoubleClick={() =>
+        apply(viewRef.current.scale > MIN_SCALE ? { scale: MIN_SCALE, x: 0, y: 0 } : { scale: DOUBLE_TAP_SCALE, x: 0, y: 0 })
+      }
       sx={{ width: '100%', height: '100%', overflow: 'hidden', touchAction: 'none', cursor: view.scale > 1 ? 'grab' : 'zoom-in' }}
     >
       <Box

@@ -24,7 +24,18 @@ export interface ProductsTabProps {
 /** A white card with one centred line. */
 export function NoteCard({ text }: { text: string }) {
   return (
-    <Box sx={{ backgroundColor: '#FFFFFF', borderRadius: '18px', padding: '22px 16px', textAlign: 'center', fontSize: 13, color: AppColors.muted }}>{text}</Box>
+    <Box
+      sx={{
+        backgroundColor: '#FFFFFF',
+        borderRadius: '18px',
+        padding: '22px 16px',
+        textAlign: 'center',
+        fontSize: 13,
+        color: AppColors.muted,
+      }}
+    >
+      {text}
+    </Box>
   );
 }
 
@@ -70,7 +81,11 @@ export function ProductsTab({ shop, products, loading, categoryId, onCategory, s
     <>
       {customOrder}
       {shop.productCategories.length > 0 && (
-        <Box role="group" aria-label="دسته‌های محصولات" sx={{ display: 'flex', gap: '8px', overflowX: 'auto', overflowY: 'hidden', pb: '2px', scrollbarWidth: 'none' }}>
+        <Box
+          role="group"
+          aria-label="دسته‌های محصولات"
+          sx={{ display: 'flex', gap: '8px', overflowX: 'auto', overflowY: 'hidden', pb: '2px', scrollbarWidth: 'none' }}
+        >
           <CategoryChip label="همه" selected={categoryId === null} onSelect={() => onCategory(null)} />
           {shop.productCategories.map((c) => (
             <CategoryChip key={c.id} label={c.name} selected={c.id === categoryId} onSelect={() => onCategory(c.id)} />

@@ -23,7 +23,10 @@ const named = (text: string) => (name: string) => noZwnj(name) === noZwnj(text);
 const names = (nav: { stack: readonly { name: string }[] }) => nav.stack.map((e) => e.name);
 const snackText = () => noZwnj(document.querySelector('.MuiSnackbarContent-message')?.textContent);
 const page = () => within(screen.getByTestId('shop-page'));
-const productTitles = () => page().queryAllByRole('listitem').map((li) => li.querySelector('span')?.textContent);
+const productTitles = () =>
+  page()
+    .queryAllByRole('listitem')
+    .map((li) => li.querySelector('span')?.textContent);
 
 function seededRow(id: string): Row {
   return table('shops').find((s) => String(s.id) === id)!;
@@ -58,7 +61,11 @@ describe('shop page: frame and tabs', () => {
     await openShop(Shop.fromJson(seededRow('1')));
     expect(page().getByRole('progressbar', { name: 'در حال بارگذاری' })).toBeInTheDocument();
     await loaded();
-    expect(page().getAllByRole('tab').map((t) => noZwnj(t.textContent))).toEqual(['محصولات', 'گالری', 'درباره ما', 'نظرات']);
+    expect(
+      page()
+        .getAllByRole('tab')
+        .map((t) => noZwnj(t.textContent)),
+    ).toEqual(['محصولات', 'گالری', 'درباره ما', 'نظرات']);
 
     await user.click(page().getByRole('tab', { name: 'گالری' }));
     expect(page().getByRole('tab', { name: 'گالری' })).toHaveAttribute('aria-selected', 'true');
@@ -75,15 +82,31 @@ describe('shop page: frame and tabs', () => {
   });
 
   it.each([
-    ['a specialist page', { page_type: 'specialist', specialist_title: 'وکیل پایه یک' }, ['خدمات', 'نمونه‌کار', 'درباره ما', 'نظرات'], 'وکیل پایه یک', 'درخواست خدمت'],
-    ['a specialist page without a title', { page_type: 'specialist', specialist_title: '' }, ['خدمات', 'نمونه‌کار', 'درباره ما', 'نظرات'], 'shops-clothes', 'درخواست خدمت'],
+    [
+      'a specialist page',
+      { page_type: 'specialist', specialist_title: 'وکیل پایه یک' },
+      ['خدمات', 'نمونه‌کار', 'درباره ما', 'نظرات'],
+      'وکیل پایه یک',
+      'درخواست خدمت',
+    ],
+    [
+      'a specialist page without a title',
+      { page_type: 'specialist', specialist_title: '' },
+      ['خدمات', 'نمونه‌کار', 'درباره ما', 'نظرات'],
+      'shops-clothes',
+      'درخواست خدمت',
+    ],
     ['a shop', { specialist_title: 'وکیل پایه یک' }, ['محصولات', 'گالری', 'درباره ما', 'نظرات'], 'shops-clothes', 'تماس تصویری'],
   ])('%s: tab labels, subtitle and third action', async (_name, fields, tabs, subtitle, action) => {
     // The route opens the professional page for specialists; the page itself serves both.
     const user = userEvent.setup();
     const { navigator } = renderView(<ShopDetailScreen shop={storedShop('1', fields)} />);
     await loaded();
-    expect(page().getAllByRole('tab').map((t) => noZwnj(t.textContent))).toEqual(tabs.map(noZwnj));
+    expect(
+      page()
+        .getAllByRole('tab')
+        .map((t) => noZwnj(t.textContent)),
+    ).toEqual(tabs.map(noZwnj));
     expect(page().getByText(subtitle)).toBeInTheDocument();
     await user.click(page().getByRole('button', { name: action }));
     if (action === 'درخواست خدمت') {
@@ -314,7 +337,17 @@ describe('shop page: actions', () => {
 
   it('the about tab: story first, founder, years, credibility with one decimal, and the pin row even without an address', async () => {
     const user = userEvent.setup();
-    await openShop(storedShop('1', { story_text: 'از ۱۳۹۰ در قلهک.', founder_name: 'یاسمن', experience_years: 12, response_rate: 0, successful_orders: 40, rating: 4, address: '' }));
+    await openShop(
+      storedShop('1', {
+        story_text: 'از ۱۳۹۰ در قلهک.',
+        founder_name: 'یاسمن',
+        experience_years: 12,
+        response_rate: 0,
+        successful_orders: 40,
+        rating: 4,
+        address: '',
+      }),
+    );
     await user.click(page().getByRole('tab', { name: 'درباره ما' }));
     expect(page().getByText('از ۱۳۹۰ در قلهک.')).toBeInTheDocument();
     expect(page().getByText('مؤسس: یاسمن')).toBeInTheDocument();
@@ -330,4 +363,3 @@ describe('shop page: actions', () => {
     expect(page().queryByText(/اعتبار:/)).not.toBeInTheDocument();
   });
 });
-

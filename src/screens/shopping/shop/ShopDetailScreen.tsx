@@ -127,12 +127,23 @@ export function ShopDetailScreen({ shop: opened }: { shop: Shop }) {
       case 2:
         return <AboutTab shop={shop} onTerms={terms} onLocation={() => void openLocation()} />;
       default:
-        return <ShopReviewsPanel shop={shop} reviews={shop.shopReviews} onChanged={loadProducts} accent={AppColors.accent} trackColor={AppColors.softOrange} />;
+        return (
+          <ShopReviewsPanel
+            shop={shop}
+            reviews={shop.shopReviews}
+            onChanged={loadProducts}
+            accent={AppColors.accent}
+            trackColor={AppColors.softOrange}
+          />
+        );
     }
   };
 
   return (
-    <Box data-testid="shop-page" sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, backgroundColor: AppColors.pageBackground }}>
+    <Box
+      data-testid="shop-page"
+      sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, backgroundColor: AppColors.pageBackground }}
+    >
       <Box sx={{ flex: 1, minHeight: 0 }}>
         <AppRefresh
           onRefresh={loadProducts}
@@ -140,7 +151,16 @@ export function ShopDetailScreen({ shop: opened }: { shop: Shop }) {
           notificationPredicate={(n) => n.depth <= 1}
           builder={() => (
             <CoverScroll image={shop.cover !== '' ? shop.cover : shop.image}>
-              <Box sx={{ display: 'flex', flexDirection: 'column', gap: '14px', padding: '14px 14px calc(110px + env(safe-area-inset-bottom))', marginTop: '-28px', position: 'relative' }}>
+              <Box
+                sx={{
+                  display: 'flex',
+                  flexDirection: 'column',
+                  gap: '14px',
+                  padding: '14px 14px calc(110px + env(safe-area-inset-bottom))',
+                  marginTop: '-28px',
+                  position: 'relative',
+                }}
+              >
                 <ShopHeader shop={shop} following={state.followedShops.has(shop.id)} onFollow={() => void follow()} />
                 <QuickActions
                   shop={shop}

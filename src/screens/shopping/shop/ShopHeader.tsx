@@ -36,11 +36,22 @@ export function ShopHeader({ shop, following, onFollow }: { shop: Shop; followin
             <Box component="span" sx={{ fontSize: 12, fontWeight: 600, color: AppColors.brandBlue, ...oneLine }}>
               {subtitleOf(shop)}
             </Box>
-            {shop.platformVerified && <BadgeCheck size={16} color={AppColors.brandBlue} role="img" aria-label="تأییدشده" style={{ flexShrink: 0 }} />}
+            {shop.platformVerified && (
+              <BadgeCheck size={16} color={AppColors.brandBlue} role="img" aria-label="تأییدشده" style={{ flexShrink: 0 }} />
+            )}
             <Box
               component="span"
               data-testid="open-status"
-              sx={{ flexShrink: 0, fontSize: 11, fontWeight: 700, color: AppColors.success, backgroundColor: 'rgba(34, 160, 107, 0.12)', borderRadius: '999px', px: '8px', py: '2px' }}
+              sx={{
+                flexShrink: 0,
+                fontSize: 11,
+                fontWeight: 700,
+                color: AppColors.success,
+                backgroundColor: 'rgba(34, 160, 107, 0.12)',
+                borderRadius: '999px',
+                px: '8px',
+                py: '2px',
+              }}
             >
               {openStatusLabel(shop.openStatus)}
             </Box>
@@ -103,7 +114,19 @@ export function TourCard({ shop, tour, onOpen }: { shop: Shop; tour: VirtualTour
               {tour.title}
             </Box>
           </Box>
-          <Box component="span" sx={{ flexShrink: 0, fontSize: 12, fontWeight: 700, color: '#FFFFFF', backgroundColor: AppColors.accent, borderRadius: '999px', px: '14px', py: '5px' }}>
+          <Box
+            component="span"
+            sx={{
+              flexShrink: 0,
+              fontSize: 12,
+              fontWeight: 700,
+              color: '#FFFFFF',
+              backgroundColor: AppColors.accent,
+              borderRadius: '999px',
+              px: '14px',
+              py: '5px',
+            }}
+          >
             ورود
           </Box>
         </Box>

@@ -3,9 +3,27 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { AppColors } from '../../../theme/colors';
 
 /** Four equal-width tab buttons; the selected one is orange with a white label. */
-export function ShopTabs({ labels, selected, onSelect }: { labels: readonly string[]; selected: number; onSelect: (index: number) => void }) {
+export function ShopTabs({
+  labels,
+  selected,
+  onSelect,
+}: {
+  labels: readonly string[];
+  selected: number;
+  onSelect: (index: number) => void;
+}) {
   return (
-    <Box role="tablist" sx={{ display: 'flex', gap: '6px', backgroundColor: '#FFFFFF', borderRadius: '16px', padding: '5px', boxShadow: '0 6px 18px rgba(0, 40, 110, 0.07)' }}>
+    <Box
+      role="tablist"
+      sx={{
+        display: 'flex',
+        gap: '6px',
+        backgroundColor: '#FFFFFF',
+        borderRadius: '16px',
+        padding: '5px',
+        boxShadow: '0 6px 18px rgba(0, 40, 110, 0.07)',
+      }}
+    >
       {labels.map((label, index) => {
         const active = index === selected;
         return (

@@ -9,18 +9,39 @@ import { noZwnj, persian, renderView } from '../../../testing/renderApp';
 import { ShopsListScreen } from './ShopsListScreen';
 import { heroImage, loadCategory, shopsListLook, visibleProducts, visibleShops } from './shopsListing';
 
-const platformShop = (id: string, name: string, extra: Row = {}): Row => ({ id, slug: 'tavora', name, category: '', rating: 4, reviews: 10, followers_count: 10, ...extra });
-const productRow = (id: string, title: string, extra: Row = {}): Row => ({ id, title, shop_id: 'tavora', shop_name: 'تاورا', price: 1000, rating: 4, ...extra });
+const platformShop = (id: string, name: string, extra: Row = {}): Row => ({
+  id,
+  slug: 'tavora',
+  name,
+  category: '',
+  rating: 4,
+  reviews: 10,
+  followers_count: 10,
+  ...extra,
+});
+const productRow = (id: string, title: string, extra: Row = {}): Row => ({
+  id,
+  title,
+  shop_id: 'tavora',
+  shop_name: 'تاورا',
+  price: 1000,
+  rating: 4,
+  ...extra,
+});
 
 function renderList(props: Partial<{ title: string; home: boolean; category: string }> = {}) {
-  const result = renderView(<ShopsListScreen title={props.title ?? 'فروشگاه‌ها'} home={props.home ?? false} category={props.category ?? ''} />);
+  const result = renderView(
+    <ShopsListScreen title={props.title ?? 'فروشگاه‌ها'} home={props.home ?? false} category={props.category ?? ''} />,
+  );
   const pushNamed = vi.spyOn(result.navigator, 'pushNamed').mockResolvedValue(undefined);
   return { ...result, pushNamed };
 }
 
 /** The products listed, top to bottom. */
 const listedProducts = () =>
-  screen.queryAllByRole('listitem').map((li) => noZwnj([...li.querySelectorAll('span')].find((span) => !span.textContent?.startsWith('%'))?.textContent));
+  screen
+    .queryAllByRole('listitem')
+    .map((li) => noZwnj([...li.querySelectorAll('span')].find((span) => !span.textContent?.startsWith('%'))?.textContent));
 const chip = (label: string) => screen.getByRole('button', { name: label });
 const loaded = () => waitFor(() => expect(screen.queryByLabelText('در حال بارگذاری')).toBeNull());
 
@@ -122,7 +143,10 @@ describe('ShopsListScreen loading and looks', () => {
     const seen = recordRequests();
     renderList(props);
     await loaded();
-    expect(seen.map((r) => `${new URL(r.url).pathname}${new URL(r.url).search}`).sort()).toEqual([`/api/products${query}`, `/api/shops${query}`]);
+    expect(seen.map((r) => `${new URL(r.url).pathname}${new URL(r.url).search}`).sort()).toEqual([
+      `/api/products${query}`,
+      `/api/shops${query}`,
+    ]);
   });
 
   it('shows the wholesale banner texts for a food category only', async () => {

@@ -46,7 +46,10 @@ export function ShopsListScreen({ title, home, category }: ShopsListScreenProps)
   // Not serialised: a pull during a running load starts another pair, and the last to finish wins.
   const load = async () => {
     const filter = loadCategory(title, home, category);
-    const [loadedShops, loadedProducts] = await Promise.all([ShopCatalogService.list({ category: filter }), ProductCatalogService.list({ category: filter })]);
+    const [loadedShops, loadedProducts] = await Promise.all([
+      ShopCatalogService.list({ category: filter }),
+      ProductCatalogService.list({ category: filter }),
+    ]);
     if (!mounted.current) return;
     setShops(loadedShops);
     setProducts(loadedProducts);
@@ -80,7 +83,18 @@ export function ShopsListScreen({ title, home, category }: ShopsListScreenProps)
     if (shownProducts.length === 0 && query !== '') return AppRefresh.emptyBody(SearchX, 'محصولی با این جستجو پیدا نشد');
     return (
       <Box sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
-        <Box sx={{ minHeight: 'calc(100% + 1px)', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', gap: '10px', px: '14px', pt: '4px', pb: '24px' }}>
+        <Box
+          sx={{
+            minHeight: 'calc(100% + 1px)',
+            boxSizing: 'border-box',
+            display: 'flex',
+            flexDirection: 'column',
+            gap: '10px',
+            px: '14px',
+            pt: '4px',
+            pb: '24px',
+          }}
+        >
           {shop && <ShopCard shop={shop} onTap={() => void navigator.pushNamed('/shop', shop)} />}
           {shownProducts.length > 0 ? (
             <>
@@ -111,7 +125,9 @@ export function ShopsListScreen({ title, home, category }: ShopsListScreenProps)
   };
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, backgroundColor: look.page ?? 'background.default' }}>
+    <Box
+      sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, backgroundColor: look.page ?? 'background.default' }}
+    >
       <ListingAppBar title={title} background={look.bar ?? '#FFFFFF'} foreground={look.barText ?? AppColors.navy} />
       <Box sx={{ flex: 'none', display: 'flex', flexDirection: 'column', gap: '12px', px: '14px', pt: '12px', pb: '10px' }}>
         <AppSearchField hint={`جستجو در محصولات ${title}`} controller={search} />
@@ -154,8 +170,23 @@ function HeroBanner({ path, food }: { path: string; food: boolean }) {
       <AppImage path={path} height={height} fit="cover" fallbackIcon={ImageOff} />
       {food && (
         <>
-          <Box sx={{ position: 'absolute', inset: 0 }} style={{ background: 'linear-gradient(to top, rgba(0, 0, 0, 0.68), rgba(0, 0, 0, 0.08))' }} />
-          <Box sx={{ position: 'absolute', insetInlineStart: 16, insetInlineEnd: 16, bottom: 14, display: 'flex', flexDirection: 'column', gap: '4px', color: '#FFFFFF', textAlign: 'start' }}>
+          <Box
+            sx={{ position: 'absolute', inset: 0 }}
+            style={{ background: 'linear-gradient(to top, rgba(0, 0, 0, 0.68), rgba(0, 0, 0, 0.08))' }}
+          />
+          <Box
+            sx={{
+              position: 'absolute',
+              insetInlineStart: 16,
+              insetInlineEnd: 16,
+              bottom: 14,
+              display: 'flex',
+              flexDirection: 'column',
+              gap: '4px',
+              color: '#FFFFFF',
+              textAlign: 'start',
+            }}
+          >
             <Box component="span" sx={{ fontSize: 22, fontWeight: 900 }}>
               خرید عمده
             </Box>

@@ -55,7 +55,12 @@ export function heroImage(category: string, home: boolean): string {
 }
 
 export function shopMatches(shop: Shop, query: string): boolean {
-  return searchMatches(shop.name, query) || searchMatches(shop.category, query) || searchMatches(shop.address, query) || searchMatches(shop.about, query);
+  return (
+    searchMatches(shop.name, query) ||
+    searchMatches(shop.category, query) ||
+    searchMatches(shop.address, query) ||
+    searchMatches(shop.about, query)
+  );
 }
 
 export function productMatches(product: Product, query: string): boolean {
@@ -85,15 +90,24 @@ function descending<T>(...keys: Array<(item: T) => number>): Compare<T> {
 
 const SHOP_ORDER: Record<SortChip, Compare<Shop>> = {
   0: descending(idKey),
-  1: descending<Shop>((s) => s.reviews, (s) => s.rating),
-  2: descending<Shop>((s) => s.followersCount, (s) => s.rating),
+  1: descending<Shop>(
+    (s) => s.reviews,
+    (s) => s.rating,
+  ),
+  2: descending<Shop>(
+    (s) => s.followersCount,
+    (s) => s.rating,
+  ),
   3: descending(idKey),
 };
 
 const PRODUCT_ORDER: Record<SortChip, Compare<Product> | null> = {
   0: null,
   1: descending<Product>((p) => p.rating),
-  2: descending<Product>((p) => p.discount ?? 0, (p) => p.rating),
+  2: descending<Product>(
+    (p) => p.discount ?? 0,
+    (p) => p.rating,
+  ),
   3: descending(idKey),
 };
 

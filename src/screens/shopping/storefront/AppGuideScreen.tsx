@@ -17,7 +17,9 @@ export function AppGuideScreen() {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, backgroundColor: 'background.default' }}>
       <PageBar title="توضیح و آموزش اپ" />
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '16px 16px 28px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
+      <Box
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '16px 16px 28px', display: 'flex', flexDirection: 'column', gap: '12px' }}
+      >
         <Box sx={{ display: 'flex', justifyContent: 'center' }}>
           <AppImage path="assets/images/action_guide.png" width={120} height={120} fit="contain" />
         </Box>

@@ -30,7 +30,18 @@ export interface HeroActions {
 
 function Pill({ icon: Icon, text }: { icon: LucideIcon; text: string }) {
   return (
-    <Box sx={{ display: 'inline-flex', alignItems: 'center', gap: '5px', minWidth: 0, padding: '5px 10px', borderRadius: '999px', backgroundColor: 'rgba(255, 255, 255, 0.16)', color: '#FFFFFF' }}>
+    <Box
+      sx={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: '5px',
+        minWidth: 0,
+        padding: '5px 10px',
+        borderRadius: '999px',
+        backgroundColor: 'rgba(255, 255, 255, 0.16)',
+        color: '#FFFFFF',
+      }}
+    >
       <Icon size={14} aria-hidden style={{ flexShrink: 0 }} />
       <Typography component="span" noWrap sx={{ fontSize: 12, fontWeight: 600 }}>
         {text}
@@ -58,12 +69,49 @@ function HeroSearch({ onSearch, onAdd, onAssistant }: Pick<HeroActions, 'onSearc
           boxShadow: '0 4px 12px rgba(0, 40, 110, 0.25)',
         }}
       >
-        <Box sx={{ width: '100%', height: '100%', borderRadius: '50%', backgroundColor: '#FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>
+        <Box
+          sx={{
+            width: '100%',
+            height: '100%',
+            borderRadius: '50%',
+            backgroundColor: '#FFFFFF',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            overflow: 'hidden',
+          }}
+        >
           <img src={RemoteAssets.provider()} alt="" width={40} height={40} style={{ objectFit: 'contain' }} />
         </Box>
       </ButtonBase>
-      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: '8px', minHeight: 56, backgroundColor: '#FFFFFF', border: `1px solid ${AppColors.accent}`, borderRadius: '999px', paddingInlineStart: '36px', paddingInlineEnd: '6px' }}>
-        <ButtonBase onClick={onSearch} sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start', textAlign: 'start', padding: '6px 0', borderRadius: '12px' }}>
+      <Box
+        sx={{
+          flex: 1,
+          minWidth: 0,
+          display: 'flex',
+          alignItems: 'center',
+          gap: '8px',
+          minHeight: 56,
+          backgroundColor: '#FFFFFF',
+          border: `1px solid ${AppColors.accent}`,
+          borderRadius: '999px',
+          paddingInlineStart: '36px',
+          paddingInlineEnd: '6px',
+        }}
+      >
+        <ButtonBase
+          onClick={onSearch}
+          sx={{
+            flex: 1,
+            minWidth: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'flex-start',
+            textAlign: 'start',
+            padding: '6px 0',
+            borderRadius: '12px',
+          }}
+        >
           <Typography component="span" noWrap sx={{ maxWidth: '100%', fontSize: 14, fontWeight: 800, color: AppColors.navy }}>
             چی می‌خوای پیدا کنی؟
           </Typography>
@@ -71,7 +119,11 @@ function HeroSearch({ onSearch, onAdd, onAssistant }: Pick<HeroActions, 'onSearc
             مثلاً: کفش، پالتو، مراقبت پوست ...
           </Typography>
         </ButtonBase>
-        <ButtonBase aria-label="افزودن" onClick={onAdd} sx={{ flexShrink: 0, width: 44, height: 44, borderRadius: '50%', backgroundColor: AppColors.accent, color: '#FFFFFF' }}>
+        <ButtonBase
+          aria-label="افزودن"
+          onClick={onAdd}
+          sx={{ flexShrink: 0, width: 44, height: 44, borderRadius: '50%', backgroundColor: AppColors.accent, color: '#FFFFFF' }}
+        >
           <Plus size={22} aria-hidden />
         </ButtonBase>
       </Box>
@@ -83,7 +135,18 @@ function ModeCard({ icon: Icon, label, onTap }: { icon: LucideIcon; label: strin
   return (
     <ButtonBase
       onClick={onTap}
-      sx={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', gap: '6px', padding: '10px 6px', borderRadius: '16px', backgroundColor: 'rgba(255, 255, 255, 0.14)', border: '1px solid rgba(255, 255, 255, 0.22)', color: '#FFFFFF' }}
+      sx={{
+        flex: '1 1 0',
+        minWidth: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: '6px',
+        padding: '10px 6px',
+        borderRadius: '16px',
+        backgroundColor: 'rgba(255, 255, 255, 0.14)',
+        border: '1px solid rgba(255, 255, 255, 0.22)',
+        color: '#FFFFFF',
+      }}
     >
       <Icon size={22} aria-hidden />
       <Typography component="span" noWrap sx={{ maxWidth: '100%', fontSize: 12, fontWeight: 700 }}>
@@ -94,7 +157,11 @@ function ModeCard({ icon: Icon, label, onTap }: { icon: LucideIcon; label: strin
 }
 
 /** Image search, voice search and the store's products. */
-function SearchModes({ onImageSearch, onVoiceSearch, onAllProducts }: Pick<HeroActions, 'onImageSearch' | 'onVoiceSearch' | 'onAllProducts'>) {
+function SearchModes({
+  onImageSearch,
+  onVoiceSearch,
+  onAllProducts,
+}: Pick<HeroActions, 'onImageSearch' | 'onVoiceSearch' | 'onAllProducts'>) {
   return (
     <Box sx={{ display: 'flex', gap: '10px', marginTop: '14px' }}>
       <ModeCard icon={ImageGlyph} label="جستجوی تصویری" onTap={onImageSearch} />
@@ -119,15 +186,47 @@ export function HeroHeader({ shop, actions }: { shop: Shop | null; actions: Hero
         color: '#FFFFFF',
       }}
     >
-      <Box aria-hidden sx={{ position: 'absolute', width: 180, height: 180, top: -70, insetInlineEnd: -50, borderRadius: '50%', background: 'radial-gradient(circle, rgba(250, 120, 0, 0.45) 0%, rgba(250, 120, 0, 0) 70%)' }} />
-      <Box aria-hidden sx={{ position: 'absolute', width: 200, height: 200, bottom: -90, insetInlineStart: -60, borderRadius: '50%', background: 'radial-gradient(circle, rgba(34, 211, 238, 0.35) 0%, rgba(34, 211, 238, 0) 70%)' }} />
+      <Box
+        aria-hidden
+        sx={{
+          position: 'absolute',
+          width: 180,
+          height: 180,
+          top: -70,
+          insetInlineEnd: -50,
+          borderRadius: '50%',
+          background: 'radial-gradient(circle, rgba(250, 120, 0, 0.45) 0%, rgba(250, 120, 0, 0) 70%)',
+        }}
+      />
+      <Box
+        aria-hidden
+        sx={{
+          position: 'absolute',
+          width: 200,
+          height: 200,
+          bottom: -90,
+          insetInlineStart: -60,
+          borderRadius: '50%',
+          background: 'radial-gradient(circle, rgba(34, 211, 238, 0.35) 0%, rgba(34, 211, 238, 0) 70%)',
+        }}
+      />
       <Box sx={{ position: 'relative' }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <Typography component="h1" noWrap sx={{ fontSize: 20, fontWeight: 900 }}>
               {`فروشگاه ${name}`}
             </Typography>
-            <Typography sx={{ marginTop: '4px', fontSize: 13, opacity: 0.9, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+            <Typography
+              sx={{
+                marginTop: '4px',
+                fontSize: 13,
+                opacity: 0.9,
+                display: '-webkit-box',
+                WebkitLineClamp: 2,
+                WebkitBoxOrient: 'vertical',
+                overflow: 'hidden',
+              }}
+            >
               {heroTagline(shop)}
             </Typography>
           </Box>

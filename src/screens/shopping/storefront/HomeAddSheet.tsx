@@ -18,8 +18,19 @@ const ROWS: readonly { choice: HomeAddChoice; icon: LucideIcon; color: string; t
 /** The sheet's content: a drag handle, the heading and one row per choice. */
 function HomeAddSheet({ close }: { close: CloseOverlay<HomeAddChoice> }) {
   return (
-    <Box sx={{ backgroundColor: '#FFFFFF', padding: '10px 16px calc(16px + env(safe-area-inset-bottom))', display: 'flex', flexDirection: 'column', gap: '8px' }}>
-      <Box aria-hidden sx={{ alignSelf: 'center', width: 42, height: 5, borderRadius: '3px', backgroundColor: AppColors.outline, marginBottom: '6px' }} />
+    <Box
+      sx={{
+        backgroundColor: '#FFFFFF',
+        padding: '10px 16px calc(16px + env(safe-area-inset-bottom))',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: '8px',
+      }}
+    >
+      <Box
+        aria-hidden
+        sx={{ alignSelf: 'center', width: 42, height: 5, borderRadius: '3px', backgroundColor: AppColors.outline, marginBottom: '6px' }}
+      />
       <Box component="h2" sx={{ margin: '0 0 4px', fontSize: 17, fontWeight: 800, color: AppColors.navy }}>
         افزودن
       </Box>
@@ -27,16 +38,38 @@ function HomeAddSheet({ close }: { close: CloseOverlay<HomeAddChoice> }) {
         <ButtonBase
           key={choice}
           onClick={() => close(choice)}
-          sx={{ display: 'flex', alignItems: 'center', gap: '12px', width: '100%', textAlign: 'start', padding: '10px 8px', borderRadius: '14px' }}
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: '12px',
+            width: '100%',
+            textAlign: 'start',
+            padding: '10px 8px',
+            borderRadius: '14px',
+          }}
         >
-          <Box sx={{ width: 42, height: 42, borderRadius: '12px', flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.pageBackground }}>
+          <Box
+            sx={{
+              width: 42,
+              height: 42,
+              borderRadius: '12px',
+              flexShrink: 0,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              backgroundColor: AppColors.pageBackground,
+            }}
+          >
             <Icon size={22} color={color} aria-hidden />
           </Box>
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: '2px', flex: 1, minWidth: 0 }}>
             <Box component="span" sx={{ fontSize: 14, fontWeight: 800, color: AppColors.navy }}>
               {title}
             </Box>
-            <Box component="span" sx={{ fontSize: 12, color: AppColors.muted, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+            <Box
+              component="span"
+              sx={{ fontSize: 12, color: AppColors.muted, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+            >
               {subtitle}
             </Box>
           </Box>

@@ -26,8 +26,23 @@ function CategoryTile({ label, image, onTap }: { label: string; image: string; o
   const isAsset = image.startsWith('assets/');
   const box = isAsset ? 46 : 66;
   return (
-    <ButtonBase onClick={onTap} sx={{ flex: 'none', width: 74, display: 'flex', flexDirection: 'column', gap: '6px', borderRadius: '16px' }}>
-      <Box sx={{ width: 66, height: 66, borderRadius: '18px', backgroundColor: '#FFFFFF', boxShadow: '0 4px 12px rgba(0, 40, 110, 0.06)', display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>
+    <ButtonBase
+      onClick={onTap}
+      sx={{ flex: 'none', width: 74, display: 'flex', flexDirection: 'column', gap: '6px', borderRadius: '16px' }}
+    >
+      <Box
+        sx={{
+          width: 66,
+          height: 66,
+          borderRadius: '18px',
+          backgroundColor: '#FFFFFF',
+          boxShadow: '0 4px 12px rgba(0, 40, 110, 0.06)',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          overflow: 'hidden',
+        }}
+      >
         <AppImage path={image} width={box} height={box} fit={isAsset ? 'contain' : 'cover'} />
       </Box>
       <Typography component="span" noWrap sx={{ maxWidth: '100%', fontSize: 12, fontWeight: 700, color: AppColors.navy }}>
@@ -49,11 +64,39 @@ export function StoreCategories({ cats, onTap }: { cats: readonly StoreCat[]; on
   );
 }
 
-function PromoCard({ image, title, subtitle, color, onTap }: { image: string; title: string; subtitle: string; color: string; onTap: () => void }) {
+function PromoCard({
+  image,
+  title,
+  subtitle,
+  color,
+  onTap,
+}: {
+  image: string;
+  title: string;
+  subtitle: string;
+  color: string;
+  onTap: () => void;
+}) {
   return (
     <ButtonBase
       onClick={onTap}
-      sx={{ position: 'relative', flex: '1 1 0', minWidth: 0, minHeight: 112, display: 'flex', flexDirection: 'column', alignItems: 'flex-start', justifyContent: 'flex-start', textAlign: 'start', gap: '4px', padding: '14px', borderRadius: '20px', backgroundColor: '#FFFFFF', boxShadow: '0 6px 18px rgba(0, 40, 110, 0.07)', overflow: 'hidden' }}
+      sx={{
+        position: 'relative',
+        flex: '1 1 0',
+        minWidth: 0,
+        minHeight: 112,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'flex-start',
+        justifyContent: 'flex-start',
+        textAlign: 'start',
+        gap: '4px',
+        padding: '14px',
+        borderRadius: '20px',
+        backgroundColor: '#FFFFFF',
+        boxShadow: '0 6px 18px rgba(0, 40, 110, 0.07)',
+        overflow: 'hidden',
+      }}
     >
       <Typography component="span" noWrap sx={{ maxWidth: '100%', fontSize: 15, fontWeight: 800, color: AppColors.navy }}>
         {title}
@@ -61,7 +104,18 @@ function PromoCard({ image, title, subtitle, color, onTap }: { image: string; ti
       <Typography component="span" noWrap sx={{ maxWidth: '100%', fontSize: 12, color: AppColors.muted }}>
         {subtitle}
       </Typography>
-      <Box component="span" sx={{ marginTop: '8px', padding: '3px 10px', borderRadius: '999px', backgroundColor: color, color: '#FFFFFF', fontSize: 11, fontWeight: 700 }}>
+      <Box
+        component="span"
+        sx={{
+          marginTop: '8px',
+          padding: '3px 10px',
+          borderRadius: '999px',
+          backgroundColor: color,
+          color: '#FFFFFF',
+          fontSize: 11,
+          fontWeight: 700,
+        }}
+      >
         مشاهده
       </Box>
       <Box sx={{ position: 'absolute', bottom: 6, insetInlineEnd: 6 }}>
@@ -75,8 +129,20 @@ function PromoCard({ image, title, subtitle, color, onTap }: { image: string; ti
 export function PromoPair({ onOffers, onNew }: { onOffers: () => void; onNew: () => void }) {
   return (
     <Box sx={{ display: 'flex', gap: '10px', padding: '0 16px' }}>
-      <PromoCard image="assets/images/promo_shop.png" title="پیشنهاد ویژه" subtitle="تخفیف‌های فروشگاه" color={AppColors.accent} onTap={onOffers} />
-      <PromoCard image="assets/images/promo_delivery.png" title="تازه‌ها" subtitle="آخرین کالاها" color={AppColors.brandBlue} onTap={onNew} />
+      <PromoCard
+        image="assets/images/promo_shop.png"
+        title="پیشنهاد ویژه"
+        subtitle="تخفیف‌های فروشگاه"
+        color={AppColors.accent}
+        onTap={onOffers}
+      />
+      <PromoCard
+        image="assets/images/promo_delivery.png"
+        title="تازه‌ها"
+        subtitle="آخرین کالاها"
+        color={AppColors.brandBlue}
+        onTap={onNew}
+      />
     </Box>
   );
 }
@@ -85,7 +151,17 @@ function ActionCard({ image, title, onTap }: { image: string; title: string; onT
   return (
     <ButtonBase
       onClick={onTap}
-      sx={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', gap: '6px', padding: '10px 4px', borderRadius: '18px', backgroundColor: '#FFFFFF', boxShadow: '0 6px 18px rgba(0, 40, 110, 0.07)' }}
+      sx={{
+        flex: '1 1 0',
+        minWidth: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: '6px',
+        padding: '10px 4px',
+        borderRadius: '18px',
+        backgroundColor: '#FFFFFF',
+        boxShadow: '0 6px 18px rgba(0, 40, 110, 0.07)',
+      }}
     >
       <AppImage path={image} width={40} height={40} fit="contain" />
       <Typography component="span" noWrap sx={{ maxWidth: '100%', fontSize: 12, fontWeight: 700, color: AppColors.navy }}>
@@ -121,12 +197,35 @@ function OfferCard({ product, onTap, onQuickAdd }: { product: Product; onTap: ()
     <Box data-testid="offer-card" sx={{ position: 'relative', flex: 'none', width: 150 }}>
       <ButtonBase
         onClick={onTap}
-        sx={{ width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'stretch', textAlign: 'start', padding: '8px', borderRadius: '18px', backgroundColor: '#FFFFFF', boxShadow: '0 6px 18px rgba(0, 40, 110, 0.07)' }}
+        sx={{
+          width: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'stretch',
+          textAlign: 'start',
+          padding: '8px',
+          borderRadius: '18px',
+          backgroundColor: '#FFFFFF',
+          boxShadow: '0 6px 18px rgba(0, 40, 110, 0.07)',
+        }}
       >
         <Box sx={{ position: 'relative' }}>
           <AppImage path={product.image} height={110} fit="cover" radius={14} />
           {percent !== null && (
-            <Box component="span" sx={{ position: 'absolute', top: 8, insetInlineStart: 8, padding: '3px 7px', borderRadius: '8px', backgroundColor: AppColors.success, color: '#FFFFFF', fontSize: 11, fontWeight: 800 }}>
+            <Box
+              component="span"
+              sx={{
+                position: 'absolute',
+                top: 8,
+                insetInlineStart: 8,
+                padding: '3px 7px',
+                borderRadius: '8px',
+                backgroundColor: AppColors.success,
+                color: '#FFFFFF',
+                fontSize: 11,
+                fontWeight: 800,
+              }}
+            >
               {`%${faNum(percent)}`}
             </Box>
           )}
@@ -134,14 +233,27 @@ function OfferCard({ product, onTap, onQuickAdd }: { product: Product; onTap: ()
         <Typography component="span" noWrap sx={{ marginTop: '8px', fontSize: 13, fontWeight: 700, color: AppColors.navy }}>
           {product.title}
         </Typography>
-        <Typography component="span" noWrap sx={{ marginTop: '4px', paddingInlineEnd: '36px', fontSize: 13, fontWeight: 800, color: AppColors.accent }}>
+        <Typography
+          component="span"
+          noWrap
+          sx={{ marginTop: '4px', paddingInlineEnd: '36px', fontSize: 13, fontWeight: 800, color: AppColors.accent }}
+        >
           {toman(product.price, product.saleUnit)}
         </Typography>
       </ButtonBase>
       <ButtonBase
         aria-label={`افزودن ${product.title} به سبد خرید`}
         onClick={onQuickAdd}
-        sx={{ position: 'absolute', bottom: 8, insetInlineEnd: 8, width: 32, height: 32, borderRadius: '50%', backgroundColor: AppColors.accent, color: '#FFFFFF' }}
+        sx={{
+          position: 'absolute',
+          bottom: 8,
+          insetInlineEnd: 8,
+          width: 32,
+          height: 32,
+          borderRadius: '50%',
+          backgroundColor: AppColors.accent,
+          color: '#FFFFFF',
+        }}
       >
         <Plus size={18} aria-hidden />
       </ButtonBase>
@@ -166,7 +278,12 @@ export function OffersRow({ offers, onSeeAll, onOpen, onQuickAdd }: OffersRowPro
       </Box>
       <Box sx={rowSx}>
         {offers.slice(0, 12).map((product, index) => (
-          <OfferCard key={`${product.id}-${index}`} product={product} onTap={() => onOpen(product)} onQuickAdd={() => onQuickAdd(product)} />
+          <OfferCard
+            key={`${product.id}-${index}`}
+            product={product}
+            onTap={() => onOpen(product)}
+            onQuickAdd={() => onQuickAdd(product)}
+          />
         ))}
       </Box>
     </Box>

@@ -22,7 +22,20 @@ export function HomeProductsScreen({ title, products }: HomeProductsScreenProps)
           <Typography sx={{ color: AppColors.muted, fontSize: 14 }}>محصولی پیدا نشد</Typography>
         </Box>
       ) : (
-        <Box component="ul" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', listStyle: 'none', margin: 0, padding: '12px 14px 24px', display: 'flex', flexDirection: 'column', gap: '10px' }}>
+        <Box
+          component="ul"
+          sx={{
+            flex: 1,
+            minHeight: 0,
+            overflowY: 'auto',
+            listStyle: 'none',
+            margin: 0,
+            padding: '12px 14px 24px',
+            display: 'flex',
+            flexDirection: 'column',
+            gap: '10px',
+          }}
+        >
           {products.map((product, index) => (
             <li key={`${product.id}-${index}`}>
               <ProductListTile product={product} onTap={() => void navigator.pushNamed('/product', product)} />

@@ -16,7 +16,10 @@ const names = (nav: { stack: readonly { name: string }[] }) => nav.stack.map((e)
 const catalogueRequests = (seen: Request[]) => seen.filter((r) => new URL(r.url).pathname.endsWith('/shops/tavora')).length;
 
 /** The row of category tiles, in order. */
-const tileLabels = () => categoryRow().getAllByRole('button').map((b) => noZwnj(b.textContent));
+const tileLabels = () =>
+  categoryRow()
+    .getAllByRole('button')
+    .map((b) => noZwnj(b.textContent));
 // Queries by label or text on the whole tab: role queries over its many cards are slow in jsdom.
 const categoryRow = () => within(home().getByLabelText(named('دسته‌های فروشگاه')));
 const storeLoaded = () => home().findByLabelText(named('دسته‌های فروشگاه'));
@@ -33,7 +36,16 @@ function catalogue(products: Record<string, unknown>[]) {
   answerWith('get', '/shops/tavora', 200, { status: 'success', shop: { id: 'tavora', name: 'تاورا', slogan: '', products } });
 }
 
-const offer = (id: number, extra: Record<string, unknown> = {}) => ({ id, shop_id: 'tavora', title: `کالای ${id}`, price: 1000, discount: 10, category_id: 'c', category: 'دسته‌ی آزمایشی', ...extra });
+const offer = (id: number, extra: Record<string, unknown> = {}) => ({
+  id,
+  shop_id: 'tavora',
+  title: `کالای ${id}`,
+  price: 1000,
+  discount: 10,
+  category_id: 'c',
+  category: 'دسته‌ی آزمایشی',
+  ...extra,
+});
 
 const DISCOUNTED = [1, 2, 3, 9, 10, 11];
 
@@ -43,11 +55,15 @@ function smallStore() {
     Array.from({ length: 14 }, (_, i) => {
       const id = i + 1;
       const food = id <= 8;
-      return offer(id, { category_id: food ? 'f' : 'c', category: food ? 'خوراکی' : 'پوشاک', discount: DISCOUNTED.includes(id) ? 10 : null, rating: id % 5 });
+      return offer(id, {
+        category_id: food ? 'f' : 'c',
+        category: food ? 'خوراکی' : 'پوشاک',
+        discount: DISCOUNTED.includes(id) ? 10 : null,
+        rating: id % 5,
+      });
     }),
   );
 }
-
 
 async function signedIn(): Promise<{ state: AppState; asked: { n: number } }> {
   const asked = { n: 0 };
@@ -110,10 +126,14 @@ describe('store front: loading', () => {
     await loaded();
     expect(catalogueRequests(seen)).toBeGreaterThanOrEqual(1);
     // Six groups of the seed by size (7, 6, 6, 6, 5, 5; the inactive cap is left out), then "همه".
-    expect(tileLabels()).toEqual(['مواد غذایی', 'آرایشی و بهداشتی', 'لوازم دیجیتال', 'خانه و آشپزخانه', 'پوشاک', 'کودک و نوزاد', 'همه'].map(noZwnj));
+    expect(tileLabels()).toEqual(
+      ['مواد غذایی', 'آرایشی و بهداشتی', 'لوازم دیجیتال', 'خانه و آشپزخانه', 'پوشاک', 'کودک و نوزاد', 'همه'].map(noZwnj),
+    );
     // Strips for the four largest groups only, then the newest and the for-you strips.
     const strips = [...document.querySelectorAll('[data-tab="0"] section[aria-label]')].map((r) => noZwnj(r.getAttribute('aria-label')));
-    expect(strips).toEqual(['مواد غذایی', 'آرایشی و بهداشتی', 'لوازم دیجیتال', 'خانه و آشپزخانه', 'تازه‌های فروشگاه', 'پیشنهاد برای شما'].map(noZwnj));
+    expect(strips).toEqual(
+      ['مواد غذایی', 'آرایشی و بهداشتی', 'لوازم دیجیتال', 'خانه و آشپزخانه', 'تازه‌های فروشگاه', 'پیشنهاد برای شما'].map(noZwnj),
+    );
     expect(home().queryByText('کلاه نقاب‌دار کتان')).toBeNull();
   });
 
@@ -141,7 +161,10 @@ describe('store front: loading', () => {
     await storeLoaded();
     await waitFor(() => expect(asked.n).toBeGreaterThanOrEqual(1));
     const before = { requests: catalogueRequests(seen), unread: asked.n };
-    const forYou = () => within(home().getByLabelText(named('پیشنهاد برای شما'))).getAllByText(/^کالای/).map((e) => e.textContent);
+    const forYou = () =>
+      within(home().getByLabelText(named('پیشنهاد برای شما')))
+        .getAllByText(/^کالای/)
+        .map((e) => e.textContent);
     const order = forYou().join();
     pull(home().getByText(persian('فروشگاه تاورا')));
     await waitFor(() => expect(catalogueRequests(seen)).toBe(before.requests + 1));
@@ -153,7 +176,6 @@ describe('store front: loading', () => {
 });
 
 describe('store front: offers and lists', () => {
-
   it('shows at most 12 offers; "مشاهده همه" lists all of them', async () => {
     const user = userEvent.setup();
     catalogue(Array.from({ length: 20 }, (_, i) => offer(i + 1)));
@@ -183,7 +205,13 @@ describe('store front: offers and lists', () => {
     ['a category tile', () => categoryRow().getByRole('button', { name: 'خوراکی' }), 'خوراکی', 8, 'کالای 1'],
     ['the "همه" tile', () => categoryRow().getByRole('button', { name: 'همه' }), 'کالاهای فروشگاه', 14, 'کالای 1'],
     ['the "همه" link of a category strip', () => strip('پوشاک').getByRole('button', { name: 'همه' }), 'پوشاک', 6, 'کالای 9'],
-    ['the "همه" link of the newest strip', () => strip('تازه‌های فروشگاه').getByRole('button', { name: 'همه' }), 'تازه‌های فروشگاه', 14, 'کالای 1'],
+    [
+      'the "همه" link of the newest strip',
+      () => strip('تازه‌های فروشگاه').getByRole('button', { name: 'همه' }),
+      'تازه‌های فروشگاه',
+      14,
+      'کالای 1',
+    ],
     ['the new-arrivals promotion', () => home().getByText(persian('تازه‌ها')), 'تازه‌های فروشگاه', 12, 'کالای 1'],
     ['the special-offers promotion', () => home().getByText(persian('پیشنهاد ویژه')), 'پیشنهادهای ویژه', 6, 'کالای 1'],
     ['the discounts card', () => home().getByText(persian('تخفیف‌ها')), 'تخفیف‌ها', 6, 'کالای 1'],
@@ -210,7 +238,9 @@ describe('store front: offers and lists', () => {
     await user.click(home().getByText(persian('آموزش اپ')));
     const guide = within(document.querySelector('[data-route="/app-guide"]') as HTMLElement);
     expect(guide.getByRole('heading', { name: named('توضیح و آموزش اپ') })).toBeInTheDocument();
-    expect(guide.getAllByRole('heading', { level: 3 }).map((h) => noZwnj(h.textContent))).toEqual(['جستجو کنید', 'دسته‌بندی‌ها', 'ثبت فروشگاه', 'دستیار هوشمند'].map(noZwnj));
+    expect(guide.getAllByRole('heading', { level: 3 }).map((h) => noZwnj(h.textContent))).toEqual(
+      ['جستجو کنید', 'دسته‌بندی‌ها', 'ثبت فروشگاه', 'دستیار هوشمند'].map(noZwnj),
+    );
   });
 });
 
@@ -240,7 +270,9 @@ describe('store front: quick-add', () => {
     await user.click(quickAdd('کالای 2'));
     expect(state.cart.map((l) => [l.product.title, l.qty])).toEqual([['کالای 2', 1]]);
     expect(snackText()).toBe(added);
-    expect(within(document.querySelector('.MuiSnackbarContent-root') as HTMLElement).getByRole('button', { name: named('مشاهده سبد خرید') })).toBeInTheDocument();
+    expect(
+      within(document.querySelector('.MuiSnackbarContent-root') as HTMLElement).getByRole('button', { name: named('مشاهده سبد خرید') }),
+    ).toBeInTheDocument();
   });
 
   it("asks before replacing another shop's cart and says nothing was added when the buyer keeps it", async () => {

@@ -75,7 +75,11 @@ export function HomeScreen() {
   const lists = homeLists(products, shuffled);
 
   const openList = (title: string, list: readonly Product[]) => {
-    void navigator.push({ settings: { name: '/home-products', arguments: title }, kind: 'page', build: () => <HomeProductsScreen title={title} products={list} /> });
+    void navigator.push({
+      settings: { name: '/home-products', arguments: title },
+      kind: 'page',
+      build: () => <HomeProductsScreen title={title} products={list} />,
+    });
   };
   const openGuide = () => {
     void navigator.push({ settings: { name: '/app-guide' }, kind: 'page', build: () => <AppGuideScreen /> });
@@ -149,7 +153,10 @@ export function HomeScreen() {
   const cats = products.length > 0 ? [...lists.categories, ALL_STORE_CAT] : lists.categories;
 
   const body = () => (
-    <Box data-testid="home-scroll" sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain', backgroundColor: 'background.default' }}>
+    <Box
+      data-testid="home-scroll"
+      sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain', backgroundColor: 'background.default' }}
+    >
       <Box sx={{ minHeight: 'calc(100% + 1px)' }}>
         <HeroHeader
           shop={shop}
@@ -174,12 +181,37 @@ export function HomeScreen() {
           onBestRated={() => openList('پرفروش‌ها', lists.bestRated)}
           onDiscounts={() => openList('تخفیف‌ها', lists.offers)}
         />
-        <OffersRow offers={lists.offers} onSeeAll={() => openList('پیشنهاد شگفت‌انگیز', lists.offers)} onOpen={openOffer} onQuickAdd={quickAdd} />
+        <OffersRow
+          offers={lists.offers}
+          onSeeAll={() => openList('پیشنهاد شگفت‌انگیز', lists.offers)}
+          onOpen={openOffer}
+          onQuickAdd={quickAdd}
+        />
         {lists.categories.slice(0, 4).map((cat, index) => (
-          <ProductStrip key={`cat-${index}`} title={cat.label} shown={cat.products.slice(0, 12)} onAll={() => openList(cat.label, cat.products)} onOpen={openProduct} />
+          <ProductStrip
+            key={`cat-${index}`}
+            title={cat.label}
+            shown={cat.products.slice(0, 12)}
+            onAll={() => openList(cat.label, cat.products)}
+            onOpen={openProduct}
+          />
         ))}
-        {lists.newest.length > 0 && <ProductStrip title="تازه‌های فروشگاه" shown={lists.newest} onAll={() => openList('تازه‌های فروشگاه', products)} onOpen={openProduct} />}
-        {lists.forYou.length > 0 && <ProductStrip title="پیشنهاد برای شما" shown={lists.forYou} onAll={() => openList('پیشنهاد برای شما', shuffled)} onOpen={openProduct} />}
+        {lists.newest.length > 0 && (
+          <ProductStrip
+            title="تازه‌های فروشگاه"
+            shown={lists.newest}
+            onAll={() => openList('تازه‌های فروشگاه', products)}
+            onOpen={openProduct}
+          />
+        )}
+        {lists.forYou.length > 0 && (
+          <ProductStrip
+            title="پیشنهاد برای شما"
+            shown={lists.forYou}
+            onAll={() => openList('پیشنهاد برای شما', shuffled)}
+            onOpen={openProduct}
+          />
+        )}
         <Box aria-hidden sx={{ height: AppShellMetrics.bottomInset() }} />
       </Box>
     </Box>

@@ -21,8 +21,11 @@ describe('VerticalScreen', () => {
     await expectHubOf(CityVerticals.home);
   });
 
-  it.each(CityVerticals.all.filter((v) => v.id !== 'home').map((v) => [v.id, v] as const))('shows the hub of the vertical %s', async (_, vertical) => {
-    renderView(<VerticalScreen vertical={vertical} />);
-    await expectHubOf(vertical);
-  });
+  it.each(CityVerticals.all.filter((v) => v.id !== 'home').map((v) => [v.id, v] as const))(
+    'shows the hub of the vertical %s',
+    async (_, vertical) => {
+      renderView(<VerticalScreen vertical={vertical} />);
+      await expectHubOf(vertical);
+    },
+  );
 });

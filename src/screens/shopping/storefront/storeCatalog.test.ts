@@ -3,8 +3,10 @@ import { Product, type ProductFields } from '../../../models/product';
 import { categoryImage, homeLists, shuffledCopy, storeCats, storeProducts } from './storeCatalog';
 
 let nextId = 1;
-const product = (init: Partial<ProductFields>) => new Product({ id: String(nextId++), shopId: 'tavora', title: 'کالا', price: 1000, ...init });
-const summary = (products: Product[]) => storeCats(products).map((c) => ({ label: c.label, image: c.image, ids: c.products.map((p) => p.id) }));
+const product = (init: Partial<ProductFields>) =>
+  new Product({ id: String(nextId++), shopId: 'tavora', title: 'کالا', price: 1000, ...init });
+const summary = (products: Product[]) =>
+  storeCats(products).map((c) => ({ label: c.label, image: c.image, ids: c.products.map((p) => p.id) }));
 
 describe('storeCats', () => {
   it('groups by category id, else by category text, and leaves out products with neither', () => {
@@ -40,9 +42,17 @@ describe('storeCats', () => {
   });
 
   it("takes the first product picture, and the last product's app category for the fallback", () => {
-    const withPicture = [product({ categoryId: '1', image: '' }), product({ categoryId: '1', image: 'https://x.test/a.png' }), product({ categoryId: '1', image: 'https://x.test/b.png' })];
+    const withPicture = [
+      product({ categoryId: '1', image: '' }),
+      product({ categoryId: '1', image: 'https://x.test/a.png' }),
+      product({ categoryId: '1', image: 'https://x.test/b.png' }),
+    ];
     expect(summary(withPicture)[0].image).toBe('https://x.test/a.png');
-    const changing = [product({ categoryId: '2', appCategoryId: 'shops-food' }), product({ categoryId: '2', appCategoryId: 'shops-beauty' }), product({ categoryId: '2', appCategoryId: '' })];
+    const changing = [
+      product({ categoryId: '2', appCategoryId: 'shops-food' }),
+      product({ categoryId: '2', appCategoryId: 'shops-beauty' }),
+      product({ categoryId: '2', appCategoryId: '' }),
+    ];
     expect(summary(changing)[0].image).toBe('assets/images/cat_services.png');
   });
 });
@@ -55,7 +65,9 @@ describe('the derived lists', () => {
   });
 
   it('gives the first 12 as newest, discounted products as offers and the best-rated first', () => {
-    const products = Array.from({ length: 20 }, (_, i) => product({ rating: i % 5, discount: i < 15 ? 10 : null, oldPrice: i === 19 ? 9999 : null }));
+    const products = Array.from({ length: 20 }, (_, i) =>
+      product({ rating: i % 5, discount: i < 15 ? 10 : null, oldPrice: i === 19 ? 9999 : null }),
+    );
     const lists = homeLists(products, products);
     expect(lists.newest).toEqual(products.slice(0, 12));
     expect(lists.forYou).toHaveLength(12);

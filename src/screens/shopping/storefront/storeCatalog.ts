@@ -9,7 +9,11 @@ export interface StoreCat {
 }
 
 /** The "all products" tile that closes the category row. */
-export const ALL_STORE_CAT: StoreCat = Object.freeze({ label: 'همه', image: 'assets/images/cat_all.png', products: Object.freeze([]) as readonly Product[] });
+export const ALL_STORE_CAT: StoreCat = Object.freeze({
+  label: 'همه',
+  image: 'assets/images/cat_all.png',
+  products: Object.freeze([]) as readonly Product[],
+});
 
 const APP_CATEGORY_IMAGES: Readonly<Record<string, string>> = {
   'shops-clothes': 'assets/images/cat_clothes.png',

@@ -74,8 +74,17 @@ export function ShopMapScreen({ center = null, cityId = null, pickMode, title }:
     action = (
       <Tooltip title="موقعیت فعلی من">
         <span>
-          <IconButton aria-label="موقعیت فعلی من" disabled={locating} onClick={() => void goToMe()} sx={{ color: '#FFFFFF', '&.Mui-disabled': { color: '#FFFFFF' } }}>
-            {locating ? <CircularProgress size={18} thickness={5} sx={{ color: '#FFFFFF' }} aria-label="در حال یافتن موقعیت" /> : <LocateFixed size={22} aria-hidden />}
+          <IconButton
+            aria-label="موقعیت فعلی من"
+            disabled={locating}
+            onClick={() => void goToMe()}
+            sx={{ color: '#FFFFFF', '&.Mui-disabled': { color: '#FFFFFF' } }}
+          >
+            {locating ? (
+              <CircularProgress size={18} thickness={5} sx={{ color: '#FFFFFF' }} aria-label="در حال یافتن موقعیت" />
+            ) : (
+              <LocateFixed size={22} aria-hidden />
+            )}
           </IconButton>
         </span>
       </Tooltip>
@@ -92,13 +101,38 @@ export function ShopMapScreen({ center = null, cityId = null, pickMode, title }:
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, backgroundColor: AppColors.pageBackground }}>
-      <Box component="header" sx={{ height: 56, flex: 'none', display: 'flex', alignItems: 'center', gap: '4px', px: '8px', backgroundColor: AppColors.navy, color: '#FFFFFF' }}>
+      <Box
+        component="header"
+        sx={{
+          height: 56,
+          flex: 'none',
+          display: 'flex',
+          alignItems: 'center',
+          gap: '4px',
+          px: '8px',
+          backgroundColor: AppColors.navy,
+          color: '#FFFFFF',
+        }}
+      >
         {canGoBack && (
           <IconButton aria-label="بازگشت" onClick={() => void navigator.maybePop()} sx={{ color: '#FFFFFF' }}>
             <ArrowRight size={22} aria-hidden />
           </IconButton>
         )}
-        <Typography component="h1" sx={{ flex: 1, minWidth: 0, px: canGoBack ? 0 : '8px', color: '#FFFFFF', fontSize: 17, fontWeight: 800, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+        <Typography
+          component="h1"
+          sx={{
+            flex: 1,
+            minWidth: 0,
+            px: canGoBack ? 0 : '8px',
+            color: '#FFFFFF',
+            fontSize: 17,
+            fontWeight: 800,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+          }}
+        >
           {title}
         </Typography>
         {action}
@@ -139,8 +173,20 @@ export function ShopMapScreen({ center = null, cityId = null, pickMode, title }:
               <MapPin size={52} color="#FFFFFF" fill={AppColors.accent} strokeWidth={1.4} />
             </Box>
             <Box sx={{ position: 'absolute', insetInline: '14px', bottom: 'calc(14px + env(safe-area-inset-bottom))', zIndex: 1 }}>
-              <Box sx={{ backgroundColor: '#FFFFFF', borderRadius: '18px', padding: '14px', boxShadow: '0 6px 18px rgba(0, 40, 110, 0.16)', display: 'flex', flexDirection: 'column', gap: '12px' }}>
-                <Typography sx={{ fontSize: 13, color: AppColors.muted, textAlign: 'center' }}>نقشه را حرکت دهید تا پین روی محل فروشگاه قرار بگیرد.</Typography>
+              <Box
+                sx={{
+                  backgroundColor: '#FFFFFF',
+                  borderRadius: '18px',
+                  padding: '14px',
+                  boxShadow: '0 6px 18px rgba(0, 40, 110, 0.16)',
+                  display: 'flex',
+                  flexDirection: 'column',
+                  gap: '12px',
+                }}
+              >
+                <Typography sx={{ fontSize: 13, color: AppColors.muted, textAlign: 'center' }}>
+                  نقشه را حرکت دهید تا پین روی محل فروشگاه قرار بگیرد.
+                </Typography>
                 <OrangeButton label="ثبت این موقعیت" onPressed={confirm} />
               </Box>
             </Box>
@@ -159,4 +205,3 @@ export async function openShopMap(navigator: NavigatorController, props: ShopMap
   const point = await navigator.push<MapPoint>({ settings: { name: 'shop-map' }, kind: 'page', build: () => <ShopMapScreen {...props} /> });
   return point ?? null;
 }
-

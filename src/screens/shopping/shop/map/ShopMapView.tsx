@@ -34,7 +34,13 @@ function toPoint(latLng: L.LatLng): MapPoint {
 }
 
 /** Hands the screen a camera over the map and reports every camera change. */
-function CameraBridge({ cameraRef, onCameraChange }: { cameraRef: RefObject<MapCamera | null>; onCameraChange?: (center: MapPoint) => void }) {
+function CameraBridge({
+  cameraRef,
+  onCameraChange,
+}: {
+  cameraRef: RefObject<MapCamera | null>;
+  onCameraChange?: (center: MapPoint) => void;
+}) {
   const map = useMap();
   useMapEvents({
     move: () => onCameraChange?.(toPoint(map.getCenter())),
