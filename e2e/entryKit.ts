@@ -19,16 +19,16 @@ export async function mockReady(page: Page): Promise<void> {
 export async function putRows(page: Page, rows: Record<string, Array<Record<string, unknown>>>): Promise<void> {
   await mockReady(page);
   await page.evaluate(
-    async ({ rows, host }) => {
+    ({ rows }) => {
       const mock = window.__tavoraMock!;
       for (const [name, list] of Object.entries(rows) as Array<[string, Array<Record<string, unknown>>]>) {
         // A row with the id of an existing one replaces it.
         const ids = new Set(list.map((r) => String(r.id)));
         mock.db.tables[name] = [...(mock.db.tables[name] ?? []).filter((r) => !ids.has(String(r.id))), ...list];
       }
-      await fetch(`${host}/api/version-check`);
+      mock.save();
     },
-    { rows, host: API_HOST },
+    { rows },
   );
 }
 

@@ -12,6 +12,8 @@ declare global {
       injectFault: typeof injectFault;
       clearFaults: typeof clearFaults;
       resetDb: typeof resetDb;
+      /** Keeps the store as it is now for the next load of the page (a reload). */
+      save: () => void;
       db: typeof db;
     };
   }
@@ -72,6 +74,7 @@ export async function startMockWorker(): Promise<void> {
       resetDb();
       save();
     },
+    save,
     db,
   };
 }
