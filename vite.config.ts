@@ -1,7 +1,7 @@
 import { defineConfig, type Plugin } from 'vitest/config';
 import { loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
-import { contentSecurityPolicy, type PolicyBuild } from './src/config/contentSecurityPolicy';
+import { contentSecurityPolicy, type PolicyBuild } from './src/config/contentSecurityPolicy.ts';
 import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 
