@@ -28,9 +28,12 @@ function contentSecurityPolicyTag(build: PolicyBuild, env: Record<string, string
     name: 'tavora-content-security-policy',
     // The dev server's hot reload needs inline scripts of its own; built pages carry the policy.
     apply: 'build',
-    transformIndexHtml: () => [
-      { tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy }, injectTo: 'head-prepend' },
-    ],
+    // Right after the charset (which must stay first), before any script or style of the page.
+    transformIndexHtml: (html) => {
+      const tag = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`;
+      const charset = /<meta\s+charset=["']?[^"'>\s]*["']?\s*\/?>/i;
+      return charset.test(html) ? html.replace(charset, (meta) => `${meta}\n    ${tag}`) : html.replace(/<head>/i, `<head>\n    ${tag}`);
+    },
   };
 }
 

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { API_HOST, mockReady, persianText, rootStack } from './entryKit';
+import { mockReady, persianText, rootStack } from './entryKit';
 
 const USER = { id: 1, phone: '09121234567', name: 'سارا محمدی' };
 
@@ -15,13 +15,13 @@ const TITLES = PRODUCTS.map((p) => p.title);
 async function stockStore(page: Page): Promise<void> {
   await mockReady(page);
   await page.evaluate(
-    async ({ products, host }) => {
+    ({ products }) => {
       const mock = window.__tavoraMock!;
       mock.db.tables.products = [...(mock.db.tables.products ?? []).filter((p) => String(p.shop_id) !== 'tavora'), ...products];
       // The store is written to session storage after each answer.
-      await fetch(`${host}/api/version-check`);
+      window.__tavoraMock!.save();
     },
-    { products: PRODUCTS, host: API_HOST },
+    { products: PRODUCTS },
   );
   await page.waitForFunction((id) => sessionStorage.getItem('tavora-mock-db')?.includes(id) ?? false, PRODUCTS[0].id);
 }

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { API_HOST, expectRootStack, mockReady, persianText, putRows } from './entryKit';
+import { expectRootStack, mockReady, persianText, putRows } from './entryKit';
 
 // The seeded buyer (user 1) and the order of each status (mock/seed/orders.ts).
 const BUYER = { id: 1, phone: '09121234567', name: 'سارا محمدی' };
@@ -28,12 +28,12 @@ async function signedInStart(page: Page): Promise<void> {
   await page.goto('/');
   await mockReady(page);
   await page.evaluate(
-    async ({ token, host }) => {
+    ({ token }) => {
       window.__tavoraMock!.db.sessions.set(token, '1');
       // One answer writes the store to the tab's session storage.
-      await fetch(`${host}/api/version-check`);
+      window.__tavoraMock!.save();
     },
-    { token: TOKEN, host: API_HOST },
+    { token: TOKEN },
   );
 }
 
