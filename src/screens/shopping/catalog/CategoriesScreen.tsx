@@ -94,7 +94,7 @@ export function CategoriesScreen({ inShell }: { inShell: boolean }) {
       image: null,
     });
     void navigator.push({
-      settings: { name: '', arguments: item },
+      settings: { name: 'category-products', arguments: item },
       kind: 'page',
       build: () => (
         <Suspense fallback={null}>
