@@ -60,8 +60,7 @@ export interface AppRouteArgs {
   '/custom-order': undefined;
   '/video-call': undefined;
   '/subscription':
-    | { requestId?: number | string; request_id?: number | string; requestName?: string; shop_name?: string; status?: string }
-    | undefined;
+    { requestId?: number | string; request_id?: number | string; requestName?: string; shop_name?: string; status?: string } | undefined;
   '/seller-register':
     | string
     | { type?: string; requestId?: number | string; createNew?: boolean; categoryId?: string; about?: string; cloneLabel?: string }
