@@ -11,7 +11,7 @@ import { AppShellMetrics } from '../../../widgets/appShellMetrics';
 import { CategoryCircleGrid } from './CategoryCircleGrid';
 import { LatestProductsSlider } from './LatestProductsSlider';
 import { PageController } from './pageController';
-import { PageSpinner } from './ProductTileList';
+import { PageSpinner } from '../../../widgets/PageFrame';
 import { groupCategories, shownProducts, visibleCategories, type StoreCategory } from './storeCategories';
 import { useControllerText } from './useControllerText';
 
