@@ -34,7 +34,7 @@ function appWith(ShopScreen: React.ComponentType) {
             </Suspense>
           ),
         };
-  const nav = new NavigatorController(routes, { name: '/' }, { exitDurationMs: 0 });
+  const nav = new NavigatorController<Record<string, unknown>>(routes, { name: '/' }, { exitDurationMs: 0 });
   render(<Navigator controller={nav} root />);
   return nav;
 }
