@@ -150,6 +150,26 @@ test('a signed-out booking goes to the login and returns to the summary', async 
   await expect(wizard.getByRole('heading', { name: persianText('رزرو ثبت شد') })).toBeVisible();
 });
 
+test('the assistant answers a question typed with Arabic yeh from the page itself', async ({ page }) => {
+  const chats: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/api/assistant/chat')) chats.push(r.url());
+  });
+  await page.goto(ELECTRICIAN_LINK);
+  await expectRootStack(page, ['/main', '/shop']);
+  await pro(page).getByTestId('pro-bottom-bar').getByRole('button', { name: 'هوشمند' }).click();
+  await expectRootStack(page, ['/main', '/shop', '/pro-assistant']);
+  const chat = pro(page, '/pro-assistant');
+  await expect(chat.getByTestId('pro-chat-bot')).toHaveCount(1);
+  await expect(chat.getByTestId('pro-chat-bot')).toContainText(persianText('دستیار امید هستم'));
+  // "هزینه" with the Arabic yeh (U+064A).
+  await chat.getByRole('textbox', { name: 'سوال' }).fill('هز\u064Aنه بازدید چقدر است؟');
+  await chat.getByRole('textbox', { name: 'سوال' }).press('Enter');
+  await expect(chat.getByTestId('pro-chat-bot').nth(1)).toContainText(persianText('تعرفه‌های فعلی'));
+  await expect(chat.getByTestId('pro-chat-bot').nth(1)).toContainText('۲۵۰,۰۰۰ تومان');
+  expect(chats).toEqual([]);
+});
+
 /** The text fields of a multipart body. */
 function parseMultipart(body: string, contentType: string): Record<string, string> {
   const boundary = /boundary=(.+)$/.exec(contentType)?.[1] ?? '';
