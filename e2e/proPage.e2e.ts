@@ -70,8 +70,8 @@ test.describe('on a fixed clock in Tehran', () => {
     const shop = pro(page);
     const packageCard = shop.getByTestId('pro-package').filter({ hasText: 'نصب لوستر' });
     await packageCard.getByRole('button', { name: 'رزرو این پکیج' }).click();
-    await expectRootStack(page, ['/main', '/shop', '/pro-booking']);
-    const wizard = pro(page, '/pro-booking');
+    await expectRootStack(page, ['/main', '/shop', 'pro-booking']);
+    const wizard = pro(page, 'pro-booking');
     await expect(wizard.getByRole('button', { pressed: true, name: /نصب لوستر/ })).toBeVisible();
     await wizard.getByRole('button', { name: 'ادامه' }).click();
     // Saturday 5 Dey first; the electrician's Saturdays start at 09:00, 11:00, 14:00 and 16:00.
@@ -113,7 +113,7 @@ test.describe('across a clock change', () => {
     await page.clock.setFixedTime(new Date('2026-10-24T10:00:00+02:00'));
     await page.goto(ELECTRICIAN_LINK);
     await pro(page).getByTestId('pro-bottom-bar').getByRole('button', { name: 'رزرو نوبت' }).click();
-    const wizard = pro(page, '/pro-booking');
+    const wizard = pro(page, 'pro-booking');
     await wizard.getByRole('button', { name: 'ادامه' }).click();
     await expect(wizard.getByTestId('booking-day')).toHaveCount(8);
     const days = await wizard.getByTestId('booking-day').allInnerTexts();
@@ -126,7 +126,7 @@ test('a signed-out booking goes to the login and returns to the summary', async 
   await page.goto(ELECTRICIAN_LINK);
   await expectRootStack(page, ['/main', '/shop']);
   await pro(page).getByTestId('pro-bottom-bar').getByRole('button', { name: 'رزرو نوبت' }).click();
-  const wizard = pro(page, '/pro-booking');
+  const wizard = pro(page, 'pro-booking');
   await wizard.getByRole('button', { name: 'ادامه' }).click();
   await wizard.getByTestId('booking-day').first().click();
   await wizard.locator('[role="group"] button').first().click();
@@ -135,7 +135,7 @@ test('a signed-out booking goes to the login and returns to the summary', async 
   await wizard.getByLabel('شماره موبایل').fill('09351112233');
   await wizard.getByRole('button', { name: 'ادامه' }).click();
   await wizard.getByRole('button', { name: persianText('تأیید رزرو') }).click();
-  await expectRootStack(page, ['/main', '/shop', '/pro-booking', '/login']);
+  await expectRootStack(page, ['/main', '/shop', 'pro-booking', '/login']);
 
   await expect(page.getByTestId('login-phone')).toBeEditable();
   await page.getByTestId('login-phone').fill(BUYER.phone);
@@ -144,7 +144,7 @@ test('a signed-out booking goes to the login and returns to the summary', async 
   await expect.poll(() => page.evaluate((mobile) => window.__tavoraMock!.sentCodeFor(mobile) ?? '', BUYER.phone)).toMatch(/^\d{4}$/);
   const code = await page.evaluate((mobile) => window.__tavoraMock!.sentCodeFor(mobile)!, BUYER.phone);
   for (let i = 0; i < 4; i++) await page.getByTestId(`otp-${i}`).fill(code[i]);
-  await expectRootStack(page, ['/main', '/shop', '/pro-booking']);
+  await expectRootStack(page, ['/main', '/shop', 'pro-booking']);
   await expect(wizard.getByTestId('booking-summary')).toContainText('رضا احمدی');
   await wizard.getByRole('button', { name: persianText('تأیید رزرو') }).click();
   await expect(wizard.getByRole('heading', { name: persianText('رزرو ثبت شد') })).toBeVisible();
@@ -158,8 +158,8 @@ test('the assistant answers a question typed with Arabic yeh from the page itsel
   await page.goto(ELECTRICIAN_LINK);
   await expectRootStack(page, ['/main', '/shop']);
   await pro(page).getByTestId('pro-bottom-bar').getByRole('button', { name: 'هوشمند' }).click();
-  await expectRootStack(page, ['/main', '/shop', '/pro-assistant']);
-  const chat = pro(page, '/pro-assistant');
+  await expectRootStack(page, ['/main', '/shop', 'pro-assistant']);
+  const chat = pro(page, 'pro-assistant');
   await expect(chat.getByTestId('pro-chat-bot')).toHaveCount(1);
   await expect(chat.getByTestId('pro-chat-bot')).toContainText(persianText('دستیار امید هستم'));
   // "هزینه" with the Arabic yeh (U+064A).

@@ -23,22 +23,22 @@ function pushPage<T = unknown>(navigator: NavigatorController, name: string, arg
 
 /** Pushes the professional page of a profile as an ordinary page (never as a preview). */
 export function openProProfile(navigator: NavigatorController, profile: ProProfile): void {
-  void pushPage(navigator, '/pro-profile', profile, <ProProfileScreen profile={profile} preview={false} />);
+  void pushPage(navigator, 'pro-profile', profile, <ProProfileScreen profile={profile} preview={false} />);
 }
 
 /** Pushes the page as the editor previews it: exactly the profile given, never refreshed. */
 export function openProPreview(navigator: NavigatorController, profile: ProProfile): Promise<unknown> {
-  return pushPage(navigator, '/pro-preview', profile, <ProProfileScreen profile={profile} preview />);
+  return pushPage(navigator, 'pro-preview', profile, <ProProfileScreen profile={profile} preview />);
 }
 
 /** Pushes the booking wizard of a page, with a package already chosen or none. */
 export function openProBooking(navigator: NavigatorController, profile: ProProfile, pack: ProPackage | null): void {
-  void pushPage(navigator, '/pro-booking', profile, <ProBookingScreen profile={profile} pack={pack} />);
+  void pushPage(navigator, 'pro-booking', profile, <ProBookingScreen profile={profile} pack={pack} />);
 }
 
 /** Pushes the page's assistant chat. */
 export function openProAssistant(navigator: NavigatorController, profile: ProProfile): void {
-  void pushPage(navigator, '/pro-assistant', profile, <ProAssistantScreen profile={profile} />);
+  void pushPage(navigator, 'pro-assistant', profile, <ProAssistantScreen profile={profile} />);
 }
 
 /**
@@ -46,6 +46,6 @@ export function openProAssistant(navigator: NavigatorController, profile: ProPro
  * the server while it was open (the opener then reloads).
  */
 export async function openProPageManage(navigator: NavigatorController, shop: Shop): Promise<boolean> {
-  const changed = await pushPage<boolean>(navigator, '/pro-page-manage', shop, <ProPageManageScreen shop={shop} />);
+  const changed = await pushPage<boolean>(navigator, 'pro-page-manage', shop, <ProPageManageScreen shop={shop} />);
   return changed === true;
 }

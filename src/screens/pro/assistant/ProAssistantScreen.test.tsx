@@ -17,7 +17,7 @@ const field = () => screen.getByRole('textbox', { name: 'سوال' });
 function open() {
   const view = renderView(<p>صفحه</p>);
   act(() => {
-    void view.navigator.push({ settings: { name: '/pro-assistant' }, kind: 'page', build: () => <ProAssistantScreen profile={profile} /> });
+    void view.navigator.push({ settings: { name: 'pro-assistant' }, kind: 'page', build: () => <ProAssistantScreen profile={profile} /> });
   });
   return view;
 }
@@ -44,7 +44,7 @@ describe('the page assistant', () => {
     const { navigator } = open();
     await user.type(field(), 'نوبت خالی دارید؟{Enter}');
     await user.click(await screen.findByRole('button', { name: 'باز کردن رزرو وقت' }));
-    await waitFor(() => expect(navigator.top?.name).toBe('/pro-booking'));
+    await waitFor(() => expect(navigator.top?.name).toBe('pro-booking'));
   });
 
   it('sends any other question to the assistant with the page’s prompt and the greeting as history', async () => {

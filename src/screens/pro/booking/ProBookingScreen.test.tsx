@@ -35,7 +35,7 @@ function open(profile: ProProfile, state?: AppState, pack: ProPackage | null = p
   const view = renderView(<p>صفحه زیرین</p>, { state });
   act(() => {
     void view.navigator.push({
-      settings: { name: '/pro-booking' },
+      settings: { name: 'pro-booking' },
       kind: 'page',
       build: () => <ProBookingScreen profile={profile} pack={pack} />,
     });
@@ -92,7 +92,7 @@ describe('the booking wizard', () => {
     expect(snackText()).toBe(noZwnj('برای ثبت نوبت ابتدا وارد شوید'));
     expect(seen.filter((r) => r.method === 'POST')).toEqual([]);
     act(() => void navigator.pop());
-    await waitFor(() => expect(navigator.top?.name).toBe('/pro-booking'));
+    await waitFor(() => expect(navigator.top?.name).toBe('pro-booking'));
     expect(screen.getByTestId('booking-summary')).toHaveTextContent('رضا احمدی');
   });
 

@@ -122,13 +122,13 @@ describe('sections and actions', () => {
     });
     expect(screen.getAllByTestId('pro-package')[0]).toHaveTextContent('رایگان');
     await user.click(within(screen.getAllByTestId('pro-package')[1]).getByRole('button', { name: 'رزرو این پکیج' }));
-    await waitFor(() => expect(navigator.top?.name).toBe('/pro-booking'));
+    await waitFor(() => expect(navigator.top?.name).toBe('pro-booking'));
     expect(await screen.findByRole('button', { pressed: true, name: /نصب/ })).toBeInTheDocument();
 
     await user.click(screen.getByRole('button', { name: 'بازگشت' }));
     await waitFor(() => expect(navigator.top?.name).toBe('/test'));
     await user.click(within(screen.getByTestId('pro-bottom-bar')).getByRole('button', { name: 'رزرو نوبت' }));
-    await waitFor(() => expect(navigator.top?.name).toBe('/pro-booking'));
+    await waitFor(() => expect(navigator.top?.name).toBe('pro-booking'));
     expect(screen.queryByRole('button', { pressed: true, name: /نصب|بازدید/ })).toBeNull();
   });
 
