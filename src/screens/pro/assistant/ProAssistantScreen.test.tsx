@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { ProProfiles } from '../../../data/proProfiles';
@@ -32,8 +32,10 @@ describe('the page assistant', () => {
     expect(screen.getByTestId('pro-chat-user')).toHaveTextContent('هزينه چقدر است');
     expect(screen.getByRole('progressbar', { name: 'در حال پاسخ' })).toBeInTheDocument();
     // While the answer is pending, sending does nothing and the new text stays in the field.
-    await user.type(field(), 'آدرس؟{Enter}');
+    fireEvent.change(field(), { target: { value: 'آدرس؟' } });
+    fireEvent.submit(field().closest('form')!);
     expect(field()).toHaveValue('آدرس؟');
+    expect(screen.getAllByTestId('pro-chat-user')).toHaveLength(1);
     await waitFor(() => expect(bots()).toHaveLength(2));
     expect(bots()[1]).toMatch(/^تعرفههای فعلی/);
     expect(seen).toEqual([]);
