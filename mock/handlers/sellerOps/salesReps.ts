@@ -148,7 +148,12 @@ export const salesRepsHandlers: RequestHandler[] = [
     signedIn(({ request, userId }) => {
       const q = (new URL(request.url).searchParams.get('q') ?? '').trim();
       const shops = table('shops').filter(
-        (s) => isListed(s) && str(s.id) !== 'tavora' && s.is_sample !== true && str(s.owner_id) !== userId && (q === '' || searchMatches(str(s.name), q)),
+        (s) =>
+          isListed(s) &&
+          str(s.id) !== 'tavora' &&
+          s.is_sample !== true &&
+          str(s.owner_id) !== userId &&
+          (q === '' || searchMatches(str(s.name), q)),
       );
       return success(
         'shops',
@@ -162,19 +167,24 @@ export const salesRepsHandlers: RequestHandler[] = [
     }),
   ),
 
-  http.get(
-    api('/sales-reps/by-code/:code'),
-    ({ params }) => {
-      const rep = reps().find((r) => str(r.code) === str(params.code) && r.status === 'approved');
-      const shop = rep ? shopById(str(rep.shop_id)) : undefined;
-      if (!rep || !shop || !isListed(shop)) return failure(404, 'ویترین پیدا نشد.');
-      return success('item', storefrontWire(rep, shop));
-    },
-  ),
+  http.get(api('/sales-reps/by-code/:code'), ({ params }) => {
+    const rep = reps().find((r) => str(r.code) === str(params.code) && r.status === 'approved');
+    const shop = rep ? shopById(str(rep.shop_id)) : undefined;
+    if (!rep || !shop || !isListed(shop)) return failure(404, 'ویترین پیدا نشد.');
+    return success('item', storefrontWire(rep, shop));
+  }),
 
   http.get(
     api('/sales-reps'),
-    signedIn(({ userId }) => success('items', reps().filter((r) => str(r.user_id) === userId).map(ownWire), { settings: settings() })),
+    signedIn(({ userId }) =>
+      success(
+        'items',
+        reps()
+          .filter((r) => str(r.user_id) === userId)
+          .map(ownWire),
+        { settings: settings() },
+      ),
+    ),
   ),
 
   http.post(
@@ -186,11 +196,17 @@ export const salesRepsHandlers: RequestHandler[] = [
       if (!shop || !isListed(shop)) return failure(422, 'فروشگاه انتخاب‌شده پیدا نشد.', { shop_id: ['فروشگاه را انتخاب کنید.'] });
       if (str(shop.owner_id) === userId) return failure(422, 'نمایندگی فروشگاه خودتان ممکن نیست.');
       const commission = intOf(fields.commission_percent);
-      if (commission === null || commission < (limits.app_fee_percent as number) || commission > (limits.max_rep_commission_percent as number)) {
+      if (
+        commission === null ||
+        commission < (limits.app_fee_percent as number) ||
+        commission > (limits.max_rep_commission_percent as number)
+      ) {
         return failure(422, 'درصد کمیسیون در بازهٔ مجاز نیست.', { commission_percent: ['درصد کمیسیون در بازهٔ مجاز نیست.'] });
       }
       if (str(fields.sheba).trim() === '') return failure(422, 'شماره شبا الزامی است.', { sheba: ['شماره شبا الزامی است.'] });
-      const open = reps().some((r) => str(r.user_id) === userId && str(r.shop_id) === str(shop.id) && (r.status === 'pending' || r.status === 'approved'));
+      const open = reps().some(
+        (r) => str(r.user_id) === userId && str(r.shop_id) === str(shop.id) && (r.status === 'pending' || r.status === 'approved'),
+      );
       if (open) return failure(422, 'برای این فروشگاه درخواست باز دارید.');
       const id = newId('sales_reps');
       const rep = repRow({

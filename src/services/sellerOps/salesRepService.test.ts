@@ -86,9 +86,17 @@ describe('SalesRepService reads', () => {
 
   it.each([
     ['an empty shop id: no query', () => SalesRepService.forSeller('t', ''), 'GET /seller/sales-reps'],
-    ['a shop id with "/" and "&": one encoded value', () => SalesRepService.forSeller('t', '7/../x&y=1'), 'GET /seller/sales-reps?shop_id=7%2F..%2Fx%26y%3D1'],
+    [
+      'a shop id with "/" and "&": one encoded value',
+      () => SalesRepService.forSeller('t', '7/../x&y=1'),
+      'GET /seller/sales-reps?shop_id=7%2F..%2Fx%26y%3D1',
+    ],
     ['a blank query: every shop', () => SalesRepService.searchShops('t', '   '), 'GET /sales-reps/shops'],
-    ['a Persian query with spaces', () => SalesRepService.searchShops('t', ' کافه کتاب '), `GET /sales-reps/shops?q=${encodeURIComponent('کافه کتاب')}`],
+    [
+      'a Persian query with spaces',
+      () => SalesRepService.searchShops('t', ' کافه کتاب '),
+      `GET /sales-reps/shops?q=${encodeURIComponent('کافه کتاب')}`,
+    ],
     ['a code with "/" and "?"', () => SalesRepService.byCode('ab/../c?d'), 'GET /sales-reps/by-code/ab%2F..%2Fc%3Fd'],
     ['the detail', () => SalesRepService.show('t', 12), 'GET /sales-reps/12'],
     ['the finance', () => SalesRepService.finance('t', 12), 'GET /sales-reps/12/finance'],
@@ -129,10 +137,23 @@ describe('SalesRepService reads', () => {
 
   it('reads the approved rep finance from the seeded base and the orders placed through the storefront', async () => {
     const token = signIn(REP);
-    table('orders').push({ order_id: 9001, sales_rep_id: SEED_REP_BY_STATUS.approved, status: 'delivered', total: 100_000, ordered_at: new Date().toISOString() });
+    table('orders').push({
+      order_id: 9001,
+      sales_rep_id: SEED_REP_BY_STATUS.approved,
+      status: 'delivered',
+      total: 100_000,
+      ordered_at: new Date().toISOString(),
+    });
     const finance = await SalesRepService.finance(token, SEED_REP_BY_STATUS.approved);
     // 15% agreed, 2% to the app: 13% of 100,000 earned today.
-    expect(finance).toMatchObject({ earned: 1_260_000 + 13_000, ordersCount: 15, today: 13_000, commissionPercent: 15, appFeePercent: 2, repNetPercent: 13 });
+    expect(finance).toMatchObject({
+      earned: 1_260_000 + 13_000,
+      ordersCount: 15,
+      today: 13_000,
+      commissionPercent: 15,
+      appFeePercent: 2,
+      repNetPercent: 13,
+    });
   });
 });
 
@@ -174,9 +195,24 @@ describe('SalesRepService writes', () => {
   it.each([
     ['a success with its message', 200, { status: 'success', message: 'ثبت شد' }, { ok: true, message: 'ثبت شد' }],
     ['a success without a message: the done text', 200, { status: 'success' }, { ok: true, message: 'ذخیره شد.' }],
-    ['a 2xx that is not a success, without a message: a failure', 200, { status: 'error' }, { ok: false, message: 'ذخیره اطلاعات ناموفق بود.' }],
-    ['a 2xx that is not a success, with a message', 200, { message: 'سقف افزایش قیمت رعایت نشده' }, { ok: false, message: 'سقف افزایش قیمت رعایت نشده' }],
-    ['a 422 with field errors: the first error', 422, { status: 'error', errors: { sheba: ['شبا نامعتبر است'] } }, { ok: false, message: 'شبا نامعتبر است' }],
+    [
+      'a 2xx that is not a success, without a message: a failure',
+      200,
+      { status: 'error' },
+      { ok: false, message: 'ذخیره اطلاعات ناموفق بود.' },
+    ],
+    [
+      'a 2xx that is not a success, with a message',
+      200,
+      { message: 'سقف افزایش قیمت رعایت نشده' },
+      { ok: false, message: 'سقف افزایش قیمت رعایت نشده' },
+    ],
+    [
+      'a 422 with field errors: the first error',
+      422,
+      { status: 'error', errors: { sheba: ['شبا نامعتبر است'] } },
+      { ok: false, message: 'شبا نامعتبر است' },
+    ],
     ['a 500 page', 500, '<html>oops</html>', { ok: false, message: 'ذخیره اطلاعات ناموفق بود.' }],
   ])('update: %s', async (_, status, body, expected) => {
     answerWith('post', '/sales-reps/1', status, body);
