@@ -140,13 +140,13 @@ describe('sales-rep application', () => {
     await user.type(screen.getByLabelText('شبا برای واریز سهم'), 'IR34');
     await user.click(screen.getByRole('button', { name: 'ارسال درخواست' }));
     await waitFor(() => expect(snackText()).toBe('برای این فروشگاه درخواست باز دارید.'));
-    expect(navigator.stack.at(-1)?.settings.name).toBe('/sales-rep-apply');
+    expect(navigator.stack.at(-1)?.settings.name).toBe('sales-rep-apply');
     expect(screen.getByLabelText('شبا برای واریز سهم')).toHaveValue('IR34');
   });
 
   it('signed out it opens the login; back without signing in it says why, signed in there it loads', async () => {
     const { navigator, state } = await openApply({ signedIn: false });
-    await waitFor(() => expect(navigator.stack.map((e) => e.name)).toEqual(['/terms', '/sales-rep-apply', '/login']));
+    await waitFor(() => expect(navigator.stack.map((e) => e.name)).toEqual(['/terms', 'sales-rep-apply', '/login']));
     navigator.pop();
     expect(await screen.findByText('برای درخواست نمایندگی وارد حساب شوید.')).toBeInTheDocument();
     await userEvent.setup().click(screen.getByRole('button', { name: 'ورود به حساب' }));

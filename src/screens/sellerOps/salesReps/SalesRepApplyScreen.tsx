@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -19,12 +19,20 @@ import { faNum, toEnglishDigits } from '../../../utils/format';
 import { useMountedRef } from '../../../utils/useMountedRef';
 import { showSnack } from '../../../widgets/messenger';
 import { OrangeButton } from '../../../widgets/OrangeButton';
-import { PageBar } from '../../../widgets/PageBar';
+import { PageBody, PageFrame, PageSpinner, ScrollBody } from '../../../widgets/PageFrame';
 import { SoftCard } from '../../../widgets/SoftCard';
+import { useLoad } from '../../../widgets/useLoad';
 import { applicationProblem, commissionValue, exampleCommission, repNet } from './applyRules';
-import { PAGE_BACKGROUND, RepField, SignInNeeded, useSignedInStart } from './salesRepParts';
+import { PAGE_BACKGROUND, RepField, SignInNeeded, useSignIn } from './salesRepParts';
 
 const MAX_SHOWN_SHOPS = 12;
+
+interface ApplyStart {
+  settings: SalesRepSettings;
+  shops: readonly SalesRepShopOption[];
+}
+
+const NOTHING_YET: ApplyStart = { settings: SalesRepSettings.defaults, shops: [] };
 
 /** The form in which a signed-in user asks to become the sales representative of one shop. */
 export function SalesRepApplyScreen() {
@@ -42,29 +50,29 @@ export function SalesRepApplyScreen() {
   const [message, setMessage] = useState('');
   const [commission, setCommission] = useState('10');
   const [query, setQuery] = useState('');
-  const [settings, setSettings] = useState(SalesRepSettings.defaults);
-  const [options, setOptions] = useState<readonly SalesRepShopOption[]>([]);
+  const { signInState, signIn } = useSignIn();
+  // The settings, then every shop: one after the other.
+  const { value, loading } = useLoad<ApplyStart>(
+    async (isCurrent) => {
+      const token = state.token;
+      if (!token) return NOTHING_YET;
+      const settings = await SalesRepService.settings(token);
+      if (!isCurrent()) return NOTHING_YET;
+      return { settings, shops: await SalesRepService.searchShops(token) };
+    },
+    { initial: NOTHING_YET, enabled: signInState === 'signed-in' },
+  );
+  const settings = value.settings;
+  // The answer of the latest search, once there has been one.
+  const [searched, setSearched] = useState<readonly SalesRepShopOption[] | null>(null);
+  const options = searched ?? value.shops;
   const [chosen, setChosen] = useState<SalesRepShopOption | null>(null);
   const [picture, setPicture] = useState<string | null>(null);
-  const [loading, setLoading] = useState(true);
   const [sending, setSending] = useState(false);
   const [searching, setSearching] = useState(false);
   const sendingNow = useRef(false);
   // Searches may overlap; only the answer to the latest one started may fill the list.
   const lastSearch = useRef(0);
-
-  const load = useCallback(
-    async (token: string) => {
-      const loaded = await SalesRepService.settings(token);
-      const shops = await SalesRepService.searchShops(token);
-      if (!mounted.current) return;
-      setSettings(loaded);
-      setOptions(shops);
-      setLoading(false);
-    },
-    [mounted],
-  );
-  const { signInState, signIn } = useSignedInStart(load);
 
   const search = async (text: string) => {
     setQuery(text);
@@ -75,7 +83,7 @@ export function SalesRepApplyScreen() {
     setSearching(true);
     const shops = await SalesRepService.searchShops(token, text);
     if (!mounted.current || ticket !== lastSearch.current) return;
-    setOptions(shops);
+    setSearched(shops);
     setSearching(false);
   };
 
@@ -124,7 +132,7 @@ export function SalesRepApplyScreen() {
   const fee = settings.appFeePercent;
 
   const form = () => (
-    <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+    <ScrollBody>
       <Box sx={{ p: '14px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
         <SoftCard>
           <Typography
@@ -185,25 +193,18 @@ export function SalesRepApplyScreen() {
 
         <OrangeButton label={sending ? 'در حال ارسال...' : 'ارسال درخواست'} onPressed={sending ? null : () => void submit()} />
       </Box>
-    </Box>
+    </ScrollBody>
   );
 
   const body = () => {
     if (signInState === 'signed-out') return <SignInNeeded text="برای درخواست نمایندگی وارد حساب شوید." onSignIn={signIn} />;
-    if (loading) {
-      return (
-        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <CircularProgress aria-label="در حال بارگذاری" sx={{ color: AppColors.accent }} />
-        </Box>
-      );
-    }
+    if (signInState === 'checking' || loading) return <PageSpinner />;
     return form();
   };
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, backgroundColor: PAGE_BACKGROUND }}>
-      <PageBar title="درخواست نمایندگی" />
-      {body()}
-    </Box>
+    <PageFrame title="درخواست نمایندگی" background={PAGE_BACKGROUND}>
+      <PageBody>{body()}</PageBody>
+    </PageFrame>
   );
 }

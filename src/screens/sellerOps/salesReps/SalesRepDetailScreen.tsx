@@ -1,20 +1,29 @@
-import { useCallback, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import { SalesRepFinance, SalesRepItem, SalesRepSettings } from '../../../models/salesRep';
+import { SalesRepFinance, SalesRepSettings, type SalesRepItem } from '../../../models/salesRep';
 import { useRouteNavigator } from '../../../navigation';
 import { SalesRepService } from '../../../services/sellerOps/salesRepService';
+import { useAppStateUnsubscribed } from '../../../state/AppScope';
 import { AppColors } from '../../../theme/colors';
 import { faNum, toEnglishDigits, toman } from '../../../utils/format';
 import { useMountedRef } from '../../../utils/useMountedRef';
 import { showSnack } from '../../../widgets/messenger';
 import { OrangeButton } from '../../../widgets/OrangeButton';
-import { PageBar } from '../../../widgets/PageBar';
+import { PageBody, PageFrame, PageSpinner, ScrollBody } from '../../../widgets/PageFrame';
 import { SoftCard } from '../../../widgets/SoftCard';
+import { useLoad } from '../../../widgets/useLoad';
 import { copyStorefrontLink } from './copyLink';
-import { commissionSplit, PAGE_BACKGROUND, RepField, SignInNeeded, useSignedInStart } from './salesRepParts';
+import { CentredText, commissionSplit, PAGE_BACKGROUND, RepField, SignInNeeded, useSignIn } from './salesRepParts';
+
+interface Detail {
+  item: SalesRepItem | null;
+  finance: SalesRepFinance;
+  settings: SalesRepSettings;
+}
+
+const EMPTY: Detail = { item: null, finance: SalesRepFinance.defaults, settings: SalesRepSettings.defaults };
 
 function EarningRow({ label, value }: { label: string; value: string }) {
   return (
@@ -27,47 +36,46 @@ function EarningRow({ label, value }: { label: string; value: string }) {
 
 /** One representation: its state and split, and once approved its earnings and storefront profile. */
 export function SalesRepDetailScreen({ id }: { id: number }) {
+  const state = useAppStateUnsubscribed();
   const navigator = useRouteNavigator();
   const mounted = useMountedRef();
-  const [loading, setLoading] = useState(true);
+  const { signInState, signIn } = useSignIn();
+  // The item, then its earnings when approved, then the settings: one after the other.
+  const { value, loading, reload } = useLoad<Detail>(
+    async (isCurrent) => {
+      const token = state.token;
+      if (!token) return EMPTY;
+      const item = await SalesRepService.show(token, id);
+      if (!isCurrent()) return EMPTY;
+      const finance = item?.isApproved ? await SalesRepService.finance(token, id) : SalesRepFinance.defaults;
+      if (!isCurrent()) return EMPTY;
+      return { item, finance, settings: await SalesRepService.settings(token) };
+    },
+    { initial: EMPTY, deps: [id], enabled: signInState === 'signed-in' },
+  );
+  const { item, finance, settings } = value;
   const [saving, setSaving] = useState(false);
-  const [item, setItem] = useState<SalesRepItem | null>(null);
-  const [finance, setFinance] = useState(SalesRepFinance.defaults);
-  const [settings, setSettings] = useState(SalesRepSettings.defaults);
+  const savingNow = useRef(false);
   const [name, setName] = useState('');
   const [bio, setBio] = useState('');
   const [instagram, setInstagram] = useState('');
   const [sheba, setSheba] = useState('');
   const [markup, setMarkup] = useState('0');
-  const tokenRef = useRef('');
-  const lastLoad = useRef(0);
-  const savingNow = useRef(false);
 
-  const load = useCallback(
-    async (token: string) => {
-      tokenRef.current = token;
-      const ticket = ++lastLoad.current;
-      setLoading(true);
-      const shown = await SalesRepService.show(token, id);
-      const earnings = shown?.isApproved ? await SalesRepService.finance(token, id) : SalesRepFinance.defaults;
-      const limits = await SalesRepService.settings(token);
-      if (!mounted.current || ticket !== lastLoad.current) return;
-      setItem(shown);
-      setFinance(earnings);
-      setSettings(limits);
-      setName(shown?.displayName ?? '');
-      setBio(shown?.bio ?? '');
-      setInstagram(shown?.instagram ?? '');
-      setSheba(shown?.sheba ?? '');
-      setMarkup(String(shown?.markupPercent ?? 0));
-      setLoading(false);
-    },
-    [id, mounted],
-  );
-  const { signInState, signIn } = useSignedInStart(load);
+  // Every load fills the profile anew (in the same render, so it never shows empty first); edits
+  // not saved yet give way.
+  const [filledFrom, setFilledFrom] = useState(value);
+  if (filledFrom !== value) {
+    setFilledFrom(value);
+    setName(item?.displayName ?? '');
+    setBio(item?.bio ?? '');
+    setInstagram(item?.instagram ?? '');
+    setSheba(item?.sheba ?? '');
+    setMarkup(String(item?.markupPercent ?? 0));
+  }
 
   const save = async () => {
-    const token = tokenRef.current;
+    const token = state.token;
     if (!token || !item?.isApproved || savingNow.current) return;
     savingNow.current = true;
     setSaving(true);
@@ -82,11 +90,11 @@ export function SalesRepDetailScreen({ id }: { id: number }) {
     if (!mounted.current) return;
     setSaving(false);
     showSnack(result.message, { durationMs: 4000 });
-    if (result.ok) await load(token);
+    if (result.ok) await reload();
   };
 
   const details = (rep: SalesRepItem) => (
-    <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+    <ScrollBody>
       <Box sx={{ p: '14px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
         <SoftCard>
           <Typography sx={{ fontWeight: 800, color: AppColors.navy }}>{rep.statusLabel}</Typography>
@@ -144,24 +152,19 @@ export function SalesRepDetailScreen({ id }: { id: number }) {
           </>
         )}
       </Box>
-    </Box>
-  );
-
-  const centred = (content: ReactNode) => (
-    <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{content}</Box>
+    </ScrollBody>
   );
 
   const body = () => {
     if (signInState === 'signed-out') return <SignInNeeded text="برای دیدن این نمایندگی وارد حساب شوید." onSignIn={signIn} />;
-    if (loading) return centred(<CircularProgress aria-label="در حال بارگذاری" sx={{ color: AppColors.accent }} />);
-    if (!item) return centred(<Typography sx={{ color: AppColors.muted }}>موردی پیدا نشد</Typography>);
+    if (signInState === 'checking' || loading) return <PageSpinner />;
+    if (!item) return <CentredText text="موردی پیدا نشد" />;
     return details(item);
   };
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, backgroundColor: PAGE_BACKGROUND }}>
-      <PageBar title={item ? item.displayName : 'نماینده فروش'} />
-      {body()}
-    </Box>
+    <PageFrame title={item ? item.displayName : 'نماینده فروش'} background={PAGE_BACKGROUND}>
+      <PageBody>{body()}</PageBody>
+    </PageFrame>
   );
 }

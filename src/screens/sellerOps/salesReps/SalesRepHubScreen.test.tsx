@@ -83,14 +83,14 @@ describe('sales-rep hub', () => {
     const seen = recordRequests();
     const user = userEvent.setup();
     await user.click(within(tiles()[1]).getByText('شیرینی رضا'));
-    expect(names(navigator).at(-1)).toBe('/sales-rep-detail');
+    expect(names(navigator).at(-1)).toBe('sales-rep-detail');
     expect(navigator.stack.at(-1)?.settings.arguments).toBe(SEED_REP_BY_STATUS.rejected);
     expect(await screen.findByText('دلیل رد: فعلاً سفارش بیشتری نمی‌پذیریم.')).toBeInTheDocument();
     navigator.pop();
     await waitFor(() => expect(requested(seen).filter((r) => r === 'GET /sales-reps')).toHaveLength(1));
 
     await user.click(screen.getByRole('button', { name: 'درخواست نمایندگی جدید' }));
-    expect(names(navigator).at(-1)).toBe('/sales-rep-apply');
+    expect(names(navigator).at(-1)).toBe('sales-rep-apply');
     navigator.pop(true);
     await waitFor(() => expect(requested(seen).filter((r) => r === 'GET /sales-reps')).toHaveLength(2));
   });

@@ -1,50 +1,38 @@
-import { useCallback, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { Copy, Store } from 'lucide-react';
-import { SalesRepItem, SalesRepSettings } from '../../../models/salesRep';
+import { SalesRepSettings, type SalesRepItem } from '../../../models/salesRep';
 import { useRouteNavigator } from '../../../navigation';
-import { SalesRepService } from '../../../services/sellerOps/salesRepService';
+import { SalesRepService, type SalesRepMine } from '../../../services/sellerOps/salesRepService';
+import { useAppStateUnsubscribed } from '../../../state/AppScope';
 import { AppColors } from '../../../theme/colors';
 import { faNum } from '../../../utils/format';
 import { useMountedRef } from '../../../utils/useMountedRef';
 import { AppRefresh } from '../../../widgets/AppRefresh';
 import { OrangeButton } from '../../../widgets/OrangeButton';
-import { PageBar } from '../../../widgets/PageBar';
+import { PageBody, PageFrame, PageSpinner, ScrollBody } from '../../../widgets/PageFrame';
 import { SoftCard } from '../../../widgets/SoftCard';
+import { useLoad } from '../../../widgets/useLoad';
 import { copyStorefrontLink } from './copyLink';
 import { openSalesRepApply, openSalesRepDetail } from './openers';
-import { commissionSplit, NoteCard, PAGE_BACKGROUND, SignInNeeded, StatusChip, useSignedInStart } from './salesRepParts';
+import { commissionSplit, NoteCard, PAGE_BACKGROUND, SignInNeeded, StatusChip, useSignIn } from './salesRepParts';
+
+const NOTHING_YET: SalesRepMine = { items: [], settings: SalesRepSettings.defaults };
 
 /** The representative's own page: their applications and representations, and the way to apply. */
 export function SalesRepHubScreen() {
+  const state = useAppStateUnsubscribed();
   const navigator = useRouteNavigator();
   const mounted = useMountedRef();
-  const [loading, setLoading] = useState(true);
-  const [items, setItems] = useState<readonly SalesRepItem[]>([]);
-  const [settings, setSettings] = useState(SalesRepSettings.defaults);
-  const tokenRef = useRef('');
-  // Only the latest load may fill the page.
-  const lastLoad = useRef(0);
-
-  const loadWith = useCallback(
-    async (token: string) => {
-      tokenRef.current = token;
-      const ticket = ++lastLoad.current;
-      setLoading(true);
-      const mine = await SalesRepService.mine(token);
-      if (!mounted.current || ticket !== lastLoad.current) return;
-      setItems(mine.items);
-      setSettings(mine.settings);
-      setLoading(false);
-    },
-    [mounted],
-  );
-  const { signInState, signIn } = useSignedInStart(loadWith);
-  const reload = () => (tokenRef.current ? loadWith(tokenRef.current) : Promise.resolve());
+  const { signInState, signIn } = useSignIn();
+  const { value, loading, reload } = useLoad(async () => (state.token ? SalesRepService.mine(state.token) : NOTHING_YET), {
+    initial: NOTHING_YET,
+    enabled: signInState === 'signed-in',
+  });
+  const { items, settings } = value;
+  const fee = settings.appFeePercent;
 
   const apply = async () => {
     await openSalesRepApply(navigator);
@@ -55,8 +43,6 @@ export function SalesRepHubScreen() {
     await openSalesRepDetail(navigator, item.id);
     if (mounted.current) await reload();
   };
-
-  const fee = settings.appFeePercent;
 
   const tile = (item: SalesRepItem) => (
     <SoftCard key={item.id}>
@@ -103,10 +89,8 @@ export function SalesRepHubScreen() {
   );
 
   const list = () => (
-    <Box sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
-      <Box
-        sx={{ minHeight: 'calc(100% + 1px)', boxSizing: 'border-box', p: '14px', display: 'flex', flexDirection: 'column', gap: '12px' }}
-      >
+    <ScrollBody>
+      <Box sx={{ p: '14px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
         <SoftCard>
           <Typography component="h2" sx={{ fontWeight: 800, fontSize: 16, color: AppColors.navy, mb: '6px' }}>
             فروش بدون مغازه
@@ -118,29 +102,19 @@ export function SalesRepHubScreen() {
         </SoftCard>
         {items.length === 0 ? <NoteCard text="هنوز درخواستی ثبت نکرده‌اید." /> : items.map(tile)}
       </Box>
-    </Box>
+    </ScrollBody>
   );
 
   const body = () => {
     if (signInState === 'signed-out') return <SignInNeeded text="برای دیدن درخواست‌های نمایندگی وارد حساب شوید." onSignIn={signIn} />;
-    if (loading) {
-      return (
-        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <CircularProgress aria-label="در حال بارگذاری" sx={{ color: AppColors.accent }} />
-        </Box>
-      );
-    }
-    return (
-      <Box sx={{ flex: 1, minHeight: 0 }}>
-        <AppRefresh onRefresh={reload} builder={list} />
-      </Box>
-    );
+    // Every load, a pull included, gives the whole list way to the spinner.
+    if (signInState === 'checking' || loading) return <PageSpinner />;
+    return <AppRefresh onRefresh={reload} builder={list} />;
   };
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, backgroundColor: PAGE_BACKGROUND }}>
-      <PageBar title="نماینده فروش" />
-      {body()}
-    </Box>
+    <PageFrame title="نماینده فروش" background={PAGE_BACKGROUND}>
+      <PageBody>{body()}</PageBody>
+    </PageFrame>
   );
 }

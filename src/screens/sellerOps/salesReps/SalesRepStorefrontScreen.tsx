@@ -1,23 +1,23 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import { ArrowRight, ShoppingBag } from 'lucide-react';
+import { ShoppingBag } from 'lucide-react';
 import type { Product } from '../../../models/product';
 import type { SalesRepItem } from '../../../models/salesRep';
-import { useRoute, useRouteNavigator } from '../../../navigation';
+import { useRouteNavigator } from '../../../navigation';
 import { SalesRepService } from '../../../services/sellerOps/salesRepService';
 import { AppColors } from '../../../theme/colors';
 import { useAddProductToCart } from '../../../utils/addToCart';
 import { toman } from '../../../utils/format';
-import { useMountedRef } from '../../../utils/useMountedRef';
 import { AppRefresh } from '../../../widgets/AppRefresh';
 import { CachedRemoteImage } from '../../../widgets/CachedRemoteImage';
 import { OrangeButton } from '../../../widgets/OrangeButton';
+import { PageBar } from '../../../widgets/PageBar';
+import { PageBody, PageFrame, PageSpinner, ScrollBody } from '../../../widgets/PageFrame';
 import { SoftCard } from '../../../widgets/SoftCard';
-import { NoteCard, PAGE_BACKGROUND } from './salesRepParts';
+import { useLoad } from '../../../widgets/useLoad';
+import { CentredText, NoteCard, PAGE_BACKGROUND } from './salesRepParts';
 
 /** The first character a reader sees (one grapheme cluster) of a name; "ن" for an empty name. */
 export function initialOf(name: string): string {
@@ -26,78 +26,27 @@ export function initialOf(name: string): string {
   return segments[Symbol.iterator]().next().value?.segment ?? 'ن';
 }
 
-function StorefrontBar({ title, onCart }: { title: string; onCart: () => void }) {
-  const navigator = useRouteNavigator();
-  const { entry } = useRoute();
-  const canGoBack = navigator.stack.indexOf(entry) > 0;
-  return (
-    <Box
-      component="header"
-      sx={{
-        height: 56,
-        flex: 'none',
-        display: 'flex',
-        alignItems: 'center',
-        gap: '4px',
-        px: '8px',
-        backgroundColor: '#FFFFFF',
-        borderBottom: `1px solid ${AppColors.outline}`,
-      }}
-    >
-      {canGoBack && (
-        <IconButton aria-label="بازگشت" onClick={() => void navigator.maybePop()} sx={{ color: AppColors.navy }}>
-          <ArrowRight size={22} aria-hidden />
-        </IconButton>
-      )}
-      <Typography
-        component="h1"
-        sx={{
-          flex: 1,
-          px: canGoBack ? 0 : '8px',
-          fontSize: 17,
-          fontWeight: 800,
-          color: AppColors.navy,
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          whiteSpace: 'nowrap',
-        }}
-      >
-        {title}
-      </Typography>
-      <IconButton aria-label="سبد خرید" onClick={onCart} sx={{ color: AppColors.navy }}>
-        <ShoppingBag size={22} aria-hidden />
-      </IconButton>
-    </Box>
-  );
+interface Storefront {
+  rep: SalesRepItem | null;
+  products: readonly Product[];
 }
+
+const NOTHING: Storefront = { rep: null, products: [] };
 
 /** A sales representative's public storefront: the representative, their shop and its products. */
 export function SalesRepStorefrontScreen({ code }: { code: string }) {
   const navigator = useRouteNavigator();
-  const mounted = useMountedRef();
   const addToCart = useAddProductToCart();
-  const [loading, setLoading] = useState(true);
-  const [rep, setRep] = useState<SalesRepItem | null>(null);
-  const [products, setProducts] = useState<readonly Product[]>([]);
-  const lastLoad = useRef(0);
-  const started = useRef(false);
-
-  const load = useCallback(async () => {
-    const ticket = ++lastLoad.current;
-    setLoading(true);
-    const found = await SalesRepService.byCode(code);
-    const list = found ? await SalesRepService.productsForCode(code) : [];
-    if (!mounted.current || ticket !== lastLoad.current) return;
-    setRep(found);
-    setProducts(list);
-    setLoading(false);
-  }, [code, mounted]);
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void load();
-  }, [load]);
+  // The representative, then (a second request to the same address) the products.
+  const { value, loading, reload } = useLoad<Storefront>(
+    async (isCurrent) => {
+      const rep = await SalesRepService.byCode(code);
+      if (!rep || !isCurrent()) return { rep, products: [] };
+      return { rep, products: await SalesRepService.productsForCode(code) };
+    },
+    { initial: NOTHING, deps: [code] },
+  );
+  const { rep, products } = value;
 
   const header = (found: SalesRepItem) => {
     const shop = found.shop!;
@@ -140,34 +89,31 @@ export function SalesRepStorefrontScreen({ code }: { code: string }) {
   );
 
   const list = (found: SalesRepItem) => () => (
-    <Box sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
-      <Box
-        sx={{ minHeight: 'calc(100% + 1px)', boxSizing: 'border-box', p: '14px', display: 'flex', flexDirection: 'column', gap: '12px' }}
-      >
+    <ScrollBody>
+      <Box sx={{ p: '14px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
         {header(found)}
         {products.length === 0 ? <NoteCard text="هنوز محصولی در این ویترین نیست." /> : products.map((p) => productCard(found, p))}
       </Box>
-    </Box>
-  );
-
-  const centred = (content: ReactNode) => (
-    <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{content}</Box>
+    </ScrollBody>
   );
 
   const body = () => {
-    if (loading) return centred(<CircularProgress aria-label="در حال بارگذاری" sx={{ color: AppColors.accent }} />);
-    if (!rep || !rep.shop) return centred(<Typography sx={{ color: AppColors.muted }}>ویترین پیدا نشد</Typography>);
-    return (
-      <Box sx={{ flex: 1, minHeight: 0 }}>
-        <AppRefresh onRefresh={load} builder={list(rep)} />
-      </Box>
-    );
+    if (loading) return <PageSpinner />;
+    if (!rep || !rep.shop) return <CentredText text="ویترین پیدا نشد" />;
+    return <AppRefresh onRefresh={reload} builder={list(rep)} />;
   };
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, backgroundColor: PAGE_BACKGROUND }}>
-      <StorefrontBar title={rep ? rep.displayName : 'ویترین نماینده'} onCart={() => void navigator.pushNamed('/cart')} />
-      {body()}
-    </Box>
+    <PageFrame background={PAGE_BACKGROUND}>
+      <PageBar
+        title={rep ? rep.displayName : 'ویترین نماینده'}
+        actions={
+          <IconButton aria-label="سبد خرید" onClick={() => void navigator.pushNamed('/cart')} sx={{ color: AppColors.navy }}>
+            <ShoppingBag size={22} aria-hidden />
+          </IconButton>
+        }
+      />
+      <PageBody>{body()}</PageBody>
+    </PageFrame>
   );
 }

@@ -1,19 +1,20 @@
-import { useCallback, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { SalesRepSettings, type SalesRepItem, type SalesRepResult } from '../../../models/salesRep';
 import { useNavigator } from '../../../navigation';
-import { SalesRepService } from '../../../services/sellerOps/salesRepService';
+import { SalesRepService, type SalesRepSellerList } from '../../../services/sellerOps/salesRepService';
+import { useAppStateUnsubscribed } from '../../../state/AppScope';
 import { AppColors } from '../../../theme/colors';
 import { faDigits, faNum } from '../../../utils/format';
 import { useMountedRef } from '../../../utils/useMountedRef';
 import { AppRefresh } from '../../../widgets/AppRefresh';
 import { showSnack } from '../../../widgets/messenger';
 import { OrangeButton } from '../../../widgets/OrangeButton';
-import { PageBar } from '../../../widgets/PageBar';
+import { PageBody, PageFrame, PageSpinner, ScrollBody } from '../../../widgets/PageFrame';
 import { SoftCard } from '../../../widgets/SoftCard';
+import { useLoad } from '../../../widgets/useLoad';
 import {
   commissionSplit,
   confirmAction,
@@ -22,7 +23,7 @@ import {
   SignInNeeded,
   STATUS_COLORS,
   statusTone,
-  useSignedInStart,
+  useSignIn,
 } from './salesRepParts';
 
 type Action = 'approve' | 'reject' | 'revoke';
@@ -40,35 +41,32 @@ const CALLS: Record<Action, (token: string, id: number) => Promise<SalesRepResul
 };
 
 /** The seller's representatives, of one shop or of all their shops, with approve, reject and revoke. */
+interface SellerReps extends SalesRepSellerList {
+  settings: SalesRepSettings;
+}
+
+const NOTHING_YET: SellerReps = { items: [], pendingCount: 0, settings: SalesRepSettings.defaults };
+
 export function SellerSalesRepsScreen({ shopId }: { shopId: string | null }) {
   const root = useNavigator({ root: true });
   const mounted = useMountedRef();
-  const [loading, setLoading] = useState(true);
-  const [items, setItems] = useState<readonly SalesRepItem[]>([]);
-  const [pendingCount, setPendingCount] = useState(0);
-  const [settings, setSettings] = useState(SalesRepSettings.defaults);
+  const state = useAppStateUnsubscribed();
+  const { signInState, signIn } = useSignIn();
+  // The list, then the settings: one after the other.
+  const { value, loading, reload } = useLoad<SellerReps>(
+    async (isCurrent) => {
+      const token = state.token;
+      if (!token) return NOTHING_YET;
+      const list = await SalesRepService.forSeller(token, shopId);
+      if (!isCurrent()) return NOTHING_YET;
+      return { ...list, settings: await SalesRepService.settings(token) };
+    },
+    { initial: NOTHING_YET, deps: [shopId], enabled: signInState === 'signed-in' },
+  );
+  const { items, pendingCount, settings } = value;
   // Rows whose action is running (asked or sent); each is disabled until its action ends.
   const [busy, setBusy] = useState<ReadonlySet<number>>(new Set());
   const busyNow = useRef(new Set<number>());
-  const tokenRef = useRef('');
-  const lastLoad = useRef(0);
-
-  const load = useCallback(
-    async (token: string) => {
-      tokenRef.current = token;
-      const ticket = ++lastLoad.current;
-      setLoading(true);
-      const list = await SalesRepService.forSeller(token, shopId);
-      const limits = await SalesRepService.settings(token);
-      if (!mounted.current || ticket !== lastLoad.current) return;
-      setItems(list.items);
-      setPendingCount(list.pendingCount);
-      setSettings(limits);
-      setLoading(false);
-    },
-    [shopId, mounted],
-  );
-  const { signInState, signIn } = useSignedInStart(load);
 
   const markBusy = (id: number, on: boolean) => {
     if (on) busyNow.current.add(id);
@@ -77,7 +75,7 @@ export function SellerSalesRepsScreen({ shopId }: { shopId: string | null }) {
   };
 
   const run = async (action: Action, item: SalesRepItem) => {
-    const token = tokenRef.current;
+    const token = state.token;
     if (!token || busyNow.current.has(item.id)) return;
     markBusy(item.id, true);
     const question = QUESTIONS[action];
@@ -89,7 +87,7 @@ export function SellerSalesRepsScreen({ shopId }: { shopId: string | null }) {
     if (!mounted.current) return;
     markBusy(item.id, false);
     showSnack(result.message, { durationMs: 4000 });
-    await load(token);
+    await reload();
   };
 
   const fee = settings.appFeePercent;
@@ -145,38 +143,26 @@ export function SellerSalesRepsScreen({ shopId }: { shopId: string | null }) {
   };
 
   const list = () => (
-    <Box sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
-      <Box
-        sx={{ minHeight: 'calc(100% + 1px)', boxSizing: 'border-box', p: '14px', display: 'flex', flexDirection: 'column', gap: '12px' }}
-      >
+    <ScrollBody>
+      <Box sx={{ p: '14px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
         <NoteCard
           text={`کارمزد اپ ${faNum(fee)}٪ از درصد توافق‌شده کسر می‌شود. ارسال و پیک با فروشگاه است و هزینه ارسال در تسهیم لحاظ می‌شود.`}
         />
         {items.length === 0 ? <NoteCard text="هنوز نماینده‌ای درخواست نداده است." /> : items.map(card)}
       </Box>
-    </Box>
+    </ScrollBody>
   );
 
   const body = () => {
     if (signInState === 'signed-out') return <SignInNeeded text="برای دیدن نمایندگان فروش وارد حساب شوید." onSignIn={signIn} />;
-    if (loading) {
-      return (
-        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <CircularProgress aria-label="در حال بارگذاری" sx={{ color: AppColors.accent }} />
-        </Box>
-      );
-    }
-    return (
-      <Box sx={{ flex: 1, minHeight: 0 }}>
-        <AppRefresh onRefresh={() => (tokenRef.current ? load(tokenRef.current) : Promise.resolve())} builder={list} />
-      </Box>
-    );
+    // Every load, the one after an action included, shows the spinner until the new list is in.
+    if (signInState === 'checking' || loading) return <PageSpinner />;
+    return <AppRefresh onRefresh={reload} builder={list} />;
   };
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, backgroundColor: PAGE_BACKGROUND }}>
-      <PageBar title={pendingCount < 1 ? 'نمایندگان فروش' : `نمایندگان فروش (${faNum(pendingCount)} درخواست)`} />
-      {body()}
-    </Box>
+    <PageFrame title={pendingCount < 1 ? 'نمایندگان فروش' : `نمایندگان فروش (${faNum(pendingCount)} درخواست)`} background={PAGE_BACKGROUND}>
+      <PageBody>{body()}</PageBody>
+    </PageFrame>
   );
 }

@@ -6,13 +6,13 @@ import { SalesRepDetailScreen } from './SalesRepDetailScreen';
 
 /** The application form; resolves with true after a successful application. */
 export function openSalesRepApply(navigator: NavigatorController): Promise<unknown> {
-  return navigator.push({ settings: { name: '/sales-rep-apply' }, kind: 'page', build: () => <SalesRepApplyScreen /> });
+  return navigator.push({ settings: { name: 'sales-rep-apply' }, kind: 'page', build: () => <SalesRepApplyScreen /> });
 }
 
 /** One representation; resolves when it closes. */
 export function openSalesRepDetail(navigator: NavigatorController, id: number): Promise<unknown> {
   return navigator.push({
-    settings: { name: '/sales-rep-detail', arguments: id },
+    settings: { name: 'sales-rep-detail', arguments: id },
     kind: 'page',
     build: () => <SalesRepDetailScreen id={id} />,
   });

@@ -127,50 +127,57 @@ export async function confirmAction(navigator: NavigatorController, title: strin
 export type SignInState = 'checking' | 'signed-in' | 'signed-out';
 
 /**
- * For pages that need a sign-in: with a token at first sight it runs `load`; without one it opens
- * the login page and, once that closes, runs `load` when the user signed in there, else reports
- * 'signed-out' so the page can say why it shows nothing. `signIn` opens the login again.
+ * For pages that need a sign-in: 'signed-in' at once with a token; without one it opens the login
+ * page and, once that closes, becomes 'signed-in' when the user signed in there, else
+ * 'signed-out', so the page can say why it shows nothing instead of spinning. `signIn` opens the
+ * login again. Pages load while the state is 'signed-in'.
  */
-export function useSignedInStart(load: (token: string) => Promise<unknown>): { signInState: SignInState; signIn: () => void } {
+export function useSignIn(): { signInState: SignInState; signIn: () => void } {
   const state = useAppStateUnsubscribed();
   const root = useNavigator({ root: true });
   const mounted = useMountedRef();
-  const [signInState, setSignInState] = useState<SignInState>('checking');
-  const started = useRef(false);
-  const loadRef = useRef(load);
-  loadRef.current = load;
+  const [signInState, setSignInState] = useState<SignInState>(() => (state.token ? 'signed-in' : 'checking'));
+  const asked = useRef(false);
 
-  const begin = useCallback(
-    async (askFirst: boolean) => {
-      let token = state.token;
-      if (!token || askFirst) {
-        await root.pushNamed('/login');
-        if (!mounted.current) return;
-        token = state.token;
-      }
-      if (!token) {
-        setSignInState('signed-out');
-        return;
-      }
-      setSignInState('signed-in');
-      await loadRef.current(token);
-    },
-    [state, root, mounted],
-  );
+  const askToSignIn = useCallback(async () => {
+    setSignInState('checking');
+    await root.pushNamed('/login');
+    if (mounted.current) setSignInState(state.token ? 'signed-in' : 'signed-out');
+  }, [state, root, mounted]);
 
   useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void begin(false);
-  }, [begin]);
+    if (asked.current || state.token) return;
+    asked.current = true;
+    void askToSignIn();
+  }, [askToSignIn, state]);
 
-  return { signInState, signIn: () => void begin(true) };
+  return { signInState, signIn: () => void askToSignIn() };
+}
+
+/** One line of grey text in the middle of a page's body. */
+export function CentredText({ text }: { text: string }) {
+  return (
+    <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', p: '24px' }}>
+      <Typography sx={{ color: AppColors.muted, textAlign: 'center' }}>{text}</Typography>
+    </Box>
+  );
 }
 
 /** What a page needing a sign-in shows when the user came back from the login without one. */
 export function SignInNeeded({ text, onSignIn }: { text: string; onSignIn: () => void }) {
   return (
-    <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: '16px', p: '24px' }}>
+    <Box
+      sx={{
+        height: '100%',
+        boxSizing: 'border-box',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: '16px',
+        p: '24px',
+      }}
+    >
       <Typography sx={{ color: AppColors.muted, textAlign: 'center' }}>{text}</Typography>
       <Box sx={{ width: 220 }}>
         <OrangeButton label="ورود به حساب" height={46} onPressed={onSignIn} />
