@@ -8,7 +8,7 @@ import type { SalesRepItem } from '../../../models/salesRep';
 import { useRouteNavigator } from '../../../navigation';
 import { SalesRepService } from '../../../services/sellerOps/salesRepService';
 import { AppColors } from '../../../theme/colors';
-import { useAddProductToCart } from '../../../utils/addToCart';
+import { useAddProductToCart } from '../../../widgets/addToCart';
 import { toman } from '../../../utils/format';
 import { AppRefresh } from '../../../widgets/AppRefresh';
 import { CachedRemoteImage } from '../../../widgets/CachedRemoteImage';
