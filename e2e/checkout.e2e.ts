@@ -44,7 +44,7 @@ async function openSignedIn(page: Page): Promise<void> {
         tavora_user_lng: '51.4103',
       };
       for (const [key, value] of Object.entries(saved)) localStorage.setItem(`CapacitorStorage.${key}`, value);
-      // The store (with the session) is written to the tab's storage for the reload.
+      // The store (with the session) is kept in the tab's storage for the reload.
       window.__tavoraMock!.save();
     },
     { token: TOKEN, user: USER },
