@@ -20,23 +20,20 @@ const PLANS: Record<string, { months: number; payable: number }> = {
   yearly: { months: 12, payable: 4_618_900 },
 };
 
-const DAY_MS = 86_400_000;
-
 function gatewayUrlFor(paymentId: number): string {
   const origin = typeof location !== 'undefined' && /^https?:$/.test(location.protocol) ? location.origin : 'http://localhost';
   const base = import.meta.env?.BASE_URL ?? '/';
   return `${origin}${base}mock-gateway/?subscription=${paymentId}`;
 }
 
-/** A month as the plans count it. */
-const monthsMs = (months: number) => months * 30 * DAY_MS;
-
 /** Extends a shop's plan from its end (or from now, when it has ended) by the plan's months. */
 function extendShop(shop: Row, months: number): void {
-  const end = Date.parse(str(shop.subscription_ends_at));
-  const from = shop.subscription_active === true && Number.isFinite(end) && end > Date.now() ? end : Date.now();
+  const current = Date.parse(str(shop.subscription_ends_at));
+  const from = shop.subscription_active === true && Number.isFinite(current) && current > Date.now() ? current : Date.now();
   shop.subscription_active = true;
-  shop.subscription_ends_at = new Date(from + monthsMs(months)).toISOString();
+  const end = new Date(from);
+  end.setMonth(end.getMonth() + months);
+  shop.subscription_ends_at = end.toISOString();
 }
 
 /** A request whose plan is paid goes on to the review of its documents. */
