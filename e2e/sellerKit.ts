@@ -49,7 +49,14 @@ export async function openSignedIn(page: Page, user: SellerUser = SEED_SELLER): 
 export async function pushRoute(page: Page, name: string, args?: unknown): Promise<void> {
   // The start-up ends by putting the shell in the splash's place; push only once it is alone.
   await expectRootStack(page, ['/main']);
-  await page.evaluate(({ name, args }) => void window.__tavoraRootNavigator!.current!.pushNamed(name, args), { name, args });
+  await page.evaluate(
+    ({ name, args }) => {
+      // The name comes in as a plain text here; the route table checks it in the app.
+      const navigator = window.__tavoraRootNavigator!.current! as unknown as { pushNamed: (name: string, args?: unknown) => unknown };
+      void navigator.pushNamed(name, args);
+    },
+    { name, args },
+  );
   await expectRootStack(page, ['/main', name]);
 }
 

@@ -19,7 +19,7 @@ test('a shop moved to the trash from the hub comes back from the trash page; a c
   await expect(hub.getByTestId('trash-count')).toHaveText('۳');
 
   await hub.getByRole('button', { name: 'سطل زباله' }).first().click();
-  const trash = route(page, '/seller-shop-trash');
+  const trash = route(page, 'seller-shop-trash');
   const trashedCafe = trash.getByRole('article', { name: 'کافه کتاب تاورا' });
   await expect(trashedCafe).toBeVisible();
   await expect(trashedCafe).toContainText(persianText('حذف در امروز'));

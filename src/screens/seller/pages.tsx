@@ -1,6 +1,6 @@
 import { Suspense, type ReactNode } from 'react';
 import type { Shop } from '../../models/shop';
-import type { NavigatorController } from '../../navigation';
+import type { NavigatorController, PageName } from '../../navigation';
 import { lazyScreen } from '../../utils/lazyScreen';
 
 // The seller's area: registration, the shops hub with its trash, subscriptions and the business
@@ -31,21 +31,21 @@ export const SellerBusinessManageScreen = lazyScreen('SellerBusinessManageScreen
   import('./placeholders/SellerBusinessManageScreen').then((m) => m.SellerBusinessManageScreen),
 );
 
-function pushPage(navigator: NavigatorController, name: string, args: unknown, page: ReactNode): Promise<unknown> {
+function pushPage<S extends string>(navigator: NavigatorController, name: PageName<S>, args: unknown, page: ReactNode): Promise<unknown> {
   return navigator.push({ settings: { name, arguments: args }, kind: 'page', build: () => <Suspense fallback={null}>{page}</Suspense> });
 }
 
 /** The shops in the trash; resolves when the page closes. */
 export function openShopTrash(navigator: NavigatorController): Promise<unknown> {
-  return pushPage(navigator, '/seller-shop-trash', undefined, <SellerShopTrashScreen />);
+  return pushPage(navigator, 'seller-shop-trash', undefined, <SellerShopTrashScreen />);
 }
 
 /** A shop's public link with its QR code; resolves when the page closes. */
 export function openShopShare(navigator: NavigatorController, shop: Shop): Promise<unknown> {
-  return pushPage(navigator, '/seller-shop-share', shop, <SellerShopShareScreen shop={shop} />);
+  return pushPage(navigator, 'seller-shop-share', shop, <SellerShopShareScreen shop={shop} />);
 }
 
 /** A shop's business identity form; resolves when the page closes. */
 export function openBusinessManage(navigator: NavigatorController, shop: Shop): Promise<unknown> {
-  return pushPage(navigator, '/seller-business-manage', shop, <SellerBusinessManageScreen shop={shop} />);
+  return pushPage(navigator, 'seller-business-manage', shop, <SellerBusinessManageScreen shop={shop} />);
 }

@@ -21,7 +21,7 @@ export const SalesRepStorefrontScreen = lazyScreen('SalesRepStorefrontScreen', (
 /** Pushes the sales representatives of one shop over `navigator`; resolves when the page closes. */
 export function openSellerSalesReps(navigator: NavigatorController, shopId: string): Promise<unknown> {
   return navigator.push({
-    settings: { name: '/seller-sales-reps', arguments: shopId },
+    settings: { name: 'seller-sales-reps-of-shop', arguments: shopId },
     kind: 'page',
     build: () => (
       <Suspense fallback={null}>

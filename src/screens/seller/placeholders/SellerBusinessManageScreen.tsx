@@ -3,5 +3,5 @@ import { PlaceholderPage } from '../../../widgets/PlaceholderPage';
 
 /** Not built yet. */
 export function SellerBusinessManageScreen({ shop }: { shop: Shop }) {
-  return <PlaceholderPage screen="SellerBusinessManageScreen" route="/seller-business-manage" detail={shop.name} />;
+  return <PlaceholderPage screen="SellerBusinessManageScreen" route="seller-business-manage" detail={shop.name} />;
 }

@@ -3,5 +3,5 @@ import { PlaceholderPage } from '../../../widgets/PlaceholderPage';
 
 /** Not built yet. */
 export function SellerShopShareScreen({ shop }: { shop: Shop }) {
-  return <PlaceholderPage screen="SellerShopShareScreen" route="/seller-shop-share" detail={shop.name} />;
+  return <PlaceholderPage screen="SellerShopShareScreen" route="seller-shop-share" detail={shop.name} />;
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -11,7 +11,8 @@ import { AppColors } from '../../../theme/colors';
 import { useMountedRef } from '../../../utils/useMountedRef';
 import { AppRefresh } from '../../../widgets/AppRefresh';
 import { showSnack } from '../../../widgets/messenger';
-import { PageBar } from '../../../widgets/PageBar';
+import { PageBody, PageFrame, PageSpinner, ScrollBody } from '../../../widgets/PageFrame';
+import { useLoad } from '../../../widgets/useLoad';
 import { SoftCard } from '../../../widgets/SoftCard';
 import { askToConfirm } from '../common/ConfirmDialog';
 import { ShopThumb } from './ShopsParts';
@@ -22,28 +23,26 @@ export function SellerShopTrashScreen() {
   const navigator = useRouteNavigator();
   const rootNavigator = useNavigator({ root: true });
   const mounted = useMountedRef();
-  const [loading, setLoading] = useState(true);
-  const [shops, setShops] = useState<readonly Shop[]>([]);
   const [busy, setBusy] = useState<ReadonlySet<string>>(() => new Set());
-  const lastLoad = useRef(0);
-
-  const load = useCallback(async () => {
-    const token = state.token;
-    if (!token) {
-      void AppNavigator.toLogin(navigator);
-      return;
-    }
-    const ticket = ++lastLoad.current;
-    setLoading(true);
-    const list = await SellerService.trashedShops(token);
-    if (!mounted.current || ticket !== lastLoad.current) return;
-    setShops(list);
-    setLoading(false);
-  }, [state, navigator, mounted]);
-
-  useEffect(() => {
-    void load();
-  }, [load]);
+  const {
+    value: shops,
+    loading,
+    reload: load,
+    setValue: setShops,
+  } = useLoad(
+    async () => {
+      const token = state.token;
+      if (!token) {
+        void AppNavigator.toLogin(navigator);
+        return [];
+      }
+      return SellerService.trashedShops(token);
+    },
+    { initial: [] as readonly Shop[] },
+  );
+  // Read by the rows' answers, which may arrive after other rows changed the list.
+  const shopsRef = useRef(shops);
+  shopsRef.current = shops;
 
   const markBusy = (id: string, on: boolean) =>
     setBusy((set) => {
@@ -62,7 +61,7 @@ export function SellerShopTrashScreen() {
     if (!mounted.current) return;
     markBusy(shop.id, false);
     showSnack(result.message);
-    if (result.ok) setShops((list) => list.filter((s) => s.id !== shop.id));
+    if (result.ok) setShops(shopsRef.current.filter((s) => s.id !== shop.id));
   };
 
   const restore = (shop: Shop) => runFor(shop, (token) => SellerService.restoreShop(token, shop.id));
@@ -80,10 +79,8 @@ export function SellerShopTrashScreen() {
   };
 
   const body = () => (
-    <Box sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
-      <Box
-        sx={{ minHeight: 'calc(100% + 1px)', boxSizing: 'border-box', p: '14px', display: 'flex', flexDirection: 'column', gap: '10px' }}
-      >
+    <ScrollBody>
+      <Box sx={{ p: '14px', display: 'flex', flexDirection: 'column', gap: '10px' }}>
         {shops.length === 0 ? (
           <Box sx={{ pt: '96px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '14px', color: AppColors.muted }}>
             <Trash2 size={64} aria-hidden />
@@ -95,22 +92,13 @@ export function SellerShopTrashScreen() {
           shops.map((shop) => <TrashRow key={shop.id} shop={shop} busy={busy.has(shop.id)} onRestore={restore} onPurge={purge} />)
         )}
       </Box>
-    </Box>
+    </ScrollBody>
   );
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, backgroundColor: 'background.default' }}>
-      <PageBar title="سطل زباله فروشگاه‌ها" />
-      <Box sx={{ flex: 1, minHeight: 0 }}>
-        {loading ? (
-          <Box sx={{ display: 'flex', justifyContent: 'center', py: '48px' }}>
-            <CircularProgress aria-label="در حال بارگذاری" sx={{ color: AppColors.accent }} />
-          </Box>
-        ) : (
-          <AppRefresh onRefresh={load} builder={body} />
-        )}
-      </Box>
-    </Box>
+    <PageFrame title="سطل زباله فروشگاه‌ها">
+      <PageBody>{loading ? <PageSpinner /> : <AppRefresh onRefresh={load} builder={body} />}</PageBody>
+    </PageFrame>
   );
 }
 

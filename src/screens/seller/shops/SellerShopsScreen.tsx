@@ -1,24 +1,25 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import { Store, Trash2 } from 'lucide-react';
 import type { Shop } from '../../../models/shop';
 import { AppNavigator, useNavigator, useRouteNavigator } from '../../../navigation';
 import { SellerService } from '../../../services/seller/sellerService';
 import { ShopRequestBundle, ShopRequestService } from '../../../services/seller/shopRequestService';
 import { useAppStateUnsubscribed } from '../../../state/AppScope';
-import { AppColors } from '../../../theme/colors';
 import { useMountedRef } from '../../../utils/useMountedRef';
 import { AppBadgeIconButton } from '../../../widgets/AppBadgeIconButton';
 import { AppRefresh } from '../../../widgets/AppRefresh';
 import { showSnack } from '../../../widgets/messenger';
 import { OrangeButton } from '../../../widgets/OrangeButton';
 import { PageBar } from '../../../widgets/PageBar';
+import { PageBody, PageFrame, PageSpinner, ScrollBody } from '../../../widgets/PageFrame';
+import { useLoad } from '../../../widgets/useLoad';
 import { openSellerSalesReps } from '../../sellerOps/pages';
 import { askToConfirm } from '../common/ConfirmDialog';
 import { openBusinessManage, openShopShare, openShopTrash } from '../pages';
 import { isBusiness, shopsOfDashboard } from '../common/sellerShops';
 import { QuotaCard, RequestCard, SectionTitle, ShopCard } from './ShopsParts';
+
+const EMPTY: { bundle: ShopRequestBundle; shops: readonly Shop[] } = { bundle: new ShopRequestBundle(), shops: [] };
 
 /**
  * The seller's hub: the quota, the approved shops with their panels and tools, the open requests,
@@ -29,30 +30,24 @@ export function SellerShopsScreen() {
   const navigator = useRouteNavigator();
   const rootNavigator = useNavigator({ root: true });
   const mounted = useMountedRef();
-  const [loading, setLoading] = useState(true);
-  const [bundle, setBundle] = useState(() => new ShopRequestBundle());
-  const [shops, setShops] = useState<readonly Shop[]>([]);
-  const lastLoad = useRef(0);
-
-  const load = useCallback(async () => {
-    const token = state.token;
-    if (!token) {
-      void AppNavigator.toLogin(navigator);
-      return;
-    }
-    const ticket = ++lastLoad.current;
-    setLoading(true);
-    const nextBundle = await ShopRequestService.bundleFor(token);
-    const dashboard = await SellerService.dashboard(token);
-    if (!mounted.current || ticket !== lastLoad.current) return;
-    setBundle(nextBundle);
-    setShops(shopsOfDashboard(dashboard));
-    setLoading(false);
-  }, [state, navigator, mounted]);
-
-  useEffect(() => {
-    void load();
-  }, [load]);
+  const {
+    value: { bundle, shops },
+    loading,
+    reload: load,
+  } = useLoad(
+    async (isCurrent) => {
+      const token = state.token;
+      if (!token) {
+        void AppNavigator.toLogin(navigator);
+        return EMPTY;
+      }
+      // One after the other: the requests with the quota, then the shops.
+      const bundle = await ShopRequestService.bundleFor(token);
+      if (!isCurrent()) return EMPTY;
+      return { bundle, shops: shopsOfDashboard(await SellerService.dashboard(token)) };
+    },
+    { initial: EMPTY },
+  );
 
   /** Waits for a page opened from the hub and reloads on the way back. */
   const thenReload = async (opened: Promise<unknown>) => {
@@ -89,10 +84,8 @@ export function SellerShopsScreen() {
   const requests = bundle.requests.filter((r) => !r.isApproved);
 
   const body = () => (
-    <Box sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
-      <Box
-        sx={{ minHeight: 'calc(100% + 1px)', boxSizing: 'border-box', p: '14px', display: 'flex', flexDirection: 'column', gap: '12px' }}
-      >
+    <ScrollBody>
+      <Box sx={{ p: '14px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
         <QuotaCard quota={bundle.quota} />
         {shops.length > 0 && <SectionTitle text="موارد تاییدشده" />}
         {shops.map((shop) => (
@@ -118,11 +111,11 @@ export function SellerShopsScreen() {
           </Box>
         )}
       </Box>
-    </Box>
+    </ScrollBody>
   );
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, backgroundColor: 'background.default' }}>
+    <PageFrame>
       <PageBar
         title="فروشگاه و کسب‌وکار"
         actions={
@@ -135,15 +128,7 @@ export function SellerShopsScreen() {
           />
         }
       />
-      <Box sx={{ flex: 1, minHeight: 0 }}>
-        {loading ? (
-          <Box sx={{ display: 'flex', justifyContent: 'center', py: '48px' }}>
-            <CircularProgress aria-label="در حال بارگذاری" sx={{ color: AppColors.accent }} />
-          </Box>
-        ) : (
-          <AppRefresh onRefresh={load} builder={body} />
-        )}
-      </Box>
-    </Box>
+      <PageBody>{loading ? <PageSpinner /> : <AppRefresh onRefresh={load} builder={body} />}</PageBody>
+    </PageFrame>
   );
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import type { SellerRequest } from '../../../models/seller';
 import type { Shop } from '../../../models/shop';
@@ -14,7 +14,8 @@ import { openPaymentPage } from '../../../utils/paymentPage';
 import { useMountedRef } from '../../../utils/useMountedRef';
 import { GatewayLinkDialog } from '../../../widgets/GatewayLinkDialog';
 import { showSnack } from '../../../widgets/messenger';
-import { PageBar } from '../../../widgets/PageBar';
+import { PageBody, PageFrame, ScrollBody } from '../../../widgets/PageFrame';
+import { useLoad } from '../../../widgets/useLoad';
 import { shopsOfDashboard } from '../common/sellerShops';
 import { canPay, chooseTarget, type SubscriptionTarget } from './subscriptionTarget';
 import { PaymentCard, PlanCards, TargetCard } from './SubscriptionParts';
@@ -22,6 +23,11 @@ import { PaymentCard, PlanCards, TargetCard } from './SubscriptionParts';
 export interface ShopSubscriptionScreenProps {
   requestId: number | null;
   requestName: string | null;
+}
+
+interface Targets {
+  shops: readonly Shop[];
+  payable: readonly SellerRequest[];
 }
 
 const GATEWAY_FAILED = 'اتصال به درگاه پرداخت ناموفق بود.';
@@ -37,10 +43,7 @@ export function ShopSubscriptionScreen({ requestId, requestName }: ShopSubscript
   const rootNavigator = useNavigator({ root: true });
   const mounted = useMountedRef();
   const [plan, setPlan] = useState(() => ShopSubscriptionPlan.all.find((p) => p.id === ShopSubscriptionPlan.defaultId)!);
-  const [shops, setShops] = useState<readonly Shop[]>([]);
-  const [payable, setPayable] = useState<readonly SellerRequest[]>([]);
   const [target, setTargetState] = useState<SubscriptionTarget>({ requestId, requestName, shopId: null });
-  const [loading, setLoading] = useState(true);
   const [paying, setPaying] = useState(false);
   // Read after awaits, so kept in refs beside the state.
   const targetRef = useRef(target);
@@ -52,27 +55,22 @@ export function ShopSubscriptionScreen({ requestId, requestName }: ShopSubscript
     setTargetState(next);
   };
 
-  const load = useCallback(async () => {
-    const token = state.token;
-    if (!token) {
-      setLoading(false);
-      return;
-    }
-    const [dashboard, bundle] = await Promise.all([SellerService.dashboard(token), ShopRequestService.bundleFor(token)]);
-    if (!mounted.current) return;
-    const nextShops = shopsOfDashboard(dashboard);
-    const nextPayable = bundle.requests.filter((r) => r.needsPayment);
-    setShops(nextShops);
-    setPayable(nextPayable);
-    const next = chooseTarget(targetRef.current, nextShops, nextPayable);
-    targetRef.current = next;
-    setTargetState(next);
-    setLoading(false);
-  }, [state, mounted]);
-
-  useEffect(() => {
-    void load();
-  }, [load]);
+  const {
+    value: { shops, payable },
+    loaded,
+    reload: load,
+  } = useLoad(
+    async (isCurrent) => {
+      const token = state.token;
+      if (!token) return { shops: [], payable: [] } as Targets;
+      const [dashboard, bundle] = await Promise.all([SellerService.dashboard(token), ShopRequestService.bundleFor(token)]);
+      const next: Targets = { shops: shopsOfDashboard(dashboard), payable: bundle.requests.filter((r) => r.needsPayment) };
+      // The target is chosen with the lists, in the same change.
+      if (isCurrent()) setTarget(chooseTarget(targetRef.current, next.shops, next.payable));
+      return next;
+    },
+    { initial: { shops: [], payable: [] } as Targets },
+  );
 
   // Back from the payment page: one reload.
   useEffect(
@@ -155,22 +153,23 @@ export function ShopSubscriptionScreen({ requestId, requestName }: ShopSubscript
   };
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, backgroundColor: 'background.default' }}>
-      <PageBar title="خرید اشتراک فروشگاه" />
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <Box sx={{ p: '14px', display: 'flex', flexDirection: 'column', gap: '14px' }}>
-          <TargetCard
-            loading={loading}
-            shops={shops}
-            payable={payable}
-            target={target}
-            onChoose={setTarget}
-            onOpenShops={() => void navigator.pushNamed('/seller-shops')}
-          />
-          <PlanCards chosen={plan} onChoose={setPlan} />
-          <PaymentCard plan={plan} target={target} shops={shops} paying={paying} onPay={() => void pay()} />
-        </Box>
-      </Box>
-    </Box>
+    <PageFrame title="خرید اشتراک فروشگاه">
+      <PageBody>
+        <ScrollBody>
+          <Box sx={{ p: '14px', display: 'flex', flexDirection: 'column', gap: '14px' }}>
+            <TargetCard
+              loading={!loaded}
+              shops={shops}
+              payable={payable}
+              target={target}
+              onChoose={setTarget}
+              onOpenShops={() => void navigator.pushNamed('/seller-shops')}
+            />
+            <PlanCards chosen={plan} onChoose={setPlan} />
+            <PaymentCard plan={plan} target={target} shops={shops} paying={paying} onPay={() => void pay()} />
+          </Box>
+        </ScrollBody>
+      </PageBody>
+    </PageFrame>
   );
 }

@@ -1,12 +1,12 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import Chip from '@mui/material/Chip';
 import { Circle, CircleCheck, CreditCard } from 'lucide-react';
 import { ShopSubscriptionPlan } from '../../../data/shopSubscriptionPlan';
 import type { SellerRequest } from '../../../models/seller';
 import type { Shop } from '../../../models/shop';
 import { AppColors } from '../../../theme/colors';
 import { faNum, toman } from '../../../utils/format';
+import { FilterChip } from '../../../widgets/FilterChip';
 import { OrangeButton } from '../../../widgets/OrangeButton';
 import { SoftCard } from '../../../widgets/SoftCard';
 import { canPay, planStatus, targetName, type SubscriptionTarget } from './subscriptionTarget';
@@ -16,23 +16,6 @@ function Heading({ text, level = 2 }: { text: string; level?: 2 | 3 }) {
     <Box component={level === 2 ? 'h2' : 'h3'} sx={{ m: 0, fontSize: level === 2 ? 16 : 14, fontWeight: 800, color: AppColors.navy }}>
       {text}
     </Box>
-  );
-}
-
-function ChoiceChip({ label, selected, onClick }: { label: string; selected: boolean; onClick: () => void }) {
-  return (
-    <Chip
-      label={label}
-      clickable
-      onClick={onClick}
-      aria-pressed={selected}
-      sx={{
-        fontWeight: 700,
-        ...(selected
-          ? { backgroundColor: AppColors.accent, color: '#FFFFFF', '&:hover': { backgroundColor: AppColors.accent } }
-          : { backgroundColor: AppColors.softBlue, color: AppColors.navy }),
-      }}
-    />
   );
 }
 
@@ -91,11 +74,11 @@ export function TargetCard({ loading, shops, payable, target, onChoose, onOpenSh
                 <Heading text="درخواست‌های در انتظار پرداخت" level={3} />
                 <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}>
                   {payable.map((r) => (
-                    <ChoiceChip
+                    <FilterChip
                       key={r.id}
                       label={r.shopName}
                       selected={r.id === target.requestId}
-                      onClick={() => onChoose({ requestId: r.id, requestName: r.shopName, shopId: null })}
+                      onSelect={() => onChoose({ requestId: r.id, requestName: r.shopName, shopId: null })}
                     />
                   ))}
                 </Box>
@@ -106,11 +89,11 @@ export function TargetCard({ loading, shops, payable, target, onChoose, onOpenSh
                 {payable.length > 0 && <Heading text="تمدید فروشگاه‌های تاییدشده" level={3} />}
                 <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}>
                   {shops.map((s) => (
-                    <ChoiceChip
+                    <FilterChip
                       key={s.id}
                       label={s.name}
                       selected={target.requestId === null && s.id === target.shopId}
-                      onClick={() => onChoose({ requestId: null, requestName: null, shopId: s.id })}
+                      onSelect={() => onChoose({ requestId: null, requestName: null, shopId: s.id })}
                     />
                   ))}
                 </Box>
