@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
@@ -8,6 +8,7 @@ import { api } from '../../../../mock/paths';
 import { recordRequests, setRows, signIn } from '../../../../mock/testKit';
 import { AuthUser } from '../../../models/authUser';
 import { AppState } from '../../../state/appState';
+import { SellerShopsScreen, SellerRegisterScreen } from '../pages';
 import { noZwnj, persian, renderApp } from '../../../testing/renderApp';
 
 const named = (text: string) => (name: string) => noZwnj(name) === noZwnj(text);
@@ -22,6 +23,9 @@ async function openHub({ signedIn = true } = {}) {
 }
 
 const waitLoaded = () => screen.findByText(persian('موارد تاییدشده'));
+
+// The pages load on first use; loaded ahead here, as they are by the time a seller taps their way.
+beforeAll(() => Promise.all([SellerShopsScreen, SellerRegisterScreen].map((page) => page.preload())), 60_000);
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);

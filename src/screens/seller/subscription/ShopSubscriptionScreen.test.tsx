@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
@@ -9,6 +9,7 @@ import { api } from '../../../../mock/paths';
 import { recordRequests, signIn } from '../../../../mock/testKit';
 import { AuthUser } from '../../../models/authUser';
 import { AppState } from '../../../state/appState';
+import { ShopSubscriptionScreen, SellerShopsScreen } from '../pages';
 import { noZwnj, persian, renderApp } from '../../../testing/renderApp';
 
 const named = (text: string) => (name: string) => noZwnj(name) === noZwnj(text);
@@ -17,6 +18,9 @@ const paymentLine = () => noZwnj(screen.getByTestId('payment-line').textContent)
 
 let opened: string[];
 let popups: 'open' | 'blocked';
+
+// The pages load on first use; loaded ahead here, as they are by the time a seller taps their way.
+beforeAll(() => Promise.all([ShopSubscriptionScreen, SellerShopsScreen].map((page) => page.preload())), 60_000);
 
 beforeEach(() => {
   opened = [];
