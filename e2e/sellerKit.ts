@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { API_HOST, expectRootStack, mockReady, persianText } from './entryKit';
+import { expectRootStack, mockReady, persianText } from './entryKit';
 
 // Helpers of the seller's flows: a signed-in seller, pages by route name, texts without half spaces.
 
@@ -32,14 +32,15 @@ export async function openSignedIn(page: Page, user: SellerUser = SEED_SELLER): 
   await mockReady(page);
   const token = `e2e-seller-${user.id}`;
   await page.evaluate(
-    async ({ token, user, host }) => {
-      window.__tavoraMock!.db.sessions.set(token, String(user.id));
+    ({ token, user }) => {
+      const mock = window.__tavoraMock!;
+      mock.db.sessions.set(token, String(user.id));
+      // Kept in the tab's storage for the reload below.
+      mock.save();
       localStorage.setItem('CapacitorStorage.tavora_token', token);
       localStorage.setItem('CapacitorStorage.tavora_user', JSON.stringify(user));
-      // One answer of the fake backend writes its store (with the session) to the tab's storage.
-      await fetch(`${host}/api/version-check`);
     },
-    { token, user, host: API_HOST },
+    { token, user },
   );
   await page.reload();
   await expect(page.getByTestId('app-menu-button')).toBeVisible({ timeout: 15_000 });
