@@ -12,12 +12,14 @@ import { shopRequestsHandlers } from './seller/shopRequests';
 import { subscriptionHandlers } from './seller/subscription';
 import { sellerHandlers } from './seller/seller';
 import { businessHomeHandlers } from './seller/businessHome';
+import { proPagesHandlers } from './pro/proPages';
 import { staticAssetsHandlers } from './core/staticAssets';
 import { versionHandlers } from './shell/version';
 import { customOrdersHandlers } from './shopping/customOrders';
 import { tilesHandlers } from './core/tiles';
 import { uploadsHandler } from './core/uploads';
 import { voiceHandlers } from './shopping/voice';
+import { salesRepsHandlers } from './sellerOps/salesReps';
 
 /** Every endpoint of the fake backend, one module per endpoint family; the fault handler comes first. */
 export const handlers: RequestHandler[] = [
@@ -35,9 +37,11 @@ export const handlers: RequestHandler[] = [
   uploadsHandler,
   ...sellerHandlers,
   ...businessHomeHandlers,
+  ...proPagesHandlers,
   ...staticAssetsHandlers,
   ...versionHandlers,
   ...customOrdersHandlers,
   ...tilesHandlers,
   ...voiceHandlers,
+  ...salesRepsHandlers,
 ];
