@@ -11,6 +11,7 @@ import { ordersHandlers } from './shopping/orders';
 import { shopRequestsHandlers } from './seller/shopRequests';
 import { sellerHandlers } from './seller/seller';
 import { businessHomeHandlers } from './seller/businessHome';
+import { proPagesHandlers } from './pro/proPages';
 import { staticAssetsHandlers } from './core/staticAssets';
 import { versionHandlers } from './shell/version';
 import { customOrdersHandlers } from './shopping/customOrders';
@@ -33,6 +34,7 @@ export const handlers: RequestHandler[] = [
   uploadsHandler,
   ...sellerHandlers,
   ...businessHomeHandlers,
+  ...proPagesHandlers,
   ...staticAssetsHandlers,
   ...versionHandlers,
   ...customOrdersHandlers,
