@@ -66,8 +66,8 @@ export function noZwnj(text: string | null | undefined): string {
 
 /** Playwright's `test` with the `startSignedIn` fixture. */
 export const test = base.extend<{ startSignedIn: (options?: SignedInStart) => Promise<void> }>({
-  startSignedIn: async ({ page }, use) => {
-    await use((options) => startSignedIn(page, options));
+  startSignedIn: async ({ page }, provide) => {
+    await provide((options) => startSignedIn(page, options));
   },
 });
 
