@@ -18,6 +18,7 @@ import { customOrdersHandlers } from './shopping/customOrders';
 import { tilesHandlers } from './core/tiles';
 import { uploadsHandler } from './core/uploads';
 import { voiceHandlers } from './shopping/voice';
+import { salesRepsHandlers } from './sellerOps/salesReps';
 
 /** Every endpoint of the fake backend, one module per endpoint family; the fault handler comes first. */
 export const handlers: RequestHandler[] = [
@@ -40,4 +41,5 @@ export const handlers: RequestHandler[] = [
   ...customOrdersHandlers,
   ...tilesHandlers,
   ...voiceHandlers,
+  ...salesRepsHandlers,
 ];
