@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { API_HOST, expectRootStack, mockReady, persianText } from './entryKit';
+import { expectRootStack, mockReady, persianText } from './entryKit';
 
 // The owner's page editor, opened by the seeded seller (user 1) for the home bakery (shop 202),
 // whose page settings exist but which is not yet shown as a professional page.
@@ -18,13 +18,11 @@ async function openEditor(page: Page): Promise<void> {
   );
   await page.goto('/');
   await mockReady(page);
-  await page.evaluate(
-    async ({ token, host }) => {
-      window.__tavoraMock!.db.sessions.set(token, '1');
-      await fetch(`${host}/api/version-check`);
-    },
-    { token: TOKEN, host: API_HOST },
-  );
+  await page.evaluate((token) => {
+    window.__tavoraMock!.db.sessions.set(token, '1');
+    // Kept for the reloads to come.
+    window.__tavoraMock!.save();
+  }, TOKEN);
   await expect(page.locator('[data-tab="0"]')).toBeVisible({ timeout: 15_000 });
   await page.evaluate(() => window.__tavoraDev!.openSellerProPages());
   const list = page.locator('[data-route="seller-pro-pages"]');
