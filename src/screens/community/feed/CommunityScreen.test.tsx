@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { http, HttpResponse } from 'msw';
+import { http } from 'msw';
 import { CommunityPostItem } from '../../../models/community';
 import { Product } from '../../../models/product';
 import { noZwnj, persian } from '../../../testing/renderApp';
