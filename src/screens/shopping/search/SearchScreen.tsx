@@ -17,7 +17,8 @@ import { categoryTarget } from './categoryTarget';
 import { openCategoryTarget } from './openCategoryTarget';
 import { resultsForTab, SearchIndex, SearchTab, type CategoryHit } from './searchIndex';
 import { PageBar } from '../../../widgets/PageBar';
-import { CategorySearchTile, SearchChip, useGrowingCount } from './SearchParts';
+import { CategorySearchTile, useGrowingCount } from './SearchParts';
+import { FilterChip } from '../../../widgets/FilterChip';
 import { showVoiceSearchSheet } from './VoiceSearchSheet';
 
 export interface SearchScreenProps {
@@ -145,7 +146,7 @@ export function SearchScreen({ initialQuery }: SearchScreenProps) {
       </Box>
       <Box role="radiogroup" sx={{ flex: 'none', display: 'flex', gap: '8px', padding: '4px 14px 10px', overflowX: 'auto' }}>
         {CHIPS.map(([label, value]) => (
-          <SearchChip key={value} label={label} selected={tab === value} onSelect={() => setTab(value)} />
+          <FilterChip key={value} kind="radio" label={label} selected={tab === value} onSelect={() => setTab(value)} />
         ))}
       </Box>
       <Box sx={{ flex: 1, minHeight: 0 }}>
