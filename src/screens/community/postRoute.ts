@@ -1,4 +1,4 @@
-import type { CommunityPostItem } from '../../models/community';
+import { CommunityPostItem } from '../../models/community';
 import type { NavigatorController } from '../../navigation';
 
 /** The route name of a post's page. */
@@ -12,5 +12,6 @@ export function communityPostPath(postId: number): `/community/posts/${number}` 
  * was replaced).
  */
 export async function openCommunityPost(navigator: NavigatorController, postId: number): Promise<CommunityPostItem | undefined> {
-  return navigator.pushNamed<CommunityPostItem>(communityPostPath(postId));
+  const returned = await navigator.pushNamed(communityPostPath(postId));
+  return returned instanceof CommunityPostItem ? returned : undefined;
 }

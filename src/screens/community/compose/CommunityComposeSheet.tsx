@@ -18,7 +18,7 @@ import { showSnack } from '../../../widgets/messenger';
 import { OrangeButton } from '../../../widgets/OrangeButton';
 import { pickPhotoWithSource } from '../../../widgets/PhotoSourceSheet';
 import { productLine, ProductThumb } from '../communityParts';
-import { TopicChip } from '../TopicChip';
+import { FilterChip } from '../../../widgets/FilterChip';
 
 /**
  * How the sheet ended with a post sent: the post as the server holds it, or, when the server took
@@ -151,8 +151,8 @@ export function CommunityComposeSheet({ initialTopic, close }: ComposeProps) {
         </Typography>
       </Box>
       <Box sx={{ display: 'flex', gap: '8px' }}>
-        <TopicChip label="جامعه" selected={topic === 'community' && product === null} onClick={() => setTopic('community')} />
-        <TopicChip label="پیشنهاد محصول" selected={recommendSelected} onClick={() => setTopic('recommend')} />
+        <FilterChip label="جامعه" selected={topic === 'community' && product === null} onSelect={() => setTopic('community')} />
+        <FilterChip label="پیشنهاد محصول" selected={recommendSelected} onSelect={() => setTopic('recommend')} />
       </Box>
       <TextField
         label="عنوان (اختیاری)"

@@ -24,7 +24,7 @@ const feedRequests = (seen: Request[]) => seen.filter((r) => new URL(r.url).path
 /** The feed as a page over "/about", signed in as `userId` (or signed out). */
 async function openFeed(userId: number | null = 1) {
   const state = await stateWith(userId === null ? null : signIn(userId));
-  const view = renderPage(state, '/community', <CommunityScreen />);
+  const view = renderPage(state, 'community-tab', <CommunityScreen />);
   return { ...view, state };
 }
 
@@ -166,7 +166,7 @@ describe('community feed: where a card leads', () => {
     const { navigator } = await openFeed(2);
     await loaded();
     await userEvent.click(card(SEED_POST.question).getByRole('button', { name: 'مشاهده گفتگو' }));
-    expect(routeNames(navigator)).toEqual(['/about', '/community', '/community/posts/2']);
+    expect(routeNames(navigator)).toEqual(['/about', 'community-tab', '/community/posts/2']);
     const changed = new CommunityPostItem({ id: 2, body: 'متن تازه', commentsCount: 5 });
     const seen = recordRequests();
     act(() => void navigator.pop(changed));
@@ -175,7 +175,7 @@ describe('community feed: where a card leads', () => {
     expect(feedRequests(seen)).toHaveLength(0);
 
     await userEvent.click(card(SEED_POST.photo).getByText(/نان سنگک تازه/));
-    expect(routeNames(navigator)).toEqual(['/about', '/community', '/community/posts/3']);
+    expect(routeNames(navigator)).toEqual(['/about', 'community-tab', '/community/posts/3']);
     table('community_posts').splice(0);
     act(() => void navigator.pop());
     await screen.findByText('هنوز پستی در جامعه نیست.', { exact: false });
@@ -186,7 +186,7 @@ describe('community feed: where a card leads', () => {
     const { navigator } = await openFeed(1);
     await loaded();
     await userEvent.click(card(SEED_POST.buyersRecommendation).getByTestId('community-product-chip'));
-    expect(routeNames(navigator)).toEqual(['/about', '/community', '/product']);
+    expect(routeNames(navigator)).toEqual(['/about', 'community-tab', '/product']);
     const product = navigator.top!.settings.arguments;
     expect(product).toBeInstanceOf(Product);
     expect(product).toMatchObject({

@@ -1,11 +1,17 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
 import Typography from '@mui/material/Typography';
 import { CloudOff, MessagesSquare, PenLine, Users } from 'lucide-react';
-import { CommunityPostItem, fallbackTopics, type CommunityProductRef, type CommunityTopic } from '../../../models/community';
+import {
+  fallbackFeed,
+  fallbackTopics,
+  type CommunityFeed,
+  type CommunityPostItem,
+  type CommunityProductRef,
+  type CommunityTopic,
+} from '../../../models/community';
 import { AppNavigator, useNavigator } from '../../../navigation';
 import { CommunityService } from '../../../services/community/communityService';
 import { useAppState } from '../../../state/AppScope';
@@ -14,11 +20,13 @@ import { useMountedRef } from '../../../utils/useMountedRef';
 import { AppRefresh } from '../../../widgets/AppRefresh';
 import { AppShellMetrics } from '../../../widgets/appShellMetrics';
 import { EmptyHint } from '../../../widgets/EmptyHint';
+import { FilterChip } from '../../../widgets/FilterChip';
+import { PageBody, PageFrame, PageSpinner, ScrollBody } from '../../../widgets/PageFrame';
+import { useLoad } from '../../../widgets/useLoad';
 import { showSnack } from '../../../widgets/messenger';
 import { productOfRef } from '../communityParts';
 import { composeTopicFor, showCommunityComposeSheet } from '../compose/CommunityComposeSheet';
 import { openCommunityPost } from '../postRoute';
-import { TopicChip } from '../TopicChip';
 import { CommunityPostCard } from './CommunityPostCard';
 
 const replaceById = (posts: readonly CommunityPostItem[], post: CommunityPostItem) => posts.map((p) => (p.id === post.id ? post : p));
@@ -29,46 +37,35 @@ export function CommunityScreen() {
   const rootNavigator = useNavigator({ root: true });
   const mounted = useMountedRef();
   const [topic, setTopic] = useState('community');
-  const [topics, setTopics] = useState<readonly CommunityTopic[]>(fallbackTopics);
-  const [posts, setPosts] = useState<readonly CommunityPostItem[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [failed, setFailed] = useState(false);
-  // Loads overlap when a topic is chosen during a load; only the latest one started applies.
-  const loadTicket = useRef(0);
+  // The chips of the last feed that loaded: a failed load keeps them rather than the built-in ones.
+  const loadedTopics = useRef<readonly CommunityTopic[]>(fallbackTopics);
+  const feed = useLoad(
+    async (isCurrent) => {
+      const answer = await CommunityService.feed(state.token, topic);
+      if (answer.loaded && isCurrent()) loadedTopics.current = answer.topics;
+      return answer.loaded ? answer : { ...answer, topics: loadedTopics.current };
+    },
+    { initial: fallbackFeed(), deps: [topic] },
+  );
+  const { reload } = feed;
+  // Likes, returned posts and new posts change the list of the feed on screen; a feed loaded
+  // afterwards starts from its own list again.
+  const [edited, setEdited] = useState<{ base: CommunityFeed; posts: readonly CommunityPostItem[] } | null>(null);
+  const shownFeed = useRef(feed.value);
+  useEffect(() => {
+    shownFeed.current = feed.value;
+  }, [feed.value]);
+  const posts = edited && edited.base === feed.value ? edited.posts : feed.value.posts;
+  const editPosts = (change: (list: readonly CommunityPostItem[]) => readonly CommunityPostItem[]) =>
+    setEdited((prev) => {
+      const base = shownFeed.current;
+      return { base, posts: change(prev && prev.base === base ? prev.posts : base.posts) };
+    });
   // The latest like tap per post: an older tap's answer no longer decides what the card shows.
   const likeTickets = useRef(new Map<number, number>());
-  const started = useRef(false);
-
-  const load = useCallback(
-    async (forTopic: string) => {
-      const ticket = ++loadTicket.current;
-      setLoading(true);
-      const feed = await CommunityService.feed(state.token, forTopic);
-      if (!mounted.current || ticket !== loadTicket.current) return;
-      // A failed load keeps the chips it had and says so, rather than passing for an empty feed.
-      if (feed.loaded) setTopics(feed.topics);
-      setPosts(feed.posts);
-      setFailed(!feed.loaded);
-      setLoading(false);
-    },
-    [state, mounted],
-  );
-
-  const topicRef = useRef(topic);
-  topicRef.current = topic;
-  const reload = useCallback(() => load(topicRef.current), [load]);
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void reload();
-  }, [reload]);
 
   const chooseTopic = (id: string) => {
-    if (id === topic) return;
-    setTopic(id);
-    topicRef.current = id;
-    void load(id);
+    if (id !== topic) setTopic(id);
   };
 
   const requireLogin = () => void AppNavigator.toLogin(rootNavigator);
@@ -81,22 +78,22 @@ export function CommunityScreen() {
     }
     const ticket = (likeTickets.current.get(post.id) ?? 0) + 1;
     likeTickets.current.set(post.id, ticket);
-    setPosts((list) => replaceById(list, post.toggledLike()));
+    editPosts((list) => replaceById(list, post.toggledLike()));
     const result = await CommunityService.like(post.id, token);
     if (!mounted.current || likeTickets.current.get(post.id) !== ticket) return;
     if (!result.ok || !result.post) {
-      setPosts((list) => replaceById(list, post));
+      editPosts((list) => replaceById(list, post));
       showSnack(result.message);
       return;
     }
     const answered = result.post;
-    setPosts((list) => replaceById(list, answered));
+    editPosts((list) => replaceById(list, answered));
   };
 
   const openPost = async (post: CommunityPostItem) => {
     const returned = await openCommunityPost(rootNavigator, post.id);
     if (!mounted.current) return;
-    if (returned instanceof CommunityPostItem) setPosts((list) => replaceById(list, returned));
+    if (returned) editPosts((list) => replaceById(list, returned));
     else void reload();
   };
 
@@ -111,7 +108,7 @@ export function CommunityScreen() {
     if (!outcome || !mounted.current) return;
     const created = outcome.post;
     if (created) {
-      setPosts((list) => [created, ...list.filter((p) => p.id !== created.id)]);
+      editPosts((list) => [created, ...list.filter((p) => p.id !== created.id)]);
     } else {
       showSnack(outcome.message);
       void reload();
@@ -119,14 +116,8 @@ export function CommunityScreen() {
   };
 
   const content = () => {
-    if (loading) {
-      return (
-        <Box sx={{ display: 'flex', justifyContent: 'center', py: '64px' }}>
-          <CircularProgress aria-label="در حال بارگذاری" sx={{ color: AppColors.accent }} />
-        </Box>
-      );
-    }
-    if (failed) {
+    if (feed.loading) return <PageSpinner inline />;
+    if (!feed.value.loaded) {
       return (
         <Box role="alert" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', py: '32px' }}>
           <EmptyHint icon={CloudOff} text="پست‌های جامعه بارگذاری نشد. اتصال را بررسی کنید." />
@@ -160,29 +151,30 @@ export function CommunityScreen() {
   };
 
   const body = () => (
-    <Box sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
-      <Box sx={{ minHeight: 'calc(100% + 1px)', boxSizing: 'border-box', pb: `calc(${AppShellMetrics.bottomInset()} + 72px)` }}>
-        <Hero />
-        <Box
-          role="group"
-          aria-label="موضوع‌ها"
-          sx={{ height: 48, display: 'flex', alignItems: 'center', gap: '8px', overflowX: 'auto', px: '14px', mb: '8px' }}
-        >
-          {topics.map((t) => (
-            <TopicChip key={t.id} label={t.label} selected={t.id === topic} onClick={() => chooseTopic(t.id)} />
-          ))}
-        </Box>
-        {content()}
+    <ScrollBody>
+      <Hero />
+      <Box
+        role="group"
+        aria-label="موضوع‌ها"
+        sx={{ height: 48, display: 'flex', alignItems: 'center', gap: '8px', overflowX: 'auto', px: '14px', mb: '8px' }}
+      >
+        {feed.value.topics.map((t) => (
+          <FilterChip key={t.id} label={t.label} selected={t.id === topic} onSelect={() => chooseTopic(t.id)} />
+        ))}
       </Box>
-    </Box>
+      {content()}
+      {/* Room for the last card above the write button. */}
+      <Box sx={{ height: 72 }} />
+    </ScrollBody>
   );
 
   return (
-    <Box
-      data-testid="community-screen"
-      sx={{ position: 'relative', flex: 1, minHeight: 0, height: '100%', backgroundColor: AppColors.pageBackground }}
-    >
-      <AppRefresh onRefresh={reload} builder={body} />
+    <Box data-testid="community-screen" sx={{ position: 'relative', flex: 1, minHeight: 0, height: '100%' }}>
+      <PageFrame background={AppColors.pageBackground}>
+        <PageBody>
+          <AppRefresh onRefresh={reload} builder={body} />
+        </PageBody>
+      </PageFrame>
       <Fab
         variant="extended"
         onClick={() => void compose()}

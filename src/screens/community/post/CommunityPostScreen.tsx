@@ -1,7 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
@@ -19,6 +18,8 @@ import { useMountedRef } from '../../../utils/useMountedRef';
 import { AppRefresh } from '../../../widgets/AppRefresh';
 import { CachedRemoteImage } from '../../../widgets/CachedRemoteImage';
 import { EmptyHint } from '../../../widgets/EmptyHint';
+import { PageBody, PageFrame, PageSpinner, ScrollBody } from '../../../widgets/PageFrame';
+import { useLoad } from '../../../widgets/useLoad';
 import { showSnack } from '../../../widgets/messenger';
 import { productOfRef } from '../communityParts';
 import { Comments, Composer, LikeButton, PostHeader, ProductCard } from './PostViews';
@@ -35,44 +36,29 @@ export function CommunityPostScreen({ postId }: { postId: number }) {
   const rootNavigator = useNavigator({ root: true });
   const { entry } = useRoute();
   const mounted = useMountedRef();
-  const [post, setPost] = useState<CommunityPostItem | null>(null);
-  const [loading, setLoading] = useState(true);
   const [sending, setSending] = useState(false);
-  const [error, setError] = useState<string | null>(null);
   const [comment, setComment] = useState('');
   // What the page returns when it closes, kept current for the back action.
   const held = useRef<CommunityPostItem | null>(null);
+  // The post shown, and whether the latest load failed (the post held before stays held).
+  const { value, loading, reload, setValue } = useLoad<{ post: CommunityPostItem | null; failed: boolean }>(
+    async () => {
+      const shown = await CommunityService.show(postId, state.token);
+      return shown ? { post: shown, failed: false } : { post: held.current, failed: true };
+    },
+    { initial: { post: null, failed: false } },
+  );
+  const post = value.post;
+  useEffect(() => {
+    held.current = post;
+  }, [post]);
   const hold = (next: CommunityPostItem) => {
     held.current = next;
-    setPost(next);
+    setValue({ post: next, failed: false });
   };
-  const loadTicket = useRef(0);
   const likeTicket = useRef(0);
   const sendingNow = useRef(false);
   const deleting = useRef(false);
-  const started = useRef(false);
-
-  const load = useCallback(async () => {
-    const ticket = ++loadTicket.current;
-    if (held.current === null) setLoading(true);
-    setError(null);
-    const shown = await CommunityService.show(postId, state.token);
-    if (!mounted.current || ticket !== loadTicket.current) return;
-    setLoading(false);
-    if (shown === null) {
-      setError(NOT_FOUND);
-      return;
-    }
-    likeTicket.current += 1;
-    held.current = shown;
-    setPost(shown);
-  }, [postId, state, mounted]);
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void load();
-  }, [load]);
 
   const close = () => {
     const result = held.current ?? undefined;
@@ -160,61 +146,41 @@ export function CommunityPostScreen({ postId }: { postId: number }) {
   const canGoBack = navigator.stack.indexOf(entry) > 0;
 
   const body = () => {
-    if (loading) {
+    if (loading && post === null) {
       return (
-        <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <CircularProgress aria-label="در حال بارگذاری" sx={{ color: AppColors.accent }} />
-        </Box>
+        <PageBody>
+          <PageSpinner />
+        </PageBody>
       );
     }
-    if (error !== null || post === null) {
+    if (value.failed || post === null) {
       // Pulling or the button asks again; the bar above keeps the way back.
       return (
-        <Box sx={{ flex: 1, minHeight: 0 }}>
+        <PageBody>
           <AppRefresh
-            onRefresh={load}
+            onRefresh={reload}
             builder={() => (
-              <Box sx={{ height: '100%', overflowY: 'auto' }}>
-                <Box
-                  role="alert"
-                  sx={{
-                    minHeight: 'calc(100% + 1px)',
-                    display: 'flex',
-                    flexDirection: 'column',
-                    alignItems: 'center',
-                    justifyContent: 'center',
-                  }}
-                >
-                  <EmptyHint icon={SearchX} text={error ?? NOT_FOUND} />
-                  <Button variant="outlined" onClick={() => void load()} sx={{ borderRadius: '12px', fontWeight: 700 }}>
+              <ScrollBody>
+                <Box role="alert" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', pt: '15vh' }}>
+                  <EmptyHint icon={SearchX} text={NOT_FOUND} />
+                  <Button variant="outlined" onClick={() => void reload()} sx={{ borderRadius: '12px', fontWeight: 700 }}>
                     تلاش دوباره
                   </Button>
                 </Box>
-              </Box>
+              </ScrollBody>
             )}
           />
-        </Box>
+        </PageBody>
       );
     }
     return (
       <>
-        <Box sx={{ flex: 1, minHeight: 0 }}>
+        <PageBody>
           <AppRefresh
-            onRefresh={load}
+            onRefresh={reload}
             builder={() => (
-              <Box sx={{ height: '100%', overflowY: 'auto' }}>
-                <Box
-                  sx={{
-                    minHeight: 'calc(100% + 1px)',
-                    boxSizing: 'border-box',
-                    px: '16px',
-                    pt: '12px',
-                    pb: '20px',
-                    display: 'flex',
-                    flexDirection: 'column',
-                    gap: '14px',
-                  }}
-                >
+              <ScrollBody>
+                <Box sx={{ px: '16px', pt: '12px', display: 'flex', flexDirection: 'column', gap: '14px' }}>
                   <PostHeader post={post} />
                   {post.title.trim() !== '' ? (
                     <Typography component="h2" sx={{ fontSize: 17, fontWeight: 800, color: AppColors.navy }}>
@@ -241,17 +207,17 @@ export function CommunityPostScreen({ postId }: { postId: number }) {
                   </Typography>
                   <Comments post={post} />
                 </Box>
-              </Box>
+              </ScrollBody>
             )}
           />
-        </Box>
+        </PageBody>
         <Composer value={comment} onChange={setComment} sending={sending} onSend={() => void sendComment()} />
       </>
     );
   };
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, backgroundColor: AppColors.pageBackground }}>
+    <PageFrame background={AppColors.pageBackground}>
       <Box
         component="header"
         sx={{
@@ -282,7 +248,7 @@ export function CommunityPostScreen({ postId }: { postId: number }) {
         ) : null}
       </Box>
       {body()}
-    </Box>
+    </PageFrame>
   );
 }
 
