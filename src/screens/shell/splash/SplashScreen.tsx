@@ -9,7 +9,7 @@ import { rootNavigatorKey, useRouteNavigator } from '../../../navigation';
 import { useAppStateUnsubscribed } from '../../../state/AppScope';
 import { DeepLinkService } from '../../../services/shell/deepLinkService';
 import { VersionCheckResult, VersionService } from '../../../services/shell/versionService';
-import { DeepLinkOpener, type LinkContext } from '../../../app/deepLinkOpener';
+import { DeepLinkOpener, type LinkContext } from '../links/deepLinkOpener';
 import { appVersionInfo } from '../../../platform/lifecycle';
 import { AppColors } from '../../../theme/colors';
 import { faDigits } from '../../../utils/format';

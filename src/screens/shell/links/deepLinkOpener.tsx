@@ -1,9 +1,9 @@
-import type { NavigatorController } from '../navigation';
-import type { AppState } from '../state/appState';
-import { ShopCatalogService } from '../services/shopping/shopCatalogService';
-import { OrderService } from '../services/shopping/orderService';
-import { DeepLinkService, paymentReturnHook, type DeepLinkHandlers, type OrderPaymentLink } from '../services/shell/deepLinkService';
-import { openVirtualTour } from '../screens/tours/pages';
+import type { NavigatorController } from '../../../navigation';
+import type { AppState } from '../../../state/appState';
+import { ShopCatalogService } from '../../../services/shopping/shopCatalogService';
+import { OrderService } from '../../../services/shopping/orderService';
+import { DeepLinkService, paymentReturnHook, type DeepLinkHandlers, type OrderPaymentLink } from '../../../services/shell/deepLinkService';
+import { openVirtualTour } from '../../tours/pages';
 
 /** Where a link is opened from: the app state, the caller's navigator and whether it is still shown. */
 export interface LinkContext {

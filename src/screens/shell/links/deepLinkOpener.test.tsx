@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen } from '@testing-library/react';
-import { recordRequests, setRows, signIn } from '../../mock/testKit';
-import { renderApp } from '../testing/renderApp';
-import { AuthUser } from '../models/authUser';
-import { Product } from '../models/product';
-import { DeepLinkService, paymentReturnHook } from '../services/shell/deepLinkService';
-import type { AppState } from '../state/appState';
+import { recordRequests, setRows, signIn } from '../../../../mock/testKit';
+import { renderApp } from '../../../testing/renderApp';
+import { AuthUser } from '../../../models/authUser';
+import { Product } from '../../../models/product';
+import { DeepLinkService, paymentReturnHook } from '../../../services/shell/deepLinkService';
+import type { AppState } from '../../../state/appState';
 import { createLinkHandlers } from './deepLinkOpener';
 
 const names = (nav: { stack: readonly { name: string }[] }) => nav.stack.map((e) => e.name);
