@@ -11,12 +11,14 @@ import { ordersHandlers } from './shopping/orders';
 import { shopRequestsHandlers } from './seller/shopRequests';
 import { sellerHandlers } from './seller/seller';
 import { businessHomeHandlers } from './seller/businessHome';
+import { proPagesHandlers } from './pro/proPages';
 import { staticAssetsHandlers } from './core/staticAssets';
 import { versionHandlers } from './shell/version';
 import { customOrdersHandlers } from './shopping/customOrders';
 import { tilesHandlers } from './core/tiles';
 import { uploadsHandler } from './core/uploads';
 import { voiceHandlers } from './shopping/voice';
+import { salesRepsHandlers } from './sellerOps/salesReps';
 import { communityHandlers } from './community/posts';
 
 /** Every endpoint of the fake backend, one module per endpoint family; the fault handler comes first. */
@@ -34,10 +36,12 @@ export const handlers: RequestHandler[] = [
   uploadsHandler,
   ...sellerHandlers,
   ...businessHomeHandlers,
+  ...proPagesHandlers,
   ...staticAssetsHandlers,
   ...versionHandlers,
   ...customOrdersHandlers,
   ...tilesHandlers,
   ...voiceHandlers,
+  ...salesRepsHandlers,
   ...communityHandlers,
 ];

@@ -95,7 +95,7 @@ describe('link handlers', () => {
     expect(navigator.top?.settings.arguments).toBe('second');
   });
 
-  it('without a live root, shop keys and tour slugs are parked again and the other kinds are dropped', async () => {
+  it('without a live root, shop keys, tour slugs and storefront codes are parked again and the other kinds are dropped', async () => {
     live = false;
     const { state, navigator } = renderApp({ routes: [{ name: '/main' }] });
     const handlers = createLinkHandlers(state, () => live);
@@ -106,6 +106,7 @@ describe('link handlers', () => {
     await settle();
     expect(DeepLinkService.pendingShopKey).toBe('kafe');
     expect(DeepLinkService.pendingTourSlug).toBe('villa');
+    expect(DeepLinkService.takePendingSalesRepCode()).toBe('R');
     expect(names(navigator)).toEqual(['/main']);
   });
 });
