@@ -9,6 +9,7 @@ import { conversationsHandlers } from './messaging/conversations';
 import { assistantHandlers } from './messaging/assistant';
 import { ordersHandlers } from './shopping/orders';
 import { shopRequestsHandlers } from './seller/shopRequests';
+import { subscriptionHandlers } from './seller/subscription';
 import { sellerHandlers } from './seller/seller';
 import { businessHomeHandlers } from './seller/businessHome';
 import { proPagesHandlers } from './pro/proPages';
@@ -19,6 +20,7 @@ import { tilesHandlers } from './core/tiles';
 import { uploadsHandler } from './core/uploads';
 import { voiceHandlers } from './shopping/voice';
 import { salesRepsHandlers } from './sellerOps/salesReps';
+import { communityHandlers } from './community/posts';
 
 /** Every endpoint of the fake backend, one module per endpoint family; the fault handler comes first. */
 export const handlers: RequestHandler[] = [
@@ -31,6 +33,7 @@ export const handlers: RequestHandler[] = [
   ...conversationsHandlers,
   ...assistantHandlers,
   ...ordersHandlers,
+  ...subscriptionHandlers,
   ...shopRequestsHandlers,
   uploadsHandler,
   ...sellerHandlers,
@@ -42,4 +45,5 @@ export const handlers: RequestHandler[] = [
   ...tilesHandlers,
   ...voiceHandlers,
   ...salesRepsHandlers,
+  ...communityHandlers,
 ];
