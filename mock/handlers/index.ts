@@ -9,6 +9,7 @@ import { conversationsHandlers } from './messaging/conversations';
 import { assistantHandlers } from './messaging/assistant';
 import { ordersHandlers } from './shopping/orders';
 import { shopRequestsHandlers } from './seller/shopRequests';
+import { subscriptionHandlers } from './seller/subscription';
 import { sellerHandlers } from './seller/seller';
 import { businessHomeHandlers } from './seller/businessHome';
 import { proPagesHandlers } from './pro/proPages';
@@ -18,6 +19,8 @@ import { customOrdersHandlers } from './shopping/customOrders';
 import { tilesHandlers } from './core/tiles';
 import { uploadsHandler } from './core/uploads';
 import { voiceHandlers } from './shopping/voice';
+import { salesRepsHandlers } from './sellerOps/salesReps';
+import { communityHandlers } from './community/posts';
 
 /** Every endpoint of the fake backend, one module per endpoint family; the fault handler comes first. */
 export const handlers: RequestHandler[] = [
@@ -30,6 +33,7 @@ export const handlers: RequestHandler[] = [
   ...conversationsHandlers,
   ...assistantHandlers,
   ...ordersHandlers,
+  ...subscriptionHandlers,
   ...shopRequestsHandlers,
   uploadsHandler,
   ...sellerHandlers,
@@ -40,4 +44,6 @@ export const handlers: RequestHandler[] = [
   ...customOrdersHandlers,
   ...tilesHandlers,
   ...voiceHandlers,
+  ...salesRepsHandlers,
+  ...communityHandlers,
 ];

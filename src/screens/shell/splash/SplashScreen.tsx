@@ -60,6 +60,8 @@ export function SplashScreen() {
     const context: LinkContext = { state, navigator, isMounted: () => mounted.current };
     const slug = DeepLinkService.takePendingTourSlug();
     if (slug) return DeepLinkOpener.openTour(context, slug);
+    const code = DeepLinkService.takePendingSalesRepCode();
+    if (code) return DeepLinkOpener.openSalesRep(context, code);
     const key = DeepLinkService.takePendingShopKey();
     if (key) return DeepLinkOpener.open(context, key);
     return false;
