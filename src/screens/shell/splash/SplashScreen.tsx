@@ -22,6 +22,21 @@ import { showAppUpdateSheet } from '../../../widgets/AppUpdateSheet';
 const MIN_SPLASH_MS = 700;
 const FADE_MS = 450;
 
+/** Whether the app's first splash is still to start its check. */
+let appStarting = true;
+
+/**
+ * Where the hold counts from: at the app's start, the first paint (the start screen that
+ * index.html draws before the scripts arrive); later, and where no paint was recorded, now.
+ */
+function holdStart(): number {
+  const first = appStarting;
+  appStarting = false;
+  if (!first || typeof performance === 'undefined' || typeof performance.getEntriesByType !== 'function') return Date.now();
+  const paint = performance.getEntriesByType('paint').find((e) => e.name === 'first-contentful-paint');
+  return paint ? Math.min(Date.now(), performance.timeOrigin + paint.startTime) : Date.now();
+}
+
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 const FEATURES: ReadonlyArray<{ icon: LucideIcon; label: string }> = [
@@ -69,7 +84,7 @@ export function SplashScreen() {
     async (fromRetry = false): Promise<void> => {
       if (sheetOpenRef.current) return;
       if (fromRetry && mounted.current) setChecking(true);
-      const startedAt = Date.now();
+      const startedAt = fromRetry ? Date.now() : holdStart();
       try {
         await state.restoreSession();
       } catch {
