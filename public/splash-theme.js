@@ -6,7 +6,7 @@
   try {
     var copy = localStorage.getItem('tavora_splash_dark');
     dark = copy !== null ? copy === 'true' : localStorage.getItem('CapacitorStorage.tavora_dark_mode') === 'true';
-  } catch (e) {
+  } catch {
     dark = false;
   }
   if (!dark) return;
