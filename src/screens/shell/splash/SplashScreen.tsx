@@ -9,14 +9,13 @@ import { rootNavigatorKey, useRouteNavigator } from '../../../navigation';
 import { useAppStateUnsubscribed } from '../../../state/AppScope';
 import { DeepLinkService } from '../../../services/shell/deepLinkService';
 import { VersionCheckResult, VersionService } from '../../../services/shell/versionService';
-import { DeepLinkOpener, type LinkContext } from '../../../app/deepLinkOpener';
+import type { LinkContext } from '../../../app/deepLinkOpener';
 import { appVersionInfo } from '../../../platform/lifecycle';
 import { AppColors } from '../../../theme/colors';
 import { faDigits } from '../../../utils/format';
 import { AppImage } from '../../../widgets/AppImage';
 import { AppLogo } from '../../../widgets/AppLogo';
 import { OrangeButton } from '../../../widgets/OrangeButton';
-import { showAppUpdateSheet } from '../../../widgets/AppUpdateSheet';
 
 /** The splash stays at least this long, counted from the start of the check. */
 const MIN_SPLASH_MS = 700;
@@ -73,10 +72,11 @@ export function SplashScreen() {
     if (!mounted.current) return false;
     DeepLinkService.ready = true;
     const context: LinkContext = { state, navigator, isMounted: () => mounted.current };
+    // The opener loads only when a link was parked.
     const slug = DeepLinkService.takePendingTourSlug();
-    if (slug) return DeepLinkOpener.openTour(context, slug);
+    if (slug) return (await import('../../../app/deepLinkOpener')).DeepLinkOpener.openTour(context, slug);
     const key = DeepLinkService.takePendingShopKey();
-    if (key) return DeepLinkOpener.open(context, key);
+    if (key) return (await import('../../../app/deepLinkOpener')).DeepLinkOpener.open(context, key);
     return false;
   }, [state, navigator]);
 
@@ -100,6 +100,7 @@ export function SplashScreen() {
         setChecking(false);
         sheetOpenRef.current = true;
         setSheetOpen(true);
+        const { showAppUpdateSheet } = await import('../../../widgets/AppUpdateSheet');
         await showAppUpdateSheet(rootNavigatorKey.current ?? navigator, answer);
         if (!mounted.current) return;
         sheetOpenRef.current = false;
