@@ -4,5 +4,6 @@ export { Navigator, useNavigator, useRouteNavigator, useRoute, useBackHandler } 
 export { showAppDialog, showBottomSheet, preloadOverlayViews } from './overlays';
 export type { CloseOverlay } from './overlays';
 export { backDispatcher } from './backDispatcher';
+export { PageShown, usePageShown } from './pageShown';
 export { rootNavigatorKey } from './rootNavigator';
 export { AppNavigator } from './appNavigator';

@@ -2,7 +2,7 @@ import { Suspense, useCallback, useEffect, useRef, useState, type ReactNode } fr
 import Box from '@mui/material/Box';
 import { generateAppRoute } from '../../../app/appRouter';
 import { categoriesNavigatorKey } from '../../../navigation/categoriesNavigator';
-import { Navigator, NavigatorController, useBackHandler, useRouteNavigator, type RouteFactory } from '../../../navigation';
+import { Navigator, PageShown, NavigatorController, useBackHandler, useRouteNavigator, type RouteFactory } from '../../../navigation';
 import { exitApp } from '../../../platform/lifecycle';
 import { useAppState } from '../../../state/AppScope';
 import { showExitConfirmDialog } from '../../../widgets/ConfirmCard';
@@ -75,9 +75,13 @@ function TabStack({ selected, tabs }: { selected: number; tabs: readonly ReactNo
               flexDirection: 'column',
               overflow: 'hidden',
               visibility: shown ? 'visible' : 'hidden',
+              // A covered tab keeps its state and scroll but costs no style or layout work.
+              contentVisibility: shown ? 'visible' : 'hidden',
             }}
           >
-            <Suspense fallback={null}>{tab}</Suspense>
+            <PageShown shown={shown}>
+              <Suspense fallback={null}>{tab}</Suspense>
+            </PageShown>
           </Box>
         );
       })}

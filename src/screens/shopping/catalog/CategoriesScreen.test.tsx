@@ -169,7 +169,7 @@ describe('the category grid', () => {
 });
 
 describe('the categories tab in the shell', () => {
-  it('keeps its slider turning behind another tab, and opens a category inside the tab until back', async () => {
+  it('keeps the slider rhythm behind another tab but moves it only once seen, and opens a category inside the tab until back', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     seedStore([{ category: 'ادویه', category_id: '5' }, { category: 'ادویه', category_id: '5' }, {}]);
     const { state, navigator } = renderApp();
@@ -177,10 +177,14 @@ describe('the categories tab in the shell', () => {
     await waitFor(() => expect(activeDot(tab())).toBe(0));
     expect(state.tab).toBe(0);
     await advance(8000);
-    // Two ticks behind the other tab; each slide's move ends on its own (real) animation frame.
-    await waitFor(() => expect(activeDot(tab())).toBe(2));
+    // Two ticks behind the other tab: noted, not drawn.
+    expect(activeDot(tab())).toBe(0);
 
+    // Once the tab is seen the slider goes where the rhythm has got to, and turns on from there.
     act(() => state.setTab(1));
+    await waitFor(() => expect(activeDot(tab())).toBe(2));
+    await advance(4000);
+    await waitFor(() => expect(activeDot(tab())).toBe(0));
     await userEvent.click(within(tab()).getByRole('button', { name: 'ادویه' }));
     expect(await within(tab()).findByRole('heading', { name: 'ادویه' })).toBeInTheDocument();
     expect(await within(tab()).findAllByRole('listitem')).toHaveLength(2);
