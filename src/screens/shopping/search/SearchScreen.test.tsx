@@ -8,6 +8,7 @@ import { setRows } from '../../../../mock/testKit';
 import { Product } from '../../../models/product';
 import { Shop } from '../../../models/shop';
 import { noZwnj, persian, renderApp } from '../../../testing/renderApp';
+import { scrollListUntil } from '../../../testing/scrollList';
 import { showVoiceSearchSheet } from './VoiceSearchSheet';
 
 vi.mock('./VoiceSearchSheet', () => ({ showVoiceSearchSheet: vi.fn(async () => null) }));
@@ -79,7 +80,9 @@ describe('SearchScreen', () => {
   ])('a tap on %s opens its page', async (_kind, title, route, argumentIs) => {
     const { user, navigator } = open(title);
     await screen.findByRole('list', {}, FIRST);
-    const tile = await within(results()).findAllByText(persian(title));
+    await within(results()).findAllByRole('button');
+    // The list draws the rows near its view only: scroll down to the one to tap.
+    const tile = await scrollListUntil(results(), () => within(results()).queryAllByText(persian(title)));
     await user.click(tile[0]);
     await waitFor(() => expect(top(navigator).name).toBe(route));
     expect(argumentIs(top(navigator).arguments)).toBe(true);

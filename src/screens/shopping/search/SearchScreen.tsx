@@ -17,7 +17,8 @@ import { categoryTarget } from './categoryTarget';
 import { openCategoryTarget } from './openCategoryTarget';
 import { resultsForTab, SearchIndex, SearchTab, type CategoryHit } from './searchIndex';
 import { PageBar } from '../../../widgets/PageBar';
-import { CategorySearchTile, SearchChip, useGrowingCount } from './SearchParts';
+import { CategorySearchTile, SearchChip } from './SearchParts';
+import { WindowedList } from '../../../widgets/WindowedList';
 import { showVoiceSearchSheet } from './VoiceSearchSheet';
 
 export interface SearchScreenProps {
@@ -79,7 +80,13 @@ export function SearchScreen({ initialQuery }: SearchScreenProps) {
     ],
     [results],
   );
-  const { shown, sentinel } = useGrowingCount(rows.length, rows);
+  const scrollerRef = useRef<HTMLDivElement | null>(null);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+
+  // New results start from their top.
+  useEffect(() => {
+    if (scrollerRef.current) scrollerRef.current.scrollTop = 0;
+  }, [rows]);
 
   const openVoice = async () => {
     const text = await showVoiceSearchSheet(root);
@@ -101,32 +108,36 @@ export function SearchScreen({ initialQuery }: SearchScreenProps) {
     }
     if (rows.length === 0) return AppRefresh.emptyBody(Search, 'موردی یافت نشد');
     return (
-      <Box sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
-        <Box
-          component="ul"
-          sx={{
-            minHeight: 'calc(100% + 1px)',
-            listStyle: 'none',
-            margin: 0,
-            padding: '4px 14px 24px',
-            display: 'flex',
-            flexDirection: 'column',
-            gap: '10px',
-            boxSizing: 'border-box',
-          }}
-        >
-          {rows.slice(0, shown).map((row, i) => (
-            <li key={`${row.kind}-${i}`}>
-              {row.kind === 'hit' ? (
+      <Box
+        ref={(el: HTMLDivElement | null) => {
+          scrollerRef.current = el;
+          setScroller(el);
+        }}
+        sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}
+      >
+        <Box sx={{ minHeight: 'calc(100% + 1px)', padding: '4px 14px 24px', boxSizing: 'border-box' }}>
+          <WindowedList
+            items={rows}
+            scroller={scroller}
+            estimateSize={112}
+            gap={10}
+            itemKey={(row, i) =>
+              row.kind === 'hit'
+                ? `hit-${row.hit.id}`
+                : row.kind === 'product'
+                  ? `product-${row.product.id}-${i}`
+                  : `shop-${row.shop.id}-${i}`
+            }
+            renderItem={(row) =>
+              row.kind === 'hit' ? (
                 <CategorySearchTile hit={row.hit} onTap={() => openHit(row.hit)} />
               ) : row.kind === 'product' ? (
                 <ProductListTile product={row.product} onTap={() => void navigator.pushNamed('/product', row.product)} />
               ) : (
                 <ShopCard shop={row.shop} onTap={() => void navigator.pushNamed('/shop', row.shop)} />
-              )}
-            </li>
-          ))}
-          {shown < rows.length && <li aria-hidden ref={sentinel} style={{ height: 1 }} />}
+              )
+            }
+          />
         </Box>
       </Box>
     );
