@@ -1,9 +1,12 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 
 export interface WindowedListProps<T> {
   items: readonly T[];
-  /** A key that stays with the item when the list changes. */
+  /**
+   * A key that stays with the item when the list changes (read once per list: it must depend on
+   * the item alone). Repeated keys are told apart by their order.
+   */
   itemKey: (item: T, index: number) => string | number;
   renderItem: (item: T, index: number) => ReactNode;
   /** A row's height before it has been measured (px). */
@@ -86,19 +89,38 @@ export function WindowedList<T>({
     return () => observer.disconnect();
   }, [scroller]);
 
-  const virtualizer: Virtualizer<HTMLElement, HTMLLIElement> = useVirtualizer({
+  // The keys are worked out once per list, so that scrolling does not walk the whole list again.
+  const keys = useMemo(() => {
+    const seen = new Map<string | number, number>();
+    return items.map((item, index) => {
+      const key = itemKey(item, index);
+      const times = seen.get(key) ?? 0;
+      seen.set(key, times + 1);
+      return times === 0 ? key : `${key}#${times}`;
+    });
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [items]);
+  const getItemKey = useCallback((index: number) => keys[index], [keys]);
+  const getScrollElement = useCallback(() => scroller, [scroller]);
+  const estimate = useCallback(() => estimateSize, [estimateSize]);
+  const measure = useCallback(
+    (element: HTMLLIElement) => {
+      const height = element.getBoundingClientRect().height;
+      return height > 0 ? height : estimateSize;
+    },
+    [estimateSize],
+  );
+
+  const virtualizer: Virtualizer<HTMLElement, HTMLLIElement> = useVirtualizer<HTMLElement, HTMLLIElement>({
     count: items.length,
-    getScrollElement: () => scroller,
-    estimateSize: () => estimateSize,
-    getItemKey: (index) => itemKey(items[index], index),
+    getScrollElement,
+    estimateSize: estimate,
+    getItemKey,
     overscan,
     gap,
     scrollMargin: margin,
     observeElementRect: observeRect,
-    measureElement: (element) => {
-      const height = element.getBoundingClientRect().height;
-      return height > 0 ? height : estimateSize;
-    },
+    measureElement: measure,
   });
 
   const rows = virtualizer.getVirtualItems();

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { Search } from 'lucide-react';
@@ -71,7 +71,10 @@ export function SearchScreen({ initialQuery }: SearchScreenProps) {
     void load();
   }, [load]);
 
-  const results = useMemo(() => resultsForTab(index.search(query), tab), [index, query, tab]);
+  // The field follows every key at once; the results follow as soon as the device has time, and
+  // a newer key press overtakes a result list still being drawn.
+  const shownQuery = useDeferredValue(query);
+  const results = useMemo(() => resultsForTab(index.search(shownQuery), tab), [index, shownQuery, tab]);
   const rows = useMemo<Row[]>(
     () => [
       ...results.categories.map((hit): Row => ({ kind: 'hit', hit })),
@@ -93,10 +96,38 @@ export function SearchScreen({ initialQuery }: SearchScreenProps) {
     if (text && mounted.current) controller.text = text;
   };
 
-  const openHit = (hit: CategoryHit) => {
-    const target = categoryTarget(hit);
-    if (target) void openCategoryTarget(navigator, target);
-  };
+  const attachScroller = useCallback((el: HTMLDivElement | null) => {
+    scrollerRef.current = el;
+    setScroller(el);
+  }, []);
+
+  // The rows are drawn again only when the results change, not on every key of the field.
+  const resultList = useMemo(() => {
+    const openHit = (hit: CategoryHit) => {
+      const target = categoryTarget(hit);
+      if (target) void openCategoryTarget(navigator, target);
+    };
+    return (
+      <WindowedList
+        items={rows}
+        scroller={scroller}
+        estimateSize={112}
+        gap={10}
+        itemKey={(row) =>
+          row.kind === 'hit' ? `hit-${row.hit.id}` : row.kind === 'product' ? `product-${row.product.id}` : `shop-${row.shop.id}`
+        }
+        renderItem={(row) =>
+          row.kind === 'hit' ? (
+            <CategorySearchTile hit={row.hit} onTap={() => openHit(row.hit)} />
+          ) : row.kind === 'product' ? (
+            <ProductListTile product={row.product} onTap={() => void navigator.pushNamed('/product', row.product)} />
+          ) : (
+            <ShopCard shop={row.shop} onTap={() => void navigator.pushNamed('/shop', row.shop)} />
+          )
+        }
+      />
+    );
+  }, [rows, scroller, navigator]);
 
   const body = (): ReactNode => {
     if (loading && index.products.length === 0 && index.shops.length === 0 && foldSearch(query) === '') {
@@ -108,37 +139,8 @@ export function SearchScreen({ initialQuery }: SearchScreenProps) {
     }
     if (rows.length === 0) return AppRefresh.emptyBody(Search, 'موردی یافت نشد');
     return (
-      <Box
-        ref={(el: HTMLDivElement | null) => {
-          scrollerRef.current = el;
-          setScroller(el);
-        }}
-        sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}
-      >
-        <Box sx={{ minHeight: 'calc(100% + 1px)', padding: '4px 14px 24px', boxSizing: 'border-box' }}>
-          <WindowedList
-            items={rows}
-            scroller={scroller}
-            estimateSize={112}
-            gap={10}
-            itemKey={(row, i) =>
-              row.kind === 'hit'
-                ? `hit-${row.hit.id}`
-                : row.kind === 'product'
-                  ? `product-${row.product.id}-${i}`
-                  : `shop-${row.shop.id}-${i}`
-            }
-            renderItem={(row) =>
-              row.kind === 'hit' ? (
-                <CategorySearchTile hit={row.hit} onTap={() => openHit(row.hit)} />
-              ) : row.kind === 'product' ? (
-                <ProductListTile product={row.product} onTap={() => void navigator.pushNamed('/product', row.product)} />
-              ) : (
-                <ShopCard shop={row.shop} onTap={() => void navigator.pushNamed('/shop', row.shop)} />
-              )
-            }
-          />
-        </Box>
+      <Box ref={attachScroller} sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
+        <Box sx={{ minHeight: 'calc(100% + 1px)', padding: '4px 14px 24px', boxSizing: 'border-box' }}>{resultList}</Box>
       </Box>
     );
   };
