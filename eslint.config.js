@@ -71,6 +71,12 @@ export default tseslint.config(
       'no-restricted-syntax': [
         'error',
         { selector: 'ImportDeclaration[source.value=/(^|\\/)mock\\//]', message: 'The fake backend is never imported by app code.' },
+        // Pages, dialogs and sheets pushed without a route name are named in lower-case words
+        // joined by "-", never with a leading "/", so that no such name can be taken for a route name.
+        {
+          selector: "Property[key.name='settings'] > ObjectExpression > Property[key.name='name'] > Literal[value!=/^[a-z]+(-[a-z]+)*$/]",
+          message: 'A page without a route name is named like "shop-map": lower-case words joined by "-", no leading "/".',
+        },
       ],
     },
   },

@@ -26,7 +26,7 @@ async function openCategoryFromSearch(page: Page, title: string): Promise<void> 
 }
 
 /** The top hub page (the one not covered by another). */
-const topHub = (page: Page) => page.locator('[data-route="/category-hub"]').last();
+const topHub = (page: Page) => page.locator('[data-route="category-hub"]').last();
 const leafGrid = (hub: Locator) => hub.locator('ul[data-columns]');
 const currentSlide = (hub: Locator) => hub.locator('[aria-roledescription="slide"][aria-current="true"]');
 
@@ -34,7 +34,7 @@ test('a hub turns its carousel every 4 s, opens its featured professional, and a
   await page.clock.install();
   await openStoreFront(page);
   await openCategoryFromSearch(page, 'ورزش و سلامت');
-  await expectRootStack(page, ['/main', '/search', '/category-hub']);
+  await expectRootStack(page, ['/main', '/search', 'category-hub']);
   const hub = topHub(page);
 
   // The carousel: three slides, each 4 s, wrapping to the first.
@@ -58,13 +58,13 @@ test('a hub turns its carousel every 4 s, opens its featured professional, and a
   await expect(leafGrid(hub)).toHaveAttribute('data-columns', '4');
   await expect(hub.getByRole('heading', { name: 'پیشنهاد ویژه' })).toBeVisible();
   await hub.getByText('بدنسازی و تناسب اندام').click();
-  await expectRootStack(page, ['/main', '/search', '/category-hub', '/pro-profile']);
-  await expect(page.locator('[data-route="/pro-profile"]').getByText('آرش کریمی')).toBeVisible();
+  await expectRootStack(page, ['/main', '/search', 'category-hub', 'pro-profile']);
+  await expect(page.locator('[data-route="pro-profile"]').getByText('آرش کریمی')).toBeVisible();
   await page.goBack();
 
   // A leaf with a hub of its own opens it: ten leaves in rows of five.
   await leafGrid(hub).getByText(persianText('باشگاه‌ها و مراکز ورزشی')).click();
-  await expectRootStack(page, ['/main', '/search', '/category-hub', '/category-hub']);
+  await expectRootStack(page, ['/main', '/search', 'category-hub', 'category-hub']);
   const gym = topHub(page);
   await expect(leafGrid(gym).getByRole('listitem')).toHaveCount(10);
   await expect(leafGrid(gym)).toHaveAttribute('data-columns', '5');
@@ -77,21 +77,21 @@ test('a hub turns its carousel every 4 s, opens its featured professional, and a
 
   // A deeper leaf of a professional vertical lists the sample professionals of the vertical.
   await leafGrid(gym).getByText(persianText('یوگا و پیلاتس')).click();
-  await expectRootStack(page, ['/main', '/search', '/category-hub', '/category-hub', '/hub-listing']);
-  const listing = page.locator('[data-route="/hub-listing"]');
+  await expectRootStack(page, ['/main', '/search', 'category-hub', 'category-hub', 'hub-listing']);
+  const listing = page.locator('[data-route="hub-listing"]');
   await expect(listing.getByRole('heading', { name: persianText('یوگا و پیلاتس') })).toBeVisible();
   await expect(listing.getByText('مشاهده صفحه')).toHaveCount(2);
   await expect(listing.getByText('آرش کریمی')).toBeVisible();
   await expect(listing.getByText('کلینیک فیزیوتراپی حرکت')).toBeVisible();
 
   await listing.getByRole('button', { name: 'بازگشت' }).click();
-  await expectRootStack(page, ['/main', '/search', '/category-hub', '/category-hub']);
+  await expectRootStack(page, ['/main', '/search', 'category-hub', 'category-hub']);
 });
 
 test('the home-business hub: priced offers, their listing, the footer, and a leaf down to the shops list', async ({ page }) => {
   await openStoreFront(page);
   await openCategoryFromSearch(page, 'کسب‌وکار خانگی');
-  await expectRootStack(page, ['/main', '/search', '/category-hub']);
+  await expectRootStack(page, ['/main', '/search', 'category-hub']);
   const hub = topHub(page);
 
   await expect(hub.getByRole('heading', { name: 'پیشنهادهای ویژه' })).toBeVisible();
@@ -100,7 +100,7 @@ test('the home-business hub: priced offers, their listing, the footer, and a lea
   await expect(hub.getByText(persianText('حمایت از کسب‌وکارهای خانگی'))).toBeVisible();
 
   await hub.getByRole('button', { name: 'مشاهده همه' }).click();
-  const listing = page.locator('[data-route="/hub-listing"]');
+  const listing = page.locator('[data-route="hub-listing"]');
   await expect(listing.getByRole('heading', { name: persianText('کسب‌وکار خانگی') })).toBeVisible();
   for (const title of ['دلمه برگ مو', 'پاپوش بافتنی نوزاد', 'مربای پرتقال خانگی', 'کیف دست‌دوز سنتی']) {
     await expect(listing.getByText(persianText(title))).toBeVisible();
@@ -111,7 +111,7 @@ test('the home-business hub: priced offers, their listing, the footer, and a lea
   const food = topHub(page);
   await expect(leafGrid(food).getByRole('listitem')).toHaveCount(8);
   await leafGrid(food).getByText(persianText('غذاهای آماده')).click();
-  await expectRootStack(page, ['/main', '/search', '/category-hub', '/category-hub', '/shops']);
+  await expectRootStack(page, ['/main', '/search', 'category-hub', 'category-hub', '/shops']);
   const shops = page.locator('[data-route="/shops"]');
   await expect(shops.getByRole('heading', { name: persianText('غذاهای آماده') })).toBeVisible();
   await expect(shops.getByText('تاورا', { exact: true })).toBeVisible();

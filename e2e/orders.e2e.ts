@@ -1,3 +1,4 @@
+import type { Shop } from '../src/models/shop';
 import { expect, test, type Page } from '@playwright/test';
 import { API_HOST, expectRootStack, mockReady, persianText, putRows } from './entryKit';
 
@@ -110,7 +111,7 @@ test('a service request to a specialist: a free slot is booked and leaves the li
   await expectRootStack(page, ['/main', '/shop']);
   await page.evaluate(() => {
     const nav = window.__tavoraRootNavigator!.current!;
-    void nav.pushNamed('/service-request', nav.top!.settings.arguments);
+    void nav.pushNamed('/service-request', nav.top!.settings.arguments as Shop);
   });
   await expectRootStack(page, ['/main', '/shop', '/service-request']);
 

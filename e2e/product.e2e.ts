@@ -1,3 +1,4 @@
+import type { Product } from '../src/models/product';
 import { expect, test, type Page } from '@playwright/test';
 import { mockReady, persianText } from './entryKit';
 
@@ -71,7 +72,7 @@ test('a product of another shop asks before the cart is replaced', async ({ page
     const shown = nav.top!.settings.arguments as { constructor: { fromJson(row: unknown): unknown } };
     const row = window.__tavoraMock!.db.tables.products.find((p) => String(p.shop_id) === '5' && String(p.title).startsWith('انگشتر طلا'));
     if (!row) return null;
-    void nav.pushNamed('/product', shown.constructor.fromJson(row));
+    void nav.pushNamed('/product', shown.constructor.fromJson(row) as Product);
     return String(row.title);
   });
   expect(opened).not.toBeNull();

@@ -27,11 +27,11 @@ test('a category strip opens its list page, and back returns to the store front 
   const scrolledTo = await scroll.evaluate((el) => el.scrollTop);
   await strip.getByRole('button', { name: 'همه', exact: true }).click();
 
-  const list = page.locator('[data-route="/home-products"]');
+  const list = page.locator('[data-route="home-products"]');
   await expect(list.getByRole('heading', { name: 'مواد غذایی' })).toBeVisible();
   await expect(list.getByRole('listitem')).toHaveCount(7);
   await expect(list.getByText('زعفران سرگل نیم مثقالی')).toBeVisible();
-  await expectRootStack(page, ['/main', '/home-products']);
+  await expectRootStack(page, ['/main', 'home-products']);
 
   // The browser's back button goes through the app's back action.
   await page.goBack();
@@ -64,8 +64,8 @@ test('a category hub opened from the store front through the search', async ({ p
     .first()
     .click();
 
-  await expectRootStack(page, ['/main', '/search', '/category-hub']);
-  const hub = page.locator('[data-route="/category-hub"]');
+  await expectRootStack(page, ['/main', '/search', 'category-hub']);
+  const hub = page.locator('[data-route="category-hub"]');
   await expect(hub.getByText('ورزش و سلامت').first()).toBeVisible();
 
   await page.goBack();

@@ -59,7 +59,8 @@ export interface AppRouteArgs {
   '/home-business': undefined;
   '/custom-order': undefined;
   '/video-call': undefined;
-  '/subscription': { requestId?: number | string; request_id?: number | string; requestName?: string; shop_name?: string } | undefined;
+  '/subscription':
+    { requestId?: number | string; request_id?: number | string; requestName?: string; shop_name?: string; status?: string } | undefined;
   '/seller-register':
     | string
     | { type?: string; requestId?: number | string; createNew?: boolean; categoryId?: string; about?: string; cloneLabel?: string }
@@ -77,8 +78,19 @@ export interface AppRouteArgs {
 }
 
 export type CommunityPostRoute = `/community/posts/${number}`;
-export type AppRouteName = keyof AppRouteArgs | CommunityPostRoute;
-export type AppRouteArgument<N extends AppRouteName> = N extends keyof AppRouteArgs ? AppRouteArgs[N] : undefined;
+
+/** Every route name, with the argument its route takes. */
+export interface AppRouteTable extends AppRouteArgs {
+  [post: CommunityPostRoute]: undefined;
+}
+export type AppRouteName = keyof AppRouteTable;
+export type AppRouteArgument<N extends AppRouteName> = AppRouteTable[N];
+
+// The navigator checks every named push against this table.
+declare module '../navigation/routeArgs' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface RouteArgumentTable extends AppRouteTable {}
+}
 
 type Builder = (args: unknown) => ReactNode;
 

@@ -87,10 +87,10 @@ describe('link handlers', () => {
     const handlers = createLinkHandlers(state, () => live);
     void handlers.onTour('villa-360');
     await settle();
-    expect(names(navigator)).toEqual(['/main', '/tour']);
+    expect(names(navigator)).toEqual(['/main', 'virtual-tour']);
     void handlers.onTour('second');
     await settle();
-    expect(names(navigator)).toEqual(['/main', '/tour', '/tour']);
+    expect(names(navigator)).toEqual(['/main', 'virtual-tour', 'virtual-tour']);
     expect(navigator.top?.settings.arguments).toBe('second');
   });
 

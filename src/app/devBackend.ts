@@ -30,7 +30,7 @@ export async function startDevBackend(): Promise<void> {
     async openCategoryPicker(value) {
       const { CategoryPickerHarness } = await import('./devHarness');
       void rootNavigatorKey.current?.push({
-        settings: { name: '/__dev/category-picker' },
+        settings: { name: 'dev-category-picker' },
         kind: 'page',
         build: () => createElement(CategoryPickerHarness, { value }),
       });
@@ -38,7 +38,7 @@ export async function startDevBackend(): Promise<void> {
     async openImages(paths) {
       const { ImagesHarness } = await import('./devHarness');
       void rootNavigatorKey.current?.push({
-        settings: { name: '/__dev/images' },
+        settings: { name: 'dev-images' },
         kind: 'page',
         build: () => createElement(ImagesHarness, { paths }),
       });

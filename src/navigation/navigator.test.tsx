@@ -22,14 +22,17 @@ function Page({ name }: { name: string }) {
   );
 }
 
-function stackNames(nav: NavigatorController) {
+/** Any name is a route here: the navigator's own tests do not use the app's table. */
+type AnyRoutes = Record<string, unknown>;
+
+function stackNames(nav: NavigatorController<AnyRoutes>) {
   return nav.stack.map((e) => e.name);
 }
 
 describe('NavigatorController', () => {
   it('resolves a push with the value its route is popped with', async () => {
-    const nav = new NavigatorController(pages, { name: '/' }, { exitDurationMs: 0 });
-    const result = nav.pushNamed<string>('/a');
+    const nav = new NavigatorController<AnyRoutes>(pages, { name: '/' }, { exitDurationMs: 0 });
+    const result = nav.pushNamed<'/a', string>('/a');
     expect(stackNames(nav)).toEqual(['/', '/a']);
     expect(nav.pop('done')).toBe(true);
     await expect(result).resolves.toBe('done');
@@ -37,14 +40,14 @@ describe('NavigatorController', () => {
   });
 
   it('never pops the last route', () => {
-    const nav = new NavigatorController(pages, { name: '/' });
+    const nav = new NavigatorController<AnyRoutes>(pages, { name: '/' });
     expect(nav.canPop()).toBe(false);
     expect(nav.pop()).toBe(false);
     expect(stackNames(nav)).toEqual(['/']);
   });
 
   it('resolves replaced and removed routes too', async () => {
-    const nav = new NavigatorController(pages, { name: '/' });
+    const nav = new NavigatorController<AnyRoutes>(pages, { name: '/' });
     const a = nav.pushNamed('/a');
     const b = nav.pushNamed('/b');
     const c = nav.pushReplacementNamed('/c', undefined, 'replaced');
@@ -61,7 +64,7 @@ describe('NavigatorController', () => {
   });
 
   it('pops until a route and keeps the first one', () => {
-    const nav = new NavigatorController(pages, [{ name: '/' }, { name: '/a' }, { name: '/b' }]);
+    const nav = new NavigatorController<AnyRoutes>(pages, [{ name: '/' }, { name: '/a' }, { name: '/b' }]);
     nav.popUntil(withName('/a'));
     expect(stackNames(nav)).toEqual(['/', '/a']);
     nav.popUntil(() => false);
@@ -69,14 +72,14 @@ describe('NavigatorController', () => {
   });
 
   it('opens nothing for a name without a route', async () => {
-    const nav = new NavigatorController(pages, [{ name: '/' }, { name: '/a' }]);
+    const nav = new NavigatorController<AnyRoutes>(pages, [{ name: '/' }, { name: '/a' }]);
     await expect(nav.pushNamed('/missing')).resolves.toBeUndefined();
     await expect(nav.pushReplacementNamed('/missing')).resolves.toBeUndefined();
     expect(stackNames(nav)).toEqual(['/', '/a']);
   });
 
   it('asks the top route’s back handlers before popping', async () => {
-    const nav = new NavigatorController(pages, [{ name: '/' }, { name: '/a' }]);
+    const nav = new NavigatorController<AnyRoutes>(pages, [{ name: '/' }, { name: '/a' }]);
     const handler = vi.fn().mockResolvedValueOnce(true).mockResolvedValue(false);
     nav.addBackHandler(nav.top!, handler);
     await expect(nav.maybePop()).resolves.toBe(true);
@@ -89,7 +92,7 @@ describe('NavigatorController', () => {
 
 describe('<Navigator>', () => {
   it('keeps pages under the top one mounted with their state, hidden from the user', async () => {
-    const nav = new NavigatorController(pages, { name: '/home' }, { exitDurationMs: 0 });
+    const nav = new NavigatorController<AnyRoutes>(pages, { name: '/home' }, { exitDurationMs: 0 });
     const user = userEvent.setup();
     render(<Navigator controller={nav} />);
     await user.click(screen.getByRole('button', { name: '/home count 0' }));
@@ -123,7 +126,7 @@ describe('<Navigator>', () => {
 
 describe('overlays and the back action', () => {
   function setup() {
-    const nav = new NavigatorController(pages, [{ name: '/' }, { name: '/page' }], { exitDurationMs: 0 });
+    const nav = new NavigatorController<AnyRoutes>(pages, [{ name: '/' }, { name: '/page' }], { exitDurationMs: 0 });
     render(<Navigator controller={nav} root />);
     return nav;
   }

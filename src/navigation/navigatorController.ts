@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { debugLog } from '../utils/debugLog';
+import type { RouteArgs, RouteArgumentTable, RouteName } from './routeArgs';
 
 /** The name and argument a route was pushed with. */
 export interface RouteSettings {
@@ -90,9 +91,10 @@ export interface NavigatorOptions {
 
 /**
  * A stack navigator that keeps every route mounted below the top one and returns a value when a
- * route closes. It is independent of React; `<Navigator>` renders it.
+ * route closes. It is independent of React; `<Navigator>` renders it. `Table` is the argument
+ * table its named pushes are checked against: the app's route table unless a test gives its own.
  */
-export class NavigatorController {
+export class NavigatorController<Table extends object = RouteArgumentTable> {
   private entries: RouteEntry[] = [];
   /** Routes that were removed and still play their exit transition. */
   private exiting: RouteEntry[] = [];
@@ -183,14 +185,17 @@ export class NavigatorController {
    * Pushes the route for `name`. Resolves with the value the route is popped with, or undefined
    * when it is removed or replaced. A name without a route opens nothing and resolves undefined.
    */
-  pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+  pushNamed<N extends RouteName<Table>, T = unknown>(name: N, ...[args]: RouteArgs<Table, N>): Promise<T | undefined> {
     const spec = this.resolve({ name, arguments: args });
     if (!spec) return Promise.resolve(undefined);
     return this.push<T>(spec);
   }
 
   /** Replaces the top route with the route for `name`; the old top's push resolves with `result`. */
-  pushReplacementNamed<T = unknown>(name: string, args?: unknown, result?: unknown): Promise<T | undefined> {
+  pushReplacementNamed<N extends RouteName<Table>, T = unknown>(
+    name: N,
+    ...[args, result]: [...RouteArgs<Table, N>, result?: unknown]
+  ): Promise<T | undefined> {
     const spec = this.resolve({ name, arguments: args });
     if (!spec) return Promise.resolve(undefined);
     const old = this.entries.pop();
@@ -205,7 +210,11 @@ export class NavigatorController {
    * Pushes the route for `name` after removing routes from the top until `predicate` holds for
    * the top one (a predicate that never holds clears the stack).
    */
-  pushNamedAndRemoveUntil<T = unknown>(name: string, predicate: RoutePredicate, args?: unknown): Promise<T | undefined> {
+  pushNamedAndRemoveUntil<N extends RouteName<Table>, T = unknown>(
+    name: N,
+    predicate: RoutePredicate,
+    ...[args]: RouteArgs<Table, N>
+  ): Promise<T | undefined> {
     const spec = this.resolve({ name, arguments: args });
     if (!spec) return Promise.resolve(undefined);
     while (this.entries.length > 0 && !predicate(this.top!)) {

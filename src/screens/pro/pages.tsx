@@ -14,7 +14,7 @@ export const ProPageForShop = lazyScreen('ProPageForShop', () => import('./profi
 /** Pushes the professional page of a profile as an ordinary page (never as a preview). */
 export function openProProfile(navigator: NavigatorController, profile: ProProfile): void {
   void navigator.push({
-    settings: { name: '/pro-profile', arguments: profile },
+    settings: { name: 'pro-profile', arguments: profile },
     kind: 'page',
     build: () => (
       <Suspense fallback={null}>

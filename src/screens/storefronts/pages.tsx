@@ -26,7 +26,7 @@ export function openJewelryTryOn(
   product: Product | null,
 ): Promise<unknown> {
   return navigator.push({
-    settings: { name: '/jewelry-try-on', arguments: { shop, products, product } },
+    settings: { name: 'jewelry-try-on', arguments: { shop, products, product } },
     kind: 'page',
     build: () => (
       <Suspense fallback={null}>

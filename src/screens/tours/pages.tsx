@@ -12,7 +12,7 @@ export const VirtualTourViewerScreen = lazyScreen('VirtualTourViewerScreen', () 
 /** Pushes the viewer of the tour `slug` over `navigator`; resolves when it closes. */
 export function openVirtualTour(navigator: NavigatorController, slug: string): Promise<unknown> {
   return navigator.push({
-    settings: { name: '/tour', arguments: slug },
+    settings: { name: 'virtual-tour', arguments: slug },
     kind: 'page',
     build: () => (
       <Suspense fallback={null}>

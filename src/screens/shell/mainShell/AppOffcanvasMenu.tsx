@@ -5,7 +5,7 @@ import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { Bell, ChevronLeft, Heart, House, LayoutGrid, MapPin, Package, Settings, ShoppingCart, X, type LucideIcon } from 'lucide-react';
-import { useNavigator, useRoute } from '../../../navigation';
+import { useNavigator, useRoute, type PlainRouteName } from '../../../navigation';
 import { AppNavigator } from '../../../navigation/appNavigator';
 import { useAppState } from '../../../state/AppScope';
 import { AppColors } from '../../../theme/colors';
@@ -177,7 +177,7 @@ export function AppOffcanvasMenu({ onClose }: AppOffcanvasMenuProps) {
     state.setTab(index);
   };
 
-  const open = async (route: string) => {
+  const open = async (route: PlainRouteName) => {
     const nav = navigator;
     await onClose();
     // The page that held the menu must still be there to open a page over it.

@@ -185,7 +185,7 @@ describe('parked links', () => {
     DeepLinkService.pendingTourSlug = 'villa-360';
     const { navigator } = startSplash();
     await advance(810);
-    expect(names(navigator)).toEqual(['/main', '/tour']);
+    expect(names(navigator)).toEqual(['/main', 'virtual-tour']);
     expect(DeepLinkService.pendingShopKey).toBe('kafe-sepid');
     expect(DeepLinkService.pendingTourSlug).toBeNull();
   });

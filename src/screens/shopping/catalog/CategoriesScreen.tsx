@@ -11,7 +11,7 @@ import { AppShellMetrics } from '../../../widgets/appShellMetrics';
 import { CategoryCircleGrid } from './CategoryCircleGrid';
 import { LatestProductsSlider } from './LatestProductsSlider';
 import { PageController } from './pageController';
-import { PageSpinner } from './ProductTileList';
+import { PageSpinner } from '../../../widgets/PageFrame';
 import { groupCategories, shownProducts, visibleCategories, type StoreCategory } from './storeCategories';
 import { useControllerText } from './useControllerText';
 
@@ -110,7 +110,7 @@ export function CategoriesScreen({ inShell }: { inShell: boolean }) {
       image: null,
     });
     void navigator.push({
-      settings: { name: '', arguments: item },
+      settings: { name: 'category-products', arguments: item },
       kind: 'page',
       build: () => (
         <Suspense fallback={null}>

@@ -1,4 +1,3 @@
-import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import { Package, Search } from 'lucide-react';
 import type { CategoryItem, Product } from '../../../models/product';
@@ -8,7 +7,9 @@ import { AppRefresh } from '../../../widgets/AppRefresh';
 import { AppSearchField, useTextEditingController } from '../../../widgets/AppSearchField';
 import { PageBar, useInShell } from '../../../widgets/PageBar';
 import { useControllerText } from './useControllerText';
-import { PageSpinner, ProductTileList } from './ProductTileList';
+import { ProductTileList } from './ProductTileList';
+import { PageSpinner } from '../../../widgets/PageFrame';
+import { useLoad } from '../../../widgets/useLoad';
 
 export interface CategoryProductsScreenProps {
   category: CategoryItem;
@@ -31,32 +32,12 @@ export function CategoryProductsScreen({ category, products: given = null }: Cat
   const inShell = useInShell();
   const search = useTextEditingController();
   const query = useControllerText(search);
-  const [products, setProducts] = useState<readonly Product[]>([]);
-  const [loading, setLoading] = useState(true);
-  const mounted = useRef(false);
-
-  const load = async () => {
-    if (given !== null) {
-      // The caller already holds the list: nothing to ask the server, now or on a pull.
-      setProducts(given);
-      setLoading(false);
-      return;
-    }
-    const result = await ProductCatalogService.list({ category: category.id });
-    if (!mounted.current) return;
-    setProducts(result);
-    setLoading(false);
-  };
-
-  useEffect(() => {
-    mounted.current = true;
-    void load();
-    return () => {
-      mounted.current = false;
-    };
-    // Loads once after the first frame; pulls load again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // The caller may already hold the list: then nothing is asked of the server, now or on a pull.
+  const {
+    value: products,
+    loading,
+    reload,
+  } = useLoad<readonly Product[]>(async () => given ?? ProductCatalogService.list({ category: category.id }), { initial: given ?? [] });
 
   const text = query.trim();
   const visible = text === '' ? products : products.filter((p) => productMatches(p, text));
@@ -75,7 +56,7 @@ export function CategoryProductsScreen({ category, products: given = null }: Cat
         <AppSearchField hint={`جستجو در ${category.title}`} controller={search} />
       </Box>
       <Box sx={{ flex: 1, minHeight: 0 }}>
-        <AppRefresh onRefresh={load} builder={body} />
+        <AppRefresh onRefresh={reload} builder={body} />
       </Box>
     </Box>
   );

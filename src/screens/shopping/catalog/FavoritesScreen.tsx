@@ -7,7 +7,8 @@ import { PLATFORM_SHOP_KEY, ShopCatalogService } from '../../../services/shoppin
 import { useAppState } from '../../../state/AppScope';
 import { AppRefresh } from '../../../widgets/AppRefresh';
 import { PageBar, useInShell } from '../../../widgets/PageBar';
-import { PageSpinner, ProductTileList } from './ProductTileList';
+import { ProductTileList } from './ProductTileList';
+import { PageSpinner } from '../../../widgets/PageFrame';
 import { useMountedRef } from '../../../utils/useMountedRef';
 
 /**

@@ -1,18 +1,7 @@
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import type { Product } from '../../../models/product';
-import { AppColors } from '../../../theme/colors';
 import { ProductListTile } from '../../../widgets/ProductListTile';
 import { AppShellMetrics } from '../../../widgets/appShellMetrics';
-
-/** The centred orange spinner of a page's first load. */
-export function PageSpinner() {
-  return (
-    <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <CircularProgress aria-label="در حال بارگذاری" sx={{ color: AppColors.accent }} />
-    </Box>
-  );
-}
 
 /**
  * A list of product rows that always scrolls (so that a pull refreshes it), leaving room for the

@@ -82,7 +82,7 @@ describe('CategoryHubScreen leaf grid', () => {
   it('opens a leaf through the leaf action: a leaf with its own hub opens that hub', async () => {
     const { push } = renderHub(CategoryHubs.of('home')!, home);
     await userEvent.click(within(grid()!).getByText(persian('غذا و خوراکی خانگی')));
-    expect(pushed(push)).toEqual([{ name: '/category-hub', arguments: 'home-food' }]);
+    expect(pushed(push)).toEqual([{ name: 'category-hub', arguments: 'home-food' }]);
   });
 });
 
@@ -173,8 +173,8 @@ describe('CategoryHubScreen offers', () => {
     await userEvent.click(screen.getByText('سیب قرمز فسا'));
     await userEvent.click(screen.getByRole('button', { name: 'مشاهده همه' }));
     expect(pushed(push)).toEqual([
-      { name: '/hub-listing', arguments: 'local' },
-      { name: '/hub-listing', arguments: 'local' },
+      { name: 'hub-listing', arguments: 'local' },
+      { name: 'hub-listing', arguments: 'local' },
     ]);
   });
 
@@ -187,7 +187,7 @@ describe('CategoryHubScreen offers', () => {
 
   const openedProfile = (push: { mock: { calls: unknown[][] } }) => {
     const [settings] = pushed(push);
-    return settings.name === '/pro-profile' ? (settings.arguments as ProProfile).name : settings.name;
+    return settings.name === 'pro-profile' ? (settings.arguments as ProProfile).name : settings.name;
   };
 
   it.each([
@@ -196,7 +196,7 @@ describe('CategoryHubScreen offers', () => {
     ['a sample whose name the offer title contains', hubOf({ offer: offer('دفتر وکالت مریم احمدی، شعبه دو') }), 'دفتر وکالت مریم احمدی'],
     ['a sample whose name contains the offer title', hubOf({ offer: offer('رستمی') }), 'حسین رستمی'],
     ['a sample named exactly as the offer', hubOf({ offer: offer('تعمیرگاه صالحی') }), 'تعمیرگاه صالحی'],
-    ['the listing when no sample matches', hubOf({ offer: offer('نانوایی محله') }), '/hub-listing'],
+    ['the listing when no sample matches', hubOf({ offer: offer('نانوایی محله') }), 'hub-listing'],
   ])('opens %s', async (_name, hub, expected) => {
     const { push } = renderHub(hub);
     await userEvent.click(screen.getByText(hub.displayOffers[0].title));
@@ -221,7 +221,7 @@ describe('CategoryHubScreen page', () => {
   it('shows a back button only above another page, and it goes back', async () => {
     const { navigator } = renderView(<CategoryHubScreen hub={hubOf()} vertical={sport} />);
     expect(screen.queryByRole('button', { name: 'بازگشت' })).toBeNull();
-    act(() => void navigator.pushNamed('/again'));
+    act(() => void navigator.pushNamed('/about'));
     await userEvent.click(screen.getByRole('button', { name: 'بازگشت' }));
     expect(navigator.stack).toHaveLength(1);
   });

@@ -30,7 +30,7 @@ export interface CategoryHubScreenProps {
 /** Pushes the landing page of a hub on `navigator`. */
 export function openCategoryHub(navigator: NavigatorController, hub: CategoryHub, vertical: CityVertical): void {
   void navigator.push({
-    settings: { name: '/category-hub', arguments: hub.id },
+    settings: { name: 'category-hub', arguments: hub.id },
     kind: 'page',
     build: () => <CategoryHubScreen hub={hub} vertical={vertical} />,
   });

@@ -122,7 +122,7 @@ describe('HubListingScreen for a professional vertical', () => {
     await listedPros();
     await userEvent.click(screen.getAllByText('مشاهده صفحه')[1]);
     const settings = (push.mock.calls[0][0] as RouteSpec).settings;
-    expect(settings.name).toBe('/pro-profile');
+    expect(settings.name).toBe('pro-profile');
     expect((settings.arguments as ProProfile).name).toBe('حسین رستمی');
   });
 
@@ -212,42 +212,42 @@ describe('openHubLeaf', () => {
       hubs.home,
       leafOf(hubs.home, 'home-food'),
       v('home'),
-      { page: { name: '/category-hub', arguments: 'home-food' } },
+      { page: { name: 'category-hub', arguments: 'home-food' } },
     ],
     [
       'its own hub whatever the kind',
       hubs.local,
       leafOf(hubs.local, 'local-farm'),
       v('local'),
-      { page: { name: '/category-hub', arguments: 'local-farm' } },
+      { page: { name: 'category-hub', arguments: 'local-farm' } },
     ],
     [
       'a leaf whose hub is the current one lists it',
       hubs.sportGym,
       bareLeaf('sport-gym'),
       v('sport'),
-      { page: { name: '/hub-listing', arguments: 'sport-gym' } },
+      { page: { name: 'hub-listing', arguments: 'sport-gym' } },
     ],
     [
       'a professional leaf lists it',
       hubs.tech,
       leafOf(hubs.tech, 'tech-phone'),
       tech,
-      { page: { name: '/hub-listing', arguments: 'tech-phone' } },
+      { page: { name: 'hub-listing', arguments: 'tech-phone' } },
     ],
     [
       'another kind opens the hub of its subcategory',
       hubs.local,
       bareLeaf('shops-digital'),
       v('local'),
-      { page: { name: '/category-hub', arguments: 'shops-digital' } },
+      { page: { name: 'category-hub', arguments: 'shops-digital' } },
     ],
     [
       'another kind without a subcategory lists it',
       hubs.localFarm,
       leafOf(hubs.localFarm, 'local-farm-fruit'),
       v('local'),
-      { page: { name: '/hub-listing', arguments: 'local-farm-fruit' } },
+      { page: { name: 'hub-listing', arguments: 'local-farm-fruit' } },
     ],
   ])('%s', (_name, hub, leaf, vertical, expected) => {
     expect(follow(hub, leaf, vertical)).toEqual(expected);

@@ -33,7 +33,7 @@ export interface HubListingScreenProps {
 /** Pushes the listing of a hub, or of one of its leaves, on `navigator`. */
 export function openHubListing(navigator: NavigatorController, hub: CategoryHub, leaf: HubLeaf | null, vertical: CityVertical): void {
   void navigator.push({
-    settings: { name: '/hub-listing', arguments: leaf?.id ?? hub.id },
+    settings: { name: 'hub-listing', arguments: leaf?.id ?? hub.id },
     kind: 'page',
     build: () => <HubListingScreen hub={hub} leaf={leaf} vertical={vertical} />,
   });

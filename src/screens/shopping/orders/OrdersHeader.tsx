@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { ArrowRight, Bell, CheckCircle, Heart, LayoutList, Loader, Package, Search, XCircle, type LucideIcon } from 'lucide-react';
@@ -8,6 +7,7 @@ import { GlyphIcon } from '../../../theme/GlyphIcon';
 import { AppImage } from '../../../widgets/AppImage';
 import { AppLogo } from '../../../widgets/AppLogo';
 import { AppBadgeIconButton } from '../../../widgets/AppBadgeIconButton';
+import { FilterChip } from '../../../widgets/FilterChip';
 import { OrderFilters, type OrderFilterKey } from './orderTone';
 
 export interface OrdersHeaderProps {
@@ -99,36 +99,18 @@ export function FilterChips({ chosen, onChange }: { chosen: OrderFilterKey; onCh
       aria-label="فیلتر سفارش‌ها"
       sx={{ display: 'flex', gap: '8px', overflowX: 'auto', px: '16px', py: '8px', scrollbarWidth: 'none' }}
     >
-      {OrderFilters.map(({ key, label }) => {
-        const on = key === chosen;
-        return (
-          <ButtonBase
-            key={key}
-            role="tab"
-            aria-selected={on}
-            onClick={() => onChange(key)}
-            sx={{
-              flex: 'none',
-              display: 'inline-flex',
-              alignItems: 'center',
-              gap: '6px',
-              px: '14px',
-              height: 38,
-              borderRadius: '19px',
-              fontFamily: 'inherit',
-              fontSize: 13,
-              fontWeight: 700,
-              border: `1px solid ${on ? AppColors.navy : AppColors.outline}`,
-              backgroundColor: on ? AppColors.navy : '#FFFFFF',
-              color: on ? '#FFFFFF' : AppColors.navy,
-              transition: 'background-color 180ms, color 180ms, border-color 180ms',
-            }}
-          >
-            <GlyphIcon glyph={CHIP_GLYPHS[key]} size={16} />
-            {label}
-          </ButtonBase>
-        );
-      })}
+      {OrderFilters.map(({ key, label }) => (
+        <FilterChip
+          key={key}
+          kind="tab"
+          size="large"
+          color={AppColors.navy}
+          icon={<GlyphIcon glyph={CHIP_GLYPHS[key]} size={16} />}
+          label={label}
+          selected={key === chosen}
+          onSelect={() => onChange(key)}
+        />
+      ))}
     </Box>
   );
 }

@@ -3,6 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { Product } from '../../../models/product';
 import { AppColors, argbToCss } from '../../../theme/colors';
+import { FilterChip } from '../../../widgets/FilterChip';
 import type { OfferedOption } from './productOptions';
 
 export interface OptionSectionsProps {
@@ -12,27 +13,6 @@ export interface OptionSectionsProps {
   /** Fill of a chosen chip and ring of a chosen swatch. */
   accent: string;
   onChoose: (name: string, value: string) => void;
-}
-
-function Chip({ label, selected, accent, onTap }: { label: string; selected: boolean; accent: string; onTap: () => void }) {
-  return (
-    <ButtonBase
-      aria-pressed={selected}
-      onClick={onTap}
-      sx={{
-        minHeight: 36,
-        px: '14px',
-        borderRadius: '12px',
-        fontSize: 14,
-        fontWeight: 700,
-        color: selected ? '#FFFFFF' : AppColors.navy,
-        backgroundColor: selected ? accent : '#FFFFFF',
-        border: `1px solid ${selected ? accent : AppColors.outline}`,
-      }}
-    >
-      {label}
-    </ButtonBase>
-  );
 }
 
 function Swatch({
@@ -91,7 +71,9 @@ export function OptionSections({ options, chosen, accent, onChoose }: OptionSect
                     );
                   }
                 }
-                return <Chip key={`${i}-${value}`} label={value} selected={selected} accent={accent} onTap={choose} />;
+                return (
+                  <FilterChip key={`${i}-${value}`} shape="rounded" label={value} selected={selected} color={accent} onSelect={choose} />
+                );
               })}
             </Box>
           </Box>

@@ -162,7 +162,7 @@ describe('the look of each vertical', () => {
     const ring = product({ title: 'انگشتر طلا' });
     const { navigator } = renderView(<ProductDetailScreen product={ring} />);
     await user.click(button('پرو مجازی روی خودتان'));
-    expect(navigator.top?.name).toBe('/jewelry-try-on');
+    expect(navigator.top?.name).toBe('jewelry-try-on');
     const args = navigator.top?.settings.arguments as { shop: Shop; products: Product[]; product: Product };
     expect([args.shop.id, args.products, args.product]).toEqual(['tavora', [ring], ring]);
   });
@@ -240,7 +240,7 @@ describe('the header buttons', () => {
   it('marks the product a favourite and back closes the page', async () => {
     const user = userEvent.setup();
     const { state, navigator } = renderView(<ProductDetailScreen product={tshirt} />);
-    void navigator.pushNamed('/test');
+    void navigator.pushNamed('/about');
     await user.click(screen.getAllByRole('button', { name: byName('علاقه‌مندی') }).at(-1)!);
     expect(state.favorites.has('p1')).toBe(true);
     await user.click(screen.getAllByRole('button', { name: 'بازگشت' }).at(-1)!);

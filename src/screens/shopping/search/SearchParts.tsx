@@ -6,31 +6,6 @@ import { GlyphIcon } from '../../../theme/GlyphIcon';
 import { AppColors, argbToCss } from '../../../theme/colors';
 import type { CategoryHit } from './searchIndex';
 
-/** One result chip: filled orange when selected, white with a pale border otherwise. */
-export function SearchChip({ label, selected, onSelect }: { label: string; selected: boolean; onSelect: () => void }) {
-  return (
-    <ButtonBase
-      role="radio"
-      aria-checked={selected}
-      onClick={onSelect}
-      sx={{
-        height: 36,
-        padding: '0 16px',
-        borderRadius: '18px',
-        fontSize: 14,
-        fontWeight: 700,
-        fontFamily: 'inherit',
-        whiteSpace: 'nowrap',
-        color: selected ? '#FFFFFF' : AppColors.navy,
-        backgroundColor: selected ? AppColors.accent : '#FFFFFF',
-        border: `1px solid ${selected ? AppColors.accent : AppColors.outline}`,
-      }}
-    >
-      {label}
-    </ButtonBase>
-  );
-}
-
 /** A category hit: a tinted circle with its glyph, the title and subtitle, and a chevron. */
 export function CategorySearchTile({ hit, onTap }: { hit: CategoryHit; onTap: () => void }) {
   const color = argbToCss(hit.color);

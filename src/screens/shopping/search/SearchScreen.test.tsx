@@ -75,8 +75,8 @@ describe('SearchScreen', () => {
       '/shops',
       (a: unknown) => JSON.stringify(a) === JSON.stringify({ title: 'موبایل و لوازم دیجیتال', home: false, category: 'shops-digital' }),
     ],
-    ['a hub', 'باشگاه‌ها و مراکز ورزشی', '/category-hub', (a: unknown) => a === 'sport-gym'],
-    ['a professional subcategory', 'تعمیرات موبایل و دیجیتال', '/vertical', (a: unknown) => a === 'tech'],
+    ['a hub', 'باشگاه‌ها و مراکز ورزشی', 'category-hub', (a: unknown) => a === 'sport-gym'],
+    ['a professional subcategory', 'تعمیرات موبایل و دیجیتال', 'vertical', (a: unknown) => a === 'tech'],
   ])('a tap on %s opens its page', async (_kind, title, route, argumentIs) => {
     const { user, navigator } = open(title);
     await screen.findByRole('list', {}, FIRST);

@@ -17,8 +17,9 @@ import { categoryTarget } from './categoryTarget';
 import { openCategoryTarget } from './openCategoryTarget';
 import { resultsForTab, SearchIndex, SearchTab, type CategoryHit } from './searchIndex';
 import { PageBar } from '../../../widgets/PageBar';
-import { CategorySearchTile, SearchChip } from './SearchParts';
+import { CategorySearchTile } from './SearchParts';
 import { WindowedList } from '../../../widgets/WindowedList';
+import { FilterChip } from '../../../widgets/FilterChip';
 import { showVoiceSearchSheet } from './VoiceSearchSheet';
 
 export interface SearchScreenProps {
@@ -158,7 +159,7 @@ export function SearchScreen({ initialQuery }: SearchScreenProps) {
       </Box>
       <Box role="radiogroup" sx={{ flex: 'none', display: 'flex', gap: '8px', padding: '4px 14px 10px', overflowX: 'auto' }}>
         {CHIPS.map(([label, value]) => (
-          <SearchChip key={value} label={label} selected={tab === value} onSelect={() => setTab(value)} />
+          <FilterChip key={value} kind="radio" label={label} selected={tab === value} onSelect={() => setTab(value)} />
         ))}
       </Box>
       <Box sx={{ flex: 1, minHeight: 0 }}>

@@ -24,7 +24,7 @@ export async function openCategoryTarget(navigator: NavigatorController, target:
       const { VerticalScreen } = await import('../storefront/VerticalScreen');
       const vertical = target.vertical;
       void navigator.push({
-        settings: { name: '/vertical', arguments: vertical.id },
+        settings: { name: 'vertical', arguments: vertical.id },
         kind: 'page',
         build: () => <VerticalScreen vertical={vertical} />,
       });

@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import { ClipboardPen } from 'lucide-react';
 import type { Product } from '../../../models/product';
@@ -8,6 +7,7 @@ import { AppColors } from '../../../theme/colors';
 import { AppSearchField, type TextEditingController } from '../../../widgets/AppSearchField';
 import { OrangeButton } from '../../../widgets/OrangeButton';
 import { ProductListTile } from '../../../widgets/ProductListTile';
+import { FilterChip } from '../../../widgets/FilterChip';
 import { emptyProductsText, filterProducts } from './shopPage';
 
 export interface ProductsTabProps {
@@ -39,29 +39,6 @@ export function NoteCard({ text }: { text: string }) {
   );
 }
 
-function CategoryChip({ label, selected, onSelect }: { label: string; selected: boolean; onSelect: () => void }) {
-  return (
-    <ButtonBase
-      aria-pressed={selected}
-      onClick={onSelect}
-      sx={{
-        flexShrink: 0,
-        height: 34,
-        px: '14px',
-        borderRadius: '999px',
-        fontSize: 13,
-        fontWeight: 600,
-        whiteSpace: 'nowrap',
-        color: selected ? '#FFFFFF' : AppColors.navy,
-        backgroundColor: selected ? AppColors.accent : '#FFFFFF',
-        border: `1px solid ${selected ? AppColors.accent : AppColors.outline}`,
-      }}
-    >
-      {label}
-    </ButtonBase>
-  );
-}
-
 /** The products (or services): the custom-order button of a home business, category chips, search and rows. */
 export function ProductsTab({ shop, products, loading, categoryId, onCategory, search, onOpenProduct, onCustomOrder }: ProductsTabProps) {
   const customOrder = shop.isHomeBusiness ? <OrangeButton label="سفارش اختصاصی" icon={ClipboardPen} onPressed={onCustomOrder} /> : null;
@@ -86,9 +63,9 @@ export function ProductsTab({ shop, products, loading, categoryId, onCategory, s
           aria-label="دسته‌های محصولات"
           sx={{ display: 'flex', gap: '8px', overflowX: 'auto', overflowY: 'hidden', pb: '2px', scrollbarWidth: 'none' }}
         >
-          <CategoryChip label="همه" selected={categoryId === null} onSelect={() => onCategory(null)} />
+          <FilterChip size="small" label="همه" selected={categoryId === null} onSelect={() => onCategory(null)} />
           {shop.productCategories.map((c) => (
-            <CategoryChip key={c.id} label={c.name} selected={c.id === categoryId} onSelect={() => onCategory(c.id)} />
+            <FilterChip key={c.id} size="small" label={c.name} selected={c.id === categoryId} onSelect={() => onCategory(c.id)} />
           ))}
         </Box>
       )}

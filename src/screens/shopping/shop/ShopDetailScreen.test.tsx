@@ -313,7 +313,7 @@ describe('shop page: actions', () => {
     ];
     const { navigator } = await openShop(storedShop('1', { virtual_tours: tours }));
     await user.click(page().getByRole('button', { name: /بازدید مجازی ۳۶۰/ }));
-    expect(names(navigator)).toEqual(['/shop', '/tour']);
+    expect(names(navigator)).toEqual(['/shop', 'virtual-tour']);
     expect(await screen.findByText('yas-360')).toBeInTheDocument();
   });
 

@@ -1,7 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import Box from '@mui/material/Box';
-import Chip from '@mui/material/Chip';
-import CircularProgress from '@mui/material/CircularProgress';
 import { ImageOff, Package, SearchX } from 'lucide-react';
 import type { Product } from '../../../models/product';
 import type { Shop } from '../../../models/shop';
@@ -12,12 +10,17 @@ import { AppColors } from '../../../theme/colors';
 import { faDigits } from '../../../utils/format';
 import { AppImage } from '../../../widgets/AppImage';
 import { AppRefresh } from '../../../widgets/AppRefresh';
+import { FilterChip } from '../../../widgets/FilterChip';
+import { PageSpinner } from '../../../widgets/PageFrame';
+import { useLoad } from '../../../widgets/useLoad';
 import { AppSearchField, useTextEditingController } from '../../../widgets/AppSearchField';
 import { ProductListTile } from '../../../widgets/ProductListTile';
 import { ShopCard } from '../../../widgets/ShopCard';
 import { useControllerText } from '../hubs/HubSearch';
 import { ListingAppBar } from '../hubs/ListingAppBar';
 import { heroImage, loadCategory, shopsListLook, SORT_CHIPS, visibleProducts, visibleShops, type SortChip } from './shopsListing';
+
+const EMPTY_LISTING: { shops: readonly Shop[]; products: readonly Product[] } = { shops: [], products: [] };
 
 export interface ShopsListScreenProps {
   /** App-bar title and the end of the search hint. */
@@ -37,34 +40,25 @@ export function ShopsListScreen({ title, home, category }: ShopsListScreenProps)
   const search = useTextEditingController();
   const text = useControllerText(search);
   const [chip, setChip] = useState<SortChip>(0);
-  const [shops, setShops] = useState<readonly Shop[]>([]);
-  const [products, setProducts] = useState<readonly Product[]>([]);
-  const [loading, setLoading] = useState(true);
-  const mounted = useRef(false);
   const look = shopsListLook(category, title);
 
-  // Not serialised: a pull during a running load starts another pair, and the last to finish wins.
-  const load = async () => {
-    const filter = loadCategory(title, home, category);
-    const [loadedShops, loadedProducts] = await Promise.all([
-      ShopCatalogService.list({ category: filter }),
-      ProductCatalogService.list({ category: filter }),
-    ]);
-    if (!mounted.current) return;
-    setShops(loadedShops);
-    setProducts(loadedProducts);
-    setLoading(false);
-  };
-
-  useEffect(() => {
-    mounted.current = true;
-    void load();
-    return () => {
-      mounted.current = false;
-    };
-    // Loads once after the first frame; pulls load again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // A pull during a load starts another pair; only the latest one fills the page.
+  const {
+    value: listing,
+    loading,
+    reload,
+  } = useLoad(
+    async () => {
+      const filter = loadCategory(title, home, category);
+      const [shops, products] = await Promise.all([
+        ShopCatalogService.list({ category: filter }),
+        ProductCatalogService.list({ category: filter }),
+      ]);
+      return { shops, products };
+    },
+    { initial: EMPTY_LISTING },
+  );
+  const { shops, products } = listing;
 
   const query = text.trim();
   const shownShops = visibleShops(shops, query, chip);
@@ -72,11 +66,7 @@ export function ShopsListScreen({ title, home, category }: ShopsListScreenProps)
 
   const body = () => {
     if (loading && shops.length === 0 && products.length === 0) {
-      return (
-        <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <CircularProgress aria-label="در حال بارگذاری" sx={{ color: look.chip }} />
-        </Box>
-      );
+      return <PageSpinner color={look.chip} />;
     }
     const shop = shownShops[0] ?? shops[0] ?? null;
     if (!shop && shownProducts.length === 0) return AppRefresh.emptyBody(Package, 'محصولی در این دسته نیست');
@@ -133,30 +123,20 @@ export function ShopsListScreen({ title, home, category }: ShopsListScreenProps)
         <AppSearchField hint={`جستجو در محصولات ${title}`} controller={search} />
         <HeroBanner path={heroImage(category, home)} food={look.food} />
         <Box role="group" sx={{ display: 'flex', gap: '8px', overflowX: 'auto', scrollbarWidth: 'none' }}>
-          {SORT_CHIPS.map((label, i) => {
-            const selected = i === chip;
-            return (
-              <Chip
-                key={label}
-                label={label}
-                clickable
-                aria-pressed={selected}
-                onClick={() => setChip(i as SortChip)}
-                sx={{
-                  flexShrink: 0,
-                  fontWeight: 700,
-                  backgroundColor: selected ? look.chip : '#FFFFFF',
-                  color: selected ? '#FFFFFF' : AppColors.navy,
-                  border: selected ? 'none' : `1px solid ${AppColors.outline}`,
-                  '&:hover': { backgroundColor: selected ? look.chip : '#FFFFFF' },
-                }}
-              />
-            );
-          })}
+          {SORT_CHIPS.map((label, i) => (
+            <FilterChip
+              key={label}
+              size="small"
+              color={look.chip}
+              label={label}
+              selected={i === chip}
+              onSelect={() => setChip(i as SortChip)}
+            />
+          ))}
         </Box>
       </Box>
       <Box sx={{ flex: 1, minHeight: 0 }}>
-        <AppRefresh onRefresh={load} builder={body} />
+        <AppRefresh onRefresh={reload} builder={body} />
       </Box>
     </Box>
   );

@@ -23,7 +23,7 @@ const tileLabels = () =>
 // Queries by label or text on the whole tab: role queries over its many cards are slow in jsdom.
 const categoryRow = () => within(home().getByLabelText(named('دسته‌های فروشگاه')));
 const storeLoaded = () => home().findByLabelText(named('دسته‌های فروشگاه'));
-const listPage = () => within(document.querySelector('[data-route="/home-products"]') as HTMLElement);
+const listPage = () => within(document.querySelector('[data-route="home-products"]') as HTMLElement);
 const offerCards = () => home().queryAllByTestId('offer-card');
 const snackText = () => noZwnj(document.querySelector('.MuiSnackbarContent-message')?.textContent);
 
@@ -148,7 +148,7 @@ describe('store front: loading', () => {
     expect(home().queryByLabelText(named('دسته‌های فروشگاه'))).toBeNull();
     expect(offerCards()).toHaveLength(0);
     await user.click(home().getByText(persian('پیشنهاد ویژه')));
-    expect(names(navigator)).toEqual(['/main', '/home-products']);
+    expect(names(navigator)).toEqual(['/main', 'home-products']);
     expect(listPage().getByRole('heading', { name: named('پیشنهادهای ویژه') })).toBeInTheDocument();
     expect(listPage().getByText('محصولی پیدا نشد')).toBeInTheDocument();
   });
@@ -183,7 +183,7 @@ describe('store front: offers and lists', () => {
     await waitFor(() => expect(offerCards()).toHaveLength(12));
     expect(within(offerCards()[0]).getByText('%۱۰')).toBeInTheDocument();
     await user.click(home().getByText('مشاهده همه'));
-    expect(names(navigator)).toEqual(['/main', '/home-products']);
+    expect(names(navigator)).toEqual(['/main', 'home-products']);
     expect(listPage().getByRole('heading', { name: named('پیشنهاد شگفت‌انگیز') })).toBeInTheDocument();
     expect(listPage().getAllByRole('listitem')).toHaveLength(20);
   });
@@ -228,7 +228,7 @@ describe('store front: offers and lists', () => {
     expect(items).toHaveLength(count);
     expect(items[0]).toHaveTextContent(first);
     await user.click(within(items[0]).getByRole('button'));
-    expect(names(navigator)).toEqual(['/main', '/home-products', '/product']);
+    expect(names(navigator)).toEqual(['/main', 'home-products', '/product']);
   });
 
   it('opens the guide page from the action row', async () => {
@@ -236,7 +236,7 @@ describe('store front: offers and lists', () => {
     smallStore();
     renderApp();
     await user.click(home().getByText(persian('آموزش اپ')));
-    const guide = within(document.querySelector('[data-route="/app-guide"]') as HTMLElement);
+    const guide = within(document.querySelector('[data-route="app-guide"]') as HTMLElement);
     expect(guide.getByRole('heading', { name: named('توضیح و آموزش اپ') })).toBeInTheDocument();
     expect(guide.getAllByRole('heading', { level: 3 }).map((h) => noZwnj(h.textContent))).toEqual(
       ['جستجو کنید', 'دسته‌بندی‌ها', 'ثبت فروشگاه', 'دستیار هوشمند'].map(noZwnj),

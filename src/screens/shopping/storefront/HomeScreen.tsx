@@ -76,13 +76,13 @@ export function HomeScreen() {
 
   const openList = (title: string, list: readonly Product[]) => {
     void navigator.push({
-      settings: { name: '/home-products', arguments: title },
+      settings: { name: 'home-products', arguments: title },
       kind: 'page',
       build: () => <HomeProductsScreen title={title} products={list} />,
     });
   };
   const openGuide = () => {
-    void navigator.push({ settings: { name: '/app-guide' }, kind: 'page', build: () => <AppGuideScreen /> });
+    void navigator.push({ settings: { name: 'app-guide' }, kind: 'page', build: () => <AppGuideScreen /> });
   };
   const openProduct = (product: Product) => void navigator.pushNamed('/product', product);
   const openSearch = () => void navigator.pushNamed('/search');
