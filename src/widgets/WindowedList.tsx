@@ -64,9 +64,11 @@ export function WindowedList<T>({
   style,
 }: WindowedListProps<T>) {
   const listRef = useRef<HTMLUListElement | null>(null);
-  const [found, setFound] = useState<HTMLElement | null>(null);
+  // undefined until looked up; null when the list lies in nothing that scrolls.
+  const [found, setFound] = useState<HTMLElement | null | undefined>(undefined);
   const [margin, setMargin] = useState(0);
-  const scroller = given ?? found;
+  const scroller = given ?? found ?? null;
+  const unscrolled = !given && found === null;
 
   useLayoutEffect(() => {
     if (given || !listRef.current) return;
@@ -122,6 +124,22 @@ export function WindowedList<T>({
     observeElementRect: observeRect,
     measureElement: measure,
   });
+
+  // Outside anything that scrolls every row is drawn, in a plain list.
+  if (unscrolled) {
+    return (
+      <ul
+        ref={listRef}
+        aria-label={label}
+        className={className}
+        style={{ margin: 0, padding: 0, listStyle: 'none', display: 'flex', flexDirection: 'column', gap, ...style }}
+      >
+        {items.map((item, index) => (
+          <li key={keys[index]}>{renderItem(item, index)}</li>
+        ))}
+      </ul>
+    );
+  }
 
   const rows = virtualizer.getVirtualItems();
   return (

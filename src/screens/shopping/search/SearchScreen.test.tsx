@@ -55,7 +55,8 @@ describe('SearchScreen', () => {
 
     await user.type(input, 'كيف');
     // The hit first, then the products (not by description), then the shop.
-    await waitFor(() => expect(resultTitles()).toEqual(['پوشاک، کیف و کفش', 'کیف و اکسسوری', 'کیف دوشی چرم', 'تاورا']));
+    // The results follow the field as a deferred update.
+    await waitFor(() => expect(resultTitles()).toEqual(['پوشاک، کیف و کفش', 'کیف و اکسسوری', 'کیف دوشی چرم', 'تاورا']), FIRST);
     await user.click(screen.getByRole('radio', { name: 'محصولات' }));
     expect(resultTitles()).toEqual(['کیف دوشی چرم']);
     await user.click(screen.getByRole('radio', { name: persian('فروشگاه‌ها') }));
@@ -127,7 +128,7 @@ describe('SearchScreen', () => {
     voice.mockResolvedValueOnce('پستهٔ اکبری');
     await user.click(screen.getByRole('button', { name: 'جستجوی صوتی' }));
     await waitFor(() => expect(input).toHaveValue('پستهٔ اکبری'));
-    await waitFor(() => expect(resultTitles()).toEqual(['پستهٔ اکبری شور']));
+    await waitFor(() => expect(resultTitles()).toEqual(['پستهٔ اکبری شور']), FIRST);
     // With text in the field the microphone gives way to the clear button.
     expect(screen.queryByRole('button', { name: 'جستجوی صوتی' })).not.toBeInTheDocument();
   });
