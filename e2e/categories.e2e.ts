@@ -57,7 +57,7 @@ async function openCategoriesTab(page: Page): Promise<void> {
 /** The title of the slide on screen (the others are hidden). */
 function currentSlide(page: Page): Promise<string> {
   return categoriesTab(page)
-    .locator('[aria-roledescription="slide"]:not([aria-hidden="true"]) button')
+    .locator('[aria-roledescription="slide"]:not([aria-hidden="true"])')
     .first()
     .getAttribute('aria-label')
     .then((label) => label ?? '');
