@@ -527,12 +527,12 @@ async function axeFigure(browser, backend, url) {
   const screens = [];
   const check = async (page, name) => {
     await page.addScriptTag({ content: source });
-    const found = await page.evaluate(async () => {
+    const found = await page.evaluate(async (all) => {
       const result = await window.axe.run(document, { resultTypes: ['violations'] });
       return result.violations
-        .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-        .map((v) => ({ id: v.id, nodes: v.nodes.length }));
-    });
+        .filter((v) => all || v.impact === 'serious' || v.impact === 'critical')
+        .map((v) => ({ id: v.id, nodes: v.nodes.length, where: v.nodes.slice(0, 2).map((n) => n.html.slice(0, 120)) }));
+    }, Boolean(process.env.BENCH_AXE_ALL));
     const contrast = found.filter((v) => v.id === 'color-contrast').reduce((n, v) => n + v.nodes, 0);
     const other = found.filter((v) => v.id !== 'color-contrast');
     screens.push({ name, contrast, other });
@@ -679,7 +679,9 @@ async function main() {
         report('axe-core serious violations on the main screens', 'n/a (axe-core not installed)', "only the palette's contrast");
       else {
         const contrast = screens.reduce((n, s) => n + s.contrast, 0);
-        const other = screens.flatMap((s) => s.other.map((v) => `${s.name}: ${v.id} x${v.nodes}`));
+        const other = screens.flatMap((s) =>
+          s.other.map((v) => `${s.name}: ${v.id} x${v.nodes}${process.env.BENCH_VERBOSE ? ` ${v.where.join(' | ')}` : ''}`),
+        );
         const otherCount = screens.reduce((n, s) => n + s.other.reduce((m, v) => m + v.nodes, 0), 0);
         report(
           'axe-core serious violations on the main screens',

@@ -59,7 +59,7 @@ function usePanel(slideFrom: number) {
 /** Every tab is built at once and kept: only the selected one is shown and reachable. */
 function TabStack({ selected, tabs }: { selected: number; tabs: readonly ReactNode[] }) {
   return (
-    <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+    <Box component="main" sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
       {tabs.map((tab, index) => {
         const shown = index === selected;
         return (
@@ -203,9 +203,12 @@ export function MainShell() {
         backgroundColor: 'background.default',
       }}
     >
-      <AppHeaderBar onMenu={openMenu} onNotifications={openNotifications} onMessages={() => void openMessages()} />
-      <TabStack selected={state.tab} tabs={tabs} />
-      <AppBottomNav />
+      {/* While a side panel is open it is the only thing the user (and a screen reader) can reach. */}
+      <Box aria-hidden={menu.open || notice.open ? true : undefined} inert={menu.open || notice.open} sx={{ display: 'contents' }}>
+        <AppHeaderBar onMenu={openMenu} onNotifications={openNotifications} onMessages={() => void openMessages()} />
+        <TabStack selected={state.tab} tabs={tabs} />
+        <AppBottomNav />
+      </Box>
       {menu.open && (
         <AppOffcanvasOverlay
           panelKey="side-menu"

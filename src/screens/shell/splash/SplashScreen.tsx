@@ -170,6 +170,7 @@ export function SplashScreen() {
         }}
       />
       <Box
+        component="main"
         sx={{
           position: 'relative',
           minHeight: '100%',

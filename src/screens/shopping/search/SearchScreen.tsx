@@ -17,6 +17,7 @@ import { categoryTarget } from './categoryTarget';
 import { openCategoryTarget } from './openCategoryTarget';
 import { resultsForTab, SearchIndex, SearchTab, type CategoryHit } from './searchIndex';
 import { PageBar } from '../../../widgets/PageBar';
+import { useMainLandmark } from '../../../widgets/PageFrame';
 import { CategorySearchTile } from './SearchParts';
 import { WindowedList } from '../../../widgets/WindowedList';
 import { FilterChip } from '../../../widgets/FilterChip';
@@ -44,6 +45,7 @@ export function SearchScreen({ initialQuery }: SearchScreenProps) {
   const navigator = useNavigator();
   const root = useNavigator({ root: true });
   const controller = useTextEditingController(initialQuery);
+  const main = useMainLandmark();
   const [query, setQuery] = useState(initialQuery);
   const [tab, setTab] = useState<SearchTab>(SearchTab.all);
   const [index, setIndex] = useState(SearchIndex.empty);
@@ -149,21 +151,23 @@ export function SearchScreen({ initialQuery }: SearchScreenProps) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, backgroundColor: 'background.default' }}>
       <PageBar title="جستجو" />
-      <Box sx={{ flex: 'none', padding: '12px 14px 8px' }}>
-        <AppSearchField
-          hint="جستجوی کالا، فروشگاه یا دسته‌بندی"
-          controller={controller}
-          onChanged={setQuery}
-          onVoice={() => void openVoice()}
-        />
-      </Box>
-      <Box role="radiogroup" sx={{ flex: 'none', display: 'flex', gap: '8px', padding: '4px 14px 10px', overflowX: 'auto' }}>
-        {CHIPS.map(([label, value]) => (
-          <FilterChip key={value} kind="radio" label={label} selected={tab === value} onSelect={() => setTab(value)} />
-        ))}
-      </Box>
-      <Box sx={{ flex: 1, minHeight: 0 }}>
-        <AppRefresh onRefresh={load} builder={body} />
+      <Box component={main} sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+        <Box sx={{ flex: 'none', padding: '12px 14px 8px' }}>
+          <AppSearchField
+            hint="جستجوی کالا، فروشگاه یا دسته‌بندی"
+            controller={controller}
+            onChanged={setQuery}
+            onVoice={() => void openVoice()}
+          />
+        </Box>
+        <Box role="radiogroup" sx={{ flex: 'none', display: 'flex', gap: '8px', padding: '4px 14px 10px', overflowX: 'auto' }}>
+          {CHIPS.map(([label, value]) => (
+            <FilterChip key={value} kind="radio" label={label} selected={tab === value} onSelect={() => setTab(value)} />
+          ))}
+        </Box>
+        <Box sx={{ flex: 1, minHeight: 0 }}>
+          <AppRefresh onRefresh={load} builder={body} />
+        </Box>
       </Box>
     </Box>
   );
