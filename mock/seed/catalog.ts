@@ -769,6 +769,16 @@ function sellerHomeBakery(): Row {
       availability: { '6': ['10:00', '12:00'], '2': ['10:00', '12:00', '16:00'], '4': ['16:00'] },
       ai: { enabled: false },
     },
+    portfolio: [
+      {
+        id: 2201,
+        title: 'کیک تولد دو طبقه',
+        service_type: 'کیک تولد',
+        description: 'کیک خامه‌ای با تزئین گل طبیعی',
+        before_image: '',
+        after_image: pic('p-birthday-cake.svg'),
+      },
+    ],
     product_categories: [
       ownCategory(2021, 'کیک', 'home-food', 'غذا و خوراکی خانگی'),
       ownCategory(2022, 'شیرینی', 'home-food', 'غذا و خوراکی خانگی'),

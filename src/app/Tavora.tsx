@@ -4,7 +4,7 @@ import { ThemeProvider, useTheme } from '@mui/material/styles';
 import CssBaseline from '@mui/material/CssBaseline';
 import { AppState } from '../state/appState';
 import { AppScope } from '../state/AppScope';
-import { Navigator, NavigatorController, preloadOverlayViews, rootNavigatorKey, type RouteFactory } from '../navigation';
+import { AppRoutesProvider, Navigator, NavigatorController, preloadOverlayViews, rootNavigatorKey, type RouteFactory } from '../navigation';
 import { AppTheme } from '../theme/appTheme';
 import { rtlCache } from '../theme/rtlCache';
 import { applySystemBarStyle, SystemBarStyles } from '../platform/systemBars';
@@ -120,7 +120,9 @@ export function Tavora({ state: given }: { state?: AppState } = {}) {
         <ThemeProvider theme={theme}>
           <CssBaseline />
           <PageWrapper dark={dark}>
-            <Navigator controller={navigator} root />
+            <AppRoutesProvider routes={generateAppRoute}>
+              <Navigator controller={navigator} root />
+            </AppRoutesProvider>
             <AppMessenger />
           </PageWrapper>
         </ThemeProvider>

@@ -147,6 +147,6 @@ describe('"/shop" chooses the page from the shop', () => {
     const { ProPageForShop } = await import('../screens/pro/profile/ProPageForShop');
     const page: RouteFactory = (settings) => ({ settings, kind: 'page', build: () => <ProPageForShop shop={given} /> });
     const { container } = render(<Navigator controller={new NavigatorController(page, { name: '/shop' })} />);
-    await waitFor(() => expect(container.querySelector('[data-placeholder="ProProfileScreen"]')).toHaveTextContent('برق امید'));
+    await waitFor(() => expect(container.querySelector('[data-pro-shop="s1"]')).toHaveTextContent('برق امید'));
   });
 });

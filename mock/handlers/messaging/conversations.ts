@@ -72,13 +72,26 @@ function nextMessageId(): number {
   return Math.max(0, ...ids) + 1;
 }
 
+/** How long the shop takes to answer a buyer's message by itself, in ms of the page's clock. */
+export const SHOP_REPLY_DELAY_MS = 5_000;
+const SHOP_REPLY = 'سلام، پیامتان رسید. همین حالا بررسی می‌کنیم و خبرتان می‌کنیم.';
+
 function addMessage(row: Row, from: Side, content: string): void {
+  // A buyer's message gets the shop's answer a little later, unless the shop writes first.
+  row.reply_due_at = from === 'customer' ? Date.now() + SHOP_REPLY_DELAY_MS : null;
   const messages = messagesOf(row);
   messages.push({ id: nextMessageId(), sender_type: from, content, time: clockText(new Date()) });
   row.messages = messages;
   const other = from === 'customer' ? 'shop_unread' : 'customer_unread';
   row[other] = (Number(row[other]) || 0) + 1;
   row.updated_at = new Date().toISOString();
+}
+
+/** Writes the shop's answer once it is due; every read of the viewer's conversations asks. */
+function answerWhenDue(row: Row): void {
+  const due = Number(row.reply_due_at);
+  if (!row.reply_due_at || !Number.isFinite(due) || Date.now() < due) return;
+  addMessage(row, 'shop', SHOP_REPLY);
 }
 
 /** The viewer has read their side. */
@@ -90,7 +103,10 @@ function mine(user: Row): Array<[Row, Side]> {
   const out: Array<[Row, Side]> = [];
   for (const row of table('conversations')) {
     const side = sideOf(row, user);
-    if (side) out.push([row, side]);
+    if (side) {
+      answerWhenDue(row);
+      out.push([row, side]);
+    }
   }
   const at = (row: Row) => Date.parse(text(row.updated_at)) || 0;
   // Latest activity first.
@@ -100,6 +116,7 @@ function mine(user: Row): Array<[Row, Side]> {
 function byId(user: Row, id: unknown): [Row, Side] | null {
   const row = table('conversations').find((c) => text(c.id) === text(id));
   const side = row ? sideOf(row, user) : null;
+  if (row && side) answerWhenDue(row);
   return row && side ? [row, side] : null;
 }
 

@@ -7,11 +7,11 @@ export const SellerDashboardScreen = lazyScreen('SellerDashboardScreen', () =>
   import('./placeholders/SellerDashboardScreen').then((m) => m.SellerDashboardScreen),
 );
 export const SalesRepHubScreen = lazyScreen('SalesRepHubScreen', () =>
-  import('./placeholders/SalesRepHubScreen').then((m) => m.SalesRepHubScreen),
+  import('./salesReps/SalesRepHubScreen').then((m) => m.SalesRepHubScreen),
 );
 export const SellerSalesRepsScreen = lazyScreen('SellerSalesRepsScreen', () =>
-  import('./placeholders/SellerSalesRepsScreen').then((m) => m.SellerSalesRepsScreen),
+  import('./salesReps/SellerSalesRepsScreen').then((m) => m.SellerSalesRepsScreen),
 );
 export const SalesRepStorefrontScreen = lazyScreen('SalesRepStorefrontScreen', () =>
-  import('./placeholders/SalesRepStorefrontScreen').then((m) => m.SalesRepStorefrontScreen),
+  import('./salesReps/SalesRepStorefrontScreen').then((m) => m.SalesRepStorefrontScreen),
 );

@@ -1,3 +1,7 @@
+import { Suspense } from 'react';
+import type { CityVertical } from '../../data/cityVerticals';
+import type { CategoryHub, HubLeaf } from '../../data/hubRecords';
+import type { NavigatorController } from '../../navigation';
 import { lazyScreen } from '../../utils/lazyScreen';
 
 // The shopping area: the storefront, the catalogue, the hubs, shops, search, the shop page with its
@@ -28,3 +32,31 @@ export const ServiceRequestScreen = lazyScreen('ServiceRequestScreen', () =>
 export const CustomOrderScreen = lazyScreen('CustomOrderScreen', () =>
   import('./requests/CustomOrderScreen').then((m) => m.CustomOrderScreen),
 );
+export const CategoryHubScreen = lazyScreen('CategoryHubScreen', () => import('./hubs/CategoryHubScreen').then((m) => m.CategoryHubScreen));
+export const HubListingScreen = lazyScreen('HubListingScreen', () => import('./hubs/HubListingScreen').then((m) => m.HubListingScreen));
+
+/** Pushes the landing page of a hub on `navigator`. */
+export function openCategoryHub(navigator: NavigatorController, hub: CategoryHub, vertical: CityVertical): void {
+  void navigator.push({
+    settings: { name: 'category-hub', arguments: hub.id },
+    kind: 'page',
+    build: () => (
+      <Suspense fallback={null}>
+        <CategoryHubScreen hub={hub} vertical={vertical} />
+      </Suspense>
+    ),
+  });
+}
+
+/** Pushes the listing of a hub, or of one of its leaves, on `navigator`. */
+export function openHubListing(navigator: NavigatorController, hub: CategoryHub, leaf: HubLeaf | null, vertical: CityVertical): void {
+  void navigator.push({
+    settings: { name: 'hub-listing', arguments: leaf?.id ?? hub.id },
+    kind: 'page',
+    build: () => (
+      <Suspense fallback={null}>
+        <HubListingScreen hub={hub} leaf={leaf} vertical={vertical} />
+      </Suspense>
+    ),
+  });
+}

@@ -32,7 +32,13 @@ const DELETE_FAILED = 'حذف گفتگو ناموفق بود.';
 export const ConversationService = {
   /** The viewer's conversations (of one shop when `shopId` is given), in the server's order. */
   async list(token: ApiToken, { shopId }: { shopId?: string | null } = {}): Promise<ChatConversation[]> {
+    return (await ConversationService.tryList(token, { shopId })) ?? [];
+  },
+
+  /** As `list`, but null when the server could not be read, so that a failure is not taken for "no conversations". */
+  async tryList(token: ApiToken, { shopId }: { shopId?: string | null } = {}): Promise<ChatConversation[] | null> {
     const body = okObject(await ApiClient.get(`/conversations${queryOf({ shop_id: shopId })}`, { token }));
+    if (body === null) return null;
     const items = valueAt(body, 'conversations');
     if (!Array.isArray(items)) return [];
     return readList(items, (m) => ChatConversation.fromJson(m)).filter((c) => c.id >= 1);

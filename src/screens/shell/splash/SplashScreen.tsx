@@ -9,7 +9,7 @@ import { rootNavigatorKey, useRouteNavigator } from '../../../navigation';
 import { useAppStateUnsubscribed } from '../../../state/AppScope';
 import { DeepLinkService } from '../../../services/shell/deepLinkService';
 import { VersionCheckResult, VersionService } from '../../../services/shell/versionService';
-import type { LinkContext } from '../../../app/deepLinkOpener';
+import type { LinkContext } from '../links/deepLinkOpener';
 import { appVersionInfo } from '../../../platform/lifecycle';
 import { AppColors } from '../../../theme/colors';
 import { faDigits } from '../../../utils/format';
@@ -74,9 +74,11 @@ export function SplashScreen() {
     const context: LinkContext = { state, navigator, isMounted: () => mounted.current };
     // The opener loads only when a link was parked.
     const slug = DeepLinkService.takePendingTourSlug();
-    if (slug) return (await import('../../../app/deepLinkOpener')).DeepLinkOpener.openTour(context, slug);
+    if (slug) return (await import('../links/deepLinkOpener')).DeepLinkOpener.openTour(context, slug);
+    const code = DeepLinkService.takePendingSalesRepCode();
+    if (code) return (await import('../links/deepLinkOpener')).DeepLinkOpener.openSalesRep(context, code);
     const key = DeepLinkService.takePendingShopKey();
-    if (key) return (await import('../../../app/deepLinkOpener')).DeepLinkOpener.open(context, key);
+    if (key) return (await import('../links/deepLinkOpener')).DeepLinkOpener.open(context, key);
     return false;
   }, [state, navigator]);
 

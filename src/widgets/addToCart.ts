@@ -3,8 +3,8 @@ import type { Product } from '../models/product';
 import { rootNavigatorKey, showAppDialog, useRoute, useRouteNavigator, type NavigatorController } from '../navigation';
 import type { AppState } from '../state/appState';
 import { useAppStateUnsubscribed } from '../state/AppScope';
-import { hideSnack, showSnack } from '../widgets/messenger';
-import { ReplaceCartDialog } from '../widgets/ReplaceCartDialog';
+import { hideSnack, showSnack } from './messenger';
+import { ReplaceCartDialog } from './ReplaceCartDialog';
 
 /** Where an add-to-cart runs: the app state, the calling page's navigator and whether it is still shown. */
 export interface AddToCartContext {

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen } from '@testing-library/react';
-import { recordRequests, setRows, signIn } from '../../mock/testKit';
-import { renderApp } from '../testing/renderApp';
-import { AuthUser } from '../models/authUser';
-import { Product } from '../models/product';
-import { DeepLinkService, paymentReturnHook } from '../services/shell/deepLinkService';
-import type { AppState } from '../state/appState';
+import { recordRequests, setRows, signIn } from '../../../../mock/testKit';
+import { renderApp } from '../../../testing/renderApp';
+import { AuthUser } from '../../../models/authUser';
+import { Product } from '../../../models/product';
+import { DeepLinkService, paymentReturnHook } from '../../../services/shell/deepLinkService';
+import type { AppState } from '../../../state/appState';
 import { createLinkHandlers } from './deepLinkOpener';
 
 const names = (nav: { stack: readonly { name: string }[] }) => nav.stack.map((e) => e.name);
@@ -94,7 +94,7 @@ describe('link handlers', () => {
     expect(navigator.top?.settings.arguments).toBe('second');
   });
 
-  it('without a live root, shop keys and tour slugs are parked again and the other kinds are dropped', async () => {
+  it('without a live root, shop keys, tour slugs and storefront codes are parked again and the other kinds are dropped', async () => {
     live = false;
     const { state, navigator } = renderApp({ routes: [{ name: '/main' }] });
     const handlers = createLinkHandlers(state, () => live);
@@ -105,6 +105,7 @@ describe('link handlers', () => {
     await settle();
     expect(DeepLinkService.pendingShopKey).toBe('kafe');
     expect(DeepLinkService.pendingTourSlug).toBe('villa');
+    expect(DeepLinkService.takePendingSalesRepCode()).toBe('R');
     expect(names(navigator)).toEqual(['/main']);
   });
 });

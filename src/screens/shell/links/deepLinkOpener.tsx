@@ -1,9 +1,9 @@
-import type { NavigatorController } from '../navigation';
-import type { AppState } from '../state/appState';
-import { ShopCatalogService } from '../services/shopping/shopCatalogService';
-import { OrderService } from '../services/shopping/orderService';
-import { DeepLinkService, paymentReturnHook, type DeepLinkHandlers, type OrderPaymentLink } from '../services/shell/deepLinkService';
-import { openVirtualTour } from '../screens/tours/pages';
+import type { NavigatorController } from '../../../navigation';
+import type { AppState } from '../../../state/appState';
+import { ShopCatalogService } from '../../../services/shopping/shopCatalogService';
+import { OrderService } from '../../../services/shopping/orderService';
+import { DeepLinkService, paymentReturnHook, type DeepLinkHandlers, type OrderPaymentLink } from '../../../services/shell/deepLinkService';
+import { openVirtualTour } from '../../tours/pages';
 
 /** Where a link is opened from: the app state, the caller's navigator and whether it is still shown. */
 export interface LinkContext {
@@ -56,6 +56,15 @@ export const DeepLinkOpener = {
     return true;
   },
 
+  /** A representative's storefront by its code, over "/main". */
+  async openSalesRep(context: LinkContext, code: string): Promise<boolean> {
+    const root = rootOf(context);
+    if (!root) return false;
+    await resetToShell(root);
+    void root.pushNamed('/sales-rep-storefront', code);
+    return true;
+  },
+
   /** The public tour viewer for a slug, full screen; completes when the viewer is closed. */
   async openTour(context: LinkContext, slug: string): Promise<boolean> {
     const root = rootOf(context);
@@ -97,7 +106,7 @@ export const DeepLinkOpener = {
 
 /**
  * The application object's five link handlers. A handler that finds no live root navigator
- * parks a shop key or tour slug again (the splash opens it) and drops the other kinds.
+ * parks a shop key, tour slug or storefront code again (the splash opens it) and drops the other kinds.
  */
 export function createLinkHandlers(state: AppState, isLive: () => boolean): DeepLinkHandlers {
   const rootContext = (): LinkContext | null => {
@@ -123,10 +132,11 @@ export function createLinkHandlers(state: AppState, isLive: () => boolean): Deep
     },
     async onSalesRep(code) {
       const context = rootContext();
-      const root = context ? rootOf(context) : null;
-      if (!root) return;
-      await resetToShell(root);
-      void root.pushNamed('/sales-rep-storefront', code);
+      if (!context) {
+        DeepLinkService.pendingSalesRepCode = code;
+        return;
+      }
+      await DeepLinkOpener.openSalesRep(context, code);
     },
     async onSubscription(status) {
       const context = rootContext();

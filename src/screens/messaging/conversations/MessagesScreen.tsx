@@ -1,0 +1,238 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import { MessageCircle, Store, Trash2, User } from 'lucide-react';
+import type { ChatConversation } from '../../../models/chat';
+import { useNavigator, useRouteNavigator } from '../../../navigation';
+import { ConversationService } from '../../../services/messaging/conversationService';
+import { useAppState } from '../../../state/AppScope';
+import { AppColors } from '../../../theme/colors';
+import { faNum } from '../../../utils/format';
+import { useMountedRef } from '../../../utils/useMountedRef';
+import { AppImage } from '../../../widgets/AppImage';
+import { AppRefresh } from '../../../widgets/AppRefresh';
+import { EmptyHint } from '../../../widgets/EmptyHint';
+import { showSnack } from '../../../widgets/messenger';
+import { PageBar } from '../../../widgets/PageBar';
+import { confirmDialog } from '../confirmDialog';
+
+const SIGNED_OUT = 'برای دیدن گفتگوها وارد حساب شوید.';
+const LOAD_FAILED = 'بارگذاری گفتگوها ناموفق بود. دوباره تلاش کنید.';
+
+/**
+ * The signed-in user's conversations with shops. Every load that reaches the server writes the
+ * sum of their unread counts into the app state, which the header's badge shows.
+ */
+export function MessagesScreen() {
+  const state = useAppState();
+  const navigator = useRouteNavigator();
+  const rootNavigator = useNavigator({ root: true });
+  const mounted = useMountedRef();
+  const [conversations, setConversations] = useState<readonly ChatConversation[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [error, setError] = useState<string | null>(null);
+  const lastLoad = useRef(0);
+  const shownRef = useRef(conversations);
+  shownRef.current = conversations;
+
+  const load = useCallback(async () => {
+    const ticket = ++lastLoad.current;
+    const token = state.token;
+    if (!token) {
+      setLoading(false);
+      setConversations([]);
+      setError(SIGNED_OUT);
+      return;
+    }
+    setLoading(true);
+    setError(null);
+    const list = await ConversationService.tryList(token);
+    if (!mounted.current || ticket !== lastLoad.current) return;
+    setLoading(false);
+    if (list === null) {
+      // The badge keeps its count: nothing new is known. Rows already shown stay.
+      setError(LOAD_FAILED);
+      if (shownRef.current.length > 0) showSnack(LOAD_FAILED);
+      return;
+    }
+    state.setUnreadMessages(list.reduce((sum, c) => sum + c.unreadCount, 0));
+    setConversations(list);
+  }, [state, mounted]);
+
+  useEffect(() => {
+    void load();
+  }, [load]);
+
+  const open = async (conversation: ChatConversation) => {
+    await navigator.pushNamed('/chat', conversation);
+    if (mounted.current) void load();
+  };
+
+  const remove = async (conversation: ChatConversation) => {
+    const token = state.token;
+    if (!token || conversation.id < 1) return;
+    const yes = await confirmDialog(rootNavigator, 'حذف گفتگو', `گفتگو با «${conversation.title}» حذف شود؟`, 'حذف');
+    if (!yes || !mounted.current) return;
+    const result = await ConversationService.delete(conversation.id, token);
+    if (!mounted.current) return;
+    showSnack(result.message);
+    if (result.ok) setConversations((list) => list.filter((c) => c.id !== conversation.id));
+  };
+
+  const content = () => {
+    if (loading && conversations.length === 0) {
+      return (
+        <Box sx={{ display: 'flex', justifyContent: 'center', py: '48px' }}>
+          <CircularProgress aria-label="در حال بارگذاری" sx={{ color: AppColors.accent }} />
+        </Box>
+      );
+    }
+    if (error !== null && conversations.length === 0) {
+      return (
+        <Box sx={{ px: '24px', py: '32px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '12px' }}>
+          <Typography role="alert" sx={{ color: AppColors.error, lineHeight: 1.6, textAlign: 'center' }}>
+            {error}
+          </Typography>
+          {error === LOAD_FAILED && (
+            <Button variant="outlined" onClick={() => void load()} sx={{ borderRadius: '12px' }}>
+              تلاش دوباره
+            </Button>
+          )}
+        </Box>
+      );
+    }
+    if (conversations.length === 0)
+      return <EmptyHint icon={MessageCircle} text="هنوز گفتگویی ندارید. از صفحه فروشگاه دکمه پیام را بزنید." />;
+    return (
+      <Box component="ul" sx={{ listStyle: 'none', m: 0, px: '16px', pb: '28px', display: 'flex', flexDirection: 'column', gap: '8px' }}>
+        {conversations.map((c) => (
+          <li key={c.id}>
+            <ConversationTile conversation={c} onOpen={() => void open(c)} onDelete={() => void remove(c)} />
+          </li>
+        ))}
+      </Box>
+    );
+  };
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, backgroundColor: 'background.default' }}>
+      <PageBar title="گفتگوها" />
+      <Box sx={{ flex: 1, minHeight: 0 }}>
+        <AppRefresh
+          onRefresh={load}
+          builder={() => (
+            <Box sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
+              <Box sx={{ minHeight: 'calc(100% + 1px)' }}>
+                <Box sx={{ px: '16px', pt: '16px', pb: '16px' }}>
+                  <Typography sx={{ color: AppColors.navy, fontSize: 15, fontWeight: 700 }}>گفتگوهای شما</Typography>
+                  <Typography sx={{ color: AppColors.muted, fontSize: 12, lineHeight: 1.6 }}>
+                    مشتری و فروشگاه می‌توانند همین‌جا با هم صحبت کنند. پیام‌های جدید به‌صورت خودکار به‌روز می‌شوند.
+                  </Typography>
+                </Box>
+                {content()}
+              </Box>
+            </Box>
+          )}
+        />
+      </Box>
+    </Box>
+  );
+}
+
+function ConversationTile({
+  conversation,
+  onOpen,
+  onDelete,
+}: {
+  conversation: ChatConversation;
+  onOpen: () => void;
+  onDelete: () => void;
+}) {
+  return (
+    <Box
+      data-testid="conversation-tile"
+      role="button"
+      tabIndex={0}
+      aria-label={conversation.title}
+      onClick={onOpen}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter') onOpen();
+      }}
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: '12px',
+        p: '12px',
+        backgroundColor: 'background.paper',
+        borderRadius: '16px',
+        border: '1px solid #E3EAF4',
+        cursor: 'pointer',
+      }}
+    >
+      <Box sx={{ width: 44, height: 44, borderRadius: '14px', overflow: 'hidden', flex: 'none' }}>
+        <AppImage
+          path={conversation.shopImage ?? ''}
+          width={44}
+          height={44}
+          radius={14}
+          fallbackIcon={conversation.isShop ? User : Store}
+        />
+      </Box>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', minWidth: 0 }}>
+          <Typography
+            sx={{
+              color: AppColors.navy,
+              fontSize: 14,
+              fontWeight: 700,
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+            }}
+          >
+            {conversation.title}
+          </Typography>
+          {conversation.unreadCount >= 1 && (
+            <Box
+              component="span"
+              data-testid="conversation-unread"
+              sx={{
+                flex: 'none',
+                backgroundColor: '#FFF3E8',
+                color: AppColors.accent,
+                fontSize: 10,
+                fontWeight: 700,
+                borderRadius: '999px',
+                px: '7px',
+                py: '1px',
+              }}
+            >
+              {faNum(conversation.unreadCount)}
+            </Box>
+          )}
+        </Box>
+        <Typography sx={{ color: AppColors.muted, fontSize: 12, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          {conversation.lastMessage !== '' ? conversation.lastMessage : 'گفتگوی جدید'}
+        </Typography>
+      </Box>
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', flex: 'none' }}>
+        <Typography sx={{ color: AppColors.muted, fontSize: 11 }}>{conversation.time}</Typography>
+        <IconButton
+          aria-label="حذف"
+          title="حذف"
+          size="small"
+          onClick={(e) => {
+            e.stopPropagation();
+            onDelete();
+          }}
+          sx={{ color: AppColors.error }}
+        >
+          <Trash2 size={18} aria-hidden />
+        </IconButton>
+      </Box>
+    </Box>
+  );
+}
