@@ -9,6 +9,7 @@ import { conversationsHandlers } from './messaging/conversations';
 import { assistantHandlers } from './messaging/assistant';
 import { ordersHandlers } from './shopping/orders';
 import { shopRequestsHandlers } from './seller/shopRequests';
+import { subscriptionHandlers } from './seller/subscription';
 import { sellerHandlers } from './seller/seller';
 import { businessHomeHandlers } from './seller/businessHome';
 import { proPagesHandlers } from './pro/proPages';
@@ -31,6 +32,7 @@ export const handlers: RequestHandler[] = [
   ...conversationsHandlers,
   ...assistantHandlers,
   ...ordersHandlers,
+  ...subscriptionHandlers,
   ...shopRequestsHandlers,
   uploadsHandler,
   ...sellerHandlers,

@@ -715,6 +715,8 @@ function sellerCafe(): Row {
     delivery_minutes: 40,
     delivery_fee: 25_000,
     owner_name: 'مریم احمدی',
+    // Paid for the weeks ahead, whenever the store is seeded.
+    subscription_ends_at: new Date(Date.now() + 45 * 86_400_000).toISOString(),
     working_hours: hours('09:00', '23:00', { open: '14:00', close: '23:00' }),
     product_categories: [
       ownCategory(2011, 'نوشیدنی گرم', 'shops-restaurant', 'فست فود و رستوران‌ها'),

@@ -1,3 +1,5 @@
+import { Suspense } from 'react';
+import type { NavigatorController } from '../../navigation';
 import { lazyScreen } from '../../utils/lazyScreen';
 
 // The seller dashboard and the sales representatives. Screens not built yet are placeholders;
@@ -15,3 +17,16 @@ export const SellerSalesRepsScreen = lazyScreen('SellerSalesRepsScreen', () =>
 export const SalesRepStorefrontScreen = lazyScreen('SalesRepStorefrontScreen', () =>
   import('./salesReps/SalesRepStorefrontScreen').then((m) => m.SalesRepStorefrontScreen),
 );
+
+/** Pushes the sales representatives of one shop over `navigator`; resolves when the page closes. */
+export function openSellerSalesReps(navigator: NavigatorController, shopId: string): Promise<unknown> {
+  return navigator.push({
+    settings: { name: 'seller-sales-reps-of-shop', arguments: shopId },
+    kind: 'page',
+    build: () => (
+      <Suspense fallback={null}>
+        <SellerSalesRepsScreen shopId={shopId} />
+      </Suspense>
+    ),
+  });
+}

@@ -1,7 +1,7 @@
-import { MOCK_BACKEND } from '../../../config/env';
-import { launchInBrowser } from '../../../platform/browser';
-import { isNativePlatform } from '../../../platform/capacitor';
-import { browserUri, openInBrowser } from '../../../utils/openUrl';
+import { MOCK_BACKEND } from '../config/env';
+import { launchInBrowser } from '../platform/browser';
+import { isNativePlatform } from '../platform/capacitor';
+import { browserUri, openInBrowser } from './openUrl';
 
 const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/;
 

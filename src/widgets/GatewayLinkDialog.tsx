@@ -3,7 +3,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
-import type { CloseOverlay } from '../../../navigation';
+import type { CloseOverlay } from '../navigation';
 
 /** Offers the payment link for copying when no browser would open it. */
 export function GatewayLinkDialog({ url, close, onCopy }: { url: string; close: CloseOverlay<void>; onCopy: () => void }) {
