@@ -2,6 +2,7 @@ import { createContext, useContext, useEffect, useRef, useSyncExternalStore, typ
 import { NavigatorController, type BackHandler, type RouteEntry } from './navigatorController';
 import { backDispatcher } from './backDispatcher';
 import { PageErrorBoundary } from './PageErrorBoundary';
+import { PageShown } from './pageShown';
 import './navigator.css';
 
 interface NavigatorScope {
@@ -81,7 +82,7 @@ export function Navigator({ controller, root = false, className }: NavigatorProp
             >
               <RouteContext.Provider value={{ entry, controller }}>
                 <PageErrorBoundary entry={entry} controller={controller}>
-                  {entry.content}
+                  <PageShown shown={!hidden}>{entry.content}</PageShown>
                 </PageErrorBoundary>
               </RouteContext.Provider>
             </div>

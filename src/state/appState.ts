@@ -5,6 +5,7 @@ import { AuthUser } from '../models/authUser';
 import { PreferencesStore } from '../platform/preferences';
 import { SecureStore } from '../platform/secureStore';
 import { canSendInHeader } from '../utils/headerValue';
+import { rememberStartScheme } from '../platform/systemBars';
 
 /**
  * The saved preference keys; nothing else is saved by the app state. The cart and the checkout's
@@ -324,6 +325,7 @@ export class AppState {
     this._homeAddressText = addressText ?? '';
     this._homePostalCode = postalText ?? '';
     this._darkMode = parseBool(darkText, false);
+    rememberStartScheme(this._darkMode);
     this._notificationsEnabled = parseBool(notifyText, true);
     this.syncHomeAddressSelection();
 
@@ -446,6 +448,7 @@ export class AppState {
   async setDarkMode(on: boolean): Promise<void> {
     if (on === this._darkMode) return;
     this._darkMode = on;
+    rememberStartScheme(on);
     this.notifyListeners();
     await PreferencesStore.setString(PrefKeys.darkMode, String(on));
   }
