@@ -11,5 +11,5 @@ export const NotificationsScreen = lazyScreen('NotificationsScreen', () =>
 export const NotificationsInbox = lazyScreen('NotificationsInbox', () =>
   import('./notifications/NotificationsInbox').then((m) => m.NotificationsInbox),
 );
-export const AssistantScreen = lazyScreen('AssistantScreen', () => import('./placeholders/AssistantScreen').then((m) => m.AssistantScreen));
+export const AssistantScreen = lazyScreen('AssistantScreen', () => import('./assistant/AssistantScreen').then((m) => m.AssistantScreen));
 export const VideoCallScreen = lazyScreen('VideoCallScreen', () => import('./placeholders/VideoCallScreen').then((m) => m.VideoCallScreen));

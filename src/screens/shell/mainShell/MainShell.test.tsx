@@ -59,10 +59,10 @@ describe('MainShell tabs', () => {
   it('builds all five tabs at once and keeps each one, with its pushed pages, while another is shown', async () => {
     const { state } = renderApp();
     for (const tab of [0, 1, 2, 3, 4]) expect(tabBox(tab).childElementCount).toBeGreaterThan(0);
-    for (const name of ['AssistantScreen', 'CommunityScreen', 'ProfileScreen']) {
+    for (const name of ['CommunityScreen', 'ProfileScreen']) {
       expect(placeholder(name)).not.toBeNull();
     }
-    expect(placeholder('AssistantScreen')).toHaveTextContent('embedded');
+    expect(tabBox(2).querySelector('[data-embedded="true"]')).not.toBeNull();
     const home = tabBox(0).firstElementChild;
 
     await userEvent.click(screen.getByRole('tab', { name: named('دسته‌بندی‌ها') }));
