@@ -8,6 +8,6 @@ export const ProfileEditScreen = lazyScreen('ProfileEditScreen', () =>
   import('./placeholders/ProfileEditScreen').then((m) => m.ProfileEditScreen),
 );
 export const AddressesScreen = lazyScreen('AddressesScreen', () => import('./placeholders/AddressesScreen').then((m) => m.AddressesScreen));
-export const SettingsScreen = lazyScreen('SettingsScreen', () => import('./placeholders/SettingsScreen').then((m) => m.SettingsScreen));
-export const AboutScreen = lazyScreen('AboutScreen', () => import('./placeholders/AboutScreen').then((m) => m.AboutScreen));
-export const TermsScreen = lazyScreen('TermsScreen', () => import('./placeholders/TermsScreen').then((m) => m.TermsScreen));
+export const SettingsScreen = lazyScreen('SettingsScreen', () => import('./settings/SettingsScreen').then((m) => m.SettingsScreen));
+export const AboutScreen = lazyScreen('AboutScreen', () => import('./settings/AboutScreen').then((m) => m.AboutScreen));
+export const TermsScreen = lazyScreen('TermsScreen', () => import('./settings/TermsScreen').then((m) => m.TermsScreen));

@@ -12,4 +12,4 @@ export const NotificationsInbox = lazyScreen('NotificationsInbox', () =>
   import('./notifications/NotificationsInbox').then((m) => m.NotificationsInbox),
 );
 export const AssistantScreen = lazyScreen('AssistantScreen', () => import('./assistant/AssistantScreen').then((m) => m.AssistantScreen));
-export const VideoCallScreen = lazyScreen('VideoCallScreen', () => import('./placeholders/VideoCallScreen').then((m) => m.VideoCallScreen));
+export const VideoCallScreen = lazyScreen('VideoCallScreen', () => import('./videoCall/VideoCallScreen').then((m) => m.VideoCallScreen));

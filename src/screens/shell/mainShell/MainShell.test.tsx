@@ -38,6 +38,7 @@ async function signedIn(counts = { notifications: 0, messages: 0 }, phone = '091
 
 const tabBox = (index: number) => document.querySelector(`[data-tab="${index}"]`) as HTMLElement;
 const placeholder = (name: string) => document.querySelector(`[data-placeholder="${name}"]`);
+const aboutPage = () => document.querySelector('[data-testid="about-version"]');
 const back = () => act(() => backDispatcher.handleBack());
 const panel = (key: 'side-menu' | 'notification-panel') => screen.queryByTestId(`${key}-panel`);
 
@@ -68,8 +69,8 @@ describe('MainShell tabs', () => {
     await userEvent.click(screen.getByRole('tab', { name: named('دسته‌بندی‌ها') }));
     expect(state.tab).toBe(1);
     act(() => void categoriesNavigatorKey.current!.pushNamed('/about'));
-    await waitFor(() => expect(placeholder('AboutScreen')).not.toBeNull());
-    const pushed = placeholder('AboutScreen');
+    await waitFor(() => expect(aboutPage()).not.toBeNull());
+    const pushed = aboutPage();
     expect(tabBox(1)).toContainElement(pushed as HTMLElement);
 
     await userEvent.click(screen.getByRole('tab', { name: 'حساب من' }));
@@ -82,7 +83,7 @@ describe('MainShell tabs', () => {
     expect(state.tab).toBe(2);
     await userEvent.click(screen.getByRole('tab', { name: named('دسته‌بندی‌ها') }));
     // The same views, not rebuilt ones.
-    expect(placeholder('AboutScreen')).toBe(pushed);
+    expect(aboutPage()).toBe(pushed);
     expect(tabBox(0).firstElementChild).toBe(home);
     expect(tabBox(1)).not.toHaveAttribute('aria-hidden');
 
