@@ -3,7 +3,7 @@ import { lazyScreen } from '../../utils/lazyScreen';
 // The account area: profile, addresses, settings, about and terms. Screens not built yet are
 // placeholders; each is replaced by pointing its line at the real screen.
 
-export const ProfileScreen = lazyScreen('ProfileScreen', () => import('./placeholders/ProfileScreen').then((m) => m.ProfileScreen));
+export const ProfileScreen = lazyScreen('ProfileScreen', () => import('./profile/ProfileScreen').then((m) => m.ProfileScreen));
 export const ProfileEditScreen = lazyScreen('ProfileEditScreen', () =>
   import('./placeholders/ProfileEditScreen').then((m) => m.ProfileEditScreen),
 );

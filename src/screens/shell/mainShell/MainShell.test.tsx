@@ -60,9 +60,8 @@ describe('MainShell tabs', () => {
   it('builds all five tabs at once and keeps each one, with its pushed pages, while another is shown', async () => {
     const { state } = renderApp();
     for (const tab of [0, 1, 2, 3, 4]) expect(tabBox(tab).childElementCount).toBeGreaterThan(0);
-    for (const name of ['CommunityScreen', 'ProfileScreen']) {
-      expect(placeholder(name)).not.toBeNull();
-    }
+    expect(placeholder('CommunityScreen')).not.toBeNull();
+    expect(tabBox(4).querySelector('[data-testid="profile-row"]')).not.toBeNull();
     expect(tabBox(2).querySelector('[data-embedded="true"]')).not.toBeNull();
     const home = tabBox(0).firstElementChild;
 
