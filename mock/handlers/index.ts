@@ -17,6 +17,7 @@ import { customOrdersHandlers } from './shopping/customOrders';
 import { tilesHandlers } from './core/tiles';
 import { uploadsHandler } from './core/uploads';
 import { voiceHandlers } from './shopping/voice';
+import { profileHandlers } from './account/profile';
 
 /** Every endpoint of the fake backend, one module per endpoint family; the fault handler comes first. */
 export const handlers: RequestHandler[] = [
@@ -38,4 +39,5 @@ export const handlers: RequestHandler[] = [
   ...customOrdersHandlers,
   ...tilesHandlers,
   ...voiceHandlers,
+  ...profileHandlers,
 ];

@@ -1,4 +1,6 @@
+import type { NavigatorController } from '../../navigation';
 import { lazyScreen } from '../../utils/lazyScreen';
+import type { MapPoint, ShopMapScreenProps } from './shop/map/ShopMapScreen';
 
 // The shopping area: the storefront, the catalogue, the hubs, shops, search, the shop page with its
 // map, the product page, cart and checkout, orders and requests.
@@ -28,3 +30,9 @@ export const ServiceRequestScreen = lazyScreen('ServiceRequestScreen', () =>
 export const CustomOrderScreen = lazyScreen('CustomOrderScreen', () =>
   import('./requests/CustomOrderScreen').then((m) => m.CustomOrderScreen),
 );
+
+/** Pushes the full-screen map on `navigator`; in pick mode resolves with the chosen point, else null. */
+export async function openShopMap(navigator: NavigatorController, props: ShopMapScreenProps): Promise<MapPoint | null> {
+  const map = await import('./shop/map/ShopMapScreen');
+  return map.openShopMap(navigator, props);
+}
