@@ -56,7 +56,7 @@ test('the orders list shows the seeded orders by status, filters them and opens 
   await signedInStart(page);
   await toShell(page);
   await page.getByTestId('app-menu-button').click();
-  await page.getByText(persianText('سفارش‌های من')).first().click();
+  await page.getByTestId('side-menu-panel').getByText(persianText('سفارش‌های من')).click();
   await expectRootStack(page, ['/main', '/orders']);
 
   const orders = page.locator('[data-route="/orders"]');
