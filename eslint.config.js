@@ -2,6 +2,9 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import importX, { createNodeResolver } from 'eslint-plugin-import-x';
+
+const AREAS = ['shell', 'shopping', 'storefronts', 'pro', 'seller', 'sellerOps', 'tours', 'community', 'messaging', 'account'];
 
 const capacitorOnlyInPlatform = {
   patterns: [{ group: ['@capacitor/*', '@aparajita/*', '@capgo/*'], message: 'Device plugins are reached through src/platform/.' }],
@@ -79,5 +82,50 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  // The screens' structure: a screen never imports the app frame or route table (src/app/); an
+  // area reaches another area's screens only through that area's page list (pages.tsx).
+  ...AREAS.map((area) => ({
+    files: [`src/screens/${area}/**/*.{ts,tsx}`],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            ...capacitorOnlyInPlatform.patterns,
+            { regex: '^(\\.\\./)+app(/|$)', message: 'Screens do not import src/app/; the frame hands them what they need.' },
+            {
+              regex: `^(\\.\\./)+(${AREAS.filter((other) => other !== area).join('|')})/(?!pages$)`,
+              message: "Another area's screens are reached through its pages.tsx.",
+            },
+          ],
+        },
+      ],
+    },
+  })),
+  {
+    files: ['src/utils/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            ...capacitorOnlyInPlatform.patterns,
+            { regex: '^(\\.\\./)+(widgets|screens|app)(/|$)', message: 'Utils do not depend on views.' },
+          ],
+        },
+      ],
+    },
+  },
+  // No import cycles (imports of types only, and lazy imports, do not count).
+  {
+    files: ['src/**/*.{ts,tsx}', 'mock/**/*.ts'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.mjs'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.mjs', '.json'] })],
+    },
+    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }] },
   },
 );

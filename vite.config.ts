@@ -36,6 +36,7 @@ export default defineConfig(({ mode }) => ({
     include: ['src/**/*.test.{ts,tsx}', 'mock/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
     css: false,
     testTimeout: 60000,
+    hookTimeout: 60000,
     pool: 'threads',
   },
 }));

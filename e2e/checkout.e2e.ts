@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { API_HOST, expectRootStack, mockReady, persianText } from './entryKit';
+import { expectRootStack, mockReady, persianText } from './entryKit';
 
 const USER = { id: 1, phone: '09121234567', name: 'سارا محمدی' };
 const TOKEN = 'e2e-checkout-buyer';
@@ -33,7 +33,7 @@ async function openSignedIn(page: Page): Promise<void> {
   await page.goto('/');
   await mockReady(page);
   await page.evaluate(
-    async ({ token, user, host }) => {
+    ({ token, user }) => {
       window.__tavoraMock!.db.sessions.set(token, String(user.id));
       const saved: Record<string, string> = {
         tavora_token: token,
@@ -44,10 +44,10 @@ async function openSignedIn(page: Page): Promise<void> {
         tavora_user_lng: '51.4103',
       };
       for (const [key, value] of Object.entries(saved)) localStorage.setItem(`CapacitorStorage.${key}`, value);
-      // One answer of the fake backend writes its store (with the session) to the tab's storage.
-      await fetch(`${host}/api/version-check`);
+      // The store (with the session) is kept in the tab's storage for the reload.
+      window.__tavoraMock!.save();
     },
-    { token: TOKEN, user: USER, host: API_HOST },
+    { token: TOKEN, user: USER },
   );
   await page.reload();
   await expect(page.getByTestId('app-menu-button')).toBeVisible({ timeout: 10_000 });

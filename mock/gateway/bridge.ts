@@ -9,6 +9,10 @@
 // app's tab brings the checkout's payment check, which is such a request; a record also survives a
 // reload of the app's tab. Removing the record is the answer the gateway tab may watch for (its
 // `storage` event).
+//
+// A subscription plan is paid the same way: the page opened with `?subscription=<payment id>`
+// leaves `tavora-mock-gateway-subscription:<payment id>`, which the seller handlers take before
+// they answer.
 
 /** The key prefix of a gateway record; the page's script uses the same one. */
 export const GATEWAY_RECORD_PREFIX = 'tavora-mock-gateway:';
@@ -28,27 +32,50 @@ function storage(): Storage | null {
   }
 }
 
+/** The key prefix of a subscription payment's record; the page's script uses the same one. */
+export const SUBSCRIPTION_RECORD_PREFIX = 'tavora-mock-gateway-subscription:';
+
+export interface SubscriptionGatewayRecord {
+  paymentId: number;
+  outcome: GatewayOutcome;
+}
+
 /** Leaves a gateway record, as the gateway page does (tests use it in place of the page). */
 export function leaveGatewayRecord(orderId: number, outcome: GatewayOutcome): void {
   storage()?.setItem(`${GATEWAY_RECORD_PREFIX}${orderId}`, outcome);
 }
 
-/** Takes (reads and removes) every waiting gateway record; records that make no sense are dropped. */
-export function takeGatewayRecords(): GatewayRecord[] {
+/** Leaves the record of a subscription payment, as the gateway page does. */
+export function leaveSubscriptionRecord(paymentId: number, outcome: GatewayOutcome): void {
+  storage()?.setItem(`${SUBSCRIPTION_RECORD_PREFIX}${paymentId}`, outcome);
+}
+
+/** Takes (reads and removes) every waiting record of one prefix; records that make no sense are dropped. */
+function takeRecords(prefix: string): Array<{ id: number; outcome: GatewayOutcome }> {
   const store = storage();
   if (!store) return [];
   const keys: string[] = [];
   for (let i = 0; i < store.length; i++) {
     const key = store.key(i);
-    if (key !== null && key.startsWith(GATEWAY_RECORD_PREFIX)) keys.push(key);
+    if (key !== null && key.startsWith(prefix)) keys.push(key);
   }
-  const records: GatewayRecord[] = [];
+  const records: Array<{ id: number; outcome: GatewayOutcome }> = [];
   for (const key of keys) {
     const value = store.getItem(key);
     store.removeItem(key);
-    const id = key.slice(GATEWAY_RECORD_PREFIX.length);
+    const id = key.slice(prefix.length);
     if (!/^\d+$/.test(id)) continue;
-    if (value === 'paid' || value === 'cancelled') records.push({ orderId: Number(id), outcome: value });
+    if (value === 'paid' || value === 'cancelled') records.push({ id: Number(id), outcome: value });
   }
   return records;
+}
+
+/** Takes every waiting order record. */
+export function takeGatewayRecords(): GatewayRecord[] {
+  return takeRecords(GATEWAY_RECORD_PREFIX).map(({ id, outcome }) => ({ orderId: id, outcome }));
+}
+
+/** Takes every waiting subscription record. */
+export function takeSubscriptionRecords(): SubscriptionGatewayRecord[] {
+  return takeRecords(SUBSCRIPTION_RECORD_PREFIX).map(({ id, outcome }) => ({ paymentId: id, outcome }));
 }

@@ -9,14 +9,18 @@ import { conversationsHandlers } from './messaging/conversations';
 import { assistantHandlers } from './messaging/assistant';
 import { ordersHandlers } from './shopping/orders';
 import { shopRequestsHandlers } from './seller/shopRequests';
+import { subscriptionHandlers } from './seller/subscription';
 import { sellerHandlers } from './seller/seller';
 import { businessHomeHandlers } from './seller/businessHome';
+import { proPagesHandlers } from './pro/proPages';
 import { staticAssetsHandlers } from './core/staticAssets';
 import { versionHandlers } from './shell/version';
 import { customOrdersHandlers } from './shopping/customOrders';
 import { tilesHandlers } from './core/tiles';
 import { uploadsHandler } from './core/uploads';
 import { voiceHandlers } from './shopping/voice';
+import { salesRepsHandlers } from './sellerOps/salesReps';
+import { communityHandlers } from './community/posts';
 import { profileHandlers } from './account/profile';
 
 /** Every endpoint of the fake backend, one module per endpoint family; the fault handler comes first. */
@@ -30,14 +34,18 @@ export const handlers: RequestHandler[] = [
   ...conversationsHandlers,
   ...assistantHandlers,
   ...ordersHandlers,
+  ...subscriptionHandlers,
   ...shopRequestsHandlers,
   uploadsHandler,
   ...sellerHandlers,
   ...businessHomeHandlers,
+  ...proPagesHandlers,
   ...staticAssetsHandlers,
   ...versionHandlers,
   ...customOrdersHandlers,
   ...tilesHandlers,
   ...voiceHandlers,
+  ...salesRepsHandlers,
+  ...communityHandlers,
   ...profileHandlers,
 ];

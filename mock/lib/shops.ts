@@ -53,7 +53,10 @@ export function shareUrlOf(shop: Row): string {
 export function quotaFor(userId: string): Row {
   const max = 3;
   const active = ownedShops(userId).length;
-  const pending = table('shop_requests').filter((r) => str(r.user_id) === userId && r.status === 'pending').length;
+  // A request under review or waiting for its plan's payment holds a place, as a shop does.
+  const pending = table('shop_requests').filter(
+    (r) => str(r.user_id) === userId && (r.status === 'pending' || r.status === 'awaiting_payment'),
+  ).length;
   const used = active + pending;
   const remaining = Math.max(0, max - used);
   return { max, active, pending, used, remaining, can_add: remaining > 0, trash_count: ownedShops(userId, true).length };

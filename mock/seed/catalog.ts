@@ -715,6 +715,8 @@ function sellerCafe(): Row {
     delivery_minutes: 40,
     delivery_fee: 25_000,
     owner_name: 'مریم احمدی',
+    // Paid for the weeks ahead, whenever the store is seeded.
+    subscription_ends_at: new Date(Date.now() + 45 * 86_400_000).toISOString(),
     working_hours: hours('09:00', '23:00', { open: '14:00', close: '23:00' }),
     product_categories: [
       ownCategory(2011, 'نوشیدنی گرم', 'shops-restaurant', 'فست فود و رستوران‌ها'),
@@ -769,6 +771,16 @@ function sellerHomeBakery(): Row {
       availability: { '6': ['10:00', '12:00'], '2': ['10:00', '12:00', '16:00'], '4': ['16:00'] },
       ai: { enabled: false },
     },
+    portfolio: [
+      {
+        id: 2201,
+        title: 'کیک تولد دو طبقه',
+        service_type: 'کیک تولد',
+        description: 'کیک خامه‌ای با تزئین گل طبیعی',
+        before_image: '',
+        after_image: pic('p-birthday-cake.svg'),
+      },
+    ],
     product_categories: [
       ownCategory(2021, 'کیک', 'home-food', 'غذا و خوراکی خانگی'),
       ownCategory(2022, 'شیرینی', 'home-food', 'غذا و خوراکی خانگی'),

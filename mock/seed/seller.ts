@@ -28,8 +28,8 @@ function shopRequests(): Row[] {
       ...base,
       id: 4,
       type: 'store',
-      status: 'approved',
-      status_label: 'تأیید شده، در انتظار پرداخت اشتراک',
+      status: 'awaiting_payment',
+      status_label: 'در انتظار پرداخت اشتراک',
       shop_name: 'گل‌فروشی نسترن',
       category_id: 'shops-flowers',
       address: 'تهران، شهرک غرب، بلوار فرحزادی',
@@ -242,9 +242,59 @@ function payments(): Row[] {
   ];
 }
 
+/**
+ * The seller's two shops in the trash (table "shops", next to the catalogue's): one moved there
+ * with a display time, one without.
+ */
+function trashedShops(): Row[] {
+  const base = {
+    owner_id: SEED_SELLER_USER_ID,
+    city: { id: 'tehran', name: 'تهران', subtitle: 'تهران', status: 'active' },
+    image: '',
+    cover: '',
+    is_home_business: false,
+    page_type: 'shop',
+    accepting_orders: false,
+    rating: 0,
+    reviews: 0,
+  };
+  return [
+    {
+      ...base,
+      id: '203',
+      slug: 'bahar-herbs',
+      name: 'عطاری بهار',
+      category: 'shops-food',
+      about: 'گیاهان دارویی و دمنوش',
+      address: 'تهران، بازار تجریش',
+      deleted_at: '2025-10-20T10:00:00+03:30',
+      deleted_at_label: '۲۸ مهر ۱۴۰۴',
+    },
+    {
+      ...base,
+      id: '204',
+      slug: 'mehr-stationery',
+      name: 'لوازم‌التحریر مهر',
+      category: 'shops-kids',
+      deleted_at: '2025-09-02T09:00:00+03:30',
+    },
+  ];
+}
+
+/**
+ * The national identity registry behind the inquiry: the national id registered for a mobile
+ * number. A number that is not listed matches any well-formed id.
+ */
+function identityRegistry(): Row[] {
+  return [{ id: 1, phone: '09170001122', national_id: '0499370899' }];
+}
+
 /** Seed rows of the fake backend's seller tables, in the JSON form the server sends. */
 export function seedSeller(): Record<string, Row[]> {
   return {
+    shops: trashedShops(),
+    identity_registry: identityRegistry(),
+    subscription_payments: [],
     shop_requests: shopRequests(),
     shahkar_status: [
       {

@@ -4,8 +4,12 @@
 // request (mock/gateway/bridge.ts). The tab then closes itself when it can (a tab the app opened),
 // and otherwise offers the return to the app: the `tavora://order` link on phones.
 (function () {
-  var PREFIX = 'tavora-mock-gateway:';
-  var orderId = new URLSearchParams(location.search).get('order') || '';
+  // An order (`?order=`), or a seller's subscription plan (`?subscription=`).
+  var query = new URLSearchParams(location.search);
+  var subscriptionId = query.get('subscription') || '';
+  var isSubscription = subscriptionId !== '';
+  var PREFIX = isSubscription ? 'tavora-mock-gateway-subscription:' : 'tavora-mock-gateway:';
+  var orderId = isSubscription ? subscriptionId : query.get('order') || '';
   var valid = /^\d+$/.test(orderId);
   var orderLine = document.getElementById('order-line');
   var actions = document.getElementById('actions');
@@ -18,7 +22,7 @@
     actions.hidden = true;
     return;
   }
-  orderLine.textContent = 'پرداخت سفارش ' + orderId;
+  orderLine.textContent = (isSubscription ? 'پرداخت اشتراک فروشگاه ' : 'پرداخت سفارش ') + orderId;
 
   function answer(outcome) {
     try {
@@ -28,7 +32,9 @@
     }
     actions.hidden = true;
     if (!result.textContent) result.textContent = outcome === 'paid' ? 'پرداخت با موفقیت انجام شد.' : 'پرداخت لغو شد.';
-    back.href = 'tavora://order?order=' + encodeURIComponent(orderId) + '&status=' + outcome;
+    back.href = isSubscription
+      ? 'tavora://subscription?status=' + outcome
+      : 'tavora://order?order=' + encodeURIComponent(orderId) + '&status=' + outcome;
     done.hidden = false;
     window.close();
   }

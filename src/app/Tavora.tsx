@@ -4,7 +4,7 @@ import { ThemeProvider, useTheme } from '@mui/material/styles';
 import CssBaseline from '@mui/material/CssBaseline';
 import { AppState } from '../state/appState';
 import { AppScope } from '../state/AppScope';
-import { Navigator, NavigatorController, preloadOverlayViews, rootNavigatorKey, type RouteFactory } from '../navigation';
+import { AppRoutesProvider, Navigator, NavigatorController, preloadOverlayViews, rootNavigatorKey, type RouteFactory } from '../navigation';
 import { AppTheme } from '../theme/appTheme';
 import { rtlCache } from '../theme/rtlCache';
 import { applySystemBarStyle, SystemBarStyles } from '../platform/systemBars';
@@ -13,7 +13,7 @@ import { appUnreadSources } from './unreadSources';
 import { MainShell, prefetchShellScreens } from '../screens/shell/pages';
 import { SplashScreen } from '../screens/shell/splash/SplashScreen';
 import { DeepLinkService } from '../services/shell/deepLinkService';
-import { createLinkHandlers } from './deepLinkOpener';
+import { createLinkHandlers } from '../screens/shell/links/deepLinkOpener';
 import { AppMessenger, preloadMessengerView } from '../widgets/messenger';
 import './frame.css';
 
@@ -120,7 +120,9 @@ export function Tavora({ state: given }: { state?: AppState } = {}) {
         <ThemeProvider theme={theme}>
           <CssBaseline />
           <PageWrapper dark={dark}>
-            <Navigator controller={navigator} root />
+            <AppRoutesProvider routes={generateAppRoute}>
+              <Navigator controller={navigator} root />
+            </AppRoutesProvider>
             <AppMessenger />
           </PageWrapper>
         </ThemeProvider>

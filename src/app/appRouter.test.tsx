@@ -101,6 +101,10 @@ describe('generated routes read their arguments leniently', () => {
     ['/community/posts/0', undefined],
     ['/community/posts/', undefined],
     ['/community/posts/15/edit', undefined],
+    ['/community/posts/-3', undefined],
+    ['/community/posts/1.5', undefined],
+    ['/community/posts/99999999999999999999', undefined],
+    ['/community/posts/15?x=1', undefined],
     ['/nowhere', undefined],
     ['', undefined],
   ])('%s with %o gives no route', (name, args) => {
@@ -147,6 +151,6 @@ describe('"/shop" chooses the page from the shop', () => {
     const { ProPageForShop } = await import('../screens/pro/profile/ProPageForShop');
     const page: RouteFactory = (settings) => ({ settings, kind: 'page', build: () => <ProPageForShop shop={given} /> });
     const { container } = render(<Navigator controller={new NavigatorController(page, { name: '/shop' })} />);
-    await waitFor(() => expect(container.querySelector('[data-placeholder="ProProfileScreen"]')).toHaveTextContent('برق امید'));
+    await waitFor(() => expect(container.querySelector('[data-pro-shop="s1"]')).toHaveTextContent('برق امید'));
   });
 });

@@ -4,10 +4,11 @@ import { CacheProvider } from '@emotion/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { AppState, type UnreadSources } from '../state/appState';
 import { AppScope } from '../state/AppScope';
-import { Navigator, NavigatorController, rootNavigatorKey, type RouteSettings } from '../navigation';
+import { AppRoutesProvider, Navigator, NavigatorController, rootNavigatorKey, type RouteSettings } from '../navigation';
 import { AppTheme } from '../theme/appTheme';
 import { rtlCache } from '../theme/rtlCache';
 import { rootRoutes } from '../app/Tavora';
+import { generateAppRoute } from '../app/appRouter';
 import { AppMessenger, hideSnack } from '../widgets/messenger';
 
 export interface RenderAppOptions {
@@ -27,7 +28,9 @@ function renderRoot(navigator: NavigatorController, options: RenderAppOptions) {
     <AppScope state={state}>
       <CacheProvider value={rtlCache}>
         <ThemeProvider theme={AppTheme.light()}>
-          <Navigator controller={navigator} root />
+          <AppRoutesProvider routes={generateAppRoute}>
+            <Navigator controller={navigator} root />
+          </AppRoutesProvider>
           <AppMessenger />
         </ThemeProvider>
       </CacheProvider>

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
@@ -5,8 +6,11 @@ import { ArrowRight } from 'lucide-react';
 import { useNavigator, useRoute, useRouteNavigator } from '../navigation';
 import { AppColors } from '../theme/colors';
 
-/** A page's title bar: a back button while there is a page below this one, and the title. */
-export function PageBar({ title }: { title: string }) {
+/**
+ * A page's title bar: a back button while there is a page below this one, the title, and the
+ * page's own action buttons at the end.
+ */
+export function PageBar({ title, actions }: { title: string; actions?: ReactNode }) {
   const navigator = useRouteNavigator();
   const { entry } = useRoute();
   const canGoBack = navigator.stack.indexOf(entry) > 0;
@@ -43,6 +47,7 @@ export function PageBar({ title }: { title: string }) {
       >
         {title}
       </Typography>
+      {actions ? <Box sx={{ marginInlineStart: 'auto', display: 'flex', alignItems: 'center', flex: 'none' }}>{actions}</Box> : null}
     </Box>
   );
 }

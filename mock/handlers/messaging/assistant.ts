@@ -47,6 +47,12 @@ function categoryIn(prompt: string, categories: unknown): string | null {
   return null;
 }
 
+/** The city and the street clause of a description ("خیابان ...", "میدان ...", "بلوار ..."), or the city alone. */
+function addressIn(prompt: string, cityName: string): string {
+  const street = /(خیابان|میدان|بلوار|کوچه)[^،,.\n]*/.exec(prompt)?.[0].trim() ?? '';
+  return [cityName.trim(), street].filter((part) => part !== '').join('، ');
+}
+
 const NEED_PROMPT = 'چند کلمه دربارهٔ آن بنویسید تا فیلدها را پر کنم.';
 
 /** A form-filling endpoint: signed in, a non-blank prompt, the fields `fill` proposes. */
@@ -90,7 +96,7 @@ export const assistantHandlers: RequestHandler[] = [
   fillHandler('/assistant/fill-shop', (prompt, body) => ({
     name: titleIn(prompt),
     about: prompt,
-    city: text(body.city_name),
-    category: categoryIn(prompt, body.categories),
+    address: addressIn(prompt, text(body.city_name)),
+    category_id: categoryIn(prompt, body.categories),
   })),
 ];

@@ -2,11 +2,10 @@ import { http, type RequestHandler } from 'msw';
 import { newId, table, type Row } from '../../db';
 import { failure, success } from '../../lib/envelope';
 import { api } from '../../paths';
-import { fileOf, formOf, jsonBody, textFields } from '../../lib/body';
+import { formOf, jsonBody, textFields } from '../../lib/body';
 import { signedIn, userName } from '../../lib/currentUser';
 import { applyShopForm, forShop, param, shopNotFound, type SellerContext } from '../../lib/sellerShop';
 import { embeddedId, isTrashed, shareUrlOf, shopById, shopOrders } from '../../lib/shops';
-import { storeUpload } from '../../lib/uploads';
 import { intOf, str } from '../../lib/values';
 
 const LEVEL_LABELS = { 1: 'شروع', 2: 'در حال رشد', 3: 'حرفه‌ای', 4: 'برتر' };
@@ -64,21 +63,6 @@ function invalid(field: string, text: string) {
   return failure(422, text, { [field]: [text] });
 }
 
-/** Text fields of a portfolio form with its before and after photos. */
-function applyPortfolioForm(item: Row, form: FormData): void {
-  for (const [key, value] of Object.entries(textFields(form))) {
-    if (key === 'shop_id' || key === 'id') continue;
-    item[key] = key === 'duration_minutes' ? intOf(value) : value;
-  }
-  for (const [field, key] of [
-    ['before', 'before_image'],
-    ['after', 'after_image'],
-  ]) {
-    const file = fileOf(form, field);
-    if (file) item[key] = storeUpload(file);
-  }
-}
-
 function detailOf(shop: Row, customer: Row): Row {
   const orders = shopOrders(shop).filter(
     (o) => (customer.user_id !== null && str(o.user_id) === str(customer.user_id)) || str(o.customer_mobile) === str(customer.mobile),
@@ -134,29 +118,6 @@ export const businessHomeHandlers: RequestHandler[] = [
     }),
   ),
 
-  http.post(
-    api('/shops/:id/service-requests'),
-    signedIn(async (ctx) => {
-      const shop = publicShop(ctx);
-      if (!shop) return shopNotFound();
-      const fields = textFields(await formOf(ctx.request));
-      if (str(fields.service_type).trim() === '') return invalid('service_type', 'نوع خدمت را وارد کنید.');
-      const row: Row = {
-        ...fields,
-        id: newId('service_requests'),
-        shop_id: shop.id,
-        user_id: ctx.userId,
-        customer_id: null,
-        user_name: userName(ctx.userId),
-        status: 'pending',
-        budget: intOf(fields.budget),
-        quoted_price: null,
-      };
-      table('service_requests').push(row);
-      return success('request', row, { message: 'درخواست شما برای فروشنده ارسال شد.' });
-    }),
-  ),
-
   http.get(api('/shops/:id/slots'), (ctx) => {
     const shop = publicShop(ctx);
     return shop ? success('slots', rowsOf('specialist_slots', shop)) : shopNotFound();
@@ -194,56 +155,6 @@ export const businessHomeHandlers: RequestHandler[] = [
   ),
 
   // -- seller modules --
-
-  http.post(
-    api('/seller/pro-page'),
-    forShop(async ({ request, shop }) => {
-      const body = await jsonBody(request);
-      const page = body.pro_page;
-      if (typeof page !== 'object' || page === null || Array.isArray(page)) return invalid('pro_page', 'اطلاعات صفحه نامعتبر است.');
-      shop.pro_page = page;
-      if (body.activate === true) shop.page_type = 'specialist';
-      return success('shop', shop, { message: body.activate === true ? 'صفحه حرفه‌ای منتشر شد.' : 'صفحه حرفه‌ای ذخیره شد.' });
-    }),
-  ),
-
-  http.get(
-    api('/seller/portfolio'),
-    forShop(({ shop }) => success('portfolio', shop.portfolio ?? [])),
-  ),
-
-  http.post(
-    api('/seller/portfolio'),
-    forShop(async ({ request, shop }) => {
-      const form = await formOf(request);
-      if (str(form.get('title')).trim() === '') return invalid('title', 'عنوان نمونه کار را وارد کنید.');
-      const item: Row = { id: embeddedId('portfolio'), title: '', description: '', service_type: '', before_image: '', after_image: '' };
-      applyPortfolioForm(item, form);
-      ((shop.portfolio as Row[] | undefined) ??= []).push(item);
-      return success('item', item, { message: 'نمونه کار اضافه شد.' });
-    }),
-  ),
-
-  http.post(
-    api('/seller/portfolio/:id'),
-    forShop(async (ctx) => {
-      const item = byId((ctx.shop.portfolio as Row[] | undefined) ?? [], param(ctx, 'id'));
-      if (!item) return failure(404, 'نمونه کار پیدا نشد.');
-      applyPortfolioForm(item, await formOf(ctx.request));
-      return success('item', item, { message: 'نمونه کار ذخیره شد.' });
-    }),
-  ),
-
-  http.delete(
-    api('/seller/portfolio/:id'),
-    forShop((ctx) => {
-      const items = (ctx.shop.portfolio as Row[] | undefined) ?? [];
-      const kept = items.filter((i) => str(i.id) !== param(ctx, 'id'));
-      if (kept.length === items.length) return failure(404, 'نمونه کار پیدا نشد.');
-      ctx.shop.portfolio = kept;
-      return success(null, undefined, { message: 'نمونه کار حذف شد.' });
-    }),
-  ),
 
   http.post(
     api('/seller/profile'),

@@ -27,6 +27,41 @@ function shahkarOf(userId: string): Row {
   );
 }
 
+/** The user's inquiry state as a stored row (added on the first inquiry). */
+function shahkarRowOf(userId: string): Row {
+  let row = table('shahkar_status').find((s) => str(s.user_id) === userId);
+  if (!row) {
+    row = { id: newId('shahkar_status'), user_id: userId, ...shahkarOf(userId) };
+    table('shahkar_status').push(row);
+  }
+  return row;
+}
+
+/**
+ * The national identity inquiry: the registry's national id for the mobile number must be the one
+ * given (a number the registry does not list matches any id). Each inquiry uses one of the day's
+ * attempts; a match verifies the account. Null when it passed, else the refusal.
+ */
+function inquire(userId: string, phone: string, nationalId: string): Response | null {
+  const status = shahkarRowOf(userId);
+  if (status.verified === true) return null;
+  const max = Number(status.max_daily_attempts) || 3;
+  if (status.can_inquire !== true || Number(status.attempts_remaining) < 1) {
+    return failure(429, `سقف ${max} استعلام شاهکار امروز تمام شده است. فردا دوباره تلاش کنید.`);
+  }
+  status.attempts_used = Number(status.attempts_used) + 1;
+  status.attempts_remaining = Math.max(0, Number(status.attempts_remaining) - 1);
+  status.can_inquire = Number(status.attempts_remaining) > 0;
+  const registered = table('identity_registry').find((r) => str(r.phone) === phone);
+  if (registered && str(registered.national_id) !== nationalId) {
+    return failure(422, 'کد ملی با شماره موبایل این حساب در شاهکار تطبیق ندارد.', { national_id: ['کد ملی با شماره موبایل تطبیق ندارد.'] });
+  }
+  Object.assign(status, { verified: true, can_inquire: false, verified_at: new Date().toISOString() });
+  const user = table('users').find((u) => str(u.id) === userId);
+  if (user) user.shahkar_verified = true;
+  return null;
+}
+
 /** A user's requests, newest first. */
 function requestsOf(userId: string): Row[] {
   return table('shop_requests')
@@ -77,6 +112,9 @@ export const shopRequestsHandlers: RequestHandler[] = [
       const errors = fieldErrors(fields);
       if (errors) return failure(422, '', errors);
 
+      const refused = inquire(userId, str(fields.phone), str(fields.national_id));
+      if (refused) return refused;
+
       let row: Row | undefined;
       if (str(fields.request_id) !== '') {
         row = requestsOf(userId).find((r) => str(r.id) === fields.request_id);
@@ -92,9 +130,16 @@ export const shopRequestsHandlers: RequestHandler[] = [
       const documents = (row.documents ??= {}) as Record<string, Row>;
       for (const key of DOCUMENTS) {
         const file = form.get(key);
-        if (file instanceof File && file.size > 0) documents[key] = { uploaded: true, url: storeUpload(file) };
+        if (file instanceof File && file.size > 0) documents[key] = { uploaded: true, url: storeUpload(file), name: file.name };
       }
-      Object.assign(row, { status: 'pending', status_label: 'در انتظار بررسی', reject_reason: null, can_edit: true, needs_payment: false });
+      // Under review the request is no longer editable; a rejection makes it editable again.
+      Object.assign(row, {
+        status: 'pending',
+        status_label: 'در انتظار بررسی',
+        reject_reason: null,
+        can_edit: false,
+        needs_payment: false,
+      });
 
       const user = table('users').find((u) => str(u.id) === userId);
       if (user && str(user.national_id) === '') user.national_id = row.national_id;

@@ -1,3 +1,5 @@
+import { Suspense } from 'react';
+import type { NavigatorController } from '../../navigation';
 import { lazyScreen } from '../../utils/lazyScreen';
 
 // The seller dashboard and the sales representatives. Screens not built yet are placeholders;
@@ -7,11 +9,24 @@ export const SellerDashboardScreen = lazyScreen('SellerDashboardScreen', () =>
   import('./placeholders/SellerDashboardScreen').then((m) => m.SellerDashboardScreen),
 );
 export const SalesRepHubScreen = lazyScreen('SalesRepHubScreen', () =>
-  import('./placeholders/SalesRepHubScreen').then((m) => m.SalesRepHubScreen),
+  import('./salesReps/SalesRepHubScreen').then((m) => m.SalesRepHubScreen),
 );
 export const SellerSalesRepsScreen = lazyScreen('SellerSalesRepsScreen', () =>
-  import('./placeholders/SellerSalesRepsScreen').then((m) => m.SellerSalesRepsScreen),
+  import('./salesReps/SellerSalesRepsScreen').then((m) => m.SellerSalesRepsScreen),
 );
 export const SalesRepStorefrontScreen = lazyScreen('SalesRepStorefrontScreen', () =>
-  import('./placeholders/SalesRepStorefrontScreen').then((m) => m.SalesRepStorefrontScreen),
+  import('./salesReps/SalesRepStorefrontScreen').then((m) => m.SalesRepStorefrontScreen),
 );
+
+/** Pushes the sales representatives of one shop over `navigator`; resolves when the page closes. */
+export function openSellerSalesReps(navigator: NavigatorController, shopId: string): Promise<unknown> {
+  return navigator.push({
+    settings: { name: 'seller-sales-reps-of-shop', arguments: shopId },
+    kind: 'page',
+    build: () => (
+      <Suspense fallback={null}>
+        <SellerSalesRepsScreen shopId={shopId} />
+      </Suspense>
+    ),
+  });
+}

@@ -1,3 +1,6 @@
+import { Suspense } from 'react';
+import type { CityVertical } from '../../data/cityVerticals';
+import type { CategoryHub, HubLeaf } from '../../data/hubRecords';
 import type { NavigatorController } from '../../navigation';
 import { lazyScreen } from '../../utils/lazyScreen';
 import type { MapPoint, ShopMapScreenProps } from './shop/map/ShopMapScreen';
@@ -30,6 +33,34 @@ export const ServiceRequestScreen = lazyScreen('ServiceRequestScreen', () =>
 export const CustomOrderScreen = lazyScreen('CustomOrderScreen', () =>
   import('./requests/CustomOrderScreen').then((m) => m.CustomOrderScreen),
 );
+export const CategoryHubScreen = lazyScreen('CategoryHubScreen', () => import('./hubs/CategoryHubScreen').then((m) => m.CategoryHubScreen));
+export const HubListingScreen = lazyScreen('HubListingScreen', () => import('./hubs/HubListingScreen').then((m) => m.HubListingScreen));
+
+/** Pushes the landing page of a hub on `navigator`. */
+export function openCategoryHub(navigator: NavigatorController, hub: CategoryHub, vertical: CityVertical): void {
+  void navigator.push({
+    settings: { name: 'category-hub', arguments: hub.id },
+    kind: 'page',
+    build: () => (
+      <Suspense fallback={null}>
+        <CategoryHubScreen hub={hub} vertical={vertical} />
+      </Suspense>
+    ),
+  });
+}
+
+/** Pushes the listing of a hub, or of one of its leaves, on `navigator`. */
+export function openHubListing(navigator: NavigatorController, hub: CategoryHub, leaf: HubLeaf | null, vertical: CityVertical): void {
+  void navigator.push({
+    settings: { name: 'hub-listing', arguments: leaf?.id ?? hub.id },
+    kind: 'page',
+    build: () => (
+      <Suspense fallback={null}>
+        <HubListingScreen hub={hub} leaf={leaf} vertical={vertical} />
+      </Suspense>
+    ),
+  });
+}
 
 /** Pushes the full-screen map on `navigator`; in pick mode resolves with the chosen point, else null. */
 export async function openShopMap(navigator: NavigatorController, props: ShopMapScreenProps): Promise<MapPoint | null> {

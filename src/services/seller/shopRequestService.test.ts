@@ -282,7 +282,10 @@ describe('shop requests over the fake backend', () => {
     expect(before.request).toMatchObject({ shopName: 'گل‌فروشی نسترن', needsPayment: true });
     expect(before.requests[1].rejectReason).toContain('کارت ملی');
     expect(before.shahkar.verified).toBe(true);
+    expect(before.quota.canAdd).toBe(false);
 
+    // A shop in the trash frees a place in the quota.
+    table('shops').find((s) => s.id === '202')!.deleted_at = '2025-11-01T10:00:00+03:30';
     const photo = PickedMediaStore.put(new File([new Uint8Array([1])], 'shop.jpg', { type: 'image/jpeg' }), 'shop.jpg');
     const result = await ShopRequestService.submit({
       fields: { type: 'business', shop_name: 'تعمیرگاه امید', owner_name: 'امید نادری', national_id: '0012345679', phone: '09121234567' },

@@ -158,7 +158,7 @@ describe('the listener', () => {
     await DeepLinkService.stop();
   });
 
-  it('parks the launch shop link until ready, and drops payment, subscription and rep links', async () => {
+  it('parks the launch shop link until ready, and the latest shop, tour and storefront links; drops payment and subscription links', async () => {
     platform.initial = 'https://tavora.ir/s/kafe';
     await DeepLinkService.start(handlers);
     expect(DeepLinkService.pendingShopKey).toBe('kafe');
@@ -170,6 +170,8 @@ describe('the listener', () => {
     expect(calls).toEqual([]);
     expect(DeepLinkService.pendingShopKey).toBe('later');
     expect(DeepLinkService.pendingTourSlug).toBe('villa');
+    expect(DeepLinkService.takePendingSalesRepCode()).toBe('R1');
+    expect(DeepLinkService.pendingSalesRepCode).toBeNull();
     expect(DeepLinkService.takePendingShopKey()).toBe('later');
     expect(DeepLinkService.pendingShopKey).toBeNull();
   });
@@ -208,12 +210,14 @@ describe('the listener', () => {
     await DeepLinkService.start(handlers);
     DeepLinkService.ready = true;
     DeepLinkService.pendingTourSlug = 'v';
+    DeepLinkService.pendingSalesRepCode = 'R';
     platform.initial = null;
     await DeepLinkService.start(handlers);
     expect(platform.cancelled).toBe(1);
     expect(DeepLinkService.ready).toBe(false);
     expect(DeepLinkService.pendingShopKey).toBeNull();
     expect(DeepLinkService.pendingTourSlug).toBeNull();
+    expect(DeepLinkService.pendingSalesRepCode).toBeNull();
 
     DeepLinkService.ready = true;
     await DeepLinkService.stop();

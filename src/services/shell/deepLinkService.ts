@@ -132,6 +132,7 @@ let started: Promise<void> = Promise.resolve();
 let ready = false;
 let pendingShopKey: string | null = null;
 let pendingTourSlug: string | null = null;
+let pendingSalesRepCode: string | null = null;
 /** Bumped by every start and stop, so that a start overtaken by another one stands down. */
 let generation = 0;
 
@@ -167,7 +168,9 @@ function classify(uri: string): void {
   }
   const code = salesRepCodeOf(link);
   if (code) {
+    // A storefront link that starts the app waits for the splash like a shop link.
     if (h) run(() => h.onSalesRep(code));
+    else pendingSalesRepCode = code;
     return;
   }
   const key = shopKeyOf(link);
@@ -186,6 +189,7 @@ async function startUp(given: DeepLinkHandlers, mine: number): Promise<void> {
   ready = false;
   pendingShopKey = null;
   pendingTourSlug = null;
+  pendingSalesRepCode = null;
 
   const initial = await getInitialLink().catch(() => null);
   if (mine !== generation) return;
@@ -205,7 +209,7 @@ async function startUp(given: DeepLinkHandlers, mine: number): Promise<void> {
 
 /**
  * Receives the app's incoming links (the launch link and later ones), classifies each and hands
- * it to its handler, or parks the latest shop key and tour slug until the splash lets links
+ * it to its handler, or parks the latest shop key, tour slug and storefront code until the splash lets links
  * through.
  */
 export const DeepLinkService = {
@@ -228,6 +232,7 @@ export const DeepLinkService = {
     ready = false;
     pendingShopKey = null;
     pendingTourSlug = null;
+    pendingSalesRepCode = null;
     if (previous) await previous.cancel().catch(() => undefined);
   },
 
@@ -263,6 +268,20 @@ export const DeepLinkService = {
     const slug = pendingTourSlug;
     pendingTourSlug = null;
     return slug;
+  },
+
+  get pendingSalesRepCode(): string | null {
+    return pendingSalesRepCode;
+  },
+  set pendingSalesRepCode(value: string | null) {
+    pendingSalesRepCode = value;
+  },
+
+  /** Takes the parked storefront code and empties its slot. */
+  takePendingSalesRepCode(): string | null {
+    const code = pendingSalesRepCode;
+    pendingSalesRepCode = null;
+    return code;
   },
 
   /** Takes the parked shop key and empties its slot. */

@@ -37,7 +37,7 @@ async function withNodeForms() {
 
 describe('profile edit', () => {
   it('splits a display name over the two fields when the server has no first and last name', async () => {
-    await openAs(40, { name: '  علی   رضا   کریمی ' });
+    await openAs(9040, { name: '  علی   رضا   کریمی ' });
     expect([field('نام').value, field('نام خانوادگی').value]).toEqual(['علی', 'رضا کریمی']);
   });
 
@@ -57,7 +57,7 @@ describe('profile edit', () => {
     await withNodeForms();
     const card = PickedMediaStore.put(new NodeBlob([new Uint8Array([0xff, 0xd8, 0xff])], { type: 'image/jpeg' }) as Blob, 'card.jpg');
     vi.spyOn(ShopRequestService, 'pickFromGallery').mockResolvedValue(card);
-    const { navigator, state } = await openAs(41, {});
+    const { navigator, state } = await openAs(9041, {});
     let closedWith: unknown = 'open';
     void navigator.stack[1].result.then((value) => (closedWith = value));
     const user = userEvent.setup();
@@ -81,7 +81,7 @@ describe('profile edit', () => {
 
   it('with a stored card and no new one, sends no card file; a rejected review shows its reason and the resend button', async () => {
     await withNodeForms();
-    await openAs(42, {
+    await openAs(9042, {
       first_name: 'علی',
       last_name: 'کریمی',
       national_id: '0012345678',
@@ -100,7 +100,7 @@ describe('profile edit', () => {
 
   it('a success that brings no user keeps the page open and says so in the form', async () => {
     answerWith('post', '/profile', 200, { status: 'success', message: 'ذخیره شد.' });
-    const { navigator } = await openAs(43, {
+    const { navigator } = await openAs(9043, {
       first_name: 'علی',
       last_name: 'کریمی',
       national_id: '0012345678',

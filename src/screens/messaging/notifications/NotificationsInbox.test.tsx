@@ -8,11 +8,15 @@ import { recordRequests, setRows, signIn } from '../../../../mock/testKit';
 import { injectFault } from '../../../../mock/faults';
 import { table } from '../../../../mock/db';
 import { inAppLink } from './NotificationsInbox';
-import { appUnreadSources } from '../../../app/unreadSources';
+import { NotificationService } from '../../../services/messaging/notificationService';
+import { ConversationService } from '../../../services/messaging/conversationService';
 
 /** Signed in as user 1, with the badge counts read from the fake backend. */
 async function signedIn(): Promise<AppState> {
-  const state = new AppState(appUnreadSources);
+  const state = new AppState({
+    notifications: (t) => NotificationService.unreadCount(t),
+    messages: (t) => ConversationService.unreadCount(t),
+  });
   await state.setAuth(signIn(1), new AuthUser({ id: 1, name: 'سارا محمدی' }));
   await state.refreshUnreadCount();
   return state;

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import type { Shop } from '../../../models/shop';
 import { ProProfileMapper } from '../../../data/proProfileMapper';
-import { ProProfileScreen } from '../placeholders/ProProfileScreen';
+import { ProProfileScreen } from './ProProfileScreen';
 
 /** The professional page of a live shop, its profile built once from the shop as passed. */
 export function ProPageForShop({ shop }: { shop: Shop }) {

@@ -37,7 +37,6 @@ async function signedIn(counts = { notifications: 0, messages: 0 }, phone = '091
 }
 
 const tabBox = (index: number) => document.querySelector(`[data-tab="${index}"]`) as HTMLElement;
-const placeholder = (name: string) => document.querySelector(`[data-placeholder="${name}"]`);
 const aboutPage = () => document.querySelector('[data-testid="about-version"]');
 const back = () => act(() => backDispatcher.handleBack());
 const panel = (key: 'side-menu' | 'notification-panel') => screen.queryByTestId(`${key}-panel`);
@@ -60,7 +59,7 @@ describe('MainShell tabs', () => {
   it('builds all five tabs at once and keeps each one, with its pushed pages, while another is shown', async () => {
     const { state } = renderApp();
     for (const tab of [0, 1, 2, 3, 4]) expect(tabBox(tab).childElementCount).toBeGreaterThan(0);
-    expect(placeholder('CommunityScreen')).not.toBeNull();
+    expect(await within(tabBox(3)).findByTestId('community-screen')).toBeInTheDocument();
     expect(tabBox(4).querySelector('[data-testid="profile-row"]')).not.toBeNull();
     expect(tabBox(2).querySelector('[data-embedded="true"]')).not.toBeNull();
     const home = tabBox(0).firstElementChild;

@@ -1,8 +1,7 @@
 import { Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import { generateAppRoute } from '../../../app/appRouter';
 import { categoriesNavigatorKey } from '../../../navigation/categoriesNavigator';
-import { Navigator, NavigatorController, useBackHandler, useRouteNavigator, type RouteFactory } from '../../../navigation';
+import { Navigator, NavigatorController, useAppRoutes, useBackHandler, useRouteNavigator, type RouteFactory } from '../../../navigation';
 import { exitApp } from '../../../platform/lifecycle';
 import { useAppState } from '../../../state/AppScope';
 import { showExitConfirmDialog } from '../../../widgets/ConfirmCard';
@@ -22,18 +21,20 @@ const PANEL_OUT_MS = 240;
  * The categories tab's own navigator: its first page is the categories page; any other name is a
  * page of the app's route table, shown under the shell's header and bottom bar.
  */
-const categoriesRoutes: RouteFactory = (settings) =>
-  settings.name === '/'
-    ? {
-        settings,
-        kind: 'page',
-        build: () => (
-          <Suspense fallback={null}>
-            <CategoriesScreen inShell />
-          </Suspense>
-        ),
-      }
-    : generateAppRoute(settings);
+function categoriesRoutes(appRoutes: RouteFactory): RouteFactory {
+  return (settings) =>
+    settings.name === '/'
+      ? {
+          settings,
+          kind: 'page',
+          build: () => (
+            <Suspense fallback={null}>
+              <CategoriesScreen inShell />
+            </Suspense>
+          ),
+        }
+      : appRoutes(settings);
+}
 
 /** The key of the categories tab's navigator, while a shell is open. */
 export { categoriesNavigatorKey };
@@ -97,7 +98,8 @@ export function MainShell() {
   const askingExit = useRef(false);
   const menu = usePanel(1);
   const notice = usePanel(-1);
-  const [categoriesNavigator] = useState(() => new NavigatorController(categoriesRoutes, { name: '/' }));
+  const appRoutes = useAppRoutes();
+  const [categoriesNavigator] = useState(() => new NavigatorController(categoriesRoutes(appRoutes), { name: '/' }));
   const [tabs] = useState<readonly ReactNode[]>(() => [
     <HomeScreen key="home" />,
     <Navigator key="categories" controller={categoriesNavigator} />,

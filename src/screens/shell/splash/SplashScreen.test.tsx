@@ -189,4 +189,16 @@ describe('parked links', () => {
     expect(DeepLinkService.pendingShopKey).toBe('kafe-sepid');
     expect(DeepLinkService.pendingTourSlug).toBeNull();
   });
+
+  it('a storefront link parked during start-up opens the storefront over the shell, before a parked shop', async () => {
+    DeepLinkService.pendingShopKey = 'kafe-sepid';
+    DeepLinkService.pendingSalesRepCode = 'reza-cafe';
+    const { navigator } = startSplash();
+    await advance(810);
+    await advance(10);
+    expect(names(navigator)).toEqual(['/main', '/sales-rep-storefront']);
+    expect(navigator.top?.settings.arguments).toBe('reza-cafe');
+    expect(DeepLinkService.pendingSalesRepCode).toBeNull();
+    expect(DeepLinkService.pendingShopKey).toBe('kafe-sepid');
+  });
 });

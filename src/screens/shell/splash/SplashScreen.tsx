@@ -9,7 +9,7 @@ import { rootNavigatorKey, useRouteNavigator } from '../../../navigation';
 import { useAppStateUnsubscribed } from '../../../state/AppScope';
 import { DeepLinkService } from '../../../services/shell/deepLinkService';
 import { VersionCheckResult, VersionService } from '../../../services/shell/versionService';
-import { DeepLinkOpener, type LinkContext } from '../../../app/deepLinkOpener';
+import { DeepLinkOpener, type LinkContext } from '../links/deepLinkOpener';
 import { appVersionInfo } from '../../../platform/lifecycle';
 import { AppColors } from '../../../theme/colors';
 import { faDigits } from '../../../utils/format';
@@ -60,6 +60,8 @@ export function SplashScreen() {
     const context: LinkContext = { state, navigator, isMounted: () => mounted.current };
     const slug = DeepLinkService.takePendingTourSlug();
     if (slug) return DeepLinkOpener.openTour(context, slug);
+    const code = DeepLinkService.takePendingSalesRepCode();
+    if (code) return DeepLinkOpener.openSalesRep(context, code);
     const key = DeepLinkService.takePendingShopKey();
     if (key) return DeepLinkOpener.open(context, key);
     return false;

@@ -38,8 +38,8 @@ import {
   submitLabel,
   SubmitLabels,
 } from './checkoutRules';
-import { GatewayLinkDialog } from './GatewayLinkDialog';
-import { acceptedPaymentLink, openPaymentPage } from './paymentPage';
+import { GatewayLinkDialog } from '../../../widgets/GatewayLinkDialog';
+import { acceptedPaymentLink, openPaymentPage } from '../../../utils/paymentPage';
 
 const GATEWAY_FAILED = 'اتصال به درگاه پرداخت ناموفق بود.';
 

@@ -4,7 +4,7 @@ import { SearchX } from 'lucide-react';
 import type { CategoryHub, HubLeaf, HubOffer } from '../../../data/hubRecords';
 import type { CityVertical } from '../../../data/cityVerticals';
 import { ProProfiles } from '../../../data/proProfiles';
-import { useNavigator, useRoute, useRouteNavigator, type NavigatorController } from '../../../navigation';
+import { useNavigator, useRoute, useRouteNavigator } from '../../../navigation';
 import { argbToCss, AppColors } from '../../../theme/colors';
 import { foldSearch, searchMatches } from '../../../utils/format';
 import { useTextEditingController } from '../../../widgets/AppSearchField';
@@ -16,7 +16,8 @@ import { HubFooterBanner, HubHeader, HubLeafGrid } from './HubParts';
 import { HubSearch, useControllerText } from './HubSearch';
 import { HubSlider } from './HubSlider';
 import { openProProfile } from '../../pro/pages';
-import { openHubLeaf, openHubListing } from './HubListingScreen';
+import { openHubListing } from '../pages';
+import { openHubLeaf } from './openHubLeaf';
 
 const AUTO_ADVANCE_MS = 4000;
 const SLIDER_HEIGHT = 156;
@@ -25,15 +26,6 @@ export interface CategoryHubScreenProps {
   hub: CategoryHub;
   /** The vertical the hub belongs to. */
   vertical: CityVertical;
-}
-
-/** Pushes the landing page of a hub on `navigator`. */
-export function openCategoryHub(navigator: NavigatorController, hub: CategoryHub, vertical: CityVertical): void {
-  void navigator.push({
-    settings: { name: 'category-hub', arguments: hub.id },
-    kind: 'page',
-    build: () => <CategoryHubScreen hub={hub} vertical={vertical} />,
-  });
 }
 
 /** The hub's leaves that match a search text (all of them for an empty one), in order. */

@@ -10,7 +10,8 @@ import { CategoryItem } from '../../../models/product';
 import type { ProProfile } from '../../../models/proProfile';
 import type { NavigatorController, RouteSettings, RouteSpec } from '../../../navigation';
 import { noZwnj, persian, renderView } from '../../../testing/renderApp';
-import { HubListingScreen, openHubLeaf } from './HubListingScreen';
+import { HubListingScreen } from './HubListingScreen';
+import { openHubLeaf } from './openHubLeaf';
 
 const tech = CityVerticals.byId('tech');
 const local = CityVerticals.byId('local');

@@ -2,14 +2,12 @@ import { useEffect, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { BriefcaseBusiness, SearchX, Store } from 'lucide-react';
-import { CategoryHubs } from '../../../data/categoryHubs';
 import { CityVerticals, VerticalKind, type CityVertical } from '../../../data/cityVerticals';
 import type { CategoryHub, HubLeaf, HubOffer } from '../../../data/hubRecords';
 import { ProProfileMapper } from '../../../data/proProfileMapper';
 import { ProProfiles } from '../../../data/proProfiles';
-import { CategoryItem } from '../../../models/product';
 import type { ProProfile } from '../../../models/proProfile';
-import { useRouteNavigator, type NavigatorController } from '../../../navigation';
+import { useRouteNavigator } from '../../../navigation';
 import { ShopCatalogService } from '../../../services/shopping/shopCatalogService';
 import { AppColors, argbToCss } from '../../../theme/colors';
 import { GlyphIcon, type GlyphIconProps } from '../../../theme/GlyphIcon';
@@ -21,50 +19,12 @@ import { HubSearch, useControllerText } from './HubSearch';
 import { ListingAppBar } from './ListingAppBar';
 import { openProProfile } from '../../pro/pages';
 import { ProListCard } from './ProListCard';
-import { openCategoryHub } from './CategoryHubScreen';
 
 export interface HubListingScreenProps {
   hub: CategoryHub;
   /** The leaf to list; none lists the whole hub. */
   leaf: HubLeaf | null;
   vertical: CityVertical;
-}
-
-/** Pushes the listing of a hub, or of one of its leaves, on `navigator`. */
-export function openHubListing(navigator: NavigatorController, hub: CategoryHub, leaf: HubLeaf | null, vertical: CityVertical): void {
-  void navigator.push({
-    settings: { name: 'hub-listing', arguments: leaf?.id ?? hub.id },
-    kind: 'page',
-    build: () => <HubListingScreen hub={hub} leaf={leaf} vertical={vertical} />,
-  });
-}
-
-/**
- * Where a tap on a hub leaf leads: the leaf's own hand-written hub; else, by the vertical's kind,
- * the home businesses under the leaf's title, the leaf's store products, the professionals'
- * listing, or (other kinds) the hub of the leaf's subcategory or the listing.
- */
-export function openHubLeaf(navigator: NavigatorController, hub: CategoryHub, leaf: HubLeaf, vertical: CityVertical): void {
-  const own = CategoryHubs.of(leaf.id);
-  if (own && own.id !== hub.id) return openCategoryHub(navigator, own, vertical);
-  switch (vertical.kind) {
-    case VerticalKind.home:
-      void navigator.pushNamed('/shops', { title: leaf.title, home: true });
-      return;
-    case VerticalKind.shop:
-      void navigator.pushNamed(
-        '/category',
-        new CategoryItem({ id: leaf.id, title: leaf.title, subtitle: hub.title, icon: 'store', color: hub.color }),
-      );
-      return;
-    case VerticalKind.pro:
-      return openHubListing(navigator, hub, leaf, vertical);
-    default: {
-      const sub = CityVerticals.subcategoryOf(leaf.id);
-      if (sub && sub.id !== hub.id) return openCategoryHub(navigator, CategoryHubs.forSubcategory(vertical, sub), vertical);
-      return openHubListing(navigator, hub, leaf, vertical);
-    }
-  }
 }
 
 /** Live professional pages first, then the samples that are not among them, filtered by a search text. */

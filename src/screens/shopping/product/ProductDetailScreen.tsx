@@ -9,7 +9,7 @@ import { useNavigator, useRouteNavigator } from '../../../navigation';
 import { shareText } from '../../../platform/share';
 import { useAppState } from '../../../state/AppScope';
 import { AppColors } from '../../../theme/colors';
-import { useAddProductToCart } from '../../../utils/addToCart';
+import { useAddProductToCart } from '../../../widgets/addToCart';
 import { toman } from '../../../utils/format';
 import { AppRefresh } from '../../../widgets/AppRefresh';
 import { showSnack } from '../../../widgets/messenger';

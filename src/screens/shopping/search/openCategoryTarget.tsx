@@ -11,12 +11,12 @@ export async function openCategoryTarget(navigator: NavigatorController, target:
       void navigator.pushNamed('/shops', target.args);
       return;
     case 'hub': {
-      const { openCategoryHub } = await import('../hubs/CategoryHubScreen');
+      const { openCategoryHub } = await import('../pages');
       openCategoryHub(navigator, target.hub, target.vertical);
       return;
     }
     case 'leaf': {
-      const { openHubLeaf } = await import('../hubs/HubListingScreen');
+      const { openHubLeaf } = await import('../hubs/openHubLeaf');
       openHubLeaf(navigator, target.parent, target.leaf, target.vertical);
       return;
     }

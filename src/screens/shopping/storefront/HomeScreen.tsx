@@ -6,7 +6,7 @@ import { useNavigator } from '../../../navigation';
 import { pickFile, type FileType } from '../../../platform/filePicker';
 import { PLATFORM_SHOP_KEY, ShopCatalogService } from '../../../services/shopping/shopCatalogService';
 import { useAppStateUnsubscribed } from '../../../state/AppScope';
-import { useAddProductToCart } from '../../../utils/addToCart';
+import { useAddProductToCart } from '../../../widgets/addToCart';
 import { debugLog } from '../../../utils/debugLog';
 import { AppRefresh } from '../../../widgets/AppRefresh';
 import { showSnack } from '../../../widgets/messenger';

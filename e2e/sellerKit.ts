@@ -1,0 +1,70 @@
+import { expect, type Page } from '@playwright/test';
+import { expectRootStack, mockReady, persianText } from './entryKit';
+
+// Helpers of the seller's flows: a signed-in seller, pages by route name, texts without half spaces.
+
+export interface SellerUser {
+  id: number;
+  phone: string;
+  name: string;
+  first_name?: string;
+  last_name?: string;
+  national_id?: string;
+  shahkar_verified?: boolean;
+  identity_locked?: boolean;
+}
+
+/** The seeded seller: two live shops, two in the trash, a rejected request and one waiting for its plan. */
+export const SEED_SELLER: SellerUser = {
+  id: 1,
+  phone: '09121234567',
+  name: 'سارا محمدی',
+  first_name: 'سارا',
+  last_name: 'محمدی',
+  national_id: '0012345678',
+  shahkar_verified: true,
+  identity_locked: true,
+};
+
+/** Starts the app signed in as `user`, with a session the in-page fake backend knows. */
+export async function openSignedIn(page: Page, user: SellerUser = SEED_SELLER): Promise<void> {
+  await page.goto('/');
+  await mockReady(page);
+  const token = `e2e-seller-${user.id}`;
+  await page.evaluate(
+    ({ token, user }) => {
+      const mock = window.__tavoraMock!;
+      mock.db.sessions.set(token, String(user.id));
+      // Kept in the tab's storage for the reload below.
+      mock.save();
+      localStorage.setItem('CapacitorStorage.tavora_token', token);
+      localStorage.setItem('CapacitorStorage.tavora_user', JSON.stringify(user));
+    },
+    { token, user },
+  );
+  await page.reload();
+  await expect(page.getByTestId('app-menu-button')).toBeVisible({ timeout: 15_000 });
+}
+
+/** Pushes a named route over the shell on the root navigator, as a tap on its entry would. */
+export async function pushRoute(page: Page, name: string, args?: unknown): Promise<void> {
+  // The start-up ends by putting the shell in the splash's place; push only once it is alone.
+  await expectRootStack(page, ['/main']);
+  await page.evaluate(
+    ({ name, args }) => {
+      // The name comes in as a plain text here; the route table checks it in the app.
+      const navigator = window.__tavoraRootNavigator!.current! as unknown as { pushNamed: (name: string, args?: unknown) => unknown };
+      void navigator.pushNamed(name, args);
+    },
+    { name, args },
+  );
+  await expectRootStack(page, ['/main', name]);
+}
+
+export const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).last();
+export const snack = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: persianText(text) });
+
+/** The rows of one table of the in-page fake backend. */
+export function rows(page: Page, name: string): Promise<Array<Record<string, unknown>>> {
+  return page.evaluate((table) => JSON.parse(JSON.stringify(window.__tavoraMock!.db.tables[table] ?? [])), name);
+}

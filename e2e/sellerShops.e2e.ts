@@ -1,0 +1,51 @@
+import { expect, test } from '@playwright/test';
+import { persianText } from './entryKit';
+import { openSignedIn, pushRoute, route, rows, snack } from './sellerKit';
+
+test('a shop moved to the trash from the hub comes back from the trash page; a cancelled permanent delete sends nothing', async ({
+  page,
+}) => {
+  await openSignedIn(page);
+  await pushRoute(page, '/seller-shops');
+  const hub = route(page, '/seller-shops');
+  const cafe = hub.getByRole('article', { name: 'کافه کتاب تاورا' });
+  await expect(cafe).toBeVisible({ timeout: 15_000 });
+  await expect(hub.getByTestId('trash-count')).toHaveText('۲');
+
+  await cafe.getByRole('button', { name: 'سطل زباله' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'انتقال' }).click();
+  await expect(snack(page, 'فروشگاه به سطل زباله رفت.')).toBeVisible();
+  await expect(cafe).toHaveCount(0);
+  await expect(hub.getByTestId('trash-count')).toHaveText('۳');
+
+  await hub.getByRole('button', { name: 'سطل زباله' }).first().click();
+  const trash = route(page, 'seller-shop-trash');
+  const trashedCafe = trash.getByRole('article', { name: 'کافه کتاب تاورا' });
+  await expect(trashedCafe).toBeVisible();
+  await expect(trashedCafe).toContainText(persianText('حذف در امروز'));
+
+  // Deleting for good asks first; the cancel leaves the shop and sends nothing.
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'DELETE') sent.push(request.url());
+  });
+  const herbs = trash.getByRole('article', { name: 'عطاری بهار' });
+  await herbs.getByRole('button', { name: 'حذف' }).click();
+  const question = page.getByRole('dialog');
+  await expect(question).toContainText(persianText('«عطاری بهار» برای همیشه حذف شود؟ این کار برگشت‌پذیر نیست.'));
+  await question.getByRole('button', { name: 'انصراف' }).click();
+  await expect(question).toHaveCount(0);
+  await expect(herbs).toBeVisible();
+
+  await trashedCafe.getByRole('button', { name: 'بازگردانی' }).click();
+  await expect(snack(page, 'فروشگاه بازگردانده شد.')).toBeVisible();
+  await expect(trashedCafe).toHaveCount(0);
+
+  // Back in the hub, which reloads: the shop is listed again and the trash holds two.
+  await trash.getByRole('button', { name: 'بازگشت' }).click();
+  await expect(hub.getByRole('article', { name: 'کافه کتاب تاورا' })).toBeVisible();
+  await expect(hub.getByTestId('trash-count')).toHaveText('۲');
+  expect(sent).toEqual([]);
+  const shops = await rows(page, 'shops');
+  expect(shops.filter((s) => s.deleted_at).map((s) => s.id)).toEqual(['203', '204']);
+});

@@ -1,0 +1,47 @@
+import { gregorianToJalali } from '../../utils/jalali';
+import { faNum } from '../../utils/format';
+
+/** The fixed colours of the professional page, its booking wizard and its assistant. */
+export const ProColors = {
+  /** Dark surfaces, and text on gold. */
+  navy: '#0B1B33',
+  /** Primary buttons, the verified mark, the highlighted package, stat values. */
+  gold: '#D4A017',
+  /** Titles and body labels. */
+  heading: '#003A8C',
+  muted: '#7A8BA5',
+  /** Borders, the timeline line, disabled buttons. */
+  line: '#E3EAF4',
+  body: '#3A4A63',
+  page: '#F5F7FB',
+  iconBox: '#E8F1FC',
+} as const;
+
+/** Weekday names by the weekday number modulo 7 (Sunday first). */
+const WEEKDAY_NAMES = ['یک‌شنبه', 'دوشنبه', 'سه‌شنبه', 'چهارشنبه', 'پنج‌شنبه', 'جمعه', 'شنبه'];
+
+const JALALI_MONTHS = ['فروردین', 'اردیبهشت', 'خرداد', 'تیر', 'مرداد', 'شهریور', 'مهر', 'آبان', 'آذر', 'دی', 'بهمن', 'اسفند'];
+
+/** The name of a weekday numbered 1 = Monday .. 7 = Sunday. */
+export function weekdayName(weekday: number): string {
+  return WEEKDAY_NAMES[weekday % 7];
+}
+
+export function jalaliMonthName(month: number): string {
+  return JALALI_MONTHS[month - 1] ?? '';
+}
+
+/** The local date at midnight, `days` calendar days after `date` (a clock change never shifts it). */
+export function addCalendarDays(date: Date, days: number): Date {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate() + days);
+}
+
+export function startOfToday(now: Date = new Date()): Date {
+  return addCalendarDays(now, 0);
+}
+
+/** "۱۷ دی": the Jalali day of the month and the month's name. */
+export function jalaliDayMonth(date: Date): string {
+  const j = gregorianToJalali(date);
+  return `${faNum(j.day)} ${jalaliMonthName(j.month)}`;
+}

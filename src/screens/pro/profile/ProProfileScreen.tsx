@@ -1,0 +1,167 @@
+import { useEffect, useState } from 'react';
+import Box from '@mui/material/Box';
+import { ProProfileMapper } from '../../../data/proProfileMapper';
+import type { ProPackage, ProProfile } from '../../../models/proProfile';
+import { useRoute, useRouteNavigator } from '../../../navigation';
+import { ShopCatalogService } from '../../../services/shopping/shopCatalogService';
+import { argbToCss } from '../../../theme/colors';
+import { openTel } from '../../../utils/openUrl';
+import { useMountedRef } from '../../../utils/useMountedRef';
+import { showSnack } from '../../../widgets/messenger';
+import { openProAssistant, openProBooking } from '../pages';
+import { ProColors } from '../proLook';
+import {
+  AboutCard,
+  BottomBar,
+  ContactCard,
+  FaqList,
+  Hero,
+  Packages,
+  PillarsGrid,
+  PortfolioRow,
+  Reviews,
+  Section,
+  ServiceChips,
+  ServicesGrid,
+  SliverPad,
+  StatsBar,
+  Timeline,
+} from './ProProfileParts';
+
+export interface ProProfileScreenProps {
+  profile: ProProfile;
+  /** The editor's preview of an unsaved page: never refreshed from the server. */
+  preview: boolean;
+}
+
+/** A professional's page: hero, sections in the page's order, and a bar of actions over the page. */
+export function ProProfileScreen({ profile: given, preview }: ProProfileScreenProps) {
+  const navigator = useRouteNavigator();
+  const { entry } = useRoute();
+  const mounted = useMountedRef();
+  const [profile, setProfile] = useState(given);
+  const [openFaqs, setOpenFaqs] = useState<ReadonlySet<number>>(() => new Set([0]));
+
+  // One refresh of a live shop after the first frame; samples and previews show what they were given.
+  useEffect(() => {
+    const shop = given.sourceShop;
+    if (preview || !shop || shop.isSample) return;
+    void (async () => {
+      const result = await ShopCatalogService.show(shop.id);
+      const fresh = result?.shops[0];
+      if (!mounted.current || !fresh) return;
+      setProfile(ProProfileMapper.fromShop(fresh));
+    })();
+    // Once, for the profile the page was opened with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const accent = argbToCss(profile.accent);
+  const accentSoft = argbToCss(profile.accentSoft);
+  const canGoBack = navigator.stack.indexOf(entry) > 0;
+
+  const book = (pack: ProPackage | null = null) => openProBooking(navigator, profile, pack);
+  const message = () => void navigator.pushNamed('/chat', profile.toShop());
+  const ai = profile.aiEnabled ? () => openProAssistant(navigator, profile) : null;
+  const call = async () => {
+    if (profile.phone === '') {
+      showSnack('شماره تماس ثبت نشده');
+      return;
+    }
+    const launched = await openTel(profile.phone);
+    if (!launched && mounted.current) showSnack('امکان برقراری تماس نبود');
+  };
+  const toggleFaq = (index: number) =>
+    setOpenFaqs((open) => {
+      const next = new Set(open);
+      if (!next.delete(index)) next.add(index);
+      return next;
+    });
+
+  const shows = (key: string) => profile.shows(key);
+
+  return (
+    <Box
+      sx={{ position: 'relative', height: '100%', minHeight: 0, backgroundColor: ProColors.page, color: ProColors.navy }}
+      data-pro-shop={profile.shopId}
+    >
+      <Box sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
+        <Box sx={{ minHeight: 'calc(100% + 1px)' }}>
+          <Hero profile={profile} onBack={canGoBack ? () => void navigator.maybePop() : null} onBook={() => book()} onAi={ai} />
+          <Box sx={{ height: 16 }} />
+          {shows('services') && profile.services.length > 0 && (
+            <SliverPad>
+              <ServiceChips services={profile.services} accent={accent} />
+            </SliverPad>
+          )}
+          {shows('stats') && profile.stats.length > 0 && <StatsBar stats={profile.stats} accent={profile.accent} />}
+          {shows('pillars') && profile.pillars.length > 0 && (
+            <SliverPad>
+              <Section title={profile.labels.whyUs}>
+                <PillarsGrid pillars={profile.pillars} accent={accent} />
+              </Section>
+            </SliverPad>
+          )}
+          {shows('about') && (
+            <SliverPad>
+              <Section title={profile.labels.about}>
+                <AboutCard profile={profile} accent={accent} />
+              </Section>
+            </SliverPad>
+          )}
+          {shows('timeline') && profile.milestones.length > 0 && (
+            <SliverPad>
+              <Section title={profile.labels.timeline}>
+                <Timeline milestones={profile.milestones} accent={accent} />
+              </Section>
+            </SliverPad>
+          )}
+          {shows('services') && profile.services.length > 0 && (
+            <SliverPad>
+              <Section title={profile.labels.services}>
+                <ServicesGrid services={profile.services} accent={accent} accentSoft={accentSoft} />
+              </Section>
+            </SliverPad>
+          )}
+          {shows('portfolio') && profile.portfolio.length > 0 && (
+            <SliverPad>
+              <Section title={profile.labels.portfolio}>
+                <PortfolioRow items={profile.portfolio} />
+              </Section>
+            </SliverPad>
+          )}
+          {shows('packages') && profile.packages.length > 0 && (
+            <SliverPad>
+              <Section title={profile.labels.packages}>
+                <Packages packages={profile.packages} accent={accent} onBook={(pack) => book(pack)} />
+              </Section>
+            </SliverPad>
+          )}
+          {shows('reviews') && profile.reviews.length > 0 && (
+            <SliverPad>
+              <Section title={profile.labels.reviews}>
+                <Reviews reviews={profile.reviews} accent={accent} />
+              </Section>
+            </SliverPad>
+          )}
+          {shows('faq') && profile.faqs.length > 0 && (
+            <SliverPad>
+              <Section title={profile.labels.faq}>
+                <FaqList faqs={profile.faqs} open={openFaqs} accent={accent} onToggle={toggleFaq} />
+              </Section>
+            </SliverPad>
+          )}
+          {shows('contact') && (
+            <SliverPad>
+              <Section title={profile.labels.contact}>
+                <ContactCard profile={profile} accent={accent} onCall={() => void call()} onMessage={message} />
+              </Section>
+            </SliverPad>
+          )}
+          <Box sx={{ height: 100 }} />
+        </Box>
+      </Box>
+      <BottomBar profile={profile} onCall={() => void call()} onMessage={message} onBook={() => book()} onAi={ai} />
+    </Box>
+  );
+}
