@@ -24,7 +24,12 @@ export const PrefKeys = {
   notifications: 'tavora_notifications',
   cart: 'tavora_cart',
   checkout: 'tavora_checkout',
+  /** The user's national id and card photo address: secrets, kept where the token is. */
+  userIdentity: 'tavora_user_identity',
 } as const;
+
+/** The user's fields that are kept in the secure store instead of with the rest of the user. */
+const IDENTITY_KEYS = ['national_id', 'national_card_url'] as const;
 
 /** An online order placed from the checkout that waits for its payment at the gateway. */
 export interface WaitingCheckout {
@@ -351,12 +356,20 @@ export class AppState {
       // fails: it counts as signed out, and the broken sign-in is forgotten.
       this._token = null;
       this._user = null;
-      await Promise.all([SecureStore.remove(PrefKeys.token), PreferencesStore.remove(PrefKeys.user)]).catch(() => undefined);
+      await Promise.all([
+        SecureStore.remove(PrefKeys.token),
+        SecureStore.remove(PrefKeys.userIdentity),
+        PreferencesStore.remove(PrefKeys.user),
+      ]).catch(() => undefined);
     } else if (tokenText && userText !== null) {
       const userJson = parseJsonObject(userText);
       if (userJson) {
         this._token = tokenText;
-        this._user = AuthUser.fromJson(userJson);
+        const identity = parseJsonObject((await SecureStore.get(PrefKeys.userIdentity).catch(() => null)) ?? '') ?? {};
+        const savedInTheClear = IDENTITY_KEYS.some((key) => userJson[key] !== undefined);
+        this._user = AuthUser.fromJson({ ...userJson, ...identity });
+        // A user saved by an older version still has them in the preferences: move them.
+        if (savedInTheClear) void this.saveUser(this._user).catch(() => undefined);
       }
       this.notifyListeners();
       void this.refreshUnreadCount();
@@ -369,15 +382,27 @@ export class AppState {
     this._token = token;
     this._user = user;
     await SecureStore.set(PrefKeys.token, token);
-    await PreferencesStore.setString(PrefKeys.user, JSON.stringify(user.toJson()));
+    await this.saveUser(user);
     this.notifyListeners();
     void this.refreshUnreadCount();
   }
 
   async updateUser(user: AuthUser): Promise<void> {
     this._user = user;
-    await PreferencesStore.setString(PrefKeys.user, JSON.stringify(user.toJson()));
+    await this.saveUser(user);
     this.notifyListeners();
+  }
+
+  /** Saves the user: the identity secrets in the secure store, the rest with the preferences. */
+  private async saveUser(user: AuthUser): Promise<void> {
+    const json: Record<string, unknown> = { ...user.toJson() };
+    const identity: Record<string, unknown> = {};
+    for (const key of IDENTITY_KEYS) {
+      identity[key] = json[key];
+      delete json[key];
+    }
+    await SecureStore.set(PrefKeys.userIdentity, JSON.stringify(identity));
+    await PreferencesStore.setString(PrefKeys.user, JSON.stringify(json));
   }
 
   async logout(): Promise<void> {
@@ -395,6 +420,7 @@ export class AppState {
     this.saveCart();
     this.saveCheckout();
     await SecureStore.remove(PrefKeys.token);
+    await SecureStore.remove(PrefKeys.userIdentity);
     await PreferencesStore.remove(PrefKeys.user);
     this.notifyListeners();
   }
