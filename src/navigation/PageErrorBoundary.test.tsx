@@ -57,6 +57,8 @@ describe('a page that fails', () => {
 
     void nav.pushNamed('/shop');
     expect(await screen.findByText(named('این صفحه باز نشد'))).toBeInTheDocument();
+    // Nothing loads again on its own: the page waits for the buyer's retry.
+    expect(load).toHaveBeenCalledTimes(1);
     online = true;
     await user.click(screen.getByRole('button', { name: named('تلاش دوباره') }));
     expect(await screen.findByRole('heading', { name: 'shop page' })).toBeInTheDocument();

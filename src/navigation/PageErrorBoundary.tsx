@@ -6,6 +6,7 @@ import Typography from '@mui/material/Typography';
 import { ArrowRight, RefreshCw, WifiOff } from 'lucide-react';
 import { AppColors } from '../theme/colors';
 import { checkRelease, isCodeLoadError, reloadApp, type ReleaseFinding } from '../utils/appRelease';
+import { retryFailedScreens } from '../utils/lazyScreen';
 import type { NavigatorController, RouteEntry } from './navigatorController';
 
 export const PageErrorTexts = {
@@ -48,6 +49,7 @@ export class PageErrorBoundary extends Component<BoundaryProps, BoundaryState> {
   }
 
   private retry = () => {
+    retryFailedScreens();
     this.setState((s) => ({ error: null, attempt: s.attempt + 1 }));
   };
 
