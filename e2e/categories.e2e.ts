@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { API_HOST, mockReady, persianText, rootStack } from './entryKit';
+import { persianText, rootStack } from './entryKit';
+import { startSignedIn } from './fixtures';
 
 const USER = { id: 1, phone: '09121234567', name: 'سارا محمدی' };
 
@@ -13,38 +14,16 @@ const TITLES = PRODUCTS.map((p) => p.title);
 
 /** Gives the platform store ("tavora") just these products, kept across reloads of the tab. */
 async function stockStore(page: Page): Promise<void> {
-  await mockReady(page);
-  await page.evaluate(
-    async ({ products, host }) => {
-      const mock = window.__tavoraMock!;
-      mock.db.tables.products = [...(mock.db.tables.products ?? []).filter((p) => String(p.shop_id) !== 'tavora'), ...products];
-      // The store is written to session storage after each answer.
-      await fetch(`${host}/api/version-check`);
-    },
-    { products: PRODUCTS, host: API_HOST },
-  );
-  await page.waitForFunction((id) => sessionStorage.getItem('tavora-mock-db')?.includes(id) ?? false, PRODUCTS[0].id);
+  await page.evaluate((products) => {
+    const mock = window.__tavoraMock!;
+    mock.db.tables.products = [...(mock.db.tables.products ?? []).filter((p) => String(p.shop_id) !== 'tavora'), ...products];
+    mock.save();
+  }, PRODUCTS);
 }
 
-/** Starts the app with a saved session and the store's products, and waits for the main shell. */
+/** Starts signed in with the store's products, so that the tabs load the store as it now is. */
 async function openShell(page: Page): Promise<void> {
-  await page.addInitScript((user) => {
-    localStorage.setItem('CapacitorStorage.tavora_token', 'e2e-token');
-    localStorage.setItem('CapacitorStorage.tavora_user', JSON.stringify(user));
-  }, USER);
-  await page.goto('/');
-  await stockStore(page);
-  // Start again so that the tabs load the store as it now is.
-  await page.reload();
-  const menuButton = page.getByTestId('app-menu-button');
-  const reached = await menuButton.waitFor({ state: 'visible', timeout: 8_000 }).then(
-    () => true,
-    () => false,
-  );
-  if (!reached) {
-    await page.evaluate(() => void window.__tavoraRootNavigator!.current!.pushNamedAndRemoveUntil('/main', () => false));
-    await expect(menuButton).toBeVisible();
-  }
+  await startSignedIn(page, { user: USER, before: stockStore });
 }
 
 const categoriesTab = (page: Page) => page.locator('[data-tab="1"]');
@@ -57,7 +36,7 @@ async function openCategoriesTab(page: Page): Promise<void> {
 /** The title of the slide on screen (the others are hidden). */
 function currentSlide(page: Page): Promise<string> {
   return categoriesTab(page)
-    .locator('[aria-roledescription="slide"]:not([aria-hidden="true"]) button')
+    .locator('[aria-roledescription="slide"]:not([aria-hidden="true"])')
     .first()
     .getAttribute('aria-label')
     .then((label) => label ?? '');
@@ -114,7 +93,8 @@ test('a product marked as a favourite appears on the favourites page', async ({ 
   // Mark the product of a slide on its page.
   await openCategoriesTab(page);
   const title = await currentSlide(page);
-  await categoriesTab(page).getByRole('button', { name: title, exact: true }).click();
+  // The slide's button is named by what it shows: the title and the price under it.
+  await categoriesTab(page).getByRole('group', { name: title, exact: true }).getByRole('button').click();
   const favourite = categoriesTab(page).getByRole('button', { name: persianText('علاقه‌مندی') });
   await favourite.click();
   await expect(favourite).toHaveAttribute('aria-pressed', 'true');

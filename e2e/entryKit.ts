@@ -12,10 +12,7 @@ export async function mockReady(page: Page): Promise<void> {
   await page.waitForFunction(() => Boolean(window.__tavoraMock));
 }
 
-/**
- * Puts rows into tables of the in-page fake backend and keeps them across reloads: the store is
- * written to the tab's session storage after each answer it gives, so one request follows.
- */
+/** Puts rows into tables of the in-page fake backend and keeps them for the next load of the page. */
 export async function putRows(page: Page, rows: Record<string, Array<Record<string, unknown>>>): Promise<void> {
   await mockReady(page);
   await page.evaluate(

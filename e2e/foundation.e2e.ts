@@ -14,6 +14,27 @@ test('the app opens right to left, titled, in the Dana font', async ({ page }) =
   expect(await page.evaluate(() => document.fonts.check('16px Dana', 'سلام'))).toBe(true);
 });
 
+test('the app has its own icons: the favicon, the touch icon and the manifest load, and nothing the page asks for is missing', async ({
+  page,
+}) => {
+  const missing: string[] = [];
+  page.on('response', (response) => {
+    if (response.status() >= 400) missing.push(`${response.status()} ${response.url()}`);
+  });
+  await page.goto('/');
+  await expect(page.locator('[data-testid="splash"]')).toBeVisible();
+  const links = await page
+    .locator('link[rel~="icon"], link[rel="apple-touch-icon"], link[rel="manifest"]')
+    .evaluateAll((els) => els.map((el) => (el as HTMLLinkElement).href));
+  expect(links.length).toBeGreaterThanOrEqual(3);
+  for (const href of [...links, new URL('/favicon.ico', page.url()).href]) {
+    const response = await page.request.get(href);
+    expect(response.status(), href).toBe(200);
+    expect((await response.body()).length, href).toBeGreaterThan(100);
+  }
+  expect(missing).toEqual([]);
+});
+
 test('a saved dark-mode preference gives the dark page and survives a reload', async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('CapacitorStorage.tavora_dark_mode', 'true'));
   await page.goto('/');

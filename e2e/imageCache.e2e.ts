@@ -116,19 +116,26 @@ test.describe('image views', () => {
     await openImages(page, ['images/slow.jpg']);
     const placeholder = page.locator('[data-path="images/slow.jpg"] [data-image-placeholder]');
     await expect(placeholder).toBeVisible();
-    // How far the band has moved, as a fraction of the box's width (0 to 1.2 per sweep).
-    const offset = () =>
-      placeholder.evaluate((box: HTMLElement) => {
-        const layer = box.firstElementChild as HTMLElement;
-        return new DOMMatrix(getComputedStyle(layer).transform).m41 / box.getBoundingClientRect().width;
-      });
-    const seen: number[] = [];
-    // Sample for well over one 1400 ms sweep.
-    const until = Date.now() + 2400;
-    while (Date.now() < until) {
-      seen.push(await offset());
-      await page.waitForTimeout(200);
-    }
+    // How far the band has moved, as a fraction of the box's width (0 to 1.2 per sweep), sampled
+    // on the page's own frames for well over one 1400 ms sweep.
+    const seen = await placeholder.evaluate(
+      (box: HTMLElement) =>
+        new Promise<number[]>((resolve) => {
+          const layer = box.firstElementChild as HTMLElement;
+          const samples: number[] = [];
+          const start = performance.now();
+          let last = -Infinity;
+          const sample = (now: number) => {
+            if (now - last >= 200) {
+              last = now;
+              samples.push(new DOMMatrix(getComputedStyle(layer).transform).m41 / box.getBoundingClientRect().width);
+            }
+            if (now - start < 2400) requestAnimationFrame(sample);
+            else resolve(samples);
+          };
+          requestAnimationFrame(sample);
+        }),
+    );
     expect(new Set(seen.map((v) => v.toFixed(2))).size).toBeGreaterThan(3);
     for (const value of seen) {
       expect(value).toBeGreaterThanOrEqual(0);

@@ -1,6 +1,7 @@
 import type { Shop } from '../src/models/shop';
 import { expect, test, type Page } from '@playwright/test';
-import { API_HOST, expectRootStack, mockReady, persianText, putRows } from './entryKit';
+import { expectRootStack, persianText, putRows } from './entryKit';
+import { startSignedIn } from './fixtures';
 
 // The seeded buyer (user 1) and the order of each status (mock/seed/orders.ts).
 const BUYER = { id: 1, phone: '09121234567', name: 'سارا محمدی' };
@@ -18,43 +19,12 @@ const ORDER = {
 const faId = (n: number) => String(n).replace(/[0-9]/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]);
 
 /** Starts the app with the buyer's saved session, known to the fake backend too. */
-async function signedInStart(page: Page): Promise<void> {
-  await page.addInitScript(
-    ({ user, token }) => {
-      localStorage.setItem('CapacitorStorage.tavora_token', token);
-      localStorage.setItem('CapacitorStorage.tavora_user', JSON.stringify(user));
-    },
-    { user: BUYER, token: TOKEN },
-  );
-  await page.goto('/');
-  await mockReady(page);
-  await page.evaluate(
-    async ({ token, host }) => {
-      window.__tavoraMock!.db.sessions.set(token, '1');
-      // One answer writes the store to the tab's session storage.
-      await fetch(`${host}/api/version-check`);
-    },
-    { token: TOKEN, host: API_HOST },
-  );
-}
-
-async function toShell(page: Page): Promise<void> {
-  const menu = page.getByTestId('app-menu-button');
-  const reached = await menu.waitFor({ state: 'visible', timeout: 8_000 }).then(
-    () => true,
-    () => false,
-  );
-  if (!reached) {
-    await page.evaluate(() => void window.__tavoraRootNavigator!.current!.pushNamedAndRemoveUntil('/main', () => false));
-    await expect(menu).toBeVisible();
-  }
-}
+const signedInStart = (page: Page) => startSignedIn(page, { user: BUYER, token: TOKEN });
 
 const card = (page: Page, orderId: number) => page.locator(`[data-testid="order-card"][data-order-id="${faId(orderId)}"]`);
 
 test('the orders list shows the seeded orders by status, filters them and opens tracking', async ({ page }) => {
   await signedInStart(page);
-  await toShell(page);
   await page.getByTestId('app-menu-button').click();
   await page.getByText(persianText('سفارش‌های من')).first().click();
   await expectRootStack(page, ['/main', '/orders']);

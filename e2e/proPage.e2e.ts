@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { API_HOST, expectRootStack, mockReady, persianText } from './entryKit';
+import { expectRootStack, mockReady, persianText } from './entryKit';
 
 // The professional page as a buyer reaches it (a hub's featured professional, a shop's shared
 // link), and the booking wizard it opens.
@@ -20,13 +20,11 @@ async function signedIn(page: Page): Promise<void> {
   );
   await page.goto('/');
   await mockReady(page);
-  await page.evaluate(
-    async ({ token, host }) => {
-      window.__tavoraMock!.db.sessions.set(token, '2');
-      await fetch(`${host}/api/version-check`);
-    },
-    { token: TOKEN, host: API_HOST },
-  );
+  await page.evaluate((token) => {
+    window.__tavoraMock!.db.sessions.set(token, '2');
+    // Kept for the reloads to come.
+    window.__tavoraMock!.save();
+  }, TOKEN);
 }
 
 /** Counts the page's reads of one shop. */

@@ -1,25 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
+import { startSignedIn } from './fixtures';
 
 const USER = { id: 1, phone: '09121234567', name: 'سارا محمدی' };
 
 /** Starts the app with a saved session and waits for the main shell. */
-async function openShell(page: Page): Promise<void> {
-  await page.addInitScript((user) => {
-    localStorage.setItem('CapacitorStorage.tavora_token', 'e2e-token');
-    localStorage.setItem('CapacitorStorage.tavora_user', JSON.stringify(user));
-  }, USER);
-  await page.goto('/');
-  const menuButton = page.getByTestId('app-menu-button');
-  // The splash leads a signed-in user to the shell; open it directly should it not.
-  const reached = await menuButton.waitFor({ state: 'visible', timeout: 8_000 }).then(
-    () => true,
-    () => false,
-  );
-  if (!reached) {
-    await page.evaluate(() => void window.__tavoraRootNavigator!.current!.pushNamedAndRemoveUntil('/main', () => false));
-    await expect(menuButton).toBeVisible();
-  }
-}
+const openShell = (page: Page) => startSignedIn(page, { user: USER });
 
 /** Waits until a side panel has slid fully in. */
 async function expectPanelIn(page: Page, key: string): Promise<void> {

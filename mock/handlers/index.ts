@@ -20,6 +20,7 @@ import { tilesHandlers } from './core/tiles';
 import { uploadsHandler } from './core/uploads';
 import { voiceHandlers } from './shopping/voice';
 import { salesRepsHandlers } from './sellerOps/salesReps';
+import { communityHandlers } from './community/posts';
 
 /** Every endpoint of the fake backend, one module per endpoint family; the fault handler comes first. */
 export const handlers: RequestHandler[] = [
@@ -44,4 +45,5 @@ export const handlers: RequestHandler[] = [
   ...tilesHandlers,
   ...voiceHandlers,
   ...salesRepsHandlers,
+  ...communityHandlers,
 ];

@@ -6,11 +6,21 @@ import { seedAccounts } from './accounts';
 import { seedConversations } from './conversations';
 import { seedSeller } from './seller';
 import { seedSalesReps } from './salesReps';
+import { seedCommunity } from './community';
 
 /** The seeded store: Persian sample data that the record readers accept. */
 export function seed(): Record<string, Row[]> {
   const tables: Record<string, Row[]> = {};
-  for (const part of [seedCatalog(), seedOrders(), seedCities(), seedAccounts(), seedConversations(), seedSeller(), seedSalesReps()]) {
+  for (const part of [
+    seedCatalog(),
+    seedOrders(),
+    seedCities(),
+    seedAccounts(),
+    seedConversations(),
+    seedSeller(),
+    seedSalesReps(),
+    seedCommunity(),
+  ]) {
     for (const [name, rows] of Object.entries(part)) (tables[name] ??= []).push(...rows);
   }
   return tables;

@@ -101,6 +101,10 @@ describe('generated routes read their arguments leniently', () => {
     ['/community/posts/0', undefined],
     ['/community/posts/', undefined],
     ['/community/posts/15/edit', undefined],
+    ['/community/posts/-3', undefined],
+    ['/community/posts/1.5', undefined],
+    ['/community/posts/99999999999999999999', undefined],
+    ['/community/posts/15?x=1', undefined],
     ['/nowhere', undefined],
     ['', undefined],
   ])('%s with %o gives no route', (name, args) => {

@@ -14,6 +14,8 @@ declare global {
     __tavoraDev?: {
       openCategoryPicker(value: string | null): Promise<void>;
       openImages(paths: string[]): Promise<void>;
+      /** The signed-in seller's shops with the way into their professional page editor. */
+      openSellerProPages(): Promise<void>;
     };
   }
 }
@@ -42,6 +44,10 @@ export async function startDevBackend(): Promise<void> {
         kind: 'page',
         build: () => createElement(ImagesHarness, { paths }),
       });
+    },
+    async openSellerProPages() {
+      const { openSellerProPages } = await import('../screens/pro/pages');
+      if (rootNavigatorKey.current) openSellerProPages(rootNavigatorKey.current);
     },
   };
   const { startMockWorker } = await import('../../mock/browser');

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { AppColors } from '../theme/colors';
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
@@ -42,7 +43,10 @@ describe('addProductToCart', () => {
     expect(state.cart.map((l) => [l.product.id, l.qty, l.size, l.note])).toEqual([['p1', 2, 'L', 'کم‌رنگ']]);
     expect(screen.getByText(persian('به سبد خرید اضافه شد'))).toBeInTheDocument();
 
-    await user.click(screen.getByRole('button', { name: (n) => noZwnj(n) === 'مشاهده سبد خرید' }));
+    const viewCart = screen.getByRole('button', { name: (n) => noZwnj(n) === 'مشاهده سبد خرید' });
+    // The action is drawn in the accent orange, not the theme's primary blue.
+    expect(viewCart).toHaveStyle({ color: AppColors.accent });
+    await user.click(viewCart);
     expect(navigator.top?.name).toBe('/cart');
     await waitFor(() => expect(screen.queryByText(persian('به سبد خرید اضافه شد'))).toBeNull());
   });

@@ -2,6 +2,7 @@ import { createElement, useCallback, useEffect, useRef } from 'react';
 import type { Product } from '../models/product';
 import { rootNavigatorKey, showAppDialog, useRoute, useRouteNavigator, type NavigatorController } from '../navigation';
 import type { AppState } from '../state/appState';
+import { AppColors } from '../theme/colors';
 import { useAppStateUnsubscribed } from '../state/AppScope';
 import { hideSnack, showSnack } from './messenger';
 import { ReplaceCartDialog } from './ReplaceCartDialog';
@@ -56,6 +57,7 @@ export async function addProductToCart(ctx: AddToCartContext, product: Product, 
     showSnack('به سبد خرید اضافه شد', {
       action: {
         label: 'مشاهده سبد خرید',
+        color: AppColors.accent,
         onClick: () => {
           hideSnack();
           void ctx.navigator.pushNamed('/cart');

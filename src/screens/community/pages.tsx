@@ -1,9 +1,10 @@
 import { lazyScreen } from '../../utils/lazyScreen';
 
-// The community area: the feed tab and the post page. Screens not built yet are placeholders;
-// each is replaced by pointing its line at the real screen.
+// The community area: the feed tab and the post page.
 
-export const CommunityScreen = lazyScreen('CommunityScreen', () => import('./placeholders/CommunityScreen').then((m) => m.CommunityScreen));
+export const CommunityScreen = lazyScreen('CommunityScreen', () => import('./feed/CommunityScreen').then((m) => m.CommunityScreen));
 export const CommunityPostScreen = lazyScreen('CommunityPostScreen', () =>
-  import('./placeholders/CommunityPostScreen').then((m) => m.CommunityPostScreen),
+  import('./post/CommunityPostScreen').then((m) => m.CommunityPostScreen),
 );
+
+export { communityPostPath, openCommunityPost } from './postRoute';

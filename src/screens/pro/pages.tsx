@@ -3,6 +3,7 @@ import type { ProPackage, ProProfile } from '../../models/proProfile';
 import type { Shop } from '../../models/shop';
 import type { NavigatorController } from '../../navigation';
 import { lazyScreen } from '../../utils/lazyScreen';
+import { PlaceholderPage } from '../../widgets/PlaceholderPage';
 
 // The professional pages: the page itself, its booking wizard and assistant, and the owner's
 // page editor.
@@ -15,6 +16,9 @@ export const ProAssistantScreen = lazyScreen('ProAssistantScreen', () =>
 );
 export const ProPageManageScreen = lazyScreen('ProPageManageScreen', () =>
   import('./editor/ProPageManageScreen').then((m) => m.ProPageManageScreen),
+);
+export const SellerProPagesScreen = lazyScreen('SellerProPagesScreen', () =>
+  import('./editor/SellerProPagesScreen').then((m) => m.SellerProPagesScreen),
 );
 
 function pushPage<T = unknown>(navigator: NavigatorController, name: string, args: unknown, view: ReactNode): Promise<T | undefined> {
@@ -48,4 +52,23 @@ export function openProAssistant(navigator: NavigatorController, profile: ProPro
 export async function openProPageManage(navigator: NavigatorController, shop: Shop): Promise<boolean> {
   const changed = await pushPage<boolean>(navigator, 'pro-page-manage', shop, <ProPageManageScreen shop={shop} />);
   return changed === true;
+}
+
+/**
+ * The seller's edit form of one shop; resolves true when it saved the shop. The seller console
+ * does not have it yet: until it does, a placeholder page that saves nothing.
+ */
+export async function openSellerShopManage(navigator: NavigatorController, shop: Shop): Promise<boolean> {
+  const saved = await pushPage<boolean>(
+    navigator,
+    'seller-shop-manage',
+    shop,
+    <PlaceholderPage screen="SellerShopManageScreen" route="seller-shop-manage" detail={shop.name} />,
+  );
+  return saved === true;
+}
+
+/** The signed-in seller's shops, each with the way into its page editor. */
+export function openSellerProPages(navigator: NavigatorController): void {
+  void pushPage(navigator, 'seller-pro-pages', null, <SellerProPagesScreen />);
 }

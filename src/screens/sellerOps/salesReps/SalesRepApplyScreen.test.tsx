@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { Blob as NodeBlob } from 'node:buffer';
+import { describe, expect, it, vi } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
@@ -9,6 +10,9 @@ import { answerWith, recordRequests, signIn } from '../../../../mock/testKit';
 import { server } from '../../../../mock/node';
 import { api } from '../../../../mock/paths';
 import { table } from '../../../../mock/db';
+import { PickFileException } from '../../../services/core/filePickers';
+import { PickedMediaStore } from '../../../services/core/pickedMediaStore';
+import { ShopRequestService } from '../../../services/seller/shopRequestService';
 import { openSalesRepApply } from './openers';
 
 const APPLICANT = 3;
@@ -154,5 +158,33 @@ describe('sales-rep application', () => {
     await state.setAuth(signIn(APPLICANT), new AuthUser({ id: APPLICANT }));
     navigator.pop();
     await loaded();
+  });
+
+  it('with a picture the application goes as multipart with it under "avatar"; a failed pick says why and keeps none', async () => {
+    // The request goes out through Node's fetch, whose form encoder takes only Node's own form and
+    // Blob, not jsdom's.
+    const nodeForm = (await new Response('', { headers: { 'Content-Type': 'application/x-www-form-urlencoded' } }).formData()).constructor;
+    vi.stubGlobal('FormData', nodeForm);
+    const pick = vi.spyOn(ShopRequestService, 'pickImage');
+    pick.mockRejectedValueOnce(new PickFileException('دسترسی به گالری داده نشد.'));
+    const { seen, closed } = await openApply();
+    await loaded();
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: 'انتخاب تصویر پروفایل' }));
+    await waitFor(() => expect(snackText()).toBe('دسترسی به گالری داده نشد.'));
+
+    pick.mockResolvedValueOnce(PickedMediaStore.put(new NodeBlob([new Uint8Array([0x89, 0x50])], { type: 'image/png' }) as Blob, 'me.png'));
+    await user.click(screen.getByRole('button', { name: 'انتخاب تصویر پروفایل' }));
+    expect(await screen.findByRole('button', { name: 'تصویر انتخاب شد' })).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: /شیرینی خانگی مریم/ }));
+    await user.click(screen.getByLabelText('شبا برای واریز سهم'));
+    await user.paste('IR34');
+    await user.click(screen.getByRole('button', { name: 'ارسال درخواست' }));
+    expect(await closed).toBe(true);
+    const post = seen.find((r) => r.method === 'POST')!;
+    expect(post.headers.get('content-type')).toMatch(/^multipart\/form-data/);
+    expect(((await post.formData()).get('avatar') as { name?: string } | null)?.name).toBe('me.png');
+    pick.mockRestore();
+    vi.unstubAllGlobals();
   });
 });

@@ -1,0 +1,74 @@
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import { expectRootStack, mockReady, persianText } from './entryKit';
+
+// The shared test kit of the end-to-end flows: the signed-in start, and the helpers every flow
+// reads the app with (route pages, the snack bar, texts without half spaces).
+
+export interface SavedUser {
+  id: number;
+  phone: string;
+  name: string;
+}
+
+export interface SignedInStart {
+  /** The signed-in buyer (by default user 1 of the seed, "سارا محمدی"). */
+  user?: SavedUser;
+  /** The session token, known to the fake backend. */
+  token?: string;
+  /** Further saved preferences, by key without the storage prefix ("tavora_user_address"). */
+  saved?: Record<string, string>;
+  /** Runs on the first load, before the start that is checked (to put rows into the store). */
+  before?: (page: Page) => Promise<void>;
+}
+
+export const SEED_BUYER: SavedUser = { id: 1, phone: '09121234567', name: 'سارا محمدی' };
+
+/**
+ * Starts the app as a buyer an earlier run left signed in, and waits for the splash to lead to
+ * the main shell on its own. A start-up that stalls fails here: nothing pushes "/main" for it.
+ */
+export async function startSignedIn(page: Page, options: SignedInStart = {}): Promise<void> {
+  const { user = SEED_BUYER, token = 'e2e-signed-in', saved = {}, before } = options;
+  await page.goto('/');
+  await mockReady(page);
+  await page.evaluate(
+    ({ token, user, saved }) => {
+      const mock = window.__tavoraMock!;
+      mock.db.sessions.set(token, String(user.id));
+      const all: Record<string, string> = { tavora_token: token, tavora_user: JSON.stringify(user), ...saved };
+      for (const [key, value] of Object.entries(all)) localStorage.setItem(`CapacitorStorage.${key}`, value);
+      mock.save();
+    },
+    { token, user, saved },
+  );
+  if (before) await before(page);
+  await page.reload();
+  await expect(page.getByTestId('app-menu-button'), 'the splash leads a signed-in buyer to the main shell').toBeVisible({
+    timeout: 15_000,
+  });
+  await expectRootStack(page, ['/main']);
+}
+
+/** The page of a route (the newest one of that name). */
+export function routeOf(page: Page, name: string): Locator {
+  return page.locator(`[data-route="${name}"]`).last();
+}
+
+/** The snack bar showing `text` (half spaces or not). */
+export function snackBar(page: Page, text: string): Locator {
+  return page.getByRole('alert').filter({ hasText: persianText(text) });
+}
+
+/** A text with its half spaces (U+200C) removed, for comparing Persian texts. */
+export function noZwnj(text: string | null | undefined): string {
+  return (text ?? '').replace(/\u200c/g, '');
+}
+
+/** Playwright's `test` with the `startSignedIn` fixture. */
+export const test = base.extend<{ startSignedIn: (options?: SignedInStart) => Promise<void> }>({
+  startSignedIn: async ({ page }, provide) => {
+    await provide((options) => startSignedIn(page, options));
+  },
+});
+
+export { expect };

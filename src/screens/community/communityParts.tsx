@@ -1,0 +1,93 @@
+import Box from '@mui/material/Box';
+import { Image as ImageIcon } from 'lucide-react';
+import type { CommunityAuthor, CommunityPostItem, CommunityProductRef } from '../../models/community';
+import { Product } from '../../models/product';
+import { AppColors } from '../../theme/colors';
+import { toman } from '../../utils/format';
+import { CachedRemoteImage } from '../../widgets/CachedRemoteImage';
+
+// Pieces the feed, the post page and the compose sheet share.
+
+/** The product page's record for a product linked to a post. */
+export function productOfRef(ref: CommunityProductRef): Product {
+  return new Product({
+    id: ref.id,
+    shopId: ref.shopId,
+    title: ref.title,
+    image: ref.image,
+    price: ref.price,
+    shopName: ref.shopName,
+    pricingMode: 'fixed',
+    rating: 4.6,
+    isActive: true,
+  });
+}
+
+/** "shop · price": the shop name when there is one and the price when above 0. */
+export function productLine(ref: CommunityProductRef): string {
+  return [ref.shopName, ref.price > 0 ? toman(ref.price) : ''].filter((part) => part !== '').join(' · ');
+}
+
+/** "time · topic", the time only when the server gave one. */
+export function postMetaLine(post: CommunityPostItem): string {
+  return [post.time, post.topicLabel].filter((part) => part !== '').join(' · ');
+}
+
+/** The author's initials in a pale blue circle. */
+export function AuthorAvatar({ author, radius }: { author: CommunityAuthor; radius: number }) {
+  return (
+    <Box
+      aria-hidden
+      sx={{
+        width: radius * 2,
+        height: radius * 2,
+        flex: 'none',
+        borderRadius: '50%',
+        backgroundColor: AppColors.softBlue,
+        color: AppColors.navy,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        fontWeight: 800,
+        fontSize: Math.round(radius * 0.7),
+      }}
+    >
+      {author.initials}
+    </Box>
+  );
+}
+
+/** A product picture cropped to fill its square, or a light grey square when there is none. */
+export function ProductThumb({
+  image,
+  size,
+  radius,
+  placeholderIcon = false,
+}: {
+  image: string;
+  size: number;
+  radius: number;
+  placeholderIcon?: boolean;
+}) {
+  return (
+    <Box
+      sx={{
+        width: size,
+        height: size,
+        flex: 'none',
+        borderRadius: `${radius}px`,
+        overflow: 'hidden',
+        backgroundColor: '#EEF1F5',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {image.trim() !== '' ? (
+        <CachedRemoteImage url={image} width={size} height={size} fit="cover" />
+      ) : placeholderIcon ? (
+        <ImageIcon size={20} color={AppColors.muted} aria-hidden />
+      ) : null}
+    </Box>
+  );
+}

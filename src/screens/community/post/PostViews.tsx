@@ -1,0 +1,188 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import InputBase from '@mui/material/InputBase';
+import Typography from '@mui/material/Typography';
+import { Heart, Send } from 'lucide-react';
+import type { CommunityCommentItem, CommunityPostItem, CommunityProductRef } from '../../../models/community';
+import { AppColors } from '../../../theme/colors';
+import { faNum, toman } from '../../../utils/format';
+import { AuthorAvatar, postMetaLine, ProductThumb } from '../communityParts';
+
+// The private views of the post page.
+
+export function PostHeader({ post }: { post: CommunityPostItem }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
+      <AuthorAvatar author={post.author} radius={22} />
+      <Box sx={{ minWidth: 0 }}>
+        <Typography sx={{ fontWeight: 800, color: AppColors.navy }}>{post.author.name}</Typography>
+        <Typography sx={{ fontSize: 12, color: AppColors.muted }}>{postMetaLine(post)}</Typography>
+      </Box>
+    </Box>
+  );
+}
+
+export function ProductCard({ product, onTap }: { product: CommunityProductRef; onTap: () => void }) {
+  return (
+    <ButtonBase
+      data-testid="community-product-card"
+      onClick={onTap}
+      sx={{
+        width: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        gap: '12px',
+        p: '10px',
+        borderRadius: '16px',
+        backgroundColor: '#FFFFFF',
+        border: `1px solid ${AppColors.outline}`,
+        textAlign: 'start',
+      }}
+    >
+      <ProductThumb image={product.image} size={64} radius={12} />
+      <Box sx={{ minWidth: 0, flex: 1 }}>
+        <Typography sx={{ fontSize: 12, color: AppColors.muted }}>محصول پیشنهادی</Typography>
+        <Typography
+          sx={{
+            fontWeight: 700,
+            color: AppColors.navy,
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+        >
+          {product.title}
+        </Typography>
+        {product.price > 0 ? (
+          <Typography sx={{ color: '#E06600', fontWeight: 700, fontSize: 13 }}>{toman(product.price)}</Typography>
+        ) : null}
+      </Box>
+    </ButtonBase>
+  );
+}
+
+export function LikeButton({ liked, count, onTap }: { liked: boolean; count: number; onTap: () => void }) {
+  return (
+    <ButtonBase
+      aria-label="پسند"
+      aria-pressed={liked}
+      onClick={onTap}
+      sx={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: '6px',
+        px: '14px',
+        py: '7px',
+        borderRadius: '999px',
+        border: `1px solid ${liked ? AppColors.accent : AppColors.outline}`,
+        backgroundColor: liked ? AppColors.softOrange : '#FFFFFF',
+        color: liked ? '#E06600' : AppColors.navy,
+        fontWeight: 700,
+        '& svg': { color: liked ? AppColors.accent : AppColors.muted },
+      }}
+    >
+      <Heart size={18} fill={liked ? 'currentColor' : 'none'} aria-hidden />
+      <span data-testid="like-count">{faNum(count)}</span>
+    </ButtonBase>
+  );
+}
+
+export function CommentTile({ comment }: { comment: CommunityCommentItem }) {
+  return (
+    <Box
+      data-testid="community-comment"
+      sx={{ backgroundColor: '#FFFFFF', border: `1px solid ${AppColors.outline}`, borderRadius: '16px', p: '12px' }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+        <AuthorAvatar author={comment.author} radius={14} />
+        <Typography sx={{ flex: 1, minWidth: 0, fontSize: 13, fontWeight: 700, color: AppColors.navy }}>{comment.author.name}</Typography>
+        {comment.time !== '' ? <Typography sx={{ fontSize: 11, color: AppColors.muted }}>{comment.time}</Typography> : null}
+      </Box>
+      <Typography sx={{ fontSize: 13.5, lineHeight: 1.6, mt: '6px', color: AppColors.ink, whiteSpace: 'pre-line' }}>
+        {comment.body}
+      </Typography>
+    </Box>
+  );
+}
+
+export function Composer({
+  value,
+  onChange,
+  sending,
+  onSend,
+}: {
+  value: string;
+  onChange: (text: string) => void;
+  sending: boolean;
+  onSend: () => void;
+}) {
+  return (
+    <Box
+      sx={{
+        flex: 'none',
+        display: 'flex',
+        alignItems: 'flex-end',
+        gap: '8px',
+        px: '12px',
+        pt: '10px',
+        pb: 'calc(10px + env(safe-area-inset-bottom, 0px))',
+        backgroundColor: '#FFFFFF',
+        boxShadow: '0 -4px 16px rgba(0, 40, 110, 0.08)',
+      }}
+    >
+      <InputBase
+        value={value}
+        onChange={(e) => onChange(e.target.value)}
+        placeholder="نظر یا پیشنهادتان را بنویسید..."
+        multiline
+        minRows={1}
+        maxRows={4}
+        inputProps={{ 'aria-label': 'نظر', enterKeyHint: 'send' }}
+        onKeyDown={(e) => {
+          // The keyboard's send key; Shift+Enter still starts a new line.
+          if (e.key === 'Enter' && !e.shiftKey && !e.nativeEvent.isComposing) {
+            e.preventDefault();
+            onSend();
+          }
+        }}
+        sx={{ flex: 1, backgroundColor: '#F1F4F9', borderRadius: '14px', px: '12px', py: '8px' }}
+      />
+      <IconButton
+        aria-label="ارسال نظر"
+        disabled={sending}
+        onClick={onSend}
+        sx={{
+          width: 44,
+          height: 44,
+          backgroundColor: AppColors.accent,
+          color: '#FFFFFF',
+          '&:hover': { backgroundColor: AppColors.accent },
+          '&.Mui-disabled': { backgroundColor: AppColors.accent },
+        }}
+      >
+        {sending ? <CircularProgress size={18} sx={{ color: '#FFFFFF' }} /> : <Send size={18} aria-hidden />}
+      </IconButton>
+    </Box>
+  );
+}
+
+/** The comments of a post in order, or the invitation to write the first one. */
+export function Comments({ post }: { post: CommunityPostItem }) {
+  if (post.comments.length === 0) {
+    return (
+      <Box sx={{ backgroundColor: '#FFFFFF', border: `1px solid ${AppColors.outline}`, borderRadius: '16px', p: '16px' }}>
+        <Typography sx={{ color: AppColors.muted, fontSize: 13 }}>هنوز نظری ثبت نشده. اولین نفر باشید.</Typography>
+      </Box>
+    );
+  }
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
+      {post.comments.map((comment, i) => (
+        <CommentTile key={i} comment={comment} />
+      ))}
+    </Box>
+  );
+}

@@ -1,0 +1,123 @@
+import {
+  CommunityPostItem,
+  CommunityProductRef,
+  CommunityResult,
+  CommunityTopic,
+  fallbackFeed,
+  fallbackTopics,
+  type CommunityFeed,
+} from '../../models/community';
+import { isJsonObject, readObjects, textForm, valueAt } from '../../utils/jsonRead';
+import { ApiClient, type ApiResult, type ApiToken } from '../core/apiClient';
+import { okObject, shownText, successBody } from '../core/envelope';
+
+/** The path of one post ("/community/posts/12" and what follows); null for an id that is no post's. */
+function postPath(postId: number, tail = ''): string | null {
+  return Number.isSafeInteger(postId) && postId > 0 ? `/community/posts/${postId}${tail}` : null;
+}
+
+function postOf(body: unknown): CommunityPostItem | null {
+  const post = valueAt(body, 'post');
+  return isJsonObject(post) ? CommunityPostItem.fromJson(post) : null;
+}
+
+/** A write's outcome: done on the success envelope, with the server's message or `done`. */
+function writeResult(result: ApiResult, done: string, failed: string): CommunityResult {
+  const body = successBody(result);
+  if (body === null) return new CommunityResult(false, result.message(failed));
+  return new CommunityResult(true, shownText(valueAt(body, 'message'), done), postOf(body));
+}
+
+/** A write refused before it was sent (an id that names no post). */
+const notSent = (failed: string) => new CommunityResult(false, failed);
+
+export interface CreatePostRequest {
+  /** Sent as given; callers trim it. */
+  body: string;
+  /** Local path of the photo; a non-empty one makes the request multipart. */
+  imagePath?: string | null;
+  productId?: string | null;
+  /** Left out when blank. */
+  title?: string | null;
+  token: ApiToken;
+  topic: string;
+}
+
+const CREATE_FAILED = 'انتشار پست ناموفق بود.';
+const LIKE_FAILED = 'ثبت پسند ناموفق بود.';
+const COMMENT_FAILED = 'ثبت نظر ناموفق بود.';
+const DELETE_FAILED = 'حذف پست ناموفق بود.';
+
+/** The community's posts, likes, comments and product search. Nothing here throws. */
+export const CommunityService = {
+  /** The posts of a topic (all topics' feed when empty); the fallback feed on failure. */
+  async feed(token: ApiToken, topic: string): Promise<CommunityFeed> {
+    const path = topic === '' ? '/community/posts' : `/community/posts?topic=${encodeURIComponent(topic)}`;
+    const body = okObject(await ApiClient.get(path, { token }));
+    if (body === null) return fallbackFeed();
+    const topics = readObjects(valueAt(body, 'topics'))
+      .map((m) => CommunityTopic.fromJson(m))
+      .filter((t) => t.id !== '');
+    const answered = valueAt(body, 'topic');
+    return {
+      topic: answered === null || answered === undefined ? topic : textForm(answered),
+      topics: topics.length > 0 ? topics : fallbackTopics,
+      posts: CommunityPostItem.listFrom(valueAt(body, 'posts')),
+      loaded: true,
+    };
+  },
+
+  /** One post with its comments; null on failure. */
+  async show(postId: number, token: ApiToken): Promise<CommunityPostItem | null> {
+    const path = postPath(postId);
+    if (path === null) return null;
+    return postOf(okObject(await ApiClient.get(path, { token })));
+  },
+
+  /** Publishes a post: JSON, or multipart with the file part "image" when a photo goes with it. */
+  async create(request: CreatePostRequest): Promise<CommunityResult> {
+    const { body, imagePath, productId, title, token, topic } = request;
+    const fields: Record<string, string> = { topic, body };
+    const cleanTitle = (title ?? '').trim();
+    if (cleanTitle !== '') fields.title = cleanTitle;
+    if (productId) fields.product_id = productId;
+    const result = imagePath
+      ? await ApiClient.postMultipart('/community/posts', { image: imagePath }, { fields, token })
+      : await ApiClient.post('/community/posts', { body: fields, token });
+    return writeResult(result, 'پست شما منتشر شد.', CREATE_FAILED);
+  },
+
+  /** Likes the post, or takes the like back: the server decides, and its post tells which. */
+  async like(postId: number, token: ApiToken): Promise<CommunityResult> {
+    const path = postPath(postId, '/like');
+    if (path === null) return notSent(LIKE_FAILED);
+    const result = await ApiClient.post(path, { body: {}, token });
+    const body = successBody(result);
+    if (body === null) return new CommunityResult(false, result.message(LIKE_FAILED));
+    return new CommunityResult(true, 'ثبت شد', postOf(body));
+  },
+
+  async comment(body: string, postId: number, token: ApiToken): Promise<CommunityResult> {
+    const path = postPath(postId, '/comments');
+    if (path === null) return notSent(COMMENT_FAILED);
+    return writeResult(await ApiClient.post(path, { body: { body }, token }), 'نظر شما ثبت شد.', COMMENT_FAILED);
+  },
+
+  async delete(postId: number, token: ApiToken): Promise<CommunityResult> {
+    const path = postPath(postId);
+    if (path === null) return notSent(DELETE_FAILED);
+    const result = writeResult(await ApiClient.delete(path, { token }), 'پست حذف شد.', DELETE_FAILED);
+    return new CommunityResult(result.ok, result.message);
+  },
+
+  /** Products of the catalogue matching the query, to link to a post; empty on failure. */
+  async searchProducts(query: string, token: ApiToken): Promise<CommunityProductRef[]> {
+    const q = query.trim();
+    const path = q === '' ? '/community/products' : `/community/products?q=${encodeURIComponent(q)}`;
+    const products = valueAt(okObject(await ApiClient.get(path, { token })), 'products');
+    if (!Array.isArray(products)) return [];
+    return readObjects(products)
+      .map((m) => CommunityProductRef.fromJson(m))
+      .filter((p) => p.id !== '');
+  },
+};
