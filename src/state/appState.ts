@@ -4,6 +4,7 @@ import type { Product } from '../models/product';
 import { AuthUser } from '../models/authUser';
 import { PreferencesStore } from '../platform/preferences';
 import { SecureStore } from '../platform/secureStore';
+import { rememberStartScheme } from '../platform/systemBars';
 
 /** The saved preference keys; nothing else is saved by the app state. */
 export const PrefKeys = {
@@ -235,6 +236,7 @@ export class AppState {
     this._homeAddressText = addressText ?? '';
     this._homePostalCode = postalText ?? '';
     this._darkMode = parseBool(darkText, false);
+    rememberStartScheme(this._darkMode);
     this._notificationsEnabled = parseBool(notifyText, true);
     this.syncHomeAddressSelection();
 
@@ -337,6 +339,7 @@ export class AppState {
   async setDarkMode(on: boolean): Promise<void> {
     if (on === this._darkMode) return;
     this._darkMode = on;
+    rememberStartScheme(on);
     this.notifyListeners();
     await PreferencesStore.setString(PrefKeys.darkMode, String(on));
   }

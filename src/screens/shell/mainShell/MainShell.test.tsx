@@ -211,6 +211,21 @@ describe('MainShell back action', () => {
 });
 
 describe('Side menu', () => {
+  it('is a modal dialog: the shell behind it is out of reach until it closes', async () => {
+    renderApp({ routes: [{ name: '/main' }] });
+    expect(await screen.findByRole('tablist')).toBeInTheDocument();
+    expect(screen.getByRole('main')).toBeInTheDocument();
+    await openPanel('app-menu-button', 'side-menu');
+    expect(screen.getByRole('dialog', { name: 'منو' })).toHaveAttribute('aria-modal', 'true');
+    expect(screen.queryByRole('tablist')).toBeNull();
+    expect(screen.queryByRole('main')).toBeNull();
+    expect(tabBox(0).closest('[inert]')).not.toBeNull();
+    await userEvent.click(within(panel('side-menu')!).getByRole('button', { name: 'بستن' }));
+    await waitFor(() => expect(panel('side-menu')).toBeNull());
+    expect(screen.getByRole('tablist')).toBeInTheDocument();
+    expect(tabBox(0).closest('[inert]')).toBeNull();
+  });
+
   it('shows who is signed in, and the signed-out fallbacks', async () => {
     const { state } = await signedIn(undefined, '');
     renderApp({ state });
