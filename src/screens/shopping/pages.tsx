@@ -3,6 +3,7 @@ import type { CityVertical } from '../../data/cityVerticals';
 import type { CategoryHub, HubLeaf } from '../../data/hubRecords';
 import type { NavigatorController } from '../../navigation';
 import { lazyScreen } from '../../utils/lazyScreen';
+import type { MapPoint, ShopMapScreenProps } from './shop/map/ShopMapScreen';
 
 // The shopping area: the storefront, the catalogue, the hubs, shops, search, the shop page with its
 // map, the product page, cart and checkout, orders and requests.
@@ -59,4 +60,10 @@ export function openHubListing(navigator: NavigatorController, hub: CategoryHub,
       </Suspense>
     ),
   });
+}
+
+/** Pushes the shop map as a page on `navigator` (loaded on first use); see `ShopMapScreen`. */
+export async function openShopMap(navigator: NavigatorController, props: ShopMapScreenProps): Promise<MapPoint | null> {
+  const { openShopMap: open } = await import('./shop/map/ShopMapScreen');
+  return open(navigator, props);
 }
