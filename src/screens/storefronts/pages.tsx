@@ -13,7 +13,7 @@ export const JewelryShopScreen = lazyScreen('JewelryShopScreen', () =>
 export const BeautyShopScreen = lazyScreen('BeautyShopScreen', () => import('./beauty/BeautyShopScreen').then((m) => m.BeautyShopScreen));
 export const FoodShopScreen = lazyScreen('FoodShopScreen', () => import('./food/FoodShopScreen').then((m) => m.FoodShopScreen));
 export const JewelryTryOnScreen = lazyScreen('JewelryTryOnScreen', () =>
-  import('./placeholders/JewelryTryOnScreen').then((m) => m.JewelryTryOnScreen),
+  import('./tryon/JewelryTryOnScreen').then((m) => m.JewelryTryOnScreen),
 );
 const FoodContactScreen = lazyScreen('FoodContactScreen', () => import('./side/FoodContactScreen').then((m) => m.FoodContactScreen));
 const FoodWholesaleScreen = lazyScreen('FoodWholesaleScreen', () =>

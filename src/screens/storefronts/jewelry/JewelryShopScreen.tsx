@@ -390,7 +390,8 @@ function MiniCard({
         aria-pressed={favourite}
         onClick={onFavourite}
         size="small"
-        sx={{ position: 'absolute', top: 2, left: 2, color: favourite ? FAVOURITE : MUTED, backgroundColor: 'rgba(255, 255, 255, 0.8)' }}
+        style={{ position: 'absolute', top: 2, left: 2 }}
+        sx={{ color: favourite ? FAVOURITE : MUTED, backgroundColor: 'rgba(255, 255, 255, 0.8)' }}
       >
         <Heart size={16} fill={favourite ? FAVOURITE : 'none'} aria-hidden />
       </IconButton>
