@@ -36,7 +36,7 @@ async function openCategoriesTab(page: Page): Promise<void> {
 /** The title of the slide on screen (the others are hidden). */
 function currentSlide(page: Page): Promise<string> {
   return categoriesTab(page)
-    .locator('[aria-roledescription="slide"]:not([aria-hidden="true"]) button')
+    .locator('[aria-roledescription="slide"]:not([aria-hidden="true"])')
     .first()
     .getAttribute('aria-label')
     .then((label) => label ?? '');
@@ -93,7 +93,8 @@ test('a product marked as a favourite appears on the favourites page', async ({ 
   // Mark the product of a slide on its page.
   await openCategoriesTab(page);
   const title = await currentSlide(page);
-  await categoriesTab(page).getByRole('button', { name: title, exact: true }).click();
+  // The slide's button is named by what it shows: the title and the price under it.
+  await categoriesTab(page).getByRole('group', { name: title, exact: true }).getByRole('button').click();
   const favourite = categoriesTab(page).getByRole('button', { name: persianText('علاقه‌مندی') });
   await favourite.click();
   await expect(favourite).toHaveAttribute('aria-pressed', 'true');

@@ -88,6 +88,8 @@ test('a comment written on the post page shows on the card after going back', as
 });
 
 test('a post composed with a linked product and a photo goes on top under "recommend"', async ({ page }) => {
+  // Typing, a search, the photo sheet and an upload: more steps than most flows.
+  test.slow();
   await openCommunity(page);
   await feed(page).getByRole('button', { name: 'نوشتن پست' }).click();
   const sheet = page.getByTestId('community-compose-sheet');

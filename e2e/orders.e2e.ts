@@ -26,7 +26,7 @@ const card = (page: Page, orderId: number) => page.locator(`[data-testid="order-
 test('the orders list shows the seeded orders by status, filters them and opens tracking', async ({ page }) => {
   await signedInStart(page);
   await page.getByTestId('app-menu-button').click();
-  await page.getByText(persianText('سفارش‌های من')).first().click();
+  await page.getByTestId('side-menu-panel').getByText(persianText('سفارش‌های من')).click();
   await expectRootStack(page, ['/main', '/orders']);
 
   const orders = page.locator('[data-route="/orders"]');

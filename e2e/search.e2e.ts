@@ -27,6 +27,8 @@ test('a word typed with Arabic yeh and kaf finds the Persian-spelled product, sh
   await page.goBack();
   await expectRootStack(page, ['/main', '/search']);
 
+  // The page kept its scroll; the list draws only the rows near the view, so go back up to the hit.
+  await search.getByRole('list').evaluate((list) => list.parentElement?.parentElement?.scrollTo({ top: 0 }));
   await result(search, 'پوشاک، کیف و کفش').click();
   await expectRootStack(page, ['/main', '/search', '/shops']);
   await expect(page.locator('[data-route="/shops"]').getByText(persianText('پوشاک، کیف و کفش')).first()).toBeVisible();

@@ -40,7 +40,7 @@ test('the back chain: panel, menu, categories page, first tab, then the exit que
   await categoriesTab.click();
   await expect(categoriesTab).toHaveAttribute('aria-selected', 'true');
   await page.evaluate(() => void window.__tavoraCategoriesNavigator!.current!.pushNamed('/about'));
-  const inTab = page.locator('[data-tab="1"] [data-placeholder="AboutScreen"]');
+  const inTab = page.locator('[data-tab="1"] [data-testid="about-version"]');
   await expect(inTab).toBeVisible();
   await expect(page.getByTestId('app-menu-button')).toBeVisible();
   await page.goBack();

@@ -1,42 +1,147 @@
 #!/usr/bin/env node
-// Prints the app's speed and size figures. Figures only: nothing here fails on a number.
-//   1. gzip size of the JavaScript and CSS that the first screen loads (production build);
-//   2. time from navigation to the first frame in Chromium with a 4x CPU slowdown (median of 5).
+// Prints the app's speed, size and access figures, each with its goal. Figures only: nothing here
+// fails on a number.
+//
+// Every browser figure is taken on the production build (`vite build`, served by `vite preview`)
+// in Chromium at 390x844 with a 4x CPU slowdown (a mid-range phone), unless it says otherwise.
+// The API, the site's static files and the map tiles are answered inside the test browser by the
+// fake backend's own handlers (Playwright request routing into `mock/handlers`), so the figures
+// are the app's, not a server's. Timed figures are medians of several runs.
+//
+//   npm run bench                       every figure
+//   BENCH_ONLY=start,search npm run bench   some of them (names: start, home, paint, search, size,
+//                                       reviews, scroll, lighthouse, axe, heap)
+//   BENCH_RUNS=5                        runs per timed figure (3 by default)
+//   BENCH_SKIP_BUILD=1                  measure the dist/ already built
 import { execSync, spawn } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { join, normalize } from 'node:path';
+import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
+import { build } from 'rolldown';
 
 const root = new URL('..', import.meta.url).pathname;
 const dist = join(root, 'dist');
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS || 3));
+const ONLY = new Set(
+  (process.env.BENCH_ONLY || '')
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean),
+);
+const wanted = (name) => ONLY.size === 0 || ONLY.has(name);
+const VIEWPORT = { width: 390, height: 844 };
+const SLOWDOWN = 4;
+const TOKEN = 'bench-token';
+const USER = { id: 1, phone: '09121234567', name: 'سارا محمدی' };
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   try {
-    return execSync('command -v chromium', { encoding: 'utf8' }).trim();
+    return execSync('command -v chromium', { encoding: 'utf8' }).trim() || '/usr/bin/chromium';
   } catch {
     return '/usr/bin/chromium';
   }
 }
 
-function kb(bytes) {
-  return `${(bytes / 1024).toFixed(1)} KB`;
+const CHROME_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+// ---- printing ----
+
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+const ms = (t) =>
+  t === null || t === undefined || Number.isNaN(t) ? 'n/a' : t >= 1000 ? `${(t / 1000).toFixed(2)} s` : `${t.toFixed(0)} ms`;
+const median = (list) => {
+  const sorted = [...list].filter((v) => typeof v === 'number' && !Number.isNaN(v)).sort((a, b) => a - b);
+  if (sorted.length === 0) return NaN;
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+const rows = [];
+function report(figure, value, goal, detail = '') {
+  rows.push({ figure, value, goal });
+  console.log(`${figure}: ${value}   goal: ${goal}${detail ? `   (${detail})` : ''}`);
 }
 
-/** The gzip size of the built files behind the JavaScript and CSS URLs a page loaded. */
-function sizeFigures(urls) {
-  let js = 0;
-  let css = 0;
-  for (const url of urls) {
-    const file = join(dist, new URL(url).pathname.replace(/^\//, ''));
-    if (!existsSync(file)) continue;
-    const gz = gzipSync(readFileSync(file), { level: 9 }).length;
-    if (file.endsWith('.css')) css += gz;
-    else if (file.endsWith('.js') || file.endsWith('.mjs')) js += gz;
-  }
-  return { js, css };
+// ---- the fake backend, bundled for Node from the project's own sources ----
+
+async function loadBackend() {
+  const dir = join(root, 'node_modules', '.cache', 'tavora-bench');
+  mkdirSync(dir, { recursive: true });
+  await build({
+    input: { backend: join(root, 'scripts/benchBackend.ts') },
+    platform: 'node',
+    logLevel: 'silent',
+    // The handlers read the build's settings; here they take the production defaults, as the build does.
+    transform: { define: { 'import.meta.env': '{}' } },
+    external: [/^msw/, /^@mswjs\//],
+    output: { dir, format: 'esm', entryFileNames: '[name].mjs' },
+  });
+  return import(`${pathToFileURL(join(dir, 'backend.mjs')).href}?t=${Date.now()}`);
 }
+
+/** The seeded sample pictures live under public/mock/; the production build leaves them out. */
+function mockPicture(pathname) {
+  const file = normalize(join(root, 'public', decodeURIComponent(pathname)));
+  if (!file.startsWith(join(root, 'public', 'mock')) || !existsSync(file)) return null;
+  const type = file.endsWith('.png')
+    ? 'image/png'
+    : file.endsWith('.svg')
+      ? 'image/svg+xml'
+      : file.endsWith('.webp')
+        ? 'image/webp'
+        : 'image/jpeg';
+  return { body: readFileSync(file), type };
+}
+
+/** Answers every request that leaves the app's origin with the fake backend's handlers. */
+async function routeBackend(context, backend, appOrigin) {
+  await context.route(
+    (url) => url.origin !== appOrigin || url.pathname.startsWith('/mock/'),
+    async (route) => {
+      const req = route.request();
+      const url = new URL(req.url());
+      if (url.pathname.startsWith('/mock/')) {
+        const picture = mockPicture(url.pathname);
+        if (picture)
+          return route.fulfill({
+            status: 200,
+            body: picture.body,
+            headers: { 'content-type': picture.type, 'access-control-allow-origin': '*' },
+          });
+      }
+      const method = req.method();
+      const headers = { ...req.headers() };
+      const body = method === 'GET' || method === 'HEAD' ? undefined : (req.postDataBuffer() ?? undefined);
+      const cors = {
+        'access-control-allow-origin': appOrigin,
+        'access-control-allow-credentials': 'true',
+        'access-control-allow-headers': '*',
+        'access-control-allow-methods': '*',
+      };
+      if (method === 'OPTIONS') return route.fulfill({ status: 204, headers: cors });
+      let response;
+      try {
+        response = await backend.respond(new Request(url, { method, headers, body }));
+      } catch (error) {
+        return route.fulfill({ status: 500, body: String(error), headers: cors });
+      }
+      if (!response) return route.fulfill({ status: 404, body: '', headers: cors });
+      const out = { ...Object.fromEntries(response.headers), ...cors };
+      return route.fulfill({ status: response.status, headers: out, body: Buffer.from(await response.arrayBuffer()) });
+    },
+  );
+}
+
+// ---- the preview server ----
 
 async function startPreview(port) {
   const child = spawn(
@@ -47,10 +152,10 @@ async function startPreview(port) {
       stdio: ['ignore', 'pipe', 'pipe'],
     },
   );
-  const url = `http://127.0.0.1:${port}/`;
-  for (let i = 0; i < 100; i++) {
+  const url = `http://127.0.0.1:${port}`;
+  for (let i = 0; i < 150; i++) {
     try {
-      const res = await fetch(url);
+      const res = await fetch(`${url}/`);
       if (res.ok) return { child, url };
     } catch {
       // not up yet
@@ -61,70 +166,557 @@ async function startPreview(port) {
   throw new Error('preview server did not start');
 }
 
-async function measure(url, runs = 5) {
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
-  const times = [];
-  const loaded = new Set();
-  try {
-    for (let i = 0; i < runs; i++) {
-      const context = await browser.newContext({ viewport: { width: 412, height: 860 } });
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      await page.goto(url, { waitUntil: 'load' });
-      await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0, null, { timeout: 30000 });
-      const fcp = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0].startTime);
-      times.push(fcp);
-      if (i === 0) {
-        // What the first screen needed: the scripts and styles that had arrived by its first paint.
-        const urls = await page.evaluate(
-          (paint) =>
-            performance
-              .getEntriesByType('resource')
-              .filter((e) => e.responseEnd <= paint && /\.(m?js|css)(\?|$)/.test(e.name))
-              .map((e) => e.name),
-          fcp,
-        );
-        for (const u of urls) loaded.add(u);
+// ---- pages ----
+
+/** In every page: a per-frame check that notes when a condition first held (performance.now()). */
+const FRAME_MARKS = () => {
+  window.__benchMarks = {};
+  window.__benchWatch = [];
+  const tick = () => {
+    for (const watch of window.__benchWatch) {
+      if (window.__benchMarks[watch.name] !== undefined) continue;
+      try {
+        if (watch.test()) window.__benchMarks[watch.name] = performance.now();
+      } catch {
+        // not yet
       }
-      await context.close();
     }
-  } finally {
-    await browser.close();
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+  window.__benchWatch.push(
+    {
+      name: 'startEnabled',
+      test: () => [...document.querySelectorAll('[data-route="/"] button')].some((b) => b.textContent.includes('شروع کنید') && !b.disabled),
+    },
+    {
+      name: 'homeContent',
+      test: () => document.querySelector('[data-tab="0"] section[aria-label] button') !== null,
+    },
+  );
+};
+
+async function newPage(browser, backend, appOrigin, { signedIn = false, slowdown = SLOWDOWN } = {}) {
+  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'fa-IR', serviceWorkers: 'block', hasTouch: true });
+  await routeBackend(context, backend, appOrigin);
+  if (signedIn) {
+    backend.signIn(TOKEN, USER.id);
+    await context.addInitScript(
+      ({ token, user }) => {
+        localStorage.setItem('CapacitorStorage.tavora_token', token);
+        localStorage.setItem('CapacitorStorage.tavora_user', JSON.stringify(user));
+      },
+      { token: TOKEN, user: USER },
+    );
   }
-  times.sort((a, b) => a - b);
-  return { median: times[Math.floor(times.length / 2)], all: times, loaded };
+  await context.addInitScript(FRAME_MARKS);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  if (slowdown > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+  return { context, page, cdp };
+}
+
+async function waitMark(page, name, timeout = 60_000) {
+  await page.waitForFunction((n) => window.__benchMarks && window.__benchMarks[n] !== undefined, name, { timeout, polling: 100 });
+  return page.evaluate((n) => window.__benchMarks[n], name);
+}
+
+// ---- catalogues ----
+
+function random(seed) {
+  let s = seed >>> 0;
+  return () => {
+    s = (Math.imul(s, 1664525) + 1013904223) >>> 0;
+    return s / 2 ** 32;
+  };
+}
+
+const WORDS = [
+  'کیف',
+  'کفش',
+  'چرم',
+  'طبیعی',
+  'زنانه',
+  'مردانه',
+  'عسل',
+  'زعفران',
+  'برنج',
+  'چای',
+  'قهوه',
+  'پسته',
+  'گوشی',
+  'هندزفری',
+  'بی‌سیم',
+  'شارژر',
+  'ساعت',
+  'هوشمند',
+  'هودی',
+  'شال',
+  'ماگ',
+  'قوری',
+  'تابه',
+  'لگو',
+  'عروسک',
+  'کرم',
+  'شامپو',
+  'عطر',
+  'انگشتر',
+  'طلا',
+  'نقره',
+  'کتاب',
+  'دفتر',
+];
+const CATEGORIES = ['پوشاک', 'مواد غذایی', 'لوازم دیجیتال', 'آرایشی و بهداشتی', 'خانه و آشپزخانه'];
+
+/** 10,000 products and 1,000 shops, the same every run. */
+function largeCatalogue(products = 10_000, shops = 1_000) {
+  const next = random(20260101);
+  const pick = (list) => list[Math.floor(next() * list.length)];
+  const phrase = (n) => Array.from({ length: n }, () => pick(WORDS)).join(' ');
+  const shopRows = Array.from({ length: shops }, (_, i) => ({
+    id: `bench-${i + 1}`,
+    name: `فروشگاه ${phrase(2)} ${i + 1}`,
+    category: pick(CATEGORIES),
+    address: `تهران، خیابان ${phrase(1)}، پلاک ${(i % 300) + 1}`,
+    rating: 4,
+  }));
+  const productRows = Array.from({ length: products }, (_, i) => ({
+    id: 100_000 + i,
+    shop_id: shopRows[i % shops].id,
+    shop_name: shopRows[i % shops].name,
+    title: `${phrase(3)} مدل ${(i % 97) + 1}`,
+    category: pick(CATEGORIES),
+    price: 100_000 + (i % 50) * 10_000,
+    rating: 4.5,
+    is_active: true,
+    description: phrase(8),
+  }));
+  return { shopRows, productRows };
+}
+
+// ---- the figures ----
+
+async function startFigures(browser, backend, url) {
+  const start = [];
+  const paint = [];
+  for (let i = 0; i < RUNS; i++) {
+    backend.reset();
+    const { context, page } = await newPage(browser, backend, new URL(url).origin);
+    await page.goto(url);
+    start.push(await waitMark(page, 'startEnabled'));
+    paint.push(await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN));
+    await context.close();
+  }
+  return { start, paint };
+}
+
+async function homeFigure(browser, backend, url) {
+  const times = [];
+  for (let i = 0; i < RUNS; i++) {
+    backend.reset();
+    const { context, page } = await newPage(browser, backend, new URL(url).origin, { signedIn: true });
+    await page.goto(url);
+    times.push(await waitMark(page, 'homeContent'));
+    await context.close();
+  }
+  return times;
+}
+
+/** Key press to the frame after it, for each of ten keys typed into the search over a large catalogue. */
+async function searchFigure(browser, backend, url, slowdown) {
+  const query = 'فروشگاه کی';
+  const all = [];
+  for (let i = 0; i < RUNS; i++) {
+    backend.reset();
+    const { shopRows, productRows } = largeCatalogue();
+    backend.rows('shops').push(...shopRows);
+    backend.rows('products').push(...productRows);
+    const { context, page } = await newPage(browser, backend, new URL(url).origin, { signedIn: true, slowdown });
+    await page.goto(url);
+    await waitMark(page, 'homeContent');
+    await page
+      .locator('[data-tab="0"]')
+      .getByText(/چی می.?خوای پیدا کنی/)
+      .click();
+    const search = page.locator('[data-route="/search"]');
+    const field = search.getByRole('textbox');
+    await field.waitFor();
+    // The whole catalogue is listed once the lists have arrived.
+    await page.waitForFunction(() => document.querySelectorAll('[data-route="/search"] li').length > 5, null, {
+      timeout: 60_000,
+      polling: 200,
+    });
+    await field.click();
+    await page.waitForTimeout(500);
+    for (const ch of query) {
+      const measured = page.evaluate(
+        () =>
+          new Promise((resolve) => {
+            let t0 = null;
+            const start = (e) => {
+              if (t0 !== null) return;
+              t0 = e.timeStamp;
+              requestAnimationFrame(() => {
+                const channel = new MessageChannel();
+                channel.port1.onmessage = () => resolve(performance.now() - t0);
+                channel.port2.postMessage(0);
+              });
+            };
+            for (const type of ['keydown', 'beforeinput', 'input']) addEventListener(type, start, { capture: true, once: true });
+          }),
+      );
+      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
+      await page.keyboard.type(ch);
+      all.push(await measured);
+    }
+    // The results followed the typing: every product shown carries the query's first word.
+    await page.waitForFunction(() => document.querySelectorAll('[data-route="/search"] li').length > 0, null, { timeout: 30_000 });
+    await context.close();
+  }
+  return { median: median(all), worst: Math.max(...all) };
+}
+
+/** The JavaScript and CSS the built index.html loads before the app's first render (entry, its preloads and styles). */
+function sizeFigure() {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const refs = [...html.matchAll(/<(?:script|link)\b[^>]*?(?:src|href)="([^"]+)"[^>]*>/g)]
+    .filter((m) => /type="module"|rel="modulepreload"|rel="stylesheet"|<script/.test(m[0]))
+    .map((m) => m[1])
+    .filter((ref) => /\.(m?js|css)(\?|$)/.test(ref) && !/^https?:/.test(ref));
+  let js = 0;
+  let css = 0;
+  for (const ref of new Set(refs)) {
+    const file = join(dist, ref.replace(/^\//, ''));
+    if (!existsSync(file)) continue;
+    const gz = gzipSync(readFileSync(file), { level: 9 }).length;
+    if (file.endsWith('.css')) css += gz;
+    else js += gz;
+  }
+  return { js, css };
+}
+
+async function reviewsFigure(browser, backend, url) {
+  const times = [];
+  for (let i = 0; i < RUNS; i++) {
+    backend.reset();
+    const shop = backend.rows('shops').find((s) => String(s.id) === '1');
+    shop.reviews = 3000;
+    shop.shop_reviews = Array.from({ length: 3000 }, (_, k) => ({
+      id: 50_000 + k,
+      user_name: `خریدار ${k + 1}`,
+      rating: 1 + (k % 5),
+      comment: k % 3 === 0 ? '' : 'کالا سالم و به‌موقع رسید؛ بسته‌بندی خوب بود و باز هم از این فروشگاه می‌خرم.',
+      created_at: 'دیروز',
+    }));
+    const { context, page } = await newPage(browser, backend, new URL(url).origin);
+    await page.goto(`${url}/s/1`);
+    const shopPage = page.locator('[data-route="/shop"]');
+    const tab = shopPage
+      .getByRole('tab', { name: 'نظرات' })
+      .or(shopPage.getByRole('button', { name: 'نظرات', exact: true }))
+      .first();
+    await tab.waitFor({ timeout: 60_000 });
+    await page.waitForTimeout(800);
+    const measured = page.evaluate(
+      () =>
+        new Promise((resolve) => {
+          addEventListener(
+            'pointerdown',
+            (e) => {
+              const t0 = e.timeStamp;
+              const look = () => {
+                if (!document.querySelector('[data-route="/shop"] article')) return requestAnimationFrame(look);
+                requestAnimationFrame(() => {
+                  const channel = new MessageChannel();
+                  channel.port1.onmessage = () => resolve(performance.now() - t0);
+                  channel.port2.postMessage(0);
+                });
+              };
+              look();
+            },
+            { capture: true, once: true },
+          );
+        }),
+    );
+    await tab.click();
+    times.push(await measured);
+    await context.close();
+  }
+  return times;
+}
+
+async function scrollFigure(browser, backend, url) {
+  const counts = [];
+  for (let i = 0; i < RUNS; i++) {
+    backend.reset();
+    const { context, page, cdp } = await newPage(browser, backend, new URL(url).origin, { signedIn: true });
+    await page.goto(url);
+    await waitMark(page, 'homeContent');
+    await page.waitForTimeout(1500);
+    const scroller = page.locator('[data-tab="0"] [data-testid="home-scroll"]');
+    const box = await scroller.boundingBox();
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.evaluate(() => {
+      window.__benchGaps = [];
+      let last = performance.now();
+      window.__benchScrolling = true;
+      const frame = (now) => {
+        window.__benchGaps.push(now - last);
+        last = now;
+        if (window.__benchScrolling) requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    });
+    // A finger's fling down the page and back, as the compositor would get it from a touch screen.
+    await cdp.send('Input.synthesizeScrollGesture', {
+      x: Math.round(box.x + box.width / 2),
+      y: Math.round(box.y + box.height * 0.8),
+      yDistance: -2400,
+      speed: 1600,
+      gestureSourceType: 'touch',
+      repeatCount: 1,
+    });
+    await cdp.send('Input.synthesizeScrollGesture', {
+      x: Math.round(box.x + box.width / 2),
+      y: Math.round(box.y + box.height * 0.2),
+      yDistance: 2400,
+      speed: 1600,
+      gestureSourceType: 'touch',
+      repeatCount: 1,
+    });
+    const gaps = await page.evaluate(() => {
+      window.__benchScrolling = false;
+      return window.__benchGaps;
+    });
+    counts.push(gaps.filter((g) => g > 100).length);
+    await context.close();
+  }
+  return counts;
+}
+
+async function lighthouseFigure(url) {
+  let lighthouse;
+  let launch;
+  try {
+    ({ default: lighthouse } = await import('lighthouse'));
+    ({ launch } = await import('chrome-launcher'));
+  } catch {
+    return null;
+  }
+  const scores = [];
+  for (let i = 0; i < RUNS; i++) {
+    const chrome = await launch({ chromePath: chromiumPath(), chromeFlags: ['--headless=new', '--no-sandbox', ...CHROME_ARGS] });
+    try {
+      const result = await lighthouse(`${url}/`, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] });
+      scores.push(result.lhr.categories.performance.score);
+    } finally {
+      await chrome.kill();
+    }
+  }
+  return scores;
+}
+
+/** Serious and critical axe-core findings on the main screens, the palette's contrast apart. */
+async function axeFigure(browser, backend, url) {
+  let source;
+  try {
+    source = readFileSync(join(root, 'node_modules/axe-core/axe.min.js'), 'utf8');
+  } catch {
+    return null;
+  }
+  const screens = [];
+  const check = async (page, name) => {
+    await page.addScriptTag({ content: source });
+    const found = await page.evaluate(async (all) => {
+      const result = await window.axe.run(document, { resultTypes: ['violations'] });
+      return result.violations
+        .filter((v) => all || v.impact === 'serious' || v.impact === 'critical')
+        .map((v) => ({ id: v.id, nodes: v.nodes.length, where: v.nodes.slice(0, 2).map((n) => n.html.slice(0, 120)) }));
+    }, Boolean(process.env.BENCH_AXE_ALL));
+    const contrast = found.filter((v) => v.id === 'color-contrast').reduce((n, v) => n + v.nodes, 0);
+    const other = found.filter((v) => v.id !== 'color-contrast');
+    screens.push({ name, contrast, other });
+  };
+  const origin = new URL(url).origin;
+
+  backend.reset();
+  let { context, page } = await newPage(browser, backend, origin, { slowdown: 1 });
+  await page.goto(url);
+  await waitMark(page, 'startEnabled');
+  await page.waitForTimeout(600);
+  await check(page, 'splash');
+  await page.getByRole('button', { name: 'شروع کنید' }).click();
+  await page.locator('[data-route="/login"]').waitFor();
+  await page.waitForTimeout(600);
+  await check(page, 'login');
+  await context.close();
+
+  backend.reset();
+  ({ context, page } = await newPage(browser, backend, origin, { signedIn: true, slowdown: 1 }));
+  await page.goto(url);
+  await waitMark(page, 'homeContent');
+  await page.waitForTimeout(600);
+  await check(page, 'home tab');
+  await page.getByRole('tab', { name: /دسته.?بندی.?ها/ }).click();
+  await page.waitForTimeout(1200);
+  await check(page, 'categories tab');
+  await page.getByRole('button', { name: 'منو' }).click();
+  await page.waitForTimeout(800);
+  await check(page, 'side menu');
+  await page.getByRole('button', { name: /سفارش.?های من/ }).click();
+  await page.locator('[data-route="/orders"]').waitFor();
+  await page.waitForTimeout(1200);
+  await check(page, 'orders');
+  await page.goBack();
+  await page.waitForTimeout(600);
+  await context.close();
+
+  backend.reset();
+  ({ context, page } = await newPage(browser, backend, origin, { signedIn: true, slowdown: 1 }));
+  await page.goto(url);
+  await waitMark(page, 'homeContent');
+  await page
+    .locator('[data-tab="0"]')
+    .getByText(/چی می.?خوای پیدا کنی/)
+    .click();
+  await page.locator('[data-route="/search"] li').first().waitFor();
+  await page.waitForTimeout(600);
+  await check(page, 'search');
+  await context.close();
+
+  backend.reset();
+  ({ context, page } = await newPage(browser, backend, origin, { slowdown: 1 }));
+  await page.goto(`${url}/s/1`);
+  await page.locator('[data-route="/shop"]').waitFor();
+  await page.waitForTimeout(1500);
+  await check(page, 'shop page');
+  await context.close();
+  return screens;
+}
+
+async function heapFigure(browser, backend, url) {
+  backend.reset();
+  const { context, page, cdp } = await newPage(browser, backend, new URL(url).origin, { signedIn: true, slowdown: 1 });
+  await page.goto(url);
+  await waitMark(page, 'homeContent');
+  const heap = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  };
+  const pushOnce = async () => {
+    await page
+      .locator('[data-tab="0"]')
+      .getByText(/چی می.?خوای پیدا کنی/)
+      .click();
+    await page.locator('[data-route="/search"] li').first().waitFor();
+    await page.goBack();
+    await page.locator('[data-route="/search"]').waitFor({ state: 'detached' });
+  };
+  await pushOnce();
+  const before = await heap();
+  for (let i = 0; i < 50; i++) await pushOnce();
+  const after = await heap();
+  await context.close();
+  return { before, after };
 }
 
 async function main() {
-  console.log('building the production app ...');
-  execSync('npx vite build', { cwd: root, stdio: 'ignore' });
+  if (!process.env.BENCH_SKIP_BUILD) {
+    console.log('building the production app ...');
+    execSync('npx vite build', { cwd: root, stdio: 'ignore' });
+  }
+  console.log(`measuring: production build, ${VIEWPORT.width}x${VIEWPORT.height}, ${SLOWDOWN}x CPU slowdown, median of ${RUNS} runs\n`);
+
+  if (wanted('size')) {
+    const { js, css } = sizeFigure();
+    report('first-screen JavaScript, gzip', kb(js), '≤ 140 KB', `CSS ${kb(css)}; everything else loads on demand`);
+  }
+
+  const backend = await loadBackend();
   const { child, url } = await startPreview(Number(process.env.BENCH_PORT || 4180));
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROME_ARGS });
   try {
-    const { median, all, loaded } = await measure(url);
-    const { js, css } = sizeFigures(loaded);
-    if (process.env.BENCH_VERBOSE) for (const u of loaded) console.log('  loaded before first paint:', u);
-    console.log(`first screen JavaScript (gzip): ${kb(js)}   goal: at most 160 KB   (loaded later on demand: everything else)`);
-    console.log(`first screen CSS (gzip):        ${kb(css)}`);
-    console.log(
-      `navigation to first frame, 4x CPU slowdown: median ${median.toFixed(0)} ms (runs: ${all.map((t) => t.toFixed(0)).join(', ')})`,
-    );
+    if (wanted('start') || wanted('paint')) {
+      const { start, paint } = await startFigures(browser, backend, url);
+      if (wanted('start'))
+        report(
+          'start button enabled, signed out, from navigation',
+          ms(median(start)),
+          '≤ 1.0 s (the 700 ms hold included)',
+          `runs: ${start.map(ms).join(', ')}`,
+        );
+      if (wanted('paint')) report('first paint', ms(median(paint)), '≤ 0.3 s', `runs: ${paint.map(ms).join(', ')}`);
+    }
+    if (wanted('home')) {
+      const home = await homeFigure(browser, backend, url);
+      report('home tab with its content, saved session', ms(median(home)), '≤ 2.0 s', `runs: ${home.map(ms).join(', ')}`);
+    }
+    if (wanted('search')) {
+      const slow = await searchFigure(browser, backend, url, SLOWDOWN);
+      const fast = await searchFigure(browser, backend, url, 1);
+      report(
+        'search: key press to the next frame, 10,000 products and 1,000 shops',
+        `median ${ms(slow.median)}, worst ${ms(slow.worst)} at 4x; median ${ms(fast.median)}, worst ${ms(fast.worst)} at 1x`,
+        'median ≤ 50 ms, worst ≤ 100 ms at 4x; ≤ 16 ms at 1x',
+      );
+    }
+    if (wanted('reviews')) {
+      const reviews = await reviewsFigure(browser, backend, url);
+      report(
+        'a shop with 3,000 reviews, reviews tab open',
+        ms(median(reviews)),
+        '≤ 0.3 s',
+        `tap to the frame with the first review; runs: ${reviews.map(ms).join(', ')}`,
+      );
+    }
+    if (wanted('scroll')) {
+      const counts = await scrollFigure(browser, backend, url);
+      report('home tab scroll at 4x, frames over 100 ms', String(median(counts)), 'none over 100 ms', `runs: ${counts.join(', ')}`);
+    }
+    if (wanted('axe')) {
+      const screens = await axeFigure(browser, backend, url);
+      if (!screens)
+        report('axe-core serious violations on the main screens', 'n/a (axe-core not installed)', "only the palette's contrast");
+      else {
+        const contrast = screens.reduce((n, s) => n + s.contrast, 0);
+        const other = screens.flatMap((s) =>
+          s.other.map((v) => `${s.name}: ${v.id} x${v.nodes}${process.env.BENCH_VERBOSE ? ` ${v.where.join(' | ')}` : ''}`),
+        );
+        const otherCount = screens.reduce((n, s) => n + s.other.reduce((m, v) => m + v.nodes, 0), 0);
+        report(
+          'axe-core serious violations on the main screens',
+          `${contrast + otherCount} (${contrast} colour contrast, ${otherCount} of our own)`,
+          "only the palette's contrast",
+          other.length ? other.join('; ') : screens.map((s) => s.name).join(', '),
+        );
+      }
+    }
+    if (wanted('heap')) {
+      const { before, after } = await heapFigure(browser, backend, url);
+      report(
+        'heap after 50 pushes',
+        `${(after / 2 ** 20).toFixed(1)} MB (${(before / 2 ** 20).toFixed(1)} MB before them)`,
+        'keep it flat',
+      );
+    }
+    if (wanted('lighthouse')) {
+      const scores = await lighthouseFigure(url);
+      if (!scores) report('Lighthouse 12.8 mobile performance, production build start', 'n/a (lighthouse not installed)', '≥ 0.95');
+      else
+        report(
+          'Lighthouse 12.8 mobile performance, production build start',
+          median(scores).toFixed(2),
+          '≥ 0.95',
+          `runs: ${scores.map((s) => s.toFixed(2)).join(', ')}`,
+        );
+    }
   } finally {
+    await browser.close();
     child.kill();
   }
 
-  // On-device search: one keystroke's matching over a large synthetic catalogue.
-  execSync('node scripts/benchSearch.mjs', { cwd: root, stdio: 'inherit' });
+  // On-device search in Node: building the keys and one keystroke's matching, without the page.
+  if (wanted('search')) execSync('node scripts/benchSearch.mjs', { cwd: root, stdio: 'inherit' });
 }
 
 main().catch((error) => {

@@ -21,6 +21,7 @@ import { uploadsHandler } from './core/uploads';
 import { voiceHandlers } from './shopping/voice';
 import { salesRepsHandlers } from './sellerOps/salesReps';
 import { communityHandlers } from './community/posts';
+import { profileHandlers } from './account/profile';
 
 /** Every endpoint of the fake backend, one module per endpoint family; the fault handler comes first. */
 export const handlers: RequestHandler[] = [
@@ -46,4 +47,5 @@ export const handlers: RequestHandler[] = [
   ...voiceHandlers,
   ...salesRepsHandlers,
   ...communityHandlers,
+  ...profileHandlers,
 ];

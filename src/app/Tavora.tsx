@@ -13,7 +13,7 @@ import { appUnreadSources } from './unreadSources';
 import { MainShell, prefetchShellScreens } from '../screens/shell/pages';
 import { SplashScreen } from '../screens/shell/splash/SplashScreen';
 import { DeepLinkService } from '../services/shell/deepLinkService';
-import { createLinkHandlers } from '../screens/shell/links/deepLinkOpener';
+import { lazyLinkHandlers } from './lazyLinkHandlers';
 import { AppMessenger, preloadMessengerView } from '../widgets/messenger';
 import './frame.css';
 
@@ -107,7 +107,7 @@ export function Tavora({ state: given }: { state?: AppState } = {}) {
   // The deep-link listener runs from set-up to tear-down; the splash waits for its start-up.
   useEffect(() => {
     let live = true;
-    void DeepLinkService.start(createLinkHandlers(state, () => live));
+    void DeepLinkService.start(lazyLinkHandlers(state, () => live));
     return () => {
       live = false;
       void DeepLinkService.stop();

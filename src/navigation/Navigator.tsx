@@ -1,6 +1,7 @@
 import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type CSSProperties } from 'react';
 import { NavigatorController, type BackHandler, type RouteEntry } from './navigatorController';
 import { backDispatcher } from './backDispatcher';
+import { PageShown } from './pageShown';
 import './navigator.css';
 
 interface NavigatorScope {
@@ -78,7 +79,9 @@ export function Navigator({ controller, root = false, className }: NavigatorProp
                 if (e.target === e.currentTarget) controller.settle(entry);
               }}
             >
-              <RouteContext.Provider value={{ entry, controller }}>{entry.content}</RouteContext.Provider>
+              <RouteContext.Provider value={{ entry, controller }}>
+                <PageShown shown={!hidden}>{entry.content}</PageShown>
+              </RouteContext.Provider>
             </div>
           );
         })}

@@ -191,6 +191,15 @@ export class NavigatorController<Table extends object = RouteArgumentTable> {
     return this.push<T>(spec);
   }
 
+  /**
+   * For a route name that came from data rather than code (a notice's link): the push of that
+   * route without an argument, or null when the name has no such route. Nothing is pushed yet.
+   */
+  linkPush(name: string): (() => Promise<unknown>) | null {
+    const spec = this.resolve({ name });
+    return spec ? () => this.push(spec) : null;
+  }
+
   /** Replaces the top route with the route for `name`; the old top's push resolves with `result`. */
   pushReplacementNamed<N extends RouteName<Table>, T = unknown>(
     name: N,

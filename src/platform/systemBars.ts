@@ -75,3 +75,15 @@ export async function applySystemBarStyle(style: SystemBarStyle): Promise<void> 
   }
   await Promise.all(calls);
 }
+
+/**
+ * Keeps a copy of the dark-mode flag where the start screen of index.html can read it before any
+ * script of the app has run (on phones the preferences store itself is native).
+ */
+export function rememberStartScheme(dark: boolean): void {
+  try {
+    localStorage.setItem('tavora_splash_dark', String(dark));
+  } catch {
+    // no storage: the start screen then follows the web preference alone
+  }
+}

@@ -263,3 +263,31 @@ describe('preferences', () => {
     expect(saved('darkMode')).toBe('true');
   });
 });
+
+describe('the identity secrets of the user', () => {
+  // On the web the secure store is the preferences store; on phones the platform's keychain.
+  it('keeps the national id and card address apart from the saved user, brings them back, and forgets them on sign-out', async () => {
+    const state = new AppState();
+    const user = new AuthUser({ id: 5, name: 'مریم', nationalId: '0012345678', nationalCardUrl: 'https://x.test/card.jpg' });
+    await state.setAuth('tok', user);
+    expect(saved('user')).not.toContain('0012345678');
+    expect(saved('user')).not.toContain('card.jpg');
+    expect(JSON.parse(saved('userIdentity')!)).toEqual({ national_id: '0012345678', national_card_url: 'https://x.test/card.jpg' });
+
+    const next = new AppState();
+    await next.restoreSession();
+    expect([next.user?.nationalId, next.user?.nationalCardUrl, next.user?.name]).toEqual(['0012345678', 'https://x.test/card.jpg', 'مریم']);
+
+    await next.logout();
+    expect([saved('user'), saved('userIdentity')]).toEqual([null, null]);
+  });
+
+  it('moves them out of a user saved in the clear by an older version', async () => {
+    savePrefs({ token: 'tok', user: JSON.stringify({ id: 5, name: 'مریم', national_id: '0012345678' }) });
+    const state = new AppState();
+    await state.restoreSession();
+    expect(state.user?.nationalId).toBe('0012345678');
+    await vi.waitFor(() => expect(saved('user')).not.toContain('0012345678'));
+    expect(JSON.parse(saved('userIdentity')!).national_id).toBe('0012345678');
+  });
+});

@@ -4,6 +4,7 @@ import type { Product } from '../models/product';
 import { AuthUser } from '../models/authUser';
 import { PreferencesStore } from '../platform/preferences';
 import { SecureStore } from '../platform/secureStore';
+import { rememberStartScheme } from '../platform/systemBars';
 
 /** The saved preference keys; nothing else is saved by the app state. */
 export const PrefKeys = {
@@ -16,7 +17,12 @@ export const PrefKeys = {
   userPostal: 'tavora_user_postal',
   darkMode: 'tavora_dark_mode',
   notifications: 'tavora_notifications',
+  /** The user's national id and card photo address: secrets, kept where the token is. */
+  userIdentity: 'tavora_user_identity',
 } as const;
+
+/** The user's fields that are kept in the secure store instead of with the rest of the user. */
+const IDENTITY_KEYS = ['national_id', 'national_card_url'] as const;
 
 /** Where the unread counts come from; each answers 0 on failure. */
 export interface UnreadSources {
@@ -235,6 +241,7 @@ export class AppState {
     this._homeAddressText = addressText ?? '';
     this._homePostalCode = postalText ?? '';
     this._darkMode = parseBool(darkText, false);
+    rememberStartScheme(this._darkMode);
     this._notificationsEnabled = parseBool(notifyText, true);
     this.syncHomeAddressSelection();
 
@@ -250,7 +257,11 @@ export class AppState {
       const userJson = parseJsonObject(userText);
       if (userJson) {
         this._token = tokenText;
-        this._user = AuthUser.fromJson(userJson);
+        const identity = parseJsonObject((await SecureStore.get(PrefKeys.userIdentity).catch(() => null)) ?? '') ?? {};
+        const savedInTheClear = IDENTITY_KEYS.some((key) => userJson[key] !== undefined);
+        this._user = AuthUser.fromJson({ ...userJson, ...identity });
+        // A user saved by an older version still has them in the preferences: move them.
+        if (savedInTheClear) void this.saveUser(this._user).catch(() => undefined);
       }
       this.notifyListeners();
       void this.refreshUnreadCount();
@@ -263,15 +274,27 @@ export class AppState {
     this._token = token;
     this._user = user;
     await SecureStore.set(PrefKeys.token, token);
-    await PreferencesStore.setString(PrefKeys.user, JSON.stringify(user.toJson()));
+    await this.saveUser(user);
     this.notifyListeners();
     void this.refreshUnreadCount();
   }
 
   async updateUser(user: AuthUser): Promise<void> {
     this._user = user;
-    await PreferencesStore.setString(PrefKeys.user, JSON.stringify(user.toJson()));
+    await this.saveUser(user);
     this.notifyListeners();
+  }
+
+  /** Saves the user: the identity secrets in the secure store, the rest with the preferences. */
+  private async saveUser(user: AuthUser): Promise<void> {
+    const json: Record<string, unknown> = { ...user.toJson() };
+    const identity: Record<string, unknown> = {};
+    for (const key of IDENTITY_KEYS) {
+      identity[key] = json[key];
+      delete json[key];
+    }
+    await SecureStore.set(PrefKeys.userIdentity, JSON.stringify(identity));
+    await PreferencesStore.setString(PrefKeys.user, JSON.stringify(json));
   }
 
   async logout(): Promise<void> {
@@ -284,6 +307,7 @@ export class AppState {
     // The next buyer's cart must not be credited to this one's sales representative.
     this._cartSalesRepId = null;
     await SecureStore.remove(PrefKeys.token);
+    await SecureStore.remove(PrefKeys.userIdentity);
     await PreferencesStore.remove(PrefKeys.user);
     this.notifyListeners();
   }
@@ -337,6 +361,7 @@ export class AppState {
   async setDarkMode(on: boolean): Promise<void> {
     if (on === this._darkMode) return;
     this._darkMode = on;
+    rememberStartScheme(on);
     this.notifyListeners();
     await PreferencesStore.setString(PrefKeys.darkMode, String(on));
   }

@@ -1,6 +1,7 @@
 import { createTheme, type Theme, type ThemeOptions } from '@mui/material/styles';
 import type { TypographyStyle, TypographyVariantsOptions } from '@mui/material/styles';
-import { enUS, faIR } from '@mui/material/locale';
+import { enUS } from '@mui/material/locale';
+import { faIR } from './faLocale';
 import { AppColors } from './colors';
 
 declare module '@mui/material/styles' {

@@ -89,4 +89,29 @@ describe('AppRefresh', () => {
     pull(screen.getByText('موردی ذخیره نشده'));
     expect(onRefresh).toHaveBeenCalledOnce();
   });
+
+  it('reads no styles while the content renders, only when a finger goes down', () => {
+    const spy = vi.spyOn(window, 'getComputedStyle');
+    const builds = { count: 0 };
+    const { rerender } = render(<AppRefresh builder={list(builds)} />);
+    for (let i = 0; i < 5; i++) rerender(<AppRefresh builder={list(builds)} />);
+    expect(spy).not.toHaveBeenCalled();
+    pull(screen.getByText(/^بار/), 20);
+    expect(spy).toHaveBeenCalled();
+    spy.mockRestore();
+  });
+
+  it('keeps the browser from scrolling the content only while a pull is on', () => {
+    render(<AppRefresh builder={list({ count: 0 })} />);
+    const row = screen.getByText(/^بار/);
+    const move = (clientY: number) => fireEvent.touchMove(row, { touches: [{ clientX: 100, clientY }], cancelable: true });
+    // No finger down on the content: the browser scrolls as usual.
+    expect(move(60)).toBe(true);
+    fireEvent.pointerDown(row, { pointerId: 1, isPrimary: true, clientX: 100, clientY: 10, button: 0, pointerType: 'touch' });
+    // Upwards is an ordinary scroll; downwards from the top is the pull.
+    expect(move(2)).toBe(true);
+    expect(move(60)).toBe(false);
+    fireEvent.pointerUp(row, { pointerId: 1, isPrimary: true, clientX: 100, clientY: 60, pointerType: 'touch' });
+    expect(move(60)).toBe(true);
+  });
 });

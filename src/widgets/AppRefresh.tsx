@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import type { GlyphIconProps } from '../theme/GlyphIcon';
@@ -33,9 +33,6 @@ const MAX_PULL = 96;
 const TRIGGER_PULL = 64;
 /** Where the indicator rests while refreshing (px from the top). */
 const REST_OFFSET = 48;
-/** How many elements the first look for scroll containers visits at most. */
-const SCAN_LIMIT = 60;
-
 function scrollsVertically(el: Element): boolean {
   const { overflowY } = getComputedStyle(el);
   return overflowY === 'auto' || overflowY === 'scroll';
@@ -54,14 +51,6 @@ function scrollChain(target: Element | null, frame: HTMLElement): HTMLElement[] 
     if (el instanceof HTMLElement && scrollsAtAll(el)) chain.unshift(el);
   }
   return chain;
-}
-
-/**
- * Lets the browser pan only downwards from the top of a container, so that a pull with the finger
- * reaches the pointer handlers instead of being taken as a scroll.
- */
-function markTouchAction(el: HTMLElement): void {
-  el.style.touchAction = el.scrollTop <= 0 ? 'pan-x pan-down' : 'pan-x pan-y';
 }
 
 interface Pull {
@@ -85,29 +74,21 @@ export function AppRefresh({ builder, onRefresh, notificationPredicate }: AppRef
   const [, setGeneration] = useState(0);
   const accepts = notificationPredicate ?? defaultScrollNotificationPredicate;
 
-  // Accepted containers near the top of the content get their touch behaviour at once; others
-  // get it when they first scroll.
-  useLayoutEffect(() => {
+  // Nothing is measured until a finger goes down. Once a pull has started, the browser is kept
+  // from scrolling (or bouncing) the content under the finger.
+  useEffect(() => {
     const frame = frameRef.current;
-    if (!frame || distance !== 0 || refreshing) return;
-    let level: Element[] = [...frame.children];
-    let visited = 0;
-    for (let depth = 0; depth < 3 && level.length > 0; depth++) {
-      const next: Element[] = [];
-      const queue = [...level];
-      while (queue.length > 0 && visited < SCAN_LIMIT) {
-        const el = queue.shift()!;
-        visited++;
-        if (el instanceof HTMLElement && scrollsAtAll(el)) {
-          if (scrollsVertically(el) && accepts({ depth, element: el })) markTouchAction(el);
-          next.push(...el.children);
-        } else {
-          queue.push(...el.children);
-        }
-      }
-      level = next;
-    }
-  });
+    if (!frame) return;
+    const onTouchMove = (event: TouchEvent) => {
+      const pull = pullRef.current;
+      const touch = event.touches[0];
+      if (!pull || !touch || !event.cancelable) return;
+      const dy = touch.clientY - pull.startY;
+      if (pull.distance > 0 || (dy > 0 && dy >= Math.abs(touch.clientX - pull.startX))) event.preventDefault();
+    };
+    frame.addEventListener('touchmove', onTouchMove, { passive: false });
+    return () => frame.removeEventListener('touchmove', onTouchMove);
+  }, []);
 
   const refresh = useCallback(async () => {
     setRefreshing(true);
@@ -176,13 +157,6 @@ export function AppRefresh({ builder, onRefresh, notificationPredicate }: AppRef
       onPointerMove={onPointerMove}
       onPointerUp={(e) => endPull(e, false)}
       onPointerCancel={(e) => endPull(e, true)}
-      onScrollCapture={(event) => {
-        const target = event.target;
-        const frame = frameRef.current;
-        if (!(target instanceof HTMLElement) || !frame || !scrollsVertically(target)) return;
-        const chain = scrollChain(target, frame);
-        if (accepts({ depth: chain.indexOf(target), element: target })) markTouchAction(target);
-      }}
       sx={{
         position: 'relative',
         height: '100%',

@@ -21,9 +21,21 @@ export function PageFrame({ title, background, children }: { title?: string; bac
   );
 }
 
+/**
+ * The element a page's own content goes in: the page's one main landmark, or a plain box for a
+ * page shown inside the shell, whose tabs are already the main part.
+ */
+export function useMainLandmark(): 'main' | 'div' {
+  return useInShell() ? 'div' : 'main';
+}
+
 /** The rest of the page under its fixed parts; holds an `AppRefresh` or a `ScrollBody`. */
 export function PageBody({ children }: { children: ReactNode }) {
-  return <Box sx={{ flex: 1, minHeight: 0 }}>{children}</Box>;
+  return (
+    <Box component={useMainLandmark()} sx={{ flex: 1, minHeight: 0 }}>
+      {children}
+    </Box>
+  );
 }
 
 /**

@@ -13,6 +13,7 @@ import { faDigits, faNum } from '../utils/format';
 import { showSnack } from './messenger';
 import { OrangeButton } from './OrangeButton';
 import { SoftCard } from './SoftCard';
+import { WindowedList } from './WindowedList';
 import { useMountedRef } from '../utils/useMountedRef';
 
 const GOLD = '#F5B301';
@@ -196,7 +197,14 @@ export function ShopReviewsPanel({
           هنوز نظری ثبت نشده است. اولین نفری باشید که امتیاز می‌دهد.
         </Box>
       ) : (
-        reviews.map((review, i) => <ReviewCard key={`${i}-${review.id}`} review={review} accent={accent} trackColor={trackColor} />)
+        <WindowedList
+          label="نظرها"
+          items={reviews}
+          estimateSize={110}
+          gap={12}
+          itemKey={(review) => review.id}
+          renderItem={(review) => <ReviewCard review={review} accent={accent} trackColor={trackColor} />}
+        />
       )}
     </Box>
   );

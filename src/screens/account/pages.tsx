@@ -3,11 +3,11 @@ import { lazyScreen } from '../../utils/lazyScreen';
 // The account area: profile, addresses, settings, about and terms. Screens not built yet are
 // placeholders; each is replaced by pointing its line at the real screen.
 
-export const ProfileScreen = lazyScreen('ProfileScreen', () => import('./placeholders/ProfileScreen').then((m) => m.ProfileScreen));
+export const ProfileScreen = lazyScreen('ProfileScreen', () => import('./profile/ProfileScreen').then((m) => m.ProfileScreen));
 export const ProfileEditScreen = lazyScreen('ProfileEditScreen', () =>
-  import('./placeholders/ProfileEditScreen').then((m) => m.ProfileEditScreen),
+  import('./profileEdit/ProfileEditScreen').then((m) => m.ProfileEditScreen),
 );
-export const AddressesScreen = lazyScreen('AddressesScreen', () => import('./placeholders/AddressesScreen').then((m) => m.AddressesScreen));
-export const SettingsScreen = lazyScreen('SettingsScreen', () => import('./placeholders/SettingsScreen').then((m) => m.SettingsScreen));
-export const AboutScreen = lazyScreen('AboutScreen', () => import('./placeholders/AboutScreen').then((m) => m.AboutScreen));
-export const TermsScreen = lazyScreen('TermsScreen', () => import('./placeholders/TermsScreen').then((m) => m.TermsScreen));
+export const AddressesScreen = lazyScreen('AddressesScreen', () => import('./addresses/AddressesScreen').then((m) => m.AddressesScreen));
+export const SettingsScreen = lazyScreen('SettingsScreen', () => import('./settings/SettingsScreen').then((m) => m.SettingsScreen));
+export const AboutScreen = lazyScreen('AboutScreen', () => import('./settings/AboutScreen').then((m) => m.AboutScreen));
+export const TermsScreen = lazyScreen('TermsScreen', () => import('./settings/TermsScreen').then((m) => m.TermsScreen));

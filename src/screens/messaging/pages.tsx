@@ -6,10 +6,10 @@ import { lazyScreen } from '../../utils/lazyScreen';
 export const MessagesScreen = lazyScreen('MessagesScreen', () => import('./conversations/MessagesScreen').then((m) => m.MessagesScreen));
 export const ChatScreen = lazyScreen('ChatScreen', () => import('./chat/ChatScreen').then((m) => m.ChatScreen));
 export const NotificationsScreen = lazyScreen('NotificationsScreen', () =>
-  import('./placeholders/NotificationsScreen').then((m) => m.NotificationsScreen),
+  import('./notifications/NotificationsScreen').then((m) => m.NotificationsScreen),
 );
 export const NotificationsInbox = lazyScreen('NotificationsInbox', () =>
-  import('./placeholders/NotificationsInbox').then((m) => m.NotificationsInbox),
+  import('./notifications/NotificationsInbox').then((m) => m.NotificationsInbox),
 );
-export const AssistantScreen = lazyScreen('AssistantScreen', () => import('./placeholders/AssistantScreen').then((m) => m.AssistantScreen));
-export const VideoCallScreen = lazyScreen('VideoCallScreen', () => import('./placeholders/VideoCallScreen').then((m) => m.VideoCallScreen));
+export const AssistantScreen = lazyScreen('AssistantScreen', () => import('./assistant/AssistantScreen').then((m) => m.AssistantScreen));
+export const VideoCallScreen = lazyScreen('VideoCallScreen', () => import('./videoCall/VideoCallScreen').then((m) => m.VideoCallScreen));

@@ -62,8 +62,8 @@ export function openHubListing(navigator: NavigatorController, hub: CategoryHub,
   });
 }
 
-/** Pushes the shop map as a page on `navigator` (loaded on first use); see `ShopMapScreen`. */
+/** Pushes the full-screen map on `navigator`; in pick mode resolves with the chosen point, else null. */
 export async function openShopMap(navigator: NavigatorController, props: ShopMapScreenProps): Promise<MapPoint | null> {
-  const { openShopMap: open } = await import('./shop/map/ShopMapScreen');
-  return open(navigator, props);
+  const map = await import('./shop/map/ShopMapScreen');
+  return map.openShopMap(navigator, props);
 }

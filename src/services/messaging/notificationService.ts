@@ -19,7 +19,12 @@ const TIMEOUT_MS = 8_000;
 
 /** The unread count of a success answer; 0 for anything else or a count that is not an integer. */
 function countOf(answer: unknown): number {
-  if (valueAt(answer, 'status') !== 'success') return 0;
+  return knownCountOf(answer) ?? 0;
+}
+
+/** As `countOf`, but null when the answer is not a success, so that a failure is not taken for "all read". */
+function knownCountOf(answer: unknown): number | null {
+  if (valueAt(answer, 'status') !== 'success') return null;
   return readInt(valueAt(answer, 'unread_count'), 0);
 }
 
@@ -29,8 +34,13 @@ function countOf(answer: unknown): number {
  */
 export const NotificationService = {
   async list(token: string): Promise<NotificationInbox> {
+    return (await NotificationService.tryList(token)) ?? NotificationInbox.empty;
+  },
+
+  /** As `list`, but null when the server could not be read. */
+  async tryList(token: string): Promise<NotificationInbox | null> {
     const answer = await NotificationService._get('/notifications', token);
-    if (valueAt(answer, 'status') !== 'success') return NotificationInbox.empty;
+    if (valueAt(answer, 'status') !== 'success') return null;
     const items = readList(valueAt(answer, 'notifications'), (item) => AppNotice.fromJson(readMap(item))).filter(
       (notice) => notice.id > 0 && notice.title !== '',
     );
@@ -48,7 +58,17 @@ export const NotificationService = {
 
   /** Marks one notification read; the unread count after the change. */
   async markRead(token: string, id: number): Promise<number> {
-    return countOf(await NotificationService._post(`/notifications/${encodeURIComponent(String(id))}/read`, token));
+    return (await NotificationService.tryMarkRead(token, id)) ?? 0;
+  },
+
+  /** As `markAllRead`, but null when the server did not confirm. */
+  async tryMarkAllRead(token: string): Promise<number | null> {
+    return knownCountOf(await NotificationService._post('/notifications/read-all', token));
+  },
+
+  /** As `markRead`, but null when the server did not confirm. */
+  async tryMarkRead(token: string, id: number): Promise<number | null> {
+    return knownCountOf(await NotificationService._post(`/notifications/${encodeURIComponent(String(id))}/read`, token));
   },
 
   _get(path: string, token: string): Promise<unknown> {

@@ -55,14 +55,23 @@ describe('community post page: reading', () => {
     expect(screen.getByText(persian('هنوز نظری ثبت نشده. اولین نفر باشید.'))).toBeInTheDocument();
   });
 
-  it('signed out, the post is read without a token; like and comment open the login in the page’s place', async () => {
+  it.each([
+    ['a like', async () => userEvent.click(like())],
+    [
+      'a comment',
+      async () => {
+        await userEvent.type(input(), 'سلام');
+        await userEvent.click(send());
+      },
+    ],
+  ])('signed out, the post is read without a token, and %s opens the login in the page’s place', async (_, act) => {
     const seen = recordRequests();
     const { navigator } = await openPost(SEED_POST.question, null);
     await shown();
     expect(seen[0].headers.get('authorization')).toBeNull();
-    await userEvent.click(like());
+    await act();
     await waitFor(() => expect(routeNames(navigator)).toEqual(['/about', '/login']));
-    expect(posts(seen, '/like')).toHaveLength(0);
+    expect(seen.filter((r) => r.method === 'POST')).toHaveLength(0);
   });
 
   it('the product card opens the product page', async () => {

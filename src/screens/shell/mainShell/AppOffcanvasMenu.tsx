@@ -85,6 +85,7 @@ export function AppOffcanvasOverlay({ fade, slide, onClose, fromRight, label, pa
       <div
         ref={panelRef}
         role="dialog"
+        aria-modal="true"
         aria-label={label}
         data-testid={`${panelKey}-panel`}
         style={{

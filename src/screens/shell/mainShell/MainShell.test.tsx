@@ -37,7 +37,7 @@ async function signedIn(counts = { notifications: 0, messages: 0 }, phone = '091
 }
 
 const tabBox = (index: number) => document.querySelector(`[data-tab="${index}"]`) as HTMLElement;
-const placeholder = (name: string) => document.querySelector(`[data-placeholder="${name}"]`);
+const aboutPage = () => document.querySelector('[data-testid="about-version"]');
 const back = () => act(() => backDispatcher.handleBack());
 const panel = (key: 'side-menu' | 'notification-panel') => screen.queryByTestId(`${key}-panel`);
 
@@ -59,18 +59,16 @@ describe('MainShell tabs', () => {
   it('builds all five tabs at once and keeps each one, with its pushed pages, while another is shown', async () => {
     const { state } = renderApp();
     for (const tab of [0, 1, 2, 3, 4]) expect(tabBox(tab).childElementCount).toBeGreaterThan(0);
-    for (const name of ['AssistantScreen', 'ProfileScreen']) {
-      expect(placeholder(name)).not.toBeNull();
-    }
     expect(await within(tabBox(3)).findByTestId('community-screen')).toBeInTheDocument();
-    expect(placeholder('AssistantScreen')).toHaveTextContent('embedded');
+    expect(tabBox(4).querySelector('[data-testid="profile-row"]')).not.toBeNull();
+    expect(tabBox(2).querySelector('[data-embedded="true"]')).not.toBeNull();
     const home = tabBox(0).firstElementChild;
 
     await userEvent.click(screen.getByRole('tab', { name: named('دسته‌بندی‌ها') }));
     expect(state.tab).toBe(1);
     act(() => void categoriesNavigatorKey.current!.pushNamed('/about'));
-    await waitFor(() => expect(placeholder('AboutScreen')).not.toBeNull());
-    const pushed = placeholder('AboutScreen');
+    await waitFor(() => expect(aboutPage()).not.toBeNull());
+    const pushed = aboutPage();
     expect(tabBox(1)).toContainElement(pushed as HTMLElement);
 
     await userEvent.click(screen.getByRole('tab', { name: 'حساب من' }));
@@ -83,7 +81,7 @@ describe('MainShell tabs', () => {
     expect(state.tab).toBe(2);
     await userEvent.click(screen.getByRole('tab', { name: named('دسته‌بندی‌ها') }));
     // The same views, not rebuilt ones.
-    expect(placeholder('AboutScreen')).toBe(pushed);
+    expect(aboutPage()).toBe(pushed);
     expect(tabBox(0).firstElementChild).toBe(home);
     expect(tabBox(1)).not.toHaveAttribute('aria-hidden');
 
@@ -211,6 +209,21 @@ describe('MainShell back action', () => {
 });
 
 describe('Side menu', () => {
+  it('is a modal dialog: the shell behind it is out of reach until it closes', async () => {
+    renderApp({ routes: [{ name: '/main' }] });
+    expect(await screen.findByRole('tablist')).toBeInTheDocument();
+    expect(screen.getByRole('main')).toBeInTheDocument();
+    await openPanel('app-menu-button', 'side-menu');
+    expect(screen.getByRole('dialog', { name: 'منو' })).toHaveAttribute('aria-modal', 'true');
+    expect(screen.queryByRole('tablist')).toBeNull();
+    expect(screen.queryByRole('main')).toBeNull();
+    expect(tabBox(0).closest('[inert]')).not.toBeNull();
+    await userEvent.click(within(panel('side-menu')!).getByRole('button', { name: 'بستن' }));
+    await waitFor(() => expect(panel('side-menu')).toBeNull());
+    expect(screen.getByRole('tablist')).toBeInTheDocument();
+    expect(tabBox(0).closest('[inert]')).toBeNull();
+  });
+
   it('shows who is signed in, and the signed-out fallbacks', async () => {
     const { state } = await signedIn(undefined, '');
     renderApp({ state });

@@ -1,7 +1,15 @@
 import { Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { categoriesNavigatorKey } from '../../../navigation/categoriesNavigator';
-import { Navigator, NavigatorController, useAppRoutes, useBackHandler, useRouteNavigator, type RouteFactory } from '../../../navigation';
+import {
+  Navigator,
+  NavigatorController,
+  PageShown,
+  useAppRoutes,
+  useBackHandler,
+  useRouteNavigator,
+  type RouteFactory,
+} from '../../../navigation';
 import { exitApp } from '../../../platform/lifecycle';
 import { useAppState } from '../../../state/AppScope';
 import { showExitConfirmDialog } from '../../../widgets/ConfirmCard';
@@ -60,7 +68,7 @@ function usePanel(slideFrom: number) {
 /** Every tab is built at once and kept: only the selected one is shown and reachable. */
 function TabStack({ selected, tabs }: { selected: number; tabs: readonly ReactNode[] }) {
   return (
-    <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+    <Box component="main" sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
       {tabs.map((tab, index) => {
         const shown = index === selected;
         return (
@@ -76,9 +84,13 @@ function TabStack({ selected, tabs }: { selected: number; tabs: readonly ReactNo
               flexDirection: 'column',
               overflow: 'hidden',
               visibility: shown ? 'visible' : 'hidden',
+              // A covered tab keeps its state and scroll but costs no style or layout work.
+              contentVisibility: shown ? 'visible' : 'hidden',
             }}
           >
-            <Suspense fallback={null}>{tab}</Suspense>
+            <PageShown shown={shown}>
+              <Suspense fallback={null}>{tab}</Suspense>
+            </PageShown>
           </Box>
         );
       })}
@@ -201,9 +213,12 @@ export function MainShell() {
         backgroundColor: 'background.default',
       }}
     >
-      <AppHeaderBar onMenu={openMenu} onNotifications={openNotifications} onMessages={() => void openMessages()} />
-      <TabStack selected={state.tab} tabs={tabs} />
-      <AppBottomNav />
+      {/* While a side panel is open it is the only thing the user (and a screen reader) can reach. */}
+      <Box aria-hidden={menu.open || notice.open ? true : undefined} inert={menu.open || notice.open} sx={{ display: 'contents' }}>
+        <AppHeaderBar onMenu={openMenu} onNotifications={openNotifications} onMessages={() => void openMessages()} />
+        <TabStack selected={state.tab} tabs={tabs} />
+        <AppBottomNav />
+      </Box>
       {menu.open && (
         <AppOffcanvasOverlay
           panelKey="side-menu"

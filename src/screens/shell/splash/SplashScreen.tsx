@@ -9,18 +9,32 @@ import { rootNavigatorKey, useRouteNavigator } from '../../../navigation';
 import { useAppStateUnsubscribed } from '../../../state/AppScope';
 import { DeepLinkService } from '../../../services/shell/deepLinkService';
 import { VersionCheckResult, VersionService } from '../../../services/shell/versionService';
-import { DeepLinkOpener, type LinkContext } from '../links/deepLinkOpener';
+import type { LinkContext } from '../links/deepLinkOpener';
 import { appVersionInfo } from '../../../platform/lifecycle';
 import { AppColors } from '../../../theme/colors';
 import { faDigits } from '../../../utils/format';
 import { AppImage } from '../../../widgets/AppImage';
 import { AppLogo } from '../../../widgets/AppLogo';
 import { OrangeButton } from '../../../widgets/OrangeButton';
-import { showAppUpdateSheet } from '../../../widgets/AppUpdateSheet';
 
 /** The splash stays at least this long, counted from the start of the check. */
 const MIN_SPLASH_MS = 700;
 const FADE_MS = 450;
+
+/** Whether the app's first splash is still to start its check. */
+let appStarting = true;
+
+/**
+ * Where the hold counts from: at the app's start, the first paint (the start screen that
+ * index.html draws before the scripts arrive); later, and where no paint was recorded, now.
+ */
+function holdStart(): number {
+  const first = appStarting;
+  appStarting = false;
+  if (!first || typeof performance === 'undefined' || typeof performance.getEntriesByType !== 'function') return Date.now();
+  const paint = performance.getEntriesByType('paint').find((e) => e.name === 'first-contentful-paint');
+  return paint ? Math.min(Date.now(), performance.timeOrigin + paint.startTime) : Date.now();
+}
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -58,12 +72,13 @@ export function SplashScreen() {
     if (!mounted.current) return false;
     DeepLinkService.ready = true;
     const context: LinkContext = { state, navigator, isMounted: () => mounted.current };
+    // The opener loads only when a link was parked.
     const slug = DeepLinkService.takePendingTourSlug();
-    if (slug) return DeepLinkOpener.openTour(context, slug);
+    if (slug) return (await import('../links/deepLinkOpener')).DeepLinkOpener.openTour(context, slug);
     const code = DeepLinkService.takePendingSalesRepCode();
-    if (code) return DeepLinkOpener.openSalesRep(context, code);
+    if (code) return (await import('../links/deepLinkOpener')).DeepLinkOpener.openSalesRep(context, code);
     const key = DeepLinkService.takePendingShopKey();
-    if (key) return DeepLinkOpener.open(context, key);
+    if (key) return (await import('../links/deepLinkOpener')).DeepLinkOpener.open(context, key);
     return false;
   }, [state, navigator]);
 
@@ -71,7 +86,7 @@ export function SplashScreen() {
     async (fromRetry = false): Promise<void> => {
       if (sheetOpenRef.current) return;
       if (fromRetry && mounted.current) setChecking(true);
-      const startedAt = Date.now();
+      const startedAt = fromRetry ? Date.now() : holdStart();
       try {
         await state.restoreSession();
       } catch {
@@ -87,6 +102,7 @@ export function SplashScreen() {
         setChecking(false);
         sheetOpenRef.current = true;
         setSheetOpen(true);
+        const { showAppUpdateSheet } = await import('../../../widgets/AppUpdateSheet');
         await showAppUpdateSheet(rootNavigatorKey.current ?? navigator, answer);
         if (!mounted.current) return;
         sheetOpenRef.current = false;
@@ -156,6 +172,7 @@ export function SplashScreen() {
         }}
       />
       <Box
+        component="main"
         sx={{
           position: 'relative',
           minHeight: '100%',

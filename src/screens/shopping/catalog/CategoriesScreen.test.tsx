@@ -23,7 +23,7 @@ function currentSlide(): string {
   const slider = screen.getByRole('region');
   const slides = within(slider).getAllByRole('group');
   expect(slides).toHaveLength(1);
-  return within(slides[0]).getByRole('button').getAttribute('aria-label') ?? '';
+  return slides[0].getAttribute('aria-label') ?? '';
 }
 
 function activeDot(root: ParentNode = document): number {
@@ -53,9 +53,7 @@ describe('the product slider', () => {
     ]);
     await openCategories();
     const slides = within(screen.getByRole('region')).getAllByRole('group', { hidden: true });
-    expect(slides.map((s) => within(s).getByRole('button', { hidden: true }).getAttribute('aria-label'))).toEqual(
-      [3, 4, 5, 6, 7, 8, 9, 10].map((n) => `کالای ${n}`),
-    );
+    expect(slides.map((s) => s.getAttribute('aria-label'))).toEqual([3, 4, 5, 6, 7, 8, 9, 10].map((n) => `کالای ${n}`));
     expect(currentSlide()).toBe('کالای 3');
     expect(activeDot()).toBe(0);
 
@@ -97,7 +95,7 @@ describe('the product slider', () => {
     await openCategories();
     expect(vi.getTimerCount()).toBe(0);
     expect(screen.queryByTestId('slider-dots')).toBeNull();
-    expect(screen.getByRole('button', { name: 'چای سبز' })).toBeInTheDocument();
+    expect(screen.getByRole('group', { name: 'چای سبز' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'همه کالاها' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'نوشیدنی' })).toBeInTheDocument();
   });
@@ -120,14 +118,16 @@ describe('the product slider', () => {
   ])('writes under the title of a product with %s: %s', async (_, row, subline) => {
     seedStore([{ title: 'پسته', ...row }]);
     await openCategories();
-    const slide = screen.getByRole('button', { name: 'پسته' });
+    // The slide is named by what it shows, the line under the title included.
+    const slide = screen.getByRole('button', { name: (n) => n.startsWith('پسته') });
     expect(slide).toHaveTextContent(subline);
+    expect(slide).toHaveAccessibleName(expect.stringContaining(subline));
   });
 
   it('opens the product page from a slide', async () => {
     seedStore([{ title: 'عسل کوهستان' }]);
     const { navigator } = await openCategories();
-    await userEvent.click(screen.getByRole('button', { name: 'عسل کوهستان' }));
+    await userEvent.click(screen.getByRole('button', { name: (n) => n.startsWith('عسل کوهستان') }));
     expect(navigator.top?.name).toBe('/product');
     expect(navigator.top?.settings.arguments).toMatchObject({ title: 'عسل کوهستان' });
   });
@@ -169,7 +169,7 @@ describe('the category grid', () => {
 });
 
 describe('the categories tab in the shell', () => {
-  it('keeps its slider turning behind another tab, and opens a category inside the tab until back', async () => {
+  it('keeps the slider rhythm behind another tab but moves it only once seen, and opens a category inside the tab until back', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     seedStore([{ category: 'ادویه', category_id: '5' }, { category: 'ادویه', category_id: '5' }, {}]);
     const { state, navigator } = renderApp();
@@ -177,10 +177,14 @@ describe('the categories tab in the shell', () => {
     await waitFor(() => expect(activeDot(tab())).toBe(0));
     expect(state.tab).toBe(0);
     await advance(8000);
-    // Two ticks behind the other tab; each slide's move ends on its own (real) animation frame.
-    await waitFor(() => expect(activeDot(tab())).toBe(2));
+    // Two ticks behind the other tab: noted, not drawn.
+    expect(activeDot(tab())).toBe(0);
 
+    // Once the tab is seen the slider goes where the rhythm has got to, and turns on from there.
     act(() => state.setTab(1));
+    await waitFor(() => expect(activeDot(tab())).toBe(2), { timeout: 10_000 });
+    await advance(4000);
+    await waitFor(() => expect(activeDot(tab())).toBe(0), { timeout: 10_000 });
     await userEvent.click(within(tab()).getByRole('button', { name: 'ادویه' }));
     expect(await within(tab()).findByRole('heading', { name: 'ادویه' })).toBeInTheDocument();
     expect(await within(tab()).findAllByRole('listitem')).toHaveLength(2);

@@ -2,7 +2,7 @@ import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { CategoryItem, type Product } from '../../../models/product';
-import { useRouteNavigator } from '../../../navigation';
+import { usePageShown, useRouteNavigator } from '../../../navigation';
 import { PLATFORM_SHOP_KEY, ShopCatalogService } from '../../../services/shopping/shopCatalogService';
 import { AppArgb, AppColors } from '../../../theme/colors';
 import { AppRefresh } from '../../../widgets/AppRefresh';
@@ -41,17 +41,33 @@ export function CategoriesScreen({ inShell }: { inShell: boolean }) {
   const slideCount = useRef(0);
   const autoTimer = useRef<ReturnType<typeof setInterval> | null>(null);
   const mounted = useRef(false);
+  const shown = usePageShown();
+  const shownRef = useRef(shown);
+  /** The slide the rhythm has reached while the page was out of sight; null when none is owed. */
+  const owed = useRef<number | null>(null);
 
   const startAutoPlay = () => {
     if (autoTimer.current !== null) clearInterval(autoTimer.current);
     autoTimer.current = null;
+    owed.current = null;
     if (slideCount.current < 2) return;
-    // Keeps running while another tab is shown; only leaving the page stops it.
+    // Keeps its rhythm while another tab or page covers it, but moves only while it is seen: a
+    // hidden tick only notes the slide it would have gone to.
     autoTimer.current = setInterval(() => {
       if (!mounted.current || !pager.hasClients || slideCount.current === 0) return;
-      pager.animateToPage((indexRef.current + 1) % slideCount.current);
+      const next = ((owed.current ?? indexRef.current) + 1) % slideCount.current;
+      if (shownRef.current) pager.animateToPage(next);
+      else owed.current = next;
     }, AUTO_ADVANCE_MS);
   };
+
+  useEffect(() => {
+    shownRef.current = shown;
+    if (!shown || owed.current === null) return;
+    const page = owed.current;
+    owed.current = null;
+    if (mounted.current && pager.hasClients) pager.animateToPage(page);
+  }, [shown, pager]);
 
   const onPageChanged = (page: number) => {
     indexRef.current = page;

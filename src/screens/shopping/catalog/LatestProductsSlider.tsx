@@ -161,6 +161,7 @@ export function LatestProductsSlider({
                 key={`${i}-${product.id}`}
                 role="group"
                 aria-roledescription="slide"
+                aria-label={product.title}
                 aria-hidden={current ? undefined : true}
                 inert={!current}
                 sx={{ flex: `0 0 ${VIEWPORT_FRACTION * 100}%`, px: '5px', boxSizing: 'border-box' }}
@@ -204,8 +205,8 @@ function ProductSlideCard({ product, onTap }: { product: Product; onTap: () => v
   const rtl = useTheme().direction === 'rtl';
   return (
     <ButtonBase
+      // Named by what it shows: the title and the price (or category) under it.
       onClick={onTap}
-      aria-label={product.title}
       sx={{
         position: 'relative',
         display: 'block',

@@ -13,6 +13,7 @@ import { PageBody, PageFrame, PageSpinner, ScrollBody } from '../../../widgets/P
 import { useLoad } from '../../../widgets/useLoad';
 import { useMountedRef } from '../../../utils/useMountedRef';
 import { OrderCard } from './OrderCard';
+import { WindowedList } from '../../../widgets/WindowedList';
 import { FilterChips, OrdersHeader, TitleHero } from './OrdersHeader';
 import { OrderTone, shopOfOrder, visibleOrders, type OrderFilterKey } from './orderTone';
 
@@ -64,9 +65,13 @@ export function OrdersScreen() {
     if (loading && orders.length === 0) return <PageSpinner inline />;
     if (visible.length === 0) return <EmptyHint icon={PackageOpen} text="سفارشی در این بخش نیست" />;
     return (
-      <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: '12px', px: '14px' }}>
-        {visible.map((order, i) => (
-          <li key={`${i}-${order.id}`}>
+      <Box sx={{ px: '14px' }}>
+        <WindowedList
+          items={visible}
+          estimateSize={240}
+          gap={12}
+          itemKey={(order) => order.id}
+          renderItem={(order) => (
             <OrderCard
               order={order}
               tone={OrderTone.of(order)}
@@ -74,8 +79,8 @@ export function OrdersScreen() {
               onMessage={() => openChat(order)}
               onRate={() => void rateOrder(order)}
             />
-          </li>
-        ))}
+          )}
+        />
       </Box>
     );
   };

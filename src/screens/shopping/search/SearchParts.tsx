@@ -1,4 +1,3 @@
-import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { alpha } from '@mui/material/styles';
@@ -56,39 +55,4 @@ export function CategorySearchTile({ hit, onTap }: { hit: CategoryHit; onTap: ()
       <ChevronLeft size={20} color={AppColors.muted} aria-hidden />
     </ButtonBase>
   );
-}
-
-const FIRST_ROWS = 40;
-const MORE_ROWS = 40;
-
-/**
- * How many of `total` rows to draw: a first batch, and another each time the end of the list
- * comes near (a sentinel element watched while it scrolls into view). A new result list starts
- * again from the first batch. Without IntersectionObserver every row is drawn.
- */
-export function useGrowingCount(total: number, resetKey: unknown) {
-  const [count, setCount] = useState(FIRST_ROWS);
-  const [seenKey, setSeenKey] = useState(resetKey);
-  const sentinel = useRef<HTMLLIElement | null>(null);
-  if (seenKey !== resetKey) {
-    setSeenKey(resetKey);
-    setCount(FIRST_ROWS);
-  }
-  const observable = typeof IntersectionObserver !== 'undefined';
-  const shown = observable ? Math.min(total, count) : total;
-
-  useEffect(() => {
-    const element = sentinel.current;
-    if (!observable || !element || shown >= total) return undefined;
-    const observer = new IntersectionObserver(
-      (entries) => {
-        if (entries.some((e) => e.isIntersecting)) setCount((c) => c + MORE_ROWS);
-      },
-      { rootMargin: '600px 0px' },
-    );
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [observable, shown, total]);
-
-  return { shown, sentinel };
 }

@@ -8,6 +8,7 @@ import { setRows } from '../../../../mock/testKit';
 import { Product } from '../../../models/product';
 import { Shop } from '../../../models/shop';
 import { noZwnj, persian, renderApp } from '../../../testing/renderApp';
+import { scrollListUntil } from '../../../testing/scrollList';
 import { showVoiceSearchSheet } from './VoiceSearchSheet';
 
 vi.mock('./VoiceSearchSheet', () => ({ showVoiceSearchSheet: vi.fn(async () => null) }));
@@ -54,7 +55,8 @@ describe('SearchScreen', () => {
 
     await user.type(input, 'كيف');
     // The hit first, then the products (not by description), then the shop.
-    await waitFor(() => expect(resultTitles()).toEqual(['پوشاک، کیف و کفش', 'کیف و اکسسوری', 'کیف دوشی چرم', 'تاورا']));
+    // The results follow the field as a deferred update.
+    await waitFor(() => expect(resultTitles()).toEqual(['پوشاک، کیف و کفش', 'کیف و اکسسوری', 'کیف دوشی چرم', 'تاورا']), FIRST);
     await user.click(screen.getByRole('radio', { name: 'محصولات' }));
     expect(resultTitles()).toEqual(['کیف دوشی چرم']);
     await user.click(screen.getByRole('radio', { name: persian('فروشگاه‌ها') }));
@@ -79,7 +81,9 @@ describe('SearchScreen', () => {
   ])('a tap on %s opens its page', async (_kind, title, route, argumentIs) => {
     const { user, navigator } = open(title);
     await screen.findByRole('list', {}, FIRST);
-    const tile = await within(results()).findAllByText(persian(title));
+    await within(results()).findAllByRole('button');
+    // The list draws the rows near its view only: scroll down to the one to tap.
+    const tile = await scrollListUntil(results(), () => within(results()).queryAllByText(persian(title)));
     await user.click(tile[0]);
     await waitFor(() => expect(top(navigator).name).toBe(route));
     expect(argumentIs(top(navigator).arguments)).toBe(true);
@@ -124,7 +128,7 @@ describe('SearchScreen', () => {
     voice.mockResolvedValueOnce('پستهٔ اکبری');
     await user.click(screen.getByRole('button', { name: 'جستجوی صوتی' }));
     await waitFor(() => expect(input).toHaveValue('پستهٔ اکبری'));
-    await waitFor(() => expect(resultTitles()).toEqual(['پستهٔ اکبری شور']));
+    await waitFor(() => expect(resultTitles()).toEqual(['پستهٔ اکبری شور']), FIRST);
     // With text in the field the microphone gives way to the clear button.
     expect(screen.queryByRole('button', { name: 'جستجوی صوتی' })).not.toBeInTheDocument();
   });

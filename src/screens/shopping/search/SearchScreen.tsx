@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { Search } from 'lucide-react';
@@ -17,7 +17,9 @@ import { categoryTarget } from './categoryTarget';
 import { openCategoryTarget } from './openCategoryTarget';
 import { resultsForTab, SearchIndex, SearchTab, type CategoryHit } from './searchIndex';
 import { PageBar } from '../../../widgets/PageBar';
-import { CategorySearchTile, useGrowingCount } from './SearchParts';
+import { useMainLandmark } from '../../../widgets/PageFrame';
+import { CategorySearchTile } from './SearchParts';
+import { WindowedList } from '../../../widgets/WindowedList';
 import { FilterChip } from '../../../widgets/FilterChip';
 import { showVoiceSearchSheet } from './VoiceSearchSheet';
 
@@ -43,6 +45,7 @@ export function SearchScreen({ initialQuery }: SearchScreenProps) {
   const navigator = useNavigator();
   const root = useNavigator({ root: true });
   const controller = useTextEditingController(initialQuery);
+  const main = useMainLandmark();
   const [query, setQuery] = useState(initialQuery);
   const [tab, setTab] = useState<SearchTab>(SearchTab.all);
   const [index, setIndex] = useState(SearchIndex.empty);
@@ -71,7 +74,10 @@ export function SearchScreen({ initialQuery }: SearchScreenProps) {
     void load();
   }, [load]);
 
-  const results = useMemo(() => resultsForTab(index.search(query), tab), [index, query, tab]);
+  // The field follows every key at once; the results follow as soon as the device has time, and
+  // a newer key press overtakes a result list still being drawn.
+  const shownQuery = useDeferredValue(query);
+  const results = useMemo(() => resultsForTab(index.search(shownQuery), tab), [index, shownQuery, tab]);
   const rows = useMemo<Row[]>(
     () => [
       ...results.categories.map((hit): Row => ({ kind: 'hit', hit })),
@@ -80,17 +86,51 @@ export function SearchScreen({ initialQuery }: SearchScreenProps) {
     ],
     [results],
   );
-  const { shown, sentinel } = useGrowingCount(rows.length, rows);
+  const scrollerRef = useRef<HTMLDivElement | null>(null);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+
+  // New results start from their top.
+  useEffect(() => {
+    if (scrollerRef.current) scrollerRef.current.scrollTop = 0;
+  }, [rows]);
 
   const openVoice = async () => {
     const text = await showVoiceSearchSheet(root);
     if (text && mounted.current) controller.text = text;
   };
 
-  const openHit = (hit: CategoryHit) => {
-    const target = categoryTarget(hit);
-    if (target) void openCategoryTarget(navigator, target);
-  };
+  const attachScroller = useCallback((el: HTMLDivElement | null) => {
+    scrollerRef.current = el;
+    setScroller(el);
+  }, []);
+
+  // The rows are drawn again only when the results change, not on every key of the field.
+  const resultList = useMemo(() => {
+    const openHit = (hit: CategoryHit) => {
+      const target = categoryTarget(hit);
+      if (target) void openCategoryTarget(navigator, target);
+    };
+    return (
+      <WindowedList
+        items={rows}
+        scroller={scroller}
+        estimateSize={112}
+        gap={10}
+        itemKey={(row) =>
+          row.kind === 'hit' ? `hit-${row.hit.id}` : row.kind === 'product' ? `product-${row.product.id}` : `shop-${row.shop.id}`
+        }
+        renderItem={(row) =>
+          row.kind === 'hit' ? (
+            <CategorySearchTile hit={row.hit} onTap={() => openHit(row.hit)} />
+          ) : row.kind === 'product' ? (
+            <ProductListTile product={row.product} onTap={() => void navigator.pushNamed('/product', row.product)} />
+          ) : (
+            <ShopCard shop={row.shop} onTap={() => void navigator.pushNamed('/shop', row.shop)} />
+          )
+        }
+      />
+    );
+  }, [rows, scroller, navigator]);
 
   const body = (): ReactNode => {
     if (loading && index.products.length === 0 && index.shops.length === 0 && foldSearch(query) === '') {
@@ -102,33 +142,8 @@ export function SearchScreen({ initialQuery }: SearchScreenProps) {
     }
     if (rows.length === 0) return AppRefresh.emptyBody(Search, 'موردی یافت نشد');
     return (
-      <Box sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
-        <Box
-          component="ul"
-          sx={{
-            minHeight: 'calc(100% + 1px)',
-            listStyle: 'none',
-            margin: 0,
-            padding: '4px 14px 24px',
-            display: 'flex',
-            flexDirection: 'column',
-            gap: '10px',
-            boxSizing: 'border-box',
-          }}
-        >
-          {rows.slice(0, shown).map((row, i) => (
-            <li key={`${row.kind}-${i}`}>
-              {row.kind === 'hit' ? (
-                <CategorySearchTile hit={row.hit} onTap={() => openHit(row.hit)} />
-              ) : row.kind === 'product' ? (
-                <ProductListTile product={row.product} onTap={() => void navigator.pushNamed('/product', row.product)} />
-              ) : (
-                <ShopCard shop={row.shop} onTap={() => void navigator.pushNamed('/shop', row.shop)} />
-              )}
-            </li>
-          ))}
-          {shown < rows.length && <li aria-hidden ref={sentinel} style={{ height: 1 }} />}
-        </Box>
+      <Box ref={attachScroller} sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
+        <Box sx={{ minHeight: 'calc(100% + 1px)', padding: '4px 14px 24px', boxSizing: 'border-box' }}>{resultList}</Box>
       </Box>
     );
   };
@@ -136,21 +151,23 @@ export function SearchScreen({ initialQuery }: SearchScreenProps) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, backgroundColor: 'background.default' }}>
       <PageBar title="جستجو" />
-      <Box sx={{ flex: 'none', padding: '12px 14px 8px' }}>
-        <AppSearchField
-          hint="جستجوی کالا، فروشگاه یا دسته‌بندی"
-          controller={controller}
-          onChanged={setQuery}
-          onVoice={() => void openVoice()}
-        />
-      </Box>
-      <Box role="radiogroup" sx={{ flex: 'none', display: 'flex', gap: '8px', padding: '4px 14px 10px', overflowX: 'auto' }}>
-        {CHIPS.map(([label, value]) => (
-          <FilterChip key={value} kind="radio" label={label} selected={tab === value} onSelect={() => setTab(value)} />
-        ))}
-      </Box>
-      <Box sx={{ flex: 1, minHeight: 0 }}>
-        <AppRefresh onRefresh={load} builder={body} />
+      <Box component={main} sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+        <Box sx={{ flex: 'none', padding: '12px 14px 8px' }}>
+          <AppSearchField
+            hint="جستجوی کالا، فروشگاه یا دسته‌بندی"
+            controller={controller}
+            onChanged={setQuery}
+            onVoice={() => void openVoice()}
+          />
+        </Box>
+        <Box role="radiogroup" sx={{ flex: 'none', display: 'flex', gap: '8px', padding: '4px 14px 10px', overflowX: 'auto' }}>
+          {CHIPS.map(([label, value]) => (
+            <FilterChip key={value} kind="radio" label={label} selected={tab === value} onSelect={() => setTab(value)} />
+          ))}
+        </Box>
+        <Box sx={{ flex: 1, minHeight: 0 }}>
+          <AppRefresh onRefresh={load} builder={body} />
+        </Box>
       </Box>
     </Box>
   );

@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { ClipboardPen } from 'lucide-react';
@@ -7,6 +8,7 @@ import { AppColors } from '../../../theme/colors';
 import { AppSearchField, type TextEditingController } from '../../../widgets/AppSearchField';
 import { OrangeButton } from '../../../widgets/OrangeButton';
 import { ProductListTile } from '../../../widgets/ProductListTile';
+import { WindowedList } from '../../../widgets/WindowedList';
 import { FilterChip } from '../../../widgets/FilterChip';
 import { emptyProductsText, filterProducts } from './shopPage';
 
@@ -41,6 +43,8 @@ export function NoteCard({ text }: { text: string }) {
 
 /** The products (or services): the custom-order button of a home business, category chips, search and rows. */
 export function ProductsTab({ shop, products, loading, categoryId, onCategory, search, onOpenProduct, onCustomOrder }: ProductsTabProps) {
+  const text = search.text;
+  const visible = useMemo(() => filterProducts(products, categoryId, text), [products, categoryId, text]);
   const customOrder = shop.isHomeBusiness ? <OrangeButton label="سفارش اختصاصی" icon={ClipboardPen} onPressed={onCustomOrder} /> : null;
   if (loading) {
     return (
@@ -52,8 +56,7 @@ export function ProductsTab({ shop, products, loading, categoryId, onCategory, s
       </>
     );
   }
-  const visible = filterProducts(products, categoryId, search.text);
-  const empty = emptyProductsText(products, visible, search.text);
+  const empty = emptyProductsText(products, visible, text);
   return (
     <>
       {customOrder}
@@ -73,13 +76,13 @@ export function ProductsTab({ shop, products, loading, categoryId, onCategory, s
       {empty !== null ? (
         <NoteCard text={empty} />
       ) : (
-        <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: '10px' }}>
-          {visible.map((product, i) => (
-            <li key={`${i}-${product.id}`}>
-              <ProductListTile product={product} onTap={() => onOpenProduct(product)} />
-            </li>
-          ))}
-        </Box>
+        <WindowedList
+          items={visible}
+          estimateSize={120}
+          gap={10}
+          itemKey={(product) => product.id}
+          renderItem={(product) => <ProductListTile product={product} onTap={() => onOpenProduct(product)} />}
+        />
       )}
     </>
   );

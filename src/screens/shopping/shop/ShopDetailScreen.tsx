@@ -11,6 +11,7 @@ import { AppRefresh } from '../../../widgets/AppRefresh';
 import { useTextEditingController } from '../../../widgets/AppSearchField';
 import { showSnack } from '../../../widgets/messenger';
 import { ShopReviewsPanel } from '../../../widgets/ShopReviewsPanel';
+import { useMainLandmark } from '../../../widgets/PageFrame';
 import { openVirtualTour } from '../../tours/pages';
 import { openShopMap } from './map/ShopMapScreen';
 import { AboutTab } from './AboutTab';
@@ -36,6 +37,7 @@ export function ShopDetailScreen({ shop: opened }: { shop: Shop }) {
   const navigator = useRouteNavigator();
   const root = useNavigator({ root: true });
   const search = useTextEditingController();
+  const main = useMainLandmark();
   const [, setSearchText] = useState('');
   const [tabIndex, setTabIndex] = useState(0);
   const [shop, setShop] = useState(opened);
@@ -152,6 +154,7 @@ export function ShopDetailScreen({ shop: opened }: { shop: Shop }) {
           builder={() => (
             <CoverScroll image={shop.cover !== '' ? shop.cover : shop.image}>
               <Box
+                component={main}
                 sx={{
                   display: 'flex',
                   flexDirection: 'column',

@@ -15,6 +15,7 @@ import { PageSpinner } from '../../../widgets/PageFrame';
 import { useLoad } from '../../../widgets/useLoad';
 import { AppSearchField, useTextEditingController } from '../../../widgets/AppSearchField';
 import { ProductListTile } from '../../../widgets/ProductListTile';
+import { WindowedList } from '../../../widgets/WindowedList';
 import { ShopCard } from '../../../widgets/ShopCard';
 import { useControllerText } from '../hubs/HubSearch';
 import { ListingAppBar } from '../hubs/ListingAppBar';
@@ -96,13 +97,13 @@ export function ShopsListScreen({ title, home, category }: ShopsListScreenProps)
                   {`${faDigits(String(shownProducts.length))} کالا`}
                 </Box>
               </Box>
-              <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: '10px' }}>
-                {shownProducts.map((product, i) => (
-                  <li key={`${i}-${product.id}`}>
-                    <ProductListTile product={product} onTap={() => void navigator.pushNamed('/product', product)} />
-                  </li>
-                ))}
-              </Box>
+              <WindowedList
+                items={shownProducts}
+                estimateSize={120}
+                gap={10}
+                itemKey={(product) => product.id}
+                renderItem={(product) => <ProductListTile product={product} onTap={() => void navigator.pushNamed('/product', product)} />}
+              />
             </>
           ) : (
             <Box component="p" sx={{ m: 0, py: '24px', textAlign: 'center', fontSize: 13, color: AppColors.muted }}>

@@ -4,6 +4,7 @@ import type { Product } from '../../../models/product';
 import { useNavigator } from '../../../navigation';
 import { AppColors } from '../../../theme/colors';
 import { ProductListTile } from '../../../widgets/ProductListTile';
+import { WindowedList } from '../../../widgets/WindowedList';
 import { PageBar } from '../../../widgets/PageBar';
 
 export interface HomeProductsScreenProps {
@@ -22,25 +23,16 @@ export function HomeProductsScreen({ title, products }: HomeProductsScreenProps)
           <Typography sx={{ color: AppColors.muted, fontSize: 14 }}>محصولی پیدا نشد</Typography>
         </Box>
       ) : (
-        <Box
-          component="ul"
-          sx={{
-            flex: 1,
-            minHeight: 0,
-            overflowY: 'auto',
-            listStyle: 'none',
-            margin: 0,
-            padding: '12px 14px 24px',
-            display: 'flex',
-            flexDirection: 'column',
-            gap: '10px',
-          }}
-        >
-          {products.map((product, index) => (
-            <li key={`${product.id}-${index}`}>
-              <ProductListTile product={product} onTap={() => void navigator.pushNamed('/product', product)} />
-            </li>
-          ))}
+        <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+          <Box sx={{ padding: '12px 14px 24px' }}>
+            <WindowedList
+              items={products}
+              estimateSize={120}
+              gap={10}
+              itemKey={(product) => product.id}
+              renderItem={(product) => <ProductListTile product={product} onTap={() => void navigator.pushNamed('/product', product)} />}
+            />
+          </Box>
         </Box>
       )}
     </Box>

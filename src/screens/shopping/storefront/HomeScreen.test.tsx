@@ -185,7 +185,8 @@ describe('store front: offers and lists', () => {
     await user.click(home().getByText('مشاهده همه'));
     expect(names(navigator)).toEqual(['/main', 'home-products']);
     expect(listPage().getByRole('heading', { name: named('پیشنهاد شگفت‌انگیز') })).toBeInTheDocument();
-    expect(listPage().getAllByRole('listitem')).toHaveLength(20);
+    // A windowed list: each drawn row tells the size of the whole list.
+    expect(listPage().getAllByRole('listitem')[0]).toHaveAttribute('aria-setsize', '20');
   });
 
   it('without offers hides the row, and "پیشنهاد ویژه" lists every product', async () => {
@@ -196,7 +197,7 @@ describe('store front: offers and lists', () => {
     expect(home().queryByText(persian('پیشنهاد شگفت‌انگیز'))).toBeNull();
     await user.click(home().getByText(persian('پیشنهاد ویژه')));
     expect(listPage().getByRole('heading', { name: named('پیشنهادهای ویژه') })).toBeInTheDocument();
-    expect(listPage().getAllByRole('listitem')).toHaveLength(2);
+    expect(listPage().getAllByRole('listitem')[0]).toHaveAttribute('aria-setsize', '2');
   });
 
   const strip = (title: string) => within(home().getByLabelText(named(title)));
@@ -225,7 +226,7 @@ describe('store front: offers and lists', () => {
     await user.click(target());
     expect(listPage().getByRole('heading', { name: named(title) })).toBeInTheDocument();
     const items = listPage().getAllByRole('listitem');
-    expect(items).toHaveLength(count);
+    expect(items[0]).toHaveAttribute('aria-setsize', String(count));
     expect(items[0]).toHaveTextContent(first);
     await user.click(within(items[0]).getByRole('button'));
     expect(names(navigator)).toEqual(['/main', 'home-products', '/product']);

@@ -1,0 +1,42 @@
+import type { AppState } from '../state/appState';
+import { DeepLinkService, type DeepLinkHandlers } from '../services/shell/deepLinkService';
+
+/**
+ * The link handlers of the shell's link opener, loaded with the first link that is opened rather than
+ * with the first screen. A shop, tour or sales-representative link that arrives before the root
+ * navigator can take it is parked at once, as the full handlers do, so that the splash finds it.
+ */
+export function lazyLinkHandlers(state: AppState, isLive: () => boolean): DeepLinkHandlers {
+  let loaded: Promise<DeepLinkHandlers> | null = null;
+  const handlers = () => (loaded ??= import('../screens/shell/links/deepLinkOpener').then((m) => m.createLinkHandlers(state, isLive)));
+  const canOpen = () => isLive() && DeepLinkService.navigatorKey.current !== null;
+  return {
+    async onShop(key) {
+      if (!canOpen()) {
+        DeepLinkService.pendingShopKey = key;
+        return;
+      }
+      await (await handlers()).onShop(key);
+    },
+    async onTour(slug) {
+      if (!canOpen()) {
+        DeepLinkService.pendingTourSlug = slug;
+        return;
+      }
+      await (await handlers()).onTour(slug);
+    },
+    async onSalesRep(code) {
+      if (!canOpen()) {
+        DeepLinkService.pendingSalesRepCode = code;
+        return;
+      }
+      await (await handlers()).onSalesRep(code);
+    },
+    async onSubscription(status) {
+      await (await handlers()).onSubscription(status);
+    },
+    async onOrderPayment(link) {
+      await (await handlers()).onOrderPayment(link);
+    },
+  };
+}

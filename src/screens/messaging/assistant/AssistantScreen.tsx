@@ -1,0 +1,279 @@
+import { useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import InputBase from '@mui/material/InputBase';
+import Typography from '@mui/material/Typography';
+import { ChevronLeft, Search, SendHorizontal, Store } from 'lucide-react';
+import type { Product } from '../../../models/product';
+import type { Shop } from '../../../models/shop';
+import { useRouteNavigator } from '../../../navigation';
+import { AssistantService, type AssistantHistoryItem } from '../../../services/messaging/assistantService';
+import { useAppState } from '../../../state/AppScope';
+import { AppColors } from '../../../theme/colors';
+import { faNum } from '../../../utils/format';
+import { realText } from '../../../utils/jsonRead';
+import { useMountedRef } from '../../../utils/useMountedRef';
+import { AppImage } from '../../../widgets/AppImage';
+import { ProductCard } from '../../../widgets/ProductCard';
+
+/** One line of the conversation with the assistant; kept only in the tab's memory. */
+interface ChatLine {
+  fromBot: boolean;
+  text: string;
+  products: readonly Product[];
+  shops: readonly Shop[];
+}
+
+const GREETING = 'سلام! من دستیار هوشمند تاورا هستم. بگو چی می‌خوای پیدا کنی؛ کالا، فروشگاه یا خدمات.';
+const NO_CONNECTION = 'اتصال به دستیار برقرار نشد. اینترنت را چک کن و دوباره بپرس.';
+const SHADOW = '0 3px 8px #00000014';
+
+const botLine = (text: string, products: readonly Product[] = [], shops: readonly Shop[] = []): ChatLine => ({
+  fromBot: true,
+  text,
+  products,
+  shops,
+});
+
+/** The questions offered before the first one, for a city name. */
+export function suggestionsFor(cityName: string): string[] {
+  const name = cityName.trim() === '' ? 'شهر شما' : cityName.trim();
+  return ['میوه تازه نزدیک من', `رستوران در ${name}`, 'تعمیر کولر', 'گوشی موبایل'];
+}
+
+/** What the assistant is told of the conversation so far: every line before the new question. */
+export function historyOf(lines: readonly ChatLine[]): AssistantHistoryItem[] {
+  return lines
+    .filter((l) => l.text.trim() !== '')
+    .slice(0, Math.max(0, lines.length - 1))
+    .map((l) => ({ role: l.fromBot ? 'assistant' : 'user', content: l.text }));
+}
+
+/** The shell's assistant tab: a chat with the shopping assistant, which may answer with products and shops. */
+export function AssistantScreen({ embedded }: { embedded: boolean }) {
+  const state = useAppState();
+  const navigator = useRouteNavigator();
+  const mounted = useMountedRef();
+  const [lines, setLines] = useState<readonly ChatLine[]>(() => [botLine(GREETING)]);
+  const [thinking, setThinking] = useState(false);
+  const [input, setInput] = useState('');
+  const thinkingRef = useRef(false);
+  const linesRef = useRef(lines);
+  const listRef = useRef<HTMLDivElement | null>(null);
+
+  const append = (line: ChatLine) => {
+    linesRef.current = [...linesRef.current, line];
+    setLines(linesRef.current);
+  };
+
+  const jumpToEnd = () => {
+    requestAnimationFrame(() => {
+      const list = listRef.current;
+      if (!list) return;
+      const top = list.scrollHeight - list.clientHeight;
+      if (typeof list.scrollTo === 'function') list.scrollTo({ top, behavior: 'smooth' });
+      else list.scrollTop = top;
+    });
+  };
+
+  const send = async (raw: string) => {
+    const text = raw.trim();
+    if (text === '' || thinkingRef.current) return;
+    append({ fromBot: false, text, products: [], shops: [] });
+    thinkingRef.current = true;
+    setThinking(true);
+    setInput('');
+    jumpToEnd();
+    try {
+      const reply = await AssistantService.chat({ message: text, history: historyOf(linesRef.current), city: state.city.id });
+      if (!mounted.current) return;
+      append(botLine(reply.reply, reply.products, reply.shops));
+    } catch {
+      if (!mounted.current) return;
+      append(botLine(NO_CONNECTION));
+    }
+    thinkingRef.current = false;
+    setThinking(false);
+    jumpToEnd();
+  };
+
+  const cityName = state.city.name;
+  const openProduct = (product: Product) => void navigator.pushNamed('/product', product);
+  const openShop = (shop: Shop) => void navigator.pushNamed('/shop', shop);
+
+  return (
+    <Box
+      sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, backgroundColor: 'background.default' }}
+      data-embedded={embedded}
+    >
+      <Box ref={listRef} data-testid="assistant-lines" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: '16px', py: '12px' }}>
+        {lines.map((line, i) => (
+          <Bubble key={i} line={line} onProduct={openProduct} onShop={openShop} />
+        ))}
+        {thinking && <Thinking />}
+        {lines.length <= 1 && !thinking && (
+          <Box sx={{ mt: '12px', display: 'flex', flexWrap: 'wrap', gap: '8px' }}>
+            {suggestionsFor(cityName).map((s) => (
+              <ButtonBase
+                key={s}
+                onClick={() => void send(s)}
+                sx={{
+                  backgroundColor: '#FFFFFF',
+                  border: '1px solid #E3EAF4',
+                  borderRadius: '999px',
+                  px: '12px',
+                  py: '6px',
+                  color: AppColors.navy,
+                  fontSize: 12,
+                  fontWeight: 700,
+                }}
+              >
+                {s}
+              </ButtonBase>
+            ))}
+          </Box>
+        )}
+        <Typography sx={{ mt: '8px', color: AppColors.muted, fontSize: 12 }}>
+          {cityName.trim() !== '' ? `الان روی ${cityName} تمرکز دارم` : 'در شهر شما جستجو می‌کنم'}
+        </Typography>
+      </Box>
+      <Box sx={{ flex: 'none', px: '12px', pb: 'calc(106px + env(safe-area-inset-bottom))', pt: '8px' }}>
+        <Box
+          component="form"
+          onSubmit={(e) => {
+            e.preventDefault();
+            void send(input);
+          }}
+          sx={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: '6px',
+            backgroundColor: '#FFFFFF',
+            borderRadius: '16px',
+            px: '12px',
+            boxShadow: SHADOW,
+          }}
+        >
+          <Search size={20} color={AppColors.brandBlue} aria-hidden />
+          <InputBase
+            value={input}
+            disabled={thinking}
+            onChange={(e) => setInput(e.target.value)}
+            placeholder="مثلاً گوشی موبایل، رستوران، تعمیر کولر..."
+            inputProps={{ 'aria-label': 'پرسش از دستیار', enterKeyHint: 'send' }}
+            sx={{ flex: 1, py: '10px', fontSize: 14 }}
+          />
+          <IconButton type="submit" aria-label="ارسال" disabled={thinking} sx={{ color: thinking ? AppColors.muted : AppColors.accent }}>
+            <SendHorizontal size={22} aria-hidden style={{ transform: 'scaleX(-1)' }} />
+          </IconButton>
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
+function Bubble({ line, onProduct, onShop }: { line: ChatLine; onProduct: (p: Product) => void; onShop: (s: Shop) => void }) {
+  const wide = line.products.length > 0 || line.shops.length > 0;
+  return (
+    // The bot's lines stand against the right edge of the screen, the user's against the left.
+    <div style={{ display: 'flex', direction: 'ltr', justifyContent: line.fromBot ? 'flex-end' : 'flex-start', marginBottom: 10 }}>
+      <Box
+        dir="rtl"
+        data-testid={line.fromBot ? 'assistant-bot-line' : 'assistant-user-line'}
+        sx={{
+          maxWidth: 360,
+          width: wide ? '100%' : undefined,
+          boxSizing: 'border-box',
+          borderRadius: '16px',
+          boxShadow: SHADOW,
+          px: '14px',
+          py: '10px',
+          backgroundColor: line.fromBot ? '#FFFFFF' : AppColors.brandBlue,
+        }}
+      >
+        <Typography sx={{ color: line.fromBot ? AppColors.navy : '#FFFFFF', fontWeight: 600, lineHeight: 1.5, whiteSpace: 'pre-wrap' }}>
+          {line.text}
+        </Typography>
+        {line.products.length > 0 && (
+          <Box data-testid="assistant-products" sx={{ mt: '10px', height: 228, display: 'flex', gap: '8px', overflowX: 'auto' }}>
+            {line.products.map((p) => (
+              <Box key={p.id} sx={{ width: 160, flex: 'none' }}>
+                <ProductCard product={p} onTap={() => onProduct(p)} />
+              </Box>
+            ))}
+          </Box>
+        )}
+        {line.shops.length > 0 && (
+          <Box sx={{ mt: '10px' }}>
+            {line.shops.map((s) => (
+              <ShopTile key={s.id} shop={s} onTap={() => onShop(s)} />
+            ))}
+          </Box>
+        )}
+      </Box>
+    </div>
+  );
+}
+
+function ShopTile({ shop, onTap }: { shop: Shop; onTap: () => void }) {
+  return (
+    <ButtonBase
+      onClick={onTap}
+      data-testid="assistant-shop"
+      sx={{
+        width: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        gap: '10px',
+        backgroundColor: '#E8F1FC',
+        borderRadius: '14px',
+        p: '8px',
+        mb: '8px',
+        textAlign: 'start',
+      }}
+    >
+      <Box sx={{ width: 52, height: 52, borderRadius: '12px', overflow: 'hidden', flex: 'none' }}>
+        <AppImage path={shop.image} width={52} height={52} radius={12} fallbackIcon={Store} />
+      </Box>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography
+          sx={{ fontSize: 13, fontWeight: 800, color: AppColors.navy, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+        >
+          {shop.name}
+        </Typography>
+        {shop.category !== '' && (
+          <Typography sx={{ fontSize: 11, color: AppColors.muted, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+            {shop.category}
+          </Typography>
+        )}
+        <Typography sx={{ fontSize: 11, fontWeight: 700, color: AppColors.accent }}>{`امتیاز ${faNum(realText(shop.rating))}`}</Typography>
+      </Box>
+      <ChevronLeft size={18} color={AppColors.muted} aria-hidden />
+    </ButtonBase>
+  );
+}
+
+function Thinking() {
+  return (
+    <div style={{ display: 'flex', direction: 'ltr', justifyContent: 'flex-end', marginBottom: 10 }}>
+      <Box
+        dir="rtl"
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: '8px',
+          backgroundColor: '#FFFFFF',
+          borderRadius: '16px',
+          boxShadow: SHADOW,
+          px: '14px',
+          py: '10px',
+        }}
+      >
+        <CircularProgress size={16} thickness={4} sx={{ color: AppColors.brandBlue }} />
+        <Typography sx={{ color: AppColors.navy, fontWeight: 700 }}>دارم فکر می‌کنم...</Typography>
+      </Box>
+    </div>
+  );
+}

@@ -1,0 +1,269 @@
+import { useRef, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import Typography from '@mui/material/Typography';
+import { ArrowRight, BadgePercent, Bell, Package, Settings, X, type LucideIcon } from 'lucide-react';
+import type { AppNotice } from '../../../models/notice';
+import { useNavigator, useRoute, useRouteNavigator } from '../../../navigation';
+import { NotificationService } from '../../../services/messaging/notificationService';
+import { useAppState } from '../../../state/AppScope';
+import { AppColors } from '../../../theme/colors';
+import { useMountedRef } from '../../../utils/useMountedRef';
+import { AppRefresh } from '../../../widgets/AppRefresh';
+import { PageFrame, PageSpinner } from '../../../widgets/PageFrame';
+import { useLoad } from '../../../widgets/useLoad';
+
+export interface NotificationsInboxProps {
+  /** A page of its own with a title bar; otherwise the shell's panel with its header row. */
+  standalone: boolean;
+  /** The shell's close-panel action; absent on the page. */
+  onClose?: (() => Promise<void>) | null;
+}
+
+/** A notice's link is an in-app path: one leading "/" (not two), nothing else. */
+export function inAppLink(link: string | null): string | null {
+  const trimmed = (link ?? '').trim();
+  return /^\/(?!\/)/.test(trimmed) ? trimmed : null;
+}
+
+const ICONS: Record<string, LucideIcon> = { promo: BadgePercent, order: Package, system: Settings };
+
+/**
+ * The signed-in user's notices, in the shell's panel or as the "/notifications" page. Every
+ * answer of the server carries the unread count, which goes into the app state for the badges.
+ */
+export function NotificationsInbox({ standalone, onClose = null }: NotificationsInboxProps) {
+  const state = useAppState();
+  const navigator = useRouteNavigator();
+  const mounted = useMountedRef();
+  const shown = useRef<readonly AppNotice[]>([]);
+
+  const inbox = useLoad(
+    async (isCurrent) => {
+      const token = state.token;
+      if (!token) return [] as readonly AppNotice[];
+      const answer = await NotificationService.tryList(token);
+      // A failed read changes no badge; the rows already shown stay.
+      if (answer === null) return shown.current;
+      if (isCurrent()) state.setUnreadNotifications(answer.unreadCount);
+      return answer.items;
+    },
+    { initial: [] as readonly AppNotice[] },
+  );
+  const items = inbox.value;
+  shown.current = items;
+  const unread = items.filter((n) => !n.read).length;
+
+  const openLink = async (notice: AppNotice) => {
+    const link = inAppLink(notice.link);
+    if (link === null) return;
+    const push = navigator.linkPush(link);
+    // A link that names no page of the app opens nothing, and the panel stays.
+    if (!push) return;
+    if (onClose) await onClose();
+    void push();
+  };
+
+  const markRead = async (notice: AppNotice) => {
+    if (notice.read) {
+      await openLink(notice);
+      return;
+    }
+    const token = state.token;
+    if (!token) return;
+    inbox.setValue(items.map((n) => (n.id === notice.id ? n.copyWith() : n)));
+    const count = await NotificationService.tryMarkRead(token, notice.id);
+    if (!mounted.current) return;
+    if (count !== null) state.setUnreadNotifications(count);
+    await openLink(notice);
+  };
+
+  const markAllRead = async () => {
+    const token = state.token;
+    if (!token || items.every((n) => n.read)) return;
+    inbox.setValue(items.map((n) => (n.read ? n : n.copyWith())));
+    const count = await NotificationService.tryMarkAllRead(token);
+    if (mounted.current && count !== null) state.setUnreadNotifications(count);
+  };
+
+  const readAll =
+    unread >= 1 ? (
+      <Button variant="text" onClick={() => void markAllRead()} sx={{ color: AppColors.accent, fontWeight: 700, flex: 'none' }}>
+        خواندن همه
+      </Button>
+    ) : null;
+
+  const list = (
+    <Box sx={{ flex: 1, minHeight: 0 }}>
+      <AppRefresh
+        onRefresh={inbox.reload}
+        builder={() => (
+          <Box sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
+            <Box sx={{ minHeight: 'calc(100% + 1px)' }}>
+              {!inbox.loaded ? (
+                <Box sx={{ pt: '140px' }}>
+                  <PageSpinner inline />
+                </Box>
+              ) : items.length === 0 ? (
+                AppRefresh.emptyBody(Bell, 'اعلانی ندارید')
+              ) : (
+                <Box
+                  component="ul"
+                  sx={{
+                    listStyle: 'none',
+                    m: 0,
+                    px: '16px',
+                    pt: '12px',
+                    pb: '24px',
+                    display: 'flex',
+                    flexDirection: 'column',
+                    gap: '10px',
+                  }}
+                >
+                  {items.map((n) => (
+                    <li key={n.id}>
+                      <NoticeTile notice={n} onTap={() => void markRead(n)} />
+                    </li>
+                  ))}
+                </Box>
+              )}
+            </Box>
+          </Box>
+        )}
+      />
+    </Box>
+  );
+
+  if (standalone) {
+    return (
+      <PageFrame>
+        <StandaloneBar action={readAll} />
+        {list}
+      </PageFrame>
+    );
+  }
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', flex: 1, minHeight: 0, height: '100%' }}>
+      <Box
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          px: '8px',
+          pb: '10px',
+          pt: 'calc(env(safe-area-inset-top) + 8px)',
+          backgroundColor: 'background.paper',
+          boxShadow: '0 2px 10px #00000014',
+          flex: 'none',
+        }}
+      >
+        <IconButton aria-label="بستن" title="بستن" onClick={() => void onClose?.()} sx={{ color: AppColors.navy }}>
+          <X size={22} aria-hidden />
+        </IconButton>
+        <Typography component="h2" sx={{ flex: 1, textAlign: 'center', color: AppColors.navy, fontSize: 16, fontWeight: 800 }}>
+          اعلان‌ها
+        </Typography>
+        {readAll ?? <Box sx={{ width: 48, flex: 'none' }} />}
+      </Box>
+      {list}
+    </Box>
+  );
+}
+
+function StandaloneBar({ action }: { action: ReactNode }) {
+  const navigator = useRouteNavigator();
+  const { entry } = useRoute();
+  const root = useNavigator({ root: true });
+  const canGoBack = navigator.stack.indexOf(entry) > 0 || (navigator !== root && root.canPop());
+  return (
+    <Box
+      component="header"
+      sx={{
+        height: 56,
+        flex: 'none',
+        display: 'flex',
+        alignItems: 'center',
+        gap: '4px',
+        px: '8px',
+        backgroundColor: 'background.paper',
+        borderBottom: `1px solid ${AppColors.outline}`,
+      }}
+    >
+      {canGoBack && (
+        <IconButton aria-label="بازگشت" onClick={() => void navigator.maybePop()} sx={{ color: AppColors.navy }}>
+          <ArrowRight size={22} aria-hidden />
+        </IconButton>
+      )}
+      <Typography component="h1" sx={{ flex: 1, px: canGoBack ? 0 : '8px', fontSize: 17, fontWeight: 800, color: AppColors.navy }}>
+        اعلان‌ها
+      </Typography>
+      {action}
+    </Box>
+  );
+}
+
+function NoticeTile({ notice, onTap }: { notice: AppNotice; onTap: () => void }) {
+  const Icon = ICONS[notice.type] ?? Bell;
+  const unread = !notice.read;
+  return (
+    <Box
+      role="button"
+      tabIndex={0}
+      data-testid="notice-tile"
+      data-read={notice.read ? 'true' : 'false'}
+      data-icon={ICONS[notice.type] ? notice.type : 'bell'}
+      onClick={onTap}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter') onTap();
+      }}
+      sx={{
+        display: 'flex',
+        gap: '12px',
+        p: '14px',
+        borderRadius: '18px',
+        cursor: 'pointer',
+        backgroundColor: unread ? '#FFF3E8' : 'background.paper',
+        border: `1px solid ${unread ? 'rgba(250, 120, 0, 0.28)' : '#E3EAF4'}`,
+      }}
+    >
+      <Box
+        sx={{
+          width: 42,
+          height: 42,
+          borderRadius: '14px',
+          flex: 'none',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          backgroundColor: unread ? '#FFFFFF' : '#E8F1FC',
+        }}
+      >
+        <Icon size={22} color={unread ? AppColors.accent : AppColors.navy} aria-hidden />
+      </Box>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
+          <Typography sx={{ color: AppColors.navy, fontSize: 15, fontWeight: 800 }}>{notice.title}</Typography>
+          {unread && (
+            <Box
+              data-testid="notice-dot"
+              sx={{ width: 8, height: 8, borderRadius: '4px', backgroundColor: AppColors.accent, flex: 'none' }}
+            />
+          )}
+        </Box>
+        <Typography
+          sx={{
+            color: '#00286E',
+            lineHeight: 1.55,
+            display: '-webkit-box',
+            WebkitLineClamp: 3,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+        >
+          {notice.body}
+        </Typography>
+        {notice.time !== '' && <Typography sx={{ color: AppColors.muted, fontSize: 12 }}>{notice.time}</Typography>}
+      </Box>
+    </Box>
+  );
+}
