@@ -1,5 +1,7 @@
 import { defineConfig, type Plugin } from 'vitest/config';
+import { loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
+import { contentSecurityPolicy, type PolicyBuild } from './src/config/contentSecurityPolicy.ts';
 import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -16,27 +18,68 @@ function dropMockFiles(outDir: string): Plugin {
   };
 }
 
+/** Writes the Content-Security-Policy into the built index.html, before any script. */
+function contentSecurityPolicyTag(build: PolicyBuild, env: Record<string, string>): Plugin {
+  const policy = contentSecurityPolicy(build, {
+    apiHost: env.VITE_API_HOST || 'https://api.tavora.ir',
+    siteOrigin: env.VITE_SITE_ORIGIN || 'https://tavora.ir',
+  });
+  return {
+    name: 'tavora-content-security-policy',
+    // The dev server's hot reload needs inline scripts of its own; built pages carry the policy.
+    apply: 'build',
+    // Right after the charset (which must stay first), before any script or style of the page.
+    transformIndexHtml: (html) => {
+      const tag = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`;
+      const charset = /<meta\s+charset=["']?[^"'>\s]*["']?\s*\/?>/i;
+      return charset.test(html) ? html.replace(charset, (meta) => `${meta}\n    ${tag}`) : html.replace(/<head>/i, `<head>\n    ${tag}`);
+    },
+  };
+}
+
+/** Leaves the build's id beside the pages, where a running older release can see that it is old. */
+function releaseFile(buildId: string): Plugin {
+  return {
+    name: 'tavora-release-file',
+    apply: 'build',
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: 'app-version.json', source: JSON.stringify({ build: buildId }) });
+    },
+  };
+}
+
 // `--mode mock` builds and serves the app over the in-browser fake backend
 // (the MSW worker in public/). A plain build never contains it.
-export default defineConfig(({ mode }) => ({
-  plugins: [react(), ...(mode === 'mock' ? [] : [dropMockFiles('dist')])],
-  define: {
-    __MOCK_BACKEND__: JSON.stringify(mode === 'mock' || mode === 'test'),
-  },
-  optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-  worker: { format: 'es' },
-  build: {
-    target: 'es2022',
-    outDir: mode === 'mock' ? 'dist-mock' : 'dist',
-    chunkSizeWarningLimit: 800,
-  },
-  test: {
-    environment: 'jsdom',
-    setupFiles: ['./vitest.setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}', 'mock/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
-    css: false,
-    testTimeout: 60000,
-    hookTimeout: 60000,
-    pool: 'threads',
-  },
-}));
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  const buildId = mode === 'test' ? 'test' : `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 8)}`;
+  return {
+    plugins: [
+      react(),
+      contentSecurityPolicyTag(mode === 'mock' ? 'mock' : 'app', env),
+      releaseFile(buildId),
+      ...(mode === 'mock' ? [] : [dropMockFiles('dist')]),
+    ],
+    define: {
+      __MOCK_BACKEND__: JSON.stringify(mode === 'mock' || mode === 'test'),
+      __LOCAL_BACKEND__: JSON.stringify(mode === 'mock'),
+      __BUILD_ID__: JSON.stringify(buildId),
+    },
+    optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+    worker: { format: 'es' },
+    build: {
+      target: 'es2022',
+      outDir: mode === 'mock' ? 'dist-mock' : 'dist',
+      chunkSizeWarningLimit: 800,
+    },
+    test: {
+      environment: 'jsdom',
+      setupFiles: ['./vitest.setup.ts'],
+      include: ['src/**/*.test.{ts,tsx}', 'mock/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
+      css: false,
+      testTimeout: 60000,
+      hookTimeout: 60000,
+      pool: 'threads',
+    },
+  };
+});

@@ -2,8 +2,11 @@ import { expect, type Page } from '@playwright/test';
 
 // Helpers of the start-up, sign-in and link flows.
 
-/** The fake API host of the built app (the build's VITE_API_HOST, else the production default). */
-export const API_HOST = process.env.VITE_API_HOST || 'https://api.tavora.ir';
+/** The origin the built app is served from (as in playwright.config.ts). */
+export const APP_ORIGIN = `http://127.0.0.1:${Number(process.env.E2E_PORT || 4173)}`;
+
+/** The fake API host of the built app: the fake-backend build keeps it on the page's own origin. */
+export const API_HOST = APP_ORIGIN;
 
 export const DARK_PAGE = 'rgb(11, 18, 32)';
 

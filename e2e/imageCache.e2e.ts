@@ -1,9 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
+import { APP_ORIGIN } from './entryKit';
 
 // Remote pictures in Chromium: the disk cache (SQLite index in its worker over OPFS, bytes in
 // Cache Storage) and the image views' looks. The splash's background is the first remote picture.
 
-const BASE = 'https://tavora.ir/app-static';
+const BASE = `${APP_ORIGIN}/app-static`;
 const SPLASH_PICTURE = `${BASE}/images/splash_city.jpg`;
 
 const splashPicture = (page: Page) => page.locator('[data-testid="splash"] [data-image-state]').first();

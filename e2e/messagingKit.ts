@@ -24,7 +24,9 @@ export async function openSignedIn(page: Page, user: SavedUser, token: string, s
       window.__tavoraMock!.db.sessions.set(token, String(user.id));
       const all: Record<string, string> = { tavora_token: token, tavora_user: JSON.stringify(user), ...saved };
       for (const [key, value] of Object.entries(all)) localStorage.setItem(`CapacitorStorage.${key}`, value);
-      // One answer of the fake backend writes its store (with the session) to the tab's storage.
+      // The store (with the session) goes to the tab's storage now, not when some answer's save
+      // happens to land before the reload.
+      window.__tavoraMock!.save();
       await fetch(`${host}/api/version-check`);
     },
     { token, user, host: API_HOST, saved },

@@ -47,7 +47,8 @@ test('a category strip opens its list page, and back returns to the store front 
     .getByRole('button', { name: 'همه', exact: true })
     .click();
   await expect(list.getByRole('heading', { name: 'کالاهای فروشگاه' })).toBeVisible();
-  await expect(list.getByRole('listitem')).toHaveCount(35);
+  // A windowed list: the rows near the view are drawn, each telling the size of the whole list.
+  await expect(list.getByRole('listitem').first()).toHaveAttribute('aria-setsize', '35');
   await list.getByRole('button', { name: 'بازگشت' }).click();
   await expectRootStack(page, ['/main']);
 });

@@ -1,7 +1,7 @@
 import { delay, http, HttpResponse } from 'msw';
 
 /** What a handler can be told to answer instead of its normal reply. */
-export type FaultKind = 'html500' | 'validation422' | 'timeout' | 'drop';
+export type FaultKind = 'html500' | 'validation422' | 'timeout' | 'drop' | 'slow';
 
 export interface Fault {
   kind: FaultKind;
@@ -11,6 +11,8 @@ export interface Fault {
   /** How many requests it hits before it clears itself; unlimited when absent. */
   times?: number;
   errors?: Record<string, string | string[]>;
+  /** For "slow": how long the request waits before its endpoint answers it as usual. */
+  ms?: number;
 }
 
 let faults: Fault[] = [];
@@ -65,5 +67,9 @@ export const faultHandler = http.all('*', async ({ request }) => {
       return HttpResponse.error();
     case 'drop':
       return HttpResponse.error();
+    case 'slow':
+      await delay(fault.ms ?? 3000);
+      // Nothing returned: the endpoint's own handler answers.
+      return undefined;
   }
 });

@@ -1,5 +1,5 @@
 import { fieldsOf, textForm } from '../utils/jsonRead';
-import type { Product } from './product';
+import { Product } from './product';
 import { recordClass, withDefaults } from './record';
 
 /** The order status values the buyer's and the seller's screens share. */
@@ -210,6 +210,21 @@ export interface CartItemFields {
 export class CartItem extends recordClass<CartItemFields>() {
   constructor(init: Pick<CartItemFields, 'product'> & Partial<CartItemFields>) {
     super({ product: init.product, qty: init.qty ?? 1, size: init.size ?? null, note: init.note ?? '' });
+  }
+
+  /** The JSON of a saved cart line; `fromJson` reads it back. */
+  toJson(): Record<string, unknown> {
+    return { product: this.product.toJson(), qty: this.qty, size: this.size, note: this.note };
+  }
+
+  /** A saved cart line, or null when it is unreadable (no product id, no quantity above 0). */
+  static fromJson(value: unknown): CartItem | null {
+    const f = fieldsOf(value);
+    const product = Product.fromJson(f.raw('product'));
+    const qty = f.int('qty');
+    if (product.id === '' || qty < 1) return null;
+    const size = f.raw('size');
+    return new CartItem({ product, qty, size: typeof size === 'string' ? size : null, note: f.text('note') });
   }
 
   /** The same line with another quantity or note. */

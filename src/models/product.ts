@@ -83,6 +83,11 @@ export class ProductAttribute extends recordClass<ProductAttributeFields>() {
     });
   }
 
+  /** The JSON that `fromJson` reads back into the same attribute. */
+  toJson(): Record<string, unknown> {
+    return { name: this.name, values: [...this.values], colors: [...this.colors] };
+  }
+
   get isColor(): boolean {
     return this.name.includes('رنگ') || this.name.toLowerCase() === 'color';
   }
@@ -204,6 +209,34 @@ export class Product extends recordClass<ProductFields>() {
       shopName: f.text('shop_name'),
       saleUnit: textForm(f.first('sale_unit', 'unit')).trim(),
     });
+  }
+
+  /** The JSON that `fromJson` reads back into the same product (kept with a saved cart line). */
+  toJson(): Record<string, unknown> {
+    return {
+      id: this.id,
+      shop_id: this.shopId,
+      title: this.title,
+      image: this.image,
+      price: this.price,
+      pricing_mode: this.pricingMode,
+      base_amount: this.baseAmount,
+      old_price: this.oldPrice,
+      rating: this.rating,
+      description: this.description,
+      sizes: [...this.sizes],
+      // Eight hexadecimal digits keep each colour's own alpha.
+      colors: this.colors.map((c) => `#${(c >>> 0).toString(16).padStart(8, '0')}`),
+      attributes: this.attributes.map((a) => a.toJson()),
+      discount: this.discount,
+      is_active: this.isActive,
+      category_id: this.categoryId,
+      category: this.category,
+      app_category_id: this.appCategoryId,
+      app_category: this.appCategory,
+      shop_name: this.shopName,
+      sale_unit: this.saleUnit,
+    };
   }
 
   /**

@@ -1,6 +1,7 @@
 import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type CSSProperties } from 'react';
 import { NavigatorController, type BackHandler, type RouteEntry } from './navigatorController';
 import { backDispatcher } from './backDispatcher';
+import { PageErrorBoundary } from './PageErrorBoundary';
 import { PageShown } from './pageShown';
 import './navigator.css';
 
@@ -80,7 +81,9 @@ export function Navigator({ controller, root = false, className }: NavigatorProp
               }}
             >
               <RouteContext.Provider value={{ entry, controller }}>
-                <PageShown shown={!hidden}>{entry.content}</PageShown>
+                <PageErrorBoundary entry={entry} controller={controller}>
+                  <PageShown shown={!hidden}>{entry.content}</PageShown>
+                </PageErrorBoundary>
               </RouteContext.Provider>
             </div>
           );

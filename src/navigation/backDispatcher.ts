@@ -37,7 +37,8 @@ class BackDispatcher {
     try {
       const top = root.top;
       if (top?.isOverlay) {
-        if (top.spec.dismissible !== false && root.canPop()) root.pop();
+        // An overlay may hold the back action itself for a while (a sheet opening a link).
+        if (top.spec.dismissible !== false && root.canPop()) await root.maybePop();
         return true;
       }
       if (await root.maybePop()) return true;

@@ -3,6 +3,7 @@ import { AppState, PrefKeys, type UnreadSources } from './appState';
 import { City } from '../models/city';
 import { Product } from '../models/product';
 import { AuthUser } from '../models/authUser';
+import { AppOrder as Order } from '../models/order';
 
 const PREFIX = 'CapacitorStorage.';
 
@@ -87,6 +88,20 @@ describe('restoreSession', () => {
     await state.restoreSession();
     expect(state.isLoggedIn).toBe(false);
     expect(state.token).toBeNull();
+  });
+
+  it.each([
+    ['a control character', 'tok\nen'],
+    ['a non-Latin-1 letter', 'توکن'],
+    ['a blank at its end', 'token '],
+  ])('counts a saved token with %s as signed out and forgets it', async (_, token) => {
+    savePrefs({ token, user: userJson });
+    const state = new AppState();
+    await state.restoreSession();
+    expect(state.isLoggedIn).toBe(false);
+    expect(state.token).toBeNull();
+    expect(saved('token')).toBeNull();
+    expect(saved('user')).toBeNull();
   });
 
   it.each([
@@ -230,6 +245,93 @@ describe('cart', () => {
     state.clearCart();
     expect(state.cart).toHaveLength(0);
     expect(state.cartSalesRepId).toBeNull();
+  });
+});
+
+describe('the cart and the waiting checkout across a restart', () => {
+  it('keeps lines (options, notes, colours), the sales representative and the waiting order for the next start', async () => {
+    const state = new AppState();
+    const shirt = Product.fromJson({
+      id: '7',
+      shop_id: 's1',
+      title: 'پیراهن',
+      price: 250_000,
+      old_price: 300_000,
+      colors: ['#80FF0000'],
+      attributes: [{ name: 'سایز', values: ['M', 'L'] }],
+    });
+    state.addToCart(shirt, 2, 'سایز: M', 'سایز: M\nکادو شود');
+    state.addToCart(product('8', 's1'), 1);
+    state.setCartSalesRepId(42);
+    state.setWaitingCheckout({
+      order: new Order({ id: '۱۰۰۱', orderId: 1001, status: 'awaiting_payment', shopId: 's1' }),
+      cartKey: 'key-1',
+    });
+    state.setPendingPlacement({ idempotencyKey: 'idem-1', cartKey: 'key-2' });
+    await state.whenSaved();
+
+    const next = new AppState();
+    await next.restoreSession();
+    expect(next.cart.map((l) => [l.product.id, l.qty, l.size, l.note])).toEqual([
+      ['7', 2, 'سایز: M', 'سایز: M\nکادو شود'],
+      ['8', 1, null, ''],
+    ]);
+    expect(next.cart[0].product).toEqual(shirt);
+    expect(next.cartSalesRepId).toBe(42);
+    expect(next.itemsTotal).toBe(501_000);
+    expect(next.waitingCheckout?.order.orderId).toBe(1001);
+    expect(next.waitingCheckout?.order.isAwaitingPayment).toBe(true);
+    expect(next.waitingCheckout?.cartKey).toBe('key-1');
+    expect(next.pendingPlacement).toEqual({ idempotencyKey: 'idem-1', cartKey: 'key-2' });
+  });
+
+  it('forgets both once the cart is emptied and the wait is over, and on sign-out', async () => {
+    const state = new AppState();
+    state.addToCart(product('1', 's1'));
+    state.setWaitingCheckout({ order: new Order({ orderId: 5, status: 'awaiting_payment' }), cartKey: 'k' });
+    state.clearCart();
+    state.setWaitingCheckout(null);
+    await state.whenSaved();
+    expect(saved('cart')).toBeNull();
+    expect(saved('checkout')).toBeNull();
+
+    state.addToCart(product('1', 's1'));
+    state.setPendingPlacement({ idempotencyKey: 'i', cartKey: 'k' });
+    await state.logout();
+    await state.whenSaved();
+    expect(saved('cart')).toBeNull();
+    expect(saved('checkout')).toBeNull();
+  });
+
+  it.each([
+    ['not JSON', '{{', 0],
+    [
+      'lines of two shops (the first shop stays)',
+      JSON.stringify({
+        lines: [
+          { product: { id: '1', shop_id: 'a' }, qty: 1 },
+          { product: { id: '2', shop_id: 'b' }, qty: 1 },
+        ],
+      }),
+      1,
+    ],
+    [
+      'a line without a product id or quantity',
+      JSON.stringify({
+        lines: [
+          { product: { shop_id: 'a' }, qty: 1 },
+          { product: { id: '2' }, qty: 0 },
+        ],
+      }),
+      0,
+    ],
+  ])('reads a saved cart that is %s leniently', async (_, cart, lines) => {
+    savePrefs({ cart, checkout: '{"waiting":{"order":{"status":"awaiting_payment"},"cart_key":"k"}}' });
+    const state = new AppState();
+    await state.restoreSession();
+    expect(state.cart).toHaveLength(lines);
+    // A waiting order without its id cannot be asked for again.
+    expect(state.waitingCheckout).toBeNull();
   });
 });
 

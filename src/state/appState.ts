@@ -1,12 +1,17 @@
 import { City } from '../models/city';
-import { AddressItem, CartItem } from '../models/order';
+import { AddressItem, AppOrder, CartItem } from '../models/order';
 import type { Product } from '../models/product';
 import { AuthUser } from '../models/authUser';
 import { PreferencesStore } from '../platform/preferences';
 import { SecureStore } from '../platform/secureStore';
+import { canSendInHeader } from '../utils/headerValue';
 import { rememberStartScheme } from '../platform/systemBars';
 
-/** The saved preference keys; nothing else is saved by the app state. */
+/**
+ * The saved preference keys; nothing else is saved by the app state. The cart and the checkout's
+ * waiting order are saved too, so that a phone that ends the app while the buyer is at the
+ * payment gateway loses neither.
+ */
 export const PrefKeys = {
   token: 'tavora_token',
   user: 'tavora_user',
@@ -17,12 +22,83 @@ export const PrefKeys = {
   userPostal: 'tavora_user_postal',
   darkMode: 'tavora_dark_mode',
   notifications: 'tavora_notifications',
+  cart: 'tavora_cart',
+  checkout: 'tavora_checkout',
   /** The user's national id and card photo address: secrets, kept where the token is. */
   userIdentity: 'tavora_user_identity',
 } as const;
 
 /** The user's fields that are kept in the secure store instead of with the rest of the user. */
 const IDENTITY_KEYS = ['national_id', 'national_card_url'] as const;
+
+/** An online order placed from the checkout that waits for its payment at the gateway. */
+export interface WaitingCheckout {
+  readonly order: AppOrder;
+  /** What the cart, address and slot were when it was placed (or paid again). */
+  readonly cartKey: string;
+}
+
+/**
+ * An order send whose answer has not come back, or whose outcome is unknown: sending the same
+ * cart again carries the same key, so the server places it at most once.
+ */
+export interface PendingPlacement {
+  readonly idempotencyKey: string;
+  readonly cartKey: string;
+}
+
+function parseJsonValue(text: string | null): unknown {
+  if (text === null || text === '') return null;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return null;
+  }
+}
+
+function objectOf(value: unknown): Record<string, unknown> | null {
+  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
+}
+
+function readCart(text: string | null): { lines: CartItem[]; salesRepId: number | null } | null {
+  const saved = objectOf(parseJsonValue(text));
+  if (!saved || !Array.isArray(saved.lines)) return null;
+  const lines = saved.lines.map((line) => CartItem.fromJson(line)).filter((line): line is CartItem => line !== null);
+  // One shop only: lines of another shop than the first are not the cart's.
+  const shopId = lines[0]?.product.shopId;
+  const rep = saved.sales_rep_id;
+  return {
+    lines: lines.filter((line) => line.product.shopId === shopId),
+    salesRepId: typeof rep === 'number' && Number.isSafeInteger(rep) ? rep : null,
+  };
+}
+
+function readCheckout(text: string | null): { waiting: WaitingCheckout | null; pending: PendingPlacement | null } {
+  const saved = objectOf(parseJsonValue(text));
+  const waiting = objectOf(saved?.waiting);
+  const pending = objectOf(saved?.pending);
+  const order = waiting ? AppOrder.fromJson(waiting.order) : null;
+  return {
+    waiting:
+      waiting && order && order.orderId !== null && typeof waiting.cart_key === 'string' ? { order, cartKey: waiting.cart_key } : null,
+    pending:
+      pending && typeof pending.key === 'string' && pending.key !== '' && typeof pending.cart_key === 'string'
+        ? { idempotencyKey: pending.key, cartKey: pending.cart_key }
+        : null,
+  };
+}
+
+/** What of a waiting order is kept: enough to show it and to ask the server for it again. */
+function waitingOrderJson(order: AppOrder): Record<string, unknown> {
+  return {
+    id: order.id,
+    order_id: order.orderId,
+    status: order.status,
+    shop_id: order.shopId,
+    shop_name: order.shopName,
+    total: order.total,
+  };
+}
 
 /** Where the unread counts come from; each answers 0 on failure. */
 export interface UnreadSources {
@@ -87,6 +163,10 @@ export class AppState {
   private _unreadMessages = 0;
   private _darkMode = false;
   private _notificationsEnabled = true;
+  private _waitingCheckout: WaitingCheckout | null = null;
+  private _pendingPlacement: PendingPlacement | null = null;
+  /** Writes of the cart and checkout keys, one after another in the order of the changes. */
+  private saving: Promise<void> = Promise.resolve();
 
   private listeners = new Set<() => void>();
   private _version = 0;
@@ -176,6 +256,12 @@ export class AppState {
   get notificationsEnabled(): boolean {
     return this._notificationsEnabled;
   }
+  get waitingCheckout(): WaitingCheckout | null {
+    return this._waitingCheckout;
+  }
+  get pendingPlacement(): PendingPlacement | null {
+    return this._pendingPlacement;
+  }
 
   // ---- derived ----
 
@@ -224,17 +310,20 @@ export class AppState {
 
   /** Reads every saved key; a missing or malformed value leaves the field's initial value. */
   async restoreSession(): Promise<void> {
-    const [tokenText, userText, cityText, latText, lngText, addressText, postalText, darkText, notifyText] = await Promise.all([
-      SecureStore.get(PrefKeys.token),
-      PreferencesStore.getString(PrefKeys.user),
-      PreferencesStore.getString(PrefKeys.city),
-      PreferencesStore.getString(PrefKeys.userLat),
-      PreferencesStore.getString(PrefKeys.userLng),
-      PreferencesStore.getString(PrefKeys.userAddress),
-      PreferencesStore.getString(PrefKeys.userPostal),
-      PreferencesStore.getString(PrefKeys.darkMode),
-      PreferencesStore.getString(PrefKeys.notifications),
-    ]);
+    const [tokenText, userText, cityText, latText, lngText, addressText, postalText, darkText, notifyText, cartText, checkoutText] =
+      await Promise.all([
+        SecureStore.get(PrefKeys.token),
+        PreferencesStore.getString(PrefKeys.user),
+        PreferencesStore.getString(PrefKeys.city),
+        PreferencesStore.getString(PrefKeys.userLat),
+        PreferencesStore.getString(PrefKeys.userLng),
+        PreferencesStore.getString(PrefKeys.userAddress),
+        PreferencesStore.getString(PrefKeys.userPostal),
+        PreferencesStore.getString(PrefKeys.darkMode),
+        PreferencesStore.getString(PrefKeys.notifications),
+        PreferencesStore.getString(PrefKeys.cart),
+        PreferencesStore.getString(PrefKeys.checkout),
+      ]);
 
     this._userLat = parseReal(latText);
     this._userLng = parseReal(lngText);
@@ -253,7 +342,26 @@ export class AppState {
       }
     }
 
-    if (tokenText && userText !== null) {
+    const cart = readCart(cartText);
+    if (cart) {
+      this._cart = cart.lines;
+      this._cartSalesRepId = cart.salesRepId;
+    }
+    const checkout = readCheckout(checkoutText);
+    this._waitingCheckout = checkout.waiting;
+    this._pendingPlacement = checkout.pending;
+
+    if (tokenText && !canSendInHeader(tokenText)) {
+      // A token that no request can carry would keep the user "signed in" while every call
+      // fails: it counts as signed out, and the broken sign-in is forgotten.
+      this._token = null;
+      this._user = null;
+      await Promise.all([
+        SecureStore.remove(PrefKeys.token),
+        SecureStore.remove(PrefKeys.userIdentity),
+        PreferencesStore.remove(PrefKeys.user),
+      ]).catch(() => undefined);
+    } else if (tokenText && userText !== null) {
       const userJson = parseJsonObject(userText);
       if (userJson) {
         this._token = tokenText;
@@ -306,6 +414,11 @@ export class AppState {
     this._cart = [];
     // The next buyer's cart must not be credited to this one's sales representative.
     this._cartSalesRepId = null;
+    // Nor may the next buyer pay this one's waiting order.
+    this._waitingCheckout = null;
+    this._pendingPlacement = null;
+    this.saveCart();
+    this.saveCheckout();
     await SecureStore.remove(PrefKeys.token);
     await SecureStore.remove(PrefKeys.userIdentity);
     await PreferencesStore.remove(PrefKeys.user);
@@ -425,23 +538,72 @@ export class AppState {
       this._cart = [...this._cart, new CartItem({ product, qty, size, note })];
     }
     this.notifyListeners();
+    this.saveCart();
   }
 
   setQty(index: number, qty: number): void {
     if (index < 0 || index >= this._cart.length) return;
     this._cart = qty > 0 ? this._cart.map((l, j) => (j === index ? l.copyWith({ qty }) : l)) : this._cart.filter((_, j) => j !== index);
     this.notifyListeners();
+    this.saveCart();
   }
 
   clearCart(): void {
     this._cart = [];
     this._cartSalesRepId = null;
     this.notifyListeners();
+    this.saveCart();
   }
 
   setCartSalesRepId(id: number | null): void {
     this._cartSalesRepId = id;
     this.notifyListeners();
+    this.saveCart();
+  }
+
+  // ---- the checkout's order in progress ----
+
+  /** Remembers (or forgets) the online order that waits for its payment; saved with the cart. */
+  setWaitingCheckout(waiting: WaitingCheckout | null): void {
+    this._waitingCheckout = waiting;
+    this.notifyListeners();
+    this.saveCheckout();
+  }
+
+  /** Remembers (or forgets) the order send whose outcome is not known yet. */
+  setPendingPlacement(pending: PendingPlacement | null): void {
+    this._pendingPlacement = pending;
+    this.notifyListeners();
+    this.saveCheckout();
+  }
+
+  /** Resolves once every save of the cart and the checkout asked for so far is written. */
+  whenSaved(): Promise<void> {
+    return this.saving;
+  }
+
+  private queueSave(write: () => Promise<void>): void {
+    this.saving = this.saving.then(write).catch(() => undefined);
+  }
+
+  private saveCart(): void {
+    const text = JSON.stringify({ lines: this._cart.map((line) => line.toJson()), sales_rep_id: this._cartSalesRepId });
+    const empty = this._cart.length === 0 && this._cartSalesRepId === null;
+    this.queueSave(() => (empty ? PreferencesStore.remove(PrefKeys.cart) : PreferencesStore.setString(PrefKeys.cart, text)));
+  }
+
+  private saveCheckout(): void {
+    const waiting = this._waitingCheckout;
+    const pending = this._pendingPlacement;
+    if (!waiting && !pending) {
+      this.queueSave(() => PreferencesStore.remove(PrefKeys.checkout));
+      return;
+    }
+    const text = JSON.stringify({
+      waiting: waiting ? { order: waitingOrderJson(waiting.order), cart_key: waiting.cartKey } : null,
+      pending: pending ? { key: pending.idempotencyKey, cart_key: pending.cartKey } : null,
+    });
+    this.queueSave(() => PreferencesStore.setString(PrefKeys.checkout, text));
   }
 
   // ---- other choices ----

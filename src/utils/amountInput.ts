@@ -63,6 +63,28 @@ export interface TextEditValue {
 
 const EMPTY: TextEditValue = { text: '', selectionStart: 0, selectionEnd: 0 };
 
+/** The most digits an amount field takes: every amount of 15 digits is held exactly. */
+export const MAX_AMOUNT_DIGITS = 15;
+
+/** Why an edit of an amount field is refused: a decimal point, or more digits than fit. */
+export type AmountRefusal = 'decimal' | 'tooLong';
+
+export const AmountRefusalTexts: Record<AmountRefusal, string> = {
+  decimal: 'مبلغ اعشار ندارد؛ آن را به تومان و بدون ممیز وارد کنید.',
+  tooLong: 'مبلغ بیش از اندازه بزرگ است؛ حداکثر ۱۵ رقم.',
+};
+
+/**
+ * Whether the new text of an amount field is refused (and the field keeps its old text): a
+ * decimal point ("." or the Persian "٫") would otherwise vanish and join the digits around it
+ * (12.5 would read 125), and digits beyond the limit would not be held exactly.
+ */
+export function amountEditRefusal(newText: string): AmountRefusal | null {
+  if (/[.\u066b]/.test(newText)) return 'decimal';
+  if (amountDigits(newText).length > MAX_AMOUNT_DIGITS) return 'tooLong';
+  return null;
+}
+
 function isDigit(ch: string): boolean {
   return /^[0-9]$/.test(toEnglishDigits(ch));
 }

@@ -78,6 +78,31 @@ describe('AmountInput', () => {
     expect(onValue).toHaveBeenLastCalledWith('');
   });
 
+  it.each([
+    ['a decimal point', '12.', '12', 'مبلغ اعشار ندارد؛ آن را به تومان و بدون ممیز وارد کنید.'],
+    ['a Persian decimal point', '۱۲٫', '12', 'مبلغ اعشار ندارد؛ آن را به تومان و بدون ممیز وارد کنید.'],
+    ['a sixteenth digit', '1234567890123456', '123,456,789,012,345', 'مبلغ بیش از اندازه بزرگ است؛ حداکثر ۱۵ رقم.'],
+  ])('refuses %s with a message instead of joining the digits', async (_label, typed, kept, message) => {
+    const user = userEvent.setup();
+    const onValue = vi.fn();
+    render(<Harness onValue={onValue} />);
+    await user.type(field(), typed);
+    expect(field()).toHaveValue(kept);
+    expect(field()).toHaveAccessibleDescription(message);
+    expect(field()).toHaveAttribute('aria-invalid', 'true');
+    // The next accepted edit clears the message.
+    await user.type(field(), '{Backspace}');
+    expect(field()).not.toHaveAttribute('aria-invalid', 'true');
+  });
+
+  it('refuses a pasted amount with a fraction whole, keeping what the field held', async () => {
+    const user = userEvent.setup();
+    render(<Harness initial="500" />);
+    await user.click(field());
+    await user.paste('2.75');
+    expect(field()).toHaveValue('500');
+  });
+
   it('asks for the numeric keypad', () => {
     render(<Harness />);
     expect(field()).toHaveAttribute('inputmode', 'numeric');

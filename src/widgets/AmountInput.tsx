@@ -1,6 +1,6 @@
-import { useCallback, useLayoutEffect, useRef, type ChangeEvent, type Ref } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, type ChangeEvent, type Ref } from 'react';
 import TextField, { type TextFieldProps } from '@mui/material/TextField';
-import { ThousandsSeparatorInputFormatter } from '../utils/amountInput';
+import { amountEditRefusal, AmountRefusalTexts, ThousandsSeparatorInputFormatter, type AmountRefusal } from '../utils/amountInput';
 
 export type AmountInputProps = Omit<TextFieldProps, 'value' | 'onChange' | 'type' | 'defaultValue'> & {
   /** The field's text, grouped with "," (start it with `formatAmountInput`). */
@@ -17,9 +17,10 @@ function assignRef<T>(ref: Ref<T> | undefined, value: T | null): void {
  * A text field for whole amounts: digits in any script are accepted and shown grouped with ","
  * in ASCII digits, with the caret kept among the same digits while editing.
  */
-export function AmountInput({ value, onValueChange, inputRef, slotProps, ...rest }: AmountInputProps) {
+export function AmountInput({ value, onValueChange, inputRef, slotProps, helperText, error, ...rest }: AmountInputProps) {
   const elementRef = useRef<HTMLInputElement | null>(null);
   const pendingCaret = useRef<number | null>(null);
+  const [refusal, setRefusal] = useState<AmountRefusal | null>(null);
 
   const setRefs = useCallback(
     (el: HTMLInputElement | null) => {
@@ -31,6 +32,16 @@ export function AmountInput({ value, onValueChange, inputRef, slotProps, ...rest
 
   const handleChange = (event: ChangeEvent<HTMLInputElement>) => {
     const input = event.target;
+    const refused = amountEditRefusal(input.value);
+    if (refused !== null) {
+      // The field keeps what it held, with the caret where the refused text went in.
+      const caret = Math.min(value.length, Math.max(0, (input.selectionStart ?? value.length) - (input.value.length - value.length)));
+      input.value = value;
+      input.setSelectionRange(caret, caret);
+      setRefusal(refused);
+      return;
+    }
+    setRefusal(null);
     const next = ThousandsSeparatorInputFormatter.formatEditUpdate(
       { text: value, selectionStart: value.length, selectionEnd: value.length },
       {
@@ -64,6 +75,8 @@ export function AmountInput({ value, onValueChange, inputRef, slotProps, ...rest
       value={value}
       onChange={handleChange}
       inputRef={setRefs}
+      error={refusal !== null || error}
+      helperText={refusal !== null ? AmountRefusalTexts[refusal] : helperText}
       slotProps={{
         ...slotProps,
         htmlInput,

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { Download, ShieldAlert, Sparkles } from 'lucide-react';
-import { showBottomSheet, type CloseOverlay, type NavigatorController } from '../navigation';
+import { showBottomSheet, useBackHandler, type CloseOverlay, type NavigatorController } from '../navigation';
 import { VersionService, type VersionCheckResult } from '../services/shell/versionService';
 import { AppColors } from '../theme/colors';
 import { faDigits } from '../utils/format';
@@ -34,6 +34,8 @@ export function AppUpdateSheet({ result, close }: { result: VersionCheckResult; 
   const [error, setError] = useState<string | null>(null);
   const [opening, setOpening] = useState(false);
   const mounted = useMountedRef();
+  // While the link is being opened the back action leaves the sheet where it is.
+  useBackHandler(() => opening);
 
   const download = async () => {
     const url = (result.downloadUrl ?? '').trim();

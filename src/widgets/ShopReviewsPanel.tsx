@@ -5,7 +5,7 @@ import LinearProgress from '@mui/material/LinearProgress';
 import TextField from '@mui/material/TextField';
 import { Star } from 'lucide-react';
 import type { Shop, ShopReview } from '../models/shop';
-import { showBottomSheet, useNavigator, useRouteNavigator, type CloseOverlay, type NavigatorController } from '../navigation';
+import { showBottomSheet, useNavigator, type CloseOverlay, type NavigatorController } from '../navigation';
 import { BusinessHomeService } from '../services/seller/businessHomeService';
 import { useAppStateUnsubscribed } from '../state/AppScope';
 import { AppColors } from '../theme/colors';
@@ -143,13 +143,12 @@ export function ShopReviewsPanel({
   trackColor = AppColors.softOrange,
 }: ShopReviewsPanelProps) {
   const state = useAppStateUnsubscribed();
-  const navigator = useRouteNavigator();
   const root = useNavigator({ root: true });
   const mounted = useMountedRef();
 
   const writeReview = async () => {
     if (!state.isLoggedIn) {
-      await navigator.pushNamed('/login');
+      await root.pushNamed('/login');
       if (!mounted.current || !state.isLoggedIn) return;
     }
     if (!mounted.current) return;

@@ -1,4 +1,4 @@
-import { http, type RequestHandler } from 'msw';
+import { http, HttpResponse, type RequestHandler } from 'msw';
 import { faDigits, faNum, gregorianToJalali } from '../../lib/fromApp';
 import { table, type Row } from '../../db';
 import { failure, success, unauthorized } from '../../lib/envelope';
@@ -137,6 +137,95 @@ function receiptUrl(file: File): string {
 
 const CART_ERROR = 'سبد خرید معتبر نیست.';
 
+/** Sends with an idempotency key whose answer is still being made, by buyer and key. */
+const inFlight = new Map<string, Promise<{ status: number; body: Row }>>();
+
+/** Places the request's cart for the buyer (one order per shop of the cart). */
+async function placeOrder(request: Request, user: Row): Promise<Response> {
+  const input = await placeInput(request);
+  if (!input || !Array.isArray(input.items) || input.items.length === 0) {
+    return failure(422, CART_ERROR, { items: ['سبد خرید خالی است.'] });
+  }
+  const lines: Line[] = [];
+  for (const item of input.items as Row[]) {
+    const product = table('products').find((p) => text(p.id) === text(item?.product_id));
+    const qty = Number(item?.qty);
+    if (!product || product.is_active === false || !Number.isInteger(qty) || qty < 1) {
+      return failure(422, CART_ERROR, { items: ['یکی از کالاهای سبد دیگر موجود نیست.'] });
+    }
+    lines.push({ product, qty, note: text(item.note) });
+  }
+  const payment = text(input.fields.payment);
+  if (!METHODS.some((m) => m.id === payment)) {
+    return failure(422, 'روش پرداخت معتبر نیست.', { payment: ['روش پرداخت معتبر نیست.'] });
+  }
+  if (MANUAL.has(payment) && !input.receipt) {
+    return failure(422, 'تصویر رسید پرداخت را بارگذاری کنید.', { receipt: ['تصویر رسید پرداخت را بارگذاری کنید.'] });
+  }
+  if (!MANUAL.has(payment) && !GATEWAY_ENABLED) return failure(422, 'پرداخت آنلاین موقتاً غیرفعال است.');
+
+  // One order per shop of the cart.
+  const byShop = new Map<string, Line[]>();
+  for (const line of lines) {
+    const key = text(line.product.shop_id);
+    byShop.set(key, [...(byShop.get(key) ?? []), line]);
+  }
+  const now = new Date();
+  const orders: Row[] = [];
+  for (const [shopId, shopLines] of byShop) {
+    const shop = findShop(shopId);
+    if (!shop) return failure(422, CART_ERROR, { items: ['فروشگاه این کالا پیدا نشد.'] });
+    if (shop.accepting_orders === false) return failure(422, `${text(shop.name)} فعلاً سفارش نمی‌پذیرد.`);
+    const orderId = nextOrderId();
+    const online = !MANUAL.has(payment);
+    const order: Row = {
+      id: faDigits(String(orderId)),
+      order_id: orderId,
+      shop_id: text(shop.id),
+      shop_name: text(shop.name),
+      shop_image: text(shop.image),
+      shop_category: text(shop.category),
+      shop_address: text(shop.address),
+      customer_name: text(user.name),
+      status: online ? 'awaiting_payment' : 'pending',
+      status_label: online ? 'در انتظار پرداخت' : 'در انتظار تأیید پرداخت',
+      step: 0,
+      total: shopLines.reduce((sum, l) => sum + (Number(l.product.price) || 0) * l.qty, 0),
+      date: dateText(now),
+      ordered_at: now.toISOString(),
+      address: text(input.fields.address),
+      payment,
+      payment_label: PAYMENT_LABELS[payment] ?? payment,
+      payment_description: text(input.fields.payment_description),
+      receipt_url: input.receipt ? receiptUrl(input.receipt) : '',
+      card_number: payment === 'card' ? text(shop.card_number) : '',
+      sheba: payment === 'sheba' ? text(shop.sheba) : '',
+      paid: false,
+      paid_at: null,
+      payment_ref: '',
+      eta_minutes: null,
+      eta_label: '',
+      conversation_id: null,
+      items: shopLines.map((l) => ({
+        title: text(l.product.title),
+        qty: l.qty,
+        price: Number(l.product.price) || 0,
+        image: text(l.product.image),
+        note: l.note,
+      })),
+      user_id: user.id,
+      sales_rep_id: input.fields.sales_rep_id ?? null,
+      slot: input.fields.slot ?? null,
+      receipt_name: input.receipt?.name ?? null,
+    };
+    table('orders').push(order);
+    orders.push(order);
+  }
+  const first = orders[0];
+  const paymentUrl = MANUAL.has(payment) ? '' : gatewayUrlFor(Number(first.order_id));
+  return success('orders', orders.map(wire), { message: 'سفارش ثبت شد.', payment_url: paymentUrl }, 201);
+}
+
 export const ordersHandlers: RequestHandler[] = [
   // Before "/orders/:orderId".
   http.get(api('/orders/payment-methods'), ({ request }) => {
@@ -162,88 +251,24 @@ export const ordersHandlers: RequestHandler[] = [
   http.post(api('/orders'), async ({ request }) => {
     const user = currentUser(request);
     if (!user) return unauthorized();
-    const input = await placeInput(request);
-    if (!input || !Array.isArray(input.items) || input.items.length === 0) {
-      return failure(422, CART_ERROR, { items: ['سبد خرید خالی است.'] });
+    // A send that carries the key of an earlier one gets that one's answer: never a second order.
+    const key = (request.headers.get('Idempotency-Key') ?? '').trim();
+    if (key === '') return placeOrder(request, user);
+    const scope = `${text(user.id)} ${key}`;
+    const done = table('order_requests').find((r) => r.scope === scope);
+    if (done) return HttpResponse.json(done.body as Row, { status: Number(done.status) });
+    let running = inFlight.get(scope);
+    if (!running) {
+      running = placeOrder(request, user).then(async (response) => ({ status: response.status, body: (await response.json()) as Row }));
+      inFlight.set(scope, running);
     }
-    const lines: Line[] = [];
-    for (const item of input.items as Row[]) {
-      const product = table('products').find((p) => text(p.id) === text(item?.product_id));
-      const qty = Number(item?.qty);
-      if (!product || product.is_active === false || !Number.isInteger(qty) || qty < 1) {
-        return failure(422, CART_ERROR, { items: ['یکی از کالاهای سبد دیگر موجود نیست.'] });
-      }
-      lines.push({ product, qty, note: text(item.note) });
+    try {
+      const answer = await running;
+      if (!table('order_requests').some((r) => r.scope === scope)) table('order_requests').push({ scope, ...answer });
+      return HttpResponse.json(answer.body, { status: answer.status });
+    } finally {
+      inFlight.delete(scope);
     }
-    const payment = text(input.fields.payment);
-    if (!METHODS.some((m) => m.id === payment)) {
-      return failure(422, 'روش پرداخت معتبر نیست.', { payment: ['روش پرداخت معتبر نیست.'] });
-    }
-    if (MANUAL.has(payment) && !input.receipt) {
-      return failure(422, 'تصویر رسید پرداخت را بارگذاری کنید.', { receipt: ['تصویر رسید پرداخت را بارگذاری کنید.'] });
-    }
-    if (!MANUAL.has(payment) && !GATEWAY_ENABLED) return failure(422, 'پرداخت آنلاین موقتاً غیرفعال است.');
-
-    // One order per shop of the cart.
-    const byShop = new Map<string, Line[]>();
-    for (const line of lines) {
-      const key = text(line.product.shop_id);
-      byShop.set(key, [...(byShop.get(key) ?? []), line]);
-    }
-    const now = new Date();
-    const orders: Row[] = [];
-    for (const [shopId, shopLines] of byShop) {
-      const shop = findShop(shopId);
-      if (!shop) return failure(422, CART_ERROR, { items: ['فروشگاه این کالا پیدا نشد.'] });
-      if (shop.accepting_orders === false) return failure(422, `${text(shop.name)} فعلاً سفارش نمی‌پذیرد.`);
-      const orderId = nextOrderId();
-      const online = !MANUAL.has(payment);
-      const order: Row = {
-        id: faDigits(String(orderId)),
-        order_id: orderId,
-        shop_id: text(shop.id),
-        shop_name: text(shop.name),
-        shop_image: text(shop.image),
-        shop_category: text(shop.category),
-        shop_address: text(shop.address),
-        customer_name: text(user.name),
-        status: online ? 'awaiting_payment' : 'pending',
-        status_label: online ? 'در انتظار پرداخت' : 'در انتظار تأیید پرداخت',
-        step: 0,
-        total: shopLines.reduce((sum, l) => sum + (Number(l.product.price) || 0) * l.qty, 0),
-        date: dateText(now),
-        ordered_at: now.toISOString(),
-        address: text(input.fields.address),
-        payment,
-        payment_label: PAYMENT_LABELS[payment] ?? payment,
-        payment_description: text(input.fields.payment_description),
-        receipt_url: input.receipt ? receiptUrl(input.receipt) : '',
-        card_number: payment === 'card' ? text(shop.card_number) : '',
-        sheba: payment === 'sheba' ? text(shop.sheba) : '',
-        paid: false,
-        paid_at: null,
-        payment_ref: '',
-        eta_minutes: null,
-        eta_label: '',
-        conversation_id: null,
-        items: shopLines.map((l) => ({
-          title: text(l.product.title),
-          qty: l.qty,
-          price: Number(l.product.price) || 0,
-          image: text(l.product.image),
-          note: l.note,
-        })),
-        user_id: user.id,
-        sales_rep_id: input.fields.sales_rep_id ?? null,
-        slot: input.fields.slot ?? null,
-        receipt_name: input.receipt?.name ?? null,
-      };
-      table('orders').push(order);
-      orders.push(order);
-    }
-    const first = orders[0];
-    const paymentUrl = MANUAL.has(payment) ? '' : gatewayUrlFor(Number(first.order_id));
-    return success('orders', orders.map(wire), { message: 'سفارش ثبت شد.', payment_url: paymentUrl }, 201);
   }),
 
   http.post(api('/orders/:orderId/pay'), ({ request, params }) => {

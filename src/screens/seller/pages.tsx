@@ -7,7 +7,7 @@ import { lazyScreen } from '../../utils/lazyScreen';
 // console. Screens not built yet are placeholders; each is replaced by pointing its line at the
 // real screen.
 
-export type { SellerRegisterProps } from './placeholders/SellerRegisterScreen';
+export type { SellerRegisterProps } from './register/SellerRegisterScreen';
 
 export const SellerShopsScreen = lazyScreen('SellerShopsScreen', () =>
   import('./shops/SellerShopsScreen').then((m) => m.SellerShopsScreen),
@@ -16,7 +16,7 @@ export const SellerShopTrashScreen = lazyScreen('SellerShopTrashScreen', () =>
   import('./shops/SellerShopTrashScreen').then((m) => m.SellerShopTrashScreen),
 );
 export const SellerRegisterScreen = lazyScreen('SellerRegisterScreen', () =>
-  import('./placeholders/SellerRegisterScreen').then((m) => m.SellerRegisterScreen),
+  import('./register/SellerRegisterScreen').then((m) => m.SellerRegisterScreen),
 );
 export const ShopSubscriptionScreen = lazyScreen('ShopSubscriptionScreen', () =>
   import('./subscription/ShopSubscriptionScreen').then((m) => m.ShopSubscriptionScreen),

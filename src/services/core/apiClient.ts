@@ -80,6 +80,8 @@ export interface PostOptions {
   /** Milliseconds; 20 s when absent. */
   timeout?: number;
   token?: ApiToken;
+  /** Further request headers (an idempotency key, for one). */
+  headers?: Record<string, string>;
 }
 
 export interface DeleteOptions {
@@ -92,6 +94,8 @@ export interface MultipartOptions {
   /** Milliseconds until the answer's status and headers; 40 s when absent. */
   timeout?: number;
   token?: ApiToken;
+  /** Further request headers (an idempotency key, for one). */
+  headers?: Record<string, string>;
 }
 
 type JsonMethod = 'GET' | 'POST' | 'DELETE';
@@ -104,8 +108,8 @@ function parseBody(text: string): unknown {
   }
 }
 
-function baseHeaders(url: URL, token: ApiToken): Record<string, string> {
-  const headers: Record<string, string> = { Accept: 'application/json' };
+function baseHeaders(url: URL, token: ApiToken, extra: Record<string, string> = {}): Record<string, string> {
+  const headers: Record<string, string> = { ...extra, Accept: 'application/json' };
   // The token travels only over https (or to this machine): a host written without a scheme
   // gets a plain-http URL, and a bearer token must not cross the network in clear text.
   if (token && tokenMayTravel(url.href)) {
@@ -147,11 +151,18 @@ async function withTimeout<T>(ms: number, work: (signal: AbortSignal, stopClock:
   }
 }
 
-async function requestJson(method: JsonMethod, path: string, body: unknown, timeout: number, token: ApiToken): Promise<ApiResult> {
+async function requestJson(
+  method: JsonMethod,
+  path: string,
+  body: unknown,
+  timeout: number,
+  token: ApiToken,
+  extraHeaders?: Record<string, string>,
+): Promise<ApiResult> {
   for (const host of ApiConfig.hosts) {
     try {
       const url = new URL(ApiConfig.apiUrl(host, path));
-      const headers = baseHeaders(url, token);
+      const headers = baseHeaders(url, token, extraHeaders);
       let payload: string | undefined;
       if (body !== undefined && body !== null) {
         headers['Content-Type'] = 'application/json';
@@ -184,7 +195,7 @@ export const ApiClient = {
 
   /** POST `path` with `body` as JSON when given; 20 s unless `timeout` says otherwise. */
   post(path: string, options: PostOptions = {}): Promise<ApiResult> {
-    return requestJson('POST', path, options.body, options.timeout ?? ApiTimeouts.post, options.token);
+    return requestJson('POST', path, options.body, options.timeout ?? ApiTimeouts.post, options.token, options.headers);
   },
 
   /** DELETE `path` without a body; 12 s. */
@@ -202,7 +213,7 @@ export const ApiClient = {
     for (const host of ApiConfig.hosts) {
       try {
         const url = new URL(ApiConfig.apiUrl(host, path));
-        const headers = baseHeaders(url, token);
+        const headers = baseHeaders(url, token, options.headers);
         const form = new FormData();
         for (const [name, value] of Object.entries(fields)) form.append(name, value);
         for (const [name, filePath] of Object.entries(files)) {

@@ -5,8 +5,9 @@ import { injectFault } from '../../../mock/faults';
 import { gatewayUrlFor, markOrderPaid } from '../../../mock/handlers/shopping/orders';
 import { api } from '../../../mock/paths';
 import { answerWith, recordRequests, setRows, settleAtTimeout, signIn } from '../../../mock/testKit';
+import { table } from '../../../mock/db';
 import { PickedMediaStore } from '../core/pickedMediaStore';
-import { CheckoutPaymentMethods, OrderPlaceResult, OrderService, type PlaceOrderRequest } from './orderService';
+import { CheckoutPaymentMethods, OrderPlaceResult, OrderService, PLACE_UNANSWERED, type PlaceOrderRequest } from './orderService';
 
 let debug: ReturnType<typeof vi.spyOn>;
 let token: string;
@@ -145,10 +146,33 @@ describe('OrderService.place', () => {
     ],
     ['the fake backend refusing a transfer without receipt', () => undefined, 'تصویر رسید پرداخت را بارگذاری کنید.'],
     ['an HTML 500 page', () => injectFault({ kind: 'html500', path: '/orders' }), PLACE_FAILED],
-    ['no host answering', () => injectFault({ kind: 'drop', path: '/orders' }), PLACE_FAILED],
   ])('fails on %s', async (_case, arrange, message) => {
     arrange();
     expect(await OrderService.place(order({ payment: 'card' }))).toEqual(new OrderPlaceResult(false, message));
+  });
+
+  it('says that an order may have been placed when no answer came back, and sends its idempotency key', async () => {
+    const seen = recordRequests();
+    injectFault({ kind: 'drop', path: '/orders' });
+    const result = await OrderService.place(order({ idempotencyKey: 'key-1' }));
+    expect(result).toEqual(new OrderPlaceResult(false, PLACE_UNANSWERED, [], null, false));
+    expect(seen[0].headers.get('Idempotency-Key')).toBe('key-1');
+  });
+
+  it('places one order for every send that carries the same key, and another for a new key', async () => {
+    setRows('orders', []);
+    const first = await OrderService.place(order({ idempotencyKey: 'same' }));
+    const again = await OrderService.place(order({ idempotencyKey: 'same' }));
+    // Two sends at once, as after a retry while the first is still on its way.
+    const [a, b] = await Promise.all([
+      OrderService.place(order({ idempotencyKey: 'twin' })),
+      OrderService.place(order({ idempotencyKey: 'twin' })),
+    ]);
+    const other = await OrderService.place(order({ idempotencyKey: 'other' }));
+    expect(again.orders.map((o) => o.orderId)).toEqual(first.orders.map((o) => o.orderId));
+    expect(b.orders[0].orderId).toBe(a.orders[0].orderId);
+    expect(new Set([first, a, other].map((r) => r.orders[0].orderId)).size).toBe(3);
+    expect(table('orders')).toHaveLength(3);
   });
 
   it.each([
@@ -158,7 +182,7 @@ describe('OrderService.place', () => {
     injectFault({ kind: 'timeout', path: '/orders' });
     const { early, value } = await settleAtTimeout(ms, () => OrderService.place(request()));
     expect(early).toBe(false);
-    expect(value).toEqual(new OrderPlaceResult(false, PLACE_FAILED));
+    expect(value).toEqual(new OrderPlaceResult(false, PLACE_UNANSWERED, [], null, false));
   });
 
   it('never logs the token', async () => {
@@ -207,7 +231,13 @@ describe('OrderService.pay', () => {
   ] as const)('fails on %s', async (_case, kind) => {
     injectFault({ kind, path: '/orders/1/pay', errors: { order: ['سفارش منقضی شده است.'] } });
     const expected = kind === 'validation422' ? 'سفارش منقضی شده است.' : PAY_FAILED;
-    expect(await OrderService.pay(token, 1)).toEqual(new OrderPlaceResult(false, expected));
+    expect(await OrderService.pay(token, 1)).toMatchObject({
+      ok: false,
+      message: expected,
+      orders: [],
+      paymentUrl: null,
+      answered: kind !== 'drop',
+    });
   });
 
   it('gives up after the 20 s POST time-out', async () => {

@@ -2,6 +2,7 @@ import { AppOrder } from '../../models/order';
 import { isJsonObject, readList, readObjects, textForm, valueAt } from '../../utils/jsonRead';
 import { ApiClient, type ApiResult, type ApiToken } from '../core/apiClient';
 import { pathSegment } from '../core/apiPath';
+import { PickedMediaStore } from '../core/pickedMediaStore';
 import { okObject, shownText, successBody } from '../core/envelope';
 
 /** The answer of placing an order or asking for a payment link. */
@@ -13,12 +14,17 @@ export class OrderPlaceResult {
     readonly orders: readonly AppOrder[] = [],
     /** The payment page to open in the browser. */
     readonly paymentUrl: string | null = null,
+    /**
+     * False when no answer came back (no connection, time-out): the server may have taken the
+     * request all the same.
+     */
+    readonly answered: boolean = true,
   ) {
     Object.freeze(this);
   }
 
   static failed(result: ApiResult, fallback: string): OrderPlaceResult {
-    return new OrderPlaceResult(false, result.message(fallback));
+    return new OrderPlaceResult(false, result.message(fallback), [], null, result.statusCode !== 0);
   }
 }
 
@@ -59,6 +65,11 @@ export interface PlaceOrderRequest {
   /** Local path of the transfer receipt picture; a non-empty one makes the request multipart. */
   receiptPath?: string | null;
   salesRepId?: number | null;
+  /**
+   * The same for every send of the same cart until an answer says what became of it: a resend
+   * after a time-out or a lost answer never makes a second order. Sent as "Idempotency-Key".
+   */
+  idempotencyKey?: string | null;
 }
 
 function ordersOf(value: unknown): AppOrder[] {
@@ -71,6 +82,8 @@ function orderPath(orderId: number, tail = ''): string | null {
 }
 
 const PLACE_FAILED = 'ثبت سفارش ناموفق بود.';
+/** No answer came back: the order may have been placed all the same. */
+export const PLACE_UNANSWERED = 'پاسخی از سرور نرسید؛ ممکن است سفارش شما ثبت شده باشد. پیش از ثبت دوباره، فهرست سفارش‌ها را ببینید.';
 const PAY_FAILED = 'اتصال به درگاه پرداخت ناموفق بود.';
 
 /** The buyer's orders. Every call sends the sign-in token; none throws. */
@@ -80,7 +93,8 @@ export const OrderService = {
    * receipt picture goes with it.
    */
   async place(request: PlaceOrderRequest): Promise<OrderPlaceResult> {
-    const { token, items, payment, address, slot, paymentDescription, receiptPath, salesRepId } = request;
+    const { token, items, payment, address, slot, paymentDescription, receiptPath, salesRepId, idempotencyKey } = request;
+    const headers = idempotencyKey ? { 'Idempotency-Key': idempotencyKey } : undefined;
     const description = paymentDescription.trim();
     // The other fields in their order; "items" goes first in both forms.
     const rest: Array<[string, string | number]> = [];
@@ -91,18 +105,22 @@ export const OrderService = {
     if (salesRepId !== undefined && salesRepId !== null) rest.push(['sales_rep_id', salesRepId]);
 
     let result: ApiResult;
+    // A picked receipt that is no longer there fails here, before anything is sent.
+    if (receiptPath && PickedMediaStore.isStored(receiptPath) && PickedMediaStore.bytesFor(receiptPath) === null) {
+      return new OrderPlaceResult(false, PLACE_FAILED);
+    }
     if (receiptPath) {
       const fields: Record<string, string> = { items: JSON.stringify(items) };
       for (const [key, value] of rest) fields[key] = String(value);
-      result = await ApiClient.postMultipart('/orders', { receipt: receiptPath }, { fields, token });
+      result = await ApiClient.postMultipart('/orders', { receipt: receiptPath }, { fields, token, headers });
     } else {
       const body: Record<string, unknown> = { items };
       for (const [key, value] of rest) body[key] = value;
-      result = await ApiClient.post('/orders', { body, token });
+      result = await ApiClient.post('/orders', { body, token, headers });
     }
 
     const answer = successBody(result);
-    if (answer === null) return OrderPlaceResult.failed(result, PLACE_FAILED);
+    if (answer === null) return OrderPlaceResult.failed(result, result.statusCode === 0 ? PLACE_UNANSWERED : PLACE_FAILED);
     const link = textForm(valueAt(answer, 'payment_url'));
     return new OrderPlaceResult(
       true,
@@ -110,6 +128,14 @@ export const OrderService = {
       ordersOf(valueAt(answer, 'orders')),
       link === '' ? null : link,
     );
+  },
+
+  /** A fresh idempotency key for an order send. */
+  newIdempotencyKey(): string {
+    if (typeof crypto !== 'undefined' && typeof crypto.randomUUID === 'function') return crypto.randomUUID();
+    const bytes = new Uint8Array(16);
+    crypto.getRandomValues(bytes);
+    return [...bytes].map((b) => b.toString(16).padStart(2, '0')).join('');
   },
 
   /** A new payment link for an order that waits for online payment; done when a link comes back. */

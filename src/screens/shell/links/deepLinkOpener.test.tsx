@@ -4,6 +4,7 @@ import { recordRequests, setRows, signIn } from '../../../../mock/testKit';
 import { renderApp } from '../../../testing/renderApp';
 import { AuthUser } from '../../../models/authUser';
 import { Product } from '../../../models/product';
+import { AppOrder } from '../../../models/order';
 import { DeepLinkService, paymentReturnHook } from '../../../services/shell/deepLinkService';
 import type { AppState } from '../../../state/appState';
 import { createLinkHandlers } from './deepLinkOpener';
@@ -152,6 +153,22 @@ describe('order-payment return', () => {
     await settle();
     expect(names(navigator)).toEqual(['/main', '/orders']);
     expect(state.cart).toHaveLength(cartLeft);
+  });
+
+  it.each([
+    ['paid', true, ['/main', '/track'], 0],
+    ['still unpaid', false, ['/main', '/cart'], 1],
+  ])('with the waiting order of a checkout left behind (a restart), a return finds it %s', async (_label, paid, stack, cartLeft) => {
+    setRows('orders', [orderRow({ paid, status: paid ? 'pending' : 'awaiting_payment' })]);
+    const { state, navigator } = renderApp({ routes: [{ name: '/main' }, { name: '/cart' }] });
+    await signedIn(state);
+    fillCart(state);
+    state.setWaitingCheckout({ order: new AppOrder({ id: 'TV-1015', orderId: 1015, status: 'awaiting_payment' }), cartKey: 'k' });
+    void createLinkHandlers(state, () => true).onOrderPayment({ paid: false, orderId: 1015 });
+    await settle();
+    expect(names(navigator)).toEqual(stack);
+    expect(state.cart).toHaveLength(cartLeft);
+    expect(state.waitingCheckout === null).toBe(paid);
   });
 
   it('a "paid" return without a sign-in keeps the cart', async () => {

@@ -1,5 +1,6 @@
 import type { NavigatorController } from '../../../navigation';
 import type { AppState } from '../../../state/appState';
+import type { AppOrder } from '../../../models/order';
 import { ShopCatalogService } from '../../../services/shopping/shopCatalogService';
 import { OrderService } from '../../../services/shopping/orderService';
 import { DeepLinkService, paymentReturnHook, type DeepLinkHandlers, type OrderPaymentLink } from '../../../services/shell/deepLinkService';
@@ -39,6 +40,16 @@ async function clearCartWhenPaid(state: AppState, link: OrderPaymentLink): Promi
   const cartShop = state.cartShopId;
   if (order.shopId !== null && cartShop !== null && order.shopId !== cartShop) return;
   state.clearCart();
+}
+
+/** The checkout's waiting order when the link is about it (or names none) and the server reports it paid. */
+async function waitingOrderPaid(state: AppState, link: OrderPaymentLink): Promise<AppOrder | null> {
+  const waiting = state.waitingCheckout;
+  const token = state.token;
+  const orderId = waiting?.order.orderId ?? null;
+  if (!waiting || orderId === null || !token || (link.orderId !== null && link.orderId !== orderId)) return null;
+  const order = await OrderService.show(token, orderId);
+  return order && order.paid && state.token === token ? order : null;
 }
 
 /** Opens the pages that links lead to, over the main shell. */
@@ -94,8 +105,18 @@ export const DeepLinkOpener = {
       await hook().catch(() => undefined);
       return true;
     }
-    if (!link.paid) return false;
     const root = rootOf(context);
+    // The checkout's waiting order, kept across a restart: once the server says it is paid,
+    // its cart is done with and its tracking page opens.
+    const paidWaiting = root ? await waitingOrderPaid(context.state, link) : null;
+    if (root && paidWaiting) {
+      context.state.setWaitingCheckout(null);
+      context.state.clearCart();
+      await resetToShell(root);
+      void root.pushNamed('/track', paidWaiting);
+      return true;
+    }
+    if (!link.paid) return false;
     if (!root) return false;
     await clearCartWhenPaid(context.state, link);
     await resetToShell(root);

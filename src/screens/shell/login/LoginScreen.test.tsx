@@ -53,6 +53,23 @@ describe('phone step', () => {
     expect(phoneField().value).toBe('09121234567');
   });
 
+  it('takes a number pasted with blanks, a country code and a direction mark, and sends it cleaned', async () => {
+    const seen = recordRequests();
+    const user = userEvent.setup();
+    const { navigator } = openLogin();
+    await user.click(phoneField());
+    await user.paste('\u200e+98 912-123 4567');
+    expect(phoneField().value).toBe(MOBILE);
+    await user.click(screen.getByRole('button', { name: named('دریافت کد تأیید') }));
+    await screen.findByTestId('otp-0');
+    expect(await seen[0].json()).toMatchObject({ phone: MOBILE });
+
+    // The texted code pasted into the first box fills all four and signs in.
+    await user.click(codeBox(0));
+    await user.paste(` ${sentCodeFor(MOBILE)} `);
+    await vi.waitFor(() => expect(names(navigator)).toEqual(['/main']));
+  });
+
   it('a refused send shows the server message and stays on the phone step', async () => {
     server.use(
       http.post(api('/auth/otp/send'), () =>

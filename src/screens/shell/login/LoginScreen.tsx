@@ -12,6 +12,7 @@ import { AuthService } from '../../../services/shell/authService';
 import { AppColors } from '../../../theme/colors';
 import { faDigits, faNum, toEnglishDigits } from '../../../utils/format';
 import { AppLogo } from '../../../widgets/AppLogo';
+import { codeBoxesAfter, mobileFieldText } from './loginInput';
 import { OrangeButton } from '../../../widgets/OrangeButton';
 
 const RESEND_SECONDS = 60;
@@ -19,11 +20,6 @@ const PHONE_ERROR = 'شماره موبایل معتبر نیست. مثال: ۰۹
 const CODE_ERROR = 'کد تایید باید ۴ رقم باشد.';
 const SIGN_IN_FAILED = 'ورود انجام نشد. لطفاً دوباره تلاش کنید.';
 const EMPTY_CODES = ['', '', '', ''] as const;
-
-/** Only the digits 0 to 9 pass; Persian and Arabic digits are taken as the same Latin digits. */
-function digitsOnly(text: string): string {
-  return toEnglishDigits(text).replace(/[^0-9]/g, '');
-}
 
 function blurFocus(): void {
   const active = document.activeElement;
@@ -182,19 +178,22 @@ export function LoginScreen() {
   };
 
   const onPhoneChange = (text: string) => {
-    const value = digitsOnly(text).slice(0, 11);
+    const value = mobileFieldText(text);
     phoneRef.current = value;
     setPhone(value);
   };
 
   const onCodeChange = (i: number, text: string) => {
-    const value = digitsOnly(text).slice(0, 1);
-    if (value === codesRef.current[i]) return;
-    codesRef.current[i] = value;
-    setCodes([...codesRef.current]);
-    if (value !== '' && i < 3) codeInputs.current[i + 1]?.focus();
-    if (value === '' && i > 0) codeInputs.current[i - 1]?.focus();
-    if (value !== '' && i === 3) void verify();
+    const { boxes, last } = codeBoxesAfter(codesRef.current, i, text);
+    if (boxes.every((value, k) => value === codesRef.current[k])) return;
+    codesRef.current = boxes;
+    setCodes([...boxes]);
+    if (last === -1) {
+      if (i > 0) codeInputs.current[i - 1]?.focus();
+      return;
+    }
+    if (last < 3) codeInputs.current[last + 1]?.focus();
+    else void verify();
   };
 
   const onPhoneKey = (event: KeyboardEvent<HTMLInputElement>) => {
@@ -240,7 +239,7 @@ export function LoginScreen() {
                     'data-testid': 'login-phone',
                     'aria-label': 'شماره موبایل',
                     dir: 'ltr',
-                    maxLength: 11,
+                    // No maxLength: the browser would cut a pasted "+98 912 ..." before it is cleaned.
                     inputMode: 'tel',
                     enterKeyHint: 'send',
                     autoComplete: 'tel',
@@ -274,7 +273,6 @@ export function LoginScreen() {
                         'data-testid': `otp-${i}`,
                         'aria-label': `رقم ${faNum(i + 1)} کد تأیید`,
                         dir: 'ltr',
-                        maxLength: 1,
                         inputMode: 'numeric',
                         autoComplete: i === 0 ? 'one-time-code' : 'off',
                         style: { textAlign: 'center', fontSize: 22, fontWeight: 800 },

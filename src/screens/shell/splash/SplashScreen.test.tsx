@@ -8,6 +8,7 @@ import { renderApp, noZwnj } from '../../../testing/renderApp';
 import { AppState } from '../../../state/appState';
 import { AuthUser } from '../../../models/authUser';
 import { DeepLinkService } from '../../../services/shell/deepLinkService';
+import { VersionService } from '../../../services/shell/versionService';
 import { backDispatcher } from '../../../navigation';
 
 const names = (nav: { stack: readonly { name: string }[] }) => nav.stack.map((e) => e.name);
@@ -116,6 +117,24 @@ describe('update gate', () => {
     screen.getByRole('button', { name: 'بعداً' }).click();
     await advance(300);
     expect(names(navigator)).toEqual(['/main']);
+  });
+
+  it('the back action leaves an optional update sheet open while its link is being opened', async () => {
+    setRows('app_version', [{ ...release, force_update: false }]);
+    let opened!: (ok: boolean) => void;
+    vi.spyOn(VersionService, 'openDownload').mockReturnValue(new Promise<boolean>((resolve) => (opened = resolve)));
+    const { navigator } = startSplash();
+    await advance(800);
+    await act(async () => screen.getByRole('button', { name: named('به‌روزرسانی در مرورگر') }).click());
+    expect(screen.getByRole('button', { name: named('در حال باز کردن...') })).toBeDisabled();
+
+    await act(async () => {
+      await backDispatcher.handleBack();
+    });
+    expect(names(navigator)).toEqual(['/', 'app-update-sheet']);
+    await act(async () => opened(true));
+    await advance(300);
+    expect(names(navigator)).toEqual(['/']);
   });
 
   it('a forced update cannot be dismissed, and opening the download leaves it open on the splash', async () => {

@@ -1,11 +1,12 @@
 import { Blob as NodeBlob } from 'node:buffer';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { leaveGatewayRecord, type GatewayOutcome } from '../../../../mock/gateway/bridge';
-import { gatewayUrlFor } from '../../../../mock/handlers/shopping/orders';
+import { gatewayUrlFor, markOrderPaid } from '../../../../mock/handlers/shopping/orders';
+import { injectFault } from '../../../../mock/faults';
 import { api } from '../../../../mock/paths';
-import { recordRequests, setRows, signIn } from '../../../../mock/testKit';
+import { answerWith, recordRequests, setRows, signIn } from '../../../../mock/testKit';
 import { table } from '../../../../mock/db';
 import { AuthUser } from '../../../models/authUser';
 import { Product } from '../../../models/product';
@@ -14,6 +15,9 @@ import { PickedMediaStore } from '../../../services/core/pickedMediaStore';
 import { ShopRequestService } from '../../../services/seller/shopRequestService';
 import { AppState } from '../../../state/appState';
 import { noZwnj, persian, renderApp } from '../../../testing/renderApp';
+import { PLACE_UNANSWERED } from '../../../services/shopping/orderService';
+import { faDigits } from '../../../utils/format';
+import { PlacementTexts } from './checkoutRules';
 
 const SHOP = {
   id: '5',
@@ -279,5 +283,86 @@ describe('CheckoutScreen: online payment', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
     // The wait stays armed for a payment made through the copied link.
     expect(paymentReturnHook.current).toBeTypeOf('function');
+  });
+});
+
+describe('CheckoutScreen: an order on its way', () => {
+  const idempotencyKeys = (seen: Request[]) =>
+    seen.filter((r) => r.method === 'POST' && r.url === api('/orders')).map((r) => r.headers.get('Idempotency-Key'));
+
+  it('applies the answer of an online order sent just before the buyer left, and the checkout shows it waiting on return', async () => {
+    const state = await buyer();
+    const { navigator } = await openCheckout(state);
+    await screen.findByRole('radio', { name: named('کارت به کارت') });
+    await chooseMethod('پرداخت آنلاین (درگاه زیبال)');
+    injectFault({ kind: 'slow', path: '/orders', method: 'POST', ms: 300, times: 1 });
+    await userEvent.click(button('پرداخت و ثبت سفارش'));
+    act(() => void navigator.pop());
+
+    const notice = await screen.findByText(persian(PlacementTexts.waitingAway(faDigits('1001'))));
+    expect(notice).toBeInTheDocument();
+    expect(opened).toEqual([]);
+    expect(state.waitingCheckout?.order.orderId).toBe(1001);
+    expect(state.cart).toHaveLength(1);
+
+    await userEvent.click(screen.getByRole('button', { name: 'ادامه پرداخت' }));
+    expect(await screen.findByRole('button', { name: named('پرداخت مجدد از درگاه زیبال') })).toBeEnabled();
+    expect(table('orders')).toHaveLength(1);
+  });
+
+  it('says an unanswered order may have been placed and sends it again under the same key', async () => {
+    const state = await buyer();
+    await openCheckout(state);
+    await screen.findByRole('radio', { name: named('کارت به کارت') });
+    await chooseMethod('پرداخت آنلاین (درگاه زیبال)');
+    const seen = recordRequests();
+    injectFault({ kind: 'drop', path: '/orders', method: 'POST', times: 1 });
+    await userEvent.click(button('پرداخت و ثبت سفارش'));
+    expect(await screen.findByText(persian(PLACE_UNANSWERED))).toBeInTheDocument();
+    expect(screen.queryByText(persian('ثبت سفارش ناموفق بود.'))).not.toBeInTheDocument();
+    expect(state.cart).toHaveLength(1);
+
+    await userEvent.click(button('پرداخت و ثبت سفارش'));
+    await waitFor(() => expect(opened).toHaveLength(1));
+    const [first, second] = idempotencyKeys(seen);
+    expect(first).toMatch(/\S{16,}/);
+    expect(second).toBe(first);
+    expect(table('orders')).toHaveLength(1);
+    expect(state.pendingPlacement).toBeNull();
+  });
+
+  it('does not call a success without an order a placed order', async () => {
+    const state = await buyer();
+    const { navigator } = await openCheckout(state);
+    await screen.findByRole('radio', { name: named('کارت به کارت') });
+    await chooseMethod('پرداخت آنلاین (درگاه زیبال)');
+    answerWith('post', '/orders', 201, { status: 'success', message: 'سفارش ثبت شد.' });
+    await userEvent.click(button('پرداخت و ثبت سفارش'));
+    expect(await screen.findByText(persian(PlacementTexts.unknownOutcome))).toBeInTheDocument();
+    expect(screen.queryByText('سفارش ثبت شد.')).not.toBeInTheDocument();
+    expect(state.cart).toHaveLength(1);
+    expect(opened).toEqual([]);
+    await userEvent.click(screen.getByRole('button', { name: named('سفارش‌های من') }));
+    await waitFor(() => expect(navigator.stack.map((e) => e.name)).toEqual(['/cart', '/checkout', '/orders']));
+  });
+
+  it('after a restart, finds the waiting order paid as soon as the checkout opens', async () => {
+    const state = await buyer();
+    await openCheckout(state);
+    const orderId = await placeOnline();
+    cleanup();
+    paymentReturnHook.current = null;
+    await state.whenSaved();
+
+    // The app ended at the gateway; the buyer paid there and starts the app again.
+    markOrderPaid(orderId);
+    const restarted = new AppState();
+    await restarted.restoreSession();
+    expect(restarted.cart).toHaveLength(1);
+    expect(restarted.waitingCheckout?.order.orderId).toBe(orderId);
+    const { names } = await openCheckout(restarted);
+    await waitFor(() => expect(names()).toEqual(['/cart', '/track']));
+    expect(restarted.cart).toHaveLength(0);
+    expect(restarted.waitingCheckout).toBeNull();
   });
 });

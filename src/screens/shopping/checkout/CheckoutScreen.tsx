@@ -34,6 +34,9 @@ import {
   orderItems,
   paymentFinding,
   paysWaitingOrder,
+  placementKey,
+  placementOutcome,
+  PlacementTexts,
   shipsGoods,
   submitLabel,
   SubmitLabels,
@@ -62,16 +65,12 @@ export function CheckoutScreen() {
   const [shop, setShop] = useState<Shop | null>(null);
   const [receiptPath, setReceiptPath] = useState<string | null>(null);
   const [methods, setMethods] = useState<CheckoutPaymentMethods>(CheckoutPaymentMethods.defaults);
-  const [lastOrder, setLastOrder] = useState<AppOrder | null>(null);
-  const [lastCartKey, setLastCartKey] = useState<string | null>(null);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
   const mounted = useRef(false);
   const submittingNow = useRef(false);
   const checkingNow = useRef(false);
   const awaitingGatewayReturn = useRef(false);
-  /** The waiting order and its cart key, for checks that come from outside a render. */
-  const waiting = useRef<{ order: AppOrder | null; key: string | null }>({ order: null, key: null });
   /** The token the page last loaded for; a new sign-in loads again. */
   const loadedFor = useRef<string | null>(null);
   const loadGeneration = useRef(0);
@@ -87,10 +86,12 @@ export function CheckoutScreen() {
     cartKey({ cart: state.cart, addressLabel: state.homeAddress.shippingLabel, deliverySlot: state.deliverySlot }, shipping);
   const key = currentKey();
 
+  // The waiting online order lives in the app state (and is saved with the cart): an answer that
+  // comes after this page was closed still lands there, and a restart finds it.
+  const lastOrder = state.waitingCheckout?.order ?? null;
+  const lastCartKey = state.waitingCheckout?.cartKey ?? null;
   const remember = (order: AppOrder | null, orderKey: string | null) => {
-    waiting.current = { order, key: orderKey };
-    setLastOrder(order);
-    setLastCartKey(orderKey);
+    state.setWaitingCheckout(order && orderKey !== null ? { order, cartKey: orderKey } : null);
   };
 
   const stopWaiting = () => {
@@ -112,7 +113,7 @@ export function CheckoutScreen() {
   };
 
   const checkPayment = async (userTriggered: boolean) => {
-    const order = waiting.current.order;
+    const order = state.waitingCheckout?.order ?? null;
     const token = state.token;
     if (!order || order.orderId === null || !token || checkingNow.current) return;
     checkingNow.current = true;
@@ -127,7 +128,7 @@ export function CheckoutScreen() {
     }
     const finding = paymentFinding(found);
     if (finding.kind === 'waiting') {
-      remember(found, waiting.current.key);
+      remember(found, state.waitingCheckout?.cartKey ?? null);
       if (userTriggered) showSnack('پرداخت این سفارش هنوز انجام نشده است.');
       return;
     }
@@ -138,6 +139,7 @@ export function CheckoutScreen() {
       showSnack(finding.text, { durationMs: 6000 });
       return;
     }
+    remember(null, null);
     state.clearCart();
     if (!navigator.stack.includes(entry)) return;
     navigator.popUntil((e) => e === entry);
@@ -153,11 +155,20 @@ export function CheckoutScreen() {
     const stopListening = onResume(() => {
       if (awaitingGatewayReturn.current) void checkPaymentRef.current(false);
     });
+    // An order that was waiting when the page was last left (or the app last ended) is waited
+    // for again, and asked for at once: it may have been paid meanwhile.
+    if (state.waitingCheckout) {
+      awaitingGatewayReturn.current = true;
+      paymentReturnHook.current = onPaymentReturn;
+      void checkPaymentRef.current(false);
+    }
     return () => {
       mounted.current = false;
       stopListening();
       if (paymentReturnHook.current === onPaymentReturn) paymentReturnHook.current = null;
     };
+    // Only the order waiting when the page opens; later ones are armed by the gateway's opening.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [onPaymentReturn]);
 
   // Loads on entry, and again when a buyer signs in meanwhile (the submit sends a signed-out
@@ -227,8 +238,13 @@ export function CheckoutScreen() {
 
     const signedIn = state.token ?? '';
     const orderKey = currentKey();
-    const previous = waiting.current.order;
-    const repay = previous !== null && previous.orderId !== null && paysWaitingOrder(method, previous, waiting.current.key, orderKey);
+    const previous = state.waitingCheckout?.order ?? null;
+    const repay = previous !== null && previous.orderId !== null && paysWaitingOrder(method, previous, lastCartKey, orderKey);
+    // A send of the same cart by the same method as one whose outcome is unknown carries its key.
+    const placement = placementKey(method, orderKey);
+    const pending = state.pendingPlacement;
+    const idempotencyKey = !repay && pending?.cartKey === placement ? pending.idempotencyKey : OrderService.newIdempotencyKey();
+    if (!repay) state.setPendingPlacement({ idempotencyKey, cartKey: placement });
     submittingNow.current = true;
     setSubmitting(true);
     let result: OrderPlaceResult;
@@ -244,24 +260,40 @@ export function CheckoutScreen() {
         paymentDescription: description,
         receiptPath: manual ? receiptPath : null,
         salesRepId: state.cartSalesRepId,
+        idempotencyKey,
       });
     }
-    if (!mounted.current) return;
-    submittingNow.current = false;
-    setSubmitting(false);
+    // The answer is applied whether or not the buyer is still here: leaving the page while the
+    // order was on its way must neither lose the order nor leave its cart to be placed again.
+    const shown = mounted.current && navigator.stack.includes(entry);
+    if (mounted.current) {
+      submittingNow.current = false;
+      setSubmitting(false);
+    }
+    const order = result.orders[0] ?? null;
+    const outcome = placementOutcome(result, repay);
+    if (!repay && outcome !== 'unknown' && state.pendingPlacement?.idempotencyKey === idempotencyKey) state.setPendingPlacement(null);
 
+    if (outcome === 'unknown') {
+      // The key stays with the cart: sending it again cannot make a second order.
+      showSnack(result.ok ? PlacementTexts.unknownOutcome : result.message, { durationMs: 8000, action: toOrdersList() });
+      return;
+    }
     if (!result.ok) {
       showSnack(result.message);
       return;
     }
-    const order = result.orders[0] ?? null;
     if (manual) {
       // The transfer is placed; an online order this page was waiting for is left behind.
-      stopWaiting();
+      if (shown) stopWaiting();
       remember(null, null);
       state.clearCart();
-      if (order) void navigator.pushNamed('/track', order);
-      else showSnack(result.message);
+      if (shown) void navigator.pushNamed('/track', order);
+      else
+        showSnack(PlacementTexts.placedAway(order!.id), {
+          durationMs: 8000,
+          action: { label: 'پیگیری سفارش', onClick: () => void rootNavigator.pushNamed('/track', order) },
+        });
       return;
     }
     // A new link for the waiting order needs no order in the answer: the order is known.
@@ -271,12 +303,21 @@ export function CheckoutScreen() {
       return;
     }
     remember(payable, orderKey);
+    if (!shown) {
+      showSnack(PlacementTexts.waitingAway(payable.id), {
+        durationMs: 8000,
+        action: { label: 'ادامه پرداخت', onClick: () => void rootNavigator.pushNamed('/checkout') },
+      });
+      return;
+    }
     if (!result.paymentUrl) {
       showSnack(GATEWAY_FAILED);
       return;
     }
     await openGateway(result.paymentUrl);
   };
+
+  const toOrdersList = () => ({ label: 'سفارش‌های من', onClick: () => void rootNavigator.pushNamed('/orders') });
 
   const pickReceipt = async () => {
     try {

@@ -1,6 +1,6 @@
 import type { AppOrder, CartItem } from '../../../models/order';
 import type { Shop } from '../../../models/shop';
-import type { CheckoutPaymentMethods, OrderItemInput } from '../../../services/shopping/orderService';
+import type { CheckoutPaymentMethods, OrderItemInput, OrderPlaceResult } from '../../../services/shopping/orderService';
 
 /** Card-to-card and IBAN transfers: placed with a receipt picture and confirmed by the seller. */
 export function isManualMethod(method: string): boolean {
@@ -138,4 +138,31 @@ export function paymentFinding(order: AppOrder): PaymentFinding {
   if (order.paid) return { kind: 'paid' };
   if (order.isAwaitingPayment) return { kind: 'waiting' };
   return { kind: 'unpaid', text: `پرداخت سفارش ${order.id} ثبت نشده است. ${CART_KEPT}` };
+}
+
+// ---- sending the order ----
+
+export const PlacementTexts = {
+  /** A success answer that names no order: nothing says whether, or where, it was placed. */
+  unknownOutcome: 'سرور درخواست را پذیرفت اما سفارشی برنگرداند؛ نتیجه ثبت روشن نیست. پیش از ثبت دوباره، فهرست سفارش‌ها را ببینید.',
+  /** A transfer whose answer came after the buyer left the checkout. */
+  placedAway: (orderId: string) => `سفارش ${orderId} ثبت شد و سبد خرید خالی شد. وضعیت آن را در پیگیری سفارش ببینید.`,
+  /** An online order whose answer came after the buyer left the checkout. */
+  waitingAway: (orderId: string) => `سفارش ${orderId} ثبت شد و در انتظار پرداخت است. برای پرداخت به صفحه ثبت سفارش برگردید.`,
+} as const;
+
+/** What an order send is matched on: a resend is the same order only by the same method. */
+export function placementKey(method: string, key: string): string {
+  return JSON.stringify([method, key]);
+}
+
+/**
+ * Whether the answer of a send says what became of the order: "unknown" when no answer came
+ * (the server may have placed it) or a success answer names no order. A new link for a waiting
+ * order places nothing, so its answer is always known.
+ */
+export function placementOutcome(result: OrderPlaceResult, repay: boolean): 'answered' | 'unknown' {
+  if (repay) return 'answered';
+  if (!result.ok) return result.answered ? 'answered' : 'unknown';
+  return result.orders.length === 0 ? 'unknown' : 'answered';
 }

@@ -6,12 +6,8 @@ import type { HubSlide } from '../../../data/hubRecords';
 import { argbToCss, lerpArgb } from '../../../theme/colors';
 import { AppImage } from '../../../widgets/AppImage';
 import type { HubPager } from './hubPager';
+import { tweenToPage } from './slideTween';
 
-/**
- * Embla's scroll speed for moves the pager asks for: at 60 frames a second a slide settles in
- * about 450 ms without overshooting, close to an ease-out cubic over 420 ms.
- */
-const SCROLL_DURATION = 18;
 const DOT_MS = 220;
 
 /**
@@ -42,7 +38,6 @@ export function HubSlider({ slides, color, controller, index, onPageChanged, hei
   const [options] = useState(() => ({
     direction: rtl ? ('rtl' as const) : ('ltr' as const),
     startIndex: Math.min(controller.page, Math.max(0, slides.length - 1)),
-    duration: SCROLL_DURATION,
   }));
   const [viewportRef, embla] = useEmblaCarousel(options);
   const changed = useRef(onPageChanged);
@@ -57,10 +52,25 @@ export function HubSlider({ slides, color, controller, index, onPageChanged, hei
       controller.remember(page);
       changed.current(page);
     };
+    // The pager's moves take 420 ms along an ease-out cubic; a finger on the carousel stops one.
+    let stopTween = () => undefined as void;
+    const stop = () => stopTween();
     embla.on('select', onSelect);
-    const detach = controller.attach({ animateTo: (page) => embla.scrollTo(page), jumpTo: (page) => embla.scrollTo(page, true) });
+    embla.on('pointerDown', stop);
+    const detach = controller.attach({
+      animateTo: (page) => {
+        stopTween();
+        stopTween = tweenToPage(embla, page);
+      },
+      jumpTo: (page) => {
+        stopTween();
+        embla.scrollTo(page, true);
+      },
+    });
     return () => {
+      stopTween();
       embla.off('select', onSelect);
+      embla.off('pointerDown', stop);
       detach();
     };
   }, [embla, controller]);

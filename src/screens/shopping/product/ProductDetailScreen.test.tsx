@@ -201,6 +201,20 @@ describe('the selling shop', () => {
     expect((navigator.top?.settings.arguments as Shop).isJewelry).toBe(true);
   });
 
+  it('chooses the first options once, at set-up: a weight row that comes with the loaded food shop starts unchosen', async () => {
+    server.use(
+      http.get(api('/shops'), () => success('shops', [])),
+      http.get(api('/shops/:id'), () => success('shop', { id: '8', name: 'خواربار سبز', category: 'shops-food' })),
+    );
+    const user = userEvent.setup();
+    const beans = Product.fromJson({ id: 'p8', shop_id: '8', title: 'لوبیا', price: 100 });
+    const { state } = renderView(<ProductDetailScreen product={beans} />);
+    await waitFor(() => expect(optionRows().map((r) => r.name)).toEqual(['وزن / بسته‌بندی'].map(noZwnj)));
+    expect(optionRows()[0].chosen).toEqual([]);
+    await addToCart(user, 'افزودن به سبد خرید');
+    expect(cartLines(state)).toEqual([{ id: 'p8', qty: 1, size: '', note: '' }]);
+  });
+
   it('tells the buyer when a product names no shop', async () => {
     const user = userEvent.setup();
     renderView(<ProductDetailScreen product={product({ shop_id: '', title: 'ماوس' })} />);

@@ -26,6 +26,7 @@ import { ProductShopCard, PromiseRow } from './ProductShopParts';
 import {
   cartNote,
   chosenOptions,
+  setUpChoices,
   LookColors,
   offeredOptions,
   optionsLabel,
@@ -65,7 +66,8 @@ export function ProductDetailScreen({ product, shop: givenShop = null }: Product
   const addProductToCart = useAddProductToCart();
 
   const [qty, setQty] = useState(1);
-  const [picks, setPicks] = useState<ReadonlyMap<string, string>>(() => new Map());
+  // The first choices are made once, here, from the shop known at set-up; the buyer's taps change them.
+  const [picks, setPicks] = useState<ReadonlyMap<string, string>>(() => setUpChoices(product, givenShop ?? shopFromProduct(product)));
   const [note, setNote] = useState('');
   const [shop, setShop] = useState<Shop | null>(() => givenShop ?? shopFromProduct(product));
   // The latest shop for actions that continue after a load.
@@ -96,7 +98,7 @@ export function ProductDetailScreen({ product, shop: givenShop = null }: Product
   const look = productLook(product, shop);
   const accent = LookColors.accent(look);
   const options = offeredOptions(product, shop);
-  const chosen = chosenOptions(options, picks);
+  const chosen = chosenOptions(options, picks, { firstChoices: false });
   const label = optionsLabel(chosen);
   const price = toman(product.price, product.saleUnit);
 

@@ -96,15 +96,27 @@ export function offeredOptions(product: Product, shop: Shop | null): OfferedOpti
 }
 
 /**
+ * The first choices, made once when the product page is set up, from the options it offers then
+ * (before the full shop record is loaded): an option that only appears later starts unchosen.
+ */
+export function setUpChoices(product: Product, shop: Shop | null): Map<string, string> {
+  return chosenOptions(offeredOptions(product, shop), new Map());
+}
+
+/**
  * The choice of each shown option, by option name in the order the options are shown: the
  * buyer's pick, else the option's first choice; a colour nobody picked has none. Options the
  * page does not show never count, whatever was picked before.
  */
-export function chosenOptions(options: readonly OfferedOption[], picks: ReadonlyMap<string, string>): Map<string, string> {
+export function chosenOptions(
+  options: readonly OfferedOption[],
+  picks: ReadonlyMap<string, string>,
+  { firstChoices = true }: { firstChoices?: boolean } = {},
+): Map<string, string> {
   const chosen = new Map<string, string>();
   for (const { attribute, initial } of options) {
     if (chosen.has(attribute.name)) continue;
-    const value = picks.get(attribute.name) ?? initial;
+    const value = picks.get(attribute.name) ?? (firstChoices ? initial : null);
     if (value !== null) chosen.set(attribute.name, value);
   }
   return chosen;

@@ -38,7 +38,8 @@ const results = () => screen.getByRole('list');
 const resultTitles = () =>
   within(results())
     .getAllByRole('button')
-    .map((b) => noZwnj(b.querySelector('span')?.textContent));
+    // The first span that is not a glyph's placeholder (an icon still loading draws an empty one).
+    .map((b) => noZwnj(b.querySelector('span:not([aria-hidden])')?.textContent));
 const top = (navigator: ReturnType<typeof open>['navigator']) => navigator.stack[navigator.stack.length - 1].settings;
 
 describe('SearchScreen', () => {

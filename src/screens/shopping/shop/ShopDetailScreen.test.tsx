@@ -10,6 +10,7 @@ import { Shop } from '../../../models/shop';
 import { AppState } from '../../../state/appState';
 import { noZwnj, persian, renderApp, renderView } from '../../../testing/renderApp';
 import { ShopDetailScreen } from './ShopDetailScreen';
+import { categoriesNavigatorKey } from '../../../navigation/categoriesNavigator';
 import { filterProducts } from './shopPage';
 
 // Leaflet needs a real layout; the map page is tested on its own.
@@ -234,6 +235,21 @@ describe('shop page: follow', () => {
     await new Promise((r) => setTimeout(r, 20));
     expect(seen.filter((r) => r.url.endsWith('/follow'))).toHaveLength(0);
     expect(state.followedShops.has('1')).toBe(false);
+  });
+
+  it.each([
+    ['follow', () => page().getByRole('button', { name: /دنبال/ })],
+    ['chat', () => page().getByRole('button', { name: 'پیام' })],
+  ])('inside the categories tab, %s while signed out opens the login over the shell, not inside the tab', async (_label, control) => {
+    const user = userEvent.setup();
+    const { navigator, state } = renderApp({ routes: [{ name: '/main' }] });
+    act(() => state.setTab(1));
+    await waitFor(() => expect(categoriesNavigatorKey.current).not.toBeNull());
+    act(() => void categoriesNavigatorKey.current!.pushNamed('/shop', Shop.fromJson(seededRow('1'))));
+    await screen.findByTestId('shop-page');
+    await user.click(control());
+    await waitFor(() => expect(names(navigator)).toEqual(['/main', '/login']));
+    expect(names(categoriesNavigatorKey.current!)).toEqual(['/', '/shop']);
   });
 
   it('takes the server answer: following, then not following', async () => {

@@ -73,7 +73,7 @@ export function ShopDetailScreen({ shop: opened }: { shop: Shop }) {
 
   const follow = async () => {
     if (!state.isLoggedIn) {
-      await navigator.pushNamed('/login');
+      await root.pushNamed('/login');
       return;
     }
     const id = shop.id;
@@ -88,7 +88,7 @@ export function ShopDetailScreen({ shop: opened }: { shop: Shop }) {
 
   const openChat = () => {
     if (state.isLoggedIn) void navigator.pushNamed('/chat', shop);
-    else void navigator.pushNamed('/login');
+    else void root.pushNamed('/login');
   };
 
   const openLocation = async () => {
