@@ -6,6 +6,23 @@ import importX, { createNodeResolver } from 'eslint-plugin-import-x';
 
 const AREAS = ['shell', 'shopping', 'storefronts', 'pro', 'seller', 'sellerOps', 'tours', 'community', 'messaging', 'account'];
 
+/** Syntax app code never uses. */
+const APP_SYNTAX = [
+  { selector: 'ImportDeclaration[source.value=/(^|\\/)mock\\//]', message: 'The fake backend is never imported by app code.' },
+  // Pages, dialogs and sheets pushed without a route name are named in lower-case words
+  // joined by "-", never with a leading "/", so that no such name can be taken for a route name.
+  {
+    selector: "Property[key.name='settings'] > ObjectExpression > Property[key.name='name'] > Literal[value!=/^[a-z]+(-[a-z]+)*$/]",
+    message: 'A page without a route name is named like "shop-map": lower-case words joined by "-", no leading "/".',
+  },
+];
+
+/** Colours in screens come from the theme and the palette (src/theme/colors.ts), not hex literals. */
+const NO_HEX_COLOURS = {
+  selector: 'Literal[value=/^#[0-9A-Fa-f]{3,8}$/], TemplateElement[value.raw=/#[0-9A-Fa-f]{6}\\b/]',
+  message: 'Use the theme or AppColors (src/theme/colors.ts) instead of a hex colour.',
+};
+
 const capacitorOnlyInPlatform = {
   patterns: [{ group: ['@capacitor/*', '@aparajita/*', '@capgo/*'], message: 'Device plugins are reached through src/platform/.' }],
 };
@@ -71,16 +88,7 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/main.tsx', 'src/app/devBackend.ts', 'src/**/*.test.{ts,tsx}'],
     rules: {
-      'no-restricted-syntax': [
-        'error',
-        { selector: 'ImportDeclaration[source.value=/(^|\\/)mock\\//]', message: 'The fake backend is never imported by app code.' },
-        // Pages, dialogs and sheets pushed without a route name are named in lower-case words
-        // joined by "-", never with a leading "/", so that no such name can be taken for a route name.
-        {
-          selector: "Property[key.name='settings'] > ObjectExpression > Property[key.name='name'] > Literal[value!=/^[a-z]+(-[a-z]+)*$/]",
-          message: 'A page without a route name is named like "shop-map": lower-case words joined by "-", no leading "/".',
-        },
-      ],
+      'no-restricted-syntax': ['error', ...APP_SYNTAX],
     },
   },
   // The screens' structure: a screen never imports the app frame or route table (src/app/); an
@@ -127,5 +135,11 @@ export default tseslint.config(
       'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.mjs', '.json'] })],
     },
     rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }] },
+  },
+  // The areas whose screens take every colour from the theme and the palette.
+  {
+    files: ['src/screens/shell/**/*.tsx', 'src/screens/shopping/**/*.tsx'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', ...APP_SYNTAX, NO_HEX_COLOURS] },
   },
 );

@@ -1,32 +1,22 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectRootStack, mockReady, persianText } from './entryKit';
+import { expectRootStack, persianText } from './entryKit';
+import { openSignedIn, pushRoute, route } from './sellerKit';
 
 // The owner's page editor, opened by the seeded seller (user 1) for the home bakery (shop 202),
 // whose page settings exist but which is not yet shown as a professional page.
 
-const SELLER = { id: 1, phone: '09121234567', name: 'سارا محمدی' };
-const TOKEN = 'e2e-pro-seller';
 const editor = (page: Page) => page.locator('[data-route="pro-page-manage"]');
 
+/** The seeded seller's way in: the shops hub, the bakery's business panel, its page editor. */
 async function openEditor(page: Page): Promise<void> {
-  await page.addInitScript(
-    ({ user, token }) => {
-      localStorage.setItem('CapacitorStorage.tavora_token', token);
-      localStorage.setItem('CapacitorStorage.tavora_user', JSON.stringify(user));
-    },
-    { user: SELLER, token: TOKEN },
-  );
-  await page.goto('/');
-  await mockReady(page);
-  await page.evaluate((token) => {
-    window.__tavoraMock!.db.sessions.set(token, '1');
-    // Kept for the reloads to come.
-    window.__tavoraMock!.save();
-  }, TOKEN);
-  await expect(page.locator('[data-tab="0"]')).toBeVisible({ timeout: 15_000 });
-  await page.evaluate(() => window.__tavoraDev!.openSellerProPages());
-  const list = page.locator('[data-route="seller-pro-pages"]');
-  await list.getByRole('button', { name: persianText('صفحه حرفه‌ای شیرینی خانگی مریم') }).click();
+  await openSignedIn(page);
+  await pushRoute(page, '/seller-shops');
+  const bakery = route(page, '/seller-shops').getByRole('article', { name: 'شیرینی خانگی مریم' });
+  await bakery.getByRole('button', { name: persianText('پنل کسب‌وکار') }).click();
+  await expectRootStack(page, ['/main', '/seller-shops', '/seller']);
+  await route(page, '/seller')
+    .getByRole('button', { name: persianText('مدیریت صفحه حرفه‌ای') })
+    .click();
   await expect(editor(page).getByRole('heading', { name: persianText('مدیریت صفحه حرفه‌ای') })).toBeVisible();
 }
 
@@ -81,7 +71,7 @@ test('edits a section, a list item and the hours, previews them, saves the docum
   await expect(wizard.getByRole('group', { name: persianText('ساعت‌ها') }).getByRole('button')).toHaveText(['۱۰:۰۰', '۱۱:۰۰', '۱۲:۰۰']);
   await page.goBack();
   await page.goBack();
-  await expectRootStack(page, ['/main', 'seller-pro-pages', 'pro-page-manage']);
+  await expectRootStack(page, ['/main', '/seller-shops', '/seller', 'pro-page-manage']);
   await expect(saveButton(page)).toHaveText(persianText('ذخیره و انتشار تغییرات'));
 
   // Save: the whole document, with the activation this shop still needs.
@@ -110,13 +100,13 @@ test('edits a section, a list item and the hours, previews them, saves the docum
   const ask = page.getByRole('dialog');
   await expect(ask).toContainText(persianText('تغییرات ذخیره نشده'));
   await ask.getByRole('button', { name: 'ماندن' }).click();
-  await expectRootStack(page, ['/main', 'seller-pro-pages', 'pro-page-manage']);
+  await expectRootStack(page, ['/main', '/seller-shops', '/seller', 'pro-page-manage']);
   await page.goBack();
   await page
     .getByRole('dialog')
     .getByRole('button', { name: persianText('خروج بدون ذخیره') })
     .click();
-  await expectRootStack(page, ['/main', 'seller-pro-pages']);
+  await expectRootStack(page, ['/main', '/seller-shops', '/seller']);
 });
 
 test('a portfolio sample with only an "after" photo sends one file', async ({ page }) => {

@@ -11,6 +11,7 @@ import type { Row } from '../db';
 //   "5"        gold and jewellery shop     "6"  lawyer (specialist page)
 //   "7"        electrician (pro page)      "8"  fitness coach (pro page)
 //   "9"        removals (freight)          "sample-1"  honey producer (sample shop)
+//   "sample-food", "sample-beauty", "sample-jewelry"  sample shops of the themed storefronts
 //   "201"      café and bookshop of the seeded seller (user 1)
 //   "202"      home bakery of the seeded seller, with professional page settings
 
@@ -686,6 +687,100 @@ function sampleHoneyShop(): Row {
     product_categories: [ownCategory(1001, 'عسل و فراورده‌ها', 'local-honey', 'محصولات زنبورداری')],
     gallery: [photo(1001, 'sample-1', 'p-honey-comb.svg', 'work', 'برداشت عسل شهریورماه', 1)],
     shop_reviews: [review(1101, 'کاربر نمونه', 5, 'طعم عسل واقعاً طبیعی بود.', 'نمونه')],
+  });
+}
+
+// The sample shops of the themed storefronts: one of each skin, shown to people who are deciding
+// whether to open a shop of their own.
+function sampleFoodShop(): Row {
+  return shopRow({
+    id: 'sample-food',
+    slug: 'sample-food-wholesale',
+    name: 'پخش نمونهٔ مواد غذایی',
+    owner_id: '911',
+    category: 'shops-food',
+    is_sample: true,
+    city: TEHRAN,
+    image: pic('shop-rahimi.svg'),
+    cover: pic('cover-rahimi.svg'),
+    about: 'نمونهٔ یک فروشگاه عمدهٔ مواد غذایی در تاورا.\nبرنج، روغن و حبوبات با قیمت عمده.',
+    address: 'تهران، جادهٔ قدیم کرج، انبار نمونه',
+    phone: '02144000011',
+    card_number: '6037990000001111',
+    sheba: 'IR000170000000000000001111',
+    lat: 35.6961,
+    lng: 51.2214,
+    rating: 4.3,
+    reviews: 9,
+    owner_name: 'فروشگاه نمونه',
+    working_hours: hours('08:00', '18:00'),
+    product_categories: [
+      ownCategory(1101, 'برنج و حبوبات', 'shops-food', 'مواد غذایی و خوراکی'),
+      ownCategory(1102, 'روغن', 'shops-food', 'مواد غذایی و خوراکی'),
+    ],
+    gallery: [photo(1101, 'sample-food', 'p-bulk-rice.svg', 'promo', 'برنج کیسه‌ای', 1)],
+    shop_reviews: [review(1111, 'کاربر نمونه', 4, 'بار سالم رسید.', 'نمونه')],
+  });
+}
+
+function sampleBeautyShop(): Row {
+  return shopRow({
+    id: 'sample-beauty',
+    slug: 'sample-beauty-shop',
+    name: 'آرایشی نمونهٔ گلاره',
+    owner_id: '912',
+    category: 'shops-beauty',
+    is_sample: true,
+    city: TEHRAN,
+    image: pic('shop-rose.svg'),
+    cover: pic('cover-rose.svg'),
+    about: 'نمونهٔ یک فروشگاه آرایشی و بهداشتی در تاورا.',
+    address: 'تهران، خیابان ولیعصر، پاساژ نمونه',
+    phone: '02188000012',
+    card_number: '6037990000001212',
+    sheba: 'IR000170000000000000001212',
+    lat: 35.7302,
+    lng: 51.4108,
+    rating: 4.5,
+    reviews: 7,
+    delivery_minutes: 45,
+    owner_name: 'فروشگاه نمونه',
+    working_hours: hours('10:00', '21:00'),
+    product_categories: [
+      ownCategory(1201, 'مراقبت پوست', 'shops-beauty', 'آرایشی، بهداشتی و زیبایی'),
+      ownCategory(1202, 'مو', 'shops-beauty', 'آرایشی، بهداشتی و زیبایی'),
+    ],
+    gallery: [photo(1201, 'sample-beauty', 'p-sunscreen.svg', 'promo', 'ضدآفتاب‌های تابستانی', 1)],
+    shop_reviews: [review(1211, 'کاربر نمونه', 5, 'ضدآفتابش عالی بود.', 'نمونه')],
+  });
+}
+
+function sampleJewelryShop(): Row {
+  return shopRow({
+    id: 'sample-jewelry',
+    slug: 'sample-jewelry-shop',
+    name: 'گالری طلای نمونه',
+    owner_id: '913',
+    category: 'shops-gold',
+    is_sample: true,
+    city: TEHRAN,
+    image: pic('shop-mahan.svg'),
+    cover: pic('cover-mahan.svg'),
+    about: 'نمونهٔ یک طلافروشی در تاورا.',
+    address: 'تهران، خیابان جمهوری، پاساژ طلای نمونه',
+    phone: '02166000013',
+    card_number: '6037990000001313',
+    sheba: 'IR000170000000000000001313',
+    rating: 4.8,
+    reviews: 3,
+    owner_name: 'فروشگاه نمونه',
+    working_hours: hours('10:00', '20:00'),
+    product_categories: [
+      ownCategory(1301, 'انگشتر', 'shops-gold', 'طلا، جواهرات و اکسسوری'),
+      ownCategory(1302, 'گردن‌بند', 'shops-gold', 'طلا، جواهرات و اکسسوری'),
+    ],
+    gallery: [photo(1301, 'sample-jewelry', 'p-necklace.svg', 'work', 'گردن‌بند ظریف', 1)],
+    shop_reviews: [review(1311, 'کاربر نمونه', 5, 'کار ظریفی بود.', 'نمونه')],
   });
 }
 
@@ -1421,6 +1516,36 @@ function otherProducts(shops: Readonly<Record<string, Row>>): Row[] {
         extra: { rating: 4.4, sale_unit: 'بسته' },
       },
     ]),
+    ...productsOf(shops['sample-food'], [
+      {
+        id: 1101,
+        categoryId: 1101,
+        title: 'برنج هاشمی کیسهٔ ۱۰ کیلویی',
+        price: 1_450_000,
+        file: 'p-bulk-rice.svg',
+        extra: { sale_unit: 'کیسه', description: 'برنج درجه یک گیلان' },
+      },
+      { id: 1102, categoryId: 1101, title: 'عدس درشت ۵ کیلویی', price: 520_000, file: 'p-rice.svg', extra: { sale_unit: 'کیسه' } },
+      { id: 1103, categoryId: 1102, title: 'روغن مایع ۱۶ لیتری', price: 2_100_000, file: 'p-bulk-oil.svg', extra: { sale_unit: 'حلب' } },
+    ]),
+    ...productsOf(shops['sample-beauty'], [
+      {
+        id: 1201,
+        categoryId: 1201,
+        title: 'ضدآفتاب بی‌رنگ SPF50',
+        price: 390_000,
+        file: 'p-sunscreen.svg',
+        extra: { discount: 15, description: 'مناسب پوست چرب و حساس' },
+      },
+      { id: 1202, categoryId: 1201, title: 'کرم آبرسان', price: 310_000, file: 'p-cream.svg', extra: { discount: 0 } },
+      { id: 1203, categoryId: 1202, title: 'شامپو موهای آسیب‌دیده', price: 260_000, file: 'p-shampoo.svg' },
+    ]),
+    ...productsOf(shops['sample-jewelry'], [
+      { id: 1301, categoryId: 1301, title: 'انگشتر طلای ظریف', price: 14_900_000, file: 'p-ring-leaf.svg' },
+      { id: 1302, categoryId: 1302, title: 'گردن‌بند طلای آویز ماه', price: 21_300_000, file: 'p-necklace.svg' },
+      { id: 1303, categoryId: 1301, title: 'انگشتر فیروزه', price: 2_400_000, file: 'p-ring-turquoise.svg' },
+      { id: 1304, categoryId: 1302, title: 'گردن‌بند زنجیری ساده', price: 9_800_000, file: 'p-bracelet.svg' },
+    ]),
     ...productsOf(shops['201'], [
       {
         id: 2011,
@@ -1521,6 +1646,9 @@ export function seedCatalog(): Record<string, Row[]> {
     coach(),
     removals(),
     sampleHoneyShop(),
+    sampleFoodShop(),
+    sampleBeautyShop(),
+    sampleJewelryShop(),
     sellerCafe(),
     sellerHomeBakery(),
   ];

@@ -1,5 +1,6 @@
 import type { Row } from '../db';
 import { mockPicture, seedCatalog } from './catalog';
+import { ORDER_STATUS } from '../lib/orderStatus';
 
 // Order rows: the order as the server sends it plus the keys that stay in the backend
 // ("user_id", "sales_rep_id", "slot", "receipt_name"; see mock/handlers/shopping/orders.ts). The lines are
@@ -25,16 +26,7 @@ export const SEED_ORDER_BY_STATUS = {
 type Status = keyof typeof SEED_ORDER_BY_STATUS;
 type Payment = 'online' | 'card' | 'sheba';
 
-const STATUS: Record<Status, { label: string; step: number }> = {
-  awaiting_payment: { label: 'در انتظار پرداخت', step: 0 },
-  pending: { label: 'در انتظار تأیید پرداخت', step: 0 },
-  preparing: { label: 'در حال آماده‌سازی', step: 1 },
-  ready: { label: 'آماده تحویل', step: 2 },
-  shipping: { label: 'در حال ارسال', step: 3 },
-  delivered: { label: 'تحویل شد', step: 4 },
-  rejected: { label: 'پرداخت رد شد', step: 0 },
-  cancelled: { label: 'لغو شد', step: 0 },
-};
+const STATUS: Record<Status, { label: string; step: number }> = ORDER_STATUS;
 
 const PAYMENT_LABELS: Record<Payment, string> = { online: 'پرداخت آنلاین', card: 'کارت به کارت', sheba: 'انتقال شبا' };
 

@@ -14,8 +14,6 @@ declare global {
     __tavoraDev?: {
       openCategoryPicker(value: string | null): Promise<void>;
       openImages(paths: string[]): Promise<void>;
-      /** The signed-in seller's shops with the way into their professional page editor. */
-      openSellerProPages(): Promise<void>;
     };
   }
 }
@@ -44,10 +42,6 @@ export async function startDevBackend(): Promise<void> {
         kind: 'page',
         build: () => createElement(ImagesHarness, { paths }),
       });
-    },
-    async openSellerProPages() {
-      const { openSellerProPages } = await import('../screens/pro/pages');
-      if (rootNavigatorKey.current) openSellerProPages(rootNavigatorKey.current);
     },
   };
   const { startMockWorker } = await import('../../mock/browser');

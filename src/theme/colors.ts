@@ -27,6 +27,30 @@ export const AppArgb = {
   white: 0xffffffff,
   black: 0xff000000,
 
+  /** The assistant's ring: its cyan and violet stops (with the accent). */
+  aiCyan: 0xff22d3ee,
+  aiViolet: 0xff8b5cf6,
+  /** Dark text on light banner slides. */
+  deepInk: 0xff0b1b33,
+  /** Pale fills: unselected city rows, idle tracking steps, pale lines and dots. */
+  paleFill: 0xfff4f7fb,
+  paleStep: 0xffe3e8f0,
+  paleLine: 0xffd5deea,
+  paleSand: 0xffe9dccb,
+  /** The warm page of the categories tab. */
+  warmPage: 0xfffffbf6,
+  /** Stars, ratings and highlights. */
+  amber: 0xffffb300,
+  amberStar: 0xffffb020,
+  gold: 0xfff5a524,
+  /** A light fill behind error texts. */
+  softError: 0xffffe8e8,
+  /** The custom-order choice. */
+  rose: 0xffe85d8a,
+  /** The buy buttons of beauty and food products. */
+  beautyPink: 0xffff2d87,
+  foodGreen: 0xff2bb673,
+
   /** Page background (and system bars) of the dark theme. */
   darkPage: 0xff0b1220,
   /** Surfaces and the app bar of the dark theme. */

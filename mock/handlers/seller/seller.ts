@@ -9,19 +9,9 @@ import { applyShopForm, forShop, param, shopNotFound } from '../../lib/sellerSho
 import { embeddedId, ownedShops, quotaFor, shopOrders } from '../../lib/shops';
 import { storeUpload } from '../../lib/uploads';
 import { intOf, str } from '../../lib/values';
+import { isOrderStatus, ORDER_STATUS } from '../../lib/orderStatus';
 
 // ---- orders ----
-
-const ORDER_STATES: Record<string, { label: string; step?: number }> = {
-  awaiting_payment: { label: 'در انتظار پرداخت', step: 0 },
-  pending: { label: 'در انتظار تأیید', step: 0 },
-  preparing: { label: 'در حال آماده‌سازی', step: 1 },
-  ready: { label: 'آماده تحویل', step: 2 },
-  shipping: { label: 'در حال ارسال', step: 3 },
-  delivered: { label: 'تحویل شد', step: 4 },
-  rejected: { label: 'رد شد' },
-  cancelled: { label: 'لغو شد' },
-};
 
 function findOrder(shop: Row, id: string): Row | undefined {
   return shopOrders(shop).find((o) => str(o.order_id ?? o.id) === id);
@@ -33,7 +23,7 @@ function financeOf(shop: Row): Row {
   const withStatus = (...statuses: string[]) => orders.filter((o) => statuses.includes(str(o.status)));
   const confirmed = withStatus('preparing', 'ready', 'shipping', 'delivered');
   const byStatus: Record<string, Row> = {};
-  for (const [status, { label }] of Object.entries(ORDER_STATES)) {
+  for (const [status, { label }] of Object.entries(ORDER_STATUS)) {
     const rows = withStatus(status);
     if (rows.length > 0) byStatus[status] = { count: rows.length, total: sum(rows), label };
   }
@@ -214,11 +204,12 @@ export const sellerHandlers: RequestHandler[] = [
       const order = findOrder(ctx.shop, param(ctx, 'id'));
       if (!order) return failure(404, 'سفارش پیدا نشد.');
       const status = str((await jsonBody(ctx.request)).status);
-      const state = ORDER_STATES[status];
-      if (!state) return failure(422, 'وضعیت نامعتبر است.', { status: ['وضعیت نامعتبر است.'] });
+      if (!isOrderStatus(status)) return failure(422, 'وضعیت نامعتبر است.', { status: ['وضعیت نامعتبر است.'] });
+      const state = ORDER_STATUS[status];
       order.status = status;
       order.status_label = state.label;
-      if (state.step !== undefined) order.step = state.step;
+      // A refused or cancelled order keeps the step it had reached.
+      if (status !== 'rejected' && status !== 'cancelled') order.step = state.step;
       return success('order', order, { message: `وضعیت سفارش: ${state.label}` });
     }),
   ),

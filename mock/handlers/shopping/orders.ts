@@ -7,6 +7,7 @@ import { api } from '../../paths';
 import { currentUser } from '../../lib/currentUser';
 import { findShop } from '../../lib/shops';
 import { jsonBody } from '../../lib/body';
+import { orderStatusLabel } from '../../lib/orderStatus';
 
 // An order row is the order as the server sends it ("id" for display, "order_id" for the
 // endpoints, "status", "step", "items" of {title, qty, price, image}, ...) plus what never leaves
@@ -79,7 +80,7 @@ export function markOrderPaid(orderId: number): boolean {
     paid_at: now.toISOString(),
     payment_ref: `ZB-${orderId}-${now.getTime() % 100_000}`,
     status: 'pending',
-    status_label: 'در انتظار تأیید فروشگاه',
+    status_label: orderStatusLabel('pending'),
   });
   return true;
 }
@@ -88,7 +89,7 @@ export function markOrderPaid(orderId: number): boolean {
 export function markOrderCancelled(orderId: number): boolean {
   const order = waitingOrder(orderId);
   if (!order) return false;
-  Object.assign(order, { status: 'cancelled', status_label: 'لغو شده' });
+  Object.assign(order, { status: 'cancelled', status_label: orderStatusLabel('cancelled') });
   return true;
 }
 
@@ -188,7 +189,7 @@ async function placeOrder(request: Request, user: Row): Promise<Response> {
       shop_address: text(shop.address),
       customer_name: text(user.name),
       status: online ? 'awaiting_payment' : 'pending',
-      status_label: online ? 'در انتظار پرداخت' : 'در انتظار تأیید پرداخت',
+      status_label: orderStatusLabel(online ? 'awaiting_payment' : 'pending'),
       step: 0,
       total: shopLines.reduce((sum, l) => sum + (Number(l.product.price) || 0) * l.qty, 0),
       date: dateText(now),

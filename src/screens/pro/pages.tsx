@@ -17,8 +17,8 @@ export const ProAssistantScreen = lazyScreen('ProAssistantScreen', () =>
 export const ProPageManageScreen = lazyScreen('ProPageManageScreen', () =>
   import('./editor/ProPageManageScreen').then((m) => m.ProPageManageScreen),
 );
-export const SellerProPagesScreen = lazyScreen('SellerProPagesScreen', () =>
-  import('./editor/SellerProPagesScreen').then((m) => m.SellerProPagesScreen),
+export const ProPageEditorEntry = lazyScreen('ProPageEditorEntry', () =>
+  import('./editor/ProPageEditorEntry').then((m) => m.ProPageEditorEntry),
 );
 
 function pushPage<T = unknown>(navigator: NavigatorController, name: string, args: unknown, view: ReactNode): Promise<T | undefined> {
@@ -66,9 +66,4 @@ export async function openSellerShopManage(navigator: NavigatorController, shop:
     <PlaceholderPage screen="SellerShopManageScreen" route="seller-shop-manage" detail={shop.name} />,
   );
   return saved === true;
-}
-
-/** The signed-in seller's shops, each with the way into its page editor. */
-export function openSellerProPages(navigator: NavigatorController): void {
-  void pushPage(navigator, 'seller-pro-pages', null, <SellerProPagesScreen />);
 }

@@ -11,9 +11,9 @@ export interface CustomOrderRequest {
 }
 
 export interface CustomOrderResult {
-  ok: boolean;
+  readonly ok: boolean;
   /** The server's reason on failure. */
-  message: string;
+  readonly message: string;
 }
 
 /** Made-to-order requests to home businesses. */

@@ -29,7 +29,7 @@ describe('VoiceSearchService.transcribe', () => {
   it('uploads the recording as the one part "audio", with its own name and type and no token', async () => {
     const seen = recordRequests();
     const result = await VoiceSearchService.transcribe(RECORDING);
-    expect(result).toEqual({ ok: true, text: 'عسل طبیعی', error: '' });
+    expect(result).toEqual({ ok: true, text: 'عسل طبیعی', message: '' });
     expect(seen.map((r) => [r.method, r.url, r.headers.get('authorization')])).toEqual([['POST', api('/assistant/transcribe'), null]]);
     const form = await seen[0].formData();
     expect([...form.keys()]).toEqual(['audio']);
@@ -38,22 +38,22 @@ describe('VoiceSearchService.transcribe', () => {
   });
 
   it.each([
-    ['a trimmed text', 200, { status: 'success', text: '  کفش ورزشی  ' }, { ok: true, text: 'کفش ورزشی', error: '' }],
+    ['a trimmed text', 200, { status: 'success', text: '  کفش ورزشی  ' }, { ok: true, text: 'کفش ورزشی', message: '' }],
     [
       'a blank text with a message',
       200,
       { status: 'success', text: '  ', message: 'چیزی شنیده نشد.' },
-      { ok: false, text: '', error: 'چیزی شنیده نشد.' },
+      { ok: false, text: '', message: 'چیزی شنیده نشد.' },
     ],
-    ['no text at all', 200, { status: 'success' }, { ok: false, text: '', error: NOT_RECOGNISED }],
+    ['no text at all', 200, { status: 'success' }, { ok: false, text: '', message: NOT_RECOGNISED }],
     [
       'a refusal with field errors',
       422,
       { status: 'error', errors: { audio: ['فایل صوتی خراب است.'] } },
-      { ok: false, text: '', error: 'فایل صوتی خراب است.' },
+      { ok: false, text: '', message: 'فایل صوتی خراب است.' },
     ],
-    ['a text under a failed status', 200, { status: 'error', text: 'سلام' }, { ok: false, text: '', error: NOT_RECOGNISED }],
-    ['a page of HTML', 502, '<html>Bad Gateway</html>', { ok: false, text: '', error: NOT_RECOGNISED }],
+    ['a text under a failed status', 200, { status: 'error', text: 'سلام' }, { ok: false, text: '', message: NOT_RECOGNISED }],
+    ['a page of HTML', 502, '<html>Bad Gateway</html>', { ok: false, text: '', message: NOT_RECOGNISED }],
   ])('reads %s', async (_case, status, body, expected) => {
     answerWith('post', '/assistant/transcribe', status, body);
     expect(await VoiceSearchService.transcribe(RECORDING)).toEqual(expected);
@@ -61,13 +61,13 @@ describe('VoiceSearchService.transcribe', () => {
 
   it('says so when no host answers', async () => {
     injectFault({ kind: 'drop', path: '/assistant/transcribe' });
-    expect(await VoiceSearchService.transcribe(RECORDING)).toEqual({ ok: false, text: '', error: NO_CONNECTION });
+    expect(await VoiceSearchService.transcribe(RECORDING)).toEqual({ ok: false, text: '', message: NO_CONNECTION });
   });
 
   it('waits 45 seconds for an answer, then gives up', async () => {
     injectFault({ kind: 'timeout', path: '/assistant/transcribe' });
     const { early, value } = await settleAtTimeout(45_000, () => VoiceSearchService.transcribe(RECORDING));
     expect(early).toBe(false);
-    expect(value).toEqual({ ok: false, text: '', error: NO_CONNECTION });
+    expect(value).toEqual({ ok: false, text: '', message: NO_CONNECTION });
   });
 });

@@ -10,7 +10,7 @@ export interface VoiceSearchResult {
   /** The recognised words, trimmed; empty when not ok. */
   readonly text: string;
   /** The message for the user; empty when ok. */
-  readonly error: string;
+  readonly message: string;
 }
 
 /** Uploads wait this long for the server's answer. */
@@ -50,8 +50,8 @@ export const VoiceSearchService = {
     }
     const body = successBody(result);
     const text = body ? readText(valueAt(body, 'text')).trim() : '';
-    if (text !== '') return { ok: true, text, error: '' };
-    if (result.statusCode === 0) return { ok: false, text: '', error: NO_CONNECTION };
-    return { ok: false, text: '', error: result.message(NOT_RECOGNISED) };
+    if (text !== '') return { ok: true, text, message: '' };
+    if (result.statusCode === 0) return { ok: false, text: '', message: NO_CONNECTION };
+    return { ok: false, text: '', message: result.message(NOT_RECOGNISED) };
   },
 };

@@ -19,6 +19,7 @@ import { ProTheme } from '../../../theme/proTheme';
 import { faDigits, faNum, toman } from '../../../utils/format';
 import { gregorianToJalali } from '../../../utils/jalali';
 import { useMountedRef } from '../../../utils/useMountedRef';
+import { FilterChip } from '../../../widgets/FilterChip';
 import { showSnack } from '../../../widgets/messenger';
 import { jalaliMonthName, ProColors, startOfToday, weekdayName } from '../proLook';
 import { weekdayOf } from '../../../models/proProfile';
@@ -191,27 +192,16 @@ export function ProBookingScreen({ profile, pack: preselected }: ProBookingScree
           <Muted text="برای این روز ظرفیت خالی نیست." />
         ) : (
           <Box aria-label="ساعت‌ها" role="group" sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}>
-            {slots.map((s) => {
-              const chosen = slot === s;
-              return (
-                <ButtonBase
-                  key={s}
-                  aria-pressed={chosen}
-                  onClick={() => setSlot(s)}
-                  sx={{
-                    px: '14px',
-                    py: '8px',
-                    borderRadius: '12px',
-                    fontWeight: 900,
-                    color: chosen ? ProColors.navy : ProColors.heading,
-                    backgroundColor: chosen ? ProColors.gold : '#FFFFFF',
-                    border: `1px solid ${chosen ? ProColors.gold : ProColors.line}`,
-                  }}
-                >
-                  {faDigits(s)}
-                </ButtonBase>
-              );
-            })}
+            {slots.map((s) => (
+              <FilterChip
+                key={s}
+                label={faDigits(s)}
+                selected={slot === s}
+                onSelect={() => setSlot(s)}
+                color={ProColors.gold}
+                shape="rounded"
+              />
+            ))}
           </Box>
         )}
       </>

@@ -233,6 +233,49 @@ describe('the page editor: lists, hours and sections', () => {
     expect(body.pro_page.availability['5']).toHaveLength(9);
   });
 
+  it('turning the assistant off hides its fields but saves their texts with the switch off', async () => {
+    const user = userEvent.setup();
+    const seen = recordRequests();
+    await open();
+    tab(/دستیار/);
+    // The bakery's assistant starts switched off.
+    const toggle = () => screen.getByRole('switch', { name: 'دستیار هوشمند فعال باشد' });
+    expect(screen.queryByLabelText('نقش دستیار')).toBeNull();
+    await user.click(toggle());
+    await user.clear(screen.getByLabelText('نقش دستیار'));
+    await user.type(screen.getByLabelText('نقش دستیار'), 'دستیار شیرینی‌پزی');
+    await user.click(toggle());
+    expect(screen.queryByLabelText('نقش دستیار')).toBeNull();
+    await user.click(saveButton());
+    await waitFor(() => expect(posts(seen, '/seller/pro-page')).toHaveLength(1));
+    const body = (await posts(seen, '/seller/pro-page')[0].json()) as { pro_page: { ai: Record<string, unknown> } };
+    expect(body.pro_page.ai).toMatchObject({ enabled: false, persona: 'دستیار شیرینی‌پزی' });
+  });
+
+  it('copies a day to the open days only, and adds a picked time in order', async () => {
+    const user = userEvent.setup();
+    await open();
+    tab(/نوبت/);
+    const day = (n: number) => screen.getAllByTestId('hours-day').find((d) => d.dataset.day === String(n))!;
+    // The bakery opens on Saturday, Tuesday and Thursday.
+    await user.click(within(day(6)).getByRole('button', { name: 'ساعت' }));
+    const picker = await screen.findByRole('dialog');
+    fireEvent.change(within(picker).getByLabelText('ساعت'), { target: { value: '08:30' } });
+    await user.click(within(picker).getByRole('button', { name: 'تایید' }));
+    await waitFor(() =>
+      expect(
+        within(day(6))
+          .getAllByRole('button')
+          .map((b) => b.textContent),
+      ).toContain('۰۸:۳۰'),
+    );
+    await user.click(within(day(6)).getByRole('button', { name: 'کپی برای همه روزهای فعال' }));
+    await waitFor(() => expect(snackText()).toBe(noZwnj('ساعات شنبه برای همه روزهای فعال کپی شد')));
+    expect(day(2)).toHaveTextContent('۰۸:۳۰');
+    expect(day(4)).toHaveTextContent('۰۸:۳۰');
+    expect(day(1)).toHaveTextContent('تعطیل');
+  });
+
   it('hides a section with its title field; the stats row has none', async () => {
     const user = userEvent.setup();
     await open();

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import Box from '@mui/material/Box';
 import { ProProfileMapper } from '../../../data/proProfileMapper';
 import type { ProPackage, ProProfile } from '../../../models/proProfile';
@@ -8,6 +8,7 @@ import { argbToCss } from '../../../theme/colors';
 import { openTel } from '../../../utils/openUrl';
 import { useMountedRef } from '../../../utils/useMountedRef';
 import { showSnack } from '../../../widgets/messenger';
+import { useLoad } from '../../../widgets/useLoad';
 import { openProAssistant, openProBooking } from '../pages';
 import { ProColors } from '../proLook';
 import {
@@ -39,22 +40,18 @@ export function ProProfileScreen({ profile: given, preview }: ProProfileScreenPr
   const navigator = useRouteNavigator();
   const { entry } = useRoute();
   const mounted = useMountedRef();
-  const [profile, setProfile] = useState(given);
   const [openFaqs, setOpenFaqs] = useState<ReadonlySet<number>>(() => new Set([0]));
 
   // One refresh of a live shop after the first frame; samples and previews show what they were given.
-  useEffect(() => {
-    const shop = given.sourceShop;
-    if (preview || !shop || shop.isSample) return;
-    void (async () => {
-      const result = await ShopCatalogService.show(shop.id);
+  const live = !preview && given.sourceShop !== null && !given.sourceShop.isSample;
+  const { value: profile } = useLoad(
+    async () => {
+      const result = await ShopCatalogService.show(given.sourceShop?.id ?? '');
       const fresh = result?.shops[0];
-      if (!mounted.current || !fresh) return;
-      setProfile(ProProfileMapper.fromShop(fresh));
-    })();
-    // Once, for the profile the page was opened with.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+      return fresh ? ProProfileMapper.fromShop(fresh) : given;
+    },
+    { initial: given, enabled: live },
+  );
 
   const accent = argbToCss(profile.accent);
   const accentSoft = argbToCss(profile.accentSoft);

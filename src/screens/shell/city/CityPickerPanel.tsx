@@ -78,7 +78,7 @@ function Tile({
         gap: '12px',
         padding: '12px 14px',
         borderRadius: '16px',
-        backgroundColor: selected ? AppColors.softOrange : '#F4F7FB',
+        backgroundColor: selected ? AppColors.softOrange : AppColors.paleFill,
         border: `1px solid ${selected ? AppColors.accent : 'transparent'}`,
         textAlign: 'start',
       }}
@@ -90,7 +90,7 @@ function Tile({
           borderRadius: '50%',
           flex: 'none',
           backgroundColor: selected ? AppColors.accent : AppColors.navy,
-          color: '#FFFFFF',
+          color: AppColors.white,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -272,9 +272,9 @@ export function CityPickerPanel({
               }}
             >
               {locating ? (
-                <CircularProgress size={18} thickness={5} sx={{ color: '#FFFFFF' }} />
+                <CircularProgress size={18} thickness={5} sx={{ color: AppColors.white }} />
               ) : (
-                <GlyphIcon glyph={MapPin} size={20} color="#FFFFFF" />
+                <GlyphIcon glyph={MapPin} size={20} color={AppColors.white} />
               )}
             </Box>
             <Box sx={{ flex: 1, minWidth: 0 }}>

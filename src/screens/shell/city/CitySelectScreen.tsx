@@ -63,10 +63,10 @@ export function CitySelectScreen() {
   };
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, backgroundColor: '#FFFFFF' }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, backgroundColor: AppColors.white }}>
       <Box
         component="header"
-        sx={{ height: 56, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' }}
+        sx={{ height: 56, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.white }}
       >
         <Typography component="h1" sx={{ color: AppColors.navy, fontWeight: 700, fontSize: 16 }}>
           شهر خود را انتخاب کنید

@@ -76,7 +76,7 @@ function AssistantButton({ selected, onTap }: { selected: boolean; onTap: () => 
             height: ROBOT_SIZE,
             borderRadius: '50%',
             padding: '3px',
-            background: `conic-gradient(from 0deg, #22D3EE, #8B5CF6, ${AppColors.accent}, #22D3EE)`,
+            background: `conic-gradient(from 0deg, ${AppColors.aiCyan}, ${AppColors.aiViolet}, ${AppColors.accent}, ${AppColors.aiCyan})`,
             boxShadow: selected
               ? '0 6px 22px rgba(139, 92, 246, 0.55), 0 0 0 4px rgba(250, 120, 0, 0.18)'
               : '0 4px 12px rgba(0, 40, 110, 0.22)',
@@ -88,7 +88,7 @@ function AssistantButton({ selected, onTap }: { selected: boolean; onTap: () => 
               width: '100%',
               height: '100%',
               borderRadius: '50%',
-              backgroundColor: '#FFFFFF',
+              backgroundColor: AppColors.white,
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
@@ -124,7 +124,7 @@ export function AppBottomNav() {
           right: 0,
           bottom: 0,
           height: `calc(${SAFE_BOTTOM} + ${BAR_HEIGHT}px)`,
-          backgroundColor: '#FFFFFF',
+          backgroundColor: AppColors.white,
           borderRadius: '22px 22px 0 0',
           boxShadow: '0 -4px 18px rgba(0, 40, 110, 0.10)',
           display: 'flex',

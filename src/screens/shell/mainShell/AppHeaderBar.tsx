@@ -34,7 +34,7 @@ export function AppHeaderBar({ onMenu, onNotifications, onMessages }: AppHeaderB
         display: 'flex',
         alignItems: 'center',
         padding: '0 6px',
-        backgroundColor: '#FFFFFF',
+        backgroundColor: AppColors.white,
         boxShadow: '0 2px 12px rgba(0, 40, 110, 0.08)',
         position: 'relative',
         zIndex: 2,

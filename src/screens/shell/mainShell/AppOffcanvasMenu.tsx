@@ -94,7 +94,7 @@ export function AppOffcanvasOverlay({ fade, slide, onClose, fromRight, label, pa
           bottom: 0,
           ...edge,
           width,
-          backgroundColor: '#FFFFFF',
+          backgroundColor: AppColors.white,
           boxShadow: '0 0 24px rgba(0, 0, 0, 0.18)',
           display: 'flex',
           flexDirection: 'column',
@@ -144,7 +144,7 @@ function MenuItem({ label, glyph, badge = 0, color = AppColors.navy, onTap }: Me
             padding: '0 7px',
             borderRadius: '11px',
             backgroundColor: AppColors.error,
-            color: '#FFFFFF',
+            color: AppColors.white,
             fontSize: 12,
             fontWeight: 700,
             lineHeight: '22px',
@@ -211,7 +211,7 @@ export function AppOffcanvasMenu({ onClose }: AppOffcanvasMenuProps) {
         sx={{
           // Written left to right: the style cache mirrors it to run from the top right.
           background: `linear-gradient(to bottom right, ${AppColors.brandBlue}, ${AppColors.navy})`,
-          color: '#FFFFFF',
+          color: AppColors.white,
           padding: '20px 16px 16px',
           display: 'flex',
           flexDirection: 'column',
@@ -226,7 +226,7 @@ export function AppOffcanvasMenu({ onClose }: AppOffcanvasMenuProps) {
               height: 48,
               borderRadius: '50%',
               backgroundColor: AppColors.accent,
-              color: '#FFFFFF',
+              color: AppColors.white,
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
@@ -238,13 +238,13 @@ export function AppOffcanvasMenu({ onClose }: AppOffcanvasMenuProps) {
             {user ? user.initials : 'ب'}
           </Box>
           <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography noWrap sx={{ color: '#FFFFFF', fontWeight: 800, fontSize: 16 }}>
+            <Typography noWrap sx={{ color: AppColors.white, fontWeight: 800, fontSize: 16 }}>
               {user ? user.name : 'کاربر تاورا'}
             </Typography>
             <Typography sx={{ color: 'rgba(255, 255, 255, 0.8)', fontSize: 13 }}>{phone}</Typography>
           </Box>
-          <IconButton aria-label="بستن" onClick={() => void onClose()} sx={{ color: '#FFFFFF' }}>
-            <GlyphIcon glyph={X} size={22} color="#FFFFFF" />
+          <IconButton aria-label="بستن" onClick={() => void onClose()} sx={{ color: AppColors.white }}>
+            <GlyphIcon glyph={X} size={22} color={AppColors.white} />
           </IconButton>
         </Box>
         <ButtonBase
@@ -255,11 +255,11 @@ export function AppOffcanvasMenu({ onClose }: AppOffcanvasMenuProps) {
             padding: '6px 12px',
             borderRadius: '999px',
             backgroundColor: 'rgba(255, 255, 255, 0.16)',
-            color: '#FFFFFF',
+            color: AppColors.white,
           }}
         >
-          <GlyphIcon glyph={MapPin} size={16} color="#FFFFFF" />
-          <Typography component="span" sx={{ color: '#FFFFFF', fontSize: 13, fontWeight: 600 }}>
+          <GlyphIcon glyph={MapPin} size={16} color={AppColors.white} />
+          <Typography component="span" sx={{ color: AppColors.white, fontSize: 13, fontWeight: 600 }}>
             همه شهرها
           </Typography>
         </ButtonBase>

@@ -147,7 +147,7 @@ export function SplashScreen() {
         flex: 1,
         minHeight: '100%',
         overflow: 'hidden',
-        color: '#FFFFFF',
+        color: AppColors.white,
         bgcolor: AppColors.navy,
         '& .MuiTypography-root': { color: 'inherit' },
       }}
@@ -198,7 +198,7 @@ export function SplashScreen() {
         <Box sx={{ display: 'grid', width: '100%', mt: 3, minHeight: 132, '& > *': { gridArea: '1 / 1' } }}>
           <Fade in={busy} timeout={FADE_MS} unmountOnExit>
             <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1.5 }}>
-              <CircularProgress size={30} thickness={4} sx={{ color: '#FFFFFF' }} aria-label="در حال بررسی نسخه..." />
+              <CircularProgress size={30} thickness={4} sx={{ color: AppColors.white }} aria-label="در حال بررسی نسخه..." />
               <Typography sx={{ fontSize: 14, opacity: 0.9 }}>در حال بررسی نسخه...</Typography>
             </Box>
           </Fade>

@@ -19,9 +19,9 @@ const CategoryProductsScreen = lazy(() => import('./CategoryProductsScreen').the
 
 const SLIDE_COUNT = 8;
 const AUTO_ADVANCE_MS = 4000;
-const WARM_PAGE = '#FFFBF6';
-const AMBER = '#FFB300';
-const PALE_DOT = '#E9DCCB';
+const WARM_PAGE = AppColors.warmPage;
+const AMBER = AppColors.amber;
+const PALE_DOT = AppColors.paleSand;
 
 /**
  * The platform store's categories: a search field, a slider of its first products that turns by

@@ -50,7 +50,7 @@ function CatCircleTile({ category, onTap }: { category: StoreCategory; onTap: ()
           width: CIRCLE,
           height: CIRCLE,
           borderRadius: '50%',
-          backgroundColor: '#FFFFFF',
+          backgroundColor: AppColors.white,
           border: '2px solid rgba(250, 120, 0, 0.22)',
           boxShadow: '0 4px 10px rgba(0, 40, 110, 0.06)',
           overflow: 'hidden',

@@ -236,7 +236,7 @@ function ProductSlideCard({ product, onTap }: { product: Product; onTap: () => v
           display: 'flex',
           flexDirection: 'column',
           gap: '8px',
-          color: '#FFFFFF',
+          color: AppColors.white,
         }}
       >
         <Box

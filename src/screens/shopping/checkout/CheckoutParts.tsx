@@ -62,7 +62,7 @@ export function CheckoutStepper() {
                   fontWeight: 800,
                   fontSize: 14,
                   backgroundColor: done ? AppColors.accent : AppColors.outline,
-                  color: done ? '#FFFFFF' : AppColors.muted,
+                  color: done ? AppColors.white : AppColors.muted,
                 }}
               >
                 {faNum(i + 1)}
@@ -139,7 +139,7 @@ export function SlotCard({ slot, onSelect }: { slot: string; onSelect: (slot: st
               sx={{
                 fontWeight: 700,
                 backgroundColor: selected ? AppColors.accent : AppColors.softBlue,
-                color: selected ? '#FFFFFF' : AppColors.navy,
+                color: selected ? AppColors.white : AppColors.navy,
                 '&:hover': { backgroundColor: selected ? AppColors.accent : AppColors.softBlue },
               }}
             />
@@ -230,7 +230,7 @@ export function MethodsCard({ methods, current, manual, onSelect }: MethodsCardP
                 p: '12px',
                 borderRadius: '14px',
                 border: `1px solid ${selected ? AppColors.accent : AppColors.outline}`,
-                backgroundColor: selected ? AppColors.softOrange : '#FFFFFF',
+                backgroundColor: selected ? AppColors.softOrange : AppColors.white,
                 textAlign: 'start',
               }}
             >

@@ -141,7 +141,7 @@ export function HubListingScreen({ hub, leaf, vertical }: HubListingScreenProps)
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, backgroundColor: argbToCss(hub.tint) }}>
-      <ListingAppBar title={title} background={color} foreground="#FFFFFF" />
+      <ListingAppBar title={title} background={color} foreground={AppColors.white} />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px', px: '16px', pt: '12px', pb: '28px' }}>
           <HubSearch

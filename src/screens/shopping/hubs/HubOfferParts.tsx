@@ -9,7 +9,7 @@ import { toman } from '../../../utils/format';
 import { AppImage } from '../../../widgets/AppImage';
 import { ratingText } from '../../../widgets/cardTexts';
 
-const GOLD = '#F5A524';
+const GOLD = AppColors.gold;
 const cardShadow = '0 6px 18px rgba(0, 40, 110, 0.07)';
 const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 
@@ -20,7 +20,7 @@ function CardFrame({ onTap, children, width }: { onTap?: (() => void) | null; ch
     width: width ?? '100%',
     flexShrink: 0,
     textAlign: 'start',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: AppColors.white,
     borderRadius: '18px',
     boxShadow: cardShadow,
   } as const;

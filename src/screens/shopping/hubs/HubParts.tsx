@@ -23,7 +23,7 @@ export function HubHeader({ canPop, onBack }: { canPop: boolean; onBack: () => v
         display: 'flex',
         alignItems: 'center',
         px: '4px',
-        backgroundColor: '#FFFFFF',
+        backgroundColor: AppColors.white,
         boxShadow: '0 2px 10px rgba(0, 40, 110, 0.05)',
       }}
     >
@@ -94,7 +94,7 @@ function HubLeafTile({ leaf, size, onTap }: { leaf: HubLeaf; size: number; onTap
           width: size,
           height: size,
           borderRadius: '50%',
-          backgroundColor: '#FFFFFF',
+          backgroundColor: AppColors.white,
           boxShadow: '0 4px 12px rgba(0, 40, 110, 0.08)',
           overflow: 'hidden',
           display: 'flex',
@@ -144,7 +144,7 @@ export function HubFooterBanner({ hub }: { hub: CategoryHub }) {
           display: 'flex',
           flexDirection: 'column',
           gap: '4px',
-          color: '#FFFFFF',
+          color: AppColors.white,
           textAlign: 'start',
         }}
       >

@@ -69,7 +69,7 @@ export function HubSearch({ hint, color, controller, onSubmitted }: HubSearchPro
                 </InputAdornment>
               ) : undefined,
             sx: {
-              backgroundColor: '#FFFFFF',
+              backgroundColor: AppColors.white,
               borderRadius: '16px',
               '& .MuiOutlinedInput-notchedOutline': { borderColor: AppColors.outline },
               '&.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: accent },

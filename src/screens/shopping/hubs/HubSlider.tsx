@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import useEmblaCarousel from 'embla-carousel-react';
 import type { HubSlide } from '../../../data/hubRecords';
-import { argbToCss, lerpArgb } from '../../../theme/colors';
+import { argbToCss, lerpArgb, AppColors } from '../../../theme/colors';
 import { AppImage } from '../../../widgets/AppImage';
 import type { HubPager } from './hubPager';
 import { tweenToPage } from './slideTween';
@@ -133,7 +133,7 @@ function HubSlideCard({ slide, color, rtl }: { slide: HubSlide; color: number; r
   // Inline so that the right-to-left style pass leaves the direction alone: the start side is
   // the right in Persian.
   const fromStart = `linear-gradient(to ${rtl ? 'left' : 'right'}, ${slide.darkText ? 'rgba(255, 255, 255, 0.82)' : 'rgba(0, 0, 0, 0.55)'} 0%, transparent 75%)`;
-  const ink = slide.darkText ? '#0B1B33' : '#FFFFFF';
+  const ink = slide.darkText ? AppColors.deepInk : AppColors.white;
   return (
     <Box
       sx={{ position: 'relative', height: '100%', borderRadius: '20px', overflow: 'hidden' }}

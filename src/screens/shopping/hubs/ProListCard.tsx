@@ -21,7 +21,7 @@ export function ProListCard({ profile, color, onTap }: { profile: ProProfile; co
         alignItems: 'stretch',
         justifyContent: 'flex-start',
         textAlign: 'start',
-        backgroundColor: '#FFFFFF',
+        backgroundColor: AppColors.white,
         borderRadius: '18px',
         boxShadow: '0 6px 18px rgba(0, 40, 110, 0.07)',
       }}
@@ -52,7 +52,7 @@ export function ProListCard({ profile, color, onTap }: { profile: ProProfile; co
                 marginInlineStart: 'auto',
                 fontSize: 11,
                 fontWeight: 800,
-                color: '#FFFFFF',
+                color: AppColors.white,
                 backgroundColor: accent,
                 borderRadius: '10px',
                 px: '10px',

@@ -16,8 +16,8 @@ export interface OrderCardCallbacks {
   onRate: () => void;
 }
 
-const PALE = '#D5DEEA';
-const AMBER = '#FFB020';
+const PALE = AppColors.paleLine;
+const AMBER = AppColors.amberStar;
 
 /** One order: its status on one side, its shop and items on the other; a tap opens its tracking page. */
 export function OrderCard({ order, tone, onOpen, onMessage, onRate }: { order: AppOrder; tone: OrderTone } & OrderCardCallbacks) {
@@ -31,7 +31,7 @@ export function OrderCard({ order, tone, onOpen, onMessage, onRate }: { order: A
         display: 'flex',
         alignItems: 'stretch',
         gap: '10px',
-        backgroundColor: '#FFFFFF',
+        backgroundColor: AppColors.white,
         borderRadius: '20px',
         boxShadow: '0 6px 18px rgba(0, 40, 110, 0.07)',
         padding: '14px 12px',
@@ -127,11 +127,11 @@ export function OrderStepper({ tone }: { tone: OrderTone }) {
                   display: 'flex',
                   alignItems: 'center',
                   justifyContent: 'center',
-                  backgroundColor: reached ? color : '#FFFFFF',
+                  backgroundColor: reached ? color : AppColors.white,
                   border: `1.5px solid ${reached ? color : PALE}`,
                 }}
               >
-                <GlyphIcon glyph={glyph} size={12} strokeWidth={3} color={reached ? '#FFFFFF' : PALE} />
+                <GlyphIcon glyph={glyph} size={12} strokeWidth={3} color={reached ? AppColors.white : PALE} />
               </Box>
               {i < 3 && (
                 <Box
@@ -342,7 +342,7 @@ function ItemThumb({ picture, overlay }: { picture: string; overlay: string | nu
             position: 'absolute',
             inset: 0,
             backgroundColor: 'rgba(0, 20, 50, 0.55)',
-            color: '#FFFFFF',
+            color: AppColors.white,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',

@@ -62,7 +62,7 @@ function TimelineStep({
   last: boolean;
 }) {
   const done = orderStep >= index;
-  const tint = done ? AppColors.accent : '#E3E8F0';
+  const tint = done ? AppColors.accent : AppColors.paleStep;
   return (
     <Box data-testid="tracking-step" data-done={done} sx={{ display: 'flex', gap: '12px' }}>
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', flex: 'none' }}>
@@ -80,7 +80,7 @@ function TimelineStep({
           <GlyphIcon
             glyph={done ? Glyphs.check : Glyphs.circleDot}
             size={15}
-            color={done ? '#FFFFFF' : AppColors.muted}
+            color={done ? AppColors.white : AppColors.muted}
             strokeWidth={done ? 3 : 2}
           />
         </Box>
@@ -133,7 +133,14 @@ export function OrderTrackingScreen({ order }: OrderTrackingScreenProps) {
         {closed && (
           <Box
             role="alert"
-            sx={{ backgroundColor: '#FFE8E8', color: '#E5484D', borderRadius: '18px', padding: '14px', fontSize: 13, fontWeight: 700 }}
+            sx={{
+              backgroundColor: AppColors.softError,
+              color: AppColors.error,
+              borderRadius: '18px',
+              padding: '14px',
+              fontSize: 13,
+              fontWeight: 700,
+            }}
           >
             {order.isRejected ? 'پرداخت این سفارش رد شد. می‌توانید با فروشنده گفتگو کنید.' : 'این سفارش لغو شده است.'}
           </Box>

@@ -42,7 +42,7 @@ function FilledButton({ label, color, onTap }: { label: string; color: string; o
         fontWeight: 700,
         fontSize: 16,
         boxShadow: 'none',
-        color: '#FFFFFF',
+        color: AppColors.white,
         backgroundColor: color,
         '&:hover': { backgroundColor: color, boxShadow: 'none' },
       }}
@@ -55,15 +55,15 @@ function FilledButton({ label, color, onTap }: { label: string; color: string; o
 /** The fixed bar under the page: message and shop buttons, then the quantity and the add button. */
 export function ProductBottomBar({ look, qty, onQty, onAdd, onMessage, onOpenShop, bottomSpace }: ProductBottomBarProps) {
   let add;
-  if (look.beauty) add = <FilledButton label="خرید فوری" color="#FF2D87" onTap={onAdd} />;
-  else if (look.food) add = <FilledButton label="افزودن به سبد خرید" color="#2BB673" onTap={onAdd} />;
+  if (look.beauty) add = <FilledButton label="خرید فوری" color={AppColors.beautyPink} onTap={onAdd} />;
+  else if (look.food) add = <FilledButton label="افزودن به سبد خرید" color={AppColors.foodGreen} onTap={onAdd} />;
   else add = <OrangeButton label="افزودن به سبد" icon={ShoppingCart} onPressed={onAdd} />;
 
   return (
     <Box
       sx={{
         flex: 'none',
-        backgroundColor: '#FFFFFF',
+        backgroundColor: AppColors.white,
         borderTop: `1px solid ${AppColors.outline}`,
         boxShadow: '0 -6px 18px rgba(0, 40, 110, 0.06)',
         px: '14px',

@@ -215,7 +215,7 @@ export function ProductDetailScreen({ product, shop: givenShop = null }: Product
             maxRows={3}
             fullWidth
             slotProps={{ htmlInput: { 'aria-label': 'توضیحات بیشتر برای فروشنده' } }}
-            sx={{ '& .MuiOutlinedInput-root': { borderRadius: '14px', backgroundColor: '#FFFFFF' } }}
+            sx={{ '& .MuiOutlinedInput-root': { borderRadius: '14px', backgroundColor: AppColors.white } }}
           />
         </Box>
       </Box>

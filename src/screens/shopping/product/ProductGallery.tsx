@@ -28,7 +28,14 @@ function IconCircle({
       aria-label={label}
       aria-pressed={pressed}
       onClick={onTap}
-      sx={{ width: 42, height: 42, borderRadius: '50%', backgroundColor: '#FFFFFF', color, boxShadow: '0 4px 12px rgba(0, 40, 110, 0.12)' }}
+      sx={{
+        width: 42,
+        height: 42,
+        borderRadius: '50%',
+        backgroundColor: AppColors.white,
+        color,
+        boxShadow: '0 4px 12px rgba(0, 40, 110, 0.12)',
+      }}
     >
       <Icon size={21} color={color} fill={pressed ? color : 'none'} aria-hidden />
     </ButtonBase>
@@ -68,7 +75,7 @@ export function ProductGallery({ product, favorite, onBack, onToggleFavorite, on
             bottom: 14,
             left: 14,
             backgroundColor: AppColors.accent,
-            color: '#FFFFFF',
+            color: AppColors.white,
             fontSize: 13,
             fontWeight: 800,
             padding: '6px 10px',

@@ -70,7 +70,7 @@ export function CustomOrderScreen() {
     navigator.removeRoute(entry);
   };
 
-  const fieldSx = { backgroundColor: '#FFFFFF', borderRadius: '12px' };
+  const fieldSx = { backgroundColor: AppColors.white, borderRadius: '12px' };
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, backgroundColor: 'background.default' }}>
@@ -116,7 +116,7 @@ export function CustomOrderScreen() {
                       transition: 'background-color 180ms',
                     }}
                   >
-                    <GlyphIcon glyph={category.icon} size={24} color={on ? '#FFFFFF' : color} />
+                    <GlyphIcon glyph={category.icon} size={24} color={on ? AppColors.white : color} />
                   </Box>
                   <Typography
                     component="span"
@@ -149,7 +149,7 @@ export function CustomOrderScreen() {
               width: 96,
               height: 96,
               borderRadius: '16px',
-              backgroundColor: '#FFFFFF',
+              backgroundColor: AppColors.white,
               border: `1px dashed ${AppColors.outline}`,
               display: 'flex',
               alignItems: 'center',

@@ -95,10 +95,10 @@ export function ServiceRequestScreen({ shop }: ServiceRequestScreenProps) {
     if (ok) await loadSlots();
   };
 
-  const fieldSx = { backgroundColor: '#FFFFFF', borderRadius: '12px' };
+  const fieldSx = { backgroundColor: AppColors.white, borderRadius: '12px' };
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, backgroundColor: '#F3F6FB' }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, backgroundColor: AppColors.pageBackground }}>
       <PageBar title={`درخواست خدمت · ${shop.name}`} />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <Box
@@ -129,9 +129,9 @@ export function ServiceRequestScreen({ shop }: ServiceRequestScreenProps) {
             variant="contained"
             disabled={sending}
             onClick={() => void submit()}
-            sx={{ height: 50, borderRadius: '14px', fontWeight: 800, fontSize: 15, color: '#FFFFFF', boxShadow: 'none' }}
+            sx={{ height: 50, borderRadius: '14px', fontWeight: 800, fontSize: 15, color: AppColors.white, boxShadow: 'none' }}
           >
-            {sending ? <CircularProgress aria-label="در حال ارسال" size={20} sx={{ color: '#FFFFFF' }} /> : 'ثبت درخواست'}
+            {sending ? <CircularProgress aria-label="در حال ارسال" size={20} sx={{ color: AppColors.white }} /> : 'ثبت درخواست'}
           </Button>
 
           {slots.length > 0 && (
@@ -149,7 +149,7 @@ export function ServiceRequestScreen({ shop }: ServiceRequestScreenProps) {
                       display: 'flex',
                       alignItems: 'center',
                       gap: '8px',
-                      backgroundColor: '#FFFFFF',
+                      backgroundColor: AppColors.white,
                       borderRadius: '12px',
                       px: '14px',
                       py: '6px',

@@ -20,7 +20,7 @@ export function CategorySearchTile({ hit, onTap }: { hit: CategoryHit; onTap: ()
         padding: '12px 14px',
         textAlign: 'start',
         borderRadius: '16px',
-        backgroundColor: '#FFFFFF',
+        backgroundColor: AppColors.white,
         boxShadow: '0 6px 18px rgba(0, 40, 110, 0.07)',
       }}
     >

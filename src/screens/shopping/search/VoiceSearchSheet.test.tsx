@@ -49,7 +49,7 @@ function answerWith(result: VoiceSearchResult) {
 
 describe('the voice search sheet', () => {
   it('listens with a live halo and a countdown, then hands the recognised text to its caller', async () => {
-    const { transcribe, settle } = answerWith({ ok: true, text: 'پیتزا نزدیک من', error: '' });
+    const { transcribe, settle } = answerWith({ ok: true, text: 'پیتزا نزدیک من', message: '' });
     const { answer } = await openSheet();
     expect(screen.getByText(persian('در حال شنیدن…'))).toBeInTheDocument();
     expect(screen.getByText((t) => noZwnj(t).endsWith('۱۲ ثانیه'))).toBeInTheDocument();
@@ -77,7 +77,7 @@ describe('the voice search sheet', () => {
   });
 
   it('shows a failure in red with a retry that records anew', async () => {
-    const { settle } = answerWith({ ok: false, text: '', error: 'صدا تشخیص داده نشد. دوباره و واضح‌تر بگویید.' });
+    const { settle } = answerWith({ ok: false, text: '', message: 'صدا تشخیص داده نشد. دوباره و واضح‌تر بگویید.' });
     await openSheet();
     screen.getByText(persian('در حال شنیدن…'));
     await tick(2_000);

@@ -146,11 +146,11 @@ export function VoiceSearchSheet({ onText, recorder }: VoiceSearchSheetProps) {
             height: CIRCLE,
             borderRadius: '50%',
             backgroundColor: failed ? AppColors.navy : AppColors.accent,
-            color: '#FFFFFF',
+            color: AppColors.white,
           }}
         >
           {phase === 'starting' || phase === 'processing' ? (
-            <CircularProgress size={30} thickness={4} sx={{ color: '#FFFFFF' }} aria-label={title} />
+            <CircularProgress size={30} thickness={4} sx={{ color: AppColors.white }} aria-label={title} />
           ) : failed ? (
             <RotateCcw size={34} aria-hidden />
           ) : (

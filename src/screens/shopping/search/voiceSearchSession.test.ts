@@ -3,7 +3,7 @@ import type { VoiceSearchResult } from '../../../services/shopping/voiceSearchSe
 import { FakeRecorder } from './fakeRecorder';
 import { levelOf, VoiceErrors, VoiceSearchSession, type VoiceSheetState } from './voiceSearchSession';
 
-function setup(result: VoiceSearchResult = { ok: true, text: 'عسل طبیعی', error: '' }) {
+function setup(result: VoiceSearchResult = { ok: true, text: 'عسل طبیعی', message: '' }) {
   const recorder = new FakeRecorder();
   let clock = 1_700_000_000_000;
   const transcribe = vi.fn(async (_path: string) => result);
@@ -71,7 +71,7 @@ describe('recording and transcribing', () => {
   });
 
   it('a failed transcription shows its message, and the file is deleted all the same', async () => {
-    const { deleteFile, session, onText, last } = setup({ ok: false, text: '', error: 'سرور پاسخ نداد' });
+    const { deleteFile, session, onText, last } = setup({ ok: false, text: '', message: 'سرور پاسخ نداد' });
     void session.start();
     await run(2_000);
     await session.finish();
@@ -191,7 +191,7 @@ describe('closing the sheet', () => {
     const finishing = session.finish();
     await run();
     session.dispose();
-    answer({ ok: true, text: 'دیر رسید', error: '' });
+    answer({ ok: true, text: 'دیر رسید', message: '' });
     await finishing;
     expect(deleteFile).toHaveBeenCalledTimes(1);
     expect(onText).not.toHaveBeenCalled();

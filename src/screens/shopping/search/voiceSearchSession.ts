@@ -156,7 +156,7 @@ export class VoiceSearchSession {
     await this.deleteQuietly(path);
     if (this.disposed) return;
     if (result.ok) this.onText(result.text);
-    else this.fail(result.error);
+    else this.fail(result.message);
   }
 
   private fail(message: string): void {

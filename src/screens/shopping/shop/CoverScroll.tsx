@@ -48,7 +48,7 @@ export function CoverScroll({ image, children }: { image: string; children: Reac
           display: 'flex',
           alignItems: 'center',
           px: '8px',
-          color: '#FFFFFF',
+          color: AppColors.white,
           backgroundColor: `rgba(${NAVY_RGB}, 0)`,
         }}
       >
@@ -56,7 +56,7 @@ export function CoverScroll({ image, children }: { image: string; children: Reac
           <IconButton
             aria-label="بازگشت"
             onClick={() => void navigator.maybePop()}
-            sx={{ color: '#FFFFFF', backgroundColor: 'rgba(0, 0, 0, 0.18)' }}
+            sx={{ color: AppColors.white, backgroundColor: 'rgba(0, 0, 0, 0.18)' }}
           >
             <ArrowRight size={22} aria-hidden />
           </IconButton>

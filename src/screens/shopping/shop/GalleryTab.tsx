@@ -57,7 +57,7 @@ export function GalleryTab({ items, onOpen }: { items: readonly ShopGalleryItem[
 
 function GalleryPhoto({ item, close }: { item: ShopGalleryItem; close: () => void }) {
   return (
-    <Box data-testid="gallery-photo" sx={{ position: 'relative', width: '100%', aspectRatio: '1', backgroundColor: '#000000' }}>
+    <Box data-testid="gallery-photo" sx={{ position: 'relative', width: '100%', aspectRatio: '1', backgroundColor: AppColors.black }}>
       <PanZoom>
         <AppImage path={item.image} fit="contain" fallbackIcon={ImageIcon} />
       </PanZoom>
@@ -66,7 +66,7 @@ function GalleryPhoto({ item, close }: { item: ShopGalleryItem; close: () => voi
         aria-label="بستن"
         onClick={close}
         style={{ position: 'absolute', top: 8, left: 8 }}
-        sx={{ color: '#FFFFFF', backgroundColor: 'rgba(0, 0, 0, 0.45)' }}
+        sx={{ color: AppColors.white, backgroundColor: 'rgba(0, 0, 0, 0.45)' }}
       >
         <X size={22} aria-hidden />
       </IconButton>
@@ -77,7 +77,7 @@ function GalleryPhoto({ item, close }: { item: ShopGalleryItem; close: () => voi
           bottom: 0,
           padding: '10px 14px',
           backgroundColor: 'rgba(0, 0, 0, 0.55)',
-          color: '#FFFFFF',
+          color: AppColors.white,
           textAlign: 'center',
           fontSize: 13,
           pointerEvents: 'none',
@@ -98,7 +98,7 @@ export function showGalleryPhoto(navigator: NavigatorController, item: ShopGalle
       slotProps: {
         paper: {
           sx: {
-            backgroundColor: '#000000',
+            backgroundColor: AppColors.black,
             width: 'calc(100% - 24px)',
             maxWidth: 560,
             margin: '12px',

@@ -15,7 +15,7 @@ export function HomeBusinessBar({ onCustomOrder, onChat }: { onCustomOrder: () =
         alignItems: 'center',
         gap: '10px',
         padding: '10px 14px calc(10px + env(safe-area-inset-bottom))',
-        backgroundColor: '#FFFFFF',
+        backgroundColor: AppColors.white,
         boxShadow: '0 -6px 18px rgba(0, 40, 110, 0.08)',
       }}
     >

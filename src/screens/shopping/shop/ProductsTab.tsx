@@ -28,7 +28,7 @@ export function NoteCard({ text }: { text: string }) {
   return (
     <Box
       sx={{
-        backgroundColor: '#FFFFFF',
+        backgroundColor: AppColors.white,
         borderRadius: '18px',
         padding: '22px 16px',
         textAlign: 'center',

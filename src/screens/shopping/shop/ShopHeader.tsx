@@ -66,7 +66,7 @@ export function ShopHeader({ shop, following, onFollow }: { shop: Shop; followin
             fontWeight: 700,
             fontSize: 12,
             px: '12px',
-            color: '#FFFFFF',
+            color: AppColors.white,
             backgroundColor: following ? AppColors.navy : AppColors.accent,
           }}
         >
@@ -120,7 +120,7 @@ export function TourCard({ shop, tour, onOpen }: { shop: Shop; tour: VirtualTour
               flexShrink: 0,
               fontSize: 12,
               fontWeight: 700,
-              color: '#FFFFFF',
+              color: AppColors.white,
               backgroundColor: AppColors.accent,
               borderRadius: '999px',
               px: '14px',

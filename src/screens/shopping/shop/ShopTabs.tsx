@@ -18,7 +18,7 @@ export function ShopTabs({
       sx={{
         display: 'flex',
         gap: '6px',
-        backgroundColor: '#FFFFFF',
+        backgroundColor: AppColors.white,
         borderRadius: '16px',
         padding: '5px',
         boxShadow: '0 6px 18px rgba(0, 40, 110, 0.07)',
@@ -39,8 +39,8 @@ export function ShopTabs({
               borderRadius: '12px',
               fontSize: 13,
               fontWeight: 700,
-              color: active ? '#FFFFFF' : AppColors.navy,
-              backgroundColor: active ? AppColors.accent : '#FFFFFF',
+              color: active ? AppColors.white : AppColors.navy,
+              backgroundColor: active ? AppColors.accent : AppColors.white,
             }}
           >
             {label}

@@ -119,7 +119,7 @@ export function ShopsListScreen({ title, home, category }: ShopsListScreenProps)
     <Box
       sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, backgroundColor: look.page ?? 'background.default' }}
     >
-      <ListingAppBar title={title} background={look.bar ?? '#FFFFFF'} foreground={look.barText ?? AppColors.navy} />
+      <ListingAppBar title={title} background={look.bar ?? AppColors.white} foreground={look.barText ?? AppColors.navy} />
       <Box sx={{ flex: 'none', display: 'flex', flexDirection: 'column', gap: '12px', px: '14px', pt: '12px', pb: '10px' }}>
         <AppSearchField hint={`جستجو در محصولات ${title}`} controller={search} />
         <HeroBanner path={heroImage(category, home)} food={look.food} />
@@ -164,7 +164,7 @@ function HeroBanner({ path, food }: { path: string; food: boolean }) {
               display: 'flex',
               flexDirection: 'column',
               gap: '4px',
-              color: '#FFFFFF',
+              color: AppColors.white,
               textAlign: 'start',
             }}
           >

@@ -39,7 +39,7 @@ function Pill({ icon: Icon, text }: { icon: LucideIcon; text: string }) {
         padding: '5px 10px',
         borderRadius: '999px',
         backgroundColor: 'rgba(255, 255, 255, 0.16)',
-        color: '#FFFFFF',
+        color: AppColors.white,
       }}
     >
       <Icon size={14} aria-hidden style={{ flexShrink: 0 }} />
@@ -65,7 +65,7 @@ function HeroSearch({ onSearch, onAdd, onAssistant }: Pick<HeroActions, 'onSearc
           height: 54,
           borderRadius: '50%',
           padding: '3px',
-          background: `conic-gradient(from 0deg, #22D3EE, #8B5CF6, ${AppColors.accent}, #22D3EE)`,
+          background: `conic-gradient(from 0deg, ${AppColors.aiCyan}, ${AppColors.aiViolet}, ${AppColors.accent}, ${AppColors.aiCyan})`,
           boxShadow: '0 4px 12px rgba(0, 40, 110, 0.25)',
         }}
       >
@@ -74,7 +74,7 @@ function HeroSearch({ onSearch, onAdd, onAssistant }: Pick<HeroActions, 'onSearc
             width: '100%',
             height: '100%',
             borderRadius: '50%',
-            backgroundColor: '#FFFFFF',
+            backgroundColor: AppColors.white,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
@@ -92,7 +92,7 @@ function HeroSearch({ onSearch, onAdd, onAssistant }: Pick<HeroActions, 'onSearc
           alignItems: 'center',
           gap: '8px',
           minHeight: 56,
-          backgroundColor: '#FFFFFF',
+          backgroundColor: AppColors.white,
           border: `1px solid ${AppColors.accent}`,
           borderRadius: '999px',
           paddingInlineStart: '36px',
@@ -122,7 +122,7 @@ function HeroSearch({ onSearch, onAdd, onAssistant }: Pick<HeroActions, 'onSearc
         <ButtonBase
           aria-label="افزودن"
           onClick={onAdd}
-          sx={{ flexShrink: 0, width: 44, height: 44, borderRadius: '50%', backgroundColor: AppColors.accent, color: '#FFFFFF' }}
+          sx={{ flexShrink: 0, width: 44, height: 44, borderRadius: '50%', backgroundColor: AppColors.accent, color: AppColors.white }}
         >
           <Plus size={22} aria-hidden />
         </ButtonBase>
@@ -145,7 +145,7 @@ function ModeCard({ icon: Icon, label, onTap }: { icon: LucideIcon; label: strin
         borderRadius: '16px',
         backgroundColor: 'rgba(255, 255, 255, 0.14)',
         border: '1px solid rgba(255, 255, 255, 0.22)',
-        color: '#FFFFFF',
+        color: AppColors.white,
       }}
     >
       <Icon size={22} aria-hidden />
@@ -183,7 +183,7 @@ export function HeroHeader({ shop, actions }: { shop: Shop | null; actions: Hero
         padding: '18px 16px 18px',
         borderRadius: '0 0 28px 28px',
         background: `linear-gradient(135deg, ${AppColors.brandBlue} 0%, ${AppColors.navy} 100%)`,
-        color: '#FFFFFF',
+        color: AppColors.white,
       }}
     >
       <Box

@@ -12,7 +12,7 @@ const ROWS: readonly { choice: HomeAddChoice; icon: LucideIcon; color: string; t
   { choice: 'file', icon: FilePlus, color: AppColors.brandBlue, title: 'افزودن فایل', subtitle: 'سند، کاتالوگ یا پیوست' },
   { choice: 'product', icon: PackagePlus, color: AppColors.success, title: 'افزودن محصول', subtitle: 'کالا را در فروشگاه خود ثبت کنید' },
   { choice: 'shop', icon: Store, color: AppColors.navy, title: 'ثبت فروشگاه', subtitle: 'کسب‌وکار خود را در تاورا بسازید' },
-  { choice: 'customOrder', icon: ClipboardPen, color: '#E85D8A', title: 'سفارش اختصاصی', subtitle: 'درخواست ساخت یا تهیه کالا' },
+  { choice: 'customOrder', icon: ClipboardPen, color: AppColors.rose, title: 'سفارش اختصاصی', subtitle: 'درخواست ساخت یا تهیه کالا' },
 ];
 
 /** The sheet's content: a drag handle, the heading and one row per choice. */
@@ -20,7 +20,7 @@ function HomeAddSheet({ close }: { close: CloseOverlay<HomeAddChoice> }) {
   return (
     <Box
       sx={{
-        backgroundColor: '#FFFFFF',
+        backgroundColor: AppColors.white,
         padding: '10px 16px calc(16px + env(safe-area-inset-bottom))',
         display: 'flex',
         flexDirection: 'column',

@@ -35,7 +35,7 @@ function CategoryTile({ label, image, onTap }: { label: string; image: string; o
           width: 66,
           height: 66,
           borderRadius: '18px',
-          backgroundColor: '#FFFFFF',
+          backgroundColor: AppColors.white,
           boxShadow: '0 4px 12px rgba(0, 40, 110, 0.06)',
           display: 'flex',
           alignItems: 'center',
@@ -93,7 +93,7 @@ function PromoCard({
         gap: '4px',
         padding: '14px',
         borderRadius: '20px',
-        backgroundColor: '#FFFFFF',
+        backgroundColor: AppColors.white,
         boxShadow: '0 6px 18px rgba(0, 40, 110, 0.07)',
         overflow: 'hidden',
       }}
@@ -111,7 +111,7 @@ function PromoCard({
           padding: '3px 10px',
           borderRadius: '999px',
           backgroundColor: color,
-          color: '#FFFFFF',
+          color: AppColors.white,
           fontSize: 11,
           fontWeight: 700,
         }}
@@ -159,7 +159,7 @@ function ActionCard({ image, title, onTap }: { image: string; title: string; onT
         gap: '6px',
         padding: '10px 4px',
         borderRadius: '18px',
-        backgroundColor: '#FFFFFF',
+        backgroundColor: AppColors.white,
         boxShadow: '0 6px 18px rgba(0, 40, 110, 0.07)',
       }}
     >
@@ -205,7 +205,7 @@ function OfferCard({ product, onTap, onQuickAdd }: { product: Product; onTap: ()
           textAlign: 'start',
           padding: '8px',
           borderRadius: '18px',
-          backgroundColor: '#FFFFFF',
+          backgroundColor: AppColors.white,
           boxShadow: '0 6px 18px rgba(0, 40, 110, 0.07)',
         }}
       >
@@ -221,7 +221,7 @@ function OfferCard({ product, onTap, onQuickAdd }: { product: Product; onTap: ()
                 padding: '3px 7px',
                 borderRadius: '8px',
                 backgroundColor: AppColors.success,
-                color: '#FFFFFF',
+                color: AppColors.white,
                 fontSize: 11,
                 fontWeight: 800,
               }}
@@ -252,7 +252,7 @@ function OfferCard({ product, onTap, onQuickAdd }: { product: Product; onTap: ()
           height: 32,
           borderRadius: '50%',
           backgroundColor: AppColors.accent,
-          color: '#FFFFFF',
+          color: AppColors.white,
         }}
       >
         <Plus size={18} aria-hidden />

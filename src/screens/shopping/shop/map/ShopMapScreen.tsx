@@ -78,10 +78,10 @@ export function ShopMapScreen({ center = null, cityId = null, pickMode, title }:
             aria-label="موقعیت فعلی من"
             disabled={locating}
             onClick={() => void goToMe()}
-            sx={{ color: '#FFFFFF', '&.Mui-disabled': { color: '#FFFFFF' } }}
+            sx={{ color: AppColors.white, '&.Mui-disabled': { color: AppColors.white } }}
           >
             {locating ? (
-              <CircularProgress size={18} thickness={5} sx={{ color: '#FFFFFF' }} aria-label="در حال یافتن موقعیت" />
+              <CircularProgress size={18} thickness={5} sx={{ color: AppColors.white }} aria-label="در حال یافتن موقعیت" />
             ) : (
               <LocateFixed size={22} aria-hidden />
             )}
@@ -92,7 +92,11 @@ export function ShopMapScreen({ center = null, cityId = null, pickMode, title }:
   } else if (center) {
     action = (
       <Tooltip title="مسیریابی">
-        <IconButton aria-label="مسیریابی" onClick={() => void openMaps(title, center.latitude, center.longitude)} sx={{ color: '#FFFFFF' }}>
+        <IconButton
+          aria-label="مسیریابی"
+          onClick={() => void openMaps(title, center.latitude, center.longitude)}
+          sx={{ color: AppColors.white }}
+        >
           <Navigation size={22} aria-hidden />
         </IconButton>
       </Tooltip>
@@ -111,11 +115,11 @@ export function ShopMapScreen({ center = null, cityId = null, pickMode, title }:
           gap: '4px',
           px: '8px',
           backgroundColor: AppColors.navy,
-          color: '#FFFFFF',
+          color: AppColors.white,
         }}
       >
         {canGoBack && (
-          <IconButton aria-label="بازگشت" onClick={() => void navigator.maybePop()} sx={{ color: '#FFFFFF' }}>
+          <IconButton aria-label="بازگشت" onClick={() => void navigator.maybePop()} sx={{ color: AppColors.white }}>
             <ArrowRight size={22} aria-hidden />
           </IconButton>
         )}
@@ -125,7 +129,7 @@ export function ShopMapScreen({ center = null, cityId = null, pickMode, title }:
             flex: 1,
             minWidth: 0,
             px: canGoBack ? 0 : '8px',
-            color: '#FFFFFF',
+            color: AppColors.white,
             fontSize: 17,
             fontWeight: 800,
             overflow: 'hidden',
@@ -170,12 +174,12 @@ export function ShopMapScreen({ center = null, cityId = null, pickMode, title }:
               style={{ position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%, calc(-50% - 24px))' }}
               sx={{ zIndex: 1, pointerEvents: 'none', lineHeight: 0 }}
             >
-              <MapPin size={52} color="#FFFFFF" fill={AppColors.accent} strokeWidth={1.4} />
+              <MapPin size={52} color={AppColors.white} fill={AppColors.accent} strokeWidth={1.4} />
             </Box>
             <Box sx={{ position: 'absolute', insetInline: '14px', bottom: 'calc(14px + env(safe-area-inset-bottom))', zIndex: 1 }}>
               <Box
                 sx={{
-                  backgroundColor: '#FFFFFF',
+                  backgroundColor: AppColors.white,
                   borderRadius: '18px',
                   padding: '14px',
                   boxShadow: '0 6px 18px rgba(0, 40, 110, 0.16)',

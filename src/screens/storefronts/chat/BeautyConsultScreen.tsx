@@ -1,0 +1,237 @@
+import { useState } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import { ArrowRight, MessageSquareText, Phone, Video, type LucideIcon } from 'lucide-react';
+import type { Product } from '../../../models/product';
+import type { Shop } from '../../../models/shop';
+import { useRouteNavigator } from '../../../navigation';
+import { toman } from '../../../utils/format';
+import { AppImage } from '../../../widgets/AppImage';
+import { FilterChip } from '../../../widgets/FilterChip';
+import { showSnack } from '../../../widgets/messenger';
+import { PageFrame } from '../../../widgets/PageFrame';
+import { ProductStrip, QuestionField, useJumpToEnd } from './ChatParts';
+import { BEAUTY_CHAT, useShopChat, type ChatLine } from './useShopChat';
+
+const ACCENT = '#FF2D87';
+const TEXT = '#1B2744';
+const BACKGROUND = '#FFF4F8';
+const CHIPS = ['روتین پوست چرب', 'بهترین ضدآفتاب', 'آرایش روزانه', 'شامپو مناسب مو'] as const;
+
+function soon(label: string) {
+  showSnack(`${label} به‌زودی فعال می‌شود`);
+}
+
+/** The beauty shop's online consultation: a landing view and a chat with the assistant about this shop. */
+export function BeautyConsultScreen({ shop, products }: { shop: Shop; products: readonly Product[] }) {
+  const navigator = useRouteNavigator();
+  const [inChat, setInChat] = useState(false);
+  const chat = useShopChat(
+    BEAUTY_CHAT,
+    shop,
+    products,
+    `سلام! من مشاور زیبایی ${shop.name} هستم. برای پوست، مو یا آرایش چه کمکی لازم دارید؟`,
+  );
+  const listRef = useJumpToEnd(chat.lines, chat.thinking);
+  const openProduct = (product: Product) => void navigator.pushNamed('/product', { product, shop });
+
+  if (!inChat) {
+    return (
+      <PageFrame title="مشاوره آنلاین" background={BACKGROUND}>
+        <Box
+          data-testid="consult-landing"
+          sx={{ flex: 1, overflowY: 'auto', p: '24px 16px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '14px' }}
+        >
+          <Box sx={{ width: 96, height: 96, borderRadius: '50%', overflow: 'hidden', border: '4px solid #FFE6F1' }}>
+            <AppImage path={shop.image} width={96} height={96} />
+          </Box>
+          <Box component="h2" sx={{ m: 0, fontSize: 18, fontWeight: 800, color: TEXT }}>
+            {shop.name}
+          </Box>
+          <Box sx={{ fontSize: 13, color: '#8A7A86' }}>کارشناس زیبایی و مراقبت پوست</Box>
+          <Box sx={{ display: 'flex', width: '100%', justifyContent: 'space-around', my: '8px' }}>
+            <Circle icon={MessageSquareText} label="چت متنی" onTap={() => setInChat(true)} />
+            <Circle icon={Phone} label="تماس صوتی" onTap={() => soon('تماس صوتی')} />
+            <Circle icon={Video} label="تماس تصویری" onTap={() => soon('تماس تصویری')} />
+          </Box>
+          <ButtonBase
+            onClick={() => setInChat(true)}
+            sx={{
+              width: '100%',
+              height: 54,
+              borderRadius: '16px',
+              backgroundColor: ACCENT,
+              color: '#FFFFFF',
+              fontFamily: 'inherit',
+              fontSize: 15,
+              fontWeight: 800,
+            }}
+          >
+            دریافت مشاوره رایگان
+          </ButtonBase>
+          <Box sx={{ whiteSpace: 'pre-line', textAlign: 'center', fontSize: 13, color: '#8A7A86' }}>
+            {'با ما زیباتر باش\nآموزش، مشاوره، خرید'}
+          </Box>
+        </Box>
+      </PageFrame>
+    );
+  }
+
+  return (
+    <PageFrame background={BACKGROUND}>
+      <Box
+        component="header"
+        sx={{
+          height: 56,
+          flex: 'none',
+          display: 'flex',
+          alignItems: 'center',
+          gap: '8px',
+          px: '8px',
+          backgroundColor: '#FFFFFF',
+          borderBottom: '1px solid #E3EAF4',
+        }}
+      >
+        {/* Back to the landing view; the system back closes the whole page. */}
+        <IconButton aria-label="بازگشت" onClick={() => setInChat(false)} sx={{ color: TEXT }}>
+          <ArrowRight size={22} aria-hidden />
+        </IconButton>
+        <Box sx={{ width: 34, height: 34, borderRadius: '50%', overflow: 'hidden', flexShrink: 0 }}>
+          <AppImage path={shop.image} width={34} height={34} />
+        </Box>
+        <Box
+          component="h1"
+          sx={{ m: 0, fontSize: 16, fontWeight: 800, color: TEXT, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+        >
+          {`مشاور ${shop.name}`}
+        </Box>
+      </Box>
+      <Box
+        ref={listRef}
+        data-testid="chat-list"
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '12px', display: 'flex', flexDirection: 'column', gap: '10px' }}
+      >
+        {chat.lines.map((line, i) => (
+          <Bubble key={i} line={line} onProduct={openProduct} />
+        ))}
+        {chat.thinking && (
+          <Box role="status" sx={{ alignSelf: 'flex-start', display: 'flex', alignItems: 'center', gap: '8px', fontSize: 13, color: TEXT }}>
+            <CircularProgress size={16} sx={{ color: ACCENT }} />
+            در حال پاسخ...
+          </Box>
+        )}
+        {chat.lines.length < 2 && (
+          <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}>
+            {CHIPS.map((chip) => (
+              <FilterChip
+                key={chip}
+                label={chip}
+                selected={false}
+                color={ACCENT}
+                size="small"
+                onSelect={() => void chat.send(chip, { showcase: true })}
+              />
+            ))}
+          </Box>
+        )}
+      </Box>
+      <QuestionField hint="سوال زیبایی خود را بنویسید..." disabled={chat.thinking} color={ACCENT} onSend={(text) => void chat.send(text)} />
+    </PageFrame>
+  );
+}
+
+function Circle({ icon: Icon, label, onTap }: { icon: LucideIcon; label: string; onTap: () => void }) {
+  return (
+    <ButtonBase
+      onClick={onTap}
+      sx={{ flexDirection: 'column', gap: '6px', fontFamily: 'inherit', fontSize: 13, color: TEXT, borderRadius: '12px', p: '4px' }}
+    >
+      <Box
+        sx={{
+          width: 64,
+          height: 64,
+          borderRadius: '50%',
+          backgroundColor: ACCENT,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          color: '#FFFFFF',
+        }}
+      >
+        <Icon size={26} aria-hidden />
+      </Box>
+      {label}
+    </ButtonBase>
+  );
+}
+
+/** One chat line: the assistant's at the start side in white, the user's at the end side in pink. */
+function Bubble({ line, onProduct }: { line: ChatLine; onProduct: (product: Product) => void }) {
+  const withProducts = line.products.length > 0;
+  return (
+    <Box
+      data-testid={line.fromBot ? 'bot-line' : 'user-line'}
+      sx={{
+        alignSelf: line.fromBot ? 'flex-start' : 'flex-end',
+        width: withProducts ? 'min(360px, 100%)' : 'auto',
+        maxWidth: 'min(360px, 100%)',
+        boxSizing: 'border-box',
+        p: '10px 12px',
+        borderRadius: '16px',
+        backgroundColor: line.fromBot ? '#FFFFFF' : ACCENT,
+        color: line.fromBot ? TEXT : '#FFFFFF',
+        fontSize: 14,
+        lineHeight: 1.8,
+        whiteSpace: 'pre-line',
+      }}
+    >
+      {line.text}
+      {withProducts && (
+        <ProductStrip height={168}>
+          {line.products.map((p) => (
+            <ButtonBase
+              key={p.id}
+              onClick={() => onProduct(p)}
+              aria-label={p.title}
+              sx={{
+                flex: 'none',
+                width: 128,
+                flexDirection: 'column',
+                alignItems: 'stretch',
+                gap: '4px',
+                p: '6px',
+                borderRadius: '14px',
+                backgroundColor: BACKGROUND,
+                fontFamily: 'inherit',
+              }}
+            >
+              <Box sx={{ height: 90, borderRadius: '10px', overflow: 'hidden' }}>
+                <AppImage path={p.image} height={90} />
+              </Box>
+              <Box
+                component="span"
+                sx={{
+                  fontSize: 12,
+                  fontWeight: 700,
+                  color: TEXT,
+                  textAlign: 'center',
+                  display: '-webkit-box',
+                  WebkitLineClamp: 2,
+                  WebkitBoxOrient: 'vertical',
+                  overflow: 'hidden',
+                }}
+              >
+                {p.title}
+              </Box>
+              <Box component="span" sx={{ fontSize: 12, color: ACCENT, textAlign: 'center' }}>
+                {toman(p.price)}
+              </Box>
+            </ButtonBase>
+          ))}
+        </ProductStrip>
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,94 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import InputBase from '@mui/material/InputBase';
+import { SendHorizontal } from 'lucide-react';
+import type { ChatLine } from './useShopChat';
+
+const IDLE_GREY = '#7A8BA5';
+
+/** The chat list's element; after every new line (or the waiting row) it scrolls to its end. */
+export function useJumpToEnd(lines: readonly ChatLine[], thinking: boolean) {
+  const ref = useRef<HTMLDivElement | null>(null);
+  useEffect(() => {
+    const list = ref.current;
+    // jsdom has no scrolling.
+    if (list && typeof list.scrollTo === 'function') list.scrollTo({ top: list.scrollHeight, behavior: 'smooth' });
+  }, [lines, thinking]);
+  return ref;
+}
+
+export interface QuestionFieldProps {
+  hint: string;
+  disabled: boolean;
+  /** Colour of the send button while it can send. */
+  color: string;
+  onSend: (text: string) => void;
+  prefix?: ReactNode;
+}
+
+/**
+ * The one-line question field and its send button; both are disabled while a question waits. A
+ * sent question clears the field; a blank one leaves it as it is.
+ */
+export function QuestionField({ hint, disabled, color, onSend, prefix }: QuestionFieldProps) {
+  const [text, setText] = useState('');
+  const send = () => {
+    if (disabled || text.trim() === '') return;
+    onSend(text);
+    setText('');
+  };
+  return (
+    <Box
+      sx={{
+        flex: 'none',
+        display: 'flex',
+        alignItems: 'center',
+        gap: '8px',
+        p: '8px 12px calc(8px + env(safe-area-inset-bottom))',
+        backgroundColor: '#FFFFFF',
+        borderTop: '1px solid #E3EAF4',
+      }}
+    >
+      <InputBase
+        value={text}
+        onChange={(e) => setText(e.target.value)}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter') {
+            e.preventDefault();
+            send();
+          }
+        }}
+        disabled={disabled}
+        placeholder={hint}
+        startAdornment={prefix}
+        inputProps={{ 'aria-label': hint, enterKeyHint: 'send' }}
+        sx={{ flex: 1, height: 44, px: '14px', borderRadius: '22px', backgroundColor: '#F3F6FB', fontSize: 14 }}
+      />
+      <IconButton
+        aria-label="ارسال"
+        onClick={send}
+        disabled={disabled}
+        sx={{
+          width: 44,
+          height: 44,
+          color: '#FFFFFF',
+          backgroundColor: disabled ? IDLE_GREY : color,
+          '&.Mui-disabled': { color: '#FFFFFF', backgroundColor: IDLE_GREY },
+          '&:hover': { backgroundColor: color },
+        }}
+      >
+        <SendHorizontal size={20} aria-hidden style={{ transform: 'scaleX(-1)' }} />
+      </IconButton>
+    </Box>
+  );
+}
+
+/** A horizontal strip of product cards under a bot line's text. */
+export function ProductStrip({ height, children }: { height: number; children: ReactNode }) {
+  return (
+    <Box data-testid="chat-products" sx={{ display: 'flex', gap: '8px', overflowX: 'auto', height, mt: '8px' }}>
+      {children}
+    </Box>
+  );
+}
