@@ -41,6 +41,7 @@ import {
   ShowProductsButton,
   StorefrontTabs,
   TrustChip,
+  TWO_LINES,
 } from '../storefront/StorefrontParts';
 import { STOREFRONT_SKINS } from '../storefront/storefrontRules';
 import { useThemedStorefront } from '../storefront/useThemedStorefront';
@@ -210,10 +211,7 @@ function ProductCard({ product, onOpen, onAdd }: { product: Product; onOpen: () 
               fontSize: 13,
               fontWeight: 800,
               color: NAVY_TEXT,
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
+              ...TWO_LINES,
             }}
           >
             {product.title}

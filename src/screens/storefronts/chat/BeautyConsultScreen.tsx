@@ -7,11 +7,11 @@ import { ArrowRight, MessageSquareText, Phone, Video, type LucideIcon } from 'lu
 import type { Product } from '../../../models/product';
 import type { Shop } from '../../../models/shop';
 import { useRouteNavigator } from '../../../navigation';
-import { toman } from '../../../utils/format';
 import { AppImage } from '../../../widgets/AppImage';
 import { FilterChip } from '../../../widgets/FilterChip';
 import { showSnack } from '../../../widgets/messenger';
 import { PageFrame } from '../../../widgets/PageFrame';
+import { ProductFace } from '../storefront/StorefrontParts';
 import { ProductStrip, QuestionField, useJumpToEnd } from './ChatParts';
 import { BEAUTY_CHAT, useShopChat, type ChatLine } from './useShopChat';
 
@@ -207,27 +207,7 @@ function Bubble({ line, onProduct }: { line: ChatLine; onProduct: (product: Prod
                 fontFamily: 'inherit',
               }}
             >
-              <Box sx={{ height: 90, borderRadius: '10px', overflow: 'hidden' }}>
-                <AppImage path={p.image} height={90} />
-              </Box>
-              <Box
-                component="span"
-                sx={{
-                  fontSize: 12,
-                  fontWeight: 700,
-                  color: TEXT,
-                  textAlign: 'center',
-                  display: '-webkit-box',
-                  WebkitLineClamp: 2,
-                  WebkitBoxOrient: 'vertical',
-                  overflow: 'hidden',
-                }}
-              >
-                {p.title}
-              </Box>
-              <Box component="span" sx={{ fontSize: 12, color: ACCENT, textAlign: 'center' }}>
-                {toman(p.price)}
-              </Box>
+              <ProductFace product={p} imageHeight={90} imageRadius="10px" titleColor={TEXT} priceColor={ACCENT} />
             </ButtonBase>
           ))}
         </ProductStrip>

@@ -8,10 +8,10 @@ import type { Product } from '../../../models/product';
 import type { Shop } from '../../../models/shop';
 import { useRouteNavigator } from '../../../navigation';
 import { useAppState } from '../../../state/AppScope';
-import { toman } from '../../../utils/format';
 import { AppImage } from '../../../widgets/AppImage';
 import { PageFrame } from '../../../widgets/PageFrame';
 import { openJewelryTryOn } from '../pages';
+import { ProductFace } from '../storefront/StorefrontParts';
 import { ProductStrip, QuestionField, useJumpToEnd } from './ChatParts';
 import { JEWELRY_CHAT, useShopChat, type ChatLine } from './useShopChat';
 
@@ -204,27 +204,7 @@ function Bubble({ line, favorites, onProduct }: { line: ChatLine; favorites: Rea
                   data-favourite={favourite}
                   style={{ position: 'absolute', top: 8, left: 8, zIndex: 1 }}
                 />
-                <Box sx={{ height: 96, borderRadius: '12px', overflow: 'hidden' }}>
-                  <AppImage path={p.image} height={96} />
-                </Box>
-                <Box
-                  component="span"
-                  sx={{
-                    fontSize: 12,
-                    fontWeight: 700,
-                    color: NAVY,
-                    textAlign: 'center',
-                    display: '-webkit-box',
-                    WebkitLineClamp: 2,
-                    WebkitBoxOrient: 'vertical',
-                    overflow: 'hidden',
-                  }}
-                >
-                  {p.title}
-                </Box>
-                <Box component="span" sx={{ fontSize: 12, color: NAVY, textAlign: 'center' }}>
-                  {toman(p.price)}
-                </Box>
+                <ProductFace product={p} imageHeight={96} imageRadius="12px" titleColor={NAVY} priceColor={NAVY} />
                 <Box
                   component="span"
                   sx={{

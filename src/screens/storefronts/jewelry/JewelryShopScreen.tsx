@@ -33,7 +33,7 @@ import type { TextEditingController } from '../../../widgets/AppSearchField';
 import { PageBody, PageFrame, ScrollBody } from '../../../widgets/PageFrame';
 import { ShopReviewsPanel } from '../../../widgets/ShopReviewsPanel';
 import { openJewelryAssistant } from '../pages';
-import { ProductsStateView, ShareButton, StorefrontTabs } from '../storefront/StorefrontParts';
+import { ProductFace, ProductsStateView, ShareButton, StorefrontTabs, TWO_LINES } from '../storefront/StorefrontParts';
 import { ALL_CATEGORIES, ratingFigure, STOREFRONT_SKINS } from '../storefront/storefrontRules';
 import { useThemedStorefront } from '../storefront/useThemedStorefront';
 
@@ -250,10 +250,7 @@ function Hero({ shop, tagline, search }: { shop: Shop; tagline: string; search: 
           sx={{
             fontSize: 13,
             color: 'rgba(255, 255, 255, 0.86)',
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
+            ...TWO_LINES,
           }}
         >
           {tagline}
@@ -348,27 +345,7 @@ function MiniCard({
         aria-label={product.title}
         sx={{ width: '100%', display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: '6px', p: '8px', fontFamily: 'inherit' }}
       >
-        <Box sx={{ height: 72, borderRadius: '10px', overflow: 'hidden' }}>
-          <AppImage path={product.image} height={72} />
-        </Box>
-        <Box
-          component="span"
-          sx={{
-            fontSize: 12,
-            fontWeight: 800,
-            color: NAVY,
-            textAlign: 'center',
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-          }}
-        >
-          {product.title}
-        </Box>
-        <Box component="span" sx={{ fontSize: 12, color: NAVY, textAlign: 'center' }}>
-          {toman(product.price)}
-        </Box>
+        <ProductFace product={product} imageHeight={72} imageRadius="10px" titleColor={NAVY} priceColor={NAVY} titleWeight={800} />
         <Box
           component="span"
           sx={{

@@ -5,7 +5,8 @@ import IconButton from '@mui/material/IconButton';
 import { alpha } from '@mui/material/styles';
 import { MapPin, Share2, Star, type LucideIcon } from 'lucide-react';
 import type { Shop } from '../../../models/shop';
-import { faNum } from '../../../utils/format';
+import type { Product } from '../../../models/product';
+import { faNum, toman } from '../../../utils/format';
 import { AppImage } from '../../../widgets/AppImage';
 import { FilterChip } from '../../../widgets/FilterChip';
 import { PageSpinner } from '../../../widgets/PageFrame';
@@ -13,6 +14,35 @@ import { ALL_CATEGORIES, ratingFigure, TAB_LABELS, type ProductsCase } from './s
 
 export const NAVY_TEXT = '#1B2744';
 export const STAR = '#FFB020';
+
+/** Keeps a text to two lines, the second ending in an ellipsis. */
+export const TWO_LINES = { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' } as const;
+
+export interface ProductFaceProps {
+  product: Product;
+  imageHeight: number;
+  imageRadius: string;
+  titleColor: string;
+  priceColor: string;
+  titleWeight?: number;
+}
+
+/** A product's picture, its title on at most two lines and its price, centred, as small cards show them. */
+export function ProductFace({ product, imageHeight, imageRadius, titleColor, priceColor, titleWeight = 700 }: ProductFaceProps) {
+  return (
+    <>
+      <Box sx={{ height: imageHeight, borderRadius: imageRadius, overflow: 'hidden' }}>
+        <AppImage path={product.image} height={imageHeight} />
+      </Box>
+      <Box component="span" sx={{ fontSize: 12, fontWeight: titleWeight, color: titleColor, textAlign: 'center', ...TWO_LINES }}>
+        {product.title}
+      </Box>
+      <Box component="span" sx={{ fontSize: 12, color: priceColor, textAlign: 'center' }}>
+        {toman(product.price)}
+      </Box>
+    </>
+  );
+}
 
 /** The share button of a storefront's app bar. */
 export function ShareButton({ onShare, color = NAVY_TEXT }: { onShare: () => void; color?: string }) {
@@ -195,10 +225,7 @@ export function ShopHeader({ shop, tagline, badge, mutedColor }: ShopHeaderProps
           fontSize: 13,
           color: mutedColor,
           textAlign: 'center',
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
+          ...TWO_LINES,
         }}
       >
         {tagline}
