@@ -176,6 +176,8 @@ describe('the categories tab in the shell', () => {
     const tab = () => document.querySelector('[data-tab="1"]') as HTMLElement;
     await waitFor(() => expect(activeDot(tab())).toBe(0));
     expect(state.tab).toBe(0);
+    // The slider's pager attaches in an effect of the same commit; let it run before time moves.
+    await act(async () => {});
     await advance(8000);
     // Two ticks behind the other tab: noted, not drawn.
     expect(activeDot(tab())).toBe(0);
