@@ -3,7 +3,6 @@ import type { ProPackage, ProProfile } from '../../models/proProfile';
 import type { Shop } from '../../models/shop';
 import type { NavigatorController } from '../../navigation';
 import { lazyScreen } from '../../utils/lazyScreen';
-import { PlaceholderPage } from '../../widgets/PlaceholderPage';
 
 // The professional pages: the page itself, its booking wizard and assistant, and the owner's
 // page editor.
@@ -54,16 +53,4 @@ export async function openProPageManage(navigator: NavigatorController, shop: Sh
   return changed === true;
 }
 
-/**
- * The seller's edit form of one shop; resolves true when it saved the shop. The seller console
- * does not have it yet: until it does, a placeholder page that saves nothing.
- */
-export async function openSellerShopManage(navigator: NavigatorController, shop: Shop): Promise<boolean> {
-  const saved = await pushPage<boolean>(
-    navigator,
-    'seller-shop-manage',
-    shop,
-    <PlaceholderPage screen="SellerShopManageScreen" route="seller-shop-manage" detail={shop.name} />,
-  );
-  return saved === true;
-}
+export { openSellerShopManage } from '../seller/pages';

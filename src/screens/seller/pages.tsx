@@ -1,7 +1,9 @@
 import { Suspense, type ReactNode } from 'react';
-import type { Shop } from '../../models/shop';
+import type { Product } from '../../models/product';
+import type { Shop, ShopProductCategory } from '../../models/shop';
 import type { NavigatorController, PageName } from '../../navigation';
 import { lazyScreen } from '../../utils/lazyScreen';
+import { PlaceholderPage } from '../../widgets/PlaceholderPage';
 
 // The seller's area: registration, the shops hub with its trash, subscriptions and the business
 // console. Screens not built yet are placeholders; each is replaced by pointing its line at the
@@ -45,7 +47,73 @@ export function openShopShare(navigator: NavigatorController, shop: Shop): Promi
   return pushPage(navigator, 'seller-shop-share', shop, <SellerShopShareScreen shop={shop} />);
 }
 
-/** A shop's business identity form; resolves when the page closes. */
-export function openBusinessManage(navigator: NavigatorController, shop: Shop): Promise<unknown> {
-  return pushPage(navigator, 'seller-business-manage', shop, <SellerBusinessManageScreen shop={shop} />);
+/** A shop's business identity form; resolves true when it saved. */
+export async function openBusinessManage(navigator: NavigatorController, shop: Shop): Promise<boolean> {
+  return (await pushPage(navigator, 'seller-business-manage', shop, <SellerBusinessManageScreen shop={shop} />)) === true;
+}
+
+/** The seller's edit form of one shop; resolves true when it saved the shop. */
+export async function openSellerShopManage(navigator: NavigatorController, shop: Shop): Promise<boolean> {
+  const page = <PlaceholderPage screen="SellerShopManageScreen" route="seller-shop-manage" detail={shop.name} />;
+  return (await pushPage(navigator, 'seller-shop-manage', shop, page)) === true;
+}
+
+export interface SellerProductFormArgs {
+  /** The product to edit; none adds a new one. */
+  product?: Product | null;
+  shopId?: string | null;
+  shop?: Shop | null;
+}
+
+/** The product form (new or edit); resolves true after a successful save. */
+export async function openSellerProductForm(navigator: NavigatorController, args: SellerProductFormArgs): Promise<boolean> {
+  const detail = args.product?.title ?? args.shop?.name ?? args.shopId ?? undefined;
+  const page = <PlaceholderPage screen="SellerProductFormScreen" route="seller-product-form" detail={detail} />;
+  return (await pushPage(navigator, 'seller-product-form', args, page)) === true;
+}
+
+/** A shop's rates and bulk price change; resolves when the page closes. */
+export function openSellerPricing(
+  navigator: NavigatorController,
+  shop: Shop,
+  categories: readonly ShopProductCategory[],
+): Promise<unknown> {
+  const page = <PlaceholderPage screen="SellerPricingScreen" route="seller-pricing" detail={`${shop.name} (${categories.length})`} />;
+  return pushPage(navigator, 'seller-pricing', { shop, categories }, page);
+}
+
+/** A shop's trust gallery; resolves when the page closes. */
+export function openShopGallery(navigator: NavigatorController, shop: Shop): Promise<unknown> {
+  return pushPage(
+    navigator,
+    'seller-shop-gallery',
+    shop,
+    <PlaceholderPage screen="SellerShopGalleryScreen" route="seller-shop-gallery" detail={shop.name} />,
+  );
+}
+
+/** A shop's website integration; resolves when the page closes. */
+export function openSellerIntegration(navigator: NavigatorController, shop: Shop): Promise<unknown> {
+  return pushPage(
+    navigator,
+    'seller-integration',
+    shop,
+    <PlaceholderPage screen="SellerIntegrationScreen" route="seller-integration" detail={shop.name} />,
+  );
+}
+
+export interface BusinessModulesArgs {
+  /** The module: "customers", "posts", "stories", "club", "portfolio", "requests", "calendar", "about", "personalize". */
+  kind: string;
+  shopId: string | null;
+  /** The page's identity key, for example "biz-mod-customers-12". */
+  pageKey: string;
+}
+
+/** One business module's page; resolves when the page closes. */
+export function openBusinessModules(navigator: NavigatorController, args: BusinessModulesArgs): Promise<unknown> {
+  const page = (
+    <PlaceholderPage screen="SellerBusinessModulesScreen" route="seller-business-modules" detail={`${args.kind} ${args.shopId ?? ''}`} />
+  );
+  return pushPage(navigator, 'seller-business-modules', args, page);
 }

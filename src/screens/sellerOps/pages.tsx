@@ -1,6 +1,7 @@
 import { Suspense } from 'react';
 import type { NavigatorController } from '../../navigation';
 import { lazyScreen } from '../../utils/lazyScreen';
+import { PlaceholderPage } from '../../widgets/PlaceholderPage';
 
 // The seller dashboard and the sales representatives. Screens not built yet are placeholders;
 // each is replaced by pointing its line at the real screen.
@@ -28,5 +29,20 @@ export function openSellerSalesReps(navigator: NavigatorController, shopId: stri
         <SellerSalesRepsScreen shopId={shopId} />
       </Suspense>
     ),
+  });
+}
+
+export interface SellerCustomerDetailArgs {
+  customerId: string;
+  shopId: string | null;
+  name: string;
+}
+
+/** One customer of a shop: tiers, orders, payments, requests and notes; resolves when the page closes. */
+export function openSellerCustomerDetail(navigator: NavigatorController, args: SellerCustomerDetailArgs): Promise<unknown> {
+  return navigator.push({
+    settings: { name: 'seller-customer-detail', arguments: args },
+    kind: 'page',
+    build: () => <PlaceholderPage screen="SellerCustomerDetailScreen" route="seller-customer-detail" detail={args.name} />,
   });
 }
