@@ -71,6 +71,8 @@ export default defineConfig(({ mode }) => {
       target: 'es2022',
       outDir: mode === 'mock' ? 'dist-mock' : 'dist',
       chunkSizeWarningLimit: 800,
+      // Every engine the app runs in (Chromium web views, Safari 17+) knows module preloads.
+      modulePreload: { polyfill: false },
     },
     test: {
       environment: 'jsdom',
