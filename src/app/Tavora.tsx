@@ -9,6 +9,7 @@ import { AppTheme } from '../theme/appTheme';
 import { rtlCache } from '../theme/rtlCache';
 import { applySystemBarStyle, SystemBarStyles } from '../platform/systemBars';
 import { loadRouteTable, tableAppRoute, tableRootRoute } from './routeTable';
+import { whenIdle } from '../utils/whenIdle';
 import { appUnreadSources } from './unreadSources';
 import { SplashScreen } from '../screens/shell/splash/SplashScreen';
 import { DeepLinkService } from '../services/shell/deepLinkService';
@@ -84,13 +85,14 @@ export function Tavora({ state: given }: { state?: AppState } = {}) {
 
   useEffect(() => {
     document.title = 'Tavora Marketplace';
-    // Once the first frame is painted: the pages the splash leads to, and the snack bar.
+    // Once the first frame is painted: the route table (the splash itself asks for the pages it
+    // leads to), then, in a quiet moment, the snack bar and the dialog and sheet views.
     return afterFirstPaint(() => {
-      void loadRouteTable()
-        .then((table) => table.prefetchShellScreens())
-        .catch(() => undefined);
-      void preloadMessengerView().catch(() => undefined);
-      void preloadOverlayViews().catch(() => undefined);
+      void loadRouteTable().catch(() => undefined);
+      void whenIdle(3000).then(() => {
+        void preloadMessengerView().catch(() => undefined);
+        void preloadOverlayViews().catch(() => undefined);
+      });
     });
   }, []);
 

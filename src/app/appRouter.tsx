@@ -270,8 +270,6 @@ function generatedContent(name: string, args: unknown): (() => ReactNode) | null
   }
 }
 
-export { prefetchShellScreens } from '../screens/shell/pages';
-
 /** The route for a name that is not in the table of fixed pages, or null for no route. */
 export function generateAppRoute(settings: RouteSettings): RouteSpec | null {
   const name = settings.name ?? '';

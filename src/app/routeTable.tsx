@@ -12,8 +12,6 @@ export interface RouteTable {
   readonly rootRoute: RouteFactory;
   /** The table's routes, without "/main" (for navigators inside the shell). */
   readonly generateAppRoute: RouteFactory;
-  /** Starts loading the pages the splash leads to. */
-  readonly prefetchShellScreens: () => Promise<void>;
 }
 
 let table: RouteTable | null = null;

@@ -94,12 +94,18 @@ export function SplashScreen() {
       if (sheetOpenRef.current) return;
       if (fromRetry && mounted.current) setChecking(true);
       const startedAt = fromRetry ? Date.now() : holdStart();
+      // The saved state and the version are asked for at once; neither waits for the other.
+      const versionAnswer = VersionService.check();
       try {
         await state.restoreSession();
       } catch {
         // An unreadable store leaves the defaults; the start goes on.
       }
-      const answer = await VersionService.check();
+      if (!fromRetry) {
+        const signedIn = state.isLoggedIn;
+        void import('../pages').then((pages) => pages.prefetchFromSplash(signedIn)).catch(() => undefined);
+      }
+      const answer = await versionAnswer;
       const elapsed = Date.now() - startedAt;
       if (elapsed < MIN_SPLASH_MS) await delay(MIN_SPLASH_MS - elapsed);
       if (!mounted.current) return;
