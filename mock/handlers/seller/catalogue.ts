@@ -2,7 +2,7 @@ import { http, type RequestHandler } from 'msw';
 import { newId, table, type Row } from '../../db';
 import { failure, success } from '../../lib/envelope';
 import { api } from '../../paths';
-import { fileOf, formOf, jsonBody, textFields } from '../../lib/body';
+import { formOf, jsonBody, textFields } from '../../lib/body';
 import { CityVerticals } from '../../lib/fromApp';
 import { forShop, param } from '../../lib/sellerShop';
 import { embeddedId } from '../../lib/shops';
@@ -18,6 +18,12 @@ const UNITS = ['usd', 'aed', 'gold'] as const;
 type Unit = (typeof UNITS)[number];
 
 const isUnit = (mode: unknown): mode is Unit => UNITS.includes(mode as Unit);
+
+/** A picked file of the form; any Blob counts (the tests' forms hold Node's own File, not the page's). */
+function uploadOf(form: FormData, key: string): File | null {
+  const value = form.get(key);
+  return value !== null && typeof value !== 'string' && value.size > 0 ? value : null;
+}
 
 function shopProducts(shop: Row): Row[] {
   return table('products').filter((p) => str(p.shop_id) === str(shop.id));
@@ -111,7 +117,7 @@ function applyProductForm(product: Row, shop: Row, form: FormData): void {
     else if (key === 'price') product.price = Number(value);
     else if (key === 'old_price') product.old_price = value.trim() === '' ? null : Number(value);
   }
-  const image = fileOf(form, 'image');
+  const image = uploadOf(form, 'image');
   if (image) product.image = storeUpload(image);
   const category = categoriesOf(shop).find((c) => str(c.id) === str(product.category_id));
   if (category) {
@@ -145,7 +151,8 @@ export const catalogueHandlers: RequestHandler[] = [
       }
       // Only fixed prices: linked ones follow their rate.
       const rows = shopProducts(shop).filter(
-        (p) => (categoryId === '' || str(p.category_id) === categoryId) && !isUnit(p.pricing_mode) && str(p.pricing_mode || 'fixed') === 'fixed',
+        (p) =>
+          (categoryId === '' || str(p.category_id) === categoryId) && !isUnit(p.pricing_mode) && str(p.pricing_mode || 'fixed') === 'fixed',
       );
       for (const p of rows) {
         const price = Number(p.price) || 0;
@@ -159,7 +166,7 @@ export const catalogueHandlers: RequestHandler[] = [
     api('/seller/products'),
     forShop(async ({ request, shop }) => {
       const form = await formOf(request);
-      const errors = productErrors(shop, textFields(form), true, fileOf(form, 'image') !== null);
+      const errors = productErrors(shop, textFields(form), true, uploadOf(form, 'image') !== null);
       if (errors) return failure(422, Object.values(errors)[0][0], errors);
       const product: Row = {
         id: newId('products'),
@@ -211,7 +218,12 @@ export const catalogueHandlers: RequestHandler[] = [
       const categories = categoriesOf(shop);
       const existing = categories.find((c) => c.name === name && str(c.app_category_id) === appCategoryId);
       if (existing) return success('category', existing, { message: 'این دسته از قبل وجود دارد.' });
-      const category: Row = { id: embeddedId('product_categories'), name, app_category_id: appCategoryId, app_category: appCategory?.title ?? '' };
+      const category: Row = {
+        id: embeddedId('product_categories'),
+        name,
+        app_category_id: appCategoryId,
+        app_category: appCategory?.title ?? '',
+      };
       categories.push(category);
       return success('category', category, { message: 'دسته‌بندی اضافه شد.' });
     }),

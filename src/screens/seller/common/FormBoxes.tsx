@@ -17,7 +17,10 @@ export function SellerErrorBox({ children }: { children: ReactNode }) {
 /** A seller form's success notice: navy text in a light blue box. */
 export function SellerNoticeBox({ children }: { children: ReactNode }) {
   return (
-    <Box role="status" sx={{ p: '12px', borderRadius: '12px', backgroundColor: AppColors.softBlue, color: AppColors.navy, fontWeight: 600, fontSize: 14 }}>
+    <Box
+      role="status"
+      sx={{ p: '12px', borderRadius: '12px', backgroundColor: AppColors.softBlue, color: AppColors.navy, fontWeight: 600, fontSize: 14 }}
+    >
       {children}
     </Box>
   );

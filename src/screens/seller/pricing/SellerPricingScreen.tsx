@@ -21,7 +21,15 @@ import { PageBody, PageFrame, ScrollBody } from '../../../widgets/PageFrame';
 import { SoftCard } from '../../../widgets/SoftCard';
 import { SellerErrorBox, SellerNoticeBox } from '../common/FormBoxes';
 import { PricingHeading, SystemRateRow } from './PricingParts';
-import { bulkValueOf, customRateError, PRICING_TEXTS, rateSaveFields, rateSaveNotice, systemRateRows, type CustomRateTexts } from './pricingRules';
+import {
+  bulkValueOf,
+  customRateError,
+  PRICING_TEXTS,
+  rateSaveFields,
+  rateSaveNotice,
+  systemRateRows,
+  type CustomRateTexts,
+} from './pricingRules';
 
 export interface SellerPricingProps {
   shop: Shop;
@@ -113,7 +121,13 @@ export function SellerPricingScreen({ shop: givenShop, categories }: SellerPrici
     setApplyingBulk(true);
     setError(null);
     setNotice(null);
-    const result = await SellerService.bulkAdjustPrices({ categoryId: bulkCategoryId ?? '', mode: bulkMode, shopId: shop.id, token, value });
+    const result = await SellerService.bulkAdjustPrices({
+      categoryId: bulkCategoryId ?? '',
+      mode: bulkMode,
+      shopId: shop.id,
+      token,
+      value,
+    });
     busyNow.current = false;
     if (!mounted.current) return;
     setApplyingBulk(false);
@@ -226,7 +240,12 @@ export function SellerPricingScreen({ shop: givenShop, categories }: SellerPrici
                     </MenuItem>
                   ))}
                 </TextField>
-                <OrangeButton label="اعمال افزایش گروهی" height={54} loading={applyingBulk} onPressed={busy ? null : () => void applyBulk()} />
+                <OrangeButton
+                  label="اعمال افزایش گروهی"
+                  height={54}
+                  loading={applyingBulk}
+                  onPressed={busy ? null : () => void applyBulk()}
+                />
               </Box>
             </SoftCard>
             {error !== null && <SellerErrorBox>{error}</SellerErrorBox>}

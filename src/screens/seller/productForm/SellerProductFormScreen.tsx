@@ -263,7 +263,12 @@ export function SellerProductFormScreen({ product = null, shopId = null, shop: g
                 onChange={setCategoryId}
               />
               <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
-                <Button startIcon={<Plus size={18} aria-hidden />} disabled={saving} onClick={() => void addCategory()} sx={{ fontWeight: 700 }}>
+                <Button
+                  startIcon={<Plus size={18} aria-hidden />}
+                  disabled={saving}
+                  onClick={() => void addCategory()}
+                  sx={{ fontWeight: 700 }}
+                >
                   دسته جدید
                 </Button>
               </Box>
