@@ -3,7 +3,7 @@ import { newId, table, type Row } from '../../db';
 import { failure, success } from '../../lib/envelope';
 import { api } from '../../paths';
 import { formOf, jsonBody, textFields } from '../../lib/body';
-import { CityVerticals } from '../../lib/fromApp';
+import { CityVerticals, faNum } from '../../lib/fromApp';
 import { forShop, param } from '../../lib/sellerShop';
 import { embeddedId } from '../../lib/shops';
 import { storeUpload } from '../../lib/uploads';
@@ -158,7 +158,7 @@ export const catalogueHandlers: RequestHandler[] = [
         const price = Number(p.price) || 0;
         p.price = Math.max(0, body.mode === 'percent' ? Math.round((price * (100 + value)) / 100) : price + value);
       }
-      return success(null, undefined, { message: `قیمت ${rows.length} محصول به‌روز شد.`, updated: rows.length });
+      return success(null, undefined, { message: `قیمت ${faNum(rows.length)} محصول به‌روز شد.`, updated: rows.length });
     }),
   ),
 
@@ -167,7 +167,7 @@ export const catalogueHandlers: RequestHandler[] = [
     forShop(async ({ request, shop }) => {
       const form = await formOf(request);
       const errors = productErrors(shop, textFields(form), true, uploadOf(form, 'image') !== null);
-      if (errors) return failure(422, Object.values(errors)[0][0], errors);
+      if (errors) return failure(422, 'اطلاعات محصول را بررسی کنید.', errors);
       const product: Row = {
         id: newId('products'),
         shop_id: shop.id,
@@ -193,7 +193,7 @@ export const catalogueHandlers: RequestHandler[] = [
       if (!product) return failure(404, 'محصول پیدا نشد.');
       const form = await formOf(ctx.request);
       const errors = productErrors(ctx.shop, textFields(form), false, true);
-      if (errors) return failure(422, Object.values(errors)[0][0], errors);
+      if (errors) return failure(422, 'اطلاعات محصول را بررسی کنید.', errors);
       applyProductForm(product, ctx.shop, form);
       return success('product', product, { message: 'محصول ذخیره شد.' });
     }),
@@ -212,9 +212,6 @@ export const catalogueHandlers: RequestHandler[] = [
       if (name === '') return failure(422, 'نام دسته را وارد کنید.', { name: ['نام دسته را وارد کنید.'] });
       const appCategoryId = str(body.app_category_id);
       const appCategory = CityVerticals.subcategoryOf(appCategoryId);
-      if (appCategoryId !== '' && !appCategory) {
-        return failure(422, 'دستهٔ اصلی نامعتبر است.', { app_category_id: ['دستهٔ اصلی نامعتبر است.'] });
-      }
       const categories = categoriesOf(shop);
       const existing = categories.find((c) => c.name === name && str(c.app_category_id) === appCategoryId);
       if (existing) return success('category', existing, { message: 'این دسته از قبل وجود دارد.' });

@@ -25,7 +25,7 @@ describe('the system-rate rows', () => {
       { label: 'درهم', value: '—' },
       { label: 'طلا / گرم', value: '—' },
     ]);
-    expect(systemRateRows(new Shop({ id: '1', rateGold: 7_000_000 }))[2].value).toBe('۷,۰۰۰,۰۰۰ تومان');
+    expect(systemRateRows(new Shop({ id: '1', name: '', rateGold: 7_000_000 }))[2].value).toBe('۷,۰۰۰,۰۰۰ تومان');
   });
 });
 
@@ -68,8 +68,8 @@ describe('the rate save', () => {
     const none = { usd: '', aed: '', gold: '' };
     expect(rateSaveNotice(null, false, none)).toBe(PRICING_TEXTS.systemNotice);
     expect(rateSaveNotice(null, false, custom)).toBe(PRICING_TEXTS.customNotice);
-    expect(rateSaveNotice(new Shop({ id: '1', usesSystemRates: true }), false, custom)).toBe(PRICING_TEXTS.systemNotice);
-    expect(rateSaveNotice(new Shop({ id: '1', usesSystemRates: false }), false, custom)).toBe(PRICING_TEXTS.customNotice);
+    expect(rateSaveNotice(new Shop({ id: '1', name: '', usesSystemRates: true }), false, custom)).toBe(PRICING_TEXTS.systemNotice);
+    expect(rateSaveNotice(new Shop({ id: '1', name: '', usesSystemRates: false }), false, custom)).toBe(PRICING_TEXTS.customNotice);
   });
 });
 

@@ -12,7 +12,7 @@ import {
   type ProductFormInput,
 } from './productFormRules';
 
-const shop = new Shop({ id: '201', rateUsd: 60_000, rateAed: 16_000, rateGold: null });
+const shop = new Shop({ id: '201', name: 'کافه', rateUsd: 60_000, rateAed: 16_000, rateGold: null });
 
 describe('the linked amount', () => {
   it.each([
