@@ -1,6 +1,7 @@
 import { SITE_ORIGIN } from '../../src/config/env';
 import { newId, table, type Row } from '../db';
 import type { ProductRow, ShopRow } from '../tables';
+import { publishedSummariesOf } from './tours';
 import { str } from './values';
 
 // The shop rows as the handlers share them.
@@ -21,9 +22,11 @@ export function findShop(key: string): ShopRow | undefined {
   return shops.find((s) => str(s.id) === key) ?? shops.find((s) => str(s.slug) === key) ?? shops.find((s) => str(s.name) === key);
 }
 
-/** A shop as every buyer may see it. */
+/** A shop as every buyer may see it, with its published tours. */
 export function publicShop(shop: ShopRow): Row {
   const out: Row = { ...shop };
+  const tours = publishedSummariesOf(str(shop.id));
+  if (tours.length > 0) out.virtual_tours = tours;
   for (const key of PRIVATE_SHOP_KEYS) delete out[key];
   return out;
 }
