@@ -116,7 +116,7 @@ describe('the save fields', () => {
 describe("the assistant's answer", () => {
   const categories = [new ShopProductCategory({ id: '2011', name: 'نوشیدنی گرم' })];
   const empty = { title: '', description: '', priceText: '', oldPriceText: '', categoryId: null };
-  const answer = (fields: Record<string, string>) => new AiFillResult(true, 'ok', fields);
+  const answer = (fields: Record<string, string>) => new AiFillResult({ ok: true, message: 'ok', fields });
 
   it.each([
     ['149999.5', 150_000],
