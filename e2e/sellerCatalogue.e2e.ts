@@ -75,23 +75,24 @@ test('a fixed-price product with a photo from the file chooser, a category and a
     .click();
   const request = await sent;
   expect(new URL(request.url()).searchParams.get('shop_id')).toBe('201');
-  expect(multipartFields(request)).toEqual({
-    title: 'لاته',
-    pricing_mode: 'fixed',
-    sale_unit: 'عدد',
-    price: '110000',
-    description: '',
-    category_id: '2011',
-    shop_id: '201',
-  });
-  expect(request.postDataBuffer()?.toString('latin1')).toContain('name="image"; filename="latte.png"');
-
   await expect(snack(page, 'محصول اضافه شد.')).toBeVisible();
   await expect(form(page)).toHaveCount(0);
   // The dashboard reloads after the save.
   await expect(dashboard(page).getByTestId('seller-product-row')).toHaveCount(6);
   const saved = (await rows(page, 'products')).find((p) => p.title === 'لاته');
-  expect(saved).toMatchObject({ shop_id: '201', price: 110_000, category_id: '2011', pricing_mode: 'fixed', base_amount: null });
+  // A request with a file keeps its body from Playwright; what the server stored tells the fields.
+  expect(saved).toMatchObject({
+    shop_id: '201',
+    title: 'لاته',
+    price: 110_000,
+    old_price: null,
+    description: '',
+    category_id: '2011',
+    category: 'نوشیدنی گرم',
+    sale_unit: 'عدد',
+    pricing_mode: 'fixed',
+    base_amount: null,
+  });
   expect(String(saved?.image)).toContain('latte.png');
 });
 
