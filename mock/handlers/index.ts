@@ -23,6 +23,7 @@ import { salesRepsHandlers } from './sellerOps/salesReps';
 import { sellerDashboardHandlers } from './sellerOps/dashboard';
 import { communityHandlers } from './community/posts';
 import { profileHandlers } from './account/profile';
+import { toursHandlers } from './tours/tours';
 
 /** Every endpoint of the fake backend, one module per endpoint family; the fault handler comes first. */
 export const handlers: RequestHandler[] = [
@@ -50,4 +51,5 @@ export const handlers: RequestHandler[] = [
   ...salesRepsHandlers,
   ...communityHandlers,
   ...profileHandlers,
+  ...toursHandlers,
 ];
