@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { CategoryItem, type Product } from '../../../models/product';
@@ -91,8 +91,9 @@ export function CategoriesScreen({ inShell }: { inShell: boolean }) {
   );
   const { groups, slides } = store;
 
-  // Every load that applies starts the slider again from its first slide.
-  useEffect(() => {
+  // Every load that applies starts the slider again from its first slide, in the commit that
+  // shows the slides, so the rhythm counts from the moment they are seen.
+  useLayoutEffect(() => {
     if (!loaded) return;
     setIndex(0);
     indexRef.current = 0;
