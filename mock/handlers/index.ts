@@ -11,6 +11,7 @@ import { ordersHandlers } from './shopping/orders';
 import { shopRequestsHandlers } from './seller/shopRequests';
 import { subscriptionHandlers } from './seller/subscription';
 import { sellerHandlers } from './seller/seller';
+import { shopToolsHandlers } from './seller/shopTools';
 import { businessHomeHandlers } from './seller/businessHome';
 import { proPagesHandlers } from './pro/proPages';
 import { staticAssetsHandlers } from './core/staticAssets';
@@ -38,6 +39,7 @@ export const handlers: RequestHandler[] = [
   ...shopRequestsHandlers,
   uploadsHandler,
   ...sellerHandlers,
+  ...shopToolsHandlers,
   ...businessHomeHandlers,
   ...proPagesHandlers,
   ...staticAssetsHandlers,

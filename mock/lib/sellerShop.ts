@@ -60,6 +60,8 @@ function formValue(key: string, text: string): unknown {
 export function applyShopForm(shop: Row, form: FormData): void {
   for (const [key, value] of form.entries()) {
     if (key === 'shop_id' || key === 'id' || key === 'owner_id') continue;
+    // The shop's category is read as "category"; the forms send the chosen one as "category_id".
+    if (key === 'category_id' && typeof value === 'string' && value.trim() !== '') shop.category = value;
     if (typeof value === 'string') shop[key] = formValue(key, value);
     else if (value.size > 0) shop[key] = storeUpload(value);
   }
