@@ -24,6 +24,15 @@ export function forShop(handle: (ctx: SellerContext) => Promise<Response> | Resp
   });
 }
 
+/**
+ * A write on one of the signed-in seller's live shops, named by its "shop_id" query parameter: a
+ * write never falls back to another shop of theirs.
+ */
+export function forNamedShop(handle: (ctx: SellerContext) => Promise<Response> | Response): Resolver {
+  const inner = forShop(handle);
+  return (info) => (new URL(info.request.url).searchParams.get('shop_id') ? inner(info) : shopNotFound());
+}
+
 export const param = (ctx: { params: SellerContext['params'] }, key: string): string => str(ctx.params[key]);
 
 const FLAG_KEYS = new Set([

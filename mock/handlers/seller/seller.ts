@@ -4,7 +4,7 @@ import { failure, success } from '../../lib/envelope';
 import { api } from '../../paths';
 import { formOf, jsonBody, textFields } from '../../lib/body';
 import { signedIn } from '../../lib/currentUser';
-import { applyShopForm, forShop, param, shopNotFound } from '../../lib/sellerShop';
+import { applyShopForm, forNamedShop, forShop, param, shopNotFound } from '../../lib/sellerShop';
 import { embeddedId, ownedShops, quotaFor, shopOrders } from '../../lib/shops';
 import { storeUpload } from '../../lib/uploads';
 import { intOf, str } from '../../lib/values';
@@ -108,7 +108,7 @@ export const sellerHandlers: RequestHandler[] = [
 
   http.post(
     api('/seller'),
-    forShop(async ({ request, shop }) => {
+    forNamedShop(async ({ request, shop }) => {
       const form = await formOf(request);
       if ('name' in textFields(form) && str(form.get('name')).trim() === '') {
         return failure(422, 'نام فروشگاه را وارد کنید.', { name: ['نام فروشگاه را وارد کنید.'] });
@@ -120,7 +120,7 @@ export const sellerHandlers: RequestHandler[] = [
 
   http.delete(
     api('/seller'),
-    forShop(({ shop }) => {
+    forNamedShop(({ shop }) => {
       shop.deleted_at = new Date().toISOString();
       shop.deleted_at_label = 'امروز';
       return success(null, undefined, { message: 'فروشگاه به سطل زباله رفت.' });

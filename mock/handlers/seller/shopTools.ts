@@ -4,7 +4,7 @@ import { db, newId, table, type Row } from '../../db';
 import { failure, success } from '../../lib/envelope';
 import { api } from '../../paths';
 import { fileOf, formOf } from '../../lib/body';
-import { forShop, param, shopNotFound, type SellerContext } from '../../lib/sellerShop';
+import { forNamedShop, forShop, param } from '../../lib/sellerShop';
 import { embeddedId } from '../../lib/shops';
 import { storeUpload } from '../../lib/uploads';
 import { str } from '../../lib/values';
@@ -14,15 +14,6 @@ import { str } from '../../lib/values';
 /** The most photos a shop's gallery holds. */
 const GALLERY_MAX = 12;
 const GALLERY_KINDS: Record<string, string> = { work: 'نمونه کار', promo: 'تبلیغ', trust: 'اعتماد' };
-
-/**
- * A write on one of the signed-in seller's live shops, named by its "shop_id" query parameter:
- * a write never falls back to another shop of theirs.
- */
-function forNamedShop(handle: (ctx: SellerContext) => Promise<Response> | Response) {
-  const inner = forShop(handle);
-  return (info: Parameters<typeof inner>[0]) => (new URL(info.request.url).searchParams.get('shop_id') ? inner(info) : shopNotFound());
-}
 
 const galleryOf = (shop: Row): Row[] => ((shop.gallery as Row[] | undefined) ??= []);
 

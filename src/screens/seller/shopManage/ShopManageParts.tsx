@@ -59,9 +59,10 @@ export function PictureCard({ shop, picked, onPick }: { shop: Shop; picked: stri
           </Box>
           <Box
             aria-hidden
+            // The physical bottom-left corner: an inline style, which the right-to-left cache leaves alone.
+            style={{ left: 2 }}
             sx={{
               position: 'absolute',
-              /* @noflip */ left: 2,
               bottom: 2,
               width: 28,
               height: 28,
