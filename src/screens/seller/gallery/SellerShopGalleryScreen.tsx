@@ -131,7 +131,7 @@ export function SellerShopGalleryScreen({ shop }: { shop: Shop }) {
             sx={{
               p: '12px',
               borderRadius: '14px',
-              backgroundColor: AppColors.errorBoxFill,
+              backgroundColor: AppColors.paleRed,
               color: AppColors.error,
               fontSize: 14,
               lineHeight: 1.8,
