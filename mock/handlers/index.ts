@@ -12,6 +12,7 @@ import { shopRequestsHandlers } from './seller/shopRequests';
 import { subscriptionHandlers } from './seller/subscription';
 import { sellerHandlers } from './seller/seller';
 import { shopToolsHandlers } from './seller/shopTools';
+import { catalogueHandlers } from './seller/catalogue';
 import { businessHomeHandlers } from './seller/businessHome';
 import { proPagesHandlers } from './pro/proPages';
 import { staticAssetsHandlers } from './core/staticAssets';
@@ -43,6 +44,7 @@ export const handlers: RequestHandler[] = [
   ...sellerDashboardHandlers,
   ...sellerHandlers,
   ...shopToolsHandlers,
+  ...catalogueHandlers,
   ...businessHomeHandlers,
   ...proPagesHandlers,
   ...staticAssetsHandlers,
