@@ -22,6 +22,7 @@ import { voiceHandlers } from './shopping/voice';
 import { salesRepsHandlers } from './sellerOps/salesReps';
 import { communityHandlers } from './community/posts';
 import { profileHandlers } from './account/profile';
+import { toursHandlers } from './tours/tours';
 
 /** Every endpoint of the fake backend, one module per endpoint family; the fault handler comes first. */
 export const handlers: RequestHandler[] = [
@@ -48,4 +49,5 @@ export const handlers: RequestHandler[] = [
   ...salesRepsHandlers,
   ...communityHandlers,
   ...profileHandlers,
+  ...toursHandlers,
 ];

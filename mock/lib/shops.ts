@@ -1,5 +1,6 @@
 import { SITE_ORIGIN } from '../../src/config/env';
 import { newId, table, type Row } from '../db';
+import { publishedSummariesOf } from './tours';
 import { str } from './values';
 
 // The shop rows as the handlers share them.
@@ -20,9 +21,11 @@ export function findShop(key: string): Row | undefined {
   return shops.find((s) => str(s.id) === key) ?? shops.find((s) => str(s.slug) === key) ?? shops.find((s) => str(s.name) === key);
 }
 
-/** A shop as every buyer may see it. */
+/** A shop as every buyer may see it, with its published tours. */
 export function publicShop(shop: Row): Row {
   const out: Row = { ...shop };
+  const tours = publishedSummariesOf(str(shop.id));
+  if (tours.length > 0) out.virtual_tours = tours;
   for (const key of PRIVATE_SHOP_KEYS) delete out[key];
   return out;
 }
