@@ -23,6 +23,7 @@ import { salesRepsHandlers } from './sellerOps/salesReps';
 import { communityHandlers } from './community/posts';
 import { profileHandlers } from './account/profile';
 import { toursHandlers } from './tours/tours';
+import { tourWritesHandlers } from './tours/tourWrites';
 
 /** Every endpoint of the fake backend, one module per endpoint family; the fault handler comes first. */
 export const handlers: RequestHandler[] = [
@@ -50,4 +51,5 @@ export const handlers: RequestHandler[] = [
   ...communityHandlers,
   ...profileHandlers,
   ...toursHandlers,
+  ...tourWritesHandlers,
 ];

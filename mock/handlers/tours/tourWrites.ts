@@ -1,6 +1,6 @@
 import { http, type RequestHandler } from 'msw';
 import { newId, type Row } from '../../db';
-import { fileOf, formOf, jsonBody, textFields } from '../../lib/body';
+import { formOf, jsonBody, textFields } from '../../lib/body';
 import { failure, success } from '../../lib/envelope';
 import { forShop, param } from '../../lib/sellerShop';
 import {
@@ -37,6 +37,15 @@ const hotspotNotFound = () => failure(404, 'نقطه پیدا نشد.');
 const TOUR_TEXT_KEYS = ['title', 'description', 'agent_name', 'agent_title', 'agent_phone', 'agent_whatsapp', 'agent_bio'];
 const TOUR_FILE_KEYS = ['logo', 'floor_plan', 'cover'];
 const PROJECTIONS = new Set(['cylindrical', 'equirectangular']);
+
+/**
+ * A non-empty file part of a form, or null. Read by shape rather than by class: the file class
+ * of the page running the tests is not always the one the form was parsed with.
+ */
+function fileOf(form: FormData, key: string): File | null {
+  const value = form.get(key);
+  return value !== null && typeof value !== 'string' && value.size > 0 ? value : null;
+}
 
 /** A form's number, or null when the text is not one. */
 function numberOf(text: string | undefined): number | null {

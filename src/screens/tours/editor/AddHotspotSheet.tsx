@@ -46,7 +46,9 @@ function AddHotspotSheet({ otherScenes, close }: { otherScenes: readonly TourSce
         نقطه جدید
       </Typography>
       <Box role="radiogroup" aria-label="نوع نقطه" sx={{ display: 'flex', gap: '8px' }}>
-        {canNavigate && <FilterChip kind="radio" label="جابجایی به اتاق" selected={type === 'navigate'} onSelect={() => setType('navigate')} />}
+        {canNavigate && (
+          <FilterChip kind="radio" label="جابجایی به اتاق" selected={type === 'navigate'} onSelect={() => setType('navigate')} />
+        )}
         <FilterChip kind="radio" label="اطلاعات" selected={type === 'info'} onSelect={() => setType('info')} />
       </Box>
       {!canNavigate && <Typography sx={{ fontSize: 12, color: AppColors.muted }}>{NAVIGATE_NEEDS_TWO_SCENES}</Typography>}

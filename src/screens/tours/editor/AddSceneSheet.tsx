@@ -22,7 +22,11 @@ const CHOICES: ReadonlyArray<{ value: ProjectionChoice; label: string }> = [
 ];
 
 /** Names a picked photo as a new scene and chooses its kind; undefined when dismissed. */
-export function showAddSceneSheet(navigator: NavigatorController, imagePath: string, defaultTitle: string): Promise<NewSceneChoice | undefined> {
+export function showAddSceneSheet(
+  navigator: NavigatorController,
+  imagePath: string,
+  defaultTitle: string,
+): Promise<NewSceneChoice | undefined> {
   return showBottomSheet<NewSceneChoice>(
     navigator,
     (close) => <AddSceneSheet imagePath={imagePath} defaultTitle={defaultTitle} close={close} />,
@@ -30,7 +34,15 @@ export function showAddSceneSheet(navigator: NavigatorController, imagePath: str
   );
 }
 
-function AddSceneSheet({ imagePath, defaultTitle, close }: { imagePath: string; defaultTitle: string; close: CloseOverlay<NewSceneChoice> }) {
+function AddSceneSheet({
+  imagePath,
+  defaultTitle,
+  close,
+}: {
+  imagePath: string;
+  defaultTitle: string;
+  close: CloseOverlay<NewSceneChoice>;
+}) {
   const [title, setTitle] = useState(defaultTitle);
   const [projection, setProjection] = useState<ProjectionChoice>('auto');
   return (

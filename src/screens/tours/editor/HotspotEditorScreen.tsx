@@ -42,17 +42,14 @@ export function HotspotEditorScreen({ shopId, tour, scene: initialScene, onTourC
     const choice = await showAddHotspotSheet(root, otherScenes(tour, scene.id));
     if (!choice || !mounted.current) return;
     const end = writes.begin();
-    const result = await VirtualTourService.addHotspot(
-      scene.id,
-      choice.type,
+    const result = await VirtualTourService.addHotspot(token, shopId, scene.id, {
+      type: choice.type,
       yaw,
       pitch,
-      choice.targetSceneId,
-      choice.label,
-      choice.infoText,
-      shopId,
-      token,
-    );
+      targetSceneId: choice.targetSceneId,
+      label: choice.label,
+      infoText: choice.infoText,
+    });
     end();
     if (!mounted.current) return;
     showSnack(result.message, { durationMs: 4000 });
@@ -104,7 +101,15 @@ function HotspotBar({ title }: { title: string }) {
   return (
     <Box
       component="header"
-      sx={{ height: 56, flex: 'none', display: 'flex', alignItems: 'center', gap: '4px', px: '8px', backgroundColor: alpha(AppColors.black, 0.45) }}
+      sx={{
+        height: 56,
+        flex: 'none',
+        display: 'flex',
+        alignItems: 'center',
+        gap: '4px',
+        px: '8px',
+        backgroundColor: alpha(AppColors.black, 0.45),
+      }}
     >
       <IconButton aria-label="بازگشت" onClick={() => void navigator.maybePop()} sx={{ color: AppColors.white }}>
         <ArrowRight size={22} aria-hidden />

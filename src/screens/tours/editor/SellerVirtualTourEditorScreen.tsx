@@ -15,7 +15,7 @@ import { AppColors } from '../../../theme/colors';
 import { AppRefresh } from '../../../widgets/AppRefresh';
 import { PageBar } from '../../../widgets/PageBar';
 import { PageBody, PageFrame, PageSpinner } from '../../../widgets/PageFrame';
-import { openVirtualTourPreview } from '../pages';
+import { openVirtualTourPreview } from './openers';
 import { BrandTab, InfoTab } from './EditorMetaTabs';
 import { ScenesTab } from './ScenesTab';
 import { useTourEditor, type TourEditor } from './useTourEditor';

@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { tourCardLine, tourShareText } from '../sellerTours/tourTexts';
-import { defaultSceneTitle, EMPTY_META, metaFields, planCoordinateText, projectionToSend, sceneCardLine, uploadSheetTitle } from './editorRules';
+import {
+  defaultSceneTitle,
+  EMPTY_META,
+  metaFields,
+  planCoordinateText,
+  projectionToSend,
+  sceneCardLine,
+  uploadSheetTitle,
+} from './editorRules';
 
 describe('tour editor rules', () => {
   it.each([
@@ -52,6 +60,8 @@ describe('tour editor rules', () => {
   });
 
   it('keeps the Persian quotation marks around the shared title', () => {
-    expect(tourShareText('آپارتمان ۱۲۰ متری', 'https://tavora.ir/t/abc')).toBe('بازدید مجازی «آپارتمان ۱۲۰ متری» در تاورا:\nhttps://tavora.ir/t/abc');
+    expect(tourShareText('آپارتمان ۱۲۰ متری', 'https://tavora.ir/t/abc')).toBe(
+      'بازدید مجازی «آپارتمان ۱۲۰ متری» در تاورا:\nhttps://tavora.ir/t/abc',
+    );
   });
 });

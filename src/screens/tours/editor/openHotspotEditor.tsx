@@ -9,4 +9,3 @@ export function openHotspotEditor(navigator: NavigatorController, args: HotspotE
     build: () => <HotspotEditorScreen {...args} />,
   });
 }
-

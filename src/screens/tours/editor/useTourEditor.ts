@@ -55,7 +55,7 @@ export function useTourEditor(shop: Shop, tourId: string) {
     reload,
     setValue,
   } = useLoad<Loaded>(
-    async (isCurrent) => {
+    async (isCurrent): Promise<Loaded> => {
       const token = state.token;
       if (!token) return loaded;
       const tour = await VirtualTourService.sellerShow(token, tourId, shop.id);
@@ -82,7 +82,7 @@ export function useTourEditor(shop: Shop, tourId: string) {
     const token = state.token;
     if (!token || !tour || writes.isBusy()) return;
     const end = writes.begin();
-    const result = await VirtualTourService.updateTour(shop.id, token, tour.id, metaFields(texts, publish));
+    const result = await VirtualTourService.updateTour(token, shop.id, tour.id, metaFields(texts, publish));
     end();
     if (!mounted.current) return;
     showSnack(result.message, { durationMs: SNACK_MS });
@@ -99,7 +99,7 @@ export function useTourEditor(shop: Shop, tourId: string) {
     const path = await pickPhotoWithSource(root, uploadSheetTitle(kind));
     if (!path || !mounted.current) return;
     const end = writes.begin();
-    const result = await VirtualTourService.updateTour(shop.id, token, tour.id, {}, { [kind]: path });
+    const result = await VirtualTourService.updateTour(token, shop.id, tour.id, {}, { [kind]: path });
     end();
     if (!mounted.current) return;
     showSnack(result.message, { durationMs: SNACK_MS });
@@ -129,7 +129,11 @@ export function useTourEditor(shop: Shop, tourId: string) {
     const choice = await showAddSceneSheet(root, path, defaultSceneTitle(tour.scenes.length));
     if (!choice || choice.title === '' || !mounted.current) return;
     const end = writes.begin();
-    const result = await VirtualTourService.addScene(tour.id, choice.title, path, projectionToSend(choice.projection), shop.id, token);
+    const result = await VirtualTourService.addScene(token, shop.id, tour.id, {
+      title: choice.title,
+      imagePath: path,
+      projection: projectionToSend(choice.projection),
+    });
     end();
     if (!mounted.current) return;
     showSnack(result.message, { durationMs: SNACK_MS });
@@ -152,7 +156,7 @@ export function useTourEditor(shop: Shop, tourId: string) {
     const token = state.token;
     if (!token || writes.isBusyId(scene.id)) return;
     const end = writes.beginFor(scene.id);
-    const result = await VirtualTourService.updateScene(scene.id, { is_start: '1' }, shop.id, token);
+    const result = await VirtualTourService.updateScene(token, shop.id, scene.id, { is_start: '1' });
     end();
     if (!mounted.current) return;
     // Success shows in the cards after the reload; a refusal is said.
@@ -171,12 +175,10 @@ export function useTourEditor(shop: Shop, tourId: string) {
     const point = await showPlanPickDialog(root, tour, scene);
     if (!point || !mounted.current) return;
     const end = writes.beginFor(scene.id);
-    const result = await VirtualTourService.updateScene(
-      scene.id,
-      { floor_x: planCoordinateText(point.x), floor_y: planCoordinateText(point.y) },
-      shop.id,
-      token,
-    );
+    const result = await VirtualTourService.updateScene(token, shop.id, scene.id, {
+      floor_x: planCoordinateText(point.x),
+      floor_y: planCoordinateText(point.y),
+    });
     end();
     if (!mounted.current) return;
     showSnack(result.message, { durationMs: SNACK_MS });

@@ -41,7 +41,7 @@ export function SellerVirtualToursScreen({ shop }: { shop: Shop }) {
   const creating = useRef(false);
 
   const { value, loading, reload } = useLoad<TourList>(
-    async () => {
+    async (): Promise<TourList> => {
       const token = state.token;
       // Signed out: nothing to ask; the list stays as it was.
       if (!token) return value;
@@ -68,7 +68,11 @@ export function SellerVirtualToursScreen({ shop }: { shop: Shop }) {
     try {
       const title = await showNewTourTitleDialog(root, newTourTitle(shop.name));
       if (!title || !mounted.current) return;
-      const result = await VirtualTourService.createTour(title, newTourAgentName(shop), shop.phone, shop.id, token);
+      const result = await VirtualTourService.createTour(token, shop.id, {
+        title,
+        agentName: newTourAgentName(shop),
+        agentPhone: shop.phone,
+      });
       if (!mounted.current) return;
       showSnack(result.message, { durationMs: 4000 });
       if (result.ok && result.tour) await openEditor(result.tour.id);

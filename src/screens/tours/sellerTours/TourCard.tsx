@@ -31,7 +31,14 @@ export function TourCard({ tour, actions }: { tour: VirtualTourSummary; actions:
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <Typography
               component="h2"
-              sx={{ fontSize: 15, fontWeight: 800, color: AppColors.navy, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+              sx={{
+                fontSize: 15,
+                fontWeight: 800,
+                color: AppColors.navy,
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                whiteSpace: 'nowrap',
+              }}
             >
               {tour.title}
             </Typography>
@@ -42,7 +49,16 @@ export function TourCard({ tour, actions }: { tour: VirtualTourSummary; actions:
           <Box
             component="span"
             data-testid="seller-tour-badge"
-            sx={{ flex: 'none', px: '10px', py: '4px', borderRadius: '10px', fontSize: 12, fontWeight: 700, color: badge.color, backgroundColor: badge.fill }}
+            sx={{
+              flex: 'none',
+              px: '10px',
+              py: '4px',
+              borderRadius: '10px',
+              fontSize: 12,
+              fontWeight: 700,
+              color: badge.color,
+              backgroundColor: badge.fill,
+            }}
           >
             {badge.text}
           </Box>
