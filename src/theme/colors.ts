@@ -67,6 +67,13 @@ export const AppArgb = {
   darkListIcon: 0xff9aabc4,
   /** Switch thumb when off, dark theme. */
   darkSwitchThumbOff: 0xffd7deea,
+
+  /** The virtual tours: the night page of the viewer, the floor plan's ground, the bubbles' light stops. */
+  tourNight: 0xff081226,
+  tourPlanGround: 0xff111827,
+  tourBlue: 0xff1f6feb,
+  tourBlueLight: 0xff3d8bfd,
+  tourOrangeLight: 0xffff9a3d,
 } as const;
 
 export type AppColorName = keyof typeof AppArgb;
