@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { PickedMediaStore } from '../../../services/core/pickedMediaStore';
@@ -18,10 +18,9 @@ const sceneCards = () => screen.queryAllByTestId('tour-scene-card');
 const sceneCard = (title: string) => within(screen.getByRole('article', { name: title }));
 const progress = () => screen.queryByRole('progressbar', { name: 'در حال ذخیره' });
 
-async function openEditor(tourId: string, below: string[] = []) {
+async function openEditor(tourId: string) {
   const state = await sellerState();
   const view = renderView(<SellerVirtualTourEditorScreen shop={cafe()} tourId={tourId} />, { state });
-  for (const name of below) void name;
   await screen.findByText(named('ویرایش تور مجازی'));
   return { ...view, user: userEvent.setup() };
 }
@@ -157,6 +156,23 @@ describe('tour editor: scenes', () => {
     await waitFor(() => expect(snackText()).toBe(noZwnj(text)));
     await waitFor(() => expect(sceneCards()).toHaveLength(3));
     expect(sceneCard('قفسه کتاب').queryByTestId('tour-scene-start')).toBeNull();
+  });
+
+  it('places a scene where the plan is tapped, saving only after a tap, as decimal text', async () => {
+    const seen = recordRequests();
+    const { user } = await openEditor('1');
+    await user.click(sceneCard('سالن کافه').getByRole('button', { name: 'روی پلان' }));
+    const dialog = within(await screen.findByRole('dialog'));
+    expect(dialog.getByText('نقطه «سالن کافه» روی پلان')).toBeInTheDocument();
+    expect(dialog.getByRole('button', { name: 'ذخیره' })).toBeDisabled();
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(DOMRect.fromRect({ x: 0, y: 0, width: 320, height: 220 }));
+    fireEvent.click(dialog.getByTestId('floor-plan'), { clientX: 320, clientY: 110 });
+    expect(dialog.getByText('انتخاب شد')).toBeInTheDocument();
+    await user.click(dialog.getByRole('button', { name: 'ذخیره' }));
+    await waitFor(() => expect(snackText()).toBe(noZwnj('صحنه به‌روز شد.')));
+    const form = await writesTo(seen, 'POST', '/seller/tour-scenes/12')[0].formData();
+    expect([form.get('floor_x'), form.get('floor_y')]).toEqual(['1.0', '0.5']);
+    expect(table('tour_scenes').find((s) => String(s.id) === '12')).toMatchObject({ floor_x: 1, floor_y: 0.5 });
   });
 
   it('asks for the plan first when the tour has none', async () => {

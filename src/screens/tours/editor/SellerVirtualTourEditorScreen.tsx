@@ -15,7 +15,7 @@ import { AppColors } from '../../../theme/colors';
 import { AppRefresh } from '../../../widgets/AppRefresh';
 import { PageBar } from '../../../widgets/PageBar';
 import { PageBody, PageFrame, PageSpinner } from '../../../widgets/PageFrame';
-import { openVirtualTourPreview } from './openers';
+import { openVirtualTour } from '../pages';
 import { BrandTab, InfoTab } from './EditorMetaTabs';
 import { ScenesTab } from './ScenesTab';
 import { useTourEditor, type TourEditor } from './useTourEditor';
@@ -97,7 +97,7 @@ function EditorActions({ editor }: { editor: TourEditor }) {
     <>
       {tour.scenes.length > 0 && (
         <Tooltip title="پیش‌نمایش">
-          <IconButton aria-label="پیش‌نمایش" onClick={() => void openVirtualTourPreview(navigator, tour)} sx={{ color: AppColors.navy }}>
+          <IconButton aria-label="پیش‌نمایش" onClick={() => void openVirtualTour(navigator, tour)} sx={{ color: AppColors.navy }}>
             <Eye size={22} aria-hidden />
           </IconButton>
         </Tooltip>
