@@ -1,4 +1,4 @@
-import type { Row } from '../db';
+import type { OrderRow } from '../tables';
 import { mockPicture, seedCatalog } from './catalog';
 import { ORDER_STATUS } from '../lib/orderStatus';
 
@@ -55,7 +55,7 @@ interface OrderInput {
   conversationId?: number;
 }
 
-function orderRows(inputs: readonly OrderInput[]): Row[] {
+function orderRows(inputs: readonly OrderInput[]): OrderRow[] {
   const { shops, products } = seedCatalog();
   return inputs.map((o) => {
     const shop = shops.find((s) => String(s.id) === o.shopId);
@@ -108,7 +108,7 @@ const buyer = { userId: SEED_BUYER_ID, customerName: 'سارا محمدی' };
 const otherBuyer = { userId: 2, customerName: 'رضا احمدی' };
 
 /** Seed rows of the fake backend's orders tables, in the JSON form the server sends. */
-export function seedOrders(): Record<string, Row[]> {
+export function seedOrders(): { orders: OrderRow[] } {
   return {
     orders: orderRows([
       // The seeded buyer's orders, one in every status (and a second delivered one).
