@@ -8,7 +8,8 @@ import { noZwnj, renderView } from '../../../testing/renderApp';
 import { server } from '../../../../mock/node';
 import { api } from '../../../../mock/paths';
 import { recordRequests } from '../../../../mock/testKit';
-import { named, sellerState, snackText } from '../authoringTestKit';
+import { sellerState } from '../../../../mock/tourTestKit';
+import { named, snackText } from '../authoringTestKit';
 import { HotspotEditorScreen } from './HotspotEditorScreen';
 
 // jsdom lays nothing out: every box measures 360 × 640 at the page's origin.

@@ -9,7 +9,8 @@ import { table } from '../../../../mock/db';
 import { server } from '../../../../mock/node';
 import { api } from '../../../../mock/paths';
 import { recordRequests } from '../../../../mock/testKit';
-import { cafe, named, sellerState, snackText } from '../authoringTestKit';
+import { cafe, sellerState } from '../../../../mock/tourTestKit';
+import { named, snackText } from '../authoringTestKit';
 import { SellerVirtualTourEditorScreen } from './SellerVirtualTourEditorScreen';
 
 type User = ReturnType<typeof userEvent.setup>;

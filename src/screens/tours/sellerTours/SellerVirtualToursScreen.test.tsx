@@ -7,7 +7,8 @@ import { server } from '../../../../mock/node';
 import { api } from '../../../../mock/paths';
 import { table } from '../../../../mock/db';
 import { recordRequests } from '../../../../mock/testKit';
-import { cafe, named, sellerState, snackText } from '../authoringTestKit';
+import { cafe, sellerState } from '../../../../mock/tourTestKit';
+import { named, snackText } from '../authoringTestKit';
 import { SellerVirtualToursScreen } from './SellerVirtualToursScreen';
 
 const cards = () => screen.queryAllByTestId('seller-tour-card');
