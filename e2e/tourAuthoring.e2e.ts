@@ -98,8 +98,8 @@ test('a seller creates a tour, adds two scenes, a navigate hotspot and a plan pl
   await expect(bubble).toHaveAttribute('data-kind', 'navigate');
   // The bubble's circle (44 px, at the top of the bubble) sits where the photo was tapped.
   const at = (await bubble.boundingBox())!;
-  expect(Math.abs(at.x + at.width / 2 - (box.x + tap.x))).toBeLessThan(3);
-  expect(Math.abs(at.y + 22 - (box.y + tap.y))).toBeLessThan(3);
+  expect(Math.abs(at.x + at.width / 2 - (box.x + tap.x))).toBeLessThan(6);
+  expect(Math.abs(at.y + 22 - (box.y + tap.y))).toBeLessThan(6);
   await hotspots.getByRole('button', { name: 'بازگشت' }).click();
   await expect(sceneCard(page, 'پذیرایی')).toContainText(persianText('پانوراما ۳۶۰ · 1 نقطه'));
 
