@@ -109,9 +109,10 @@ export function useTourEditor(shop: Shop, tourId: string) {
 
   const deleteTour = async () => {
     const token = state.token;
-    if (!token || !tour) return;
+    const key = `tour:${tour?.id}`;
+    if (!token || !tour || writes.isBusyId(key)) return;
     if (!(await askToDelete(root, 'حذف تور', 'این تور و همه صحنه‌ها حذف شوند؟')) || !mounted.current) return;
-    const end = writes.beginFor(`tour:${tour.id}`);
+    const end = writes.beginFor(key);
     const result = await VirtualTourService.deleteTour(token, tour.id, shop.id);
     end();
     if (!mounted.current) return;
