@@ -68,6 +68,8 @@ export type ShopRow = {
   name?: string;
   owner_id?: string;
   owner_name?: string;
+  /** "pending" or "rejected" while the platform reviews the shop; approved when missing. */
+  approval_status?: string;
   founder_name?: string;
   category?: string;
   category_id?: string | number;

@@ -20,6 +20,7 @@ import { tilesHandlers } from './core/tiles';
 import { uploadsHandler } from './core/uploads';
 import { voiceHandlers } from './shopping/voice';
 import { salesRepsHandlers } from './sellerOps/salesReps';
+import { sellerDashboardHandlers } from './sellerOps/dashboard';
 import { communityHandlers } from './community/posts';
 import { profileHandlers } from './account/profile';
 import { toursHandlers } from './tours/tours';
@@ -39,6 +40,7 @@ export const handlers: RequestHandler[] = [
   ...subscriptionHandlers,
   ...shopRequestsHandlers,
   uploadsHandler,
+  ...sellerDashboardHandlers,
   ...sellerHandlers,
   ...businessHomeHandlers,
   ...proPagesHandlers,
