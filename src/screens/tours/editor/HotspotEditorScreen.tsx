@@ -73,7 +73,7 @@ export function HotspotEditorScreen({ shopId, tour, scene: initialScene, onTourC
   };
 
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: AppColors.darkPage }}>
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: AppColors.tourNight }}>
       <HotspotBar title={`هات‌اسپات · ${scene.title}`} />
       <Box sx={{ height: 2, flex: 'none' }}>{writes.busy && <LinearProgress aria-label="در حال ذخیره" sx={{ height: 2 }} />}</Box>
       <Box component="main" sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
