@@ -11,6 +11,8 @@ import { ordersHandlers } from './shopping/orders';
 import { shopRequestsHandlers } from './seller/shopRequests';
 import { subscriptionHandlers } from './seller/subscription';
 import { sellerHandlers } from './seller/seller';
+import { shopToolsHandlers } from './seller/shopTools';
+import { catalogueHandlers } from './seller/catalogue';
 import { businessHomeHandlers } from './seller/businessHome';
 import { proPagesHandlers } from './pro/proPages';
 import { staticAssetsHandlers } from './core/staticAssets';
@@ -20,8 +22,11 @@ import { tilesHandlers } from './core/tiles';
 import { uploadsHandler } from './core/uploads';
 import { voiceHandlers } from './shopping/voice';
 import { salesRepsHandlers } from './sellerOps/salesReps';
+import { sellerDashboardHandlers } from './sellerOps/dashboard';
 import { communityHandlers } from './community/posts';
 import { profileHandlers } from './account/profile';
+import { toursHandlers } from './tours/tours';
+import { tourWritesHandlers } from './tours/tourWrites';
 
 /** Every endpoint of the fake backend, one module per endpoint family; the fault handler comes first. */
 export const handlers: RequestHandler[] = [
@@ -37,7 +42,10 @@ export const handlers: RequestHandler[] = [
   ...subscriptionHandlers,
   ...shopRequestsHandlers,
   uploadsHandler,
+  ...sellerDashboardHandlers,
   ...sellerHandlers,
+  ...shopToolsHandlers,
+  ...catalogueHandlers,
   ...businessHomeHandlers,
   ...proPagesHandlers,
   ...staticAssetsHandlers,
@@ -48,4 +56,6 @@ export const handlers: RequestHandler[] = [
   ...salesRepsHandlers,
   ...communityHandlers,
   ...profileHandlers,
+  ...toursHandlers,
+  ...tourWritesHandlers,
 ];

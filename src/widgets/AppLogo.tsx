@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import { bundledAssetSrc } from '../config/remoteAssets';
+import { AppColors } from '../theme/colors';
 
 export interface AppLogoProps {
   /** Width and height in px. */
@@ -29,7 +30,7 @@ export function AppLogo({ size, framed = false }: AppLogoProps) {
         width: size,
         height: size,
         borderRadius: '50%',
-        backgroundColor: '#FFFFFF',
+        backgroundColor: AppColors.white,
         boxShadow: '0 6px 16px rgba(0, 0, 0, 0.12)',
         display: 'flex',
         alignItems: 'center',

@@ -1,56 +1,13 @@
 import { http, type RequestHandler } from 'msw';
-import { API_HOST, SITE_ORIGIN } from '../../lib/fromApp';
-import { db, newId, table, type Row } from '../../db';
+import { db, table, type Row } from '../../db';
 import { failure, success } from '../../lib/envelope';
 import { api } from '../../paths';
-import { fileOf, formOf, jsonBody, textFields } from '../../lib/body';
+import { formOf, textFields } from '../../lib/body';
 import { signedIn } from '../../lib/currentUser';
-import { applyShopForm, forShop, param, shopNotFound } from '../../lib/sellerShop';
-import { embeddedId, ownedShops, quotaFor, shopOrders } from '../../lib/shops';
-import { storeUpload } from '../../lib/uploads';
-import { intOf, str } from '../../lib/values';
-import { isOrderStatus, ORDER_STATUS } from '../../lib/orderStatus';
-
-// ---- orders ----
-
-function findOrder(shop: Row, id: string): Row | undefined {
-  return shopOrders(shop).find((o) => str(o.order_id ?? o.id) === id);
-}
-
-function financeOf(shop: Row): Row {
-  const orders = shopOrders(shop);
-  const sum = (rows: Row[]) => rows.reduce((total, o) => total + (intOf(o.total) ?? 0), 0);
-  const withStatus = (...statuses: string[]) => orders.filter((o) => statuses.includes(str(o.status)));
-  const confirmed = withStatus('preparing', 'ready', 'shipping', 'delivered');
-  const byStatus: Record<string, Row> = {};
-  for (const [status, { label }] of Object.entries(ORDER_STATUS)) {
-    const rows = withStatus(status);
-    if (rows.length > 0) byStatus[status] = { count: rows.length, total: sum(rows), label };
-  }
-  const byPayment: Record<string, Row> = {};
-  for (const method of ['online', 'card', 'sheba']) {
-    const rows = confirmed.filter((o) => o.payment === method);
-    if (rows.length > 0) byPayment[method] = { count: rows.length, total: sum(rows), label: method };
-  }
-  return {
-    revenue: sum(confirmed),
-    pending_amount: sum(withStatus('pending', 'awaiting_payment')),
-    rejected_amount: sum(withStatus('rejected')),
-    cancelled_amount: sum(withStatus('cancelled')),
-    avg_order: confirmed.length ? Math.round(sum(confirmed) / confirmed.length) : 0,
-    orders_count: orders.length,
-    confirmed_count: confirmed.length,
-    pending_count: withStatus('pending', 'awaiting_payment').length,
-    in_progress_count: withStatus('preparing', 'ready', 'shipping').length,
-    delivered_count: withStatus('delivered').length,
-    rejected_count: withStatus('rejected').length,
-    cancelled_count: withStatus('cancelled').length,
-    by_payment: byPayment,
-    by_status: byStatus,
-    has_sheba: str(shop.sheba) !== '',
-    has_card: str(shop.card_number) !== '',
-  };
-}
+import { applyShopForm, forNamedShop, forShop, param, shopNotFound } from '../../lib/sellerShop';
+import { ownedShops } from '../../lib/shops';
+import { str } from '../../lib/values';
+import { applyRateFields, takeRateFields } from './catalogue';
 
 // ---- products ----
 
@@ -58,93 +15,26 @@ function shopProducts(shop: Row): Row[] {
   return table('products').filter((p) => str(p.shop_id) === str(shop.id));
 }
 
-const PRODUCT_NUMBER_KEYS = new Set(['price', 'old_price', 'discount', 'base_amount']);
-
-function applyProductForm(product: Row, shop: Row, form: FormData): void {
-  for (const [key, value] of form.entries()) {
-    if (key === 'shop_id' || key === 'id') continue;
-    if (typeof value !== 'string') {
-      if (value.size > 0) product[key] = storeUpload(value);
-    } else if (PRODUCT_NUMBER_KEYS.has(key)) {
-      product[key] = value.trim() === '' ? null : Number(value);
-    } else {
-      product[key] = value;
-    }
-  }
-  const category = ((shop.product_categories as Row[] | undefined) ?? []).find((c) => str(c.id) === str(product.category_id));
-  if (category) product.category = category.name;
-}
-
-function productErrors(fields: Record<string, string>, creating: boolean): Record<string, string[]> | null {
-  const errors: Record<string, string[]> = {};
-  if ((creating || 'title' in fields) && str(fields.title).trim() === '') errors.title = ['عنوان محصول را وارد کنید.'];
-  for (const key of ['price', 'old_price']) {
-    const text = str(fields[key]).trim();
-    if (text !== '' && !/^\d+(\.\d+)?$/.test(text)) errors[key] = ['قیمت را با رقم وارد کنید.'];
-  }
-  if (creating && str(fields.price).trim() === '' && fields.pricing_mode !== 'on_request') errors.price = ['قیمت را وارد کنید.'];
-  return Object.keys(errors).length > 0 ? errors : null;
-}
-
-// ---- integration ----
-
-function integrationOf(shop: Row): Row {
-  const key = table('integration_keys').find((k) => str(k.shop_id) === str(shop.id));
-  return {
-    connect_url: `${SITE_ORIGIN}/connect`,
-    api_base: `${API_HOST}/api/integration`,
-    integration: {
-      has_key: key !== undefined,
-      key_prefix: key ? key.key_prefix : '',
-      masked_key: key ? `${str(key.key_prefix)}••••••••` : '',
-      created_at: key ? key.created_at : null,
-    },
-  };
-}
-
-function newKey(): string {
-  const bytes = crypto.getRandomValues(new Uint8Array(16));
-  return `tvk_${Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')}`;
-}
-
-const GALLERY_KINDS: Record<string, string> = { work: 'نمونه کار', promo: 'تبلیغ', trust: 'اعتماد' };
-
-/** The seller back office: the shop, its trash, orders, products, categories, gallery and integration key. */
+/** The seller back office: the shop, its trash and products (the gallery and the integration key: shopTools.ts). */
 export const sellerHandlers: RequestHandler[] = [
-  http.get(
-    api('/seller'),
-    forShop(({ userId, shop }) => {
-      const orders = shopOrders(shop);
-      const home = table('business_home').find((h) => str(h.shop_id) === str(shop.id));
-      return success('shop', shop, {
-        shops: ownedShops(userId),
-        stats: {
-          unread_chats: intOf(home?.unread_chats) ?? 0,
-          products: shopProducts(shop).length,
-          orders: orders.length,
-          open_orders: orders.filter((o) => ['pending', 'preparing', 'ready', 'shipping'].includes(str(o.status))).length,
-        },
-        finance: financeOf(shop),
-        quota: quotaFor(userId),
-      });
-    }),
-  ),
-
   http.post(
     api('/seller'),
-    forShop(async ({ request, shop }) => {
+    forNamedShop(async ({ request, shop }) => {
       const form = await formOf(request);
       if ('name' in textFields(form) && str(form.get('name')).trim() === '') {
         return failure(422, 'نام فروشگاه را وارد کنید.', { name: ['نام فروشگاه را وارد کنید.'] });
       }
+      const rates = takeRateFields(form);
+      if (rates && 'error' in rates) return failure(422, rates.error, { rate_usd: [rates.error] });
       applyShopForm(shop, form);
+      if (rates) applyRateFields(shop, rates.custom);
       return success('shop', shop, { message: 'اطلاعات فروشگاه ذخیره شد.' });
     }),
   ),
 
   http.delete(
     api('/seller'),
-    forShop(({ shop }) => {
+    forNamedShop(({ shop }) => {
       shop.deleted_at = new Date().toISOString();
       shop.deleted_at_label = 'امروز';
       return success(null, undefined, { message: 'فروشگاه به سطل زباله رفت.' });
@@ -178,90 +68,11 @@ export const sellerHandlers: RequestHandler[] = [
     }),
   ),
 
-  http.get(
-    api('/seller/orders'),
-    forShop(({ shop }) => success('orders', shopOrders(shop))),
-  ),
-
-  http.post(
-    api('/seller/orders/:id/eta'),
-    forShop(async (ctx) => {
-      const order = findOrder(ctx.shop, param(ctx, 'id'));
-      if (!order) return failure(404, 'سفارش پیدا نشد.');
-      const minutes = intOf((await jsonBody(ctx.request)).eta_minutes);
-      if (minutes === null || minutes < 1 || minutes > 1440) {
-        return failure(422, 'زمان رسیدن را بین ۱ تا ۱۴۴۰ دقیقه وارد کنید.', { eta_minutes: ['زمان رسیدن نامعتبر است.'] });
-      }
-      order.eta_minutes = minutes;
-      order.eta_label = `حدود ${minutes} دقیقه`;
-      return success('order', order, { message: 'زمان رسیدن ثبت شد.' });
-    }),
-  ),
-
-  http.post(
-    api('/seller/orders/:id/status'),
-    forShop(async (ctx) => {
-      const order = findOrder(ctx.shop, param(ctx, 'id'));
-      if (!order) return failure(404, 'سفارش پیدا نشد.');
-      const status = str((await jsonBody(ctx.request)).status);
-      if (!isOrderStatus(status)) return failure(422, 'وضعیت نامعتبر است.', { status: ['وضعیت نامعتبر است.'] });
-      const state = ORDER_STATUS[status];
-      order.status = status;
-      order.status_label = state.label;
-      // A refused or cancelled order keeps the step it had reached.
-      if (status !== 'rejected' && status !== 'cancelled') order.step = state.step;
-      return success('order', order, { message: `وضعیت سفارش: ${state.label}` });
-    }),
-  ),
+  // The dashboard record, the orders and their status and arrival-time writes: mock/handlers/sellerOps/dashboard.ts.
 
   http.get(
     api('/seller/products'),
     forShop(({ shop }) => success('products', shopProducts(shop))),
-  ),
-
-  // Before "/seller/products/:id", which would take "bulk-price" for an id.
-  http.post(
-    api('/seller/products/bulk-price'),
-    forShop(async ({ request, shop }) => {
-      const body = await jsonBody(request);
-      const value = intOf(body.value);
-      if (body.mode !== 'percent' && body.mode !== 'amount')
-        return failure(422, 'نوع تغییر قیمت نامعتبر است.', { mode: ['نوع تغییر قیمت نامعتبر است.'] });
-      if (value === null) return failure(422, 'مقدار تغییر را وارد کنید.', { value: ['مقدار تغییر را وارد کنید.'] });
-      const categoryId = str(body.category_id);
-      const rows = shopProducts(shop).filter((p) => categoryId === '' || str(p.category_id) === categoryId);
-      for (const p of rows) {
-        const price = Number(p.price) || 0;
-        p.price = Math.max(0, body.mode === 'percent' ? Math.round((price * (100 + value)) / 100) : price + value);
-      }
-      return success(null, undefined, { message: `قیمت ${rows.length} محصول به‌روز شد.`, updated: rows.length });
-    }),
-  ),
-
-  http.post(
-    api('/seller/products'),
-    forShop(async ({ request, shop }) => {
-      const form = await formOf(request);
-      const errors = productErrors(textFields(form), true);
-      if (errors) return failure(422, 'اطلاعات محصول را بررسی کنید.', errors);
-      const product: Row = { id: newId('products'), shop_id: shop.id, shop_name: shop.name, is_active: true, rating: 0 };
-      applyProductForm(product, shop, form);
-      table('products').push(product);
-      return success('product', product, { message: 'محصول اضافه شد.' });
-    }),
-  ),
-
-  http.post(
-    api('/seller/products/:id'),
-    forShop(async (ctx) => {
-      const product = shopProducts(ctx.shop).find((p) => str(p.id) === param(ctx, 'id'));
-      if (!product) return failure(404, 'محصول پیدا نشد.');
-      const form = await formOf(ctx.request);
-      const errors = productErrors(textFields(form), false);
-      if (errors) return failure(422, 'اطلاعات محصول را بررسی کنید.', errors);
-      applyProductForm(product, ctx.shop, form);
-      return success('product', product, { message: 'محصول ذخیره شد.' });
-    }),
   ),
 
   http.delete(
@@ -271,91 +82,6 @@ export const sellerHandlers: RequestHandler[] = [
       if (!product) return failure(404, 'محصول پیدا نشد.');
       db.tables.products = table('products').filter((p) => p !== product);
       return success(null, undefined, { message: 'محصول حذف شد.' });
-    }),
-  ),
-
-  http.get(
-    api('/seller/product-categories'),
-    forShop(({ shop }) => success('categories', shop.product_categories ?? [])),
-  ),
-
-  http.post(
-    api('/seller/product-categories'),
-    forShop(async ({ request, shop }) => {
-      const body = await jsonBody(request);
-      const name = str(body.name).trim();
-      if (name === '') return failure(422, 'نام دسته را وارد کنید.', { name: ['نام دسته را وارد کنید.'] });
-      const categories = ((shop.product_categories as Row[] | undefined) ??= []);
-      const appCategoryId = str(body.app_category_id);
-      const existing = categories.find((c) => c.name === name && str(c.app_category_id) === appCategoryId);
-      if (existing) return success('category', existing, { message: 'این دسته از قبل وجود دارد.' });
-      const category: Row = { id: embeddedId('product_categories'), name, app_category_id: appCategoryId, app_category: appCategoryId };
-      categories.push(category);
-      return success('category', category, { message: 'دسته‌بندی اضافه شد.' });
-    }),
-  ),
-
-  http.get(
-    api('/seller/gallery'),
-    forShop(({ shop }) => success('gallery', shop.gallery ?? [])),
-  ),
-
-  http.post(
-    api('/seller/gallery'),
-    forShop(async ({ request, shop }) => {
-      const form = await formOf(request);
-      const image = fileOf(form, 'image');
-      if (!image) return failure(422, 'عکس را انتخاب کنید.', { image: ['عکس را انتخاب کنید.'] });
-      const kind = GALLERY_KINDS[str(form.get('kind'))] ? str(form.get('kind')) : 'work';
-      const item: Row = {
-        id: embeddedId('gallery'),
-        image: storeUpload(image),
-        kind,
-        kind_label: GALLERY_KINDS[kind],
-        caption: str(form.get('caption')),
-      };
-      ((shop.gallery as Row[] | undefined) ??= []).push(item);
-      return success('item', item, { message: 'عکس به گالری اضافه شد.' });
-    }),
-  ),
-
-  http.delete(
-    api('/seller/gallery/:id'),
-    forShop((ctx) => {
-      const gallery = (ctx.shop.gallery as Row[] | undefined) ?? [];
-      const kept = gallery.filter((g) => str(g.id) !== param(ctx, 'id'));
-      if (kept.length === gallery.length) return failure(404, 'عکس پیدا نشد.');
-      ctx.shop.gallery = kept;
-      return success(null, undefined, { message: 'عکس از گالری حذف شد.' });
-    }),
-  ),
-
-  http.get(
-    api('/seller/integration'),
-    forShop(({ shop }) => success(null, undefined, integrationOf(shop))),
-  ),
-
-  http.post(
-    api('/seller/integration/key'),
-    forShop(({ shop }) => {
-      const key = newKey();
-      db.tables.integration_keys = table('integration_keys').filter((k) => str(k.shop_id) !== str(shop.id));
-      table('integration_keys').push({
-        id: newId('integration_keys'),
-        shop_id: shop.id,
-        key,
-        key_prefix: key.slice(0, 8),
-        created_at: new Date().toISOString(),
-      });
-      return success(null, undefined, { message: 'کلید تازه ساخته شد.', api_key: key, ...integrationOf(shop) });
-    }),
-  ),
-
-  http.delete(
-    api('/seller/integration/key'),
-    forShop(({ shop }) => {
-      db.tables.integration_keys = table('integration_keys').filter((k) => str(k.shop_id) !== str(shop.id));
-      return success(null, undefined, { message: 'کلید باطل شد.', ...integrationOf(shop) });
     }),
   ),
 ];

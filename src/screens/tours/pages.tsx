@@ -1,34 +1,47 @@
 import { Suspense } from 'react';
 import type { Shop } from '../../models/shop';
+import type { VirtualTour } from '../../models/tour';
 import type { NavigatorController } from '../../navigation';
 import { lazyScreen } from '../../utils/lazyScreen';
-import { PlaceholderPage } from '../../widgets/PlaceholderPage';
 
 // Virtual tours. Screens not built yet are placeholders; each is replaced by pointing its line at
 // the real screen.
 
 export const VirtualTourViewerScreen = lazyScreen('VirtualTourViewerScreen', () =>
-  import('./placeholders/VirtualTourViewerScreen').then((m) => m.VirtualTourViewerScreen),
+  import('./viewer/VirtualTourViewerScreen').then((m) => m.VirtualTourViewerScreen),
 );
 
-/** Pushes the viewer of the tour `slug` over `navigator`; resolves when it closes. */
-export function openVirtualTour(navigator: NavigatorController, slug: string): Promise<unknown> {
+/**
+ * Pushes the public viewer over `navigator`, full screen: of the published tour with the slug, or
+ * of a tour in hand (the editor's preview; read again by its slug when it has no scenes).
+ * Resolves when it closes.
+ */
+export function openVirtualTour(navigator: NavigatorController, tour: string | VirtualTour): Promise<unknown> {
+  const given = typeof tour === 'string' ? { slug: tour } : { tour };
   return navigator.push({
-    settings: { name: 'virtual-tour', arguments: slug },
+    settings: { name: 'virtual-tour', arguments: tour },
     kind: 'page',
     build: () => (
       <Suspense fallback={null}>
-        <VirtualTourViewerScreen slug={slug} />
+        <VirtualTourViewerScreen {...given} />
       </Suspense>
     ),
   });
 }
+
+export const SellerVirtualToursScreen = lazyScreen('SellerVirtualToursScreen', () =>
+  import('./sellerTours/SellerVirtualToursScreen').then((m) => m.SellerVirtualToursScreen),
+);
 
 /** The seller's tours of one shop; resolves when the page closes. */
 export function openSellerVirtualTours(navigator: NavigatorController, shop: Shop): Promise<unknown> {
   return navigator.push({
     settings: { name: 'seller-virtual-tours', arguments: shop },
     kind: 'page',
-    build: () => <PlaceholderPage screen="SellerVirtualToursScreen" route="seller-virtual-tours" detail={shop.name} />,
+    build: () => (
+      <Suspense fallback={null}>
+        <SellerVirtualToursScreen shop={shop} />
+      </Suspense>
+    ),
   });
 }
