@@ -25,6 +25,7 @@ import { sellerDashboardHandlers } from './sellerOps/dashboard';
 import { communityHandlers } from './community/posts';
 import { profileHandlers } from './account/profile';
 import { toursHandlers } from './tours/tours';
+import { tourWritesHandlers } from './tours/tourWrites';
 
 /** Every endpoint of the fake backend, one module per endpoint family; the fault handler comes first. */
 export const handlers: RequestHandler[] = [
@@ -54,4 +55,5 @@ export const handlers: RequestHandler[] = [
   ...communityHandlers,
   ...profileHandlers,
   ...toursHandlers,
+  ...tourWritesHandlers,
 ];

@@ -11,6 +11,8 @@ export const AppArgb = {
   navy: 0xff003a8c,
   /** Body text of the light theme. */
   ink: 0xff00286e,
+  /** The modules of the tour share page's QR code. */
+  qrNavy: 0xff00205c,
   /** Secondary text, hints, inactive glyphs. */
   muted: 0xff7a8ba5,
   /** Image placeholders and light fills. */
