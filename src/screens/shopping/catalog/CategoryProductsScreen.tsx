@@ -6,7 +6,7 @@ import { ProductCatalogService } from '../../../services/shopping/productCatalog
 import { AppRefresh } from '../../../widgets/AppRefresh';
 import { AppSearchField, useTextEditingController } from '../../../widgets/AppSearchField';
 import { PageBar, useInShell } from '../../../widgets/PageBar';
-import { useControllerText } from './useControllerText';
+import { useControllerText } from '../../../widgets/useControllerText';
 import { ProductTileList } from './ProductTileList';
 import { PageSpinner } from '../../../widgets/PageFrame';
 import { useLoad } from '../../../widgets/useLoad';
