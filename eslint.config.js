@@ -17,9 +17,13 @@ const APP_SYNTAX = [
   },
 ];
 
-/** Colours in screens come from the theme and the palette (src/theme/colors.ts), not hex literals. */
+/**
+ * Colours in screens and widgets come from the theme and the palette (src/theme/colors.ts), not
+ * hex literals: a text that is a hex colour, or holds one (a border, a gradient, a shadow).
+ */
+const HEX_COLOUR = '(^|[\\s(,])#([0-9A-Fa-f]{3}|[0-9A-Fa-f]{6}|[0-9A-Fa-f]{8})([^0-9A-Za-z]|$)';
 const NO_HEX_COLOURS = {
-  selector: 'Literal[value=/^#[0-9A-Fa-f]{3,8}$/], TemplateElement[value.raw=/#[0-9A-Fa-f]{6}\\b/]',
+  selector: `Literal[value=/${HEX_COLOUR}/], TemplateElement[value.raw=/${HEX_COLOUR}/]`,
   message: 'Use the theme or AppColors (src/theme/colors.ts) instead of a hex colour.',
 };
 
@@ -141,9 +145,9 @@ export default tseslint.config(
     },
     rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }] },
   },
-  // The areas whose screens take every colour from the theme and the palette.
+  // Screens and widgets take every colour from the theme and the palette.
   {
-    files: ['src/screens/shell/**/*.tsx', 'src/screens/shopping/**/*.tsx'],
+    files: ['src/screens/**/*.{ts,tsx}', 'src/widgets/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-syntax': ['error', ...APP_SYNTAX, NO_HEX_COLOURS] },
   },

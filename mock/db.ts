@@ -1,7 +1,17 @@
 import { seed } from './seed/index';
+import type { MainTables } from './tables';
 
 /** A JSON row of the fake backend, as the server would send it. */
 export type Row = Record<string, unknown>;
+
+/**
+ * The row type of each typed table, by table name: `table('orders')` gives `OrderRow`s. The main
+ * tables are in ./tables.ts; an area adds its own by declaration merging
+ * (`declare module '../../db' { interface MockTables { tour_scenes: TourSceneRow } }`). A name
+ * not listed here gives plain `Row`s.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface MockTables extends MainTables {}
 
 /**
  * The fake backend's in-memory database. Every handler reads and changes it, so a write is
@@ -39,7 +49,9 @@ export function resetDb(): void {
   db.nextId = fresh.nextId;
 }
 
-/** The rows of a table (created empty on first use). */
+/** The rows of a table (created empty on first use), typed for the tables `MockTables` names. */
+export function table<K extends keyof MockTables>(name: K): MockTables[K][];
+export function table(name: string): Row[];
 export function table(name: string): Row[] {
   return (db.tables[name] ??= []);
 }

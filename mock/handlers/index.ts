@@ -20,8 +20,10 @@ import { tilesHandlers } from './core/tiles';
 import { uploadsHandler } from './core/uploads';
 import { voiceHandlers } from './shopping/voice';
 import { salesRepsHandlers } from './sellerOps/salesReps';
+import { sellerDashboardHandlers } from './sellerOps/dashboard';
 import { communityHandlers } from './community/posts';
 import { profileHandlers } from './account/profile';
+import { toursHandlers } from './tours/tours';
 
 /** Every endpoint of the fake backend, one module per endpoint family; the fault handler comes first. */
 export const handlers: RequestHandler[] = [
@@ -37,6 +39,7 @@ export const handlers: RequestHandler[] = [
   ...subscriptionHandlers,
   ...shopRequestsHandlers,
   uploadsHandler,
+  ...sellerDashboardHandlers,
   ...sellerHandlers,
   ...businessHomeHandlers,
   ...proPagesHandlers,
@@ -48,4 +51,5 @@ export const handlers: RequestHandler[] = [
   ...salesRepsHandlers,
   ...communityHandlers,
   ...profileHandlers,
+  ...toursHandlers,
 ];

@@ -1,9 +1,10 @@
-import { db, table, type Row } from '../db';
+import { db, table } from '../db';
+import type { UserRow } from '../tables';
 import { bearerOf, unauthorized } from './envelope';
 import { str } from './values';
 
 /** The signed-in user of a request (by its bearer token), or null. For every handler that needs one. */
-export function currentUser(request: Request): Row | null {
+export function currentUser(request: Request): UserRow | null {
   const id = userIdOf(request);
   if (id === null) return null;
   return table('users').find((u) => String(u.id) === id) ?? null;

@@ -1,5 +1,7 @@
 import { SITE_ORIGIN } from '../../src/config/env';
 import { newId, table, type Row } from '../db';
+import type { ProductRow, ShopRow } from '../tables';
+import { publishedSummariesOf } from './tours';
 import { str } from './values';
 
 // The shop rows as the handlers share them.
@@ -10,42 +12,44 @@ import { str } from './values';
 const PRIVATE_SHOP_KEYS = ['card_number', 'sheba', 'owner_id', 'products'];
 
 /** Whether a shop is listed (not in its owner's trash). */
-export function isListed(shop: Row): boolean {
+export function isListed(shop: ShopRow): boolean {
   return str(shop.deleted_at_label) === '' && str(shop.deleted_at) === '';
 }
 
 /** A listed shop by id, slug or name (the platform store answers to "tavora" each way). */
-export function findShop(key: string): Row | undefined {
+export function findShop(key: string): ShopRow | undefined {
   const shops = table('shops').filter(isListed);
   return shops.find((s) => str(s.id) === key) ?? shops.find((s) => str(s.slug) === key) ?? shops.find((s) => str(s.name) === key);
 }
 
-/** A shop as every buyer may see it. */
-export function publicShop(shop: Row): Row {
+/** A shop as every buyer may see it, with its published tours. */
+export function publicShop(shop: ShopRow): Row {
   const out: Row = { ...shop };
+  const tours = publishedSummariesOf(str(shop.id));
+  if (tours.length > 0) out.virtual_tours = tours;
   for (const key of PRIVATE_SHOP_KEYS) delete out[key];
   return out;
 }
 
-export function productsOf(shop: Row): Row[] {
+export function productsOf(shop: ShopRow): ProductRow[] {
   return table('products').filter((p) => str(p.shop_id) === str(shop.id));
 }
 
 /** A shop by id, listed or not. */
-export function shopById(id: string): Row | undefined {
+export function shopById(id: string): ShopRow | undefined {
   return table('shops').find((s) => str(s.id) === id);
 }
 
-export function isTrashed(shop: Row): boolean {
+export function isTrashed(shop: ShopRow): boolean {
   return shop.deleted_at !== undefined && shop.deleted_at !== null;
 }
 
 /** The user's shops, in table order: the live ones, or those in the trash. */
-export function ownedShops(userId: string, trashed = false): Row[] {
+export function ownedShops(userId: string, trashed = false): ShopRow[] {
   return table('shops').filter((s) => str(s.owner_id) === userId && isTrashed(s) === trashed);
 }
 
-export function shareUrlOf(shop: Row): string {
+export function shareUrlOf(shop: ShopRow): string {
   return `${SITE_ORIGIN}/s/${encodeURIComponent(str(shop.slug) || str(shop.id))}`;
 }
 
@@ -71,6 +75,6 @@ export function embeddedId(name: string): number {
 }
 
 /** The orders placed with a shop. */
-export function shopOrders(shop: Row): Row[] {
+export function shopOrders(shop: ShopRow): Row[] {
   return table('orders').filter((o) => str(o.shop_id) === str(shop.id));
 }

@@ -1,7 +1,7 @@
-import type { Row } from '../db';
+import type { NotificationRow, UserRow } from '../tables';
 
 /** A user row in the wire form of the verification answer's "user" (the sixteen keys). */
-export function userRow(id: number, phone: string, fields: Partial<Row> = {}): Row {
+export function userRow(id: number, phone: string, fields: UserRow = {}): UserRow {
   return {
     id,
     phone,
@@ -24,7 +24,7 @@ export function userRow(id: number, phone: string, fields: Partial<Row> = {}): R
 }
 
 /** Seed rows of the fake backend's accounts tables, in the JSON form the server sends. */
-export function seedAccounts(): Record<string, Row[]> {
+export function seedAccounts(): { users: UserRow[]; notifications: NotificationRow[] } {
   return {
     users: [
       userRow(1, '09121234567', {

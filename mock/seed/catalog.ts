@@ -1,5 +1,6 @@
 import { CityVerticals } from '../../src/data/cityVerticals';
 import type { Row } from '../db';
+import type { CategoryRow, CityRow, OwnCategoryRow, ProductRow, ShopReviewRow, ShopRow } from '../tables';
 
 // The seeded catalogue: shops of every vertical with their contact, hours, bank details,
 // reviews, gallery and own product categories kept inside the shop row, and their products in
@@ -30,9 +31,9 @@ const pic = mockPicture;
 
 // ---- cities (the server's city objects) ----
 
-const TEHRAN: Row = { id: 'tehran', name: 'تهران', subtitle: 'تهران', status: 'active' };
-const KARAJ: Row = { id: 'karaj', name: 'کرج', subtitle: 'البرز', status: 'active' };
-const ISFAHAN: Row = { id: 'isfahan', name: 'اصفهان', subtitle: 'اصفهان', status: 'active' };
+const TEHRAN: CityRow = { id: 'tehran', name: 'تهران', subtitle: 'تهران', status: 'active' };
+const KARAJ: CityRow = { id: 'karaj', name: 'کرج', subtitle: 'البرز', status: 'active' };
+const ISFAHAN: CityRow = { id: 'isfahan', name: 'اصفهان', subtitle: 'اصفهان', status: 'active' };
 
 // ---- nested pieces of a shop row ----
 
@@ -46,7 +47,7 @@ function hours(open: string, close: string, friday?: { open: string; close: stri
   return week;
 }
 
-function review(id: number, userName: string, rating: number, comment: string, createdAt: string): Row {
+function review(id: number, userName: string, rating: number, comment: string, createdAt: string): ShopReviewRow {
   return { id, user_name: userName, rating, comment, created_at: createdAt };
 }
 
@@ -54,12 +55,12 @@ function photo(id: number, shopId: string, file: string, kind: 'work' | 'promo' 
   return { id, shop_id: shopId, image: pic(file), kind, caption, sort_order: sortOrder };
 }
 
-function ownCategory(id: number, name: string, appCategoryId: string, appCategory: string): Row {
+function ownCategory(id: number, name: string, appCategoryId: string, appCategory: string): OwnCategoryRow {
   return { id, name, app_category_id: appCategoryId, app_category: appCategory };
 }
 
 /** The keys every shop row carries, at the values most shops have. */
-function shopRow(fields: Row): Row {
+function shopRow(fields: ShopRow): ShopRow {
   return {
     slug: '',
     share_url: '',
@@ -89,7 +90,7 @@ function shopRow(fields: Row): Row {
 
 // ---- shops ----
 
-function platformStore(): Row {
+function platformStore(): ShopRow {
   return shopRow({
     id: 'tavora',
     slug: 'tavora',
@@ -141,7 +142,7 @@ function platformStore(): Row {
   });
 }
 
-function bagAndShoeShop(): Row {
+function bagAndShoeShop(): ShopRow {
   return shopRow({
     id: '1',
     slug: 'yas-bag-shoe',
@@ -187,7 +188,7 @@ function bagAndShoeShop(): Row {
   });
 }
 
-function bakery(): Row {
+function bakery(): ShopRow {
   return shopRow({
     id: '2',
     slug: 'sangak-mahalleh',
@@ -230,7 +231,7 @@ function bakery(): Row {
   });
 }
 
-function foodWholesaler(): Row {
+function foodWholesaler(): ShopRow {
   return shopRow({
     id: '3',
     slug: 'rahimi-wholesale',
@@ -277,7 +278,7 @@ function foodWholesaler(): Row {
   });
 }
 
-function cosmeticsShop(): Row {
+function cosmeticsShop(): ShopRow {
   return shopRow({
     id: '4',
     slug: 'rose-beauty',
@@ -326,7 +327,7 @@ function cosmeticsShop(): Row {
 /** The gold rate the jewellery shop prices its gold pieces by, toman per gram. */
 const GOLD_RATE = 7_450_000;
 
-function jewelleryShop(): Row {
+function jewelleryShop(): ShopRow {
   return shopRow({
     id: '5',
     slug: 'mahan-gold',
@@ -384,7 +385,7 @@ function jewelleryShop(): Row {
   });
 }
 
-function lawyer(): Row {
+function lawyer(): ShopRow {
   return shopRow({
     id: '6',
     slug: 'niknam-law',
@@ -443,7 +444,7 @@ function lawyer(): Row {
   });
 }
 
-function electrician(): Row {
+function electrician(): ShopRow {
   return shopRow({
     id: '7',
     slug: 'omid-electric',
@@ -562,7 +563,7 @@ function electrician(): Row {
   });
 }
 
-function coach(): Row {
+function coach(): ShopRow {
   return shopRow({
     id: '8',
     slug: 'arash-fitness',
@@ -626,7 +627,7 @@ function coach(): Row {
   });
 }
 
-function removals(): Row {
+function removals(): ShopRow {
   return shopRow({
     id: '9',
     slug: 'sepid-bar',
@@ -663,7 +664,7 @@ function removals(): Row {
   });
 }
 
-function sampleHoneyShop(): Row {
+function sampleHoneyShop(): ShopRow {
   return shopRow({
     id: 'sample-1',
     name: 'عسل طبیعی سبلان',
@@ -692,7 +693,7 @@ function sampleHoneyShop(): Row {
 
 // The sample shops of the themed storefronts: one of each skin, shown to people who are deciding
 // whether to open a shop of their own.
-function sampleFoodShop(): Row {
+function sampleFoodShop(): ShopRow {
   return shopRow({
     id: 'sample-food',
     slug: 'sample-food-wholesale',
@@ -723,7 +724,7 @@ function sampleFoodShop(): Row {
   });
 }
 
-function sampleBeautyShop(): Row {
+function sampleBeautyShop(): ShopRow {
   return shopRow({
     id: 'sample-beauty',
     slug: 'sample-beauty-shop',
@@ -755,7 +756,7 @@ function sampleBeautyShop(): Row {
   });
 }
 
-function sampleJewelryShop(): Row {
+function sampleJewelryShop(): ShopRow {
   return shopRow({
     id: 'sample-jewelry',
     slug: 'sample-jewelry-shop',
@@ -784,7 +785,7 @@ function sampleJewelryShop(): Row {
   });
 }
 
-function sellerCafe(): Row {
+function sellerCafe(): ShopRow {
   return shopRow({
     id: '201',
     slug: 'tavora-book-cafe',
@@ -829,7 +830,7 @@ function sellerCafe(): Row {
   });
 }
 
-function sellerHomeBakery(): Row {
+function sellerHomeBakery(): ShopRow {
   return shopRow({
     id: '202',
     slug: 'maryam-home-sweets',
@@ -900,8 +901,8 @@ interface ProductInput {
 }
 
 /** Product rows of one shop; the category names and app categories come from the shop's own categories. */
-function productsOf(shop: Row, items: readonly ProductInput[]): Row[] {
-  const categories = shop.product_categories as Row[];
+function productsOf(shop: ShopRow, items: readonly ProductInput[]): ProductRow[] {
+  const categories = shop.product_categories ?? [];
   return items.map(({ id, categoryId, title, price, file, extra }) => {
     const category = categories.find((c) => c.id === categoryId);
     if (!category) throw new Error(`seed: product ${id} names category ${categoryId}, which shop ${String(shop.id)} lacks`);
@@ -932,7 +933,7 @@ function productsOf(shop: Row, items: readonly ProductInput[]): Row[] {
 const colour = (name: string, values: string[], colors: string[]): Row => ({ name, values, colors });
 const option = (name: string, values: string[]): Row => ({ name, values });
 
-function platformProducts(shop: Row): Row[] {
+function platformProducts(shop: ShopRow): ProductRow[] {
   return productsOf(shop, [
     // food
     {
@@ -1245,7 +1246,7 @@ function goldPiece(grams: number): Row {
   return { pricing_mode: 'gold', base_amount: grams };
 }
 
-function otherProducts(shops: Readonly<Record<string, Row>>): Row[] {
+function otherProducts(shops: Readonly<Record<string, ShopRow>>): ProductRow[] {
   return [
     ...productsOf(shops['1'], [
       {
@@ -1625,7 +1626,7 @@ const PICTURED_CATEGORIES: readonly string[] = [
   'local-honey',
 ];
 
-function categories(): Row[] {
+function categories(): CategoryRow[] {
   return PICTURED_CATEGORIES.map((id) => {
     const sub = CityVerticals.subcategoryOf(id);
     return { id, title: sub?.title ?? id, subtitle: CityVerticals.verticalOf(id)?.title ?? '', image: pic(`cat-${id}.svg`) };
@@ -1633,7 +1634,7 @@ function categories(): Row[] {
 }
 
 /** Seed rows of the fake backend's catalog tables, in the JSON form the server sends. */
-export function seedCatalog(): Record<string, Row[]> {
+export function seedCatalog(): { shops: ShopRow[]; products: ProductRow[]; categories: CategoryRow[] } {
   const shops = [
     platformStore(),
     bagAndShoeShop(),

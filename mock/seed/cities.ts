@@ -1,7 +1,7 @@
-import type { Row } from '../db';
+import type { CityRow, GeoPlaceRow } from '../tables';
 
 /** Seed rows of the fake backend's cities tables, in the JSON form the server sends. */
-export function seedCities(): Record<string, Row[]> {
+export function seedCities(): { cities: CityRow[]; geoPlaces: GeoPlaceRow[] } {
   return {
     // The server's city list: some cities of the app's own table (one not served yet), one the
     // table lacks, and one row without a name.

@@ -1,4 +1,4 @@
-import type { Row } from '../db';
+import type { CommunityPostRow, UserRow } from '../tables';
 import { userRow } from './accounts';
 import { mockPicture } from './catalog';
 
@@ -22,7 +22,7 @@ export const SEED_POST = {
   photo: 3,
 } as const;
 
-export function seedCommunity(): Record<string, Row[]> {
+export function seedCommunity(): { users: UserRow[]; community_posts: CommunityPostRow[] } {
   return {
     users: [
       userRow(41, '09130004141', { name: 'مریم کاظمی', username: 'maryam.k', first_name: 'مریم', last_name: 'کاظمی' }),

@@ -1,11 +1,11 @@
-import type { Row } from '../db';
+import type { ConversationRow } from '../tables';
 
 // Buyer 1 with the platform store (named by its slug, whatever its id), and buyers 2 and 3 with
 // the store ("201") and the home business ("202") that seller 1 owns in the seller seed. See
 // mock/handlers/messaging/conversations.ts for the row's keys.
 
 /** Seed rows of the fake backend's conversations tables, in the JSON form the server sends. */
-export function seedConversations(): Record<string, Row[]> {
+export function seedConversations(): { conversations: ConversationRow[] } {
   return {
     conversations: [
       {

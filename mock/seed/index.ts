@@ -7,6 +7,7 @@ import { seedConversations } from './conversations';
 import { seedSeller } from './seller';
 import { seedSalesReps } from './salesReps';
 import { seedCommunity } from './community';
+import { seedTours } from './tours';
 
 /** The seeded store: Persian sample data that the record readers accept. */
 export function seed(): Record<string, Row[]> {
@@ -20,6 +21,7 @@ export function seed(): Record<string, Row[]> {
     seedSeller(),
     seedSalesReps(),
     seedCommunity(),
+    seedTours(),
   ]) {
     for (const [name, rows] of Object.entries(part)) (tables[name] ??= []).push(...rows);
   }

@@ -1,4 +1,4 @@
-import type { Row } from '../db';
+import type { OrderRow } from '../tables';
 import { mockPicture, seedCatalog } from './catalog';
 import { ORDER_STATUS } from '../lib/orderStatus';
 
@@ -55,7 +55,7 @@ interface OrderInput {
   conversationId?: number;
 }
 
-function orderRows(inputs: readonly OrderInput[]): Row[] {
+function orderRows(inputs: readonly OrderInput[]): OrderRow[] {
   const { shops, products } = seedCatalog();
   return inputs.map((o) => {
     const shop = shops.find((s) => String(s.id) === o.shopId);
@@ -106,9 +106,10 @@ function orderRows(inputs: readonly OrderInput[]): Row[] {
 
 const buyer = { userId: SEED_BUYER_ID, customerName: 'سارا محمدی' };
 const otherBuyer = { userId: 2, customerName: 'رضا احمدی' };
+const thirdBuyer = { userId: 3, customerName: 'نسترن یزدانی' };
 
 /** Seed rows of the fake backend's orders tables, in the JSON form the server sends. */
-export function seedOrders(): Record<string, Row[]> {
+export function seedOrders(): { orders: OrderRow[] } {
   return {
     orders: orderRows([
       // The seeded buyer's orders, one in every status (and a second delivered one).
@@ -242,6 +243,115 @@ export function seedOrders(): Record<string, Row[]> {
           [35, 1],
         ],
       },
+      // Orders other buyers placed with the seeded seller's store ("201"): one in every status and
+      // with each payment method, so that its dashboard and finance tab have them all.
+      {
+        ...otherBuyer,
+        orderId: 1005,
+        shopId: '201',
+        status: 'pending',
+        payment: 'card',
+        date: '۱۴ آبان',
+        orderedAt: '2025-11-05T09:30:00+03:30',
+        receipt: true,
+        paymentDescription: 'کارت به کارت از بانک ملت، ساعت ۹:۲۵',
+        conversationId: 2,
+        lines: [
+          [2011, 2, 'دانه: اتیوپی'],
+          [2013, 1],
+        ],
+      },
+      {
+        ...thirdBuyer,
+        orderId: 1006,
+        shopId: '201',
+        status: 'pending',
+        payment: 'sheba',
+        date: '۱۴ آبان',
+        orderedAt: '2025-11-05T12:10:00+03:30',
+        receipt: true,
+        paymentDescription: 'انتقال پایا از بانک صادرات',
+        lines: [[2015, 1]],
+      },
+      {
+        ...thirdBuyer,
+        orderId: 1007,
+        shopId: '201',
+        status: 'awaiting_payment',
+        payment: 'online',
+        date: '۱۴ آبان',
+        orderedAt: '2025-11-05T13:00:00+03:30',
+        lines: [[2012, 1, 'سایز: کوچک']],
+      },
+      {
+        ...thirdBuyer,
+        orderId: 1008,
+        shopId: '201',
+        status: 'ready',
+        payment: 'online',
+        date: '۱۲ آبان',
+        orderedAt: '2025-11-03T11:00:00+03:30',
+        paidAt: '2025-11-03T11:01:30+03:30',
+        paymentRef: 'ZB-1008-22017',
+        etaMinutes: 30,
+        lines: [[2014, 1]],
+      },
+      {
+        ...otherBuyer,
+        orderId: 1009,
+        shopId: '201',
+        status: 'shipping',
+        payment: 'sheba',
+        date: '۱۱ آبان',
+        orderedAt: '2025-11-02T17:30:00+03:30',
+        paidAt: '2025-11-02T19:00:00+03:30',
+        receipt: true,
+        etaMinutes: 20,
+        conversationId: 2,
+        lines: [[2015, 1]],
+      },
+      {
+        ...thirdBuyer,
+        orderId: 1010,
+        shopId: '201',
+        status: 'rejected',
+        payment: 'card',
+        date: '۹ آبان',
+        orderedAt: '2025-10-31T10:00:00+03:30',
+        receipt: true,
+        paymentDescription: 'رسید ناخوانا',
+        lines: [[2013, 2]],
+      },
+      {
+        ...thirdBuyer,
+        orderId: 1011,
+        shopId: '201',
+        status: 'cancelled',
+        payment: 'online',
+        date: '۷ آبان',
+        orderedAt: '2025-10-29T20:15:00+03:30',
+        lines: [[2012, 2, 'سایز: بزرگ']],
+      },
+      {
+        ...otherBuyer,
+        orderId: 1012,
+        shopId: '201',
+        status: 'delivered',
+        payment: 'card',
+        date: '۲ آبان',
+        orderedAt: '2025-10-24T16:00:00+03:30',
+        paidAt: '2025-10-24T16:20:00+03:30',
+        receipt: true,
+        conversationId: 2,
+        lines: [
+          [2011, 1, 'دانه: کلمبیا'],
+          [2012, 1, 'سایز: کوچک'],
+          [2013, 1],
+          [2014, 1],
+          [2015, 1],
+          [2011, 1, 'دانه: اتیوپی'],
+        ],
+      },
       // Orders other buyers placed with the seeded seller's shops ("201" and "202").
       {
         ...otherBuyer,
@@ -273,6 +383,7 @@ export function seedOrders(): Record<string, Row[]> {
         ...otherBuyer,
         orderId: 1016,
         shopId: '201',
+        conversationId: 2,
         status: 'preparing',
         payment: 'card',
         date: '۱۳ آبان',

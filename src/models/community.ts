@@ -240,15 +240,17 @@ export function fallbackFeed(): CommunityFeed {
   return { topic: 'community', topics: fallbackTopics, posts: [], loaded: false };
 }
 
+export interface CommunityResultFields {
+  ok: boolean;
+  /** Text for the user. */
+  message: string;
+  /** The post as the server holds it after the write, when the answer carries it. */
+  post: CommunityPostItem | null;
+}
+
 /** The outcome of a community write. */
-export class CommunityResult {
-  constructor(
-    readonly ok: boolean,
-    /** Text for the user. */
-    readonly message: string,
-    /** The post as the server holds it after the write, when the answer carries it. */
-    readonly post: CommunityPostItem | null = null,
-  ) {
-    Object.freeze(this);
+export class CommunityResult extends recordClass<CommunityResultFields>() {
+  constructor(init: Partial<CommunityResultFields> = {}) {
+    super(withDefaults({ ok: false, message: '', post: null }, init));
   }
 }

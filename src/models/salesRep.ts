@@ -196,12 +196,16 @@ export class SalesRepFinance extends recordClass<SalesRepFinanceFields>() {
   }
 }
 
-/** The outcome of a write: whether the server reported success, and the text to show. */
-export class SalesRepResult {
-  constructor(
-    readonly ok: boolean,
-    readonly message: string,
-  ) {
-    Object.freeze(this);
+export interface SalesRepResultFields {
+  /** The server reported success. */
+  ok: boolean;
+  /** The text to show. */
+  message: string;
+}
+
+/** The outcome of a write. */
+export class SalesRepResult extends recordClass<SalesRepResultFields>() {
+  constructor(init: Partial<SalesRepResultFields> = {}) {
+    super(withDefaults({ ok: false, message: '' }, init));
   }
 }

@@ -51,6 +51,78 @@ export const AppArgb = {
   beautyPink: 0xffff2d87,
   foodGreen: 0xff2bb673,
 
+  /** Shadows: black at 8 %. */
+  shadow: 0x14000000,
+  /** Dividers of the cards and sheets: a sheet's drag handle. */
+  sheetHandle: 0xffd5deeb,
+  /** The light stop of the image placeholder's shimmer. */
+  shimmerLight: 0xfff7faff,
+  /** Pale fills of chips, comment bubbles and idle rows. */
+  paleGrey: 0xfff1f4f9,
+  paleSlate: 0xffeef1f5,
+  paleSteel: 0xffeef3fa,
+  paleSky: 0xffeef5fe,
+  paleOff: 0xfff1f3f6,
+  paleAmber: 0xfffff6e0,
+  /** Body text of long descriptions. */
+  slate: 0xff3a4a63,
+  /** A darker accent for prices and active likes on light fills. */
+  deepOrange: 0xffe06600,
+  /** The blue and the deep navy of the hero gradients. */
+  brightBlue: 0xff0b5ed7,
+  navyNight: 0xff0b1b3f,
+  /** States: fills and texts of approved, pending and failed rows and of error boxes. */
+  softSuccess: 0xffe6f7ef,
+  paleSuccess: 0xffe3f5ea,
+  paleMint: 0xffe6f6ee,
+  darkSuccess: 0xff1b7a45,
+  paleRed: 0xfffdecec,
+  errorBoxFill: 0xfffef2f2,
+  errorBoxLine: 0xfffecaca,
+  /** The sample-shop notice. */
+  sampleGreenText: 0xff146c43,
+  sampleGreenFill: 0xffe8f7ef,
+  sampleGreenLine: 0xff9ed9b8,
+  /** Review stars of a shop's reviews. */
+  reviewStar: 0xfff5b301,
+  /** The AI fill banner: its two background stops and the spark's three. */
+  aiBannerWarm: 0xfffff6e8,
+  aiBannerCool: 0xffeef3ff,
+  aiSparkCyan: 0xff2ee0ff,
+  aiSparkViolet: 0xff7b5cff,
+  aiSparkOrange: 0xffff8a3d,
+  /** The professional page: its gold and its page. */
+  proGold: 0xffd4a017,
+  proPage: 0xfff5f7fb,
+
+  /** Themed storefronts: text shared by the skins, and the chat button. */
+  storefrontInk: 0xff1b2744,
+  chatTeal: 0xff128c7e,
+  /** The jewelry skin. */
+  jewelryNavy: 0xff0c1a33,
+  jewelryNavyLight: 0xff16305a,
+  jewelryNight: 0xff071224,
+  jewelryInk: 0xff1a2744,
+  jewelryGold: 0xffc9a227,
+  jewelryLightGold: 0xffe8d48b,
+  jewelryPaleGold: 0xfff8f1dc,
+  jewelryChampagne: 0xfff1dd9b,
+  jewelryCream: 0xfff7f3ea,
+  jewelryOrange: 0xfffa8a1a,
+  jewelryHeart: 0xffff6b7a,
+  /** The beauty skin (with beautyPink). */
+  beautyPinkLight: 0xffff6ba8,
+  beautyPinkDeep: 0xffe21870,
+  beautyPalePink: 0xffffe6f1,
+  beautyPage: 0xfffff4f8,
+  beautyMuted: 0xff8a7a86,
+  /** The food skin (with foodGreen). */
+  foodGreenLight: 0xff4cc98a,
+  foodDarkGreen: 0xff1e8f58,
+  foodPaleGreen: 0xffe6f7ee,
+  foodPage: 0xfff3fbf6,
+  foodMuted: 0xff7a8b7e,
+
   /** Page background (and system bars) of the dark theme. */
   darkPage: 0xff0b1220,
   /** Surfaces and the app bar of the dark theme. */
@@ -65,6 +137,13 @@ export const AppArgb = {
   darkListIcon: 0xff9aabc4,
   /** Switch thumb when off, dark theme. */
   darkSwitchThumbOff: 0xffd7deea,
+
+  /** The virtual tours: the night page of the viewer, the floor plan's ground, the bubbles' light stops. */
+  tourNight: 0xff081226,
+  tourPlanGround: 0xff111827,
+  tourBlue: 0xff1f6feb,
+  tourBlueLight: 0xff3d8bfd,
+  tourOrangeLight: 0xffff9a3d,
 } as const;
 
 export type AppColorName = keyof typeof AppArgb;

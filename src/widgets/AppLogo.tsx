@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import { AppImage } from './AppImage';
+import { AppColors } from '../theme/colors';
 
 export interface AppLogoProps {
   /** Width and height in px. */
@@ -20,7 +21,7 @@ export function AppLogo({ size, framed = false }: AppLogoProps) {
         width: size,
         height: size,
         borderRadius: '50%',
-        backgroundColor: '#FFFFFF',
+        backgroundColor: AppColors.white,
         boxShadow: '0 6px 16px rgba(0, 0, 0, 0.12)',
         display: 'flex',
         alignItems: 'center',

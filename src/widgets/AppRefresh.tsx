@@ -178,7 +178,7 @@ export function AppRefresh({ builder, onRefresh, notificationPredicate }: AppRef
             height: 40,
             marginLeft: '-20px',
             borderRadius: '50%',
-            backgroundColor: '#FFFFFF',
+            backgroundColor: AppColors.white,
             boxShadow: '0 2px 8px rgba(0, 0, 0, 0.18)',
             display: 'flex',
             alignItems: 'center',

@@ -110,7 +110,7 @@ export function AppSearchField({ hint, controller, onChanged, onVoice }: AppSear
             </InputAdornment>
           ),
           endAdornment: trailing ? <InputAdornment position="end">{trailing}</InputAdornment> : undefined,
-          sx: { backgroundColor: '#FFFFFF' },
+          sx: { backgroundColor: AppColors.white },
         },
       }}
     />

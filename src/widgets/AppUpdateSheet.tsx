@@ -59,7 +59,7 @@ export function AppUpdateSheet({ result, close }: { result: VersionCheckResult; 
     <Box
       data-testid="app-update-sheet"
       sx={{
-        bgcolor: '#FFFFFF',
+        bgcolor: AppColors.white,
         color: AppColors.ink,
         px: 3,
         pt: 1.5,

@@ -19,7 +19,7 @@ export function BrandHeader({ children, insets = 20 }: BrandHeaderProps) {
         // Written left to right: the style cache mirrors it to run from the top right.
         background: `linear-gradient(to bottom right, ${AppColors.brandBlue}, ${AppColors.navy})`,
         borderRadius: '0 0 28px 28px',
-        color: '#FFFFFF',
+        color: AppColors.white,
         display: 'flex',
         flexDirection: 'column',
         padding: typeof insets === 'number' ? `${insets}px` : insets,

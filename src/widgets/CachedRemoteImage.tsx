@@ -106,7 +106,7 @@ function RemoteImage({ url, fit = 'cover', width, height }: CachedRemoteImagePro
 
 const SHIMMER_STOPS: ReadonlyArray<readonly [number, string]> = [
   [0, AppColors.softBlue],
-  [0.35, '#F7FAFF'],
+  [0.35, AppColors.shimmerLight],
   [0.65, AppColors.softOrange],
   [1, AppColors.softBlue],
 ];

@@ -68,7 +68,7 @@ export interface ConfirmCardProps {
  */
 export function ConfirmCard({ cardKey, title, text, tileColor, glyphColor, stayLabel, goLabel, onAnswer, titleId }: ConfirmCardProps) {
   return (
-    <Box data-testid={cardKey} sx={{ backgroundColor: '#FFFFFF', display: 'flex', flexDirection: 'column' }}>
+    <Box data-testid={cardKey} sx={{ backgroundColor: AppColors.white, display: 'flex', flexDirection: 'column' }}>
       <Box
         sx={{
           background: `linear-gradient(to bottom right, ${AppColors.brandBlue}, ${AppColors.navy})`,
@@ -77,11 +77,11 @@ export function ConfirmCard({ cardKey, title, text, tileColor, glyphColor, stayL
           alignItems: 'center',
           gap: '8px',
           padding: '20px 16px 16px',
-          color: '#FFFFFF',
+          color: AppColors.white,
         }}
       >
         <AppLogo size={64} framed />
-        <Typography sx={{ color: '#FFFFFF', fontWeight: 800, fontSize: 18 }}>تاورا</Typography>
+        <Typography sx={{ color: AppColors.white, fontWeight: 800, fontSize: 18 }}>تاورا</Typography>
       </Box>
       <Box sx={{ height: 4, backgroundColor: AppColors.accent }} />
       <Box
@@ -143,7 +143,7 @@ export function LogoutConfirmDialog({ close }: { close: CloseOverlay<boolean> })
     <ConfirmCard
       cardKey="logout-confirm-dialog"
       titleId={LOGOUT_TITLE_ID}
-      tileColor="#FDECEC"
+      tileColor={AppColors.paleRed}
       glyphColor={AppColors.error}
       title="خروج از حساب کاربری"
       text="آیا مطمئن هستید که می‌خواهید از حساب کاربری خارج شوید؟"

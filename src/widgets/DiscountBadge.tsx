@@ -12,7 +12,7 @@ export function DiscountBadge({ discount }: { discount: number }) {
         top: 8,
         left: 8,
         backgroundColor: AppColors.accent,
-        color: '#FFFFFF',
+        color: AppColors.white,
         fontSize: 11,
         fontWeight: 800,
         lineHeight: 1,

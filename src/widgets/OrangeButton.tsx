@@ -42,11 +42,11 @@ export function OrangeButton({ label, onPressed, icon, outlined = false, height 
               borderWidth: 1.4,
               '&:hover': { borderColor: AppColors.brandBlue, borderWidth: 1.4 },
             }
-          : { color: '#FFFFFF' }),
+          : { color: AppColors.white }),
       }}
     >
       {loading ? (
-        <CircularProgress size={22} thickness={4.5} sx={{ color: outlined ? AppColors.accent : '#FFFFFF' }} />
+        <CircularProgress size={22} thickness={4.5} sx={{ color: outlined ? AppColors.accent : AppColors.white }} />
       ) : (
         <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: '8px', minWidth: 0, maxWidth: '100%' }}>
           {icon != null && <GlyphIcon glyph={icon} size={20} />}

@@ -24,7 +24,7 @@ export function PageBar({ title, actions }: { title: string; actions?: ReactNode
         alignItems: 'center',
         gap: '4px',
         px: '8px',
-        backgroundColor: '#FFFFFF',
+        backgroundColor: AppColors.white,
         borderBottom: `1px solid ${AppColors.outline}`,
       }}
     >

@@ -39,7 +39,7 @@ function SourceTile({ icon: Icon, color, title, subtitle, onTap }: SourceTilePro
         padding: '12px',
         borderRadius: '16px',
         border: `1px solid ${AppColors.outline}`,
-        backgroundColor: '#FFFFFF',
+        backgroundColor: AppColors.white,
       }}
     >
       <Box
@@ -80,7 +80,7 @@ function PhotoSourceSheet({ title, subtitle, onPick }: PhotoSourceSheetProps) {
   return (
     <Box
       sx={{
-        backgroundColor: '#FFFFFF',
+        backgroundColor: AppColors.white,
         padding: '10px 16px calc(16px + env(safe-area-inset-bottom))',
         display: 'flex',
         flexDirection: 'column',

@@ -24,7 +24,7 @@ export function ProductCard({ product, onTap }: ProductCardProps) {
         alignItems: 'stretch',
         width: '100%',
         textAlign: 'start',
-        backgroundColor: '#FFFFFF',
+        backgroundColor: AppColors.white,
         borderRadius: '18px',
         boxShadow: '0 6px 18px rgba(0, 40, 110, 0.07)',
         overflow: 'hidden',

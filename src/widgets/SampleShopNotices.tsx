@@ -1,8 +1,9 @@
 import Box from '@mui/material/Box';
+import { AppColors } from '../theme/colors';
 
-const DARK_GREEN = '#146C43';
-const PALE_GREEN = '#E8F7EF';
-const GREEN_BORDER = '#9ED9B8';
+const DARK_GREEN = AppColors.sampleGreenText;
+const PALE_GREEN = AppColors.sampleGreenFill;
+const GREEN_BORDER = AppColors.sampleGreenLine;
 
 /** The explanation the shop registration form shows under a sample template's label. */
 export const sampleCloneIntroText =

@@ -15,9 +15,9 @@ export interface ShopCardProps {
   onTap: () => void;
 }
 
-const GOLD = '#C9A227';
-const PINK = '#FF2D87';
-const FOOD_GREEN = '#2BB673';
+const GOLD = AppColors.jewelryGold;
+const PINK = AppColors.beautyPink;
+const FOOD_GREEN = AppColors.foodGreen;
 
 type VerticalLook = 'jewelry' | 'beauty' | 'food';
 
@@ -32,9 +32,9 @@ function verticalLook(shop: Shop): VerticalLook | null {
 const BORDER: Record<VerticalLook, string> = { jewelry: GOLD, beauty: PINK, food: FOOD_GREEN };
 
 const MARKER: Record<VerticalLook, { bg: string; fg: string; icon: LucideIcon }> = {
-  jewelry: { bg: '#0B1B33', fg: '#F1DD9B', icon: Gem },
-  beauty: { bg: PINK, fg: '#FFFFFF', icon: Sparkles },
-  food: { bg: FOOD_GREEN, fg: '#FFFFFF', icon: ShoppingBasket },
+  jewelry: { bg: AppColors.deepInk, fg: AppColors.jewelryChampagne, icon: Gem },
+  beauty: { bg: PINK, fg: AppColors.white, icon: Sparkles },
+  food: { bg: FOOD_GREEN, fg: AppColors.white, icon: ShoppingBasket },
 };
 
 const markerBox = { position: 'absolute', top: 8, left: 8, display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
@@ -47,7 +47,7 @@ function Marker({ shop, vertical }: { shop: Shop; vertical: VerticalLook | null 
         sx={{
           ...markerBox,
           backgroundColor: AppColors.success,
-          color: '#FFFFFF',
+          color: AppColors.white,
           fontSize: 11,
           fontWeight: 800,
           borderRadius: '8px',
@@ -108,7 +108,7 @@ export function ShopCard({ shop, onTap }: ShopCardProps) {
         alignItems: 'stretch',
         width: '100%',
         textAlign: 'start',
-        backgroundColor: '#FFFFFF',
+        backgroundColor: AppColors.white,
         borderRadius: '18px',
         boxShadow: '0 6px 18px rgba(0, 40, 110, 0.07)',
         border: border ? `1.2px solid ${border}` : 'none',
@@ -173,7 +173,7 @@ export function ShopCard({ shop, onTap }: ShopCardProps) {
               <Chip color={AppColors.muted}>{toman(shop.deliveryFee)}</Chip>
             ))}
           {shop.acceptingOrders && (
-            <Chip color={AppColors.success} background="#E6F6EE">
+            <Chip color={AppColors.success} background={AppColors.paleMint}>
               سفارش می‌پذیرد
             </Chip>
           )}

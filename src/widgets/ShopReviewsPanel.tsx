@@ -16,7 +16,7 @@ import { SoftCard } from './SoftCard';
 import { WindowedList } from './WindowedList';
 import { useMountedRef } from '../utils/useMountedRef';
 
-const GOLD = '#F5B301';
+const GOLD = AppColors.reviewStar;
 
 /** A review's rating to the nearest whole star (halves away from zero), kept within 1 to 5. */
 export function roundedRating(rating: number): number {
@@ -185,7 +185,7 @@ export function ShopReviewsPanel({
       {reviews.length === 0 ? (
         <Box
           sx={{
-            backgroundColor: '#FFFFFF',
+            backgroundColor: AppColors.white,
             borderRadius: '18px',
             padding: '22px 16px',
             textAlign: 'center',
@@ -239,7 +239,7 @@ function ShopReviewSheet({ shop, accent, close }: { shop: Shop; accent: string; 
   return (
     <Box
       sx={{
-        backgroundColor: '#FFFFFF',
+        backgroundColor: AppColors.white,
         padding: '10px 16px calc(16px + env(safe-area-inset-bottom))',
         display: 'flex',
         flexDirection: 'column',

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import Box from '@mui/material/Box';
+import { AppColors } from '../theme/colors';
 
 export interface SoftCardProps {
   children?: ReactNode;
@@ -11,7 +12,7 @@ export interface SoftCardProps {
 }
 
 /** The app's standard white rounded card with a soft shadow. */
-export function SoftCard({ children, insets = 14, color = '#FFFFFF', style }: SoftCardProps) {
+export function SoftCard({ children, insets = 14, color = AppColors.white, style }: SoftCardProps) {
   return (
     <Box
       style={style}

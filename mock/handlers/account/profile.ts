@@ -5,13 +5,14 @@ import { currentUser } from '../../lib/currentUser';
 import { formOf } from '../../lib/body';
 import { storeUpload } from '../../lib/uploads';
 import type { Row } from '../../db';
+import type { UserRow } from '../../tables';
 
 // The user's own profile: the identity details go for review; an approved identity is locked.
 
 const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
 /** The user as the verification answer and the profile send it (the sixteen keys). */
-function wire(user: Row): Row {
+function wire(user: UserRow): Row {
   return {
     id: user.id,
     phone: text(user.phone),

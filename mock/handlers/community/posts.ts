@@ -1,5 +1,6 @@
 import { http, type RequestHandler } from 'msw';
 import { newId, table, type Row } from '../../db';
+import type { CommunityCommentRow, CommunityPostRow, ProductRow } from '../../tables';
 import { fileOf, formOf, jsonBody, textFields } from '../../lib/body';
 import { signedIn, userIdOf } from '../../lib/currentUser';
 import { failure, success } from '../../lib/envelope';
@@ -22,7 +23,7 @@ const NOT_FOUND = 'این پست پیدا نشد.';
 const SEARCH_LIMIT = 20;
 
 const posts = () => table('community_posts');
-const findPost = (id: unknown): Row | undefined => posts().find((p) => str(p.id) === str(id));
+const findPost = (id: unknown): CommunityPostRow | undefined => posts().find((p) => str(p.id) === str(id));
 
 function topicLabel(topic: string): string {
   return str(TOPICS.find((t) => t.id === topic)?.label) || 'جامعه';
@@ -46,11 +47,11 @@ function timeText(iso: unknown): string {
   return days === 1 ? 'دیروز' : `${faNum(days)} روز پیش`;
 }
 
-function activeProduct(id: unknown): Row | undefined {
+function activeProduct(id: unknown): ProductRow | undefined {
   return table('products').find((p) => str(p.id) === str(id) && p.is_active !== false);
 }
 
-function productRef(product: Row): Row {
+function productRef(product: ProductRow): Row {
   return {
     id: product.id,
     title: product.title,
@@ -61,11 +62,11 @@ function productRef(product: Row): Row {
   };
 }
 
-const likesOf = (post: Row): string[] => (Array.isArray(post.likes) ? post.likes.map(str) : []);
-const commentsOf = (post: Row): Row[] => (Array.isArray(post.comments) ? (post.comments as Row[]) : []);
+const likesOf = (post: CommunityPostRow): string[] => (Array.isArray(post.likes) ? post.likes.map(str) : []);
+const commentsOf = (post: CommunityPostRow): CommunityCommentRow[] => (Array.isArray(post.comments) ? post.comments : []);
 
 /** A post as the server sends it to `viewer` (a user id, or null when signed out). */
-function wire(post: Row, viewer: string | null): Row {
+function wire(post: CommunityPostRow, viewer: string | null): Row {
   const likes = likesOf(post);
   const comments = commentsOf(post);
   const product =
@@ -92,11 +93,11 @@ function wire(post: Row, viewer: string | null): Row {
   };
 }
 
-const newestFirst = (a: Row, b: Row) => str(b.created_at).localeCompare(str(a.created_at));
-const liveliness = (post: Row) => likesOf(post).length + commentsOf(post).length;
+const newestFirst = (a: CommunityPostRow, b: CommunityPostRow) => str(b.created_at).localeCompare(str(a.created_at));
+const liveliness = (post: CommunityPostRow) => likesOf(post).length + commentsOf(post).length;
 
 /** The posts of a topic: the general topic holds them all; "hot" the ones people took part in. */
-function postsOfTopic(topic: string): Row[] {
+function postsOfTopic(topic: string): CommunityPostRow[] {
   const all = [...posts()].sort(newestFirst);
   if (topic === '' || topic === 'community') return all;
   if (topic === 'hot') return all.filter((p) => liveliness(p) > 0).sort((a, b) => liveliness(b) - liveliness(a));
@@ -144,7 +145,7 @@ export const communityHandlers: RequestHandler[] = [
       let topic = str(fields.topic).trim();
       if (topic === '' || topic === 'hot') topic = 'community';
       if (product) topic = 'recommend';
-      const post: Row = {
+      const post: CommunityPostRow = {
         id: newId('community_posts'),
         topic,
         title: str(fields.title).trim(),

@@ -1,6 +1,7 @@
 import { http, type RequestHandler } from 'msw';
 import { faDigits } from '../../lib/fromApp';
 import { newId, table, type Row } from '../../db';
+import type { ConversationRow, MessageRow, ShopRow, UserRow } from '../../tables';
 import { failure, success, unauthorized } from '../../lib/envelope';
 import { api } from '../../paths';
 import { currentUser } from '../../lib/currentUser';
@@ -17,26 +18,26 @@ type Side = 'customer' | 'shop';
 const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
 
 /** The conversation's shop; a row may name it by id, slug or name (the seed says "tavora"). */
-function shopOf(row: Row): Row | undefined {
+function shopOf(row: ConversationRow): ShopRow | undefined {
   return findShop(text(row.shop_id));
 }
 
-function shopIdOf(row: Row): string {
+function shopIdOf(row: ConversationRow): string {
   return text(shopOf(row)?.id ?? row.shop_id);
 }
 
-function ownsShop(user: Row, shop: Row | undefined): boolean {
+function ownsShop(user: UserRow, shop: ShopRow | undefined): boolean {
   return shop !== undefined && text(shop.owner_id) !== '' && text(shop.owner_id) === text(user.id);
 }
 
 /** The viewer's side in a conversation, or null when it is not theirs. */
-function sideOf(row: Row, user: Row): Side | null {
+function sideOf(row: ConversationRow, user: UserRow): Side | null {
   if (text(row.customer_id) === text(user.id)) return 'customer';
   return ownsShop(user, shopOf(row)) ? 'shop' : null;
 }
 
-function messagesOf(row: Row): Row[] {
-  return Array.isArray(row.messages) ? (row.messages as Row[]) : [];
+function messagesOf(row: ConversationRow): MessageRow[] {
+  return Array.isArray(row.messages) ? row.messages : [];
 }
 
 /** The time of day as the chat shows it ("۱۴:۰۵"). */
@@ -45,7 +46,7 @@ function clockText(date: Date): string {
   return faDigits(`${pad(date.getHours())}:${pad(date.getMinutes())}`);
 }
 
-function view(row: Row, side: Side, withMessages: boolean): Row {
+function view(row: ConversationRow, side: Side, withMessages: boolean): Row {
   const shop = shopOf(row);
   const messages = messagesOf(row);
   const last = messages[messages.length - 1];
@@ -76,7 +77,7 @@ function nextMessageId(): number {
 export const SHOP_REPLY_DELAY_MS = 5_000;
 const SHOP_REPLY = 'سلام، پیامتان رسید. همین حالا بررسی می‌کنیم و خبرتان می‌کنیم.';
 
-function addMessage(row: Row, from: Side, content: string): void {
+function addMessage(row: ConversationRow, from: Side, content: string): void {
   // A buyer's message gets the shop's answer a little later, unless the shop writes first.
   row.reply_due_at = from === 'customer' ? Date.now() + SHOP_REPLY_DELAY_MS : null;
   const messages = messagesOf(row);
@@ -88,19 +89,19 @@ function addMessage(row: Row, from: Side, content: string): void {
 }
 
 /** Writes the shop's answer once it is due; every read of the viewer's conversations asks. */
-function answerWhenDue(row: Row): void {
+function answerWhenDue(row: ConversationRow): void {
   const due = Number(row.reply_due_at);
   if (!row.reply_due_at || !Number.isFinite(due) || Date.now() < due) return;
   addMessage(row, 'shop', SHOP_REPLY);
 }
 
 /** The viewer has read their side. */
-function markRead(row: Row, side: Side): void {
+function markRead(row: ConversationRow, side: Side): void {
   row[side === 'customer' ? 'customer_unread' : 'shop_unread'] = 0;
 }
 
-function mine(user: Row): Array<[Row, Side]> {
-  const out: Array<[Row, Side]> = [];
+function mine(user: UserRow): Array<[ConversationRow, Side]> {
+  const out: Array<[ConversationRow, Side]> = [];
   for (const row of table('conversations')) {
     const side = sideOf(row, user);
     if (side) {
@@ -108,12 +109,12 @@ function mine(user: Row): Array<[Row, Side]> {
       out.push([row, side]);
     }
   }
-  const at = (row: Row) => Date.parse(text(row.updated_at)) || 0;
+  const at = (row: ConversationRow) => Date.parse(text(row.updated_at)) || 0;
   // Latest activity first.
   return out.sort(([a], [b]) => at(b) - at(a));
 }
 
-function byId(user: Row, id: unknown): [Row, Side] | null {
+function byId(user: UserRow, id: unknown): [ConversationRow, Side] | null {
   const row = table('conversations').find((c) => text(c.id) === text(id));
   const side = row ? sideOf(row, user) : null;
   if (row && side) answerWhenDue(row);

@@ -1,19 +1,20 @@
 import { http, type RequestHandler } from 'msw';
 import { table, type Row } from '../../db';
+import type { NotificationRow, UserRow } from '../../tables';
 import { failure, success, unauthorized } from '../../lib/envelope';
 import { api } from '../../paths';
 import { currentUser } from '../../lib/currentUser';
 
-function noticesOf(user: Row): Row[] {
+function noticesOf(user: UserRow): NotificationRow[] {
   return table('notifications').filter((n) => n.user_id === user.id);
 }
 
-function unreadCountOf(user: Row): number {
+function unreadCountOf(user: UserRow): number {
   return noticesOf(user).filter((n) => n.read !== true).length;
 }
 
 /** A notice as the server sends it: without its owner. */
-function wire({ user_id: _owner, ...notice }: Row): Row {
+function wire({ user_id: _owner, ...notice }: NotificationRow): Row {
   return notice;
 }
 

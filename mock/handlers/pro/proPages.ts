@@ -1,5 +1,6 @@
 import { http, type RequestHandler } from 'msw';
 import { newId, table, type Row } from '../../db';
+import type { ServiceRequestRow, ShopRow } from '../../tables';
 import { failure, success } from '../../lib/envelope';
 import { api } from '../../paths';
 import { fileOf, formOf, jsonBody, textFields } from '../../lib/body';
@@ -20,7 +21,7 @@ function invalid(field: string, text: string) {
 }
 
 /** Samples are shown to visitors as examples; they belong to nobody who could answer a booking. */
-export function isSampleShop(shop: Row): boolean {
+export function isSampleShop(shop: ShopRow): boolean {
   const id = str(shop.id);
   return shop.is_sample === true || id.startsWith('sample-') || id.startsWith('pro-sample-');
 }
@@ -58,7 +59,7 @@ export const proPagesHandlers: RequestHandler[] = [
       if (!shop || isTrashed(shop)) return shopNotFound();
       const fields = textFields(await formOf(ctx.request));
       if (str(fields.service_type).trim() === '') return invalid('service_type', 'نوع خدمت را وارد کنید.');
-      const row: Row = {
+      const row: ServiceRequestRow = {
         ...fields,
         id: newId('service_requests'),
         shop_id: shop.id,

@@ -6,51 +6,9 @@ import { api } from '../../paths';
 import { fileOf, formOf, jsonBody, textFields } from '../../lib/body';
 import { signedIn } from '../../lib/currentUser';
 import { applyShopForm, forShop, param, shopNotFound } from '../../lib/sellerShop';
-import { embeddedId, ownedShops, quotaFor, shopOrders } from '../../lib/shops';
+import { embeddedId, ownedShops } from '../../lib/shops';
 import { storeUpload } from '../../lib/uploads';
 import { intOf, str } from '../../lib/values';
-import { isOrderStatus, ORDER_STATUS } from '../../lib/orderStatus';
-
-// ---- orders ----
-
-function findOrder(shop: Row, id: string): Row | undefined {
-  return shopOrders(shop).find((o) => str(o.order_id ?? o.id) === id);
-}
-
-function financeOf(shop: Row): Row {
-  const orders = shopOrders(shop);
-  const sum = (rows: Row[]) => rows.reduce((total, o) => total + (intOf(o.total) ?? 0), 0);
-  const withStatus = (...statuses: string[]) => orders.filter((o) => statuses.includes(str(o.status)));
-  const confirmed = withStatus('preparing', 'ready', 'shipping', 'delivered');
-  const byStatus: Record<string, Row> = {};
-  for (const [status, { label }] of Object.entries(ORDER_STATUS)) {
-    const rows = withStatus(status);
-    if (rows.length > 0) byStatus[status] = { count: rows.length, total: sum(rows), label };
-  }
-  const byPayment: Record<string, Row> = {};
-  for (const method of ['online', 'card', 'sheba']) {
-    const rows = confirmed.filter((o) => o.payment === method);
-    if (rows.length > 0) byPayment[method] = { count: rows.length, total: sum(rows), label: method };
-  }
-  return {
-    revenue: sum(confirmed),
-    pending_amount: sum(withStatus('pending', 'awaiting_payment')),
-    rejected_amount: sum(withStatus('rejected')),
-    cancelled_amount: sum(withStatus('cancelled')),
-    avg_order: confirmed.length ? Math.round(sum(confirmed) / confirmed.length) : 0,
-    orders_count: orders.length,
-    confirmed_count: confirmed.length,
-    pending_count: withStatus('pending', 'awaiting_payment').length,
-    in_progress_count: withStatus('preparing', 'ready', 'shipping').length,
-    delivered_count: withStatus('delivered').length,
-    rejected_count: withStatus('rejected').length,
-    cancelled_count: withStatus('cancelled').length,
-    by_payment: byPayment,
-    by_status: byStatus,
-    has_sheba: str(shop.sheba) !== '',
-    has_card: str(shop.card_number) !== '',
-  };
-}
 
 // ---- products ----
 
@@ -111,25 +69,6 @@ const GALLERY_KINDS: Record<string, string> = { work: 'نمونه کار', promo
 
 /** The seller back office: the shop, its trash, orders, products, categories, gallery and integration key. */
 export const sellerHandlers: RequestHandler[] = [
-  http.get(
-    api('/seller'),
-    forShop(({ userId, shop }) => {
-      const orders = shopOrders(shop);
-      const home = table('business_home').find((h) => str(h.shop_id) === str(shop.id));
-      return success('shop', shop, {
-        shops: ownedShops(userId),
-        stats: {
-          unread_chats: intOf(home?.unread_chats) ?? 0,
-          products: shopProducts(shop).length,
-          orders: orders.length,
-          open_orders: orders.filter((o) => ['pending', 'preparing', 'ready', 'shipping'].includes(str(o.status))).length,
-        },
-        finance: financeOf(shop),
-        quota: quotaFor(userId),
-      });
-    }),
-  ),
-
   http.post(
     api('/seller'),
     forShop(async ({ request, shop }) => {
@@ -178,41 +117,7 @@ export const sellerHandlers: RequestHandler[] = [
     }),
   ),
 
-  http.get(
-    api('/seller/orders'),
-    forShop(({ shop }) => success('orders', shopOrders(shop))),
-  ),
-
-  http.post(
-    api('/seller/orders/:id/eta'),
-    forShop(async (ctx) => {
-      const order = findOrder(ctx.shop, param(ctx, 'id'));
-      if (!order) return failure(404, 'سفارش پیدا نشد.');
-      const minutes = intOf((await jsonBody(ctx.request)).eta_minutes);
-      if (minutes === null || minutes < 1 || minutes > 1440) {
-        return failure(422, 'زمان رسیدن را بین ۱ تا ۱۴۴۰ دقیقه وارد کنید.', { eta_minutes: ['زمان رسیدن نامعتبر است.'] });
-      }
-      order.eta_minutes = minutes;
-      order.eta_label = `حدود ${minutes} دقیقه`;
-      return success('order', order, { message: 'زمان رسیدن ثبت شد.' });
-    }),
-  ),
-
-  http.post(
-    api('/seller/orders/:id/status'),
-    forShop(async (ctx) => {
-      const order = findOrder(ctx.shop, param(ctx, 'id'));
-      if (!order) return failure(404, 'سفارش پیدا نشد.');
-      const status = str((await jsonBody(ctx.request)).status);
-      if (!isOrderStatus(status)) return failure(422, 'وضعیت نامعتبر است.', { status: ['وضعیت نامعتبر است.'] });
-      const state = ORDER_STATUS[status];
-      order.status = status;
-      order.status_label = state.label;
-      // A refused or cancelled order keeps the step it had reached.
-      if (status !== 'rejected' && status !== 'cancelled') order.step = state.step;
-      return success('order', order, { message: `وضعیت سفارش: ${state.label}` });
-    }),
-  ),
+  // The dashboard record, the orders and their status and arrival-time writes: mock/handlers/sellerOps/dashboard.ts.
 
   http.get(
     api('/seller/products'),

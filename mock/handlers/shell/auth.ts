@@ -1,5 +1,6 @@
 import { http, type RequestHandler } from 'msw';
-import { db, newId, table, type Row } from '../../db';
+import { db, newId, table } from '../../db';
+import type { UserRow } from '../../tables';
 import { failure, success } from '../../lib/envelope';
 import { api } from '../../paths';
 import { userRow } from '../../seed/accounts';
@@ -17,7 +18,7 @@ function randomToken(): string {
   return Array.from(crypto.getRandomValues(new Uint8Array(24)), (b) => b.toString(16).padStart(2, '0')).join('');
 }
 
-function userByPhone(phone: string): Row | undefined {
+function userByPhone(phone: string): UserRow | undefined {
   return table('users').find((u) => u.phone === phone);
 }
 

@@ -1,6 +1,7 @@
 import { http, type RequestHandler } from 'msw';
 import { CityVerticals } from '../../lib/fromApp';
-import { table, type Row } from '../../db';
+import { table } from '../../db';
+import type { ProductRow } from '../../tables';
 import { failure, success, unauthorized } from '../../lib/envelope';
 import { api } from '../../paths';
 import { findShop, isListed, productsOf, publicShop } from '../../lib/shops';
@@ -8,8 +9,8 @@ import { str as text } from '../../lib/values';
 import { currentUser } from '../../lib/currentUser';
 
 /** A product's category keys: its own category and the app category, by id and by title. */
-function productInCategory(product: Row, filter: string): boolean {
-  return ['app_category_id', 'app_category', 'category_id', 'category']
+function productInCategory(product: ProductRow, filter: string): boolean {
+  return (['app_category_id', 'app_category', 'category_id', 'category'] as const)
     .map((key) => text(product[key]))
     .some((value) => value !== '' && CityVerticals.shopInCategory(value, filter));
 }

@@ -1,5 +1,6 @@
 import { http, type RequestHandler } from 'msw';
-import { newId, table, type Row } from '../../db';
+import { newId, table } from '../../db';
+import type { CustomOrderRow } from '../../tables';
 import { failure, success, unauthorized } from '../../lib/envelope';
 import { api } from '../../paths';
 import { currentUser } from '../../lib/currentUser';
@@ -22,7 +23,7 @@ export const customOrdersHandlers: RequestHandler[] = [
     if (budget !== '' && !/^[0-9]+$/.test(budget)) {
       return failure(422, 'بودجه معتبر نیست.', { budget: ['بودجه باید عدد باشد.'] });
     }
-    const row: Row = {
+    const row: CustomOrderRow = {
       id: newId('custom_orders'),
       user_id: user.id,
       category_id: text(body.category_id),

@@ -1,6 +1,7 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import { faDigits, faNum, gregorianToJalali } from '../../lib/fromApp';
 import { table, type Row } from '../../db';
+import type { OrderRow, ProductRow, UserRow } from '../../tables';
 import { failure, success, unauthorized } from '../../lib/envelope';
 import { takeGatewayRecords } from '../../gateway/bridge';
 import { api } from '../../paths';
@@ -43,19 +44,19 @@ function dateText(date: Date): string {
   return `${faNum(day)} ${JALALI_MONTHS[month - 1]}`;
 }
 
-function wire(order: Row): Row {
+function wire(order: OrderRow): Row {
   const out: Row = { ...order };
   for (const key of PRIVATE_ORDER_KEYS) delete out[key];
   return out;
 }
 
-function ordersOf(user: Row): Row[] {
+function ordersOf(user: UserRow): OrderRow[] {
   return table('orders')
     .filter((o) => text(o.user_id) === text(user.id))
     .sort((a, b) => (Number(b.order_id) || 0) - (Number(a.order_id) || 0));
 }
 
-function orderOf(user: Row, orderId: unknown): Row | undefined {
+function orderOf(user: UserRow, orderId: unknown): OrderRow | undefined {
   return ordersOf(user).find((o) => text(o.order_id) === text(orderId));
 }
 
@@ -64,7 +65,7 @@ function nextOrderId(): number {
 }
 
 /** The online order that waits for its payment, or undefined. */
-function waitingOrder(orderId: number): Row | undefined {
+function waitingOrder(orderId: number): OrderRow | undefined {
   const order = table('orders').find((o) => Number(o.order_id) === orderId);
   if (!order || order.paid === true || order.status !== 'awaiting_payment' || MANUAL.has(text(order.payment))) return undefined;
   return order;
@@ -127,7 +128,7 @@ async function placeInput(request: Request): Promise<PlaceInput | null> {
 }
 
 interface Line {
-  product: Row;
+  product: ProductRow;
   qty: number;
   note: string;
 }
@@ -142,7 +143,7 @@ const CART_ERROR = 'سبد خرید معتبر نیست.';
 const inFlight = new Map<string, Promise<{ status: number; body: Row }>>();
 
 /** Places the request's cart for the buyer (one order per shop of the cart). */
-async function placeOrder(request: Request, user: Row): Promise<Response> {
+async function placeOrder(request: Request, user: UserRow): Promise<Response> {
   const input = await placeInput(request);
   if (!input || !Array.isArray(input.items) || input.items.length === 0) {
     return failure(422, CART_ERROR, { items: ['سبد خرید خالی است.'] });
@@ -172,14 +173,14 @@ async function placeOrder(request: Request, user: Row): Promise<Response> {
     byShop.set(key, [...(byShop.get(key) ?? []), line]);
   }
   const now = new Date();
-  const orders: Row[] = [];
+  const orders: OrderRow[] = [];
   for (const [shopId, shopLines] of byShop) {
     const shop = findShop(shopId);
     if (!shop) return failure(422, CART_ERROR, { items: ['فروشگاه این کالا پیدا نشد.'] });
     if (shop.accepting_orders === false) return failure(422, `${text(shop.name)} فعلاً سفارش نمی‌پذیرد.`);
     const orderId = nextOrderId();
     const online = !MANUAL.has(payment);
-    const order: Row = {
+    const order: OrderRow = {
       id: faDigits(String(orderId)),
       order_id: orderId,
       shop_id: text(shop.id),

@@ -77,7 +77,7 @@ export function ProductThumb({
         flex: 'none',
         borderRadius: `${radius}px`,
         overflow: 'hidden',
-        backgroundColor: '#EEF1F5',
+        backgroundColor: AppColors.paleSlate,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',

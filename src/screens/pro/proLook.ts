@@ -1,20 +1,21 @@
 import { gregorianToJalali } from '../../utils/jalali';
 import { faNum } from '../../utils/format';
+import { AppColors } from '../../theme/colors';
 
 /** The fixed colours of the professional page, its booking wizard and its assistant. */
 export const ProColors = {
   /** Dark surfaces, and text on gold. */
-  navy: '#0B1B33',
+  navy: AppColors.deepInk,
   /** Primary buttons, the verified mark, the highlighted package, stat values. */
-  gold: '#D4A017',
+  gold: AppColors.proGold,
   /** Titles and body labels. */
-  heading: '#003A8C',
-  muted: '#7A8BA5',
+  heading: AppColors.navy,
+  muted: AppColors.muted,
   /** Borders, the timeline line, disabled buttons. */
-  line: '#E3EAF4',
-  body: '#3A4A63',
-  page: '#F5F7FB',
-  iconBox: '#E8F1FC',
+  line: AppColors.outline,
+  body: AppColors.slate,
+  page: AppColors.proPage,
+  iconBox: AppColors.softBlue,
 } as const;
 
 /** Weekday names by the weekday number modulo 7 (Sunday first). */

@@ -7,7 +7,7 @@ import { PlaceholderPage } from '../../widgets/PlaceholderPage';
 // each is replaced by pointing its line at the real screen.
 
 export const SellerDashboardScreen = lazyScreen('SellerDashboardScreen', () =>
-  import('./placeholders/SellerDashboardScreen').then((m) => m.SellerDashboardScreen),
+  import('./dashboard/SellerDashboardScreen').then((m) => m.SellerDashboardScreen),
 );
 export const SalesRepHubScreen = lazyScreen('SalesRepHubScreen', () =>
   import('./salesReps/SalesRepHubScreen').then((m) => m.SalesRepHubScreen),

@@ -1,16 +1,22 @@
 import { AuthUser } from '../../models/authUser';
+import { recordClass, withDefaults } from '../../models/record';
 import { isJsonObject, valueAt } from '../../utils/jsonRead';
 import { ApiClient, type ApiToken } from '../core/apiClient';
 import { shownText, successBody } from '../core/envelope';
 
-/** The outcome of saving the profile: whether the server took it, the text to show, the user it sent back. */
-export class ProfileSaveResult {
-  constructor(
-    readonly ok: boolean,
-    readonly message: string,
-    readonly user: AuthUser | null = null,
-  ) {
-    Object.freeze(this);
+export interface ProfileSaveResultFields {
+  /** The server took the profile. */
+  ok: boolean;
+  /** The text to show. */
+  message: string;
+  /** The user the answer sent back. */
+  user: AuthUser | null;
+}
+
+/** The outcome of saving the profile. */
+export class ProfileSaveResult extends recordClass<ProfileSaveResultFields>() {
+  constructor(init: Partial<ProfileSaveResultFields> = {}) {
+    super(withDefaults({ ok: false, message: '', user: null }, init));
   }
 }
 
@@ -33,7 +39,7 @@ export const ProfileService = {
   async save(token: ApiToken, fields: Record<string, string>, files: Record<string, string> = {}): Promise<ProfileSaveResult> {
     const result = await ApiClient.postMultipart('/profile', files, { fields, token });
     const body = isJsonObject(result.body) && valueAt(result.body, 'status') === 'success' ? result.body : null;
-    if (body === null) return new ProfileSaveResult(false, result.message(SAVE_FAILED));
-    return new ProfileSaveResult(true, shownText(valueAt(body, 'message'), SAVED), userOf(body));
+    if (body === null) return new ProfileSaveResult({ message: result.message(SAVE_FAILED) });
+    return new ProfileSaveResult({ ok: true, message: shownText(valueAt(body, 'message'), SAVED), user: userOf(body) });
   },
 };

@@ -24,12 +24,12 @@ function postOf(body: unknown): CommunityPostItem | null {
 /** A write's outcome: done on the success envelope, with the server's message or `done`. */
 function writeResult(result: ApiResult, done: string, failed: string): CommunityResult {
   const body = successBody(result);
-  if (body === null) return new CommunityResult(false, result.message(failed));
-  return new CommunityResult(true, shownText(valueAt(body, 'message'), done), postOf(body));
+  if (body === null) return new CommunityResult({ message: result.message(failed) });
+  return new CommunityResult({ ok: true, message: shownText(valueAt(body, 'message'), done), post: postOf(body) });
 }
 
 /** A write refused before it was sent (an id that names no post). */
-const notSent = (failed: string) => new CommunityResult(false, failed);
+const notSent = (failed: string) => new CommunityResult({ message: failed });
 
 export interface CreatePostRequest {
   /** Sent as given; callers trim it. */
@@ -93,8 +93,8 @@ export const CommunityService = {
     if (path === null) return notSent(LIKE_FAILED);
     const result = await ApiClient.post(path, { body: {}, token });
     const body = successBody(result);
-    if (body === null) return new CommunityResult(false, result.message(LIKE_FAILED));
-    return new CommunityResult(true, 'ثبت شد', postOf(body));
+    if (body === null) return new CommunityResult({ message: result.message(LIKE_FAILED) });
+    return new CommunityResult({ ok: true, message: 'ثبت شد', post: postOf(body) });
   },
 
   async comment(body: string, postId: number, token: ApiToken): Promise<CommunityResult> {
@@ -107,7 +107,7 @@ export const CommunityService = {
     const path = postPath(postId);
     if (path === null) return notSent(DELETE_FAILED);
     const result = writeResult(await ApiClient.delete(path, { token }), 'پست حذف شد.', DELETE_FAILED);
-    return new CommunityResult(result.ok, result.message);
+    return new CommunityResult({ ok: result.ok, message: result.message });
   },
 
   /** Products of the catalogue matching the query, to link to a post; empty on failure. */

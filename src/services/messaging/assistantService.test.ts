@@ -169,7 +169,7 @@ describe('AssistantService fills', () => {
   ])('fails with no fields on %s', async (_case, arrange, message) => {
     arrange();
     const result = await AssistantService.fillProduct({ ...request, token: signIn(1) });
-    expect(result).toEqual(new AiFillResult(false, message));
+    expect(result).toEqual(new AiFillResult({ message }));
   });
 
   it('refuses a signed-out fill', async () => {
@@ -180,6 +180,6 @@ describe('AssistantService fills', () => {
     injectFault({ kind: 'timeout', path: '/assistant/fill-shop' });
     const { early, value } = await settleAtTimeout(45_000, () => AssistantService.fillShop({ ...request, token: 't', type: '' }));
     expect(early).toBe(false);
-    expect(value).toEqual(new AiFillResult(false, FILL_FAILED));
+    expect(value).toEqual(new AiFillResult({ message: FILL_FAILED }));
   });
 });

@@ -1,30 +1,36 @@
 import { Product } from '../../models/product';
+import { recordClass, withDefaults } from '../../models/record';
 import { Shop } from '../../models/shop';
 import { isAbsent, isJsonObject, readEntries, readList, textForm, valueAt } from '../../utils/jsonRead';
 import { ApiClient, type ApiToken } from '../core/apiClient';
 import { okObject, shownText } from '../core/envelope';
 
+export interface AssistantReplyFields {
+  /** Never empty. */
+  reply: string;
+  products: readonly Product[];
+  shops: readonly Shop[];
+}
+
 /** The assistant's answer to one message. */
-export class AssistantReply {
-  constructor(
-    /** Never empty. */
-    readonly reply: string,
-    readonly products: readonly Product[] = [],
-    readonly shops: readonly Shop[] = [],
-  ) {
-    Object.freeze(this);
+export class AssistantReply extends recordClass<AssistantReplyFields>() {
+  constructor(init: Partial<AssistantReplyFields> & Pick<AssistantReplyFields, 'reply'>) {
+    const defaults: AssistantReplyFields = { reply: init.reply, products: [], shops: [] };
+    super(withDefaults(defaults, init));
   }
 }
 
+export interface AiFillResultFields {
+  ok: boolean;
+  message: string;
+  /** Field name to proposed value; only non-blank values. */
+  fields: Readonly<Record<string, string>>;
+}
+
 /** Proposed values for the fields of the product or shop form. */
-export class AiFillResult {
-  constructor(
-    readonly ok: boolean,
-    readonly message: string,
-    /** Field name to proposed value; only non-blank values. */
-    readonly fields: Readonly<Record<string, string>> = {},
-  ) {
-    Object.freeze(this);
+export class AiFillResult extends recordClass<AiFillResultFields>() {
+  constructor(init: Partial<AiFillResultFields> = {}) {
+    super(withDefaults({ ok: false, message: '', fields: {} }, init));
   }
 
   /** The trimmed value proposed for `key`, or the empty text. */
@@ -88,9 +94,13 @@ async function fill(path: string, body: Record<string, unknown>, token: ApiToken
   // The server's "status" decides here, whatever the HTTP status.
   const answer = isJsonObject(result.body) ? result.body : null;
   if (answer === null || valueAt(answer, 'status') !== 'success') {
-    return new AiFillResult(false, result.message(FILL_FAILED));
+    return new AiFillResult({ message: result.message(FILL_FAILED) });
   }
-  return new AiFillResult(true, shownText(valueAt(answer, 'message'), FILL_DONE), stringFields(valueAt(answer, 'fields')));
+  return new AiFillResult({
+    ok: true,
+    message: shownText(valueAt(answer, 'message'), FILL_DONE),
+    fields: stringFields(valueAt(answer, 'fields')),
+  });
 }
 
 function fillBody(request: AssistantFillRequest, type?: string): Record<string, unknown> {
@@ -111,14 +121,14 @@ export const AssistantService = {
     if (shopId) body.shop_id = shopId;
     const result = await ApiClient.post('/assistant/chat', { body, timeout: ASSISTANT_TIMEOUT_MS });
     const answer = okObject(result);
-    if (answer === null) return new AssistantReply(result.message(NO_CONNECTION));
-    if (valueAt(answer, 'status') !== 'success') return new AssistantReply(result.message(REFUSED));
+    if (answer === null) return new AssistantReply({ reply: result.message(NO_CONNECTION) });
+    if (valueAt(answer, 'status') !== 'success') return new AssistantReply({ reply: result.message(REFUSED) });
     const reply = textForm(valueAt(answer, 'reply')).trim();
-    return new AssistantReply(
-      reply === '' ? DEFAULT_REPLY : reply,
-      readList(valueAt(answer, 'products'), (m) => Product.fromJson(m)).filter((p) => p.id !== ''),
-      readList(valueAt(answer, 'shops'), (m) => Shop.fromJson(m)).filter((s) => s.id !== ''),
-    );
+    return new AssistantReply({
+      reply: reply === '' ? DEFAULT_REPLY : reply,
+      products: readList(valueAt(answer, 'products'), (m) => Product.fromJson(m)).filter((p) => p.id !== ''),
+      shops: readList(valueAt(answer, 'shops'), (m) => Shop.fromJson(m)).filter((s) => s.id !== ''),
+    });
   },
 
   fillProduct(request: AssistantFillRequest): Promise<AiFillResult> {

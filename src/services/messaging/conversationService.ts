@@ -1,21 +1,27 @@
 import { ChatConversation } from '../../models/chat';
+import { recordClass, withDefaults } from '../../models/record';
 import { isJsonObject, parseIntStrict, readInt, readList, valueAt } from '../../utils/jsonRead';
 import { ApiClient, type ApiResult, type ApiToken } from '../core/apiClient';
 import { pathSegment, queryOf } from '../core/apiPath';
 import { okObject, shownText, successBody } from '../core/envelope';
 
-/** The outcome of a write: whether the server confirmed it, the text to show, the conversation it sent back. */
-export class ConversationResult {
-  constructor(
-    readonly ok: boolean,
-    readonly message: string,
-    readonly conversation: ChatConversation | null = null,
-  ) {
-    Object.freeze(this);
+export interface ConversationResultFields {
+  /** The server confirmed the write. */
+  ok: boolean;
+  /** The text to show. */
+  message: string;
+  /** The conversation the answer sent back. */
+  conversation: ChatConversation | null;
+}
+
+/** The outcome of a conversation write. */
+export class ConversationResult extends recordClass<ConversationResultFields>() {
+  constructor(init: Partial<ConversationResultFields> = {}) {
+    super(withDefaults({ ok: false, message: '', conversation: null }, init));
   }
 
   static failed(result: ApiResult | null, fallback: string): ConversationResult {
-    return new ConversationResult(false, result ? result.message(fallback) : fallback);
+    return new ConversationResult({ message: result ? result.message(fallback) : fallback });
   }
 }
 
@@ -59,7 +65,7 @@ export const ConversationService = {
     const result = await ApiClient.post('/conversations', { body, token });
     const answer = successBody(result);
     if (answer === null) return ConversationResult.failed(result, START_FAILED);
-    return new ConversationResult(true, 'گفتگو آماده است.', conversationOf(answer));
+    return new ConversationResult({ ok: true, message: 'گفتگو آماده است.', conversation: conversationOf(answer) });
   },
 
   /** Sends a message into a conversation; the message goes as it was typed. */
@@ -69,7 +75,7 @@ export const ConversationService = {
     const result = await ApiClient.post(`/conversations/${segment}/messages`, { body: { message }, token });
     const answer = successBody(result);
     if (answer === null) return ConversationResult.failed(result, REPLY_FAILED);
-    return new ConversationResult(true, 'ارسال شد.', conversationOf(answer));
+    return new ConversationResult({ ok: true, message: 'ارسال شد.', conversation: conversationOf(answer) });
   },
 
   async delete(id: number, token: ApiToken): Promise<ConversationResult> {
@@ -78,7 +84,7 @@ export const ConversationService = {
     const result = await ApiClient.delete(`/conversations/${segment}`, { token });
     const answer = successBody(result);
     if (answer === null) return ConversationResult.failed(result, DELETE_FAILED);
-    return new ConversationResult(true, shownText(valueAt(answer, 'message'), 'گفتگو حذف شد.'));
+    return new ConversationResult({ ok: true, message: shownText(valueAt(answer, 'message'), 'گفتگو حذف شد.') });
   },
 
   /** The number of unread messages; 0 on any failure. */

@@ -1,17 +1,20 @@
 import { AppNotice } from '../../models/notice';
+import { recordClass, withDefaults } from '../../models/record';
 import { readInt, readList, readMap, valueAt } from '../../utils/jsonRead';
 import { fetchWithin, overApiHosts, parseJsonAnswer, tokenMayTravel } from '../core/hostLoop';
 
-/** The signed-in user's notifications with the server's unread count. */
-export class NotificationInbox {
-  static readonly empty = new NotificationInbox(0, []);
+export interface NotificationInboxFields {
+  unreadCount: number;
+  /** In the server's order. */
+  items: readonly AppNotice[];
+}
 
-  constructor(
-    readonly unreadCount: number,
-    /** In the server's order. */
-    readonly items: readonly AppNotice[],
-  ) {
-    Object.freeze(this);
+/** The signed-in user's notifications with the server's unread count. */
+export class NotificationInbox extends recordClass<NotificationInboxFields>() {
+  static readonly empty = new NotificationInbox();
+
+  constructor(init: Partial<NotificationInboxFields> = {}) {
+    super(withDefaults({ unreadCount: 0, items: [] }, init));
   }
 }
 
@@ -44,7 +47,7 @@ export const NotificationService = {
     const items = readList(valueAt(answer, 'notifications'), (item) => AppNotice.fromJson(readMap(item))).filter(
       (notice) => notice.id > 0 && notice.title !== '',
     );
-    return new NotificationInbox(countOf(answer), items);
+    return new NotificationInbox({ unreadCount: countOf(answer), items });
   },
 
   async unreadCount(token: string): Promise<number> {

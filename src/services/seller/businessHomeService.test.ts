@@ -195,7 +195,7 @@ describe('BusinessHomeService results', () => {
       {
         follow: false,
         bookSlot: true,
-        updateCustomer: { ok: true, message: '' },
+        updateCustomer: { ok: true, message: 'یادداشت مشتری ذخیره شد.' },
         review: { ok: true, message: 'نظر شما ثبت شد.', review: null },
         invites: { ok: true, message: '', body: '' },
         slots: 0,

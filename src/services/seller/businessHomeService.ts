@@ -16,7 +16,7 @@ import {
 import { fieldsOf, isJsonObject, readList, textForm } from '../../utils/jsonRead';
 import type { ApiResult, ApiToken } from '../core/apiClient';
 import { apiPath } from '../core/apiPath';
-import { okObject, successBody } from '../core/envelope';
+import { okObject, shownText, successBody } from '../core/envelope';
 import { _withShop, SellerActionResult, SellerHttp, type ShopId } from './sellerService';
 
 // ---- operations ----
@@ -243,8 +243,12 @@ export const BusinessHomeService = {
   },
 
   async updateCustomer(token: ApiToken, customerId: string, notes: string, shopId: ShopId): Promise<SellerActionResult> {
-    const result = await SellerHttp.post(_withShop(apiPath`/seller/customers/${customerId}`, shopId), { notes }, token);
-    return moduleResult(result, 'به‌روزرسانی مشتری ناموفق بود.', false);
+    const failed = 'به‌روزرسانی مشتری ناموفق بود.';
+    const body = okObject(await SellerHttp.post(_withShop(apiPath`/seller/customers/${customerId}`, shopId), { notes }, token));
+    if (body === null) return new SellerActionResult({ ok: false, message: failed });
+    // Success or not, the snack bar says which: a blank message gives the fixed text of the outcome.
+    const ok = body.status === 'success';
+    return new SellerActionResult({ ok, message: shownText(body.message, ok ? 'یادداشت مشتری ذخیره شد.' : failed) });
   },
 
   async inviteMeta(token: ApiToken, shopId: ShopId): Promise<ShopInviteMeta | null> {

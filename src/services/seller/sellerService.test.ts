@@ -81,9 +81,9 @@ describe('SellerService writes', () => {
       { ok: true, message: 'آماده تحویل شد.' },
     ],
     [
-      'a success with an empty message',
-      () => recordRequests(() => HttpResponse.json({ status: 'success', message: '' })),
-      { ok: true, message: '' },
+      'a success with a blank message (the snack bar still says what happened)',
+      () => recordRequests(() => HttpResponse.json({ status: 'success', message: '  ' })),
+      { ok: true, message: 'وضعیت به‌روز شد.' },
     ],
     [
       'a success without message',

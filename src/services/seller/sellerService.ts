@@ -6,7 +6,7 @@ import { Shop, ShopGalleryItem, ShopProductCategory } from '../../models/shop';
 import { fieldsOf, isJsonObject, readList, type JsonMap } from '../../utils/jsonRead';
 import { ApiClient, ApiResult, type ApiToken } from '../core/apiClient';
 import { apiPath } from '../core/apiPath';
-import { okObject, successBody } from '../core/envelope';
+import { okObject, shownText, successBody } from '../core/envelope';
 
 // ---- paths ----
 
@@ -94,6 +94,21 @@ function writeResult(
   if (body === null) return new SellerActionResult({ ok: false, message: result.message(failureText) });
   const f = fieldsOf(body);
   return new SellerActionResult({ ...extra(body), ok: true, message: f.has('message') ? f.text('message') : successText });
+}
+
+/**
+ * The result of a write on an order or the shop's catalogue from the dashboard: as `writeResult`,
+ * but a blank "message" gives `successText`, so the snack bar always says what happened.
+ */
+function shownWriteResult(
+  result: ApiResult,
+  successText: string,
+  failureText: string,
+  extra: (body: JsonMap) => Partial<SellerActionResultFields> = () => ({}),
+): SellerActionResult {
+  const body = successBody(result);
+  if (body === null) return new SellerActionResult({ ok: false, message: result.message(failureText) });
+  return new SellerActionResult({ ...extra(body), ok: true, message: shownText(body.message, successText) });
 }
 
 function integrationResult(result: ApiResult, successText: string, failureText: string, withKey: boolean): ShopIntegrationActionResult {
@@ -226,21 +241,21 @@ export const SellerService = {
     const body: Record<string, unknown> = { eta_minutes: minutes };
     if (shopId) body.shop_id = shopId;
     const result = await SellerHttp.post(_withShop(apiPath`/seller/orders/${orderId}/eta`, shopId), body, token);
-    return writeResult(result, 'زمان رسیدن به‌روز شد.', 'ثبت زمان رسیدن ناموفق بود.');
+    return shownWriteResult(result, 'زمان رسیدن به‌روز شد.', 'ثبت زمان رسیدن ناموفق بود.');
   },
 
   async updateStatus(token: ApiToken, orderId: number, status: string, shopId: ShopId): Promise<SellerActionResult> {
     const body: Record<string, unknown> = { status };
     if (shopId) body.shop_id = shopId;
     const result = await SellerHttp.post(_withShop(apiPath`/seller/orders/${orderId}/status`, shopId), body, token);
-    return writeResult(result, 'وضعیت به‌روز شد.', 'تغییر وضعیت ناموفق بود.');
+    return shownWriteResult(result, 'وضعیت به‌روز شد.', 'تغییر وضعیت ناموفق بود.');
   },
 
   async createCategory(token: ApiToken, name: string, appCategoryId: string, shopId: ShopId): Promise<SellerActionResult> {
     const body: Record<string, unknown> = { name, app_category_id: appCategoryId };
     if (shopId) body.shop_id = shopId;
     const result = await SellerHttp.post(_withShop('/seller/product-categories', shopId), body, token);
-    return writeResult(result, 'دسته‌بندی اضافه شد.', 'ذخیره دسته‌بندی ناموفق بود.', (b) => ({
+    return shownWriteResult(result, 'دسته‌بندی اضافه شد.', 'ذخیره دسته‌بندی ناموفق بود.', (b) => ({
       category: isJsonObject(b.category) ? ShopProductCategory.fromJson(b.category) : null,
     }));
   },
@@ -253,7 +268,7 @@ export const SellerService = {
 
   async deleteProduct(token: ApiToken, productId: string, shopId: ShopId): Promise<SellerActionResult> {
     const result = await SellerHttp.delete(_withShop(apiPath`/seller/products/${productId}`, shopId), token);
-    return writeResult(result, 'محصول حذف شد.', 'حذف محصول ناموفق بود.');
+    return shownWriteResult(result, 'محصول حذف شد.', 'حذف محصول ناموفق بود.');
   },
 
   async bulkAdjustPrices({ categoryId, mode, shopId, token, value }: BulkPriceRequest): Promise<SellerActionResult> {

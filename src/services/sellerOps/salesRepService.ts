@@ -25,9 +25,10 @@ export interface SalesRepMine {
  */
 function writeResult(result: ApiResult, doneText: string, failureText: string): SalesRepResult {
   const body = okObject(result);
-  if (body === null) return new SalesRepResult(false, result.message(failureText));
-  if (valueAt(body, 'status') === 'success') return new SalesRepResult(true, shownText(valueAt(body, 'message'), doneText));
-  return new SalesRepResult(false, shownText(valueAt(body, 'message'), failureText));
+  if (body === null) return new SalesRepResult({ message: result.message(failureText) });
+  if (valueAt(body, 'status') === 'success')
+    return new SalesRepResult({ ok: true, message: shownText(valueAt(body, 'message'), doneText) });
+  return new SalesRepResult({ message: shownText(valueAt(body, 'message'), failureText) });
 }
 
 function itemsOf(body: JsonMap | null): SalesRepItem[] | null {
@@ -42,7 +43,7 @@ function itemOf(body: JsonMap | null): SalesRepItem | null {
 
 async function sellerAction(token: ApiToken, id: number, action: string, doneText: string, failureText: string, body?: unknown) {
   const path = apiPath`/seller/sales-reps/${id}/${action}`;
-  if (path === null) return new SalesRepResult(false, failureText);
+  if (path === null) return new SalesRepResult({ message: failureText });
   return writeResult(await ApiClient.post(path, { token, body }), doneText, failureText);
 }
 
@@ -103,7 +104,7 @@ export const SalesRepService = {
   async update(token: ApiToken, id: number, fields: SalesRepFields): Promise<SalesRepResult> {
     const path = apiPath`/sales-reps/${id}`;
     const failureText = 'ذخیره اطلاعات ناموفق بود.';
-    if (path === null) return new SalesRepResult(false, failureText);
+    if (path === null) return new SalesRepResult({ message: failureText });
     return writeResult(await ApiClient.postMultipart(path, {}, { fields: { ...fields }, token }), 'ذخیره شد.', failureText);
   },
 

@@ -1,3 +1,4 @@
+import { recordClass, withDefaults } from '../../models/record';
 import { appVersionInfo } from '../../platform/lifecycle';
 import { openInBrowser } from '../../utils/openUrl';
 import { isAbsent, isJsonObject, parseIntStrict, textForm, valueAt } from '../../utils/jsonRead';
@@ -12,36 +13,51 @@ function optText(value: unknown): string | null {
   return isAbsent(value) ? null : textForm(value);
 }
 
+export interface VersionCheckResultFields {
+  success: boolean;
+  needsUpdate: boolean;
+  forceUpdate: boolean;
+  currentAppVersion: string;
+  latestVersion: string;
+  latestBuild: number;
+  title: string | null;
+  message: string | null;
+  downloadUrl: string | null;
+}
+
 /** The server's answer to the version check. */
-export class VersionCheckResult {
-  static readonly empty = new VersionCheckResult({});
+export class VersionCheckResult extends recordClass<VersionCheckResultFields>() {
+  static readonly empty = new VersionCheckResult();
 
-  readonly success: boolean;
-  readonly needsUpdate: boolean;
-  readonly forceUpdate: boolean;
-  readonly currentAppVersion: string;
-  readonly latestVersion: string;
-  readonly latestBuild: number;
-  readonly title: string | null;
-  readonly message: string | null;
-  readonly downloadUrl: string | null;
-
-  private constructor(json: Readonly<Record<string, unknown>>) {
-    const info = isJsonObject(json.update_info) ? json.update_info : {};
-    this.success = truthy(json.success);
-    this.needsUpdate = truthy(json.needs_update);
-    this.forceUpdate = truthy(json.force_update);
-    this.currentAppVersion = textForm(json.current_app_version);
-    this.latestVersion = textForm(json.latest_version);
-    this.latestBuild = parseIntStrict(textForm(json.latest_build)) ?? 0;
-    this.title = optText(valueAt(info, 'title'));
-    this.message = optText(valueAt(info, 'message'));
-    this.downloadUrl = optText(valueAt(info, 'download_url'));
-    Object.freeze(this);
+  constructor(init: Partial<VersionCheckResultFields> = {}) {
+    const defaults: VersionCheckResultFields = {
+      success: false,
+      needsUpdate: false,
+      forceUpdate: false,
+      currentAppVersion: '',
+      latestVersion: '',
+      latestBuild: 0,
+      title: null,
+      message: null,
+      downloadUrl: null,
+    };
+    super(withDefaults(defaults, init));
   }
 
   static fromJson(value: unknown): VersionCheckResult {
-    return isJsonObject(value) ? new VersionCheckResult(value) : VersionCheckResult.empty;
+    if (!isJsonObject(value)) return VersionCheckResult.empty;
+    const info = isJsonObject(value.update_info) ? value.update_info : {};
+    return new VersionCheckResult({
+      success: truthy(value.success),
+      needsUpdate: truthy(value.needs_update),
+      forceUpdate: truthy(value.force_update),
+      currentAppVersion: textForm(value.current_app_version),
+      latestVersion: textForm(value.latest_version),
+      latestBuild: parseIntStrict(textForm(value.latest_build)) ?? 0,
+      title: optText(valueAt(info, 'title')),
+      message: optText(valueAt(info, 'message')),
+      downloadUrl: optText(valueAt(info, 'download_url')),
+    });
   }
 
   /** An update is needed and may not be put off. */

@@ -118,7 +118,7 @@ describe('OrderService.place', () => {
 
   it('fails without sending when the picked receipt is gone', async () => {
     const result = await OrderService.place(order({ payment: 'sheba', receiptPath: 'web-media://404/receipt.jpg' }));
-    expect(result).toEqual(new OrderPlaceResult(false, PLACE_FAILED));
+    expect(result).toEqual(new OrderPlaceResult({ message: PLACE_FAILED }));
   });
 
   it('takes an empty or missing payment link as none', async () => {
@@ -148,14 +148,14 @@ describe('OrderService.place', () => {
     ['an HTML 500 page', () => injectFault({ kind: 'html500', path: '/orders' }), PLACE_FAILED],
   ])('fails on %s', async (_case, arrange, message) => {
     arrange();
-    expect(await OrderService.place(order({ payment: 'card' }))).toEqual(new OrderPlaceResult(false, message));
+    expect(await OrderService.place(order({ payment: 'card' }))).toEqual(new OrderPlaceResult({ message }));
   });
 
   it('says that an order may have been placed when no answer came back, and sends its idempotency key', async () => {
     const seen = recordRequests();
     injectFault({ kind: 'drop', path: '/orders' });
     const result = await OrderService.place(order({ idempotencyKey: 'key-1' }));
-    expect(result).toEqual(new OrderPlaceResult(false, PLACE_UNANSWERED, [], null, false));
+    expect(result).toEqual(new OrderPlaceResult({ message: PLACE_UNANSWERED, answered: false }));
     expect(seen[0].headers.get('Idempotency-Key')).toBe('key-1');
   });
 
@@ -182,7 +182,7 @@ describe('OrderService.place', () => {
     injectFault({ kind: 'timeout', path: '/orders' });
     const { early, value } = await settleAtTimeout(ms, () => OrderService.place(request()));
     expect(early).toBe(false);
-    expect(value).toEqual(new OrderPlaceResult(false, PLACE_UNANSWERED, [], null, false));
+    expect(value).toEqual(new OrderPlaceResult({ message: PLACE_UNANSWERED, answered: false }));
   });
 
   it('never logs the token', async () => {
@@ -209,7 +209,7 @@ describe('OrderService.pay', () => {
 
     expect(markOrderPaid(id)).toBe(true);
     expect(await OrderService.show(token, id)).toMatchObject({ paid: true, status: 'pending' });
-    expect(await OrderService.pay(token, id)).toEqual(new OrderPlaceResult(false, 'این سفارش در انتظار پرداخت نیست.'));
+    expect(await OrderService.pay(token, id)).toEqual(new OrderPlaceResult({ message: 'این سفارش در انتظار پرداخت نیست.' }));
   });
 
   it.each([
@@ -295,7 +295,9 @@ describe('OrderService reads', () => {
 describe('OrderService.paymentMethods', () => {
   it('reads the methods the fake backend offers, with the token', async () => {
     const seen = recordRequests();
-    expect(await OrderService.paymentMethods(token)).toEqual(new CheckoutPaymentMethods(['online', 'card', 'sheba'], true));
+    expect(await OrderService.paymentMethods(token)).toEqual(
+      new CheckoutPaymentMethods({ methods: ['online', 'card', 'sheba'], gatewayEnabled: true }),
+    );
     expect(seen.map((r) => [r.method, r.url, r.headers.get('authorization')])).toEqual([
       ['GET', api('/orders/payment-methods'), `Bearer ${token}`],
     ]);
@@ -310,7 +312,7 @@ describe('OrderService.paymentMethods', () => {
     ['"gateway_enabled" null, "status" an error', { status: 'error', gateway_enabled: null }, ['online'], true],
   ])('reads %s', async (_case, body, methods, gatewayEnabled) => {
     answerWith('get', '/orders/payment-methods', 200, body);
-    expect(await OrderService.paymentMethods(token)).toEqual(new CheckoutPaymentMethods(methods, gatewayEnabled));
+    expect(await OrderService.paymentMethods(token)).toEqual(new CheckoutPaymentMethods({ methods, gatewayEnabled }));
   });
 
   it.each([

@@ -1,45 +1,50 @@
 import { AppOrder } from '../../models/order';
+import { recordClass, withDefaults } from '../../models/record';
 import { isJsonObject, readList, readObjects, textForm, valueAt } from '../../utils/jsonRead';
 import { ApiClient, type ApiResult, type ApiToken } from '../core/apiClient';
 import { pathSegment } from '../core/apiPath';
 import { PickedMediaStore } from '../core/pickedMediaStore';
 import { okObject, shownText, successBody } from '../core/envelope';
 
+export interface OrderPlaceResultFields {
+  /** Whether the call counts as done. */
+  ok: boolean;
+  message: string;
+  orders: readonly AppOrder[];
+  /** The payment page to open in the browser. */
+  paymentUrl: string | null;
+  /**
+   * False when no answer came back (no connection, time-out): the server may have taken the
+   * request all the same.
+   */
+  answered: boolean;
+}
+
 /** The answer of placing an order or asking for a payment link. */
-export class OrderPlaceResult {
-  constructor(
-    /** Whether the call counts as done. */
-    readonly ok: boolean,
-    readonly message: string,
-    readonly orders: readonly AppOrder[] = [],
-    /** The payment page to open in the browser. */
-    readonly paymentUrl: string | null = null,
-    /**
-     * False when no answer came back (no connection, time-out): the server may have taken the
-     * request all the same.
-     */
-    readonly answered: boolean = true,
-  ) {
-    Object.freeze(this);
+export class OrderPlaceResult extends recordClass<OrderPlaceResultFields>() {
+  constructor(init: Partial<OrderPlaceResultFields> = {}) {
+    super(withDefaults({ ok: false, message: '', orders: [], paymentUrl: null, answered: true }, init));
   }
 
   static failed(result: ApiResult, fallback: string): OrderPlaceResult {
-    return new OrderPlaceResult(false, result.message(fallback), [], null, result.statusCode !== 0);
+    return new OrderPlaceResult({ message: result.message(fallback), answered: result.statusCode !== 0 });
   }
 }
 
-/** The payment methods the checkout may offer. */
-export class CheckoutPaymentMethods {
-  /** Online payment only, with the gateway open: before loading and whenever loading fails. */
-  static readonly defaults = new CheckoutPaymentMethods(['online'], true);
+export interface CheckoutPaymentMethodsFields {
+  /** Method ids in the server's order; never empty ("online", "card", "sheba" are known). */
+  methods: readonly string[];
+  gatewayEnabled: boolean;
+}
 
-  constructor(
-    /** Method ids in the server's order; never empty ("online", "card", "sheba" are known). */
-    readonly methods: readonly string[],
-    readonly gatewayEnabled: boolean,
-  ) {
-    Object.freeze(this.methods);
-    Object.freeze(this);
+/** The payment methods the checkout may offer. */
+export class CheckoutPaymentMethods extends recordClass<CheckoutPaymentMethodsFields>() {
+  /** Online payment only, with the gateway open: before loading and whenever loading fails. */
+  static readonly defaults = new CheckoutPaymentMethods();
+
+  constructor(init: Partial<CheckoutPaymentMethodsFields> = {}) {
+    const fields = withDefaults({ methods: ['online'], gatewayEnabled: true }, init);
+    super({ ...fields, methods: Object.freeze([...fields.methods]) });
   }
 }
 
@@ -107,7 +112,7 @@ export const OrderService = {
     let result: ApiResult;
     // A picked receipt that is no longer there fails here, before anything is sent.
     if (receiptPath && PickedMediaStore.isStored(receiptPath) && PickedMediaStore.bytesFor(receiptPath) === null) {
-      return new OrderPlaceResult(false, PLACE_FAILED);
+      return new OrderPlaceResult({ message: PLACE_FAILED });
     }
     if (receiptPath) {
       const fields: Record<string, string> = { items: JSON.stringify(items) };
@@ -122,12 +127,12 @@ export const OrderService = {
     const answer = successBody(result);
     if (answer === null) return OrderPlaceResult.failed(result, result.statusCode === 0 ? PLACE_UNANSWERED : PLACE_FAILED);
     const link = textForm(valueAt(answer, 'payment_url'));
-    return new OrderPlaceResult(
-      true,
-      shownText(valueAt(answer, 'message'), 'سفارش ثبت شد.'),
-      ordersOf(valueAt(answer, 'orders')),
-      link === '' ? null : link,
-    );
+    return new OrderPlaceResult({
+      ok: true,
+      message: shownText(valueAt(answer, 'message'), 'سفارش ثبت شد.'),
+      orders: ordersOf(valueAt(answer, 'orders')),
+      paymentUrl: link === '' ? null : link,
+    });
   },
 
   /** A fresh idempotency key for an order send. */
@@ -141,18 +146,18 @@ export const OrderService = {
   /** A new payment link for an order that waits for online payment; done when a link comes back. */
   async pay(token: ApiToken, orderId: number): Promise<OrderPlaceResult> {
     const path = orderPath(orderId, '/pay');
-    if (path === null) return new OrderPlaceResult(false, PAY_FAILED);
+    if (path === null) return new OrderPlaceResult({ message: PAY_FAILED });
     const result = await ApiClient.post(path, { token });
     const answer = okObject(result);
     const link = textForm(valueAt(answer, 'payment_url'));
     if (answer === null || link === '') return OrderPlaceResult.failed(result, PAY_FAILED);
     const order = valueAt(answer, 'order');
-    return new OrderPlaceResult(
-      true,
-      shownText(valueAt(answer, 'message'), 'در حال انتقال به درگاه زیبال...'),
-      isJsonObject(order) ? [AppOrder.fromJson(order)] : [],
-      link,
-    );
+    return new OrderPlaceResult({
+      ok: true,
+      message: shownText(valueAt(answer, 'message'), 'در حال انتقال به درگاه زیبال...'),
+      orders: isJsonObject(order) ? [AppOrder.fromJson(order)] : [],
+      paymentUrl: link,
+    });
   },
 
   /** One order; null on failure. */
@@ -175,6 +180,9 @@ export const OrderService = {
     const ids = readObjects(valueAt(body, 'methods'))
       .map((entry) => textForm(valueAt(entry, 'id')))
       .filter((id) => id !== '');
-    return new CheckoutPaymentMethods(ids.length > 0 ? ids : ['online'], valueAt(body, 'gateway_enabled') !== false);
+    return new CheckoutPaymentMethods({
+      methods: ids.length > 0 ? ids : ['online'],
+      gatewayEnabled: valueAt(body, 'gateway_enabled') !== false,
+    });
   },
 };

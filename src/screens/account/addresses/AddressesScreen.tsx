@@ -187,7 +187,7 @@ export function AddressesScreen() {
             sx={{ mt: '12px' }}
           />
           {error !== null && (
-            <Box role="alert" sx={{ mt: '12px', backgroundColor: '#FDECEC', borderRadius: '14px', p: '12px' }}>
+            <Box role="alert" sx={{ mt: '12px', backgroundColor: AppColors.paleRed, borderRadius: '14px', p: '12px' }}>
               <Typography sx={{ color: AppColors.error, fontSize: 13 }}>{error}</Typography>
             </Box>
           )}

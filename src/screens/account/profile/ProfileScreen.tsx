@@ -67,12 +67,12 @@ export function ProfileScreen() {
               <BrandHeader insets="calc(env(safe-area-inset-top) + 16px) 16px 16px 16px">
                 <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
                   <Avatar
-                    sx={{ width: 64, height: 64, backgroundColor: AppColors.accent, color: '#FFFFFF', fontWeight: 800, fontSize: 22 }}
+                    sx={{ width: 64, height: 64, backgroundColor: AppColors.accent, color: AppColors.white, fontWeight: 800, fontSize: 22 }}
                   >
                     {user ? user.initials : 'ب'}
                   </Avatar>
                   <Box sx={{ flex: 1, minWidth: 0 }}>
-                    <Typography component="h1" sx={{ color: '#FFFFFF', fontSize: 18, fontWeight: 800 }}>
+                    <Typography component="h1" sx={{ color: AppColors.white, fontSize: 18, fontWeight: 800 }}>
                       {user ? user.name : 'کاربر تاورا'}
                     </Typography>
                     {user && user.username && (
@@ -84,7 +84,7 @@ export function ProfileScreen() {
                       {user && user.phone !== '' ? faDigits(user.phone) : 'ورود نشده'}
                     </Typography>
                   </Box>
-                  <IconButton aria-label="تنظیمات" onClick={push('/settings')} sx={{ color: '#FFFFFF' }}>
+                  <IconButton aria-label="تنظیمات" onClick={push('/settings')} sx={{ color: AppColors.white }}>
                     <Settings size={22} aria-hidden />
                   </IconButton>
                 </Box>
@@ -93,7 +93,7 @@ export function ProfileScreen() {
               <Box sx={{ px: '16px', pt: '16px', pb: AppShellMetrics.bottomInset() }}>
                 {showPrompt && (
                   <Box sx={{ mb: '12px' }}>
-                    <SoftCard color="#FFF3E8">
+                    <SoftCard color={AppColors.softOrange}>
                       <ButtonBase
                         onClick={push('/profile-edit')}
                         data-testid="identity-prompt"
@@ -116,7 +116,7 @@ export function ProfileScreen() {
                 <SoftCard color={AppColors.brandBlue}>
                   <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
                     <Wallet size={22} color={AppColors.accent} aria-hidden />
-                    <Typography sx={{ flex: 1, color: '#FFFFFF', fontWeight: 700 }}>اعتبار کیف پول</Typography>
+                    <Typography sx={{ flex: 1, color: AppColors.white, fontWeight: 700 }}>اعتبار کیف پول</Typography>
                     <Typography data-testid="wallet-amount" sx={{ color: AppColors.accent, fontWeight: 800 }}>
                       {toman(0)}
                     </Typography>
@@ -191,7 +191,7 @@ function MenuItem({
           sx={{
             ml: '8px',
             backgroundColor: AppColors.accent,
-            color: '#FFFFFF',
+            color: AppColors.white,
             fontSize: 11,
             fontWeight: 800,
             borderRadius: '8px',

@@ -141,7 +141,9 @@ export function ProfileEditScreen() {
   ) : review.storedCard ? (
     <AppImage path={review.storedCard} width={72} height={72} radius={12} />
   ) : (
-    <Box sx={{ width: 72, height: 72, display: 'flex', alignItems: 'center', justifyContent: 'center', backgroundColor: '#E8F1FC' }}>
+    <Box
+      sx={{ width: 72, height: 72, display: 'flex', alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.softBlue }}
+    >
       <IdCard size={30} color={AppColors.brandBlue} aria-hidden />
     </Box>
   );
@@ -226,7 +228,7 @@ export function ProfileEditScreen() {
             <Typography sx={{ flex: 1, color: AppColors.navy, fontWeight: 600 }}>{cardLine}</Typography>
           </ButtonBase>
           {error !== null && (
-            <Box role="alert" sx={{ backgroundColor: '#FDECEC', borderRadius: '14px', p: '12px' }}>
+            <Box role="alert" sx={{ backgroundColor: AppColors.paleRed, borderRadius: '14px', p: '12px' }}>
               <Typography sx={{ color: AppColors.error, fontSize: 13 }}>{error}</Typography>
             </Box>
           )}

@@ -1,4 +1,5 @@
 import { DEFAULT_USER_NAME } from '../../../models/authUser';
+import { AppColors } from '../../../theme/colors';
 
 /** A display name as first and last name: the first word, then the rest joined by single spaces. */
 export function splitName(name: string): [string, string] {
@@ -30,12 +31,12 @@ export function identityFormError({ firstName, lastName, nationalId, hasCard }: 
 export function statusColor(status: string | null): string {
   switch (status) {
     case 'approved':
-      return '#22A06B';
+      return AppColors.success;
     case 'rejected':
-      return '#E5484D';
+      return AppColors.error;
     case 'pending':
-      return '#FA7800';
+      return AppColors.accent;
     default:
-      return '#7A8BA5';
+      return AppColors.muted;
   }
 }

@@ -28,7 +28,7 @@ export function AboutScreen() {
         </SoftCard>
         <Box sx={{ mt: '12px' }}>
           <SoftCard>
-            <Typography sx={{ color: '#00286E', fontSize: 13, lineHeight: 1.75 }}>
+            <Typography sx={{ color: AppColors.ink, fontSize: 13, lineHeight: 1.75 }}>
               تاورا بستری برای معرفی فروشگاه‌ها، کسب‌وکارهای خانگی و خدمات محلی است تا مردم هر شهر بتوانند نزدیک خودشان بخرند و بفروشند.
             </Typography>
           </SoftCard>

@@ -41,7 +41,7 @@ export function TermsScreen() {
             <Typography component="h2" sx={{ color: AppColors.navy, fontSize: 16, fontWeight: 800, textAlign: 'start' }}>
               {title}
             </Typography>
-            <Typography sx={{ mt: '8px', color: '#00286E', fontSize: 13, lineHeight: 1.75, textAlign: 'start' }}>{text}</Typography>
+            <Typography sx={{ mt: '8px', color: AppColors.ink, fontSize: 13, lineHeight: 1.75, textAlign: 'start' }}>{text}</Typography>
           </SoftCard>
         ))}
       </Box>

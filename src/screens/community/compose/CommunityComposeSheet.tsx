@@ -241,7 +241,7 @@ function SelectedProduct({ product, onRemove }: { product: CommunityProductRef; 
   return (
     <Box
       data-testid="community-selected-product"
-      sx={{ display: 'flex', alignItems: 'center', gap: '8px', p: '10px', borderRadius: '14px', backgroundColor: '#E8F1FC' }}
+      sx={{ display: 'flex', alignItems: 'center', gap: '8px', p: '10px', borderRadius: '14px', backgroundColor: AppColors.softBlue }}
     >
       <Link2 size={18} color={AppColors.brandBlue} aria-hidden />
       <Typography noWrap sx={{ flex: 1, minWidth: 0, fontWeight: 700, color: AppColors.navy }}>

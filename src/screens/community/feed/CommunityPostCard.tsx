@@ -44,8 +44,8 @@ function ActionChip({
         px: '12px',
         py: '6px',
         borderRadius: '999px',
-        backgroundColor: active ? AppColors.softOrange : '#EEF3FA',
-        color: active ? '#E06600' : AppColors.navy,
+        backgroundColor: active ? AppColors.softOrange : AppColors.paleSteel,
+        color: active ? AppColors.deepOrange : AppColors.navy,
         fontWeight: 700,
         fontSize: 13,
         '& svg': { color: active ? AppColors.accent : AppColors.muted },
@@ -71,7 +71,7 @@ function ProductChip({ product, onTap }: { product: CommunityProductRef; onTap: 
         gap: '10px',
         p: '8px',
         borderRadius: '14px',
-        backgroundColor: '#EEF5FE',
+        backgroundColor: AppColors.paleSky,
         textAlign: 'start',
       }}
     >
@@ -108,7 +108,7 @@ export function CommunityPostCard({ post, onOpen, onLike, onOpenProduct }: Commu
       data-post-id={post.id}
       onClick={onOpen}
       sx={{
-        backgroundColor: '#FFFFFF',
+        backgroundColor: AppColors.white,
         border: `1px solid ${AppColors.outline}`,
         borderRadius: '20px',
         p: '14px',

@@ -183,7 +183,7 @@ export function CommunityScreen() {
           left: '16px',
           bottom: `calc(${AppShellMetrics.bottomInset()} - 8px)`,
           backgroundColor: AppColors.accent,
-          color: '#FFFFFF',
+          color: AppColors.white,
           fontWeight: 800,
           gap: '8px',
           '&:hover': { backgroundColor: AppColors.accent },
@@ -203,8 +203,8 @@ function Hero() {
         m: '14px',
         p: '18px',
         borderRadius: '22px',
-        background: 'linear-gradient(135deg, #0B5ED7, #003A8C)',
-        color: '#FFFFFF',
+        background: `linear-gradient(135deg, ${AppColors.brightBlue}, ${AppColors.navy})`,
+        color: AppColors.white,
         display: 'flex',
         gap: '14px',
         alignItems: 'flex-start',
@@ -222,7 +222,7 @@ function Hero() {
           justifyContent: 'center',
         }}
       >
-        <Users size={24} color="#FFFFFF" aria-hidden />
+        <Users size={24} color={AppColors.white} aria-hidden />
       </Box>
       <Box>
         <Typography component="h1" sx={{ fontWeight: 900, fontSize: 18 }}>

@@ -227,7 +227,7 @@ export function CommunityPostScreen({ postId }: { postId: number }) {
           alignItems: 'center',
           gap: '4px',
           px: '8px',
-          backgroundColor: '#FFFFFF',
+          backgroundColor: AppColors.white,
           borderBottom: `1px solid ${AppColors.outline}`,
         }}
       >

@@ -36,7 +36,7 @@ export function ProductCard({ product, onTap }: { product: CommunityProductRef; 
         gap: '12px',
         p: '10px',
         borderRadius: '16px',
-        backgroundColor: '#FFFFFF',
+        backgroundColor: AppColors.white,
         border: `1px solid ${AppColors.outline}`,
         textAlign: 'start',
       }}
@@ -57,7 +57,7 @@ export function ProductCard({ product, onTap }: { product: CommunityProductRef; 
           {product.title}
         </Typography>
         {product.price > 0 ? (
-          <Typography sx={{ color: '#E06600', fontWeight: 700, fontSize: 13 }}>{toman(product.price)}</Typography>
+          <Typography sx={{ color: AppColors.deepOrange, fontWeight: 700, fontSize: 13 }}>{toman(product.price)}</Typography>
         ) : null}
       </Box>
     </ButtonBase>
@@ -78,8 +78,8 @@ export function LikeButton({ liked, count, onTap }: { liked: boolean; count: num
         py: '7px',
         borderRadius: '999px',
         border: `1px solid ${liked ? AppColors.accent : AppColors.outline}`,
-        backgroundColor: liked ? AppColors.softOrange : '#FFFFFF',
-        color: liked ? '#E06600' : AppColors.navy,
+        backgroundColor: liked ? AppColors.softOrange : AppColors.white,
+        color: liked ? AppColors.deepOrange : AppColors.navy,
         fontWeight: 700,
         '& svg': { color: liked ? AppColors.accent : AppColors.muted },
       }}
@@ -94,7 +94,7 @@ export function CommentTile({ comment }: { comment: CommunityCommentItem }) {
   return (
     <Box
       data-testid="community-comment"
-      sx={{ backgroundColor: '#FFFFFF', border: `1px solid ${AppColors.outline}`, borderRadius: '16px', p: '12px' }}
+      sx={{ backgroundColor: AppColors.white, border: `1px solid ${AppColors.outline}`, borderRadius: '16px', p: '12px' }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
         <AuthorAvatar author={comment.author} radius={14} />
@@ -129,7 +129,7 @@ export function Composer({
         px: '12px',
         pt: '10px',
         pb: 'calc(10px + env(safe-area-inset-bottom, 0px))',
-        backgroundColor: '#FFFFFF',
+        backgroundColor: AppColors.white,
         boxShadow: '0 -4px 16px rgba(0, 40, 110, 0.08)',
       }}
     >
@@ -148,7 +148,7 @@ export function Composer({
             onSend();
           }
         }}
-        sx={{ flex: 1, backgroundColor: '#F1F4F9', borderRadius: '14px', px: '12px', py: '8px' }}
+        sx={{ flex: 1, backgroundColor: AppColors.paleGrey, borderRadius: '14px', px: '12px', py: '8px' }}
       />
       <IconButton
         aria-label="ارسال نظر"
@@ -158,12 +158,12 @@ export function Composer({
           width: 44,
           height: 44,
           backgroundColor: AppColors.accent,
-          color: '#FFFFFF',
+          color: AppColors.white,
           '&:hover': { backgroundColor: AppColors.accent },
           '&.Mui-disabled': { backgroundColor: AppColors.accent },
         }}
       >
-        {sending ? <CircularProgress size={18} sx={{ color: '#FFFFFF' }} /> : <Send size={18} aria-hidden />}
+        {sending ? <CircularProgress size={18} sx={{ color: AppColors.white }} /> : <Send size={18} aria-hidden />}
       </IconButton>
     </Box>
   );
@@ -173,7 +173,7 @@ export function Composer({
 export function Comments({ post }: { post: CommunityPostItem }) {
   if (post.comments.length === 0) {
     return (
-      <Box sx={{ backgroundColor: '#FFFFFF', border: `1px solid ${AppColors.outline}`, borderRadius: '16px', p: '16px' }}>
+      <Box sx={{ backgroundColor: AppColors.white, border: `1px solid ${AppColors.outline}`, borderRadius: '16px', p: '16px' }}>
         <Typography sx={{ color: AppColors.muted, fontSize: 13 }}>هنوز نظری ثبت نشده. اولین نفر باشید.</Typography>
       </Box>
     );

@@ -28,7 +28,7 @@ interface ChatLine {
 
 const GREETING = 'سلام! من دستیار هوشمند تاورا هستم. بگو چی می‌خوای پیدا کنی؛ کالا، فروشگاه یا خدمات.';
 const NO_CONNECTION = 'اتصال به دستیار برقرار نشد. اینترنت را چک کن و دوباره بپرس.';
-const SHADOW = '0 3px 8px #00000014';
+const SHADOW = `0 3px 8px ${AppColors.shadow}`;
 
 const botLine = (text: string, products: readonly Product[] = [], shops: readonly Shop[] = []): ChatLine => ({
   fromBot: true,
@@ -120,8 +120,8 @@ export function AssistantScreen({ embedded }: { embedded: boolean }) {
                 key={s}
                 onClick={() => void send(s)}
                 sx={{
-                  backgroundColor: '#FFFFFF',
-                  border: '1px solid #E3EAF4',
+                  backgroundColor: AppColors.white,
+                  border: `1px solid ${AppColors.outline}`,
                   borderRadius: '999px',
                   px: '12px',
                   py: '6px',
@@ -150,7 +150,7 @@ export function AssistantScreen({ embedded }: { embedded: boolean }) {
             display: 'flex',
             alignItems: 'center',
             gap: '6px',
-            backgroundColor: '#FFFFFF',
+            backgroundColor: AppColors.white,
             borderRadius: '16px',
             px: '12px',
             boxShadow: SHADOW,
@@ -190,10 +190,12 @@ function Bubble({ line, onProduct, onShop }: { line: ChatLine; onProduct: (p: Pr
           boxShadow: SHADOW,
           px: '14px',
           py: '10px',
-          backgroundColor: line.fromBot ? '#FFFFFF' : AppColors.brandBlue,
+          backgroundColor: line.fromBot ? AppColors.white : AppColors.brandBlue,
         }}
       >
-        <Typography sx={{ color: line.fromBot ? AppColors.navy : '#FFFFFF', fontWeight: 600, lineHeight: 1.5, whiteSpace: 'pre-wrap' }}>
+        <Typography
+          sx={{ color: line.fromBot ? AppColors.navy : AppColors.white, fontWeight: 600, lineHeight: 1.5, whiteSpace: 'pre-wrap' }}
+        >
           {line.text}
         </Typography>
         {line.products.length > 0 && (
@@ -227,7 +229,7 @@ function ShopTile({ shop, onTap }: { shop: Shop; onTap: () => void }) {
         display: 'flex',
         alignItems: 'center',
         gap: '10px',
-        backgroundColor: '#E8F1FC',
+        backgroundColor: AppColors.softBlue,
         borderRadius: '14px',
         p: '8px',
         mb: '8px',
@@ -264,7 +266,7 @@ function Thinking() {
           display: 'flex',
           alignItems: 'center',
           gap: '8px',
-          backgroundColor: '#FFFFFF',
+          backgroundColor: AppColors.white,
           borderRadius: '16px',
           boxShadow: SHADOW,
           px: '14px',

@@ -9,8 +9,8 @@ import type { ChatMessage } from '../../../models/chat';
 import { AppColors } from '../../../theme/colors';
 import { AppImage } from '../../../widgets/AppImage';
 
-const BORDER = '#E3EAF4';
-const RED = '#E5484D';
+const BORDER = AppColors.outline;
+const RED = AppColors.error;
 
 /** The chat's title bar: back, the shop's round picture, the title and the fixed subtitle. */
 export function ChatBar({ title, image, onBack }: { title: string; image: string; onBack: (() => void) | null }) {
@@ -58,7 +58,7 @@ export function WelcomeBubble() {
           width: 32,
           height: 32,
           borderRadius: '10px',
-          backgroundColor: '#FFF3E8',
+          backgroundColor: AppColors.softOrange,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -70,7 +70,7 @@ export function WelcomeBubble() {
       <Box
         // Corners are physical: top-left, top-right, bottom-right, bottom-left.
         style={{ borderRadius: '16px 4px 16px 16px' }}
-        sx={{ backgroundColor: '#FFFFFF', border: `1px solid ${BORDER}`, px: '14px', py: '10px' }}
+        sx={{ backgroundColor: AppColors.white, border: `1px solid ${BORDER}`, px: '14px', py: '10px' }}
       >
         <Typography sx={{ color: AppColors.navy, fontSize: 14, lineHeight: 1.7 }}>
           سلام. می‌توانید درباره محصول، موجودی یا سفارش‌تان همین‌جا با فروشگاه گفتگو کنید.
@@ -88,7 +88,7 @@ export function MessageBubble({ message }: { message: ChatMessage }) {
   if (message.isSystem) {
     return (
       <Box sx={{ display: 'flex', justifyContent: 'center', mb: '10px' }} data-testid="chat-system">
-        <Box sx={{ backgroundColor: '#FFFFFF', border: `1px solid ${BORDER}`, borderRadius: '12px', px: '12px', py: '6px' }}>
+        <Box sx={{ backgroundColor: AppColors.white, border: `1px solid ${BORDER}`, borderRadius: '12px', px: '12px', py: '6px' }}>
           <Typography sx={{ color: AppColors.muted, fontSize: 12, textAlign: 'center' }}>{message.text}</Typography>
         </Box>
       </Box>
@@ -107,7 +107,7 @@ export function MessageBubble({ message }: { message: ChatMessage }) {
           maxWidth: '85%',
           boxSizing: 'border-box',
           padding: '10px 14px',
-          backgroundColor: mine ? AppColors.accent : '#FFFFFF',
+          backgroundColor: mine ? AppColors.accent : AppColors.white,
           border: `1px solid ${mine ? AppColors.accent : BORDER}`,
           // top-left, top-right, bottom-right, bottom-left
           borderRadius: mine ? '16px 16px 16px 4px' : '16px 4px 16px 16px',
@@ -115,7 +115,13 @@ export function MessageBubble({ message }: { message: ChatMessage }) {
         }}
       >
         <Typography
-          sx={{ fontSize: 14, lineHeight: 1.7, color: mine ? '#FFFFFF' : AppColors.navy, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}
+          sx={{
+            fontSize: 14,
+            lineHeight: 1.7,
+            color: mine ? AppColors.white : AppColors.navy,
+            whiteSpace: 'pre-wrap',
+            overflowWrap: 'anywhere',
+          }}
         >
           {message.text}
         </Typography>
@@ -132,7 +138,14 @@ export function Typing() {
   return (
     <div style={{ display: 'flex', direction: 'ltr', justifyContent: 'flex-end', marginBottom: 10 }}>
       <Box
-        sx={{ backgroundColor: '#FFFFFF', border: `1px solid ${BORDER}`, borderRadius: '16px', px: '14px', py: '10px', display: 'flex' }}
+        sx={{
+          backgroundColor: AppColors.white,
+          border: `1px solid ${BORDER}`,
+          borderRadius: '16px',
+          px: '14px',
+          py: '10px',
+          display: 'flex',
+        }}
       >
         <CircularProgress size={18} thickness={4} aria-label="در حال ارسال" sx={{ color: AppColors.accent }} />
       </Box>
@@ -144,7 +157,14 @@ export function ErrorBanner({ text }: { text: string }) {
   return (
     <Box
       role="alert"
-      sx={{ backgroundColor: '#FEF2F2', border: '1px solid #FECACA', borderRadius: '12px', px: '12px', py: '10px', mb: '10px' }}
+      sx={{
+        backgroundColor: AppColors.errorBoxFill,
+        border: `1px solid ${AppColors.errorBoxLine}`,
+        borderRadius: '12px',
+        px: '12px',
+        py: '10px',
+        mb: '10px',
+      }}
     >
       <Typography sx={{ color: RED, fontSize: 13, lineHeight: 1.6 }}>{text}</Typography>
     </Box>
@@ -185,7 +205,7 @@ export function Composer({ value, onChange, sending, onSend, inputRef }: Compose
         placeholder="پیام خود را بنویسید..."
         inputRef={inputRef}
         inputProps={{ 'aria-label': 'پیام', enterKeyHint: 'enter' }}
-        sx={{ flex: 1, backgroundColor: '#F3F6FB', borderRadius: '14px', px: '12px', py: '8px', fontSize: 14 }}
+        sx={{ flex: 1, backgroundColor: AppColors.pageBackground, borderRadius: '14px', px: '12px', py: '8px', fontSize: 14 }}
       />
       <IconButton
         aria-label="ارسال"
@@ -196,9 +216,9 @@ export function Composer({ value, onChange, sending, onSend, inputRef }: Compose
           height: 44,
           borderRadius: '14px',
           backgroundColor: AppColors.accent,
-          color: '#FFFFFF',
+          color: AppColors.white,
           '&:hover': { backgroundColor: AppColors.accent },
-          '&.Mui-disabled': { backgroundColor: AppColors.accent, color: '#FFFFFF', opacity: 0.6 },
+          '&.Mui-disabled': { backgroundColor: AppColors.accent, color: AppColors.white, opacity: 0.6 },
         }}
       >
         <SendHorizontal size={20} aria-hidden style={{ transform: 'scaleX(-1)' }} />

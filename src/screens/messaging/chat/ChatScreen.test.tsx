@@ -53,9 +53,7 @@ describe('chat: opening', () => {
     expect(await seen.find((r) => r.method === 'POST')!.json()).toEqual({ shop_id: 201 });
     expect(await screen.findByTestId('chat-welcome')).toBeInTheDocument();
     // The title is the shop's name as the server gives it with the conversation.
-    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent(
-      String(table('shops').find((s) => s.id === '201' || s.id === 201)!.name),
-    );
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent(String(table('shops').find((s) => s.id === '201')!.name));
   });
 
   it('loads a known conversation: own messages on the left edge, the shop’s on the right, a system line apart', async () => {

@@ -168,7 +168,7 @@ function ConversationTile({
         p: '12px',
         backgroundColor: 'background.paper',
         borderRadius: '16px',
-        border: '1px solid #E3EAF4',
+        border: `1px solid ${AppColors.outline}`,
         cursor: 'pointer',
       }}
     >
@@ -201,7 +201,7 @@ function ConversationTile({
               data-testid="conversation-unread"
               sx={{
                 flex: 'none',
-                backgroundColor: '#FFF3E8',
+                backgroundColor: AppColors.softOrange,
                 color: AppColors.accent,
                 fontSize: 10,
                 fontWeight: 700,

@@ -153,7 +153,7 @@ export function NotificationsInbox({ standalone, onClose = null }: Notifications
           pb: '10px',
           pt: 'calc(env(safe-area-inset-top) + 8px)',
           backgroundColor: 'background.paper',
-          boxShadow: '0 2px 10px #00000014',
+          boxShadow: `0 2px 10px ${AppColors.shadow}`,
           flex: 'none',
         }}
       >
@@ -222,8 +222,8 @@ function NoticeTile({ notice, onTap }: { notice: AppNotice; onTap: () => void })
         p: '14px',
         borderRadius: '18px',
         cursor: 'pointer',
-        backgroundColor: unread ? '#FFF3E8' : 'background.paper',
-        border: `1px solid ${unread ? 'rgba(250, 120, 0, 0.28)' : '#E3EAF4'}`,
+        backgroundColor: unread ? AppColors.softOrange : 'background.paper',
+        border: `1px solid ${unread ? 'rgba(250, 120, 0, 0.28)' : AppColors.outline}`,
       }}
     >
       <Box
@@ -235,7 +235,7 @@ function NoticeTile({ notice, onTap }: { notice: AppNotice; onTap: () => void })
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          backgroundColor: unread ? '#FFFFFF' : '#E8F1FC',
+          backgroundColor: unread ? AppColors.white : AppColors.softBlue,
         }}
       >
         <Icon size={22} color={unread ? AppColors.accent : AppColors.navy} aria-hidden />
@@ -252,7 +252,7 @@ function NoticeTile({ notice, onTap }: { notice: AppNotice; onTap: () => void })
         </Box>
         <Typography
           sx={{
-            color: '#00286E',
+            color: AppColors.ink,
             lineHeight: 1.55,
             display: '-webkit-box',
             WebkitLineClamp: 3,

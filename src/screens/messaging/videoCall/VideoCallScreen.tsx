@@ -4,12 +4,13 @@ import Typography from '@mui/material/Typography';
 import { Mic, PhoneOff, Video, type LucideIcon } from 'lucide-react';
 import { useRouteNavigator } from '../../../navigation';
 import { AppImage } from '../../../widgets/AppImage';
+import { AppColors } from '../../../theme/colors';
 
 /** A still picture of a video call with a seller; only the red button does anything: it leaves. */
 export function VideoCallScreen() {
   const navigator = useRouteNavigator();
   return (
-    <Box sx={{ position: 'relative', height: '100%', backgroundColor: '#000000', overflow: 'hidden' }}>
+    <Box sx={{ position: 'relative', height: '100%', backgroundColor: AppColors.black, overflow: 'hidden' }}>
       <Box sx={{ position: 'absolute', inset: 0 }}>
         <AppImage path="assets/images/shop_restaurant.jpg" fit="cover" />
       </Box>
@@ -24,7 +25,7 @@ export function VideoCallScreen() {
           pb: 'calc(16px + env(safe-area-inset-bottom))',
         }}
       >
-        <Typography component="h1" sx={{ color: '#FFFFFF', fontSize: 16, fontWeight: 800 }}>
+        <Typography component="h1" sx={{ color: AppColors.white, fontSize: 16, fontWeight: 800 }}>
           تماس تصویری با فروشنده
         </Typography>
         <Typography sx={{ mt: '4px', color: 'rgba(255,255,255,0.75)' }}>تماس تصویری با فروشنده</Typography>
@@ -37,7 +38,7 @@ export function VideoCallScreen() {
         </div>
         <Box sx={{ mt: '24px', mb: '12px', display: 'flex', justifyContent: 'space-evenly' }}>
           <CallButton icon={Mic} label="میکروفون" color="rgba(255,255,255,0.24)" />
-          <CallButton icon={PhoneOff} label="پایان تماس" color="#E5484D" onTap={() => void navigator.maybePop()} />
+          <CallButton icon={PhoneOff} label="پایان تماس" color={AppColors.error} onTap={() => void navigator.maybePop()} />
           <CallButton icon={Video} label="دوربین" color="rgba(255,255,255,0.24)" />
         </Box>
       </Box>
@@ -50,7 +51,7 @@ function CallButton({ icon: Icon, label, color, onTap }: { icon: LucideIcon; lab
     <IconButton
       aria-label={label}
       onClick={onTap}
-      sx={{ width: 56, height: 56, backgroundColor: color, color: '#FFFFFF', '&:hover': { backgroundColor: color } }}
+      sx={{ width: 56, height: 56, backgroundColor: color, color: AppColors.white, '&:hover': { backgroundColor: color } }}
     >
       <Icon size={24} aria-hidden />
     </IconButton>

@@ -10,7 +10,7 @@ import type { ProProfile } from '../../../models/proProfile';
 import { useRoute, useRouteNavigator } from '../../../navigation';
 import { AssistantService } from '../../../services/messaging/assistantService';
 import { useAppState } from '../../../state/AppScope';
-import { argbToCss } from '../../../theme/colors';
+import { argbToCss, AppColors } from '../../../theme/colors';
 import { GlyphIcon } from '../../../theme/GlyphIcon';
 import { ProIcons } from '../../../theme/proIcons';
 import { useMountedRef } from '../../../utils/useMountedRef';
@@ -98,11 +98,11 @@ export function ProAssistantScreen({ profile }: { profile: ProProfile }) {
           px: '8px',
           minHeight: 56,
           backgroundColor: accent,
-          color: '#FFFFFF',
+          color: AppColors.white,
         }}
       >
         {canGoBack && (
-          <IconButton aria-label="بازگشت" onClick={() => void navigator.maybePop()} sx={{ color: '#FFFFFF' }}>
+          <IconButton aria-label="بازگشت" onClick={() => void navigator.maybePop()} sx={{ color: AppColors.white }}>
             <ArrowRight size={22} aria-hidden />
           </IconButton>
         )}
@@ -144,7 +144,7 @@ export function ProAssistantScreen({ profile }: { profile: ProProfile }) {
           gap: '8px',
           p: '10px',
           pb: 'calc(env(safe-area-inset-bottom, 0px) + 10px)',
-          backgroundColor: '#FFFFFF',
+          backgroundColor: AppColors.white,
         }}
       >
         <InputBase
@@ -157,7 +157,7 @@ export function ProAssistantScreen({ profile }: { profile: ProProfile }) {
         <IconButton
           type="submit"
           aria-label="ارسال"
-          sx={{ backgroundColor: accent, color: '#FFFFFF', '&:hover': { backgroundColor: accent } }}
+          sx={{ backgroundColor: accent, color: AppColors.white, '&:hover': { backgroundColor: accent } }}
         >
           <SendHorizontal size={18} aria-hidden />
         </IconButton>
@@ -180,8 +180,8 @@ function Bubble({ msg, accent, onBook }: { msg: AssistantMsg; accent: string; on
         py: '10px',
         borderRadius: '16px',
         boxShadow: '0 2px 8px rgba(0, 0, 0, 0.06)',
-        backgroundColor: mine ? accent : '#FFFFFF',
-        color: mine ? '#FFFFFF' : ProColors.heading,
+        backgroundColor: mine ? accent : AppColors.white,
+        color: mine ? AppColors.white : ProColors.heading,
       }}
     >
       <Typography sx={{ fontSize: 13.5, fontWeight: 600, lineHeight: 1.55, whiteSpace: 'pre-line' }}>{msg.text}</Typography>
@@ -189,7 +189,13 @@ function Bubble({ msg, accent, onBook }: { msg: AssistantMsg; accent: string; on
         <Button
           onClick={onBook}
           startIcon={<GlyphIcon glyph={ProIcons.of('calendar')} size={18} />}
-          sx={{ mt: '8px', fontWeight: 900, color: ProColors.navy, backgroundColor: '#FFF6E0', '&:hover': { backgroundColor: '#FFF6E0' } }}
+          sx={{
+            mt: '8px',
+            fontWeight: 900,
+            color: ProColors.navy,
+            backgroundColor: AppColors.paleAmber,
+            '&:hover': { backgroundColor: AppColors.paleAmber },
+          }}
         >
           باز کردن رزرو وقت
         </Button>

@@ -12,7 +12,7 @@ import type { ProBookingMode, ProPackage, ProProfile } from '../../../models/pro
 import { useNavigator, useRouteNavigator } from '../../../navigation';
 import { BusinessHomeService } from '../../../services/seller/businessHomeService';
 import { useAppState } from '../../../state/AppScope';
-import { argbToCss } from '../../../theme/colors';
+import { argbToCss, AppColors } from '../../../theme/colors';
 import { GlyphIcon } from '../../../theme/GlyphIcon';
 import { ProIcons } from '../../../theme/proIcons';
 import { ProTheme } from '../../../theme/proTheme';
@@ -161,11 +161,11 @@ export function ProBookingScreen({ profile, pack: preselected }: ProBookingScree
                     display: 'flex',
                     flexDirection: 'column',
                     border: `1px solid ${chosen ? accent : ProColors.line}`,
-                    backgroundColor: chosen ? accent : '#FFFFFF',
+                    backgroundColor: chosen ? accent : AppColors.white,
                     transition: 'background-color 180ms, border-color 180ms',
                   }}
                 >
-                  <Box component="span" sx={{ fontSize: 11, fontWeight: 700, color: chosen ? '#FFFFFF' : ProColors.muted }}>
+                  <Box component="span" sx={{ fontSize: 11, fontWeight: 700, color: chosen ? AppColors.white : ProColors.muted }}>
                     {weekdayName(weekdayOf(d))}
                   </Box>
                   <Box
@@ -238,7 +238,7 @@ export function ProBookingScreen({ profile, pack: preselected }: ProBookingScree
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, backgroundColor: ProColors.page }}>
       <Box
         component="header"
-        sx={{ height: 56, flex: 'none', display: 'flex', alignItems: 'center', gap: '4px', px: '8px', backgroundColor: '#FFFFFF' }}
+        sx={{ height: 56, flex: 'none', display: 'flex', alignItems: 'center', gap: '4px', px: '8px', backgroundColor: AppColors.white }}
       >
         <IconButton aria-label="بازگشت" onClick={back} sx={{ color: ProColors.navy }}>
           <ArrowRight size={20} aria-hidden />
@@ -335,7 +335,7 @@ function BookingDone({
           borderRadius: '14px',
           fontWeight: 900,
           backgroundColor: accent,
-          color: '#FFFFFF',
+          color: AppColors.white,
           '&:hover': { backgroundColor: accent },
         }}
       >
@@ -350,7 +350,7 @@ function StepBar({ step, accent }: { step: number; accent: string }) {
     <Box
       component="ol"
       aria-label="مراحل"
-      sx={{ display: 'flex', alignItems: 'flex-start', listStyle: 'none', m: 0, px: '16px', py: '10px', backgroundColor: '#FFFFFF' }}
+      sx={{ display: 'flex', alignItems: 'flex-start', listStyle: 'none', m: 0, px: '16px', py: '10px', backgroundColor: AppColors.white }}
     >
       {STEP_LABELS.map((label, i) => {
         const reached = step >= i;
@@ -369,7 +369,7 @@ function StepBar({ step, accent }: { step: number; accent: string }) {
                   fontSize: 12,
                   fontWeight: 900,
                   backgroundColor: reached ? accent : ProColors.line,
-                  color: reached ? '#FFFFFF' : ProColors.muted,
+                  color: reached ? AppColors.white : ProColors.muted,
                 }}
               >
                 {faNum(i + 1)}
@@ -428,7 +428,7 @@ function SelectTile({
         borderRadius: '16px',
         textAlign: 'start',
         justifyContent: 'flex-start',
-        backgroundColor: chosen ? `color-mix(in srgb, ${accent} 8%, transparent)` : '#FFFFFF',
+        backgroundColor: chosen ? `color-mix(in srgb, ${accent} 8%, transparent)` : AppColors.white,
         border: chosen ? `1.6px solid ${accent}` : `1px solid ${ProColors.line}`,
         transition: 'all 160ms',
       }}
@@ -445,7 +445,7 @@ function SelectTile({
           backgroundColor: chosen ? accent : ProColors.iconBox,
         }}
       >
-        <GlyphIcon glyph={glyph} size={22} color={chosen ? '#FFFFFF' : accent} />
+        <GlyphIcon glyph={glyph} size={22} color={chosen ? AppColors.white : accent} />
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography sx={{ color: ProColors.heading, fontWeight: 900, fontSize: 14 }}>{title}</Typography>
@@ -486,7 +486,7 @@ function Field({
       minRows={lines > 1 ? lines : undefined}
       type={type}
       fullWidth
-      sx={{ backgroundColor: '#FFFFFF', '& .MuiOutlinedInput-notchedOutline': { borderColor: ProColors.line } }}
+      sx={{ backgroundColor: AppColors.white, '& .MuiOutlinedInput-notchedOutline': { borderColor: ProColors.line } }}
       slotProps={{
         htmlInput: { inputMode },
         input: {

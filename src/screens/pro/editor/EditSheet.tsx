@@ -12,6 +12,7 @@ import { GlyphIcon } from '../../../theme/GlyphIcon';
 import { AmountInput } from '../../../widgets/AmountInput';
 import { showSnack } from '../../../widgets/messenger';
 import { EditorColors } from './EditorKit';
+import { AppColors } from '../../../theme/colors';
 
 // One bottom sheet that edits one row of any list of the page editor (and the quick build of
 // the weekly hours): a few text fields, optionally an icon chooser and a switch.
@@ -76,7 +77,7 @@ function EditSheet({
     <Box
       role="dialog"
       aria-label={title}
-      sx={{ p: '16px', pt: '8px', maxHeight: '90vh', overflowY: 'auto', backgroundColor: '#FFFFFF', borderRadius: '24px 24px 0 0' }}
+      sx={{ p: '16px', pt: '8px', maxHeight: '90vh', overflowY: 'auto', backgroundColor: AppColors.white, borderRadius: '24px 24px 0 0' }}
     >
       <Box sx={{ width: 40, height: 4, borderRadius: 2, backgroundColor: EditorColors.line, mx: 'auto', mb: '12px' }} />
       <Typography component="h2" sx={{ fontWeight: 800, fontSize: 16, mb: '12px' }}>
@@ -134,7 +135,7 @@ function EditSheet({
                     height: 40,
                     borderRadius: '10px',
                     backgroundColor: chosen ? EditorColors.blue : EditorColors.softBlue,
-                    color: chosen ? '#FFFFFF' : EditorColors.blue,
+                    color: chosen ? AppColors.white : EditorColors.blue,
                   }}
                 >
                   <GlyphIcon glyph={ProIcons.of(name)} size={20} />

@@ -8,16 +8,17 @@ import Typography from '@mui/material/Typography';
 import { ArrowUp, Plus, Trash2 } from 'lucide-react';
 import { GlyphIcon, type GlyphIconProps } from '../../../theme/GlyphIcon';
 import { faDigits, faNum } from '../../../utils/format';
+import { AppColors } from '../../../theme/colors';
 
 // The building blocks every tab of the page editor is made of.
 
 export const EditorColors = {
-  blue: '#0056C4',
-  softBlue: '#E8F1FC',
-  grey: '#7A8BA5',
-  line: '#E3EAF4',
-  red: '#E5484D',
-  text: '#003A8C',
+  blue: AppColors.brandBlue,
+  softBlue: AppColors.softBlue,
+  grey: AppColors.muted,
+  line: AppColors.outline,
+  red: AppColors.error,
+  text: AppColors.navy,
 } as const;
 
 /** A tab: a scrolling column of cards. */
@@ -31,7 +32,7 @@ export function Group({ title, action, hint, children }: { title: string; action
     <Box
       component="section"
       aria-label={title}
-      sx={{ backgroundColor: '#FFFFFF', borderRadius: '16px', p: '14px', border: `1px solid ${EditorColors.line}` }}
+      sx={{ backgroundColor: AppColors.white, borderRadius: '16px', p: '14px', border: `1px solid ${EditorColors.line}` }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', minHeight: 36 }}>
         <Typography component="h2" sx={{ flex: 1, fontWeight: 800, fontSize: 15, color: EditorColors.text }}>

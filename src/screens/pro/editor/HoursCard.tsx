@@ -13,6 +13,7 @@ import { openEditSheet } from './EditSheet';
 import { AddButton, EditorColors, Group } from './EditorKit';
 import type { EditorApi } from './editorApi';
 import { DEFAULT_DAY, EDITOR_DAYS, minutesOf, quickWeek, withSlot } from './hours';
+import { AppColors } from '../../../theme/colors';
 
 // The bookable hours of the week: the times the booking wizard and the page assistant offer.
 
@@ -104,7 +105,7 @@ export function HoursCard({ api }: { api: EditorApi }) {
             key={day}
             data-testid="hours-day"
             data-day={day}
-            sx={{ borderRadius: '12px', p: '10px', backgroundColor: open ? EditorColors.softBlue : '#F1F3F6' }}
+            sx={{ borderRadius: '12px', p: '10px', backgroundColor: open ? EditorColors.softBlue : AppColors.paleOff }}
           >
             <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px' }}>
               <Typography sx={{ flex: 1, fontWeight: 700 }}>{name}</Typography>
@@ -136,7 +137,7 @@ export function HoursCard({ api }: { api: EditorApi }) {
                         ),
                       )
                     }
-                    sx={{ backgroundColor: '#FFFFFF' }}
+                    sx={{ backgroundColor: AppColors.white }}
                   />
                 ))}
                 <Chip

@@ -17,6 +17,7 @@ import { LocalImage } from '../../../widgets/LocalImage';
 import { showSnack } from '../../../widgets/messenger';
 import { PageSpinner } from '../../../widgets/PageFrame';
 import { AddButton, EditorColors, Group } from './EditorKit';
+import { AppColors } from '../../../theme/colors';
 
 // The shop's before-and-after work samples: separate records, each write sent at once.
 
@@ -258,7 +259,7 @@ function PortfolioSheet({
     <Box
       role="dialog"
       aria-label={item ? 'ویرایش نمونه‌کار' : 'نمونه‌کار جدید'}
-      sx={{ p: '16px', maxHeight: '90vh', overflowY: 'auto', backgroundColor: '#FFFFFF', borderRadius: '24px 24px 0 0' }}
+      sx={{ p: '16px', maxHeight: '90vh', overflowY: 'auto', backgroundColor: AppColors.white, borderRadius: '24px 24px 0 0' }}
     >
       <Typography component="h2" sx={{ fontWeight: 800, fontSize: 16, mb: '12px' }}>
         {item ? 'ویرایش نمونه‌کار' : 'نمونه‌کار جدید'}
@@ -286,7 +287,7 @@ function PortfolioSheet({
         onClick={() => void submit()}
         sx={{ mt: '16px', height: 48, borderRadius: '12px', fontWeight: 800 }}
       >
-        {busy ? <CircularProgress size={20} sx={{ color: '#FFFFFF' }} aria-label="در حال ذخیره" /> : 'ذخیره نمونه‌کار'}
+        {busy ? <CircularProgress size={20} sx={{ color: AppColors.white }} aria-label="در حال ذخیره" /> : 'ذخیره نمونه‌کار'}
       </Button>
     </Box>
   );

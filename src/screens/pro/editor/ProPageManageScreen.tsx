@@ -27,6 +27,7 @@ import { BookingModesCard, FaqCard, MilestonesCard, PackagesCard, PillarsCard, S
 import { AiTab, IntroTab, SectionsTab } from './EditorTabs';
 import { HoursCard } from './HoursCard';
 import { confirmPortfolioDelete, openPortfolioSheet, PortfolioCard } from './PortfolioCard';
+import { AppColors } from '../../../theme/colors';
 
 const TABS = ['معرفی', 'اعتماد', 'خدمات', 'نمونه‌کار', 'تعرفه‌ها', 'سوالات', 'نوبت‌دهی', 'دستیار هوشمند', 'بخش‌ها'];
 
@@ -215,10 +216,10 @@ export function ProPageManageScreen({ shop: given }: ProPageManageScreenProps) {
   };
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, backgroundColor: '#F3F6FB' }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, backgroundColor: AppColors.pageBackground }}>
       <Box
         component="header"
-        sx={{ height: 56, flex: 'none', display: 'flex', alignItems: 'center', gap: '4px', px: '8px', backgroundColor: '#FFFFFF' }}
+        sx={{ height: 56, flex: 'none', display: 'flex', alignItems: 'center', gap: '4px', px: '8px', backgroundColor: AppColors.white }}
       >
         <IconButton aria-label="بازگشت" onClick={() => void navigator.maybePop()} sx={{ color: EditorColors.text }}>
           <ArrowRight size={22} aria-hidden />
@@ -237,7 +238,7 @@ export function ProPageManageScreen({ shop: given }: ProPageManageScreenProps) {
         onChange={(_, v: number) => setTab(v)}
         variant="scrollable"
         scrollButtons={false}
-        sx={{ flex: 'none', backgroundColor: '#FFFFFF', '& .MuiTab-root': { fontWeight: 700 } }}
+        sx={{ flex: 'none', backgroundColor: AppColors.white, '& .MuiTab-root': { fontWeight: 700 } }}
       >
         {TABS.map((label) => (
           <Tab key={label} label={label} />
@@ -263,7 +264,7 @@ export function ProPageManageScreen({ shop: given }: ProPageManageScreenProps) {
           sx={{ flex: 1, fontWeight: 800 }}
         >
           {saving ? (
-            <CircularProgress size={20} sx={{ color: '#FFFFFF' }} aria-label="در حال ذخیره" />
+            <CircularProgress size={20} sx={{ color: AppColors.white }} aria-label="در حال ذخیره" />
           ) : dirty ? (
             'ذخیره و انتشار تغییرات'
           ) : (

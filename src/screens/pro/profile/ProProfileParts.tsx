@@ -18,7 +18,7 @@ import type {
   ProServiceItem,
   ProStat,
 } from '../../../models/proProfile';
-import { argbToCss, lerpArgb } from '../../../theme/colors';
+import { argbToCss, lerpArgb, AppColors } from '../../../theme/colors';
 import { GlyphIcon } from '../../../theme/GlyphIcon';
 import { ProIcons } from '../../../theme/proIcons';
 import { ProTheme } from '../../../theme/proTheme';
@@ -49,7 +49,7 @@ export function HeroBtn({ label, primary, onTap }: { label: string; primary: boo
         fontSize: 12.5,
         fontWeight: 800,
         backgroundColor: primary ? ProColors.gold : 'transparent',
-        color: primary ? ProColors.navy : '#FFFFFF',
+        color: primary ? ProColors.navy : AppColors.white,
         border: primary ? 'none' : '1px solid rgba(255, 255, 255, 0.54)',
       }}
     >
@@ -74,7 +74,7 @@ export function Hero({
       component="header"
       sx={{
         backgroundImage: ProTheme.heroGradient(profile.accent),
-        color: '#FFFFFF',
+        color: AppColors.white,
         px: '16px',
         pb: '22px',
         pt: 'calc(env(safe-area-inset-top, 0px) + 4px)',
@@ -82,7 +82,7 @@ export function Hero({
     >
       <Box sx={{ display: 'flex', alignItems: 'center', minHeight: 48 }}>
         {onBack && (
-          <IconButton aria-label="بازگشت" onClick={onBack} sx={{ color: '#FFFFFF' }}>
+          <IconButton aria-label="بازگشت" onClick={onBack} sx={{ color: AppColors.white }}>
             <ArrowRight size={20} aria-hidden />
           </IconButton>
         )}
@@ -364,12 +364,12 @@ export function Packages({
             sx={{
               borderRadius: '18px',
               p: '14px',
-              backgroundColor: hi ? ProColors.navy : '#FFFFFF',
+              backgroundColor: hi ? ProColors.navy : AppColors.white,
               border: hi ? `1.4px solid ${ProColors.gold}` : `1px solid ${ProColors.line}`,
             }}
           >
             <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-              <Typography component="h3" sx={{ fontSize: 16, fontWeight: 900, color: hi ? '#FFFFFF' : ProColors.heading, flex: 1 }}>
+              <Typography component="h3" sx={{ fontSize: 16, fontWeight: 900, color: hi ? AppColors.white : ProColors.heading, flex: 1 }}>
                 {p.title}
               </Typography>
               {hi && (
@@ -398,7 +398,13 @@ export function Packages({
                 <Box
                   component="li"
                   key={j}
-                  sx={{ display: 'flex', alignItems: 'center', gap: '6px', fontSize: 12.5, color: hi ? '#FFFFFF' : ProColors.heading }}
+                  sx={{
+                    display: 'flex',
+                    alignItems: 'center',
+                    gap: '6px',
+                    fontSize: 12.5,
+                    color: hi ? AppColors.white : ProColors.heading,
+                  }}
                 >
                   <GlyphIcon glyph={icon('check')} size={16} color={hi ? ProColors.gold : accent} />
                   {f}
@@ -413,7 +419,7 @@ export function Packages({
                 borderRadius: '12px',
                 fontWeight: 800,
                 backgroundColor: hi ? ProColors.gold : accent,
-                color: hi ? ProColors.navy : '#FFFFFF',
+                color: hi ? ProColors.navy : AppColors.white,
                 '&:hover': { backgroundColor: hi ? ProColors.gold : accent },
               }}
             >
@@ -539,7 +545,13 @@ export function ContactCard({
           disableElevation
           onClick={onCall}
           startIcon={<GlyphIcon glyph={icon('call')} size={18} />}
-          sx={{ backgroundColor: accent, color: '#FFFFFF', borderRadius: '12px', fontWeight: 800, '&:hover': { backgroundColor: accent } }}
+          sx={{
+            backgroundColor: accent,
+            color: AppColors.white,
+            borderRadius: '12px',
+            fontWeight: 800,
+            '&:hover': { backgroundColor: accent },
+          }}
         >
           تماس
         </Button>
@@ -590,7 +602,7 @@ export function BottomBar({
         px: '10px',
         pt: '8px',
         pb: 'calc(env(safe-area-inset-bottom, 0px) + 8px)',
-        backgroundColor: '#FFFFFF',
+        backgroundColor: AppColors.white,
       }}
     >
       <MiniAction glyph={icon('chat')} label="پیام" onTap={onMessage} />

@@ -32,7 +32,7 @@ export function AiFillBanner({ onTap, busy, subtitle }: AiFillBannerProps) {
         borderRadius: '18px',
         border: `1px solid ${AppColors.accent}33`,
         /* to bottom left: from the top right corner */
-        background: 'linear-gradient(to bottom left, #FFF6E8, #EEF3FF)',
+        background: `linear-gradient(to bottom left, ${AppColors.aiBannerWarm}, ${AppColors.aiBannerCool})`,
         cursor: action ? 'pointer' : 'default',
       }}
     >
@@ -66,11 +66,11 @@ function AiAvatar() {
         borderRadius: '50%',
         p: '2.5px',
         boxSizing: 'border-box',
-        background: 'linear-gradient(to bottom right, #2EE0FF, #7B5CFF, #FF8A3D)',
+        background: `linear-gradient(to bottom right, ${AppColors.aiSparkCyan}, ${AppColors.aiSparkViolet}, ${AppColors.aiSparkOrange})`,
         boxShadow: `0 4px 12px ${AppColors.accent}40`,
       }}
     >
-      <Box sx={{ width: '100%', height: '100%', borderRadius: '50%', backgroundColor: '#FFFFFF', overflow: 'hidden' }}>
+      <Box sx={{ width: '100%', height: '100%', borderRadius: '50%', backgroundColor: AppColors.white, overflow: 'hidden' }}>
         <img src={RemoteAssets.provider()} alt="" style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }} />
       </Box>
     </Box>

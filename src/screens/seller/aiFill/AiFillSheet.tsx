@@ -31,14 +31,14 @@ function AiFillSheet({ initial, close }: { initial: string; close: CloseOverlay<
   return (
     <Box
       sx={{
-        backgroundColor: '#FFFFFF',
+        backgroundColor: AppColors.white,
         p: '10px 16px calc(16px + env(keyboard-inset-height, 0px) + env(safe-area-inset-bottom))',
         display: 'flex',
         flexDirection: 'column',
         gap: '12px',
       }}
     >
-      <Box aria-hidden sx={{ alignSelf: 'center', width: 42, height: 4, borderRadius: '2px', backgroundColor: '#D5DEEB' }} />
+      <Box aria-hidden sx={{ alignSelf: 'center', width: 42, height: 4, borderRadius: '2px', backgroundColor: AppColors.sheetHandle }} />
       <TextField
         label="توضیح کوتاه"
         value={prompt}

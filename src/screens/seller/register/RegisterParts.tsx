@@ -56,7 +56,7 @@ export function TypePicker({ value, onChange }: { value: ActivityType; onChange:
                 fontWeight: 700,
                 fontSize: 13,
                 border: `1.4px solid ${selected ? AppColors.accent : 'transparent'}`,
-                backgroundColor: selected ? alpha(AppColors.accent, 0.1) : '#F1F4F9',
+                backgroundColor: selected ? alpha(AppColors.accent, 0.1) : AppColors.paleGrey,
                 color: selected ? AppColors.accent : AppColors.navy,
                 transition: 'background-color 160ms, border-color 160ms, color 160ms',
               }}
@@ -127,7 +127,7 @@ export function CityField({ city, onTap }: { city: City | null; onTap: () => voi
         borderRadius: '4px',
         border: `1px solid rgba(0, 0, 0, 0.23)`,
         textAlign: 'start',
-        backgroundColor: '#FFFFFF',
+        backgroundColor: AppColors.white,
       }}
     >
       <MapPin size={20} color={AppColors.brandBlue} aria-hidden />
@@ -199,7 +199,7 @@ export function DocumentTileView({
         gap: '12px',
         p: '12px',
         borderRadius: '14px',
-        backgroundColor: '#FFFFFF',
+        backgroundColor: AppColors.white,
         border: `1px solid ${AppColors.outline}`,
         textAlign: 'start',
       }}
@@ -257,7 +257,7 @@ export function FormErrorBox({ children }: { children: ReactNode }) {
   return (
     <Box
       role="alert"
-      sx={{ p: '12px', borderRadius: '12px', backgroundColor: '#FDECEC', color: AppColors.error, fontSize: 14, lineHeight: 1.8 }}
+      sx={{ p: '12px', borderRadius: '12px', backgroundColor: AppColors.paleRed, color: AppColors.error, fontSize: 14, lineHeight: 1.8 }}
     >
       {children}
     </Box>

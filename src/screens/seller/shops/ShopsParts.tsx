@@ -87,7 +87,7 @@ export function ShopCard({ shop, actions }: { shop: Shop; actions: ShopCardActio
           </Tooltip>
         </Box>
         <Box sx={{ display: 'flex', gap: '8px' }}>
-          <Button variant="contained" onClick={actions.onPanel} sx={{ ...buttonSx, flex: 1, color: '#FFFFFF' }}>
+          <Button variant="contained" onClick={actions.onPanel} sx={{ ...buttonSx, flex: 1, color: AppColors.white }}>
             {isBusiness(shop) ? 'پنل کسب‌وکار' : 'پنل فروشگاه'}
           </Button>
           <Button variant="outlined" onClick={actions.onShare} sx={{ ...buttonSx, flex: 1 }}>

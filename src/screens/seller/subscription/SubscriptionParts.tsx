@@ -127,7 +127,7 @@ export function PlanCards({ chosen, onChoose }: { chosen: ShopSubscriptionPlan; 
               p: '14px',
               borderRadius: '18px',
               textAlign: 'start',
-              backgroundColor: selected ? AppColors.softOrange : '#FFFFFF',
+              backgroundColor: selected ? AppColors.softOrange : AppColors.white,
               border: `1px solid ${selected ? AppColors.accent : AppColors.outline}`,
             }}
           >

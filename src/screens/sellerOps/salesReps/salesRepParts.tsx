@@ -31,9 +31,9 @@ export function statusTone(status: string): StatusTone {
 
 /** Text and fill of each tone. */
 export const STATUS_COLORS: Readonly<Record<StatusTone, { text: string; fill: string }>> = {
-  approved: { text: '#1B7A45', fill: '#E3F5EA' },
-  pending: { text: '#FA7800', fill: '#FFF3E8' },
-  other: { text: '#E5484D', fill: '#FDECEC' },
+  approved: { text: AppColors.darkSuccess, fill: AppColors.paleSuccess },
+  pending: { text: AppColors.accent, fill: AppColors.softOrange },
+  other: { text: AppColors.error, fill: AppColors.paleRed },
 };
 
 /** A state's label in its tone's colours. */
@@ -76,7 +76,7 @@ export function RepField({ label, value, onChange, keyboard, maxLines = 1 }: Rep
       minRows={maxLines > 1 ? maxLines : undefined}
       maxRows={maxLines > 1 ? maxLines : undefined}
       slotProps={{ htmlInput: number ? { inputMode: 'numeric', dir: 'ltr' } : {} }}
-      sx={{ mb: '10px', '& .MuiOutlinedInput-root': { borderRadius: '12px', backgroundColor: '#FFFFFF' } }}
+      sx={{ mb: '10px', '& .MuiOutlinedInput-root': { borderRadius: '12px', backgroundColor: AppColors.white } }}
     />
   );
 }

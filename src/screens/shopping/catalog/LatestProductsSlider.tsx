@@ -217,7 +217,13 @@ function ProductSlideCard({ product, onTap }: { product: Product; onTap: () => v
         textAlign: 'start',
       }}
     >
-      <Box sx={{ position: 'absolute', inset: 0, background: 'linear-gradient(135deg, #003A8C, #00286E 60%, #0B1B3F)' }}>
+      <Box
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          background: `linear-gradient(135deg, ${AppColors.navy}, ${AppColors.ink} 60%, ${AppColors.navyNight})`,
+        }}
+      >
         {product.image !== '' && <AppImage path={product.image} fit="cover" />}
       </Box>
       <Box

@@ -30,7 +30,7 @@ const bankShop = Shop.fromJson({
   sheba: 'IR120170000000123456789012',
   offers_shipping: true,
 });
-const allMethods = new CheckoutPaymentMethods(['online', 'card', 'sheba'], true);
+const allMethods = new CheckoutPaymentMethods({ methods: ['online', 'card', 'sheba'], gatewayEnabled: true });
 
 /** Everything in order: signed in, shop loaded, receipt picked, complete home address. */
 function ready(changes: Partial<SubmitCheckInput> = {}): SubmitCheckInput {
@@ -65,10 +65,14 @@ describe('checkSubmit', () => {
     ['4. a method the server does not offer', { method: 'card', methods: CheckoutPaymentMethods.defaults }, refuse(SubmitTexts.onlineOnly)],
     [
       '5. online while the gateway is closed',
-      { method: 'online', methods: new CheckoutPaymentMethods(['online', 'card'], false) },
+      { method: 'online', methods: new CheckoutPaymentMethods({ methods: ['online', 'card'], gatewayEnabled: false }) },
       refuse(SubmitTexts.gatewayClosed),
     ],
-    ['5. a closed gateway does not stop a transfer', { methods: new CheckoutPaymentMethods(['card'], false) }, { kind: 'go' }],
+    [
+      '5. a closed gateway does not stop a transfer',
+      { methods: new CheckoutPaymentMethods({ methods: ['card'], gatewayEnabled: false }) },
+      { kind: 'go' },
+    ],
     ['6. card with no shop loaded', { shop: null }, refuse(SubmitTexts.noCardNumber)],
     [
       '6. card with a blank card number',

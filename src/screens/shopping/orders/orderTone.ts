@@ -22,12 +22,12 @@ export interface OrderTone {
   done: boolean;
 }
 
-const BLUE_BACKGROUND = '#E8F1FC';
-const ORANGE_BACKGROUND = '#FFF3E8';
+const BLUE_BACKGROUND = AppColors.softBlue;
+const ORANGE_BACKGROUND = AppColors.softOrange;
 
 const CANCELLED: OrderTone = {
   color: AppColors.error,
-  background: '#FFE8E8',
+  background: AppColors.softError,
   icon: Ban,
   label: 'لغو شده',
   subtitle: 'این سفارش لغو شده است',
@@ -37,7 +37,7 @@ const CANCELLED: OrderTone = {
 
 const DELIVERED: OrderTone = {
   color: AppColors.success,
-  background: '#E6F7EF',
+  background: AppColors.softSuccess,
   icon: CircleCheckBig,
   label: 'تحویل شده',
   subtitle: 'سفارش شما با موفقیت تحویل شد',

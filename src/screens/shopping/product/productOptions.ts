@@ -2,6 +2,7 @@ import { Product, ProductAttribute } from '../../../models/product';
 import { Shop } from '../../../models/shop';
 import { PLATFORM_SHOP_KEY } from '../../../services/shopping/shopCatalogService';
 import { BeautyTheme, FoodTheme, JewelryTheme } from '../../../theme/verticalThemes';
+import { AppColors } from '../../../theme/colors';
 
 // The rules of the product page that need no view: the shop made from the product, the vertical
 // look, the options offered with their first choices, and the label and note of the cart line.
@@ -45,15 +46,15 @@ export function productLook(product: Product, shop: Shop | null): ProductLook {
 
 export const LookColors = {
   price(look: ProductLook): string {
-    if (look.jewelry) return '#0C1A33';
-    if (look.beauty) return '#FF2D87';
-    if (look.food) return '#1E8F58';
-    return '#FA7800';
+    if (look.jewelry) return AppColors.jewelryNavy;
+    if (look.beauty) return AppColors.beautyPink;
+    if (look.food) return AppColors.foodDarkGreen;
+    return AppColors.accent;
   },
   accent(look: ProductLook): string {
-    if (look.food) return '#2BB673';
-    if (look.beauty) return '#FF2D87';
-    return '#FA7800';
+    if (look.food) return AppColors.foodGreen;
+    if (look.beauty) return AppColors.beautyPink;
+    return AppColors.accent;
   },
 };
 

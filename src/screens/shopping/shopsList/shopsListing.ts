@@ -4,6 +4,7 @@ import type { Shop } from '../../../models/shop';
 import { BeautyTheme, FoodTheme, JewelryTheme } from '../../../theme/verticalThemes';
 import { searchMatches } from '../../../utils/format';
 import { parseIntStrict } from '../../../utils/jsonRead';
+import { AppColors } from '../../../theme/colors';
 
 /** The four sort chips, in order: all, best-selling, popular, new. */
 export const SORT_CHIPS = ['همه', 'پرفروش', 'محبوب', 'جدید'] as const;
@@ -20,8 +21,8 @@ export interface ShopsListLook {
   food: boolean;
 }
 
-const ACCENT = '#FA7800';
-const FOOD_GREEN = '#2BB673';
+const ACCENT = AppColors.accent;
+const FOOD_GREEN = AppColors.foodGreen;
 
 /**
  * The vertical look of a shops list, each vertical tested on the category and then on the title.
@@ -32,9 +33,9 @@ export function shopsListLook(category: string, title: string): ShopsListLook {
   const test = (matches: (text: string) => boolean) => matches(category) || matches(title);
   const food = test(FoodTheme.matches);
   const chip = food ? FOOD_GREEN : ACCENT;
-  if (test(JewelryTheme.matches)) return { page: '#F7F3EA', bar: '#0C1A33', barText: '#FFFFFF', chip, food };
-  if (test(BeautyTheme.matches)) return { page: '#FFF4F8', bar: '#FF2D87', barText: '#FFFFFF', chip, food };
-  if (food) return { page: '#F3FBF6', bar: FOOD_GREEN, barText: '#FFFFFF', chip, food };
+  if (test(JewelryTheme.matches)) return { page: AppColors.jewelryCream, bar: AppColors.jewelryNavy, barText: AppColors.white, chip, food };
+  if (test(BeautyTheme.matches)) return { page: AppColors.beautyPage, bar: AppColors.beautyPink, barText: AppColors.white, chip, food };
+  if (food) return { page: AppColors.foodPage, bar: FOOD_GREEN, barText: AppColors.white, chip, food };
   return { page: null, bar: null, barText: null, chip, food };
 }
 

@@ -45,11 +45,12 @@ import {
 } from '../storefront/StorefrontParts';
 import { STOREFRONT_SKINS } from '../storefront/storefrontRules';
 import { useThemedStorefront } from '../storefront/useThemedStorefront';
+import { AppColors } from '../../../theme/colors';
 
 const SKIN = STOREFRONT_SKINS.beauty;
-const ACCENT = '#FF2D87';
-const PALE_PINK = '#FFE6F1';
-const MUTED = '#8A7A86';
+const ACCENT = AppColors.beautyPink;
+const PALE_PINK = AppColors.beautyPalePink;
+const MUTED = AppColors.beautyMuted;
 const ABOUT_FALLBACK = 'فروش حضوری و آنلاین، با ضمانت اصالت کالاهای بهداشتی و آرایشی.';
 
 /** The preparation time: the shop's minutes, or a day when it gives none. */
@@ -76,7 +77,9 @@ export function BeautyShopScreen({ shop: opened }: { shop: Shop }) {
   ];
 
   // Only a shop the platform verified is called its official member.
-  const badge = shop.platformVerified ? <TrustChip label="عضو رسمی تاورا" color="#22A06B" background="#E6F7EF" /> : null;
+  const badge = shop.platformVerified ? (
+    <TrustChip label="عضو رسمی تاورا" color={AppColors.success} background={AppColors.softSuccess} />
+  ) : null;
 
   const section = () => {
     if (s.tabIndex === 0) {
@@ -165,7 +168,7 @@ function ProductCard({ product, onOpen, onAdd }: { product: Product; onOpen: () 
         flexDirection: 'column',
         borderRadius: '16px',
         overflow: 'hidden',
-        backgroundColor: '#FFFFFF',
+        backgroundColor: AppColors.white,
         boxShadow: '0 6px 18px rgba(0, 40, 110, 0.07)',
       }}
     >
@@ -195,7 +198,7 @@ function ProductCard({ product, onOpen, onAdd }: { product: Product; onOpen: () 
                 py: '2px',
                 borderRadius: '8px',
                 backgroundColor: ACCENT,
-                color: '#FFFFFF',
+                color: AppColors.white,
                 fontSize: 11,
                 fontWeight: 800,
               }}
@@ -229,7 +232,7 @@ function ProductCard({ product, onOpen, onAdd }: { product: Product; onOpen: () 
             height: 32,
             borderRadius: '10px',
             backgroundColor: ACCENT,
-            color: '#FFFFFF',
+            color: AppColors.white,
             fontFamily: 'inherit',
             fontSize: 13,
             fontWeight: 700,

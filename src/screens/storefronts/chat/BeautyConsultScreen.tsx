@@ -14,10 +14,11 @@ import { PageFrame } from '../../../widgets/PageFrame';
 import { ProductFace } from '../storefront/StorefrontParts';
 import { ProductStrip, QuestionField, useJumpToEnd } from './ChatParts';
 import { BEAUTY_CHAT, useShopChat, type ChatLine } from './useShopChat';
+import { AppColors } from '../../../theme/colors';
 
-const ACCENT = '#FF2D87';
-const TEXT = '#1B2744';
-const BACKGROUND = '#FFF4F8';
+const ACCENT = AppColors.beautyPink;
+const TEXT = AppColors.storefrontInk;
+const BACKGROUND = AppColors.beautyPage;
 const CHIPS = ['روتین پوست چرب', 'بهترین ضدآفتاب', 'آرایش روزانه', 'شامپو مناسب مو'] as const;
 
 function soon(label: string) {
@@ -44,13 +45,13 @@ export function BeautyConsultScreen({ shop, products }: { shop: Shop; products: 
           data-testid="consult-landing"
           sx={{ flex: 1, overflowY: 'auto', p: '24px 16px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '14px' }}
         >
-          <Box sx={{ width: 96, height: 96, borderRadius: '50%', overflow: 'hidden', border: '4px solid #FFE6F1' }}>
+          <Box sx={{ width: 96, height: 96, borderRadius: '50%', overflow: 'hidden', border: `4px solid ${AppColors.beautyPalePink}` }}>
             <AppImage path={shop.image} width={96} height={96} />
           </Box>
           <Box component="h2" sx={{ m: 0, fontSize: 18, fontWeight: 800, color: TEXT }}>
             {shop.name}
           </Box>
-          <Box sx={{ fontSize: 13, color: '#8A7A86' }}>کارشناس زیبایی و مراقبت پوست</Box>
+          <Box sx={{ fontSize: 13, color: AppColors.beautyMuted }}>کارشناس زیبایی و مراقبت پوست</Box>
           <Box sx={{ display: 'flex', width: '100%', justifyContent: 'space-around', my: '8px' }}>
             <Circle icon={MessageSquareText} label="چت متنی" onTap={() => setInChat(true)} />
             <Circle icon={Phone} label="تماس صوتی" onTap={() => soon('تماس صوتی')} />
@@ -63,7 +64,7 @@ export function BeautyConsultScreen({ shop, products }: { shop: Shop; products: 
               height: 54,
               borderRadius: '16px',
               backgroundColor: ACCENT,
-              color: '#FFFFFF',
+              color: AppColors.white,
               fontFamily: 'inherit',
               fontSize: 15,
               fontWeight: 800,
@@ -71,7 +72,7 @@ export function BeautyConsultScreen({ shop, products }: { shop: Shop; products: 
           >
             دریافت مشاوره رایگان
           </ButtonBase>
-          <Box sx={{ whiteSpace: 'pre-line', textAlign: 'center', fontSize: 13, color: '#8A7A86' }}>
+          <Box sx={{ whiteSpace: 'pre-line', textAlign: 'center', fontSize: 13, color: AppColors.beautyMuted }}>
             {'با ما زیباتر باش\nآموزش، مشاوره، خرید'}
           </Box>
         </Box>
@@ -90,8 +91,8 @@ export function BeautyConsultScreen({ shop, products }: { shop: Shop; products: 
           alignItems: 'center',
           gap: '8px',
           px: '8px',
-          backgroundColor: '#FFFFFF',
-          borderBottom: '1px solid #E3EAF4',
+          backgroundColor: AppColors.white,
+          borderBottom: `1px solid ${AppColors.outline}`,
         }}
       >
         {/* Back to the landing view; the system back closes the whole page. */}
@@ -157,7 +158,7 @@ function Circle({ icon: Icon, label, onTap }: { icon: LucideIcon; label: string;
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          color: '#FFFFFF',
+          color: AppColors.white,
         }}
       >
         <Icon size={26} aria-hidden />
@@ -180,8 +181,8 @@ function Bubble({ line, onProduct }: { line: ChatLine; onProduct: (product: Prod
         boxSizing: 'border-box',
         p: '10px 12px',
         borderRadius: '16px',
-        backgroundColor: line.fromBot ? '#FFFFFF' : ACCENT,
-        color: line.fromBot ? TEXT : '#FFFFFF',
+        backgroundColor: line.fromBot ? AppColors.white : ACCENT,
+        color: line.fromBot ? TEXT : AppColors.white,
         fontSize: 14,
         lineHeight: 1.8,
         whiteSpace: 'pre-line',

@@ -4,8 +4,9 @@ import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import { SendHorizontal } from 'lucide-react';
 import type { ChatLine } from './useShopChat';
+import { AppColors } from '../../../theme/colors';
 
-const IDLE_GREY = '#7A8BA5';
+const IDLE_GREY = AppColors.muted;
 
 /** The chat list's element; after every new line (or the waiting row) it scrolls to its end. */
 export function useJumpToEnd(lines: readonly ChatLine[], thinking: boolean) {
@@ -46,8 +47,8 @@ export function QuestionField({ hint, disabled, color, onSend, prefix }: Questio
         alignItems: 'center',
         gap: '8px',
         p: '8px 12px calc(8px + env(safe-area-inset-bottom))',
-        backgroundColor: '#FFFFFF',
-        borderTop: '1px solid #E3EAF4',
+        backgroundColor: AppColors.white,
+        borderTop: `1px solid ${AppColors.outline}`,
       }}
     >
       <InputBase
@@ -63,7 +64,7 @@ export function QuestionField({ hint, disabled, color, onSend, prefix }: Questio
         placeholder={hint}
         startAdornment={prefix}
         inputProps={{ 'aria-label': hint, enterKeyHint: 'send' }}
-        sx={{ flex: 1, height: 44, px: '14px', borderRadius: '22px', backgroundColor: '#F3F6FB', fontSize: 14 }}
+        sx={{ flex: 1, height: 44, px: '14px', borderRadius: '22px', backgroundColor: AppColors.pageBackground, fontSize: 14 }}
       />
       <IconButton
         aria-label="ارسال"
@@ -72,9 +73,9 @@ export function QuestionField({ hint, disabled, color, onSend, prefix }: Questio
         sx={{
           width: 44,
           height: 44,
-          color: '#FFFFFF',
+          color: AppColors.white,
           backgroundColor: disabled ? IDLE_GREY : color,
-          '&.Mui-disabled': { color: '#FFFFFF', backgroundColor: IDLE_GREY },
+          '&.Mui-disabled': { color: AppColors.white, backgroundColor: IDLE_GREY },
           '&:hover': { backgroundColor: color },
         }}
       >

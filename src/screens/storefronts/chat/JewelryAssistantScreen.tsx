@@ -14,11 +14,12 @@ import { openJewelryTryOn } from '../pages';
 import { ProductFace } from '../storefront/StorefrontParts';
 import { ProductStrip, QuestionField, useJumpToEnd } from './ChatParts';
 import { JEWELRY_CHAT, useShopChat, type ChatLine } from './useShopChat';
+import { AppColors } from '../../../theme/colors';
 
-const NAVY = '#0C1A33';
-const GOLD = '#C9A227';
-const MUTED = '#7A8BA5';
-const ORANGE = '#FA8A1A';
+const NAVY = AppColors.jewelryNavy;
+const GOLD = AppColors.jewelryGold;
+const MUTED = AppColors.muted;
+const ORANGE = AppColors.jewelryOrange;
 const ROBOT = 'assets/images/ai_robot.png';
 const WELCOME_CHIPS = ['محاسبه قیمت طلا', 'ویترین و پیشنهاد ماه', 'مشاوره خرید هدیه', 'سایر سوالات'] as const;
 /** The question under a line with products; it speaks of the pieces shown, whatever they are. */
@@ -50,7 +51,7 @@ export function JewelryAssistantScreen({ shop, products }: { shop: Shop; product
         px: '12px',
         minHeight: 34,
         borderRadius: '17px',
-        backgroundColor: '#FFFFFF',
+        backgroundColor: AppColors.white,
         border: `1px solid ${alpha(GOLD, 0.4)}`,
         color: NAVY,
         fontFamily: 'inherit',
@@ -63,7 +64,7 @@ export function JewelryAssistantScreen({ shop, products }: { shop: Shop; product
   );
 
   return (
-    <PageFrame background="#F7F3EA">
+    <PageFrame background={AppColors.jewelryCream}>
       <Box
         component="header"
         sx={{
@@ -73,9 +74,9 @@ export function JewelryAssistantScreen({ shop, products }: { shop: Shop; product
           alignItems: 'center',
           gap: '8px',
           px: '8px',
-          backgroundColor: '#FFFFFF',
+          backgroundColor: AppColors.white,
           color: NAVY,
-          borderBottom: '1px solid #E3EAF4',
+          borderBottom: `1px solid ${AppColors.outline}`,
         }}
       >
         <IconButton aria-label="بازگشت" onClick={() => void navigator.maybePop()} sx={{ color: NAVY }}>
@@ -91,7 +92,7 @@ export function JewelryAssistantScreen({ shop, products }: { shop: Shop; product
           >
             {`دستیار هوشمند ${shop.name}`}
           </Box>
-          <Box sx={{ fontSize: 12, color: '#22A06B' }}>آنلاین | همیشه در کنار شما</Box>
+          <Box sx={{ fontSize: 12, color: AppColors.success }}>آنلاین | همیشه در کنار شما</Box>
         </Box>
       </Box>
       <Box
@@ -112,7 +113,7 @@ export function JewelryAssistantScreen({ shop, products }: { shop: Shop; product
               gap: '8px',
               p: '10px 12px',
               borderRadius: '16px',
-              backgroundColor: '#FFFFFF',
+              backgroundColor: AppColors.white,
               boxShadow: '0 3px 8px rgba(0, 0, 0, 0.08)',
               fontSize: 13,
               color: NAVY,
@@ -159,9 +160,9 @@ function Bubble({ line, favorites, onProduct }: { line: ChatLine; favorites: Rea
         p: '10px 12px',
         borderRadius: '16px',
         boxShadow: '0 3px 8px rgba(0, 0, 0, 0.08)',
-        backgroundColor: line.fromBot ? '#FFFFFF' : NAVY,
+        backgroundColor: line.fromBot ? AppColors.white : NAVY,
         border: line.fromBot ? `1px solid ${alpha(GOLD, 0.18)}` : 'none',
-        color: line.fromBot ? NAVY : '#FFFFFF',
+        color: line.fromBot ? NAVY : AppColors.white,
         fontSize: 14,
         lineHeight: 1.8,
         whiteSpace: 'pre-line',
@@ -191,15 +192,15 @@ function Bubble({ line, favorites, onProduct }: { line: ChatLine; favorites: Rea
                   gap: '4px',
                   p: '8px',
                   borderRadius: '16px',
-                  backgroundColor: '#F7F3EA',
+                  backgroundColor: AppColors.jewelryCream,
                   border: `1px solid ${alpha(GOLD, 0.25)}`,
                   fontFamily: 'inherit',
                 }}
               >
                 <Heart
                   size={16}
-                  color={favourite ? '#E5484D' : MUTED}
-                  fill={favourite ? '#E5484D' : 'none'}
+                  color={favourite ? AppColors.error : MUTED}
+                  fill={favourite ? AppColors.error : 'none'}
                   aria-hidden
                   data-favourite={favourite}
                   style={{ position: 'absolute', top: 8, left: 8, zIndex: 1 }}

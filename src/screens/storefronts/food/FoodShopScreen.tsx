@@ -48,12 +48,13 @@ import {
 import { ratingFigure, STOREFRONT_SKINS } from '../storefront/storefrontRules';
 import { useStartShopChat } from '../storefront/useStartShopChat';
 import { useThemedStorefront } from '../storefront/useThemedStorefront';
+import { AppColors } from '../../../theme/colors';
 
 const SKIN = STOREFRONT_SKINS.food;
-const ACCENT = '#2BB673';
-const DARK_GREEN = '#1E8F58';
-const PALE_GREEN = '#E6F7EE';
-const GREY = '#7A8B7E';
+const ACCENT = AppColors.foodGreen;
+const DARK_GREEN = AppColors.foodDarkGreen;
+const PALE_GREEN = AppColors.foodPaleGreen;
+const GREY = AppColors.foodMuted;
 const ABOUT_FALLBACK = 'تأمین‌کننده مستقیم مواد غذایی از کارخانه‌ها، با قیمت عمده و ارسال سریع برای فروشگاه‌ها و رستوران‌ها.';
 const NO_REVIEWS_YET = 'هنوز نظری ثبت نشده است. بعد از خرید می‌توانید نظر و امتیاز بدهید.';
 /** The fixed shares of the sample shops' review summary, for 5 to 1 stars. */
@@ -126,8 +127,8 @@ export function FoodShopScreen({ shop: opened }: { shop: Shop }) {
                     borderRadius: '18px',
                     p: '18px',
                     textAlign: 'center',
-                    color: '#FFFFFF',
-                    background: 'linear-gradient(to bottom left, #4CC98A, #2BB673, #1E8F58)',
+                    color: AppColors.white,
+                    background: `linear-gradient(to bottom left, ${AppColors.foodGreenLight}, ${AppColors.foodGreen}, ${AppColors.foodDarkGreen})`,
                   }}
                 >
                   <Box sx={{ fontSize: 16, fontWeight: 800 }}>همراه مطمئن کسب‌وکار شما</Box>
@@ -159,7 +160,7 @@ function ProductRow({ product, onOpen, onAdd }: { product: Product; onOpen: () =
           p: '10px',
           pe: '62px',
           borderRadius: '16px',
-          backgroundColor: '#FFFFFF',
+          backgroundColor: AppColors.white,
           boxShadow: '0 6px 18px rgba(0, 40, 110, 0.07)',
           textAlign: 'start',
           fontFamily: 'inherit',
@@ -194,7 +195,7 @@ function ProductRow({ product, onOpen, onAdd }: { product: Product; onOpen: () =
           height: 40,
           borderRadius: '50%',
           backgroundColor: ACCENT,
-          color: '#FFFFFF',
+          color: AppColors.white,
         }}
       >
         <Plus size={22} aria-hidden />

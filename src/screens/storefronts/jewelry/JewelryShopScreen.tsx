@@ -36,14 +36,15 @@ import { openJewelryAssistant } from '../pages';
 import { ProductFace, ProductsStateView, ShareButton, StorefrontTabs, TWO_LINES } from '../storefront/StorefrontParts';
 import { ALL_CATEGORIES, ratingFigure, STOREFRONT_SKINS } from '../storefront/storefrontRules';
 import { useThemedStorefront } from '../storefront/useThemedStorefront';
+import { AppColors } from '../../../theme/colors';
 
 const SKIN = STOREFRONT_SKINS.jewelry;
-export const NAVY = '#0C1A33';
-export const GOLD = '#C9A227';
-const LIGHT_GOLD = '#E8D48B';
-const MUTED = '#7A8BA5';
-const ORANGE = '#FA8A1A';
-const FAVOURITE = '#E5484D';
+export const NAVY = AppColors.jewelryNavy;
+export const GOLD = AppColors.jewelryGold;
+const LIGHT_GOLD = AppColors.jewelryLightGold;
+const MUTED = AppColors.muted;
+const ORANGE = AppColors.jewelryOrange;
+const FAVOURITE = AppColors.error;
 const ROBOT = 'assets/images/ai_robot.png';
 
 /** One figure of the stats row, or none when the shop's data holds no such figure. */
@@ -59,7 +60,7 @@ interface Stat {
  * it holds none) and the shop's standing.
  */
 export function jewelryStats(shop: Shop): Stat[] {
-  const stats: Stat[] = [{ icon: Star, color: '#FFB020', value: ratingFigure(shop.rating), label: `${faNum(shop.reviews)} نظر` }];
+  const stats: Stat[] = [{ icon: Star, color: AppColors.amberStar, value: ratingFigure(shop.rating), label: `${faNum(shop.reviews)} نظر` }];
   if (shop.followersCount > 0) stats.push({ icon: Users, color: NAVY, value: faNum(shop.followersCount), label: 'دنبال‌کننده' });
   stats.push({ icon: Crown, color: GOLD, value: 'فعال', label: 'طلافروشی تاورا' });
   return stats;
@@ -131,11 +132,11 @@ export function JewelryShopScreen({ shop: opened }: { shop: Shop }) {
                     alignItems: 'center',
                     gap: '4px',
                     p: 'calc(env(safe-area-inset-top) + 6px) 8px 8px',
-                    background: 'linear-gradient(to bottom left, #16305A, #0C1A33, #071224)',
-                    color: '#FFFFFF',
+                    background: `linear-gradient(to bottom left, ${AppColors.jewelryNavyLight}, ${AppColors.jewelryNavy}, ${AppColors.jewelryNight})`,
+                    color: AppColors.white,
                   }}
                 >
-                  <IconButton aria-label="بازگشت" onClick={() => void navigator.maybePop()} sx={{ color: '#FFFFFF' }}>
+                  <IconButton aria-label="بازگشت" onClick={() => void navigator.maybePop()} sx={{ color: AppColors.white }}>
                     <ArrowRight size={22} aria-hidden />
                   </IconButton>
                   <Box sx={{ flex: 1, textAlign: 'center', fontSize: 18, fontWeight: 800, letterSpacing: '-0.4px' }}>تاورا</Box>
@@ -143,11 +144,11 @@ export function JewelryShopScreen({ shop: opened }: { shop: Shop }) {
                     aria-label="دنبال کردن"
                     aria-pressed={following}
                     onClick={() => state.toggleFollow(shop.id)}
-                    sx={{ color: following ? '#FF6B7A' : '#FFFFFF' }}
+                    sx={{ color: following ? AppColors.jewelryHeart : AppColors.white }}
                   >
-                    <Heart size={22} fill={following ? '#FF6B7A' : 'none'} aria-hidden />
+                    <Heart size={22} fill={following ? AppColors.jewelryHeart : 'none'} aria-hidden />
                   </IconButton>
-                  <ShareButton onShare={() => void s.share()} color="#FFFFFF" />
+                  <ShareButton onShare={() => void s.share()} color={AppColors.white} />
                 </Box>
                 <Hero shop={shop} tagline={s.tagline} search={s.search} />
                 <Box sx={{ display: 'flex', flexDirection: 'column', gap: '14px', p: '14px' }}>
@@ -167,7 +168,7 @@ export function JewelryShopScreen({ shop: opened }: { shop: Shop }) {
                           gap: '4px',
                           p: '10px 4px',
                           borderRadius: '14px',
-                          backgroundColor: '#FFFFFF',
+                          backgroundColor: AppColors.white,
                           border: `1px solid ${alpha(GOLD, 0.28)}`,
                           color: NAVY,
                           fontSize: 12,
@@ -185,7 +186,7 @@ export function JewelryShopScreen({ shop: opened }: { shop: Shop }) {
                       display: 'flex',
                       p: '12px',
                       borderRadius: '18px',
-                      backgroundColor: '#FFFFFF',
+                      backgroundColor: AppColors.white,
                       boxShadow: '0 6px 18px rgba(0, 0, 0, 0.06)',
                     }}
                   >
@@ -233,14 +234,14 @@ function Hero({ shop, tagline, search }: { shop: Shop; tagline: string; search: 
             px: '12px',
             borderRadius: '14px',
             backgroundColor: 'rgba(255, 255, 255, 0.94)',
-            color: '#1A2744',
+            color: AppColors.jewelryInk,
             border: '1.2px solid transparent',
             '&.Mui-focused': { borderColor: GOLD },
             '& input::placeholder': { color: alpha(NAVY, 0.45), opacity: 1 },
           }}
         />
       </Box>
-      <Box sx={{ position: 'absolute', bottom: 16, left: 14, right: 14, textAlign: 'center', color: '#FFFFFF' }}>
+      <Box sx={{ position: 'absolute', bottom: 16, left: 14, right: 14, textAlign: 'center', color: AppColors.white }}>
         <Box component="h2" sx={{ m: 0, fontSize: 22, fontWeight: 800, display: 'inline-flex', alignItems: 'center', gap: '6px' }}>
           {shop.name}
           <Gem size={18} color={LIGHT_GOLD} aria-hidden />
@@ -287,7 +288,7 @@ function CategoryCircles({ shop, selected, onSelect }: { shop: Shop; selected: s
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'center',
-                backgroundColor: chosen ? NAVY : '#FFFFFF',
+                backgroundColor: chosen ? NAVY : AppColors.white,
                 border: `1.4px solid ${chosen ? GOLD : alpha(GOLD, 0.35)}`,
                 boxShadow: '0 4px 10px rgba(0, 0, 0, 0.06)',
               }}
@@ -335,7 +336,7 @@ function MiniCard({
       sx={{
         position: 'relative',
         borderRadius: '14px',
-        backgroundColor: '#FFFFFF',
+        backgroundColor: AppColors.white,
         border: `1px solid ${alpha(GOLD, 0.22)}`,
         overflow: 'hidden',
       }}
@@ -386,7 +387,7 @@ function ListProduct({ product, onOpen, onAdd }: { product: Product; onOpen: () 
         gap: '12px',
         p: '10px',
         borderRadius: '16px',
-        backgroundColor: '#FFFFFF',
+        backgroundColor: AppColors.white,
         border: `1px solid ${alpha(GOLD, 0.18)}`,
       }}
     >
@@ -418,7 +419,7 @@ function ListProduct({ product, onOpen, onAdd }: { product: Product; onOpen: () 
             px: '12px',
             borderRadius: '10px',
             backgroundColor: ORANGE,
-            color: '#FFFFFF',
+            color: AppColors.white,
             fontFamily: 'inherit',
             fontSize: 13,
             fontWeight: 700,
@@ -436,7 +437,7 @@ function AboutTab({ shop, onLocation }: { shop: Shop; onLocation: () => void }) 
   return (
     <Box
       data-testid="storefront-about"
-      sx={{ display: 'flex', flexDirection: 'column', gap: '12px', p: '14px', borderRadius: '18px', backgroundColor: '#FFFFFF' }}
+      sx={{ display: 'flex', flexDirection: 'column', gap: '12px', p: '14px', borderRadius: '18px', backgroundColor: AppColors.white }}
     >
       <Box sx={{ fontSize: 14, lineHeight: 1.9, color: NAVY, whiteSpace: 'pre-line' }}>
         {shop.about !== '' ? shop.about : 'توضیحی ثبت نشده است.'}
@@ -470,7 +471,7 @@ function AssistantBar({ shop, onOpen }: { shop: Shop; onOpen: () => void }) {
       sx={{
         flex: 'none',
         p: '10px 12px calc(10px + env(safe-area-inset-bottom))',
-        backgroundColor: '#FFFFFF',
+        backgroundColor: AppColors.white,
         boxShadow: '0 -6px 18px rgba(0, 0, 0, 0.08)',
       }}
     >
@@ -482,7 +483,7 @@ function AssistantBar({ shop, onOpen }: { shop: Shop; onOpen: () => void }) {
           p: '8px 10px',
           borderRadius: '16px',
           border: `1px solid ${alpha(GOLD, 0.35)}`,
-          background: 'linear-gradient(to right, #FFF6E8, #FFFFFF)',
+          background: `linear-gradient(to right, ${AppColors.aiBannerWarm}, ${AppColors.white})`,
         }}
       >
         <Box sx={{ width: 46, height: 46, borderRadius: '50%', overflow: 'hidden', flexShrink: 0 }}>
@@ -502,7 +503,7 @@ function AssistantBar({ shop, onOpen }: { shop: Shop; onOpen: () => void }) {
             px: '12px',
             borderRadius: '12px',
             backgroundColor: ORANGE,
-            color: '#FFFFFF',
+            color: AppColors.white,
             fontFamily: 'inherit',
             fontSize: 13,
             fontWeight: 700,

@@ -5,6 +5,7 @@ import { showSnack } from '../../../widgets/messenger';
 import { PageBody, PageFrame, ScrollBody } from '../../../widgets/PageFrame';
 import { SoftCard } from '../../../widgets/SoftCard';
 import { BEAUTY_ACCENT, BEAUTY_BACKGROUND, SIDE_TEXT, SideButton } from './SideParts';
+import { AppColors } from '../../../theme/colors';
 
 /** The beauty shop's customer club: the offer and a sample member post; joining is not open yet. */
 export function BeautyGroupScreen({ shop }: { shop: Shop }) {
@@ -20,7 +21,7 @@ export function BeautyGroupScreen({ shop }: { shop: Shop }) {
                 </Box>
                 <Box>
                   <Box sx={{ fontSize: 15, fontWeight: 800, color: SIDE_TEXT }}>{`باشگاه مشتریان ${shop.name}`}</Box>
-                  <Box sx={{ fontSize: 12, color: '#8A7A86' }}>عضویت رایگان</Box>
+                  <Box sx={{ fontSize: 12, color: AppColors.beautyMuted }}>عضویت رایگان</Box>
                 </Box>
               </Box>
             </SoftCard>
@@ -28,8 +29,8 @@ export function BeautyGroupScreen({ shop }: { shop: Shop }) {
               sx={{
                 borderRadius: '18px',
                 p: '18px',
-                color: '#FFFFFF',
-                background: 'linear-gradient(to bottom left, #FF6BA8, #FF2D87, #E21870)',
+                color: AppColors.white,
+                background: `linear-gradient(to bottom left, ${AppColors.beautyPinkLight}, ${AppColors.beautyPink}, ${AppColors.beautyPinkDeep})`,
               }}
             >
               <Box sx={{ fontSize: 22, fontWeight: 800 }}>۲۵٪ تخفیف</Box>
@@ -38,7 +39,7 @@ export function BeautyGroupScreen({ shop }: { shop: Shop }) {
             <SoftCard>
               <Box sx={{ fontSize: 14, fontWeight: 800, color: SIDE_TEXT }}>مهسا</Box>
               <Box sx={{ fontSize: 13, mt: '4px' }}>این ضدآفتاب برای پوست حساس عالی است.</Box>
-              <Box sx={{ fontSize: 11, color: '#8A7A86', mt: '6px' }}>{`ارتباط مستقیم با ${shop.name}`}</Box>
+              <Box sx={{ fontSize: 11, color: AppColors.beautyMuted, mt: '6px' }}>{`ارتباط مستقیم با ${shop.name}`}</Box>
             </SoftCard>
             <SideButton
               label="عضویت"

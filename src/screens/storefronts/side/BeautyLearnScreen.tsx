@@ -4,6 +4,7 @@ import type { Shop } from '../../../models/shop';
 import { PageBody, PageFrame, ScrollBody } from '../../../widgets/PageFrame';
 import { SoftCard } from '../../../widgets/SoftCard';
 import { BEAUTY_ACCENT, BEAUTY_BACKGROUND, SIDE_TEXT } from './SideParts';
+import { AppColors } from '../../../theme/colors';
 
 /** The articles, the same for every shop: title, tag and the icon of its topic. */
 const ARTICLES: ReadonlyArray<{ title: string; tag: string; icon: LucideIcon }> = [
@@ -20,7 +21,7 @@ export function BeautyLearnScreen({ shop }: { shop: Shop }) {
       <PageBody>
         <ScrollBody>
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px', p: '14px' }}>
-            <Box sx={{ fontSize: 14, fontWeight: 700, color: '#8A7A86' }}>{`با راهنمایی ${shop.name}`}</Box>
+            <Box sx={{ fontSize: 14, fontWeight: 700, color: AppColors.beautyMuted }}>{`با راهنمایی ${shop.name}`}</Box>
             {ARTICLES.map(({ title, tag, icon: Icon }) => (
               <SoftCard key={title}>
                 <Box data-testid="beauty-article" sx={{ display: 'flex', gap: '12px', alignItems: 'center' }}>
@@ -29,7 +30,7 @@ export function BeautyLearnScreen({ shop }: { shop: Shop }) {
                       width: 52,
                       height: 52,
                       borderRadius: '14px',
-                      backgroundColor: '#FFE6F1',
+                      backgroundColor: AppColors.beautyPalePink,
                       display: 'flex',
                       alignItems: 'center',
                       justifyContent: 'center',

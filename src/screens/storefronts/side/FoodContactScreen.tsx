@@ -11,6 +11,7 @@ import { SoftCard } from '../../../widgets/SoftCard';
 import { openShopMap } from '../../shopping/pages';
 import { useStartShopChat } from '../storefront/useStartShopChat';
 import { FOOD_ACCENT, FOOD_BACKGROUND, SideButton, SideTitle } from './SideParts';
+import { AppColors } from '../../../theme/colors';
 
 const NO_PHONE = 'شماره تماس ثبت نشده است.';
 
@@ -25,7 +26,7 @@ function ContactButton({ icon: Icon, label, color, onTap }: { icon: LucideIcon; 
         p: '16px 8px',
         borderRadius: '16px',
         backgroundColor: color,
-        color: '#FFFFFF',
+        color: AppColors.white,
         fontFamily: 'inherit',
         fontSize: 14,
         fontWeight: 700,
@@ -58,7 +59,7 @@ export function FoodContactScreen({ shop }: { shop: Shop }) {
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px', p: '14px' }}>
             <Box sx={{ display: 'flex', gap: '8px' }}>
               <ContactButton icon={Phone} label="تماس تلفنی" color={FOOD_ACCENT} onTap={call} />
-              <ContactButton icon={MessageCircle} label="پیام در تاورا" color="#128C7E" onTap={() => void startChat(shop)} />
+              <ContactButton icon={MessageCircle} label="پیام در تاورا" color={AppColors.chatTeal} onTap={() => void startChat(shop)} />
             </Box>
             <SoftCard>
               <SideTitle text="ساعات کاری" />

@@ -4,6 +4,7 @@ import { PageBody, PageFrame, ScrollBody } from '../../../widgets/PageFrame';
 import { SoftCard } from '../../../widgets/SoftCard';
 import { useStartShopChat } from '../storefront/useStartShopChat';
 import { FOOD_ACCENT, FOOD_BACKGROUND, SIDE_TEXT, SideButton } from './SideParts';
+import { AppColors } from '../../../theme/colors';
 
 /** The wholesale tiers, the same for every shop: quantity and discount. */
 export const WHOLESALE_TIERS: ReadonlyArray<readonly [string, string]> = [
@@ -23,14 +24,21 @@ export function FoodWholesaleScreen({ shop }: { shop: Shop }) {
         <ScrollBody>
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px', p: '14px' }}>
             <Box sx={{ fontSize: 16, fontWeight: 800, color: SIDE_TEXT }}>با خرید بیشتر، تخفیف بیشتری بگیرید</Box>
-            <Box sx={{ fontSize: 13, color: '#7A8B7E', lineHeight: 1.9 }}>
+            <Box sx={{ fontSize: 13, color: AppColors.foodMuted, lineHeight: 1.9 }}>
               برای خرده‌فروشی عمده و فروشگاه‌ها، رستوران‌ها و سازمان‌ها شرایط همکاری اختصاصی داریم.
             </Box>
             <SoftCard>
               <Box role="table" aria-label="قیمت عمده">
                 <Box
                   role="row"
-                  sx={{ display: 'flex', justifyContent: 'space-between', color: '#7A8B7E', fontWeight: 800, fontSize: 13, pb: '8px' }}
+                  sx={{
+                    display: 'flex',
+                    justifyContent: 'space-between',
+                    color: AppColors.foodMuted,
+                    fontWeight: 800,
+                    fontSize: 13,
+                    pb: '8px',
+                  }}
                 >
                   <span role="columnheader">مقدار</span>
                   <span role="columnheader">درصد تخفیف</span>
@@ -39,10 +47,16 @@ export function FoodWholesaleScreen({ shop }: { shop: Shop }) {
                   <Box
                     key={quantity}
                     role="row"
-                    sx={{ display: 'flex', justifyContent: 'space-between', fontSize: 14, py: '8px', borderTop: '1px solid #E3EAF4' }}
+                    sx={{
+                      display: 'flex',
+                      justifyContent: 'space-between',
+                      fontSize: 14,
+                      py: '8px',
+                      borderTop: `1px solid ${AppColors.outline}`,
+                    }}
                   >
                     <span role="cell">{quantity}</span>
-                    <Box component="span" role="cell" sx={{ color: '#1E8F58', fontWeight: 800 }}>
+                    <Box component="span" role="cell" sx={{ color: AppColors.foodDarkGreen, fontWeight: 800 }}>
                       {discount}
                     </Box>
                   </Box>

@@ -1,11 +1,12 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import { AppColors } from '../../../theme/colors';
 
-export const FOOD_BACKGROUND = '#F3FBF6';
-export const FOOD_ACCENT = '#2BB673';
-export const BEAUTY_BACKGROUND = '#FFF4F8';
-export const BEAUTY_ACCENT = '#FF2D87';
-export const SIDE_TEXT = '#1B2744';
+export const FOOD_BACKGROUND = AppColors.foodPage;
+export const FOOD_ACCENT = AppColors.foodGreen;
+export const BEAUTY_BACKGROUND = AppColors.beautyPage;
+export const BEAUTY_ACCENT = AppColors.beautyPink;
+export const SIDE_TEXT = AppColors.storefrontInk;
 
 /** The title line of a side page's card. */
 export function SideTitle({ text }: { text: string }) {
@@ -22,7 +23,7 @@ export function SideButton({ label, color, onTap, height = 54 }: { label: string
         height,
         borderRadius: '16px',
         backgroundColor: color,
-        color: '#FFFFFF',
+        color: AppColors.white,
         fontFamily: 'inherit',
         fontSize: 15,
         fontWeight: 800,

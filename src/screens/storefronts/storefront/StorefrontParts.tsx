@@ -11,9 +11,10 @@ import { AppImage } from '../../../widgets/AppImage';
 import { FilterChip } from '../../../widgets/FilterChip';
 import { PageSpinner } from '../../../widgets/PageFrame';
 import { ALL_CATEGORIES, ratingFigure, TAB_LABELS, type ProductsCase } from './storefrontRules';
+import { AppColors } from '../../../theme/colors';
 
-export const NAVY_TEXT = '#1B2744';
-export const STAR = '#FFB020';
+export const NAVY_TEXT = AppColors.storefrontInk;
+export const STAR = AppColors.amberStar;
 
 /** Keeps a text to two lines, the second ending in an ellipsis. */
 export const TWO_LINES = { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' } as const;
@@ -83,8 +84,8 @@ export function StorefrontTabs({ index, onSelect, accent, border, animated = fal
               fontFamily: 'inherit',
               fontSize: 14,
               fontWeight: 700,
-              color: open ? '#FFFFFF' : NAVY_TEXT,
-              backgroundColor: open ? accent : '#FFFFFF',
+              color: open ? AppColors.white : NAVY_TEXT,
+              backgroundColor: open ? accent : AppColors.white,
               border: `1px solid ${open ? accent : alpha(border, 0.25)}`,
               transition: animated ? 'background-color 180ms, color 180ms, border-color 180ms' : 'none',
             }}
@@ -134,7 +135,14 @@ export function CategoryChips({
 export function NoteCard({ text }: { text: string }) {
   return (
     <Box
-      sx={{ backgroundColor: '#FFFFFF', borderRadius: '16px', padding: '22px 16px', textAlign: 'center', fontSize: 13, color: '#7A8BA5' }}
+      sx={{
+        backgroundColor: AppColors.white,
+        borderRadius: '16px',
+        padding: '22px 16px',
+        textAlign: 'center',
+        fontSize: 13,
+        color: AppColors.muted,
+      }}
     >
       {text}
     </Box>
@@ -209,8 +217,8 @@ export function ShopHeader({ shop, tagline, badge, mutedColor }: ShopHeaderProps
           mt: '-43px',
           borderRadius: '50%',
           overflow: 'hidden',
-          border: '4px solid #FFFFFF',
-          backgroundColor: '#FFFFFF',
+          border: `4px solid ${AppColors.white}`,
+          backgroundColor: AppColors.white,
           boxShadow: '0 6px 18px rgba(0, 0, 0, 0.12)',
         }}
       >
@@ -280,7 +288,7 @@ export function ShowProductsButton({ label, color, onTap }: { label: string; col
         height: 54,
         borderRadius: '16px',
         backgroundColor: color,
-        color: '#FFFFFF',
+        color: AppColors.white,
         fontFamily: 'inherit',
         fontSize: 15,
         fontWeight: 800,

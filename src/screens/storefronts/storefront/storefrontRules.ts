@@ -1,6 +1,7 @@
 import type { Product } from '../../../models/product';
 import type { Shop } from '../../../models/shop';
 import { faDigits } from '../../../utils/format';
+import { AppColors } from '../../../theme/colors';
 
 /** The three looks of a themed storefront. */
 export type SkinKind = 'food' | 'beauty' | 'jewelry';
@@ -21,28 +22,28 @@ export interface StorefrontSkin {
 export const STOREFRONT_SKINS: Readonly<Record<SkinKind, StorefrontSkin>> = Object.freeze({
   food: {
     kind: 'food',
-    background: '#F3FBF6',
-    accent: '#2BB673',
-    indicator: '#2BB673',
-    reviewsTrack: '#E6F7EE',
+    background: AppColors.foodPage,
+    accent: AppColors.foodGreen,
+    indicator: AppColors.foodGreen,
+    reviewsTrack: AppColors.foodPaleGreen,
     searchHint: 'جستجو در محصولات این فروشگاه...',
     taglineFallback: 'عمده فروشی مواد غذایی · تأمین‌کننده مستقیم از کارخانه‌ها',
   },
   beauty: {
     kind: 'beauty',
-    background: '#FFF4F8',
-    accent: '#FF2D87',
-    indicator: '#FF2D87',
-    reviewsTrack: '#FFE6F1',
+    background: AppColors.beautyPage,
+    accent: AppColors.beautyPink,
+    indicator: AppColors.beautyPink,
+    reviewsTrack: AppColors.beautyPalePink,
     searchHint: 'جستجو در محصولات این فروشگاه...',
     taglineFallback: 'لوازم آرایشی و بهداشتی زیبایی در دستان شما ...',
   },
   jewelry: {
     kind: 'jewelry',
-    background: '#F7F3EA',
-    accent: '#0C1A33',
-    indicator: '#C9A227',
-    reviewsTrack: '#F8F1DC',
+    background: AppColors.jewelryCream,
+    accent: AppColors.jewelryNavy,
+    indicator: AppColors.jewelryGold,
+    reviewsTrack: AppColors.jewelryPaleGold,
     searchHint: 'در این فروشگاه جستجو کنید ...',
     taglineFallback: 'درخشش اعتماد، از دیروز تا امروز',
   },

@@ -14,9 +14,10 @@ import { useAddProductToCart } from '../../../widgets/addToCart';
 import { LocalImage } from '../../../widgets/LocalImage';
 import { showSnack } from '../../../widgets/messenger';
 import { pickPhotoWithSource } from '../../../widgets/PhotoSourceSheet';
+import { AppColors } from '../../../theme/colors';
 
-const NAVY = '#0C1A33';
-const MUTED = '#7A8BA5';
+const NAVY = AppColors.jewelryNavy;
+const MUTED = AppColors.muted;
 /** One turn of the "چرخش" button: π/8. */
 export const TRY_ON_STEP = Math.PI / 8;
 const STRIP_LIMIT = 6;
@@ -56,12 +57,23 @@ export function JewelryTryOnScreen({ shop, products, product = null }: JewelryTr
   };
 
   return (
-    <Box data-testid="try-on" sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, backgroundColor: '#071224' }}>
+    <Box
+      data-testid="try-on"
+      sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, backgroundColor: AppColors.jewelryNight }}
+    >
       <Box
         component="header"
-        sx={{ flex: 'none', display: 'flex', alignItems: 'center', gap: '4px', p: '6px 8px', backgroundColor: NAVY, color: '#FFFFFF' }}
+        sx={{
+          flex: 'none',
+          display: 'flex',
+          alignItems: 'center',
+          gap: '4px',
+          p: '6px 8px',
+          backgroundColor: NAVY,
+          color: AppColors.white,
+        }}
       >
-        <IconButton aria-label="بازگشت" onClick={() => void navigator.maybePop()} sx={{ color: '#FFFFFF' }}>
+        <IconButton aria-label="بازگشت" onClick={() => void navigator.maybePop()} sx={{ color: AppColors.white }}>
           <ArrowRight size={22} aria-hidden />
         </IconButton>
         <Box>
@@ -89,7 +101,13 @@ export function JewelryTryOnScreen({ shop, products, product = null }: JewelryTr
                 <Box sx={{ position: 'absolute', inset: 0, backgroundColor: 'rgba(0, 0, 0, 0.18)' }} />
               </Box>
             ) : (
-              <Box sx={{ position: 'absolute', inset: 0, background: 'linear-gradient(to bottom left, #16305A, #0C1A33, #071224)' }} />
+              <Box
+                sx={{
+                  position: 'absolute',
+                  inset: 0,
+                  background: `linear-gradient(to bottom left, ${AppColors.jewelryNavyLight}, ${AppColors.jewelryNavy}, ${AppColors.jewelryNight})`,
+                }}
+              />
             )}
             <Box
               sx={{
@@ -128,7 +146,7 @@ export function JewelryTryOnScreen({ shop, products, product = null }: JewelryTr
           sx={{
             flex: 'none',
             p: '14px 14px calc(14px + env(safe-area-inset-bottom))',
-            backgroundColor: '#FFFFFF',
+            backgroundColor: AppColors.white,
             borderRadius: '24px 24px 0 0',
             display: 'flex',
             flexDirection: 'column',
@@ -153,9 +171,9 @@ export function JewelryTryOnScreen({ shop, products, product = null }: JewelryTr
               aria-label="علاقه‌مندی"
               aria-pressed={favourite}
               onClick={() => state.toggleFavorite(selected.id)}
-              sx={{ color: favourite ? '#E5484D' : MUTED }}
+              sx={{ color: favourite ? AppColors.error : MUTED }}
             >
-              <Heart size={22} fill={favourite ? '#E5484D' : 'none'} aria-hidden />
+              <Heart size={22} fill={favourite ? AppColors.error : 'none'} aria-hidden />
             </IconButton>
           </Box>
           <Box sx={{ display: 'flex', gap: '8px' }}>
@@ -165,7 +183,7 @@ export function JewelryTryOnScreen({ shop, products, product = null }: JewelryTr
                 flex: 1,
                 height: 48,
                 borderRadius: '14px',
-                border: '1.2px solid #E3EAF4',
+                border: `1.2px solid ${AppColors.outline}`,
                 color: NAVY,
                 fontFamily: 'inherit',
                 fontSize: 14,
@@ -181,8 +199,8 @@ export function JewelryTryOnScreen({ shop, products, product = null }: JewelryTr
                 gap: '6px',
                 height: 48,
                 borderRadius: '14px',
-                backgroundColor: '#FA8A1A',
-                color: '#FFFFFF',
+                backgroundColor: AppColors.jewelryOrange,
+                color: AppColors.white,
                 fontFamily: 'inherit',
                 fontSize: 14,
                 fontWeight: 700,
@@ -199,7 +217,14 @@ export function JewelryTryOnScreen({ shop, products, product = null }: JewelryTr
                   key={p.id}
                   aria-label={p.title}
                   onClick={() => setSelected(p)}
-                  sx={{ flex: 'none', width: 72, height: 72, borderRadius: '12px', border: '1px solid #E3EAF4', overflow: 'hidden' }}
+                  sx={{
+                    flex: 'none',
+                    width: 72,
+                    height: 72,
+                    borderRadius: '12px',
+                    border: `1px solid ${AppColors.outline}`,
+                    overflow: 'hidden',
+                  }}
                 >
                   <AppImage path={p.image} width={72} height={72} radius={11} />
                 </ButtonBase>
@@ -216,7 +241,7 @@ function SideButton({ icon: Icon, label, onTap }: { icon: LucideIcon; label: str
   return (
     <ButtonBase
       onClick={onTap}
-      sx={{ flexDirection: 'column', gap: '4px', fontFamily: 'inherit', color: '#FFFFFF', fontSize: 11, borderRadius: '12px' }}
+      sx={{ flexDirection: 'column', gap: '4px', fontFamily: 'inherit', color: AppColors.white, fontSize: 11, borderRadius: '12px' }}
     >
       <Box
         sx={{

@@ -1,0 +1,254 @@
+import { useState } from 'react';
+import { describe, expect, it } from 'vitest';
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { delay, http, HttpResponse } from 'msw';
+import { AuthUser } from '../../../models/authUser';
+import { AppState } from '../../../state/appState';
+import { noZwnj, persian, renderApp, renderView } from '../../../testing/renderApp';
+import { SellerDashboardScreen } from './SellerDashboardScreen';
+import { db as mockDb, table } from '../../../../mock/db';
+import { recordRequests, signIn } from '../../../../mock/testKit';
+import { server } from '../../../../mock/node';
+import { api } from '../../../../mock/paths';
+
+const STORE = '201';
+
+async function seller(): Promise<AppState> {
+  const state = new AppState();
+  await state.setAuth(signIn(1), new AuthUser({ id: 1, phone: '09121234567', name: 'سارا محمدی' }));
+  return state;
+}
+
+async function openDashboard(args: unknown = { shop_id: STORE }, state?: AppState, { noArgument = false } = {}) {
+  const view = renderApp({
+    state: state ?? (await seller()),
+    routes: [noArgument ? { name: '/seller-ops' } : { name: '/seller-ops', arguments: args }],
+  });
+  const names = () => view.navigator.stack.map((e) => e.name);
+  return { ...view, names };
+}
+
+const named = (text: string) => (name: string) => noZwnj(name) === noZwnj(text);
+const loaded = () => screen.findByRole('heading', { name: 'کافه کتاب تاورا' });
+const tab = (name: string) => screen.getByRole('tab', { name: (n) => noZwnj(n).startsWith(noZwnj(name)) });
+const snackText = () => noZwnj(document.querySelector('.MuiSnackbarContent-message')?.textContent);
+const writes = (seen: Request[]) => seen.filter((r) => r.method !== 'GET');
+
+describe('seller dashboard: the load and the frame', () => {
+  it('shows the shop with its tabs, their badges, the add button on the products tab only, and the cards in order', async () => {
+    const user = userEvent.setup();
+    await openDashboard();
+    await loaded();
+    // Two card and IBAN transfers await confirmation; one conversation has an unread message.
+    expect(noZwnj(tab('مدیریت مالی').textContent)).toBe('مدیریت مالی۲');
+    expect(noZwnj(tab('گفتگو').textContent)).toBe('گفتگو۱');
+    expect(noZwnj(tab('سفارش‌ها').textContent)).toBe('سفارشها');
+    expect(screen.queryByTestId('iban-notice')).toBeNull();
+    const cards = screen.getAllByTestId('console-card').map((c) => noZwnj(c.textContent));
+    expect(cards).toEqual(
+      [
+        'مدیریت فروشگاهتماس، عکس و شبا/کارت برای واریز درآمد',
+        'باشگاه مشتریانلیست کاربران، خریدها و پرداخت‌ها',
+        'مدیریت کسب‌وکارصفحه تخصصی با تخصص، نام و نام‌خانوادگی',
+        'گالری اعتماد2 عکس در گالری',
+        'تور مجازی ۳۶۰بازدید مجازی ملک با هات‌اسپات، پلان و QR',
+        'قیمت‌گذارینرخ دلار/درهم/طلا و افزایش گروهی قیمت',
+        'لینک و کیوآر فروشگاهبرای مشتری بفرستید تا مستقیم وارد فروشگاه شود',
+        'اتصال سایت فروشگاهیکلید API، افزونه وردپرس و همگام‌سازی محصولات',
+      ].map(noZwnj),
+    );
+    expect(screen.getAllByTestId('seller-product-row')).toHaveLength(5);
+    expect(screen.getByRole('button', { name: named('ثبت آگهی') })).toBeInTheDocument();
+    await user.click(tab('سفارش‌ها'));
+    expect(screen.queryByRole('button', { name: named('ثبت آگهی') })).toBeNull();
+    await user.click(tab('محصولات'));
+    expect(screen.getByRole('button', { name: named('ثبت آگهی') })).toBeInTheDocument();
+  });
+
+  it.each<[string, unknown, string]>([
+    ['no argument', undefined, '/seller'],
+    ['a map without a shop id', { other: 1 }, '/seller'],
+    ['a map with a numeric shop_id', { shop_id: 201 }, '/seller?shop_id=201'],
+    ['the text id of the home business', '202', '/seller?shop_id=202'],
+  ])('opened with %s asks for %s and writes for the shop it shows', async (_label, args, first) => {
+    const seen = recordRequests();
+    await openDashboard(args, undefined, { noArgument: args === undefined });
+    await screen.findByRole('heading', { name: args === '202' ? 'شیرینی خانگی مریم' : 'کافه کتاب تاورا' });
+    const paths = seen
+      .filter((r) => r.method === 'GET' && !r.url.includes('/api/shops/'))
+      .map((r) => new URL(r.url).pathname + new URL(r.url).search);
+    expect(paths).toContain(`/api${first}`);
+    const scope = args === '202' ? '202' : STORE;
+    expect(paths).toEqual(
+      expect.arrayContaining([
+        `/api/seller/products?shop_id=${scope}`,
+        `/api/seller/orders?shop_id=${scope}`,
+        `/api/conversations?shop_id=${scope}`,
+        `/api/seller/product-categories?shop_id=${scope}`,
+      ]),
+    );
+  });
+
+  it('an unavailable dashboard shows its text, keeps the add button and the shops action, and disables manage', async () => {
+    table('shops').find((s) => s.id === STORE)!.approval_status = 'pending';
+    await openDashboard();
+    expect(await screen.findByText(persian('پنل فروشگاه در دسترس نیست. فروشگاه باید تایید شده باشد.'))).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'پنل فروشگاه' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: named('ثبت آگهی') })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'مدیریت فروشگاه' })).toBeDisabled();
+    expect(screen.getByRole('button', { name: named('فروشگاه و کسب‌وکار') })).toBeEnabled();
+  });
+
+  it('applies only the latest load: a new shop id reloads, and the slow answer for the old one never lands', async () => {
+    server.use(
+      http.get(api('/seller/products'), async ({ request }) => {
+        const shop = new URL(request.url).searchParams.get('shop_id');
+        if (shop === STORE) await delay(400);
+        return HttpResponse.json({ status: 'success', products: [{ id: `p${shop}`, title: `کالای ${shop}`, shop_id: shop, price: 1 }] });
+      }),
+    );
+    const user = userEvent.setup();
+    function Harness() {
+      const [shopId, setShopId] = useState(STORE);
+      return (
+        <>
+          <button onClick={() => setShopId('202')}>دیگری</button>
+          <SellerDashboardScreen shopId={shopId} />
+        </>
+      );
+    }
+    renderView(<Harness />, { state: await seller() });
+    await waitFor(() => expect(screen.getByRole('heading', { name: 'کافه کتاب تاورا' })).toBeInTheDocument());
+    await user.click(screen.getByRole('button', { name: 'دیگری' }));
+    expect(await screen.findByText('کالای 202')).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'شیرینی خانگی مریم' })).toBeInTheDocument();
+    await new Promise((r) => setTimeout(r, 500));
+    expect(screen.queryByText('کالای 201')).toBeNull();
+    expect(screen.getByText('کالای 202')).toBeInTheDocument();
+  });
+});
+
+const db = () => mockDb.tables;
+const storeRow = () => table('shops').find((s) => s.id === STORE)!;
+const productTitles = () => screen.queryAllByTestId('seller-product-row').map((r) => within(r).getAllByText(/./)[0].textContent);
+const topArgs = (nav: { stack: readonly { settings: { arguments?: unknown } }[] }) => nav.stack[nav.stack.length - 1].settings.arguments;
+
+describe('seller dashboard: the products tab', () => {
+  it('filters by category, keeps the chosen one across loads, and falls back to all once the server drops it', async () => {
+    const user = userEvent.setup();
+    (storeRow().product_categories as Array<Record<string, unknown>>).push({ id: 9999, name: 'خالی' });
+    await openDashboard();
+    await loaded();
+    await user.click(screen.getByRole('button', { name: 'کتاب' }));
+    expect(productTitles()).toEqual(['کتاب «بوف کور»', 'کتاب «کلیدر»، جلد اول']);
+    await user.click(screen.getByRole('button', { name: 'خالی' }));
+    expect(screen.getByText(persian('در این دسته‌بندی محصولی نیست'))).toBeInTheDocument();
+    expect(screen.getAllByTestId('console-card')).toHaveLength(8);
+
+    // A product deleted (a reload): the chosen category stays; then the server drops it.
+    const remove = async (title: string) => {
+      await user.click(screen.getByRole('button', { name: `حذف ${title}` }));
+      await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'حذف' }));
+      await waitFor(() => expect(productTitles()).not.toContain(title));
+    };
+    await user.click(screen.getByRole('button', { name: 'کتاب' }));
+    await remove('کتاب «بوف کور»');
+    expect(productTitles()).toEqual(['کتاب «کلیدر»، جلد اول']);
+    expect(screen.getByRole('button', { name: 'کتاب' })).toHaveAttribute('aria-pressed', 'true');
+    storeRow().product_categories = (storeRow().product_categories as Array<Record<string, unknown>>).filter((c) => c.id !== 2013);
+    await remove('کتاب «کلیدر»، جلد اول');
+    expect(screen.queryByRole('button', { name: 'کتاب' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'همه' })).toHaveAttribute('aria-pressed', 'true');
+    expect(productTitles()).toHaveLength(3);
+  });
+
+  it('deletes a product only after its question; cancelling sends nothing', async () => {
+    const user = userEvent.setup();
+    const seen = recordRequests();
+    await openDashboard();
+    await loaded();
+    await user.click(screen.getByRole('button', { name: 'حذف کاپوچینو' }));
+    const dialog = await screen.findByRole('dialog');
+    expect(noZwnj(dialog.textContent)).toContain('«کاپوچینو» حذف شود؟');
+    await user.click(within(dialog).getByRole('button', { name: 'انصراف' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(writes(seen)).toEqual([]);
+    await user.click(screen.getByRole('button', { name: 'حذف کاپوچینو' }));
+    await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'حذف' }));
+    await waitFor(() => expect(writes(seen)).toHaveLength(1));
+    expect(new URL(writes(seen)[0].url).pathname + new URL(writes(seen)[0].url).search).toBe('/api/seller/products/2012?shop_id=201');
+    await waitFor(() => expect(productTitles()).not.toContain('کاپوچینو'));
+  });
+
+  it('shows the IBAN notice for a shop without one, and the empty text for a shop without products', async () => {
+    storeRow().sheba = '';
+    db().products = db().products.filter((p) => p.shop_id !== STORE);
+    const user = userEvent.setup();
+    const { names } = await openDashboard();
+    await loaded();
+    expect(screen.getByText(persian('هنوز محصولی اضافه نکرده‌اید'))).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'کتاب' }));
+    expect(screen.getByText(persian('هنوز محصولی اضافه نکرده‌اید'))).toBeInTheDocument();
+    await user.click(screen.getByTestId('iban-notice'));
+    await waitFor(() => expect(names()).toEqual(['/seller-ops', 'seller-shop-manage']));
+  });
+
+  it('adds a category of the marketplace for the active shop, without choosing it', async () => {
+    const user = userEvent.setup();
+    const seen = recordRequests();
+    await openDashboard();
+    await loaded();
+    await user.click(screen.getByRole('button', { name: named('دسته جدید') }));
+    const dialog = await screen.findByRole('dialog');
+    await user.click(within(dialog).getAllByRole('combobox')[0]);
+    await user.click(screen.getByRole('option', { name: (n) => noZwnj(n) === 'کسبوکار خانگی' }));
+    await user.click(within(dialog).getAllByRole('combobox')[1]);
+    await user.click(screen.getByRole('option', { name: (n) => noZwnj(n) === 'غذا و خوراکی خانگی' }));
+    await user.click(within(dialog).getByRole('button', { name: 'افزودن' }));
+    await waitFor(() => expect(snackText()).toBe('دستهبندی اضافه شد.'));
+    const post = writes(seen)[0];
+    expect(new URL(post.url).search).toBe('?shop_id=201');
+    expect(await post.json()).toEqual({ name: 'غذا و خوراکی خانگی', app_category_id: 'home-food', shop_id: '201' });
+    expect(await screen.findByRole('button', { name: named('غذا و خوراکی خانگی') })).toHaveAttribute('aria-pressed', 'false');
+  });
+});
+
+describe('seller dashboard: the console cards and the add button', () => {
+  it.each<[string, string, boolean]>([
+    ['گالری اعتماد', 'seller-shop-gallery', true],
+    ['قیمت‌گذاری', 'seller-pricing', true],
+    ['تور مجازی ۳۶۰', 'seller-virtual-tours', true],
+    ['لینک و کیوآر فروشگاه', 'seller-shop-share', false],
+    ['اتصال سایت فروشگاهی', 'seller-integration', false],
+    ['باشگاه مشتریان', 'seller-business-modules', false],
+    ['مدیریت فروشگاه', 'seller-shop-manage', false],
+  ])('"%s" opens %s; coming back reloads: %s', async (title, page, reloads) => {
+    const user = userEvent.setup();
+    const { names, navigator } = await openDashboard();
+    await loaded();
+    const card = screen.getAllByTestId('console-card').find((c) => noZwnj(c.textContent).startsWith(noZwnj(title)))!;
+    await user.click(card);
+    await waitFor(() => expect(names()).toEqual(['/seller-ops', page]));
+    if (page === 'seller-business-modules') {
+      expect(topArgs(navigator)).toEqual({ kind: 'customers', shopId: STORE, pageKey: 'biz-mod-customers-201' });
+    }
+    const seen = recordRequests();
+    navigator.pop();
+    await waitFor(() => expect(names()).toEqual(['/seller-ops']));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(seen.some((r) => new URL(r.url).pathname === '/api/seller')).toBe(reloads);
+  });
+
+  it('the add button opens the product form for the active shop, and a save (true) reloads', async () => {
+    const user = userEvent.setup();
+    const { names, navigator } = await openDashboard({ shop_id: STORE });
+    await loaded();
+    await user.click(screen.getByRole('button', { name: named('ثبت آگهی') }));
+    await waitFor(() => expect(names()).toEqual(['/seller-ops', 'seller-product-form']));
+    expect(topArgs(navigator)).toMatchObject({ product: null, shopId: STORE, shop: expect.objectContaining({ id: STORE }) });
+    const seen = recordRequests();
+    navigator.pop(true);
+    await waitFor(() => expect(seen.some((r) => new URL(r.url).pathname === '/api/seller')).toBe(true));
+  });
+});

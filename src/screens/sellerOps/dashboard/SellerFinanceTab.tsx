@@ -1,0 +1,426 @@
+import { useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import { Ban, ChevronLeft, CircleCheck, Clock, Copy, CreditCard, Landmark, Receipt, SearchX, Truck, Wallet } from 'lucide-react';
+import type { LucideIcon } from 'lucide-react';
+import { OrderStatus, type AppOrder } from '../../../models/order';
+import type { ShopFinanceSummary } from '../../../models/seller';
+import type { Shop } from '../../../models/shop';
+import { copyText } from '../../../platform/clipboard';
+import { AppColors } from '../../../theme/colors';
+import { copyBankValue, faDigits, faNum, faSheba, toman } from '../../../utils/format';
+import { useMountedRef } from '../../../utils/useMountedRef';
+import { AppRefresh } from '../../../widgets/AppRefresh';
+import { AppSearchField, useTextEditingController } from '../../../widgets/AppSearchField';
+import { EmptyHint } from '../../../widgets/EmptyHint';
+import { FilterChip } from '../../../widgets/FilterChip';
+import { showSnack } from '../../../widgets/messenger';
+import { SoftCard } from '../../../widgets/SoftCard';
+import {
+  canConfirmPayment,
+  canRejectPayment,
+  filterOrders,
+  isCollected,
+  NO_FILTER,
+  paidTotalOf,
+  PAYMENT_OPTIONS,
+  RANGE_OPTIONS,
+  STATUS_OPTIONS,
+  statusChipLabel,
+  totalOf,
+  type FinanceFilter,
+} from './dashboardRules';
+import { CardButton, Line, PaymentButtons, ReceiptPicture, StatusChip } from './OrderParts';
+import type { OrderActions } from './useOrderActions';
+
+export interface SellerFinanceTabProps {
+  summary: ShopFinanceSummary;
+  orders: readonly AppOrder[];
+  shop: Shop | null;
+  onRefresh: () => Promise<void>;
+  onOpenManage: () => void;
+  /** The dashboard's order operations (status sheet, confirm and reject, arrival time, chat). */
+  actions: OrderActions;
+  /** The present moment the ranges count from; now by default. */
+  now?: () => Date;
+}
+
+function StatCard({
+  title,
+  value,
+  icon: Icon,
+  colour,
+  background,
+  subtitle,
+}: {
+  title: string;
+  value: string;
+  icon: LucideIcon;
+  colour: string;
+  background: string;
+  subtitle?: string;
+}) {
+  return (
+    <Box sx={{ flex: 1, minWidth: 0, p: '12px', borderRadius: '16px', backgroundColor: background }} data-testid="finance-stat">
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
+        <Icon size={18} color={colour} aria-hidden />
+        <Typography sx={{ fontSize: 12, color: AppColors.muted, fontWeight: 600 }}>{title}</Typography>
+      </Box>
+      <Typography sx={{ fontSize: 18, fontWeight: 800, color: colour, mt: '4px' }}>{value}</Typography>
+      {subtitle !== undefined ? <Typography sx={{ fontSize: 11, color: AppColors.muted }}>{subtitle}</Typography> : null}
+    </Box>
+  );
+}
+
+function MiniMetric({ label, value }: { label: string; value: string }) {
+  return (
+    <Box sx={{ flex: 1, minWidth: 0 }}>
+      <Typography sx={{ fontSize: 11, color: 'rgba(255,255,255,0.75)' }}>{label}</Typography>
+      <Typography sx={{ fontSize: 13, fontWeight: 800, color: AppColors.white }}>{value}</Typography>
+    </Box>
+  );
+}
+
+function Heading({ children, end }: { children: ReactNode; end?: ReactNode }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'baseline', gap: '8px', mt: '6px' }}>
+      <Typography component="h2" sx={{ flex: 1, fontSize: 15, fontWeight: 800, color: AppColors.navy }}>
+        {children}
+      </Typography>
+      {end}
+    </Box>
+  );
+}
+
+function PaymentRows({ summary }: { summary: ShopFinanceSummary }) {
+  const rows = [...summary.byPayment.entries()].filter(([, b]) => b.count >= 1 || b.total >= 1);
+  if (rows.length === 0) {
+    return (
+      <SoftCard>
+        <Typography sx={{ fontSize: 13, color: AppColors.muted }}>هنوز پرداخت تاییدشده‌ای ثبت نشده است.</Typography>
+      </SoftCard>
+    );
+  }
+  return rows.map(([key, bucket]) => (
+    <SoftCard key={key}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }} data-testid="finance-payment-row">
+        {key === 'sheba' ? (
+          <Landmark size={22} color={AppColors.brandBlue} aria-hidden />
+        ) : (
+          <CreditCard size={22} color={AppColors.brandBlue} aria-hidden />
+        )}
+        <Box sx={{ flex: 1 }}>
+          <Typography sx={{ fontWeight: 800, fontSize: 14, color: AppColors.navy }}>{bucket.label !== '' ? bucket.label : key}</Typography>
+          <Typography sx={{ fontSize: 12, color: AppColors.muted }}>{`${faNum(bucket.count)} سفارش`}</Typography>
+        </Box>
+        <Typography sx={{ fontWeight: 800, fontSize: 14, color: AppColors.accent }}>{toman(bucket.total)}</Typography>
+      </Box>
+    </SoftCard>
+  ));
+}
+
+function PayoutCard({ summary, shop, onOpenManage }: { summary: ShopFinanceSummary; shop: Shop | null; onOpenManage: () => void }) {
+  const mounted = useMountedRef();
+  const sheba = shop?.sheba ?? '';
+  const state = summary.hasSheba
+    ? `شبا ثبت شده${summary.hasCard ? ' · کارت هم موجود است' : ''}`
+    : 'شبا / کارت را برای دریافت وجه تنظیم کنید';
+  const copy = async () => {
+    await copyText(copyBankValue(sheba));
+    if (mounted.current) showSnack('شبا کپی شد', { durationMs: 4000 });
+  };
+  return (
+    <SoftCard insets={0}>
+      <Box sx={{ display: 'flex', alignItems: 'center' }}>
+        <ButtonBase
+          onClick={onOpenManage}
+          sx={{ flex: 1, display: 'flex', gap: '10px', p: '14px', textAlign: 'start', justifyContent: 'flex-start' }}
+        >
+          <Wallet size={22} color={AppColors.accent} aria-hidden />
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <Typography sx={{ fontWeight: 800, fontSize: 14, color: AppColors.navy }}>حساب واریز فروشگاه</Typography>
+            <Typography sx={{ fontSize: 12, color: AppColors.muted }}>{state}</Typography>
+            {sheba !== '' ? (
+              <Typography data-testid="finance-sheba" sx={{ fontSize: 12, color: AppColors.ink }}>
+                {faSheba(sheba)}
+              </Typography>
+            ) : null}
+          </Box>
+        </ButtonBase>
+        <Tooltip title="کپی شبا">
+          <span>
+            <IconButton
+              aria-label="کپی شبا"
+              disabled={sheba === ''}
+              onClick={() => void copy()}
+              sx={{ mx: '6px', color: AppColors.brandBlue }}
+            >
+              <Copy size={20} aria-hidden />
+            </IconButton>
+          </span>
+        </Tooltip>
+      </Box>
+    </SoftCard>
+  );
+}
+
+function FinanceOrderCard({ order, actions }: { order: AppOrder; actions: OrderActions }) {
+  const busy = order.orderId !== null && actions.busy.has(order.orderId);
+  const lines = order.items.map((l) => `${l.title} × ${faNum(l.qty)}`).join(' · ');
+  const badge = isCollected(order)
+    ? { text: 'وصول‌شده', colour: AppColors.success }
+    : order.isPendingPayment
+      ? { text: 'نیاز به تایید', colour: AppColors.accent }
+      : null;
+  return (
+    <SoftCard>
+      <Box
+        data-testid="finance-order-card"
+        data-order-id={order.orderId ?? ''}
+        sx={{ display: 'flex', flexDirection: 'column', gap: '6px' }}
+      >
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+          <Typography sx={{ flex: 1, fontWeight: 800, fontSize: 15, color: AppColors.navy }}>{order.id}</Typography>
+          <StatusChip order={order} />
+        </Box>
+        <Typography sx={{ fontSize: 14, fontWeight: 700, color: AppColors.ink }}>
+          {order.customerName !== '' ? order.customerName : 'مشتری'}
+        </Typography>
+        <Line text={order.date} />
+        <Line text={order.paymentLabel} />
+        {lines !== '' ? (
+          <Typography
+            sx={{
+              fontSize: 12,
+              color: AppColors.muted,
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+            }}
+          >
+            {lines}
+          </Typography>
+        ) : null}
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+          <Typography sx={{ flex: 1, fontWeight: 800, fontSize: 17, color: AppColors.accent }}>{toman(order.total)}</Typography>
+          {badge ? (
+            <Typography data-testid="finance-order-badge" sx={{ fontSize: 12, fontWeight: 800, color: badge.colour }}>
+              {badge.text}
+            </Typography>
+          ) : null}
+        </Box>
+        {order.payment === 'online' && order.paid ? (
+          <Typography sx={{ fontSize: 12, color: AppColors.brandBlue, fontWeight: 600 }}>
+            {order.paymentRef !== '' ? `پرداخت آنلاین — پیگیری ${faDigits(order.paymentRef)}` : 'پرداخت آنلاین تایید شده است.'}
+          </Typography>
+        ) : null}
+        {order.receiptUrl !== '' ? <ReceiptPicture url={order.receiptUrl} height={120} /> : null}
+        {order.isManualPayment ? (
+          <PaymentButtons
+            height={42}
+            busy={busy}
+            canConfirm={canConfirmPayment(order)}
+            canReject={canRejectPayment(order)}
+            onConfirm={() => void actions.setStatus(order, OrderStatus.preparing)}
+            onReject={() => void actions.setStatus(order, OrderStatus.rejected)}
+          />
+        ) : null}
+        <Box sx={{ display: 'flex', gap: '8px' }}>
+          <CardButton label="وضعیت" disabled={busy} onClick={() => void actions.changeStatus(order)} />
+          <CardButton label="زمان رسیدن" disabled={busy} onClick={() => void actions.changeEta(order)} />
+          <CardButton label="پیام" onClick={() => void actions.openOrderChat(order)} />
+        </Box>
+      </Box>
+    </SoftCard>
+  );
+}
+
+function ChipRow<K extends string>({
+  label,
+  options,
+  chosen,
+  colour,
+  text = (_, l) => l,
+  onChoose,
+}: {
+  label: string;
+  options: ReadonlyArray<readonly [K, string]>;
+  chosen: K;
+  colour: string;
+  text?: (key: K, label: string) => string;
+  onChoose: (key: K) => void;
+}) {
+  return (
+    <Box role="radiogroup" aria-label={label} sx={{ display: 'flex', gap: '8px', overflowX: 'auto', py: '2px' }}>
+      {options.map(([key, l]) => (
+        <FilterChip
+          key={key}
+          kind="radio"
+          size="small"
+          label={text(key, l)}
+          selected={chosen === key}
+          color={colour}
+          onSelect={() => onChoose(key)}
+        />
+      ))}
+    </Box>
+  );
+}
+
+/**
+ * The finance tab: the shop's figures as the server computed them, and its orders filtered on
+ * the device by period, state, payment method and text, each with its payment actions. The
+ * filters live here, so a dashboard load (which builds the tab anew) starts them afresh.
+ */
+export function SellerFinanceTab({
+  summary,
+  orders,
+  shop,
+  onRefresh,
+  onOpenManage,
+  actions,
+  now = () => new Date(),
+}: SellerFinanceTabProps) {
+  const [filter, setFilter] = useState<FinanceFilter>(NO_FILTER);
+  const [query, setQuery] = useState('');
+  const search = useTextEditingController();
+  const filtered = filterOrders(orders, { ...filter, query }, now());
+  const set = (patch: Partial<FinanceFilter>) => setFilter((f) => ({ ...f, ...patch }));
+
+  const body = () => (
+    <Box sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
+      <Box sx={{ minHeight: 'calc(100% + 1px)', p: '14px', display: 'flex', flexDirection: 'column', gap: '10px' }}>
+        {shop !== null && shop.sheba === '' ? (
+          <ButtonBase
+            onClick={onOpenManage}
+            sx={{
+              display: 'flex',
+              gap: '10px',
+              p: '12px 14px',
+              borderRadius: '16px',
+              backgroundColor: AppColors.accent,
+              textAlign: 'start',
+            }}
+          >
+            <Typography sx={{ flex: 1, fontSize: 13, fontWeight: 700, color: AppColors.white }}>
+              شبای فروشگاه ثبت نشده. برای واریز مستقیم درگاه، شبا را ثبت کنید.
+            </Typography>
+            <ChevronLeft size={20} color={AppColors.white} aria-hidden />
+          </ButtonBase>
+        ) : null}
+        <Box sx={{ p: '16px', borderRadius: '18px', backgroundColor: AppColors.navy }} data-testid="finance-revenue">
+          <Typography sx={{ fontSize: 12, color: 'rgba(255,255,255,0.8)' }}>درآمد تاییدشده</Typography>
+          <Typography sx={{ fontSize: 24, fontWeight: 900, color: AppColors.white, my: '6px' }}>{toman(summary.revenue)}</Typography>
+          <Box sx={{ display: 'flex', gap: '8px' }}>
+            <MiniMetric label="امروز" value={toman(summary.todayRevenue)} />
+            <MiniMetric label="۷ روز" value={toman(summary.weekRevenue)} />
+            <MiniMetric label="این ماه" value={toman(summary.monthRevenue)} />
+          </Box>
+        </Box>
+        <Box sx={{ display: 'flex', gap: '10px' }}>
+          <StatCard
+            title="کل سفارش‌ها"
+            value={faNum(summary.ordersCount)}
+            icon={Receipt}
+            colour={AppColors.navy}
+            background={AppColors.white}
+          />
+          <StatCard
+            title="در انتظار تایید"
+            value={faNum(summary.pendingCount)}
+            subtitle={toman(summary.pendingAmount)}
+            icon={Clock}
+            colour={AppColors.accent}
+            background={AppColors.softOrange}
+          />
+        </Box>
+        <Box sx={{ display: 'flex', gap: '10px' }}>
+          <StatCard
+            title="در جریان"
+            value={faNum(summary.inProgressCount)}
+            icon={Truck}
+            colour={AppColors.brandBlue}
+            background={AppColors.softBlue}
+          />
+          <StatCard
+            title="تحویل‌شده"
+            value={faNum(summary.deliveredCount)}
+            icon={CircleCheck}
+            colour={AppColors.success}
+            background="rgba(34, 160, 107, 0.10)"
+          />
+        </Box>
+        <Box sx={{ display: 'flex', gap: '10px' }}>
+          <StatCard
+            title="میانگین سفارش"
+            value={toman(summary.avgOrder)}
+            icon={Wallet}
+            colour={AppColors.navy}
+            background={AppColors.white}
+          />
+          <StatCard
+            title="رد / لغو"
+            value={faNum(summary.rejectedCount + summary.cancelledCount)}
+            subtitle={toman(summary.rejectedAmount + summary.cancelledAmount)}
+            icon={Ban}
+            colour={AppColors.error}
+            background={AppColors.softError}
+          />
+        </Box>
+        <Heading>روش‌های پرداخت</Heading>
+        <PaymentRows summary={summary} />
+        <PayoutCard summary={summary} shop={shop} onOpenManage={onOpenManage} />
+        <Heading
+          end={
+            <Typography data-testid="finance-heading-total" sx={{ fontSize: 12, color: AppColors.muted, fontWeight: 700 }}>
+              {`${faNum(filtered.length)} مورد · ${toman(paidTotalOf(filtered))}`}
+            </Typography>
+          }
+        >
+          سفارش‌ها و تراکنش‌ها
+        </Heading>
+        <AppSearchField hint="جستجو کد سفارش، مشتری، پیگیری…" controller={search} onChanged={setQuery} />
+        <ChipRow
+          label="بازه زمانی"
+          options={RANGE_OPTIONS}
+          chosen={filter.range}
+          colour={AppColors.navy}
+          onChoose={(range) => set({ range })}
+        />
+        <ChipRow
+          label="وضعیت سفارش"
+          options={STATUS_OPTIONS}
+          chosen={filter.status}
+          colour={AppColors.accent}
+          text={(key, l) => statusChipLabel(key, l, summary)}
+          onChoose={(status) => set({ status })}
+        />
+        <ChipRow
+          label="روش پرداخت"
+          options={PAYMENT_OPTIONS}
+          chosen={filter.payment}
+          colour={AppColors.brandBlue}
+          onChoose={(payment) => set({ payment })}
+        />
+        {filtered.length > 0 ? (
+          <Box sx={{ p: '10px 14px', borderRadius: '14px', backgroundColor: AppColors.softBlue }}>
+            <Typography data-testid="finance-filtered-total" sx={{ fontSize: 13, fontWeight: 800, color: AppColors.brandBlue }}>
+              {`جمع فیلترشده: ${toman(totalOf(filtered))}`}
+            </Typography>
+          </Box>
+        ) : null}
+        {filtered.length === 0 ? (
+          <EmptyHint icon={SearchX} text="با این فیلتر سفارشی پیدا نشد" />
+        ) : (
+          filtered.map((o, i) => <FinanceOrderCard key={`${o.orderId ?? o.id}-${i}`} order={o} actions={actions} />)
+        )}
+      </Box>
+    </Box>
+  );
+
+  return <AppRefresh onRefresh={onRefresh} builder={body} />;
+}

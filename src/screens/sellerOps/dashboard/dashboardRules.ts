@@ -1,0 +1,199 @@
+import { OrderStatus, type AppOrder } from '../../../models/order';
+import type { ShopFinanceSummary } from '../../../models/seller';
+import { faNum, searchMatches } from '../../../utils/format';
+
+// The seller dashboard's rules, apart from its views: which items belong to the shop, what the
+// status sheet offers, and the finance tab's filters and sums.
+
+/** An item (product, order, conversation) belongs to the shop when it names no shop or names this one. */
+export function belongsToShop(itemShopId: string | null | undefined, shopId: string | null | undefined): boolean {
+  if (itemShopId === null || itemShopId === undefined || itemShopId === '') return true;
+  return itemShopId === shopId;
+}
+
+export interface StatusChoice {
+  value: string;
+  label: string;
+  /** Offered only for card and IBAN transfers. */
+  manualOnly: boolean;
+}
+
+/** Every status the sheet can offer, in its order. */
+export const STATUS_CHOICES: readonly StatusChoice[] = [
+  { value: OrderStatus.pending, label: 'در انتظار تایید پرداخت', manualOnly: true },
+  { value: OrderStatus.preparing, label: 'تایید پرداخت / آماده‌سازی', manualOnly: false },
+  { value: OrderStatus.rejected, label: 'رد پرداخت', manualOnly: true },
+  { value: OrderStatus.ready, label: 'آماده ارسال', manualOnly: false },
+  { value: OrderStatus.shipping, label: 'در مسیر', manualOnly: false },
+  { value: OrderStatus.delivered, label: 'تحویل شده', manualOnly: false },
+  { value: OrderStatus.cancelled, label: 'لغو', manualOnly: false },
+];
+
+/** The statuses the sheet offers for an order: seven for a card or IBAN transfer, five otherwise. */
+export function offeredStatuses(order: AppOrder): StatusChoice[] {
+  return STATUS_CHOICES.filter((choice) => order.isManualPayment || !choice.manualOnly);
+}
+
+/** The colour family of an order's status chip. */
+export type OrderTone = 'delivered' | 'refused' | 'open';
+
+export function orderTone(order: AppOrder): OrderTone {
+  if (order.isDelivered) return 'delivered';
+  if (order.status === OrderStatus.rejected || order.status === OrderStatus.cancelled) return 'refused';
+  return 'open';
+}
+
+/**
+ * Whether the seller may confirm the order's payment: a card or IBAN transfer whose payment still
+ * awaits confirmation. Confirming anything else would move a delivered or refused order back to
+ * preparing.
+ */
+export function canConfirmPayment(order: AppOrder): boolean {
+  return order.isManualPayment && order.isPendingPayment && order.orderId !== null;
+}
+
+/** Whether the seller may reject the order's payment: a card or IBAN transfer not already rejected. */
+export function canRejectPayment(order: AppOrder): boolean {
+  return order.isManualPayment && order.status !== OrderStatus.rejected && order.orderId !== null;
+}
+
+/** The money of the order has come in: paid, in progress or delivered. */
+export function isCollected(order: AppOrder): boolean {
+  if (order.paid) return true;
+  const s = order.status;
+  return s === OrderStatus.preparing || s === OrderStatus.ready || s === OrderStatus.shipping || order.isDelivered;
+}
+
+// ---- finance filters ----
+
+export type RangeKey = 'all' | 'today' | 'week' | 'month';
+export type StatusKey = 'all' | 'pending' | 'in_progress' | 'delivered' | 'rejected' | 'cancelled';
+export type PaymentKey = 'all' | 'online' | 'card' | 'sheba' | 'cod';
+
+export const RANGE_OPTIONS: ReadonlyArray<readonly [RangeKey, string]> = [
+  ['all', 'همه'],
+  ['today', 'امروز'],
+  ['week', '۷ روز'],
+  ['month', 'این ماه'],
+];
+
+export const STATUS_OPTIONS: ReadonlyArray<readonly [StatusKey, string]> = [
+  ['all', 'همه'],
+  ['pending', 'در انتظار تایید'],
+  ['in_progress', 'در جریان'],
+  ['delivered', 'تحویل‌شده'],
+  ['rejected', 'رد شده'],
+  ['cancelled', 'لغو'],
+];
+
+export const PAYMENT_OPTIONS: ReadonlyArray<readonly [PaymentKey, string]> = [
+  ['all', 'همه پرداخت‌ها'],
+  ['online', 'آنلاین'],
+  ['card', 'کارت به کارت'],
+  ['sheba', 'شبا'],
+  ['cod', 'در محل'],
+];
+
+export interface FinanceFilter {
+  range: RangeKey;
+  status: StatusKey;
+  payment: PaymentKey;
+  query: string;
+}
+
+export const NO_FILTER: FinanceFilter = { range: 'all', status: 'all', payment: 'all', query: '' };
+
+/** Six days: with today, the seven calendar days of the chip "۷ روز". */
+const SIX_DAYS_MS = 518_400 * 1000;
+
+/** Where a range starts, in local time; null for "all". */
+export function rangeStart(range: RangeKey, now: Date): Date | null {
+  const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  switch (range) {
+    case 'today':
+      return midnight;
+    case 'week':
+      return new Date(midnight.getTime() - SIX_DAYS_MS);
+    case 'month':
+      return new Date(now.getFullYear(), now.getMonth(), 1);
+    default:
+      return null;
+  }
+}
+
+/** The order's moment falls in the range; no upper bound, so orders dated ahead pass every range. */
+export function inRange(order: AppOrder, range: RangeKey, now: Date): boolean {
+  if (range === 'all') return true;
+  const moment = order.orderedAt ?? order.paidAt;
+  if (moment === null) return false;
+  const start = rangeStart(range, now);
+  return start === null || moment.getTime() >= start.getTime();
+}
+
+export function matchesStatus(order: AppOrder, status: StatusKey): boolean {
+  switch (status) {
+    case 'all':
+      return true;
+    case 'pending':
+      return order.isPendingPayment;
+    case 'in_progress':
+      return order.status === OrderStatus.preparing || order.status === OrderStatus.ready || order.status === OrderStatus.shipping;
+    case 'delivered':
+      return order.isDelivered;
+    default:
+      return order.status === status;
+  }
+}
+
+export function matchesPayment(order: AppOrder, payment: PaymentKey): boolean {
+  return payment === 'all' || order.payment === payment;
+}
+
+export function matchesQuery(order: AppOrder, query: string): boolean {
+  if (query.trim() === '') return true;
+  const text = [
+    order.id,
+    order.customerName,
+    order.paymentLabel,
+    order.paymentRef,
+    order.statusLabel,
+    ...order.items.map((l) => l.title),
+  ].join(' ');
+  return searchMatches(text, query);
+}
+
+/** The orders that pass every filter, newest first by the time they were placed (undated ones last). */
+export function filterOrders(orders: readonly AppOrder[], filter: FinanceFilter, now: Date): AppOrder[] {
+  const kept = orders.filter(
+    (o) =>
+      inRange(o, filter.range, now) &&
+      matchesStatus(o, filter.status) &&
+      matchesPayment(o, filter.payment) &&
+      matchesQuery(o, filter.query),
+  );
+  const at = (o: AppOrder) => o.orderedAt?.getTime() ?? 0;
+  return kept.sort((a, b) => at(b) - at(a));
+}
+
+export function totalOf(orders: readonly AppOrder[]): number {
+  return orders.reduce((sum, o) => sum + o.total, 0);
+}
+
+/** The total of the orders whose money has come in. */
+export function paidTotalOf(orders: readonly AppOrder[]): number {
+  return totalOf(orders.filter(isCollected));
+}
+
+/** A status chip's label with the server's count for it, when that count is at least 1. */
+export function statusChipLabel(key: StatusKey, label: string, summary: ShopFinanceSummary): string {
+  const counts: Record<StatusKey, number> = {
+    all: summary.ordersCount,
+    pending: summary.pendingCount,
+    in_progress: summary.inProgressCount,
+    delivered: summary.deliveredCount,
+    rejected: summary.rejectedCount,
+    cancelled: summary.cancelledCount,
+  };
+  const count = counts[key] ?? 0;
+  return count >= 1 ? `${label} (${faNum(count)})` : label;
+}
