@@ -1,13 +1,15 @@
 import { Suspense } from 'react';
 import type { NavigatorController } from '../../navigation';
 import { lazyScreen } from '../../utils/lazyScreen';
-import { PlaceholderPage } from '../../widgets/PlaceholderPage';
 
 // The seller dashboard and the sales representatives. Screens not built yet are placeholders;
 // each is replaced by pointing its line at the real screen.
 
 export const SellerDashboardScreen = lazyScreen('SellerDashboardScreen', () =>
   import('./dashboard/SellerDashboardScreen').then((m) => m.SellerDashboardScreen),
+);
+export const SellerCustomerDetailScreen = lazyScreen('SellerCustomerDetailScreen', () =>
+  import('./customerDetail/SellerCustomerDetailScreen').then((m) => m.SellerCustomerDetailScreen),
 );
 export const SalesRepHubScreen = lazyScreen('SalesRepHubScreen', () =>
   import('./salesReps/SalesRepHubScreen').then((m) => m.SalesRepHubScreen),
@@ -43,6 +45,10 @@ export function openSellerCustomerDetail(navigator: NavigatorController, args: S
   return navigator.push({
     settings: { name: 'seller-customer-detail', arguments: args },
     kind: 'page',
-    build: () => <PlaceholderPage screen="SellerCustomerDetailScreen" route="seller-customer-detail" detail={args.name} />,
+    build: () => (
+      <Suspense fallback={null}>
+        <SellerCustomerDetailScreen customerId={args.customerId} shopId={args.shopId} customerName={args.name} />
+      </Suspense>
+    ),
   });
 }

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
-import { screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { delay, http, HttpResponse } from 'msw';
 import { AuthUser } from '../../../models/authUser';
@@ -8,7 +8,7 @@ import { AppState } from '../../../state/appState';
 import { noZwnj, persian, renderApp, renderView } from '../../../testing/renderApp';
 import { SellerDashboardScreen } from './SellerDashboardScreen';
 import { db as mockDb, table } from '../../../../mock/db';
-import { recordRequests, signIn } from '../../../../mock/testKit';
+import { answerWith, recordRequests, signIn } from '../../../../mock/testKit';
 import { server } from '../../../../mock/node';
 import { api } from '../../../../mock/paths';
 
@@ -250,5 +250,208 @@ describe('seller dashboard: the console cards and the add button', () => {
     const seen = recordRequests();
     navigator.pop(true);
     await waitFor(() => expect(seen.some((r) => new URL(r.url).pathname === '/api/seller')).toBe(true));
+  });
+});
+
+const orderCard = (orderId: number) => {
+  const found = screen.getAllByTestId('seller-order-card').find((c) => c.getAttribute('data-order-id') === String(orderId));
+  if (!found) throw new Error(`no card for ${orderId}`);
+  return within(found);
+};
+const orderRow = (orderId: number) => table('orders').find((o) => o.order_id === orderId)!;
+
+async function ordersTab(args: unknown = { shop_id: STORE }) {
+  const user = userEvent.setup();
+  const view = await openDashboard(args);
+  await loaded();
+  await user.click(tab('سفارش‌ها'));
+  await screen.findAllByTestId('seller-order-card');
+  return { user, ...view };
+}
+
+describe('seller dashboard: the orders tab', () => {
+  it('confirms a card transfer only after its question, once, for the active shop; the card then reads preparing', async () => {
+    const seen = recordRequests();
+    const { user } = await ordersTab();
+    const card = orderCard(1005);
+    expect(card.getByTestId('order-receipt')).toBeInTheDocument();
+    await user.click(card.getByRole('button', { name: 'تایید پرداخت' }));
+    await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'انصراف' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(writes(seen)).toEqual([]);
+
+    await user.click(orderCard(1005).getByRole('button', { name: 'تایید پرداخت' }));
+    const question = await screen.findByRole('dialog');
+    expect(noZwnj(question.textContent)).toContain('۴۵۵,۰۰۰ تومان');
+    await user.click(within(question).getByRole('button', { name: 'تایید پرداخت' }));
+    await waitFor(() => expect(snackText()).toBe(noZwnj('وضعیت سفارش: در حال آماده‌سازی')));
+    expect(writes(seen)).toHaveLength(1);
+    const post = writes(seen)[0];
+    expect(new URL(post.url).pathname + new URL(post.url).search).toBe('/api/seller/orders/1005/status?shop_id=201');
+    expect(await post.json()).toEqual({ status: 'preparing', shop_id: '201' });
+    expect(orderRow(1005)).toMatchObject({ status: 'preparing', paid: true });
+    await waitFor(() => expect(noZwnj(orderCard(1005).getByTestId('order-status-chip').textContent)).toBe('در حال آمادهسازی'));
+    expect(orderCard(1005).getByRole('button', { name: 'تایید پرداخت' })).toBeDisabled();
+  });
+
+  it('a double tap on the question sends one write: the card is busy until the answer', async () => {
+    server.use(
+      http.post(api('/seller/orders/:id/status'), async () => {
+        await delay(200);
+        return HttpResponse.json({ status: 'success', message: 'رد شد.' });
+      }),
+    );
+    const seen = recordRequests();
+    const { user } = await ordersTab();
+    await user.click(orderCard(1006).getByRole('button', { name: 'رد پرداخت' }));
+    await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'رد پرداخت' }));
+    await waitFor(() => expect(orderCard(1006).getByRole('button', { name: 'رد پرداخت' })).toBeDisabled());
+    expect(orderCard(1006).getByRole('button', { name: 'تغییر وضعیت' })).toBeDisabled();
+    fireEvent.click(orderCard(1006).getByRole('button', { name: 'رد پرداخت' }));
+    await waitFor(() => expect(snackText()).toBe('رد شد.'));
+    expect(writes(seen)).toHaveLength(1);
+  });
+
+  it.each<[number, string, boolean, boolean]>([
+    [1016, 'a card order preparing', false, true],
+    [1010, 'a card order rejected', false, false],
+    [1012, 'a delivered card order', false, true],
+    [1006, 'an IBAN transfer awaiting confirmation', true, true],
+  ])('%i, %s: confirm enabled %s, reject enabled %s', async (orderId, _label, confirm, reject) => {
+    await ordersTab();
+    expect(orderCard(orderId).getByRole('button', { name: 'تایید پرداخت' })).toHaveProperty('disabled', !confirm);
+    expect(orderCard(orderId).getByRole('button', { name: 'رد پرداخت' })).toHaveProperty('disabled', !reject);
+  });
+
+  it('an online order has no payment buttons, a gateway note and a five-row status sheet whose current row sends nothing', async () => {
+    const seen = recordRequests();
+    const { user } = await ordersTab();
+    const card = orderCard(1008);
+    expect(card.queryByRole('button', { name: 'تایید پرداخت' })).toBeNull();
+    expect(noZwnj(card.getByText(/درگاه زیبال/).textContent)).toBe('مبلغ از درگاه زیبال پرداخت شد — کد پیگیری ZB-۱۰۰۸-۲۲۰۱۷');
+    await user.click(card.getByRole('button', { name: 'تغییر وضعیت' }));
+    await waitFor(() => expect(screen.getAllByTestId('status-choice')).toHaveLength(5));
+    const current = screen.getAllByTestId('status-choice').find((r) => r.getAttribute('aria-current'))!;
+    expect(current.textContent).toBe('آماده ارسال');
+    await user.click(current);
+    await waitFor(() => expect(screen.queryAllByTestId('status-choice')).toHaveLength(0));
+    expect(writes(seen)).toEqual([]);
+
+    await user.click(orderCard(1005).getByRole('button', { name: 'تغییر وضعیت' }));
+    await waitFor(() => expect(screen.getAllByTestId('status-choice')).toHaveLength(7));
+    await user.click(screen.getByText('در مسیر'));
+    await waitFor(() => expect(orderRow(1005).status).toBe('shipping'));
+  });
+
+  it.each<[number, string]>([
+    [1008, '30'],
+    [1005, '45'],
+  ])('the arrival-time dialog of %i starts at %s; an empty field sends nothing, a number is saved', async (orderId, start) => {
+    const seen = recordRequests();
+    const { user } = await ordersTab();
+    await user.click(orderCard(orderId).getByRole('button', { name: 'زمان رسیدن' }));
+    const field = await screen.findByLabelText('دقیقه تا رسیدن');
+    expect(field).toHaveValue(start);
+    await user.clear(field);
+    await user.click(screen.getByRole('button', { name: 'ثبت' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(writes(seen)).toEqual([]);
+
+    await user.click(orderCard(orderId).getByRole('button', { name: 'زمان رسیدن' }));
+    await user.type(await screen.findByLabelText('دقیقه تا رسیدن'), '{Control>}a{/Control}۲۵');
+    await user.click(screen.getByRole('button', { name: 'ثبت' }));
+    await waitFor(() => expect(snackText()).toBe('زمان رسیدن ثبت شد.'));
+    expect(await writes(seen)[0].json()).toEqual({ eta_minutes: 25, shop_id: '201' });
+  });
+
+  it("opens the order's own conversation by its id; without one it says the chat is not ready", async () => {
+    const { user, names, navigator } = await ordersTab();
+    await user.click(orderCard(1005).getByRole('button', { name: persian('صحبت با مشتری') }));
+    await waitFor(() => expect(names()).toEqual(['/seller-ops', '/chat']));
+    expect(topArgs(navigator)).toMatchObject({ id: 2 });
+    navigator.pop();
+    await waitFor(() => expect(names()).toEqual(['/seller-ops']));
+    await user.click(tab('سفارش‌ها'));
+    // 1006's buyer has no conversation with the shop, though another customer's chat exists.
+    await user.click(
+      (await screen.findAllByTestId('seller-order-card')) && orderCard(1006).getByRole('button', { name: persian('صحبت با مشتری') }),
+    );
+    await waitFor(() => expect(snackText()).toBe(noZwnj('گفتگوی این سفارش هنوز آماده نیست.')));
+    expect(names()).toEqual(['/seller-ops']);
+  });
+
+  it('a refused write shows the server text and does not reload', async () => {
+    answerWith('post', '/seller/orders/1005/status', 403, { status: 'error', message: 'این سفارش متعلق به فروشگاه دیگری است.' });
+    const { user } = await ordersTab();
+    const seen = recordRequests();
+    await user.click(orderCard(1005).getByRole('button', { name: 'تایید پرداخت' }));
+    await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'تایید پرداخت' }));
+    await waitFor(() => expect(snackText()).toBe('این سفارش متعلق به فروشگاه دیگری است.'));
+    expect(seen.filter((r) => new URL(r.url).pathname === '/api/seller')).toEqual([]);
+    expect(orderRow(1005).status).toBe('pending');
+  });
+});
+
+describe('seller dashboard: the finance tab', () => {
+  it('shows the server figures, filters the orders, and starts its filters afresh after an action reloads', async () => {
+    const user = userEvent.setup();
+    await openDashboard();
+    await loaded();
+    await user.click(tab('مدیریت مالی'));
+    const revenue = await screen.findByTestId('finance-revenue');
+    // Confirmed: 1008 ready, 1009 shipping, 1012 delivered, 1015 delivered, 1016 preparing.
+    expect(noZwnj(revenue.textContent)).toContain('درآمد تاییدشده۲,۶۵۰,۰۰۰ تومان');
+    expect(screen.getByRole('radio', { name: 'همه (۱۰)' })).toBeInTheDocument();
+    expect(screen.getByRole('radio', { name: (n) => noZwnj(n) === 'در انتظار تایید (۲)' })).toBeInTheDocument();
+    const rows = screen.getAllByTestId('finance-payment-row').map((r) => noZwnj(r.textContent));
+    expect(rows).toEqual(
+      ['پرداخت آنلاین۲ سفارش۶۳۵,۰۰۰ تومان', 'کارت به کارت۲ سفارش۱,۵۹۵,۰۰۰ تومان', 'انتقال شبا۱ سفارش۴۲۰,۰۰۰ تومان'].map(noZwnj),
+    );
+    expect(screen.getAllByTestId('finance-order-card')).toHaveLength(10);
+    // Every order: 10 in all; the collected ones add to the revenue.
+    expect(noZwnj(screen.getByTestId('finance-heading-total').textContent)).toBe('۱۰ مورد · ۲,۶۵۰,۰۰۰ تومان');
+
+    await user.click(screen.getByRole('radio', { name: 'شبا' }));
+    expect(screen.getAllByTestId('finance-order-card').map((c) => c.getAttribute('data-order-id'))).toEqual(['1006', '1009']);
+    expect(noZwnj(screen.getByTestId('finance-filtered-total').textContent)).toBe('جمع فیلترشده: ۸۴۰,۰۰۰ تومان');
+    expect(noZwnj(screen.getByTestId('finance-heading-total').textContent)).toBe('۲ مورد · ۴۲۰,۰۰۰ تومان');
+    await user.type(screen.getByRole('textbox'), 'کلیدر');
+    expect(screen.getAllByTestId('finance-order-card')).toHaveLength(2);
+    await user.type(screen.getByRole('textbox'), ' بستنی');
+    expect(screen.getByText('با این فیلتر سفارشی پیدا نشد')).toBeInTheDocument();
+    expect(screen.queryByTestId('finance-filtered-total')).toBeNull();
+    await user.clear(screen.getByRole('textbox'));
+
+    await user.click(within(screen.getAllByTestId('finance-order-card')[0]).getByRole('button', { name: 'تایید پرداخت' }));
+    await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'تایید پرداخت' }));
+    await waitFor(() => expect(orderRow(1006).status).toBe('preparing'));
+    await waitFor(() => expect(screen.getAllByTestId('finance-order-card')).toHaveLength(10));
+    expect(screen.getByRole('radio', { name: 'همه پرداخت‌ها' })).toHaveAttribute('aria-checked', 'true');
+    expect(noZwnj(tab('مدیریت مالی').textContent)).toBe('مدیریت مالی۱');
+  });
+
+  it('copies the IBAN in its clipboard form and says so', async () => {
+    const user = userEvent.setup();
+    await openDashboard();
+    await loaded();
+    await user.click(tab('مدیریت مالی'));
+    expect(noZwnj(screen.getByTestId('finance-sheba').textContent)).toContain('IR۰۰۰۱۷۰۰۰۰۰۰۰۰۰۰۰۰۰۰۰۲۰۱۱');
+    await user.click(screen.getByRole('button', { name: 'کپی شبا' }));
+    await waitFor(() => expect(snackText()).toBe('شبا کپی شد'));
+    expect(await navigator.clipboard.readText()).toBe('IR000170000000000000002011');
+  });
+});
+
+describe('seller dashboard: the chats tab', () => {
+  it('lists the shop chats with their initial, last message and unread count, and opens one', async () => {
+    table('conversations').push({ id: 9, shop_id: STORE, customer_id: 3, customer_name: '', shop_unread: 0, messages: [] });
+    const user = userEvent.setup();
+    const { names } = await openDashboard();
+    await loaded();
+    await user.click(tab('گفتگو'));
+    const rows = await screen.findAllByTestId('seller-chat-row');
+    expect(rows.map((r) => noZwnj(r.textContent))).toEqual(['ررضا احمدیلطفاً بسته را کادوپیچ کنید.۱۸:۰۵۱', 'ممشتریگفتگوی جدید'].map(noZwnj));
+    await user.click(rows[0]);
+    await waitFor(() => expect(names()).toEqual(['/seller-ops', '/chat']));
   });
 });
