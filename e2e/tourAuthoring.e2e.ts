@@ -79,7 +79,13 @@ test('a seller creates a tour, adds two scenes, a navigate hotspot and a plan pl
   await expect(sceneCard(page, 'پذیرایی')).toContainText(persianText('نقطه شروع'));
   // A 2:1 picture left to the backend is taken for a 360 panorama.
   await expect(sceneCard(page, 'پذیرایی')).toContainText(persianText('پانوراما ۳۶۰ · 0 نقطه'));
-  await expect(editor(page).getByRole('button', named('پیش‌نمایش'))).toBeVisible();
+  // The preview shows the draft as it is, without the public link.
+  await editor(page).getByRole('button', named('پیش‌نمایش')).click();
+  const preview = route(page, 'virtual-tour');
+  await expect(preview.getByRole('main', { name: 'آپارتمان ۱۲۰ متری ولیعصر' })).toBeVisible();
+  await expect(preview.getByRole('navigation', named('صحنه‌ها')).getByRole('button', { name: 'آشپزخانه' })).toBeVisible();
+  await preview.getByRole('button', { name: 'بستن' }).click();
+  await expect(preview).toHaveCount(0);
 
   // A way from the living room to the kitchen, where the photo is tapped.
   await sceneCard(page, 'پذیرایی').getByRole('button', named('هات‌اسپات')).click();
@@ -136,7 +142,11 @@ test('a seller creates a tour, adds two scenes, a navigate hotspot and a plan pl
   await page.goto(new URL(link).pathname);
   const viewer = route(page, 'virtual-tour');
   await expect(viewer.getByText('آپارتمان ۱۲۰ متری ولیعصر')).toBeVisible({ timeout: 15_000 });
-  await expect(viewer.getByRole('button', { name: 'آشپزخانه' }).first()).toBeVisible();
+  await expect(viewer.getByRole('navigation', named('صحنه‌ها')).getByRole('button', { name: 'پذیرایی' })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  await expect(viewer.getByRole('button', { name: 'پلان' })).toBeVisible();
 
   // Back to the seller's list: deleting the tour takes it off.
   await page.goto('/');
