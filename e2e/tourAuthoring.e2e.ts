@@ -26,7 +26,8 @@ function picture(width: number, height: number, hue: number) {
 
 const list = (page: Page) => route(page, 'seller-virtual-tours');
 const editor = (page: Page) => route(page, 'seller-virtual-tour-editor');
-const named = (text: string) => ({ name: persianText(text) });
+/** An accessible name, the whole of it, with or without its half spaces. */
+const named = (text: string) => ({ name: new RegExp(`^${persianText(text).source}$`) });
 
 /** Opens the seller's tours from the café's dashboard card. */
 async function openTourList(page: Page) {
@@ -92,8 +93,8 @@ test('a seller creates a tour, adds two scenes, a navigate hotspot and a plan pl
   const hotspots = route(page, 'tour-hotspot-editor');
   const panorama = hotspots.getByTestId('panorama');
   await expect(panorama).toBeVisible();
-  const box = (await panorama.boundingBox())!;
-  const tap = { x: box.width * 0.7, y: box.height * 0.4 };
+  const size = (await panorama.boundingBox())!;
+  const tap = { x: size.width * 0.7, y: size.height * 0.4 };
   await panorama.click({ position: tap });
   await expect(page.getByRole('combobox', { name: 'اتاق مقصد' })).toHaveText('آشپزخانه');
   await page.getByRole('textbox', { name: 'برچسب' }).fill('آشپزخانه');
@@ -103,9 +104,10 @@ test('a seller creates a tour, adds two scenes, a navigate hotspot and a plan pl
   const bubble = hotspots.getByRole('button', { name: 'آشپزخانه' });
   await expect(bubble).toHaveAttribute('data-kind', 'navigate');
   // The bubble's circle (44 px, at the top of the bubble) sits where the photo was tapped.
-  const at = (await bubble.boundingBox())!;
-  expect(Math.abs(at.x + at.width / 2 - (box.x + tap.x))).toBeLessThan(6);
-  expect(Math.abs(at.y + 22 - (box.y + tap.y))).toBeLessThan(6);
+  // (Both boxes are read now: the page may still have been sliding in when the size was read.)
+  const [at, view] = [(await bubble.boundingBox())!, (await panorama.boundingBox())!];
+  expect(Math.abs(at.x + at.width / 2 - (view.x + tap.x))).toBeLessThan(2);
+  expect(Math.abs(at.y + 22 - (view.y + tap.y))).toBeLessThan(2);
   await hotspots.getByRole('button', { name: 'بازگشت' }).click();
   await expect(sceneCard(page, 'پذیرایی')).toContainText(persianText('پانوراما ۳۶۰ · 1 نقطه'));
 
