@@ -11,6 +11,7 @@ import { ordersHandlers } from './shopping/orders';
 import { shopRequestsHandlers } from './seller/shopRequests';
 import { subscriptionHandlers } from './seller/subscription';
 import { sellerHandlers } from './seller/seller';
+import { shopToolsHandlers } from './seller/shopTools';
 import { catalogueHandlers } from './seller/catalogue';
 import { businessHomeHandlers } from './seller/businessHome';
 import { proPagesHandlers } from './pro/proPages';
@@ -43,6 +44,7 @@ export const handlers: RequestHandler[] = [
   uploadsHandler,
   ...sellerDashboardHandlers,
   ...sellerHandlers,
+  ...shopToolsHandlers,
   ...catalogueHandlers,
   ...businessHomeHandlers,
   ...proPagesHandlers,

@@ -47,6 +47,8 @@ export const AppArgb = {
   gold: 0xfff5a524,
   /** A light fill behind error texts. */
   softError: 0xffffe8e8,
+  /** The dark navy of QR code modules. */
+  qrInk: 0xff00205c,
   /** The custom-order choice. */
   rose: 0xffe85d8a,
   /** The buy buttons of beauty and food products. */
