@@ -1,14 +1,14 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import { CreditCard } from 'lucide-react';
-import type { AppOrder } from '../../../models/order';
+import { CheckoutPaymentMethods, type AppOrder } from '../../../models/order';
 import type { Shop } from '../../../models/shop';
 import { showAppDialog, useNavigator, useRoute, useRouteNavigator } from '../../../navigation';
 import { copyText } from '../../../platform/clipboard';
 import { onResume } from '../../../platform/lifecycle';
 import { paymentReturnHook } from '../../../services/shell/deepLinkService';
 import { PickFileException } from '../../../services/core/filePickers';
-import { CheckoutPaymentMethods, OrderService, type OrderPlaceResult } from '../../../services/shopping/orderService';
+import { OrderService, type OrderPlaceResult } from '../../../services/shopping/orderService';
 import { ShopCatalogService } from '../../../services/shopping/shopCatalogService';
 import { useAppState } from '../../../state/AppScope';
 import { copyBankValue } from '../../../utils/format';
