@@ -11,6 +11,7 @@ import { ordersHandlers } from './shopping/orders';
 import { shopRequestsHandlers } from './seller/shopRequests';
 import { subscriptionHandlers } from './seller/subscription';
 import { sellerHandlers } from './seller/seller';
+import { catalogueHandlers } from './seller/catalogue';
 import { businessHomeHandlers } from './seller/businessHome';
 import { proPagesHandlers } from './pro/proPages';
 import { staticAssetsHandlers } from './core/staticAssets';
@@ -41,6 +42,7 @@ export const handlers: RequestHandler[] = [
   uploadsHandler,
   ...sellerDashboardHandlers,
   ...sellerHandlers,
+  ...catalogueHandlers,
   ...businessHomeHandlers,
   ...proPagesHandlers,
   ...staticAssetsHandlers,

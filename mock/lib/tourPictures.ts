@@ -36,18 +36,18 @@ function rgbImage(width: number, height: number, colourAt: (x: number, y: number
   return encodePng({ width, height, bitDepth: 8, colourType: 2, scanlines: raw });
 }
 
-/** A panorama 240 × 60: the hue turns once along its width, with a door every 60 px and windows between. */
+/** A panorama 144 × 128: the hue turns once along its width, with a door every 36 px and a window beside each. */
 export function panoramaPng(seed: number): Uint8Array {
-  const width = 240;
-  const height = 60;
+  const width = 144;
+  const height = 128;
   const baseHue = (seed * 47) % 360;
   return rgbImage(width, height, (x, y) => {
-    if (y < 12) return hsl(baseHue, 0.15, 0.92 - y * 0.01); // ceiling
-    if (y >= 46) return hsl((baseHue + 30) % 360, 0.35, 0.32 + ((x >> 3) % 2) * 0.04); // floor boards
+    if (y < 26) return hsl(baseHue, 0.15, 0.92 - y * 0.004); // ceiling
+    if (y >= 98) return hsl((baseHue + 30) % 360, 0.35, 0.32 + ((x >> 3) % 2) * 0.04); // floor boards
     const hue = (baseHue + (x / width) * 360) % 360;
-    const inDoor = x % 60 >= 24 && x % 60 < 36 && y >= 22;
+    const inDoor = x % 36 >= 14 && x % 36 < 24 && y >= 50;
     if (inDoor) return hsl(hue, 0.45, 0.28);
-    const inWindow = x % 60 >= 4 && x % 60 < 16 && y >= 18 && y < 30;
+    const inWindow = x % 36 >= 2 && x % 36 < 10 && y >= 40 && y < 62;
     if (inWindow) return [214, 236, 250];
     return hsl(hue, 0.45, 0.62);
   });

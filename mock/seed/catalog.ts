@@ -785,6 +785,20 @@ function sampleJewelryShop(): ShopRow {
   });
 }
 
+/**
+ * The rates the seller's shops follow: the platform publishes the dollar and the dirham but no
+ * gold rate yet, and the shops use the system rates.
+ */
+const SELLER_RATES: Partial<ShopRow> = {
+  rate_usd: 98_500,
+  rate_aed: 26_800,
+  rate_usd_custom: null,
+  rate_aed_custom: null,
+  rate_gold_custom: null,
+  uses_system_rates: true,
+  exchange_rates: { usd: 98_500, aed: 26_800, gold: null, source_label: 'نرخ بازار آزاد', updated_at: '2026-12-20T09:00:00+03:30' },
+};
+
 function sellerCafe(): ShopRow {
   return shopRow({
     id: '201',
@@ -811,6 +825,7 @@ function sellerCafe(): ShopRow {
     delivery_minutes: 40,
     delivery_fee: 25_000,
     owner_name: 'مریم احمدی',
+    ...SELLER_RATES,
     // Paid for the weeks ahead, whenever the store is seeded.
     subscription_ends_at: new Date(Date.now() + 45 * 86_400_000).toISOString(),
     working_hours: hours('09:00', '23:00', { open: '14:00', close: '23:00' }),
@@ -856,6 +871,7 @@ function sellerHomeBakery(): ShopRow {
     allows_visit: false,
     allows_dispatch: true,
     owner_name: 'مریم احمدی',
+    ...SELLER_RATES,
     working_hours: hours('10:00', '19:00'),
     pro_page: {
       title: 'کیک و شیرینی خانگی',

@@ -1,6 +1,7 @@
 import { useCallback, type ReactNode } from 'react';
 import Dialog, { type DialogProps } from '@mui/material/Dialog';
 import Drawer from '@mui/material/Drawer';
+import type { SxProps, Theme } from '@mui/material/styles';
 import type { RouteEntry } from './navigatorController';
 import { useRoute, useRouteNavigator } from './Navigator';
 import type { CloseOverlay } from './overlays';
@@ -44,7 +45,16 @@ export function DialogRoute<T>({
   );
 }
 
-export function SheetRoute<T>({ render, dismissible }: { render: (close: CloseOverlay<T>) => ReactNode; dismissible: boolean }) {
+export function SheetRoute<T>({
+  render,
+  dismissible,
+  paperSx,
+}: {
+  render: (close: CloseOverlay<T>) => ReactNode;
+  dismissible: boolean;
+  /** The sheet's own look over the usual one (a dark sheet, other corners). */
+  paperSx?: SxProps<Theme>;
+}) {
   const { close, open } = useCloser<T>();
   return (
     <Drawer
@@ -53,7 +63,11 @@ export function SheetRoute<T>({ render, dismissible }: { render: (close: CloseOv
       disablePortal
       onClose={dismissible ? () => close() : undefined}
       transitionDuration={{ enter: 250, exit: 200 }}
-      slotProps={{ paper: { sx: { borderTopLeftRadius: 20, borderTopRightRadius: 20, maxHeight: '92%' } } }}
+      slotProps={{
+        paper: {
+          sx: [{ borderTopLeftRadius: 20, borderTopRightRadius: 20, maxHeight: '92%' }, ...(Array.isArray(paperSx) ? paperSx : [paperSx])],
+        },
+      }}
     >
       {render(close)}
     </Drawer>

@@ -1,5 +1,6 @@
 import { Suspense, type ReactNode } from 'react';
 import type { DialogProps } from '@mui/material/Dialog';
+import type { SxProps, Theme } from '@mui/material/styles';
 import type { NavigatorController } from './navigatorController';
 import { lazyScreen } from '../utils/lazyScreen';
 import type { DialogRoute as DialogRouteView, SheetRoute as SheetRouteView } from './overlayViews';
@@ -52,7 +53,7 @@ export function showAppDialog<T = unknown>(
 export function showBottomSheet<T = unknown>(
   navigator: NavigatorController,
   render: (close: CloseOverlay<T>) => ReactNode,
-  options: OverlayOptions = {},
+  options: OverlayOptions & { paperSx?: SxProps<Theme> } = {},
 ): Promise<T | undefined> {
   const dismissible = options.dismissible ?? true;
   return navigator.push<T>({
@@ -61,7 +62,7 @@ export function showBottomSheet<T = unknown>(
     dismissible,
     build: () => (
       <Suspense fallback={null}>
-        <SheetRoute render={render as (close: CloseOverlay<unknown>) => ReactNode} dismissible={dismissible} />
+        <SheetRoute render={render as (close: CloseOverlay<unknown>) => ReactNode} dismissible={dismissible} paperSx={options.paperSx} />
       </Suspense>
     ),
   });

@@ -14,11 +14,12 @@ vi.mock('@capacitor/status-bar', () => ({
   StatusBar: {
     setStyle: vi.fn(() => Promise.reject(new Error('"StatusBar" plugin is not implemented on web'))),
     setBackgroundColor: vi.fn(() => Promise.reject(new Error('not implemented'))),
+    setOverlaysWebView: vi.fn(() => Promise.resolve()),
   },
 }));
 
 import { StatusBar } from '@capacitor/status-bar';
-import { applySystemBarStyle, SystemBarStyles } from './systemBars';
+import { applySystemBarStyle, enterEdgeToEdge, SystemBarStyles } from './systemBars';
 
 function themeColors(): string[] {
   return [...document.head.querySelectorAll<HTMLMetaElement>('meta[name="theme-color"]')].map((m) => m.content);
@@ -79,5 +80,34 @@ describe('applySystemBarStyle', () => {
     expect(SystemBarStyles.light.pageBackground).toBe('#FFFFFF');
     expect(SystemBarStyles.dark.pageBackground).toBe('#0B1220');
     expect(SystemBarStyles.dark.navigationBarColor).toBe('#0B1220');
+  });
+});
+
+describe('enterEdgeToEdge', () => {
+  beforeEach(() => {
+    document.head.querySelectorAll('meta[name="theme-color"]').forEach((m) => m.remove());
+    vi.mocked(StatusBar.setOverlaysWebView).mockClear();
+  });
+
+  it('on a phone draws under the status bar until the last of nested calls ends, and only then gives the bar back', () => {
+    native.isNative = true;
+    native.platform = 'android';
+    const outer = enterEdgeToEdge('#081226');
+    const inner = enterEdgeToEdge('#081226');
+    inner();
+    inner();
+    expect(vi.mocked(StatusBar.setOverlaysWebView).mock.calls).toEqual([[{ overlay: true }]]);
+    outer();
+    expect(vi.mocked(StatusBar.setOverlaysWebView).mock.calls).toEqual([[{ overlay: true }], [{ overlay: false }]]);
+  });
+
+  it('in the browser colours the bar meanwhile and puts the earlier colour back', async () => {
+    native.isNative = false;
+    await applySystemBarStyle('light');
+    const end = enterEdgeToEdge('#081226');
+    expect(themeColors()).toEqual(['#081226']);
+    end();
+    expect(themeColors()).toEqual(['#FFFFFF']);
+    expect(StatusBar.setOverlaysWebView).not.toHaveBeenCalled();
   });
 });

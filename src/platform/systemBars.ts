@@ -87,3 +87,32 @@ export function rememberStartScheme(dark: boolean): void {
     // no storage: the start screen then follows the web preference alone
   }
 }
+
+let edgeToEdgeDepth = 0;
+let themeColorBefore: string | null = null;
+
+/**
+ * Draws the app behind the status bar (which stays visible) for a full-screen page, such as the
+ * tour viewer; the returned function puts the usual look back. In the browser the bar's colour
+ * follows `color` meanwhile. Never fails; nested calls restore once the last one ends.
+ */
+export function enterEdgeToEdge(color: string): () => void {
+  edgeToEdgeDepth += 1;
+  if (edgeToEdgeDepth === 1) {
+    const meta = typeof document !== 'undefined' ? document.head.querySelector<HTMLMetaElement>('meta[name="theme-color"]') : null;
+    themeColorBefore = meta?.content ?? null;
+    setThemeColorMeta(color);
+    if (Capacitor.isNativePlatform()) void quietly(() => StatusBar.setOverlaysWebView({ overlay: true }));
+  }
+  let ended = false;
+  return () => {
+    if (ended) return;
+    ended = true;
+    edgeToEdgeDepth -= 1;
+    if (edgeToEdgeDepth > 0) return;
+    if (themeColorBefore !== null) setThemeColorMeta(themeColorBefore);
+    else document.head.querySelectorAll('meta[name="theme-color"]').forEach((m) => m.remove());
+    themeColorBefore = null;
+    if (Capacitor.isNativePlatform()) void quietly(() => StatusBar.setOverlaysWebView({ overlay: false }));
+  };
+}

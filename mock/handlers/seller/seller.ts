@@ -3,45 +3,18 @@ import { API_HOST, SITE_ORIGIN } from '../../lib/fromApp';
 import { db, newId, table, type Row } from '../../db';
 import { failure, success } from '../../lib/envelope';
 import { api } from '../../paths';
-import { fileOf, formOf, jsonBody, textFields } from '../../lib/body';
+import { fileOf, formOf, textFields } from '../../lib/body';
 import { signedIn } from '../../lib/currentUser';
 import { applyShopForm, forShop, param, shopNotFound } from '../../lib/sellerShop';
 import { embeddedId, ownedShops } from '../../lib/shops';
 import { storeUpload } from '../../lib/uploads';
-import { intOf, str } from '../../lib/values';
+import { str } from '../../lib/values';
+import { applyRateFields, takeRateFields } from './catalogue';
 
 // ---- products ----
 
 function shopProducts(shop: Row): Row[] {
   return table('products').filter((p) => str(p.shop_id) === str(shop.id));
-}
-
-const PRODUCT_NUMBER_KEYS = new Set(['price', 'old_price', 'discount', 'base_amount']);
-
-function applyProductForm(product: Row, shop: Row, form: FormData): void {
-  for (const [key, value] of form.entries()) {
-    if (key === 'shop_id' || key === 'id') continue;
-    if (typeof value !== 'string') {
-      if (value.size > 0) product[key] = storeUpload(value);
-    } else if (PRODUCT_NUMBER_KEYS.has(key)) {
-      product[key] = value.trim() === '' ? null : Number(value);
-    } else {
-      product[key] = value;
-    }
-  }
-  const category = ((shop.product_categories as Row[] | undefined) ?? []).find((c) => str(c.id) === str(product.category_id));
-  if (category) product.category = category.name;
-}
-
-function productErrors(fields: Record<string, string>, creating: boolean): Record<string, string[]> | null {
-  const errors: Record<string, string[]> = {};
-  if ((creating || 'title' in fields) && str(fields.title).trim() === '') errors.title = ['عنوان محصول را وارد کنید.'];
-  for (const key of ['price', 'old_price']) {
-    const text = str(fields[key]).trim();
-    if (text !== '' && !/^\d+(\.\d+)?$/.test(text)) errors[key] = ['قیمت را با رقم وارد کنید.'];
-  }
-  if (creating && str(fields.price).trim() === '' && fields.pricing_mode !== 'on_request') errors.price = ['قیمت را وارد کنید.'];
-  return Object.keys(errors).length > 0 ? errors : null;
 }
 
 // ---- integration ----
@@ -76,7 +49,10 @@ export const sellerHandlers: RequestHandler[] = [
       if ('name' in textFields(form) && str(form.get('name')).trim() === '') {
         return failure(422, 'نام فروشگاه را وارد کنید.', { name: ['نام فروشگاه را وارد کنید.'] });
       }
+      const rates = takeRateFields(form);
+      if (rates && 'error' in rates) return failure(422, rates.error, { rate_usd: [rates.error] });
       applyShopForm(shop, form);
+      if (rates) applyRateFields(shop, rates.custom);
       return success('shop', shop, { message: 'اطلاعات فروشگاه ذخیره شد.' });
     }),
   ),
@@ -124,51 +100,6 @@ export const sellerHandlers: RequestHandler[] = [
     forShop(({ shop }) => success('products', shopProducts(shop))),
   ),
 
-  // Before "/seller/products/:id", which would take "bulk-price" for an id.
-  http.post(
-    api('/seller/products/bulk-price'),
-    forShop(async ({ request, shop }) => {
-      const body = await jsonBody(request);
-      const value = intOf(body.value);
-      if (body.mode !== 'percent' && body.mode !== 'amount')
-        return failure(422, 'نوع تغییر قیمت نامعتبر است.', { mode: ['نوع تغییر قیمت نامعتبر است.'] });
-      if (value === null) return failure(422, 'مقدار تغییر را وارد کنید.', { value: ['مقدار تغییر را وارد کنید.'] });
-      const categoryId = str(body.category_id);
-      const rows = shopProducts(shop).filter((p) => categoryId === '' || str(p.category_id) === categoryId);
-      for (const p of rows) {
-        const price = Number(p.price) || 0;
-        p.price = Math.max(0, body.mode === 'percent' ? Math.round((price * (100 + value)) / 100) : price + value);
-      }
-      return success(null, undefined, { message: `قیمت ${rows.length} محصول به‌روز شد.`, updated: rows.length });
-    }),
-  ),
-
-  http.post(
-    api('/seller/products'),
-    forShop(async ({ request, shop }) => {
-      const form = await formOf(request);
-      const errors = productErrors(textFields(form), true);
-      if (errors) return failure(422, 'اطلاعات محصول را بررسی کنید.', errors);
-      const product: Row = { id: newId('products'), shop_id: shop.id, shop_name: shop.name, is_active: true, rating: 0 };
-      applyProductForm(product, shop, form);
-      table('products').push(product);
-      return success('product', product, { message: 'محصول اضافه شد.' });
-    }),
-  ),
-
-  http.post(
-    api('/seller/products/:id'),
-    forShop(async (ctx) => {
-      const product = shopProducts(ctx.shop).find((p) => str(p.id) === param(ctx, 'id'));
-      if (!product) return failure(404, 'محصول پیدا نشد.');
-      const form = await formOf(ctx.request);
-      const errors = productErrors(textFields(form), false);
-      if (errors) return failure(422, 'اطلاعات محصول را بررسی کنید.', errors);
-      applyProductForm(product, ctx.shop, form);
-      return success('product', product, { message: 'محصول ذخیره شد.' });
-    }),
-  ),
-
   http.delete(
     api('/seller/products/:id'),
     forShop((ctx) => {
@@ -176,27 +107,6 @@ export const sellerHandlers: RequestHandler[] = [
       if (!product) return failure(404, 'محصول پیدا نشد.');
       db.tables.products = table('products').filter((p) => p !== product);
       return success(null, undefined, { message: 'محصول حذف شد.' });
-    }),
-  ),
-
-  http.get(
-    api('/seller/product-categories'),
-    forShop(({ shop }) => success('categories', shop.product_categories ?? [])),
-  ),
-
-  http.post(
-    api('/seller/product-categories'),
-    forShop(async ({ request, shop }) => {
-      const body = await jsonBody(request);
-      const name = str(body.name).trim();
-      if (name === '') return failure(422, 'نام دسته را وارد کنید.', { name: ['نام دسته را وارد کنید.'] });
-      const categories = ((shop.product_categories as Row[] | undefined) ??= []);
-      const appCategoryId = str(body.app_category_id);
-      const existing = categories.find((c) => c.name === name && str(c.app_category_id) === appCategoryId);
-      if (existing) return success('category', existing, { message: 'این دسته از قبل وجود دارد.' });
-      const category: Row = { id: embeddedId('product_categories'), name, app_category_id: appCategoryId, app_category: appCategoryId };
-      categories.push(category);
-      return success('category', category, { message: 'دسته‌بندی اضافه شد.' });
     }),
   ),
 

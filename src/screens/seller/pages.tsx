@@ -29,6 +29,12 @@ export const BusinessHomeScreen = lazyScreen('BusinessHomeScreen', () =>
 export const SellerShopShareScreen = lazyScreen('SellerShopShareScreen', () =>
   import('./placeholders/SellerShopShareScreen').then((m) => m.SellerShopShareScreen),
 );
+export const SellerProductFormScreen = lazyScreen('SellerProductFormScreen', () =>
+  import('./productForm/SellerProductFormScreen').then((m) => m.SellerProductFormScreen),
+);
+export const SellerPricingScreen = lazyScreen('SellerPricingScreen', () =>
+  import('./pricing/SellerPricingScreen').then((m) => m.SellerPricingScreen),
+);
 export const SellerBusinessManageScreen = lazyScreen('SellerBusinessManageScreen', () =>
   import('./placeholders/SellerBusinessManageScreen').then((m) => m.SellerBusinessManageScreen),
 );
@@ -67,8 +73,7 @@ export interface SellerProductFormArgs {
 
 /** The product form (new or edit); resolves true after a successful save. */
 export async function openSellerProductForm(navigator: NavigatorController, args: SellerProductFormArgs): Promise<boolean> {
-  const detail = args.product?.title ?? args.shop?.name ?? args.shopId ?? undefined;
-  const page = <PlaceholderPage screen="SellerProductFormScreen" route="seller-product-form" detail={detail} />;
+  const page = <SellerProductFormScreen product={args.product} shopId={args.shopId} shop={args.shop} />;
   return (await pushPage(navigator, 'seller-product-form', args, page)) === true;
 }
 
@@ -78,8 +83,7 @@ export function openSellerPricing(
   shop: Shop,
   categories: readonly ShopProductCategory[],
 ): Promise<unknown> {
-  const page = <PlaceholderPage screen="SellerPricingScreen" route="seller-pricing" detail={`${shop.name} (${categories.length})`} />;
-  return pushPage(navigator, 'seller-pricing', { shop, categories }, page);
+  return pushPage(navigator, 'seller-pricing', { shop, categories }, <SellerPricingScreen shop={shop} categories={categories} />);
 }
 
 /** A shop's trust gallery; resolves when the page closes. */

@@ -1,5 +1,6 @@
 import { Suspense } from 'react';
 import type { Shop } from '../../models/shop';
+import type { VirtualTour } from '../../models/tour';
 import type { NavigatorController } from '../../navigation';
 import { lazyScreen } from '../../utils/lazyScreen';
 import { PlaceholderPage } from '../../widgets/PlaceholderPage';
@@ -8,17 +9,22 @@ import { PlaceholderPage } from '../../widgets/PlaceholderPage';
 // the real screen.
 
 export const VirtualTourViewerScreen = lazyScreen('VirtualTourViewerScreen', () =>
-  import('./placeholders/VirtualTourViewerScreen').then((m) => m.VirtualTourViewerScreen),
+  import('./viewer/VirtualTourViewerScreen').then((m) => m.VirtualTourViewerScreen),
 );
 
-/** Pushes the viewer of the tour `slug` over `navigator`; resolves when it closes. */
-export function openVirtualTour(navigator: NavigatorController, slug: string): Promise<unknown> {
+/**
+ * Pushes the public viewer over `navigator`, full screen: of the published tour with the slug, or
+ * of a tour in hand (the editor's preview; read again by its slug when it has no scenes).
+ * Resolves when it closes.
+ */
+export function openVirtualTour(navigator: NavigatorController, tour: string | VirtualTour): Promise<unknown> {
+  const given = typeof tour === 'string' ? { slug: tour } : { tour };
   return navigator.push({
-    settings: { name: 'virtual-tour', arguments: slug },
+    settings: { name: 'virtual-tour', arguments: tour },
     kind: 'page',
     build: () => (
       <Suspense fallback={null}>
-        <VirtualTourViewerScreen slug={slug} />
+        <VirtualTourViewerScreen {...given} />
       </Suspense>
     ),
   });

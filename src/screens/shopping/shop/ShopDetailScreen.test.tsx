@@ -330,7 +330,9 @@ describe('shop page: actions', () => {
     const { navigator } = await openShop(storedShop('1', { virtual_tours: tours }));
     await user.click(page().getByRole('button', { name: /بازدید مجازی ۳۶۰/ }));
     expect(names(navigator)).toEqual(['/shop', 'virtual-tour']);
-    expect(await screen.findByText('yas-360')).toBeInTheDocument();
+    expect(navigator.stack.at(-1)?.settings.arguments).toBe('yas-360');
+    // The viewer asks for that slug; the fake backend has no such tour.
+    expect(await screen.findByText('تور پیدا نشد یا هنوز منتشر نشده است.')).toBeInTheDocument();
   });
 
   it('a gallery photo opens in the zoom dialog with its kind and caption; the close button shuts it', async () => {

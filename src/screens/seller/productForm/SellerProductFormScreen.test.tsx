@@ -1,0 +1,270 @@
+import { Blob as NodeBlob } from 'node:buffer';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import { table } from '../../../../mock/db';
+import { server } from '../../../../mock/node';
+import { api } from '../../../../mock/paths';
+import { recordRequests, signIn } from '../../../../mock/testKit';
+import { AuthUser } from '../../../models/authUser';
+import { Product } from '../../../models/product';
+import { Shop } from '../../../models/shop';
+import { PickedMediaStore } from '../../../services/core/pickedMediaStore';
+import { ShopRequestService } from '../../../services/seller/shopRequestService';
+import { AppState } from '../../../state/appState';
+import { noZwnj, persian, renderApp } from '../../../testing/renderApp';
+import { openSellerProductForm, SellerProductFormScreen, type SellerProductFormArgs } from '../pages';
+
+const named = (text: string) => (name: string) => noZwnj(name) === noZwnj(text);
+const field = (label: string) => screen.getByRole('textbox', { name: named(label) });
+const combo = (label: string) => screen.getByRole('combobox', { name: named(label) });
+const errorBox = () => screen.getAllByRole('alert').find((el) => el.closest('[data-route="seller-product-form"]'));
+const hint = () => screen.getByTestId('rate-hint');
+
+async function choose(label: string, option: string) {
+  await userEvent.click(combo(label));
+  await userEvent.click(await screen.findByRole('option', { name: named(option) }));
+}
+
+/** Puts a text into a field as one input, as a paste or the keyboard's suggestion would. */
+async function typeInto(label: string, text: string) {
+  await userEvent.clear(field(label));
+  await userEvent.paste(text);
+}
+
+/** The element's text, half spaces removed, holds `text`. */
+function expectText(el: Element | null | undefined, text: string) {
+  expect(noZwnj(el?.textContent)).toContain(noZwnj(text));
+}
+
+/** The seeded seller (user 1) and their cafe, shop 201, with a dollar rate of 60,000 and no gold rate. */
+const cafe = () => Shop.fromJson({ ...table('shops').find((s) => s.id === '201'), rate_usd: 60_000, rate_gold: null });
+
+async function openForm(args: SellerProductFormArgs, { signedIn = true } = {}) {
+  const state = new AppState();
+  if (signedIn) await state.setAuth(signIn(1), new AuthUser({ id: 1, phone: '09121234567', name: 'مریم احمدی' }));
+  const view = renderApp({ state });
+  let closed: Promise<boolean> = Promise.resolve(false);
+  act(() => {
+    closed = openSellerProductForm(view.navigator, args);
+  });
+  await screen.findByRole('heading', { name: named(args.product ? 'ویرایش محصول' : 'افزودن محصول') });
+  await waitFor(() => expect(combo('دسته‌بندی محصول')).not.toHaveTextContent('در حال بارگذاری'));
+  return { ...view, closed };
+}
+
+async function pickPhoto(fileName: string) {
+  vi.spyOn(ShopRequestService, 'pickFromGallery').mockImplementationOnce(async () =>
+    PickedMediaStore.put(new NodeBlob([new Uint8Array([0xff, 0xd8, 0xff])], { type: 'image/jpeg' }) as Blob, fileName),
+  );
+  await userEvent.click(screen.getByRole('button', { name: 'عکس محصول' }));
+  await userEvent.click(await screen.findByText(persian('انتخاب از گالری')));
+  await waitFor(() => expect(screen.queryByText(persian('انتخاب عکس محصول'))).toBeNull());
+}
+
+const textParts = (form: FormData) => Object.fromEntries([...form.entries()].filter(([, v]) => typeof v === 'string'));
+const save = (label = 'افزودن محصول') => userEvent.click(screen.getByRole('button', { name: named(label) }));
+
+beforeAll(() => SellerProductFormScreen.preload(), 60_000);
+beforeEach(async () => {
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  // The request goes out through Node's fetch, whose form encoder takes only Node's own form and Blob.
+  const nodeForm = (await new Response('', { headers: { 'Content-Type': 'application/x-www-form-urlencoded' } }).formData()).constructor;
+  vi.stubGlobal('FormData', nodeForm);
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  vi.unstubAllGlobals();
+});
+
+describe('SellerProductFormScreen: a new product', () => {
+  it('a fixed-price product with a photo, a category and a chip is sent as one multipart request and the page closes with true', async () => {
+    const { closed } = await openForm({ shopId: '201', shop: cafe() });
+    await pickPhoto('coffee.jpg');
+    await typeInto('نام محصول', ' قهوه ترک ');
+    await choose('دسته‌بندی محصول', 'نوشیدنی گرم (فست فود و رستوران‌ها)');
+    await choose('واحد فروش', 'بسته');
+    await typeInto('قیمت (تومان / بسته)', '99999');
+    await userEvent.click(screen.getByRole('button', { name: '+۱۰٪' }));
+    expect(screen.getByRole('textbox', { name: named('قیمت (تومان / بسته)') })).toHaveValue('109,999');
+    const seen = recordRequests();
+    await save();
+    await waitFor(() => expect(screen.queryByRole('heading', { name: named('افزودن محصول') })).toBeNull(), { timeout: 5000 }).catch((e) => {
+      throw new Error(`still open: ${errorBox()?.textContent}`, { cause: e });
+    });
+    await expect(closed).resolves.toBe(true);
+    expect(await screen.findByText(persian('محصول اضافه شد.'))).toBeInTheDocument();
+    const post = seen.find((r) => r.method === 'POST')!;
+    expect(new URL(post.url).pathname).toBe('/api/seller/products');
+    expect(new URL(post.url).searchParams.get('shop_id')).toBe('201');
+    const form = await post.formData();
+    expect(textParts(form)).toEqual({
+      title: 'قهوه ترک',
+      pricing_mode: 'fixed',
+      sale_unit: 'بسته',
+      price: '109999',
+      description: '',
+      category_id: '2011',
+      shop_id: '201',
+    });
+    expect((form.get('image') as File).name).toBe('coffee.jpg');
+    expect(table('products').find((p) => p.title === 'قهوه ترک')).toMatchObject({
+      shop_id: '201',
+      price: 109_999,
+      category: 'نوشیدنی گرم',
+    });
+  });
+
+  it('the checks come one at a time, in order, in the red box', async () => {
+    await openForm({ shopId: '201', shop: cafe() });
+    const steps: Array<[() => Promise<void>, string]> = [
+      [async () => undefined, 'نام محصول را وارد کنید.'],
+      [() => typeInto('نام محصول', 'کیک'), 'قیمت را به تومان وارد کنید.'],
+      [() => typeInto('قیمت (تومان / عدد)', '0'), 'قیمت را به تومان وارد کنید.'],
+      [() => typeInto('قیمت (تومان / عدد)', '150000'), 'عکس محصول را انتخاب کنید.'],
+      [() => pickPhoto('cake.jpg'), 'دسته‌بندی محصول را انتخاب کنید.'],
+    ];
+    for (const [act, message] of steps) {
+      await act();
+      await save();
+      expectText(errorBox(), message);
+    }
+  });
+
+  it('a dollar-linked price shows its worth at the rate; a unit without a rate is red and blocks the save', async () => {
+    await openForm({ shopId: '201', shop: cafe() });
+    await choose('روش قیمت‌گذاری', 'متصل به دلار');
+    expect(screen.queryByRole('button', { name: '+۱۰٪' })).toBeNull();
+    await typeInto('قیمت (تومان / عدد)', '1500000');
+    expect(noZwnj(hint().textContent)).toContain(noZwnj('نرخ فعلی: ۶۰,۰۰۰ تومان — معادل حدود 25 دلار.'));
+    await typeInto('قیمت (تومان / عدد)', '1000000');
+    expect(hint()).toHaveTextContent('معادل حدود 16.67 دلار');
+
+    await choose('روش قیمت‌گذاری', 'متصل به طلا');
+    expect(noZwnj(hint().textContent)).toBe(noZwnj('نرخ این واحد هنوز ثبت نشده. از بخش قیمت‌گذاری فروشگاه ثبت کنید.'));
+    await typeInto('نام محصول', 'سکه');
+    const seen = recordRequests();
+    await save();
+    expect(noZwnj(errorBox()?.textContent)).toContain(noZwnj('نرخ این واحد هنوز در سیستم ثبت نشده است.'));
+    expect(seen.filter((r) => r.method === 'POST')).toHaveLength(0);
+
+    await choose('روش قیمت‌گذاری', 'قیمت ثابت (تومان)');
+    expect(screen.getByRole('button', { name: '+۵٪' })).toBeInTheDocument();
+  });
+
+  it('a new category is added and chosen; naming one that exists chooses it without listing it twice', async () => {
+    await openForm({ shopId: '201', shop: cafe() });
+    const addCategory = async () => {
+      await userEvent.click(screen.getByRole('button', { name: named('دسته جدید') }));
+      const dialog = await screen.findByRole('dialog');
+      await userEvent.click(within(dialog).getAllByRole('combobox')[0]);
+      await userEvent.click(await screen.findByRole('option', { name: named('فروشگاه‌ها') }));
+      await userEvent.click(within(dialog).getAllByRole('combobox')[1]);
+      await userEvent.click(await screen.findByRole('option', { name: named('مواد غذایی و خوراکی') }));
+      await userEvent.click(within(dialog).getByRole('button', { name: 'افزودن' }));
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    };
+    await addCategory();
+    await waitFor(() => expectText(combo('دسته‌بندی محصول'), 'مواد غذایی و خوراکی'));
+    await addCategory();
+    expect(await screen.findByText(persian('این دسته از قبل وجود دارد.'))).toBeInTheDocument();
+    await userEvent.click(combo('دسته‌بندی محصول'));
+    const listed = (await screen.findAllByRole('option')).filter((o) => noZwnj(o.textContent).startsWith(noZwnj('مواد غذایی')));
+    expect(listed).toHaveLength(1);
+  });
+});
+
+describe('SellerProductFormScreen: editing', () => {
+  const storedProduct = (extra: Record<string, unknown> = {}) =>
+    Product.fromJson({ ...table('products').find((p) => p.id === 2014), old_price: 200_000, ...extra });
+
+  it('prefills the product; without a new photo no file goes; a cleared old price is sent empty', async () => {
+    const { closed } = await openForm({ product: storedProduct(), shopId: '201', shop: cafe() });
+    expect(field('نام محصول')).toHaveValue('کتاب «بوف کور»');
+    expect(field('قیمت (تومان / عدد)')).toHaveValue('180,000');
+    expect(field('قیمت قبل از تخفیف (اختیاری)')).toHaveValue('200,000');
+    expect(combo('دسته‌بندی محصول')).toHaveTextContent('کتاب');
+    await userEvent.clear(field('قیمت قبل از تخفیف (اختیاری)'));
+    const seen = recordRequests();
+    await save('ذخیره تغییرات');
+
+    await expect(closed).resolves.toBe(true);
+    const post = seen.find((r) => r.method === 'POST')!;
+    expect(new URL(post.url).pathname).toBe('/api/seller/products/2014');
+    const form = await post.formData();
+    expect(form.get('image')).toBeNull();
+    expect(textParts(form)).toMatchObject({ old_price: '', price: '180000', category_id: '2013' });
+    expect(table('products').find((p) => p.id === 2014)).toMatchObject({ old_price: null });
+  });
+
+  it('a stored unit and mode the form does not offer are kept and sent back; such a mode cannot be saved', async () => {
+    await openForm({ product: storedProduct({ sale_unit: 'قواره', pricing_mode: 'euro' }), shopId: '201', shop: cafe() });
+    expect(combo('واحد فروش')).toHaveTextContent('قواره');
+    expect(combo('روش قیمت‌گذاری')).toHaveTextContent('euro');
+    expectText(hint(), 'نرخ این واحد هنوز ثبت نشده');
+    await save('ذخیره تغییرات');
+    expect(noZwnj(errorBox()?.textContent)).toContain(noZwnj('نرخ این واحد هنوز در سیستم ثبت نشده است.'));
+    await choose('روش قیمت‌گذاری', 'قیمت ثابت (تومان)');
+    const seen = recordRequests();
+    await save('ذخیره تغییرات');
+    await waitFor(() => expect(seen.some((r) => r.method === 'POST')).toBe(true));
+    expect(textParts(await seen.find((r) => r.method === 'POST')!.formData())).toMatchObject({ sale_unit: 'قواره', pricing_mode: 'fixed' });
+  });
+
+  it('a category the shop no longer has is not chosen, and the save stops there', async () => {
+    await openForm({ product: storedProduct({ category_id: '999' }), shopId: '201', shop: cafe() });
+    expectText(combo('دسته‌بندی محصول'), 'انتخاب دسته‌بندی');
+    await save('ذخیره تغییرات');
+    expectText(errorBox(), 'دسته‌بندی محصول را انتخاب کنید.');
+  });
+
+  it('without a shop record the shop comes from the dashboard, and its stored linked amount gives way to the rate', async () => {
+    table('shops').find((s) => s.id === '201')!.rate_usd = 60_000;
+    const product = storedProduct({ pricing_mode: 'usd', price: 1_500_000, base_amount: 30 });
+    const seen = recordRequests();
+    await openForm({ product, shopId: '201' });
+    expect(seen.some((r) => new URL(r.url).pathname === '/api/seller')).toBe(true);
+    await waitFor(() => expect(hint()).toHaveTextContent('معادل حدود 25 دلار'));
+  });
+
+  it('with a shop record no dashboard is asked for', async () => {
+    const seen = recordRequests();
+    await openForm({ product: storedProduct(), shop: cafe() });
+    const seller = seen.map((r) => new URL(r.url).pathname).filter((p) => p.startsWith('/api/seller'));
+    expect(seller).toEqual(['/api/seller/product-categories']);
+  });
+});
+
+describe('SellerProductFormScreen: the assistant and the signed-out seller', () => {
+  it('an AI price with a fraction is rounded; a typed price stays; the category must be the shop’s', async () => {
+    let answer: Record<string, string> = { title: 'چای ماسالا', description: 'ادویه‌دار', price: '149999.5', category_id: '2011' };
+    server.use(
+      http.post(api('/assistant/fill-product'), () => HttpResponse.json({ status: 'success', message: 'آماده شد', fields: answer })),
+    );
+    await openForm({ shopId: '201', shop: cafe() });
+    const fill = async () => {
+      await userEvent.click(
+        screen.getByRole('button', { name: named('تکمیل با هوش مصنوعی: نام، توضیحات و قیمت پیشنهادی را با هوش مصنوعی پر می‌کنم.') }),
+      );
+      await userEvent.type(await screen.findByRole('textbox', { name: named('توضیح کوتاه') }), 'چای{Enter}');
+      await screen.findAllByText(persian('آماده شد'));
+    };
+    await fill();
+    expect(field('نام محصول')).toHaveValue('چای ماسالا');
+    expect(field('قیمت (تومان / عدد)')).toHaveValue('150,000');
+    expect(combo('دسته‌بندی محصول')).toHaveTextContent('نوشیدنی گرم');
+
+    answer = { price: '90000', category_id: '999' };
+    await fill();
+    expect(field('قیمت (تومان / عدد)')).toHaveValue('150,000');
+    expect(combo('دسته‌بندی محصول')).toHaveTextContent('نوشیدنی گرم');
+  });
+
+  it('signed out, the form leaves its loading state with no categories', async () => {
+    const seen = recordRequests();
+    await openForm({ shopId: '201' }, { signedIn: false });
+    expectText(combo('دسته‌بندی محصول'), 'انتخاب دسته‌بندی');
+    expect(seen.filter((r) => new URL(r.url).pathname.startsWith('/api/seller'))).toHaveLength(0);
+  });
+});
