@@ -11,6 +11,7 @@ import { ordersHandlers } from './shopping/orders';
 import { shopRequestsHandlers } from './seller/shopRequests';
 import { subscriptionHandlers } from './seller/subscription';
 import { sellerHandlers } from './seller/seller';
+import { shopToolsHandlers } from './seller/shopTools';
 import { catalogueHandlers } from './seller/catalogue';
 import { businessHomeHandlers } from './seller/businessHome';
 import { proPagesHandlers } from './pro/proPages';
@@ -25,6 +26,7 @@ import { sellerDashboardHandlers } from './sellerOps/dashboard';
 import { communityHandlers } from './community/posts';
 import { profileHandlers } from './account/profile';
 import { toursHandlers } from './tours/tours';
+import { tourWritesHandlers } from './tours/tourWrites';
 
 /** Every endpoint of the fake backend, one module per endpoint family; the fault handler comes first. */
 export const handlers: RequestHandler[] = [
@@ -42,6 +44,7 @@ export const handlers: RequestHandler[] = [
   uploadsHandler,
   ...sellerDashboardHandlers,
   ...sellerHandlers,
+  ...shopToolsHandlers,
   ...catalogueHandlers,
   ...businessHomeHandlers,
   ...proPagesHandlers,
@@ -54,4 +57,5 @@ export const handlers: RequestHandler[] = [
   ...communityHandlers,
   ...profileHandlers,
   ...toursHandlers,
+  ...tourWritesHandlers,
 ];

@@ -28,8 +28,11 @@ export function textFields(form: FormData): Record<string, string> {
   return out;
 }
 
-/** A non-empty file part of a form, or null. */
+/**
+ * A non-empty file part of a form, or null. Checked by its shape: in the screen tests the form's
+ * files come from another realm than the test's own `File`.
+ */
 export function fileOf(form: FormData, key: string): File | null {
   const value = form.get(key);
-  return value instanceof File && value.size > 0 ? value : null;
+  return value !== null && typeof value === 'object' && typeof value.size === 'number' && value.size > 0 ? value : null;
 }

@@ -24,6 +24,15 @@ export function forShop(handle: (ctx: SellerContext) => Promise<Response> | Resp
   });
 }
 
+/**
+ * A write on one of the signed-in seller's live shops, named by its "shop_id" query parameter: a
+ * write never falls back to another shop of theirs.
+ */
+export function forNamedShop(handle: (ctx: SellerContext) => Promise<Response> | Response): Resolver {
+  const inner = forShop(handle);
+  return (info) => (new URL(info.request.url).searchParams.get('shop_id') ? inner(info) : shopNotFound());
+}
+
 export const param = (ctx: { params: SellerContext['params'] }, key: string): string => str(ctx.params[key]);
 
 const FLAG_KEYS = new Set([
@@ -60,6 +69,8 @@ function formValue(key: string, text: string): unknown {
 export function applyShopForm(shop: Row, form: FormData): void {
   for (const [key, value] of form.entries()) {
     if (key === 'shop_id' || key === 'id' || key === 'owner_id') continue;
+    // The shop's category is read as "category"; the forms send the chosen one as "category_id".
+    if (key === 'category_id' && typeof value === 'string' && value.trim() !== '') shop.category = value;
     if (typeof value === 'string') shop[key] = formValue(key, value);
     else if (value.size > 0) shop[key] = storeUpload(value);
   }

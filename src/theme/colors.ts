@@ -11,6 +11,8 @@ export const AppArgb = {
   navy: 0xff003a8c,
   /** Body text of the light theme. */
   ink: 0xff00286e,
+  /** The modules of the tour share page's QR code. */
+  qrNavy: 0xff00205c,
   /** Secondary text, hints, inactive glyphs. */
   muted: 0xff7a8ba5,
   /** Image placeholders and light fills. */
@@ -45,6 +47,8 @@ export const AppArgb = {
   gold: 0xfff5a524,
   /** A light fill behind error texts. */
   softError: 0xffffe8e8,
+  /** The dark navy of QR code modules. */
+  qrInk: 0xff00205c,
   /** The custom-order choice. */
   rose: 0xffe85d8a,
   /** The buy buttons of beauty and food products. */

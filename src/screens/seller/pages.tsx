@@ -27,7 +27,16 @@ export const BusinessHomeScreen = lazyScreen('BusinessHomeScreen', () =>
   import('./placeholders/BusinessHomeScreen').then((m) => m.BusinessHomeScreen),
 );
 export const SellerShopShareScreen = lazyScreen('SellerShopShareScreen', () =>
-  import('./placeholders/SellerShopShareScreen').then((m) => m.SellerShopShareScreen),
+  import('./shopShare/SellerShopShareScreen').then((m) => m.SellerShopShareScreen),
+);
+export const SellerShopGalleryScreen = lazyScreen('SellerShopGalleryScreen', () =>
+  import('./gallery/SellerShopGalleryScreen').then((m) => m.SellerShopGalleryScreen),
+);
+export const SellerIntegrationScreen = lazyScreen('SellerIntegrationScreen', () =>
+  import('./integration/SellerIntegrationScreen').then((m) => m.SellerIntegrationScreen),
+);
+export const SellerShopManageScreen = lazyScreen('SellerShopManageScreen', () =>
+  import('./shopManage/SellerShopManageScreen').then((m) => m.SellerShopManageScreen),
 );
 export const SellerProductFormScreen = lazyScreen('SellerProductFormScreen', () =>
   import('./productForm/SellerProductFormScreen').then((m) => m.SellerProductFormScreen),
@@ -60,8 +69,7 @@ export async function openBusinessManage(navigator: NavigatorController, shop: S
 
 /** The seller's edit form of one shop; resolves true when it saved the shop. */
 export async function openSellerShopManage(navigator: NavigatorController, shop: Shop): Promise<boolean> {
-  const page = <PlaceholderPage screen="SellerShopManageScreen" route="seller-shop-manage" detail={shop.name} />;
-  return (await pushPage(navigator, 'seller-shop-manage', shop, page)) === true;
+  return (await pushPage(navigator, 'seller-shop-manage', shop, <SellerShopManageScreen shop={shop} />)) === true;
 }
 
 export interface SellerProductFormArgs {
@@ -88,22 +96,18 @@ export function openSellerPricing(
 
 /** A shop's trust gallery; resolves when the page closes. */
 export function openShopGallery(navigator: NavigatorController, shop: Shop): Promise<unknown> {
-  return pushPage(
-    navigator,
-    'seller-shop-gallery',
-    shop,
-    <PlaceholderPage screen="SellerShopGalleryScreen" route="seller-shop-gallery" detail={shop.name} />,
-  );
+  return pushPage(navigator, 'seller-shop-gallery', shop, <SellerShopGalleryScreen shop={shop} />);
 }
 
 /** A shop's website integration; resolves when the page closes. */
 export function openSellerIntegration(navigator: NavigatorController, shop: Shop): Promise<unknown> {
-  return pushPage(
-    navigator,
-    'seller-integration',
-    shop,
-    <PlaceholderPage screen="SellerIntegrationScreen" route="seller-integration" detail={shop.name} />,
-  );
+  return pushPage(navigator, 'seller-integration', shop, <SellerIntegrationScreen shop={shop} />);
+}
+
+/** A shop's customer invites, by number or from the phone's contacts; resolves when the page closes. */
+export function openSellerInviteContacts(navigator: NavigatorController, shopId: string): Promise<unknown> {
+  const page = <PlaceholderPage screen="SellerInviteContactsScreen" route="seller-invite-contacts" detail={shopId} />;
+  return pushPage(navigator, 'seller-invite-contacts', { shopId }, page);
 }
 
 export interface BusinessModulesArgs {

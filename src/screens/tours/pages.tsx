@@ -3,7 +3,6 @@ import type { Shop } from '../../models/shop';
 import type { VirtualTour } from '../../models/tour';
 import type { NavigatorController } from '../../navigation';
 import { lazyScreen } from '../../utils/lazyScreen';
-import { PlaceholderPage } from '../../widgets/PlaceholderPage';
 
 // Virtual tours. Screens not built yet are placeholders; each is replaced by pointing its line at
 // the real screen.
@@ -30,11 +29,19 @@ export function openVirtualTour(navigator: NavigatorController, tour: string | V
   });
 }
 
+export const SellerVirtualToursScreen = lazyScreen('SellerVirtualToursScreen', () =>
+  import('./sellerTours/SellerVirtualToursScreen').then((m) => m.SellerVirtualToursScreen),
+);
+
 /** The seller's tours of one shop; resolves when the page closes. */
 export function openSellerVirtualTours(navigator: NavigatorController, shop: Shop): Promise<unknown> {
   return navigator.push({
     settings: { name: 'seller-virtual-tours', arguments: shop },
     kind: 'page',
-    build: () => <PlaceholderPage screen="SellerVirtualToursScreen" route="seller-virtual-tours" detail={shop.name} />,
+    build: () => (
+      <Suspense fallback={null}>
+        <SellerVirtualToursScreen shop={shop} />
+      </Suspense>
+    ),
   });
 }

@@ -359,7 +359,7 @@ describe('SellerService reads', () => {
     expect((await SellerService.orders('tok', '7')).map((o) => o.orderId)).toEqual([1]);
     expect((await SellerService.products('tok', '7')).map((p) => p.title)).toEqual(['نان']);
     expect((await SellerService.productCategories('tok', '7')).map((c) => c.name)).toEqual(['نان']);
-    expect((await SellerService.gallery('tok', '7')).map((g) => g.id)).toEqual(['1']);
+    expect((await SellerService.gallery('tok', '7'))?.map((g) => g.id)).toEqual(['1']);
     expect((await SellerService.trashedShops('tok')).map((s) => s.name)).toEqual(['قدیمی']);
   });
 
@@ -368,16 +368,17 @@ describe('SellerService reads', () => {
     ['a 500 HTML page', () => injectFault({ kind: 'html500', path: /^\/seller/ })],
     ['no host answering', () => injectFault({ kind: 'drop', path: /^\/seller/ })],
     ['an answer that is a list', () => answer([{ id: 1 }])],
-  ])('gives empty lists and no status for %s', async (_label, setup) => {
+  ])('gives empty lists, no gallery and no status for %s', async (_label, setup) => {
     setup();
     const lists = await Promise.all([
       SellerService.orders('tok', '7'),
       SellerService.products('tok', '7'),
       SellerService.productCategories('tok', '7'),
-      SellerService.gallery('tok', '7'),
       SellerService.trashedShops('tok'),
     ]);
-    expect(lists).toEqual([[], [], [], [], []]);
+    expect(lists).toEqual([[], [], [], []]);
+    // A gallery that could not be read is not an empty one: the screen's photo limit depends on it.
+    expect(await SellerService.gallery('tok', '7')).toBeNull();
     expect(await SellerService.integrationStatus('tok', '7')).toBeNull();
   });
 
@@ -483,7 +484,7 @@ describe('the seller back office over the fake backend', () => {
     expect((await SellerService.addGalleryItem({ caption: 'ویترین', imagePath: image, kind: 'promo', shopId: store, token })).ok).toBe(
       true,
     );
-    const [item] = await SellerService.gallery(token, store);
+    const [item] = (await SellerService.gallery(token, store)) ?? [];
     expect(item).toMatchObject({ caption: 'ویترین', kindLabel: 'تبلیغ' });
     expect((await SellerService.deleteGalleryItem(token, item.id, store)).ok).toBe(true);
     expect(await SellerService.gallery(token, store)).toEqual([]);

@@ -203,9 +203,10 @@ export const SellerService = {
     return body === null ? [] : ShopProductCategory.listFrom(body.categories);
   },
 
-  async gallery(token: ApiToken, shopId: ShopId): Promise<ShopGalleryItem[]> {
+  /** A shop's gallery; null when it could not be read (never an empty list in its place). */
+  async gallery(token: ApiToken, shopId: ShopId): Promise<ShopGalleryItem[] | null> {
     const body = okObject(await SellerHttp.get(_withShop('/seller/gallery', shopId), token));
-    return body === null ? [] : ShopGalleryItem.listFrom(body.gallery);
+    return body === null ? null : ShopGalleryItem.listFrom(body.gallery);
   },
 
   async trashedShops(token: ApiToken): Promise<Shop[]> {

@@ -106,8 +106,13 @@ const DELETE_HOTSPOT: WriteTexts = { done: 'نقطه حذف شد.', failed: 'ح�
 export const VirtualTourService = {
   /** The seller's tours of a shop; empty on failure. */
   async sellerList(token: ApiToken, shopId: string): Promise<VirtualTourSummary[]> {
+    return (await VirtualTourService.sellerListOrNull(token, shopId)) ?? [];
+  },
+
+  /** The seller's tours of a shop; null when the list could not be read (not the same as no tours). */
+  async sellerListOrNull(token: ApiToken, shopId: string): Promise<VirtualTourSummary[] | null> {
     const body = okObject(await ApiClient.get(withShop('/seller/tours', shopId), { token }));
-    return body === null ? [] : VirtualTourSummary.listFrom(valueAt(body, 'tours'));
+    return body === null ? null : VirtualTourSummary.listFrom(valueAt(body, 'tours'));
   },
 
   /** One of the seller's tours, published or not; null on failure. */

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -16,6 +16,7 @@ import { useMountedRef } from '../../../utils/useMountedRef';
 import { showSnack } from '../../../widgets/messenger';
 import { OrangeButton } from '../../../widgets/OrangeButton';
 import { PageFrame } from '../../../widgets/PageFrame';
+import { useLoad } from '../../../widgets/useLoad';
 import { SoftCard } from '../../../widgets/SoftCard';
 import { openShopMap } from '../../shopping/pages';
 import { homeDetailsError } from './homeAddressRules';
@@ -39,27 +40,27 @@ export function AddressesScreen() {
   const [ready, setReady] = useState(false);
   const [saving, setSaving] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const [shops, setShops] = useState<readonly Shop[]>([]);
-  const [shopsLoading, setShopsLoading] = useState(true);
   const [busy, setBusy] = useState<ReadonlySet<string>>(new Set());
-
-  const loadShops = useCallback(async () => {
-    const token = state.token;
-    if (!token) {
-      if (mounted.current) setShopsLoading(false);
-      return;
-    }
-    const dashboard = await SellerService.dashboard(token);
-    if (!mounted.current) return;
-    setShops(!dashboard ? [] : dashboard.shops.length > 0 ? dashboard.shops : [dashboard.shop]);
-    setShopsLoading(false);
-  }, [state, mounted]);
+  // The seller's shops; loaded again after a shop's point was saved.
+  const {
+    value: shops,
+    loaded: shopsLoaded,
+    reload: loadShops,
+  } = useLoad<readonly Shop[]>(
+    async () => {
+      const token = state.token;
+      if (!token) return [];
+      const dashboard = await SellerService.dashboard(token);
+      return !dashboard ? [] : dashboard.shops.length > 0 ? dashboard.shops : [dashboard.shop];
+    },
+    { initial: [] },
+  );
+  const shopsLoading = !shopsLoaded;
 
   useEffect(() => {
     setAddress(state.homeAddressText);
     setPostal(state.homePostalCode);
     setReady(true);
-    void loadShops();
     // Once, after the first frame.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -16,6 +16,7 @@ import { LocalImage } from '../../../widgets/LocalImage';
 import { showSnack } from '../../../widgets/messenger';
 import { OrangeButton } from '../../../widgets/OrangeButton';
 import { PageFrame, PageSpinner } from '../../../widgets/PageFrame';
+import { useLoad } from '../../../widgets/useLoad';
 import { pickPhotoWithSource } from '../../../widgets/PhotoSourceSheet';
 import { SoftCard } from '../../../widgets/SoftCard';
 import { identityFormError, splitName, statusColor } from './profileRules';
@@ -43,7 +44,6 @@ export function ProfileEditScreen() {
   const navigator = useRouteNavigator();
   const root = useNavigator({ root: true });
   const mounted = useMountedRef();
-  const [loading, setLoading] = useState(true);
   const [saving, setSaving] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [firstName, setFirstName] = useState('');
@@ -66,22 +66,22 @@ export function ProfileEditScreen() {
     });
   };
 
+  // The fields are filled once, after the first frame, and stay disabled until then; without a
+  // session the page gives way to the login.
+  const [token] = useState(() => state.token);
+  const { loaded } = useLoad(
+    async (isCurrent) => {
+      const user = (token ? await ProfileService.show(token) : null) ?? state.user;
+      if (!user || !isCurrent()) return;
+      await state.updateUser(user);
+      if (isCurrent()) fill(user);
+    },
+    { initial: undefined, enabled: token !== null },
+  );
+  const loading = !loaded;
+
   useEffect(() => {
-    void (async () => {
-      const token = state.token;
-      if (!token) {
-        void AppNavigator.toLogin(navigator);
-        return;
-      }
-      const user = (await ProfileService.show(token)) ?? state.user;
-      if (!mounted.current) return;
-      if (user) {
-        await state.updateUser(user);
-        if (!mounted.current) return;
-        fill(user);
-      }
-      setLoading(false);
-    })();
+    if (!token) void AppNavigator.toLogin(navigator);
     // Once, after the first frame.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

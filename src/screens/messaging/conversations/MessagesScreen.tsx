@@ -1,7 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { MessageCircle, Store, Trash2, User } from 'lucide-react';
@@ -16,11 +15,18 @@ import { AppImage } from '../../../widgets/AppImage';
 import { AppRefresh } from '../../../widgets/AppRefresh';
 import { EmptyHint } from '../../../widgets/EmptyHint';
 import { showSnack } from '../../../widgets/messenger';
-import { PageBar } from '../../../widgets/PageBar';
+import { PageBody, PageFrame, PageSpinner } from '../../../widgets/PageFrame';
+import { useLoad } from '../../../widgets/useLoad';
 import { confirmDialog } from '../confirmDialog';
 
 const SIGNED_OUT = 'برای دیدن گفتگوها وارد حساب شوید.';
 const LOAD_FAILED = 'بارگذاری گفتگوها ناموفق بود. دوباره تلاش کنید.';
+
+/** The list shown, and why it could not be loaded (null when it could). */
+interface Inbox {
+  conversations: readonly ChatConversation[];
+  error: string | null;
+}
 
 /**
  * The signed-in user's conversations with shops. Every load that reaches the server writes the
@@ -31,40 +37,29 @@ export function MessagesScreen() {
   const navigator = useRouteNavigator();
   const rootNavigator = useNavigator({ root: true });
   const mounted = useMountedRef();
-  const [conversations, setConversations] = useState<readonly ChatConversation[]>([]);
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<string | null>(null);
-  const lastLoad = useRef(0);
-  const shownRef = useRef(conversations);
-  shownRef.current = conversations;
-
-  const load = useCallback(async () => {
-    const ticket = ++lastLoad.current;
-    const token = state.token;
-    if (!token) {
-      setLoading(false);
-      setConversations([]);
-      setError(SIGNED_OUT);
-      return;
-    }
-    setLoading(true);
-    setError(null);
-    const list = await ConversationService.tryList(token);
-    if (!mounted.current || ticket !== lastLoad.current) return;
-    setLoading(false);
-    if (list === null) {
-      // The badge keeps its count: nothing new is known. Rows already shown stay.
-      setError(LOAD_FAILED);
-      if (shownRef.current.length > 0) showSnack(LOAD_FAILED);
-      return;
-    }
-    state.setUnreadMessages(list.reduce((sum, c) => sum + c.unreadCount, 0));
-    setConversations(list);
-  }, [state, mounted]);
-
-  useEffect(() => {
-    void load();
-  }, [load]);
+  const {
+    value: inbox,
+    loading,
+    reload: load,
+    setValue,
+  } = useLoad<Inbox>(
+    async (isCurrent): Promise<Inbox> => {
+      const token = state.token;
+      if (!token) return { conversations: [], error: SIGNED_OUT };
+      const list = await ConversationService.tryList(token);
+      if (list === null) {
+        // The badge keeps its count: nothing new is known. Rows already shown stay.
+        if (isCurrent() && shownRef.current.conversations.length > 0) showSnack(LOAD_FAILED);
+        return { conversations: shownRef.current.conversations, error: LOAD_FAILED };
+      }
+      if (isCurrent()) state.setUnreadMessages(list.reduce((sum, c) => sum + c.unreadCount, 0));
+      return { conversations: list, error: null };
+    },
+    { initial: { conversations: [], error: null }, deps: [state] },
+  );
+  const shownRef = useRef<Inbox>(inbox);
+  shownRef.current = inbox;
+  const { conversations, error } = inbox;
 
   const open = async (conversation: ChatConversation) => {
     await navigator.pushNamed('/chat', conversation);
@@ -79,17 +74,14 @@ export function MessagesScreen() {
     const result = await ConversationService.delete(conversation.id, token);
     if (!mounted.current) return;
     showSnack(result.message);
-    if (result.ok) setConversations((list) => list.filter((c) => c.id !== conversation.id));
+    if (result.ok) {
+      const shown = shownRef.current;
+      setValue({ ...shown, conversations: shown.conversations.filter((c) => c.id !== conversation.id) });
+    }
   };
 
   const content = () => {
-    if (loading && conversations.length === 0) {
-      return (
-        <Box sx={{ display: 'flex', justifyContent: 'center', py: '48px' }}>
-          <CircularProgress aria-label="در حال بارگذاری" sx={{ color: AppColors.accent }} />
-        </Box>
-      );
-    }
+    if (loading && conversations.length === 0) return <PageSpinner inline />;
     if (error !== null && conversations.length === 0) {
       return (
         <Box sx={{ px: '24px', py: '32px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '12px' }}>
@@ -118,9 +110,8 @@ export function MessagesScreen() {
   };
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, backgroundColor: 'background.default' }}>
-      <PageBar title="گفتگوها" />
-      <Box sx={{ flex: 1, minHeight: 0 }}>
+    <PageFrame title="گفتگوها">
+      <PageBody>
         <AppRefresh
           onRefresh={load}
           builder={() => (
@@ -137,8 +128,8 @@ export function MessagesScreen() {
             </Box>
           )}
         />
-      </Box>
-    </Box>
+      </PageBody>
+    </PageFrame>
   );
 }
 

@@ -116,17 +116,32 @@ describe('SellerProductFormScreen: a new product', () => {
     });
   });
 
-  it('the checks come one at a time, in order, in the red box', async () => {
+  it.each<[string, Array<[() => Promise<void>, string]>]>([
+    [
+      'title and price',
+      [
+        [async () => undefined, 'نام محصول را وارد کنید.'],
+        [() => typeInto('نام محصول', 'کیک'), 'قیمت را به تومان وارد کنید.'],
+        [() => typeInto('قیمت (تومان / عدد)', '0'), 'قیمت را به تومان وارد کنید.'],
+      ],
+    ],
+    [
+      'photo and category',
+      [
+        [
+          async () => {
+            await typeInto('نام محصول', 'کیک');
+            await typeInto('قیمت (تومان / عدد)', '150000');
+          },
+          'عکس محصول را انتخاب کنید.',
+        ],
+        [() => pickPhoto('cake.jpg'), 'دسته‌بندی محصول را انتخاب کنید.'],
+      ],
+    ],
+  ])('the checks of %s come one at a time, in order, in the red box', async (_part, steps) => {
     await openForm({ shopId: '201', shop: cafe() });
-    const steps: Array<[() => Promise<void>, string]> = [
-      [async () => undefined, 'نام محصول را وارد کنید.'],
-      [() => typeInto('نام محصول', 'کیک'), 'قیمت را به تومان وارد کنید.'],
-      [() => typeInto('قیمت (تومان / عدد)', '0'), 'قیمت را به تومان وارد کنید.'],
-      [() => typeInto('قیمت (تومان / عدد)', '150000'), 'عکس محصول را انتخاب کنید.'],
-      [() => pickPhoto('cake.jpg'), 'دسته‌بندی محصول را انتخاب کنید.'],
-    ];
-    for (const [act, message] of steps) {
-      await act();
+    for (const [change, message] of steps) {
+      await change();
       await save();
       expectText(errorBox(), message);
     }

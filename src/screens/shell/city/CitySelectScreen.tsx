@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { City } from '../../../models/city';
@@ -9,6 +9,7 @@ import { AppColors } from '../../../theme/colors';
 import { AppRefresh } from '../../../widgets/AppRefresh';
 import { showSnack } from '../../../widgets/messenger';
 import { OrangeButton } from '../../../widgets/OrangeButton';
+import { useLoad } from '../../../widgets/useLoad';
 import { CityPickerPanel } from './CityPickerPanel';
 
 /**
@@ -20,10 +21,22 @@ export function CitySelectScreen() {
   const state = useAppStateUnsubscribed();
   const navigator = useRouteNavigator();
   const { entry } = useRoute();
-  const [cities, setCities] = useState<City[]>([]);
-  const [loading, setLoading] = useState(true);
   const [selectedId, setSelectedId] = useState<string | null>(null);
-  const mounted = useRef(false);
+  // Loaded by a pull only; the list counts as loading until one has answered.
+  const {
+    value: cities,
+    loaded,
+    reload,
+  } = useLoad<readonly City[]>(
+    async (isCurrent) => {
+      const current = state.city.id;
+      const result = await CityService.fetch();
+      if (isCurrent() && result.some((city) => city.id === current)) setSelectedId(current);
+      return result;
+    },
+    { initial: [], enabled: false },
+  );
+  const loading = !loaded;
 
   // Back to the page below, else to the shell; only this page leaves, wherever it now is.
   const leave = () => {
@@ -34,23 +47,10 @@ export function CitySelectScreen() {
   };
 
   useEffect(() => {
-    mounted.current = true;
     leave();
-    return () => {
-      mounted.current = false;
-    };
     // Once, after the first frame.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-
-  const load = async () => {
-    const current = state.city.id;
-    const result = await CityService.fetch();
-    if (!mounted.current) return;
-    setCities(result);
-    setLoading(false);
-    if (result.some((city) => city.id === current)) setSelectedId(current);
-  };
 
   const onContinue = () => {
     const chosen = cities.filter((city) => city.id === selectedId);
@@ -74,7 +74,7 @@ export function CitySelectScreen() {
       </Box>
       <Box sx={{ flex: 1, minHeight: 0 }}>
         <AppRefresh
-          onRefresh={load}
+          onRefresh={reload}
           builder={() => (
             <CityPickerPanel
               cities={cities}

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { CategoryItem, type Product } from '../../../models/product';
@@ -12,6 +12,7 @@ import { CategoryCircleGrid } from './CategoryCircleGrid';
 import { LatestProductsSlider } from './LatestProductsSlider';
 import { PageController } from './pageController';
 import { PageSpinner } from '../../../widgets/PageFrame';
+import { useLoad } from '../../../widgets/useLoad';
 import { groupCategories, shownProducts, visibleCategories, type StoreCategory } from './storeCategories';
 import { useControllerText } from './useControllerText';
 
@@ -23,6 +24,12 @@ const WARM_PAGE = AppColors.warmPage;
 const AMBER = AppColors.amber;
 const PALE_DOT = AppColors.paleSand;
 
+/** The platform store's category groups and the products of its slider. */
+interface StoreFront {
+  groups: readonly StoreCategory[];
+  slides: readonly Product[];
+}
+
 /**
  * The platform store's categories: a search field, a slider of its first products that turns by
  * itself, and a grid of category tiles. `inShell` is true for the shell's tab, false for the page
@@ -33,9 +40,6 @@ export function CategoriesScreen({ inShell }: { inShell: boolean }) {
   const search = useTextEditingController();
   const query = useControllerText(search);
   const [pager] = useState(() => new PageController());
-  const [groups, setGroups] = useState<StoreCategory[]>([]);
-  const [slides, setSlides] = useState<Product[]>([]);
-  const [loading, setLoading] = useState(true);
   const [index, setIndex] = useState(0);
   const indexRef = useRef(0);
   const slideCount = useRef(0);
@@ -74,30 +78,38 @@ export function CategoriesScreen({ inShell }: { inShell: boolean }) {
     setIndex(page);
   };
 
-  const load = async () => {
-    const catalog = await ShopCatalogService.show(PLATFORM_SHOP_KEY);
-    if (!mounted.current) return;
-    const products = shownProducts(catalog?.products ?? []);
-    const first = products.slice(0, SLIDE_COUNT);
-    setGroups(groupCategories(products));
-    setSlides(first);
-    setLoading(false);
+  const {
+    value: store,
+    loaded,
+    reload: load,
+  } = useLoad<StoreFront>(
+    async () => {
+      const products = shownProducts((await ShopCatalogService.show(PLATFORM_SHOP_KEY))?.products ?? []);
+      return { groups: groupCategories(products), slides: products.slice(0, SLIDE_COUNT) };
+    },
+    { initial: { groups: [], slides: [] } },
+  );
+  const { groups, slides } = store;
+
+  // Every load that applies starts the slider again from its first slide, in the commit that
+  // shows the slides, so the rhythm counts from the moment they are seen.
+  useLayoutEffect(() => {
+    if (!loaded) return;
     setIndex(0);
     indexRef.current = 0;
-    slideCount.current = first.length;
+    slideCount.current = store.slides.length;
     startAutoPlay();
-  };
+    // startAutoPlay reads refs only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [store, loaded]);
 
   useEffect(() => {
     mounted.current = true;
-    void load();
     return () => {
       mounted.current = false;
       if (autoTimer.current !== null) clearInterval(autoTimer.current);
       autoTimer.current = null;
     };
-    // Set up once, after the first frame.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const open = (category: StoreCategory) => {
@@ -131,7 +143,7 @@ export function CategoriesScreen({ inShell }: { inShell: boolean }) {
       <AppRefresh
         onRefresh={load}
         builder={() =>
-          loading && groups.length === 0 ? (
+          !loaded && groups.length === 0 ? (
             <PageSpinner />
           ) : (
             <Box sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}>

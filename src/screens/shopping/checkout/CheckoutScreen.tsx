@@ -16,6 +16,7 @@ import { showSnack } from '../../../widgets/messenger';
 import { OrangeButton } from '../../../widgets/OrangeButton';
 import { pickPhotoWithSource } from '../../../widgets/PhotoSourceSheet';
 import { PageBar } from '../../../widgets/PageBar';
+import { useLoad } from '../../../widgets/useLoad';
 import {
   AddressCard,
   AmountCard,
@@ -46,6 +47,12 @@ import { acceptedPaymentLink, openPaymentPage } from '../../../utils/paymentPage
 
 const GATEWAY_FAILED = 'اتصال به درگاه پرداخت ناموفق بود.';
 
+/** What the page loads: the shop's bank details (null until known) and the methods to offer. */
+interface CheckoutDetails {
+  shop: Shop | null;
+  methods: CheckoutPaymentMethods;
+}
+
 /**
  * The one-page checkout of the cart. A transfer is placed with its receipt picture in one request
  * and leads to the tracking page. An online order opens the gateway and waits: when the app comes
@@ -62,22 +69,37 @@ export function CheckoutScreen() {
   const [description, setDescription] = useState('');
   const [submitting, setSubmitting] = useState(false);
   const [checking, setChecking] = useState(false);
-  const [shop, setShop] = useState<Shop | null>(null);
   const [receiptPath, setReceiptPath] = useState<string | null>(null);
-  const [methods, setMethods] = useState<CheckoutPaymentMethods>(CheckoutPaymentMethods.defaults);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
   const mounted = useRef(false);
   const submittingNow = useRef(false);
   const checkingNow = useRef(false);
   const awaitingGatewayReturn = useRef(false);
-  /** The token the page last loaded for; a new sign-in loads again. */
-  const loadedFor = useRef<string | null>(null);
-  const loadGeneration = useRef(0);
   const checkPaymentRef = useRef<(userTriggered: boolean) => Promise<void>>(async () => undefined);
   // The page's own entry in the one process-wide hook slot: a stable function, so that the page
   // can tell whether the slot still holds its callback.
   const onPaymentReturn = useRef(() => checkPaymentRef.current(false)).current;
+
+  // Loads on entry, and again when a buyer signs in meanwhile (the submit sends a signed-out
+  // buyer to the login page, and transfers are offered only to a signed-in one). The load reads
+  // the app state as it is when it runs.
+  const token = state.token ?? '';
+  const { value: checkout } = useLoad<CheckoutDetails>(
+    async (isCurrent): Promise<CheckoutDetails> => {
+      const shopId = state.cartShopId;
+      const [bank, methods] = await Promise.all([
+        shopId ? ShopCatalogService.bankInfo(token, shopId) : Promise.resolve(null),
+        OrderService.paymentMethods(token),
+      ]);
+      if (isCurrent() && !methods.methods.includes(state.paymentMethod)) state.setPayment(methods.methods[0]);
+      return { shop: shopId ? bank : shownCheckout.current.shop, methods };
+    },
+    { initial: { shop: null, methods: CheckoutPaymentMethods.defaults }, deps: [token], enabled: token !== '' },
+  );
+  const shownCheckout = useRef<CheckoutDetails>(checkout);
+  shownCheckout.current = checkout;
+  const { shop, methods } = checkout;
 
   const shipping = shipsGoods(shop);
   const method = state.paymentMethod;
@@ -97,19 +119,6 @@ export function CheckoutScreen() {
   const stopWaiting = () => {
     awaitingGatewayReturn.current = false;
     if (paymentReturnHook.current === onPaymentReturn) paymentReturnHook.current = null;
-  };
-
-  const loadCheckout = async (token: string) => {
-    const generation = ++loadGeneration.current;
-    const shopId = state.cartShopId;
-    const [bank, loaded] = await Promise.all([
-      shopId ? ShopCatalogService.bankInfo(token, shopId) : Promise.resolve(null),
-      OrderService.paymentMethods(token),
-    ]);
-    if (!mounted.current || generation !== loadGeneration.current) return;
-    if (shopId) setShop(bank);
-    setMethods(loaded);
-    if (!loaded.methods.includes(state.paymentMethod)) state.setPayment(loaded.methods[0]);
   };
 
   const checkPayment = async (userTriggered: boolean) => {
@@ -170,17 +179,6 @@ export function CheckoutScreen() {
     // Only the order waiting when the page opens; later ones are armed by the gateway's opening.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [onPaymentReturn]);
-
-  // Loads on entry, and again when a buyer signs in meanwhile (the submit sends a signed-out
-  // buyer to the login page, and transfers are offered only to a signed-in one).
-  const token = state.token ?? '';
-  useEffect(() => {
-    if (loadedFor.current === token) return;
-    loadedFor.current = token;
-    if (token !== '') void loadCheckout(token);
-    // loadCheckout reads the app state as it is when it runs.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [token]);
 
   const copyLink = async (url: string, close: () => void) => {
     if (!(await copyText(url))) return;

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { BriefcaseBusiness, SearchX, Store } from 'lucide-react';
@@ -14,6 +14,7 @@ import { GlyphIcon, type GlyphIconProps } from '../../../theme/GlyphIcon';
 import { foldSearch, searchMatches } from '../../../utils/format';
 import { useTextEditingController } from '../../../widgets/AppSearchField';
 import { SoftCard } from '../../../widgets/SoftCard';
+import { useLoad } from '../../../widgets/useLoad';
 import { HubOfferCard, HubProductCard } from './HubOfferParts';
 import { HubSearch, useControllerText } from './HubSearch';
 import { ListingAppBar } from './ListingAppBar';
@@ -73,24 +74,11 @@ export function HubListingScreen({ hub, leaf, vertical }: HubListingScreenProps)
   const key = leaf ? leaf.id : hub.id;
   const title = leaf ? leaf.title : hub.title;
   const isPro = vertical.kind === VerticalKind.pro;
-  const [liveProfiles, setLiveProfiles] = useState<ProProfile[]>([]);
-  const [loading, setLoading] = useState(isPro);
-
-  useEffect(() => {
-    if (!isPro) return;
-    let open = true;
-    void loadLiveProfiles(key, leaf, vertical).then((profiles) => {
-      // An answer for a page that was closed meanwhile is dropped.
-      if (!open) return;
-      setLiveProfiles(profiles);
-      setLoading(false);
-    });
-    return () => {
-      open = false;
-    };
-    // Loads once, after the first frame; the listing has no refresh.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // Loads once, after the first frame; the listing has no refresh.
+  const { value: liveProfiles, loading } = useLoad<readonly ProProfile[]>(() => loadLiveProfiles(key, leaf, vertical), {
+    initial: [],
+    enabled: isPro,
+  });
 
   const searching = foldSearch(text) !== '';
   const color = argbToCss(hub.color);

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
@@ -18,6 +18,8 @@ import { Stars } from '../../../widgets/Stars';
 import { openJewelryTryOn } from '../../storefronts/pages';
 import { AppShellMetrics } from '../../../widgets/appShellMetrics';
 import { useInShell } from '../../../widgets/PageBar';
+import { useLoad } from '../../../widgets/useLoad';
+import { useMountedRef } from '../../../utils/useMountedRef';
 import { loadProductShop } from './loadProductShop';
 import { OptionSections } from './OptionSections';
 import { ProductBottomBar } from './ProductBottomBar';
@@ -69,31 +71,19 @@ export function ProductDetailScreen({ product, shop: givenShop = null }: Product
   // The first choices are made once, here, from the shop known at set-up; the buyer's taps change them.
   const [picks, setPicks] = useState<ReadonlyMap<string, string>>(() => setUpChoices(product, givenShop ?? shopFromProduct(product)));
   const [note, setNote] = useState('');
-  const [shop, setShop] = useState<Shop | null>(() => givenShop ?? shopFromProduct(product));
+  const mounted = useMountedRef();
+  const [knownShop] = useState(() => givenShop ?? shopFromProduct(product));
   // The latest shop for actions that continue after a load.
-  const shopRef = useRef(shop);
-  const mounted = useRef(false);
-  const firstLoadStarted = useRef(false);
-
-  const loadShop = useCallback(async () => {
-    const found = await loadProductShop(product);
-    // Each load that finds the shop takes its place; the last one to finish wins.
-    if (found && mounted.current) {
-      shopRef.current = found;
-      setShop(found);
-    }
-  }, [product]);
-
-  useEffect(() => {
-    mounted.current = true;
-    if (!firstLoadStarted.current && product.shopId.trim() !== '') {
-      firstLoadStarted.current = true;
-      void loadShop();
-    }
-    return () => {
-      mounted.current = false;
-    };
-  }, [loadShop, product]);
+  const shopRef = useRef(knownShop);
+  // The shop a load finds takes the place of the one known; a load that finds none keeps it.
+  const { value: shop, reload: loadShop } = useLoad<Shop | null>(
+    async (isCurrent) => {
+      const found = await loadProductShop(product);
+      if (found && isCurrent()) shopRef.current = found;
+      return found ?? shopRef.current;
+    },
+    { initial: knownShop, enabled: product.shopId.trim() !== '' },
+  );
 
   const look = productLook(product, shop);
   const accent = LookColors.accent(look);

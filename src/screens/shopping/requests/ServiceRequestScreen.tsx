@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -11,9 +11,11 @@ import type { SpecialistSlotItem } from '../../../models/businessHome';
 import { useAppState } from '../../../state/AppScope';
 import { AppColors } from '../../../theme/colors';
 import { amountDigits } from '../../../utils/amountInput';
+import { useMountedRef } from '../../../utils/useMountedRef';
 import { AmountInput } from '../../../widgets/AmountInput';
 import { showSnack } from '../../../widgets/messenger';
-import { PageBar } from '../../../widgets/PageBar';
+import { PageBody, PageFrame } from '../../../widgets/PageFrame';
+import { useLoad } from '../../../widgets/useLoad';
 
 export interface ServiceRequestScreenProps {
   shop: Shop;
@@ -30,30 +32,13 @@ export function ServiceRequestScreen({ shop }: ServiceRequestScreenProps) {
   const [address, setAddress] = useState('');
   const [budget, setBudget] = useState('');
   const [sending, setSending] = useState(false);
-  const [slots, setSlots] = useState<readonly SpecialistSlotItem[]>([]);
   // Slots being booked: a second tap must not book the same slot twice.
   const [booking, setBooking] = useState<ReadonlySet<string>>(() => new Set());
-  const mounted = useRef(false);
-  const firstLoadStarted = useRef(false);
-  const lastLoad = useRef(0);
-
-  const loadSlots = useCallback(async () => {
-    const ticket = ++lastLoad.current;
-    const all = await BusinessHomeService.publicSlots(shop.id);
-    if (!mounted.current || ticket !== lastLoad.current) return;
-    setSlots(all.filter((slot) => slot.status === 'free'));
-  }, [shop]);
-
-  useEffect(() => {
-    mounted.current = true;
-    if (!firstLoadStarted.current) {
-      firstLoadStarted.current = true;
-      void loadSlots();
-    }
-    return () => {
-      mounted.current = false;
-    };
-  }, [loadSlots]);
+  const mounted = useMountedRef();
+  const { value: slots, reload: loadSlots } = useLoad<readonly SpecialistSlotItem[]>(
+    async () => (await BusinessHomeService.publicSlots(shop.id)).filter((slot) => slot.status === 'free'),
+    { initial: [] },
+  );
 
   const submit = async () => {
     const token = state.token;
@@ -98,76 +83,83 @@ export function ServiceRequestScreen({ shop }: ServiceRequestScreenProps) {
   const fieldSx = { backgroundColor: AppColors.white, borderRadius: '12px' };
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, backgroundColor: AppColors.pageBackground }}>
-      <PageBar title={`درخواست خدمت · ${shop.name}`} />
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <Box
-          component="form"
-          noValidate
-          onSubmit={(e) => e.preventDefault()}
-          sx={{ display: 'flex', flexDirection: 'column', gap: '14px', padding: '16px' }}
-        >
-          <TextField
-            id="service-request-type"
-            label="نوع خدمت"
-            value={serviceType}
-            onChange={(e) => setServiceType(e.target.value)}
-            sx={fieldSx}
-          />
-          <TextField
-            id="service-request-description"
-            label="توضیح مشکل"
-            value={description}
-            onChange={(e) => setDescription(e.target.value)}
-            multiline
-            maxRows={4}
-            sx={fieldSx}
-          />
-          <TextField id="service-request-address" label="آدرس" value={address} onChange={(e) => setAddress(e.target.value)} sx={fieldSx} />
-          <AmountInput id="service-request-budget" label="بودجه تقریبی (تومان)" value={budget} onValueChange={setBudget} sx={fieldSx} />
-          <Button
-            variant="contained"
-            disabled={sending}
-            onClick={() => void submit()}
-            sx={{ height: 50, borderRadius: '14px', fontWeight: 800, fontSize: 15, color: AppColors.white, boxShadow: 'none' }}
+    <PageFrame title={`درخواست خدمت · ${shop.name}`} background={AppColors.pageBackground}>
+      <PageBody>
+        <Box sx={{ height: '100%', overflowY: 'auto' }}>
+          <Box
+            component="form"
+            noValidate
+            onSubmit={(e) => e.preventDefault()}
+            sx={{ display: 'flex', flexDirection: 'column', gap: '14px', padding: '16px' }}
           >
-            {sending ? <CircularProgress aria-label="در حال ارسال" size={20} sx={{ color: AppColors.white }} /> : 'ثبت درخواست'}
-          </Button>
+            <TextField
+              id="service-request-type"
+              label="نوع خدمت"
+              value={serviceType}
+              onChange={(e) => setServiceType(e.target.value)}
+              sx={fieldSx}
+            />
+            <TextField
+              id="service-request-description"
+              label="توضیح مشکل"
+              value={description}
+              onChange={(e) => setDescription(e.target.value)}
+              multiline
+              maxRows={4}
+              sx={fieldSx}
+            />
+            <TextField
+              id="service-request-address"
+              label="آدرس"
+              value={address}
+              onChange={(e) => setAddress(e.target.value)}
+              sx={fieldSx}
+            />
+            <AmountInput id="service-request-budget" label="بودجه تقریبی (تومان)" value={budget} onValueChange={setBudget} sx={fieldSx} />
+            <Button
+              variant="contained"
+              disabled={sending}
+              onClick={() => void submit()}
+              sx={{ height: 50, borderRadius: '14px', fontWeight: 800, fontSize: 15, color: AppColors.white, boxShadow: 'none' }}
+            >
+              {sending ? <CircularProgress aria-label="در حال ارسال" size={20} sx={{ color: AppColors.white }} /> : 'ثبت درخواست'}
+            </Button>
 
-          {slots.length > 0 && (
-            <Box component="section" aria-label="زمان‌های آزاد" sx={{ mt: '8px' }}>
-              <Typography component="h2" sx={{ fontSize: 15, fontWeight: 800, color: AppColors.navy, mb: '8px' }}>
-                زمان‌های آزاد
-              </Typography>
-              <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: '8px' }}>
-                {slots.map((slot, i) => (
-                  <Box
-                    component="li"
-                    key={`${i}-${slot.id}`}
-                    data-testid="free-slot"
-                    sx={{
-                      display: 'flex',
-                      alignItems: 'center',
-                      gap: '8px',
-                      backgroundColor: AppColors.white,
-                      borderRadius: '12px',
-                      px: '14px',
-                      py: '6px',
-                    }}
-                  >
-                    <Typography
-                      sx={{ flex: 1, fontSize: 14, color: AppColors.ink }}
-                    >{`${slot.date} · ${slot.startTime}–${slot.endTime}`}</Typography>
-                    <Button variant="text" disabled={booking.has(slot.id)} onClick={() => void book(slot)} sx={{ fontWeight: 800 }}>
-                      رزرو
-                    </Button>
-                  </Box>
-                ))}
+            {slots.length > 0 && (
+              <Box component="section" aria-label="زمان‌های آزاد" sx={{ mt: '8px' }}>
+                <Typography component="h2" sx={{ fontSize: 15, fontWeight: 800, color: AppColors.navy, mb: '8px' }}>
+                  زمان‌های آزاد
+                </Typography>
+                <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: '8px' }}>
+                  {slots.map((slot, i) => (
+                    <Box
+                      component="li"
+                      key={`${i}-${slot.id}`}
+                      data-testid="free-slot"
+                      sx={{
+                        display: 'flex',
+                        alignItems: 'center',
+                        gap: '8px',
+                        backgroundColor: AppColors.white,
+                        borderRadius: '12px',
+                        px: '14px',
+                        py: '6px',
+                      }}
+                    >
+                      <Typography
+                        sx={{ flex: 1, fontSize: 14, color: AppColors.ink }}
+                      >{`${slot.date} · ${slot.startTime}–${slot.endTime}`}</Typography>
+                      <Button variant="text" disabled={booking.has(slot.id)} onClick={() => void book(slot)} sx={{ fontWeight: 800 }}>
+                        رزرو
+                      </Button>
+                    </Box>
+                  ))}
+                </Box>
               </Box>
-            </Box>
-          )}
+            )}
+          </Box>
         </Box>
-      </Box>
-    </Box>
+      </PageBody>
+    </PageFrame>
   );
 }

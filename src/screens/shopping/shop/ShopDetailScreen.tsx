@@ -12,6 +12,7 @@ import { useTextEditingController } from '../../../widgets/AppSearchField';
 import { showSnack } from '../../../widgets/messenger';
 import { ShopReviewsPanel } from '../../../widgets/ShopReviewsPanel';
 import { useMainLandmark } from '../../../widgets/PageFrame';
+import { useLoad } from '../../../widgets/useLoad';
 import { openVirtualTour } from '../../tours/pages';
 import { openShopMap } from './map/ShopMapScreen';
 import { AboutTab } from './AboutTab';
@@ -27,6 +28,12 @@ const NO_LOCATION = 'موقعیت این فروشگاه هنوز روی نقشه
 const VIDEO_SOON = 'تماس تصویری به‌زودی فعال می‌شود';
 const FOLLOW_FAILED = 'دنبال کردن انجام نشد؛ دوباره تلاش کنید.';
 
+/** The shop's record and products as last loaded. */
+interface ShopPage {
+  shop: Shop;
+  products: readonly Product[];
+}
+
 /**
  * The page of one shop for a buyer: cover, header with the follow button, quick actions, the
  * tour card and four tabs (products, gallery, about, reviews). The record and products load once
@@ -40,36 +47,30 @@ export function ShopDetailScreen({ shop: opened }: { shop: Shop }) {
   const main = useMainLandmark();
   const [, setSearchText] = useState('');
   const [tabIndex, setTabIndex] = useState(0);
-  const [shop, setShop] = useState(opened);
-  const [products, setProducts] = useState<readonly Product[]>([]);
   const [categoryId, setCategoryId] = useState<string | null>(null);
-  const [loading, setLoading] = useState(true);
-  const mounted = useRef(false);
+  // Once after the first frame; pulls and saved reviews load again. A load that finds no record
+  // keeps the one shown.
+  const {
+    value: page,
+    loaded,
+    reload: loadProducts,
+  } = useLoad<ShopPage>(
+    async (isCurrent): Promise<ShopPage> => {
+      const catalog = await ShopCatalogService.show(opened.id);
+      const next = catalog && catalog.shops.length > 0 ? catalog.shops[0] : null;
+      if (next && isCurrent()) {
+        // A category the new record no longer has falls back to all products.
+        setCategoryId((selected) => (selected !== null && !next.productCategories.some((c) => c.id === selected) ? null : selected));
+      }
+      return { shop: next ?? shown.current.shop, products: catalog ? catalog.products : [] };
+    },
+    { initial: { shop: opened, products: [] } },
+  );
+  const shown = useRef<ShopPage>(page);
+  shown.current = page;
+  const { shop, products } = page;
 
-  const loadProducts = async () => {
-    const catalog = await ShopCatalogService.show(opened.id);
-    if (!mounted.current) return;
-    const next = catalog && catalog.shops.length > 0 ? catalog.shops[0] : null;
-    if (next) {
-      setShop(next);
-      // A category the new record no longer has falls back to all products.
-      setCategoryId((selected) => (selected !== null && !next.productCategories.some((c) => c.id === selected) ? null : selected));
-    }
-    setProducts(catalog ? catalog.products : []);
-    setLoading(false);
-  };
-
-  useEffect(() => {
-    mounted.current = true;
-    const stopListening = search.addListener(() => setSearchText(search.text));
-    void loadProducts();
-    return () => {
-      mounted.current = false;
-      stopListening();
-    };
-    // Loads once after the first frame; pulls and saved reviews load again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useEffect(() => search.addListener(() => setSearchText(search.text)), [search]);
 
   const follow = async () => {
     if (!state.isLoggedIn) {
@@ -116,7 +117,7 @@ export function ShopDetailScreen({ shop: opened }: { shop: Shop }) {
           <ProductsTab
             shop={shop}
             products={products}
-            loading={loading}
+            loading={!loaded}
             categoryId={categoryId}
             onCategory={setCategoryId}
             search={search}

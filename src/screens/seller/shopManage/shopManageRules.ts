@@ -1,0 +1,112 @@
+import { toEnglishDigits } from '../../../utils/format';
+
+// The shop edit form's rules: what each field lets through as it is typed, the checks of a save in
+// their order, and the fields the save sends.
+
+/** What the form holds when the seller presses save. */
+export interface ShopManageInput {
+  shopId: string;
+  name: string;
+  phone: string;
+  address: string;
+  about: string;
+  sheba: string;
+  card: string;
+  deliveryMinutes: string;
+  warranty: boolean;
+  shipping: boolean;
+  returns: boolean;
+  /** The chosen category; null (or empty) when none is chosen. */
+  categoryId: string | null;
+  lat: number | null;
+  lng: number | null;
+}
+
+/** The typed values in the form they are checked and sent in. */
+export interface NormalizedShopInput {
+  name: string;
+  phone: string;
+  sheba: string;
+  card: string;
+  /** Null when the field does not hold a number. */
+  minutes: number | null;
+}
+
+export function normalizeShopInput(input: ShopManageInput): NormalizedShopInput {
+  const minutes = toEnglishDigits(input.deliveryMinutes.trim());
+  return {
+    name: input.name.trim(),
+    phone: toEnglishDigits(input.phone.trim()),
+    sheba: toEnglishDigits(input.sheba.trim()).replace(/[\s-]/g, '').toUpperCase(),
+    card: toEnglishDigits(input.card.trim()).replace(/[^0-9]/g, ''),
+    minutes: /^[0-9]+$/.test(minutes) ? Number(minutes) : null,
+  };
+}
+
+/** The first failed check of a save, in the form's order; null when the form may be sent. */
+export function shopManageError(input: ShopManageInput): string | null {
+  const v = normalizeShopInput(input);
+  if (v.name === '') return 'نام فروشگاه را وارد کنید.';
+  if (!/^09[0-9]{9}$/.test(v.phone)) return 'شماره تماس معتبر نیست.';
+  if (v.sheba !== '' && !/^(IR)?\d{24}$/.test(v.sheba)) return 'شماره شبا باید ۲۴ رقم یا IR به‌همراه ۲۴ رقم باشد.';
+  if (v.card !== '' && !/^\d{16}$/.test(v.card)) return 'شماره کارت باید ۱۶ رقم باشد.';
+  if (input.shipping && v.minutes !== null && (v.minutes < 5 || v.minutes > 1440)) {
+    return 'زمان ارسال باید بین ۵ دقیقه تا ۲۴ ساعت (۱۴۴۰ دقیقه) باشد.';
+  }
+  return null;
+}
+
+/** A coordinate as the shortest text that reads back to it; a whole number keeps ".0". */
+export function coordinateText(value: number): string {
+  const text = String(value);
+  return Number.isInteger(value) && !/[e.]/i.test(text) ? `${text}.0` : text;
+}
+
+/**
+ * The text fields of the save. The category goes only when one is chosen: an empty id would clear
+ * the shop's category on the server. The delivery time goes only with shipping on and a number in
+ * its field; the position only as a pair.
+ */
+export function shopManageFields(input: ShopManageInput): Record<string, string> {
+  const v = normalizeShopInput(input);
+  const fields: Record<string, string> = {
+    shop_id: input.shopId,
+    name: v.name,
+    phone: v.phone,
+    address: input.address.trim(),
+    about: input.about.trim(),
+    sheba: v.sheba,
+    card_number: v.card,
+    offers_warranty: input.warranty ? '1' : '0',
+    offers_shipping: input.shipping ? '1' : '0',
+    offers_returns: input.returns ? '1' : '0',
+  };
+  if (input.shipping && v.minutes !== null) fields.delivery_minutes = String(v.minutes);
+  if (input.categoryId !== null && input.categoryId !== '') fields.category_id = input.categoryId;
+  if (input.lat !== null && input.lng !== null) {
+    fields.lat = coordinateText(input.lat);
+    fields.lng = coordinateText(input.lng);
+  }
+  return fields;
+}
+
+// ---- what the fields let through as they are typed (a stored value is never filtered) ----
+
+/** Digits only, Persian and Arabic-Indic digits typed as ASCII; cut at `max` characters. */
+export function digitsInput(text: string, max?: number): string {
+  const digits = toEnglishDigits(text).replace(/[^0-9]/g, '');
+  return max === undefined ? digits : digits.slice(0, max);
+}
+
+/** An IBAN as typed: digits (folded to ASCII), the letters I and R and spaces; at most 30 characters. */
+export function shebaInput(text: string): string {
+  return toEnglishDigits(text)
+    .replace(/[^0-9IRir\s]/g, '')
+    .slice(0, 30);
+}
+
+/** The position line of the location card: both coordinates with five decimals, or the hint. */
+export function positionLine(lat: number | null, lng: number | null): string {
+  if (lat === null || lng === null) return 'نقشه را باز کنید و پین را روی محل فروشگاه بگذارید';
+  return `${lat.toFixed(5)} ، ${lng.toFixed(5)}`;
+}
