@@ -28,7 +28,12 @@ const NO_HEX_COLOURS = {
 };
 
 const capacitorOnlyInPlatform = {
-  patterns: [{ group: ['@capacitor/*', '@aparajita/*', '@capgo/*'], message: 'Device plugins are reached through src/platform/.' }],
+  patterns: [
+    {
+      group: ['@capacitor/*', '@capacitor-community/*', '@aparajita/*', '@capgo/*'],
+      message: 'Device plugins are reached through src/platform/.',
+    },
+  ],
 };
 
 export default tseslint.config(

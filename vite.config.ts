@@ -71,6 +71,10 @@ export default defineConfig(({ mode }) => {
       target: 'es2022',
       outDir: mode === 'mock' ? 'dist-mock' : 'dist',
       chunkSizeWarningLimit: 800,
+      // A lazily loaded screen fetches its shared chunks through its own imports. Preload links for
+      // them, one element per chunk and per load, cost the start (more than a hundred of them for
+      // the shell's tabs) far more main-thread time than the browser's own import fetching gains.
+      modulePreload: false,
     },
     test: {
       environment: 'jsdom',

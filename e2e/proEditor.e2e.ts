@@ -7,15 +7,18 @@ import { openSignedIn, pushRoute, route } from './sellerKit';
 
 const editor = (page: Page) => page.locator('[data-route="pro-page-manage"]');
 
-/** The seeded seller's way in: the shops hub, the bakery's business panel, its page editor. */
+/**
+ * The seeded seller's way in: the shops hub, the bakery's business identity form, its page editor
+ * (the bakery is not shown as a professional page yet, so its business home offers no banner).
+ */
 async function openEditor(page: Page): Promise<void> {
   await openSignedIn(page);
   await pushRoute(page, '/seller-shops');
   const bakery = route(page, '/seller-shops').getByRole('article', { name: 'شیرینی خانگی مریم' });
-  await bakery.getByRole('button', { name: persianText('پنل کسب‌وکار') }).click();
-  await expectRootStack(page, ['/main', '/seller-shops', '/seller']);
-  await route(page, '/seller')
-    .getByRole('button', { name: persianText('مدیریت صفحه حرفه‌ای') })
+  await bakery.getByRole('button', { name: persianText('مدیریت کسب‌وکار') }).click();
+  await expectRootStack(page, ['/main', '/seller-shops', 'seller-business-manage']);
+  await route(page, 'seller-business-manage')
+    .getByRole('button', { name: persianText('صفحه حرفه‌ای') })
     .click();
   await expect(editor(page).getByRole('heading', { name: persianText('مدیریت صفحه حرفه‌ای') })).toBeVisible();
 }
@@ -71,7 +74,7 @@ test('edits a section, a list item and the hours, previews them, saves the docum
   await expect(wizard.getByRole('group', { name: persianText('ساعت‌ها') }).getByRole('button')).toHaveText(['۱۰:۰۰', '۱۱:۰۰', '۱۲:۰۰']);
   await page.goBack();
   await page.goBack();
-  await expectRootStack(page, ['/main', '/seller-shops', '/seller', 'pro-page-manage']);
+  await expectRootStack(page, ['/main', '/seller-shops', 'seller-business-manage', 'pro-page-manage']);
   await expect(saveButton(page)).toHaveText(persianText('ذخیره و انتشار تغییرات'));
 
   // Save: the whole document, with the activation this shop still needs.
@@ -100,13 +103,13 @@ test('edits a section, a list item and the hours, previews them, saves the docum
   const ask = page.getByRole('dialog');
   await expect(ask).toContainText(persianText('تغییرات ذخیره نشده'));
   await ask.getByRole('button', { name: 'ماندن' }).click();
-  await expectRootStack(page, ['/main', '/seller-shops', '/seller', 'pro-page-manage']);
+  await expectRootStack(page, ['/main', '/seller-shops', 'seller-business-manage', 'pro-page-manage']);
   await page.goBack();
   await page
     .getByRole('dialog')
     .getByRole('button', { name: persianText('خروج بدون ذخیره') })
     .click();
-  await expectRootStack(page, ['/main', '/seller-shops', '/seller']);
+  await expectRootStack(page, ['/main', '/seller-shops', 'seller-business-manage']);
 });
 
 test('a portfolio sample with only an "after" photo sends one file', async ({ page }) => {

@@ -97,9 +97,11 @@ test('a seller creates a tour, adds two scenes, a navigate hotspot and a plan pl
   const bubble = hotspots.getByRole('button', { name: 'آشپزخانه' });
   await expect(bubble).toHaveAttribute('data-kind', 'navigate');
   // The bubble's circle (44 px, at the top of the bubble) sits where the photo was tapped.
+  // Measured again: the box taken before the tap may have been caught in the page's entrance.
   const at = (await bubble.boundingBox())!;
-  expect(Math.abs(at.x + at.width / 2 - (box.x + tap.x))).toBeLessThan(6);
-  expect(Math.abs(at.y + 22 - (box.y + tap.y))).toBeLessThan(6);
+  const now = (await panorama.boundingBox())!;
+  expect(Math.abs(at.x + at.width / 2 - (now.x + tap.x))).toBeLessThan(6);
+  expect(Math.abs(at.y + 22 - (now.y + tap.y))).toBeLessThan(6);
   await hotspots.getByRole('button', { name: 'بازگشت' }).click();
   await expect(sceneCard(page, 'پذیرایی')).toContainText(persianText('پانوراما ۳۶۰ · 1 نقطه'));
 

@@ -1,4 +1,4 @@
-import { SITE_ORIGIN } from '../../src/config/env';
+import { SITE_ORIGIN } from './fromApp';
 import { newId, table, type Row } from '../db';
 import type { ProductRow, ShopRow } from '../tables';
 import { publishedSummariesOf } from './tours';

@@ -1,4 +1,4 @@
-import { API_HOST } from '../../src/config/env';
+import { API_HOST } from './fromApp';
 
 // Files the fake backend was sent, served back from their own addresses.
 

@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useMemo, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { CacheProvider } from '@emotion/react';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
 import CssBaseline from '@mui/material/CssBaseline';
@@ -8,30 +8,19 @@ import { AppRoutesProvider, Navigator, NavigatorController, preloadOverlayViews,
 import { AppTheme } from '../theme/appTheme';
 import { rtlCache } from '../theme/rtlCache';
 import { applySystemBarStyle, SystemBarStyles } from '../platform/systemBars';
-import { generateAppRoute } from './appRouter';
+import { loadRouteTable, tableAppRoute, tableRootRoute } from './routeTable';
+import { whenIdle } from '../utils/whenIdle';
 import { appUnreadSources } from './unreadSources';
-import { MainShell, prefetchShellScreens } from '../screens/shell/pages';
 import { SplashScreen } from '../screens/shell/splash/SplashScreen';
 import { DeepLinkService } from '../services/shell/deepLinkService';
 import { lazyLinkHandlers } from './lazyLinkHandlers';
 import { AppMessenger, preloadMessengerView } from '../widgets/messenger';
 import './frame.css';
 
-/** "/" and "/main" first, then the route table and the generated routes. */
+/** "/" (the splash) here, "/main" and every other route from the route table. */
 export const rootRoutes: RouteFactory = (settings) => {
   if (settings.name === '/') return { settings, kind: 'page', build: () => <SplashScreen /> };
-  if (settings.name === '/main') {
-    return {
-      settings,
-      kind: 'page',
-      build: () => (
-        <Suspense fallback={null}>
-          <MainShell />
-        </Suspense>
-      ),
-    };
-  }
-  return generateAppRoute(settings);
+  return tableRootRoute(settings);
 };
 
 function createRootNavigator(): NavigatorController {
@@ -96,11 +85,14 @@ export function Tavora({ state: given }: { state?: AppState } = {}) {
 
   useEffect(() => {
     document.title = 'Tavora Marketplace';
-    // Once the first frame is painted: the pages the splash leads to, and the snack bar.
+    // Once the first frame is painted: the route table (the splash itself asks for the pages it
+    // leads to), then, in a quiet moment, the snack bar and the dialog and sheet views.
     return afterFirstPaint(() => {
-      void prefetchShellScreens().catch(() => undefined);
-      void preloadMessengerView().catch(() => undefined);
-      void preloadOverlayViews().catch(() => undefined);
+      void loadRouteTable().catch(() => undefined);
+      void whenIdle(3000).then(() => {
+        void preloadMessengerView().catch(() => undefined);
+        void preloadOverlayViews().catch(() => undefined);
+      });
     });
   }, []);
 
@@ -120,7 +112,7 @@ export function Tavora({ state: given }: { state?: AppState } = {}) {
         <ThemeProvider theme={theme}>
           <CssBaseline />
           <PageWrapper dark={dark}>
-            <AppRoutesProvider routes={generateAppRoute}>
+            <AppRoutesProvider routes={tableAppRoute}>
               <Navigator controller={navigator} root />
             </AppRoutesProvider>
             <AppMessenger />

@@ -11,7 +11,7 @@ import { ChatScreen, MessagesScreen, NotificationsScreen, VideoCallScreen } from
 import { ProPageForShop } from '../screens/pro/pages';
 import { BusinessHomeScreen, SellerRegisterScreen, SellerShopsScreen, ShopSubscriptionScreen } from '../screens/seller/pages';
 import { SalesRepHubScreen, SalesRepStorefrontScreen, SellerDashboardScreen, SellerSalesRepsScreen } from '../screens/sellerOps/pages';
-import { CitySelectScreen, LoginScreen } from '../screens/shell/pages';
+import { CitySelectScreen, LoginScreen, MainShell } from '../screens/shell/pages';
 import {
   CartScreen,
   CategoriesScreen,
@@ -278,4 +278,20 @@ export function generateAppRoute(settings: RouteSettings): RouteSpec | null {
   if (!content) return null;
   // Screens off the way to the shell load on first use; each route waits for its own.
   return { settings, kind: 'page', build: () => <Suspense fallback={null}>{content()}</Suspense> };
+}
+
+/** "/main" (the main shell) and every route of the table; "/" is the splash, which the frame builds itself. */
+export function rootRoute(settings: RouteSettings): RouteSpec | null {
+  if (settings.name === '/main') {
+    return {
+      settings,
+      kind: 'page',
+      build: () => (
+        <Suspense fallback={null}>
+          <MainShell />
+        </Suspense>
+      ),
+    };
+  }
+  return generateAppRoute(settings);
 }

@@ -39,3 +39,18 @@ export class AppNotice extends recordClass<AppNoticeFields>() {
     return new AppNotice({ ...this, read: true });
   }
 }
+
+export interface NotificationInboxFields {
+  unreadCount: number;
+  /** In the server's order. */
+  items: readonly AppNotice[];
+}
+
+/** The signed-in user's notifications with the server's unread count. */
+export class NotificationInbox extends recordClass<NotificationInboxFields>() {
+  static readonly empty = new NotificationInbox();
+
+  constructor(init: Partial<NotificationInboxFields> = {}) {
+    super(withDefaults({ unreadCount: 0, items: [] }, init));
+  }
+}

@@ -266,3 +266,20 @@ export class AddressItem extends recordClass<AddressItemFields>() {
     return `${address}\nکد پستی: ${postal}`;
   }
 }
+
+export interface CheckoutPaymentMethodsFields {
+  /** Method ids in the server's order; never empty ("online", "card", "sheba" are known). */
+  methods: readonly string[];
+  gatewayEnabled: boolean;
+}
+
+/** The payment methods the checkout may offer. */
+export class CheckoutPaymentMethods extends recordClass<CheckoutPaymentMethodsFields>() {
+  /** Online payment only, with the gateway open: before loading and whenever loading fails. */
+  static readonly defaults = new CheckoutPaymentMethods();
+
+  constructor(init: Partial<CheckoutPaymentMethodsFields> = {}) {
+    const fields = withDefaults({ methods: ['online'], gatewayEnabled: true }, init);
+    super({ ...fields, methods: Object.freeze([...fields.methods]) });
+  }
+}

@@ -1,4 +1,5 @@
 import { isAbsent, textForm } from '../utils/jsonRead';
+import { recordClass } from './record';
 import { Shop } from './shop';
 
 // The read-only model of one professional page (an electrician, a mover, a coach, a lawyer, a
@@ -125,32 +126,9 @@ const LABEL_KEYS: ReadonlyArray<readonly [keyof ProSectionLabelsFields, string]>
   ['contact', 'contact'],
 ];
 
-export class ProSectionLabels implements Readonly<ProSectionLabelsFields> {
-  readonly whyUs: string;
-  readonly about: string;
-  readonly services: string;
-  readonly portfolio: string;
-  readonly packages: string;
-  readonly reviews: string;
-  readonly faq: string;
-  readonly timeline: string;
-  readonly bookCta: string;
-  readonly consultCta: string;
-  readonly contact: string;
-
-  constructor(f: ProSectionLabelsFields) {
-    this.whyUs = f.whyUs;
-    this.about = f.about;
-    this.services = f.services;
-    this.portfolio = f.portfolio;
-    this.packages = f.packages;
-    this.reviews = f.reviews;
-    this.faq = f.faq;
-    this.timeline = f.timeline;
-    this.bookCta = f.bookCta;
-    this.consultCta = f.consultCta;
-    this.contact = f.contact;
-    Object.freeze(this);
+export class ProSectionLabels extends recordClass<ProSectionLabelsFields>() {
+  constructor(fields: ProSectionLabelsFields) {
+    super(fields);
   }
 
   /** The eleven captions under their JSON keys, in declaration order. */
@@ -288,84 +266,12 @@ export function weekdayOf(date: Date): number {
   return d === 0 ? 7 : d;
 }
 
-export class ProProfile {
-  readonly shopId: string;
-  readonly verticalId: string;
-  readonly categoryKey: string;
-  readonly name: string;
-  readonly title: string;
-  readonly headline: string;
-  readonly subtitle: string;
-  readonly about: string;
-  readonly avatar: string;
-  readonly cover: string;
-  readonly accent: number;
-  readonly city: string;
-  readonly address: string;
-  readonly phone: string;
-  readonly whatsapp: string;
-  readonly rating: number;
-  readonly reviewCount: number;
-  readonly hoursLabel: string;
-  readonly aiGreeting: string;
-  readonly aiPersona: string;
-  readonly labels: ProSectionLabels;
-  readonly verified: boolean;
-  readonly callFeeLabel: string;
-  readonly stats: readonly ProStat[];
-  readonly pillars: readonly ProPillar[];
-  readonly services: readonly ProServiceItem[];
-  readonly portfolio: readonly ProPortfolioItem[];
-  readonly packages: readonly ProPackage[];
-  readonly reviews: readonly ProReview[];
-  readonly faqs: readonly ProFaq[];
-  readonly milestones: readonly ProMilestone[];
-  readonly bookingModes: readonly ProBookingMode[];
-  readonly availability: readonly ProDayAvailability[];
-  readonly sourceShop: Shop | null;
-  readonly hiddenSections: ReadonlySet<string>;
-  readonly aiEnabled: boolean;
-  readonly aiInstructions: string;
+export class ProProfile extends recordClass<ProProfileFields>() {
+  /** Null for the built-in samples. */
+  declare readonly sourceShop: Shop | null;
 
-  constructor(f: ProProfileFields) {
-    this.shopId = f.shopId;
-    this.verticalId = f.verticalId;
-    this.categoryKey = f.categoryKey;
-    this.name = f.name;
-    this.title = f.title;
-    this.headline = f.headline;
-    this.subtitle = f.subtitle;
-    this.about = f.about;
-    this.avatar = f.avatar;
-    this.cover = f.cover;
-    this.accent = f.accent;
-    this.city = f.city;
-    this.address = f.address;
-    this.phone = f.phone;
-    this.whatsapp = f.whatsapp;
-    this.rating = f.rating;
-    this.reviewCount = f.reviewCount;
-    this.hoursLabel = f.hoursLabel;
-    this.aiGreeting = f.aiGreeting;
-    this.aiPersona = f.aiPersona;
-    this.labels = f.labels;
-    this.verified = f.verified;
-    this.callFeeLabel = f.callFeeLabel;
-    this.stats = f.stats;
-    this.pillars = f.pillars;
-    this.services = f.services;
-    this.portfolio = f.portfolio;
-    this.packages = f.packages;
-    this.reviews = f.reviews;
-    this.faqs = f.faqs;
-    this.milestones = f.milestones;
-    this.bookingModes = f.bookingModes;
-    this.availability = f.availability;
-    this.sourceShop = f.sourceShop ?? null;
-    this.hiddenSections = f.hiddenSections;
-    this.aiEnabled = f.aiEnabled;
-    this.aiInstructions = f.aiInstructions;
-    Object.freeze(this);
+  constructor(fields: ProProfileFields) {
+    super({ ...fields, sourceShop: fields.sourceShop ?? null });
   }
 
   /** The slots of the first availability entry for the date's weekday; empty when none. */

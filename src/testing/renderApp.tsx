@@ -8,7 +8,8 @@ import { AppRoutesProvider, Navigator, NavigatorController, rootNavigatorKey, ty
 import { AppTheme } from '../theme/appTheme';
 import { rtlCache } from '../theme/rtlCache';
 import { rootRoutes } from '../app/Tavora';
-import { generateAppRoute } from '../app/appRouter';
+import * as appRouter from '../app/appRouter';
+import { installRouteTable } from '../app/routeTable';
 import { AppMessenger, hideSnack } from '../widgets/messenger';
 
 export interface RenderAppOptions {
@@ -20,6 +21,9 @@ export interface RenderAppOptions {
   routes?: RouteSettings[];
 }
 
+// Screen tests build pages straight from the table, as the app does once the table has loaded.
+installRouteTable(appRouter);
+
 function renderRoot(navigator: NavigatorController, options: RenderAppOptions) {
   const state = options.state ?? new AppState(options.unread);
   hideSnack();
@@ -28,7 +32,7 @@ function renderRoot(navigator: NavigatorController, options: RenderAppOptions) {
     <AppScope state={state}>
       <CacheProvider value={rtlCache}>
         <ThemeProvider theme={AppTheme.light()}>
-          <AppRoutesProvider routes={generateAppRoute}>
+          <AppRoutesProvider routes={appRouter.generateAppRoute}>
             <Navigator controller={navigator} root />
           </AppRoutesProvider>
           <AppMessenger />

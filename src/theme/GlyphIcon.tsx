@@ -1,6 +1,6 @@
 import { lazy, Suspense, useEffect, type CSSProperties } from 'react';
 import type { LucideIcon, LucideProps } from 'lucide-react';
-import { glyphDrawing, loadLucideFont, type Glyph } from './glyphs';
+import { glyphDrawing, loadLucideFont, type Glyph } from './glyphRegistry';
 
 /** A Lucide icon named in kebab case ("shopping-basket"), as records and the taxonomy hold them. */
 export type GlyphName = string;

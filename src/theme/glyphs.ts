@@ -21,14 +21,11 @@ import {
   Timer,
   Utensils,
   Wrench,
-  type LucideIcon,
 } from 'lucide-react';
+import { registerGlyphs, type Glyph } from './glyphRegistry';
 
-/**
- * A glyph: its code point in the Lucide icon font (font family "lucide"). Two glyphs are the same
- * glyph exactly when their code points are equal.
- */
-export type Glyph = number;
+export type { Glyph } from './glyphRegistry';
+export { glyphDrawing, loadLucideFont, registerGlyphs, registeredGlyphs } from './glyphRegistry';
 
 /**
  * Code points of the glyphs that records and screens name directly, by their Lucide names.
@@ -59,26 +56,6 @@ export const Glyphs = {
   circleDot: 0xe345,
 } as const satisfies Record<string, Glyph>;
 
-const drawings = new Map<Glyph, LucideIcon>();
-
-/**
- * Registers the SVG drawing of glyphs, so `GlyphIcon` draws them without the icon font. A module
- * that hands out glyphs registers the drawings of those glyphs when it loads.
- */
-export function registerGlyphs(entries: ReadonlyArray<readonly [Glyph, LucideIcon]>): void {
-  for (const [glyph, icon] of entries) drawings.set(glyph, icon);
-}
-
-/** The registered drawing of a glyph, if any. */
-export function glyphDrawing(glyph: Glyph): LucideIcon | undefined {
-  return drawings.get(glyph);
-}
-
-/** Every glyph with a registered drawing. */
-export function registeredGlyphs(): Glyph[] {
-  return [...drawings.keys()];
-}
-
 registerGlyphs([
   [Glyphs.smartphone, Smartphone],
   [Glyphs.shirt, Shirt],
@@ -103,14 +80,3 @@ registerGlyphs([
   [Glyphs.check, Check],
   [Glyphs.circleDot, CircleDot],
 ]);
-
-let fontRequested = false;
-
-/** Loads the Lucide icon font once, the first time a glyph without a drawing is shown. */
-export function loadLucideFont(): void {
-  if (fontRequested) return;
-  fontRequested = true;
-  import('./lucideFont.css').catch(() => {
-    fontRequested = false;
-  });
-}

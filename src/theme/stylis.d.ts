@@ -15,4 +15,9 @@ declare module 'stylis' {
   }
   export type Middleware = (element: Element, index: number, children: Array<Element>, callback: Middleware) => string | void;
   export const prefixer: Middleware;
+  export const stringify: Middleware;
+  export const DECLARATION: string;
+  export function compile(css: string): Array<Element>;
+  export function middleware(plugins: Array<Middleware>): Middleware;
+  export function serialize(elements: Array<Element>, callback: Middleware): string;
 }

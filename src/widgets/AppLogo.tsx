@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { AppImage } from './AppImage';
+import { bundledAssetSrc } from '../config/remoteAssets';
 import { AppColors } from '../theme/colors';
 
 export interface AppLogoProps {
@@ -11,9 +11,18 @@ export interface AppLogoProps {
 
 const LOGO = 'assets/images/logo.png';
 
+/** The logo is one of the app's own images: a plain picture, drawn with the first frame. */
+function LogoImage({ size }: { size: number }) {
+  return (
+    <div style={{ width: size, height: size, flexShrink: 0 }}>
+      <img src={bundledAssetSrc(LOGO)} alt="" style={{ display: 'block', width: size, height: size, objectFit: 'contain' }} />
+    </div>
+  );
+}
+
 /** The app's logo: the image alone, or framed in a white circle `size` wide. */
 export function AppLogo({ size, framed = false }: AppLogoProps) {
-  if (!framed) return <AppImage path={LOGO} width={size} height={size} fit="contain" />;
+  if (!framed) return <LogoImage size={size} />;
   const inner = Math.round(size * 0.72);
   return (
     <Box
@@ -29,7 +38,7 @@ export function AppLogo({ size, framed = false }: AppLogoProps) {
         flexShrink: 0,
       }}
     >
-      <AppImage path={LOGO} width={inner} height={inner} fit="contain" />
+      <LogoImage size={inner} />
     </Box>
   );
 }

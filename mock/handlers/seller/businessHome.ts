@@ -311,9 +311,24 @@ export const businessHomeHandlers: RequestHandler[] = [
       if (valid.length === 0) return invalid('recipients', 'شماره معتبری برای دعوت پیدا نشد.');
       const channel = body.channel === 'device' ? 'device' : 'sms';
       const text = `${str(body.message).trim()}\n${shareUrlOf(shop)}`;
-      if (channel === 'sms') {
-        for (const r of valid)
-          table('shop_invites').push({ id: newId('shop_invites'), shop_id: shop.id, phone: r.phone, name: str(r.name) });
+      // Every invited number joins the shop's customer club; the server itself texts only on "sms".
+      for (const r of valid) {
+        table('shop_invites').push({ id: newId('shop_invites'), shop_id: shop.id, phone: r.phone, name: str(r.name), channel });
+        if (!rowsOf('shop_customers', shop).some((c) => str(c.mobile) === str(r.phone))) {
+          table('shop_customers').push({
+            id: newId('shop_customers'),
+            shop_id: shop.id,
+            user_id: null,
+            name: str(r.name),
+            mobile: r.phone,
+            registered: false,
+            points: 0,
+            credit: 0,
+            tier: 'new',
+            notes: '',
+            order_count: 0,
+          });
+        }
       }
       return success(null, undefined, {
         message: channel === 'sms' ? `${valid.length} دعوت پیامکی ارسال شد.` : 'متن دعوت آماده است.',

@@ -16,9 +16,6 @@ export const ProAssistantScreen = lazyScreen('ProAssistantScreen', () =>
 export const ProPageManageScreen = lazyScreen('ProPageManageScreen', () =>
   import('./editor/ProPageManageScreen').then((m) => m.ProPageManageScreen),
 );
-export const ProPageEditorEntry = lazyScreen('ProPageEditorEntry', () =>
-  import('./editor/ProPageEditorEntry').then((m) => m.ProPageEditorEntry),
-);
 
 function pushPage<T = unknown>(navigator: NavigatorController, name: string, args: unknown, view: ReactNode): Promise<T | undefined> {
   return navigator.push<T>({ settings: { name, arguments: args }, kind: 'page', build: () => <Suspense fallback={null}>{view}</Suspense> });

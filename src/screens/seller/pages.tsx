@@ -24,7 +24,7 @@ export const ShopSubscriptionScreen = lazyScreen('ShopSubscriptionScreen', () =>
   import('./subscription/ShopSubscriptionScreen').then((m) => m.ShopSubscriptionScreen),
 );
 export const BusinessHomeScreen = lazyScreen('BusinessHomeScreen', () =>
-  import('./placeholders/BusinessHomeScreen').then((m) => m.BusinessHomeScreen),
+  import('./businessHome/BusinessHomeScreen').then((m) => m.BusinessHomeScreen),
 );
 export const SellerShopShareScreen = lazyScreen('SellerShopShareScreen', () =>
   import('./shopShare/SellerShopShareScreen').then((m) => m.SellerShopShareScreen),
@@ -45,7 +45,13 @@ export const SellerPricingScreen = lazyScreen('SellerPricingScreen', () =>
   import('./pricing/SellerPricingScreen').then((m) => m.SellerPricingScreen),
 );
 export const SellerBusinessManageScreen = lazyScreen('SellerBusinessManageScreen', () =>
-  import('./placeholders/SellerBusinessManageScreen').then((m) => m.SellerBusinessManageScreen),
+  import('./businessManage/SellerBusinessManageScreen').then((m) => m.SellerBusinessManageScreen),
+);
+export const SellerBusinessModulesScreen = lazyScreen('SellerBusinessModulesScreen', () =>
+  import('./businessModules/SellerBusinessModulesScreen').then((m) => m.SellerBusinessModulesScreen),
+);
+export const SellerInviteContactsScreen = lazyScreen('SellerInviteContactsScreen', () =>
+  import('./invites/SellerInviteContactsScreen').then((m) => m.SellerInviteContactsScreen),
 );
 
 function pushPage<S extends string>(navigator: NavigatorController, name: PageName<S>, args: unknown, page: ReactNode): Promise<unknown> {
@@ -64,7 +70,8 @@ export function openShopShare(navigator: NavigatorController, shop: Shop): Promi
 
 /** A shop's business identity form; resolves true when it saved. */
 export async function openBusinessManage(navigator: NavigatorController, shop: Shop): Promise<boolean> {
-  return (await pushPage(navigator, 'seller-business-manage', shop, <SellerBusinessManageScreen shop={shop} />)) === true;
+  const page = <SellerBusinessManageScreen key={`seller-biz-${shop.id}`} shop={shop} />;
+  return (await pushPage(navigator, 'seller-business-manage', shop, page)) === true;
 }
 
 /** The seller's edit form of one shop; resolves true when it saved the shop. */
@@ -120,8 +127,12 @@ export interface BusinessModulesArgs {
 
 /** One business module's page; resolves when the page closes. */
 export function openBusinessModules(navigator: NavigatorController, args: BusinessModulesArgs): Promise<unknown> {
-  const page = (
-    <PlaceholderPage screen="SellerBusinessModulesScreen" route="seller-business-modules" detail={`${args.kind} ${args.shopId ?? ''}`} />
-  );
+  const page = <SellerBusinessModulesScreen key={args.pageKey} kind={args.kind} shopId={args.shopId} />;
   return pushPage(navigator, 'seller-business-modules', args, page);
+}
+
+/** Inviting a shop's customers by text message; resolves when the page closes. */
+export function openInviteContacts(navigator: NavigatorController, shopId: string | null): Promise<unknown> {
+  const page = <SellerInviteContactsScreen key={`invite-${shopId ?? ''}`} shopId={shopId} />;
+  return pushPage(navigator, 'seller-invite-contacts', shopId, page);
 }

@@ -1,4 +1,5 @@
 import { lazyScreen } from '../../utils/lazyScreen';
+import { whenIdle } from '../../utils/whenIdle';
 import { ProfileScreen } from '../account/pages';
 import { CommunityScreen } from '../community/pages';
 import { AssistantScreen, NotificationsInbox } from '../messaging/pages';
@@ -8,8 +9,8 @@ import { CategoriesScreen, HomeScreen } from '../shopping/pages';
 // first screen and comes with the app frame itself (src/app/Tavora.tsx).
 
 // The login screen and the main shell are the next pages after the splash. They are loaded apart
-// from the first screen, and asked for right after the first frame, so they are ready when the
-// splash moves on.
+// from the first screen, and asked for by the splash while it holds, so they are ready when it
+// moves on.
 export const MainShell = lazyScreen('MainShell', () => import('./mainShell/MainShell').then((m) => m.MainShell));
 export const LoginScreen = lazyScreen('LoginScreen', () => import('./login/LoginScreen').then((m) => m.LoginScreen));
 export const CitySelectScreen = lazyScreen('CitySelectScreen', () => import('./city/CitySelectScreen').then((m) => m.CitySelectScreen));
@@ -18,4 +19,18 @@ export const CitySelectScreen = lazyScreen('CitySelectScreen', () => import('./c
 export function prefetchShellScreens(): Promise<void> {
   const shellTabs = [HomeScreen, CategoriesScreen, AssistantScreen, CommunityScreen, ProfileScreen, NotificationsInbox];
   return Promise.all([MainShell.preload(), LoginScreen.preload(), ...shellTabs.map((tab) => tab.preload())]).then(() => undefined);
+}
+
+/**
+ * What the splash asks for once it knows the saved session: the page it will open (the main shell
+ * with its home tab, or the sign-in), then, in a quiet moment, the rest of the shell.
+ */
+export async function prefetchFromSplash(signedIn: boolean): Promise<void> {
+  if (signedIn) await Promise.all([MainShell.preload(), HomeScreen.preload()]);
+  else {
+    await whenIdle();
+    await LoginScreen.preload();
+  }
+  await whenIdle(4000);
+  await prefetchShellScreens();
 }

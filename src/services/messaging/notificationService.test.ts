@@ -6,7 +6,8 @@ import { db } from '../../../mock/db';
 import { injectFault } from '../../../mock/faults';
 import { API_HOST } from '../../config/env';
 import { ApiConfig } from '../../config/apiConfig';
-import { NotificationInbox, NotificationService } from './notificationService';
+import { NotificationInbox } from '../../models/notice';
+import { NotificationService } from './notificationService';
 
 const TOKEN = 'tok-sara';
 

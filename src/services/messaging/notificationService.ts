@@ -1,22 +1,6 @@
-import { AppNotice } from '../../models/notice';
-import { recordClass, withDefaults } from '../../models/record';
+import { AppNotice, NotificationInbox } from '../../models/notice';
 import { readInt, readList, readMap, valueAt } from '../../utils/jsonRead';
 import { fetchWithin, overApiHosts, parseJsonAnswer, tokenMayTravel } from '../core/hostLoop';
-
-export interface NotificationInboxFields {
-  unreadCount: number;
-  /** In the server's order. */
-  items: readonly AppNotice[];
-}
-
-/** The signed-in user's notifications with the server's unread count. */
-export class NotificationInbox extends recordClass<NotificationInboxFields>() {
-  static readonly empty = new NotificationInbox();
-
-  constructor(init: Partial<NotificationInboxFields> = {}) {
-    super(withDefaults({ unreadCount: 0, items: [] }, init));
-  }
-}
 
 const TIMEOUT_MS = 8_000;
 

@@ -38,9 +38,48 @@ function accepted(result: ApiResult): boolean {
 }
 
 function listOf<T>(result: ApiResult, key: string, read: (value: unknown) => T[]): T[] {
-  const body = okObject(result);
-  return body === null ? [] : read(body[key]);
+  return checkedList(result, key, read) ?? [];
 }
+
+/** The list under `key` of a 2xx object answer; null when the read failed. */
+function checkedList<T>(result: ApiResult, key: string, read: (value: unknown) => T[]): T[] | null {
+  const body = okObject(result);
+  return body === null ? null : read(body[key]);
+}
+
+const moduleGet = (path: string, token: ApiToken, shopId: ShopId) => SellerHttp.get(_withShop(path, shopId), token);
+
+/**
+ * The lists of the business modules, telling a failed read (null) from an empty list, for the
+ * module pages that must say when a list could not be loaded. `BusinessHomeService` answers the
+ * same reads with an empty list on failure.
+ */
+export const BusinessModuleLists = {
+  async customers(token: ApiToken, shopId: ShopId): Promise<ShopCustomerItem[] | null> {
+    const read = (v: unknown) => readList(v, (m) => ShopCustomerItem.fromJson(m));
+    return checkedList(await moduleGet('/seller/customers', token, shopId), 'customers', read);
+  },
+  async posts(token: ApiToken, shopId: ShopId): Promise<ShopPostItem[] | null> {
+    return checkedList(await moduleGet('/seller/posts', token, shopId), 'posts', ShopPostItem.listFrom);
+  },
+  async stories(token: ApiToken, shopId: ShopId): Promise<ShopStoryItem[] | null> {
+    return checkedList(await moduleGet('/seller/stories', token, shopId), 'stories', ShopStoryItem.listFrom);
+  },
+  async loyaltyOffers(token: ApiToken, shopId: ShopId): Promise<LoyaltyOfferItem[] | null> {
+    const read = (v: unknown) => readList(v, (m) => LoyaltyOfferItem.fromJson(m));
+    return checkedList(await moduleGet('/seller/loyalty-offers', token, shopId), 'offers', read);
+  },
+  async portfolio(token: ApiToken, shopId: ShopId): Promise<ShopPortfolioItem[] | null> {
+    return checkedList(await moduleGet('/seller/portfolio', token, shopId), 'portfolio', ShopPortfolioItem.listFrom);
+  },
+  async serviceRequests(token: ApiToken, shopId: ShopId): Promise<ServiceRequestItem[] | null> {
+    const read = (v: unknown) => readList(v, (m) => ServiceRequestItem.fromJson(m));
+    return checkedList(await moduleGet('/seller/service-requests', token, shopId), 'requests', read);
+  },
+  async slots(token: ApiToken, shopId: ShopId): Promise<SpecialistSlotItem[] | null> {
+    return checkedList(await moduleGet('/seller/slots', token, shopId), 'slots', SpecialistSlotItem.listFrom);
+  },
+};
 
 /**
  * The writes that report with a `SellerActionResult`: a 2xx object gives ok for a "success"
@@ -118,7 +157,7 @@ export const BusinessHomeService = {
   },
 
   async portfolio(token: ApiToken, shopId: ShopId): Promise<ShopPortfolioItem[]> {
-    return listOf(await SellerHttp.get(_withShop('/seller/portfolio', shopId), token), 'portfolio', ShopPortfolioItem.listFrom);
+    return (await BusinessModuleLists.portfolio(token, shopId)) ?? [];
   },
 
   /** `files` holds the "before" and "after" photos. */
@@ -154,7 +193,7 @@ export const BusinessHomeService = {
   },
 
   async slots(token: ApiToken, shopId: ShopId): Promise<SpecialistSlotItem[]> {
-    return listOf(await SellerHttp.get(_withShop('/seller/slots', shopId), token), 'slots', SpecialistSlotItem.listFrom);
+    return (await BusinessModuleLists.slots(token, shopId)) ?? [];
   },
 
   async createSlot(token: ApiToken, slot: Record<string, unknown>, shopId: ShopId): Promise<boolean> {
@@ -162,8 +201,7 @@ export const BusinessHomeService = {
   },
 
   async serviceRequests(token: ApiToken, shopId: ShopId): Promise<ServiceRequestItem[]> {
-    const result = await SellerHttp.get(_withShop('/seller/service-requests', shopId), token);
-    return listOf(result, 'requests', (v) => readList(v, (m) => ServiceRequestItem.fromJson(m)));
+    return (await BusinessModuleLists.serviceRequests(token, shopId)) ?? [];
   },
 
   /** The price goes as decimal text; a note that is not null goes too, even an empty one. */
@@ -174,8 +212,7 @@ export const BusinessHomeService = {
   },
 
   async loyaltyOffers(token: ApiToken, shopId: ShopId): Promise<LoyaltyOfferItem[]> {
-    const result = await SellerHttp.get(_withShop('/seller/loyalty-offers', shopId), token);
-    return listOf(result, 'offers', (v) => readList(v, (m) => LoyaltyOfferItem.fromJson(m)));
+    return (await BusinessModuleLists.loyaltyOffers(token, shopId)) ?? [];
   },
 
   async createLoyaltyOffer(token: ApiToken, offer: Record<string, unknown>, shopId: ShopId): Promise<boolean> {
@@ -183,11 +220,11 @@ export const BusinessHomeService = {
   },
 
   async stories(token: ApiToken, shopId: ShopId): Promise<ShopStoryItem[]> {
-    return listOf(await SellerHttp.get(_withShop('/seller/stories', shopId), token), 'stories', ShopStoryItem.listFrom);
+    return (await BusinessModuleLists.stories(token, shopId)) ?? [];
   },
 
   async posts(token: ApiToken, shopId: ShopId): Promise<ShopPostItem[]> {
-    return listOf(await SellerHttp.get(_withShop('/seller/posts', shopId), token), 'posts', ShopPostItem.listFrom);
+    return (await BusinessModuleLists.posts(token, shopId)) ?? [];
   },
 
   async createPost(token: ApiToken, fields: Record<string, string>, shopId: ShopId): Promise<boolean> {
@@ -195,8 +232,7 @@ export const BusinessHomeService = {
   },
 
   async customers(token: ApiToken, shopId: ShopId): Promise<ShopCustomerItem[]> {
-    const result = await SellerHttp.get(_withShop('/seller/customers', shopId), token);
-    return listOf(result, 'customers', (v) => readList(v, (m) => ShopCustomerItem.fromJson(m)));
+    return (await BusinessModuleLists.customers(token, shopId)) ?? [];
   },
 
   /** Null without a request for an empty customer id. */

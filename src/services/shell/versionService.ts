@@ -1,6 +1,5 @@
 import { recordClass, withDefaults } from '../../models/record';
 import { appVersionInfo } from '../../platform/lifecycle';
-import { openInBrowser } from '../../utils/openUrl';
 import { isAbsent, isJsonObject, parseIntStrict, textForm, valueAt } from '../../utils/jsonRead';
 import { fetchWithin, overApiHosts, parseJsonAnswer } from '../core/hostLoop';
 
@@ -99,6 +98,8 @@ export const VersionService = {
 
   /** Opens the download page in the browser (https only: the address comes from the server). */
   async openDownload(url: string): Promise<boolean> {
+    // The browser opener is only needed by an update; the splash loads without it.
+    const { openInBrowser } = await import('../../utils/openUrl');
     return openInBrowser(url, { httpsOnly: true });
   },
 };

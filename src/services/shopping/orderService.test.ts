@@ -7,7 +7,8 @@ import { api } from '../../../mock/paths';
 import { answerWith, recordRequests, setRows, settleAtTimeout, signIn } from '../../../mock/testKit';
 import { table } from '../../../mock/db';
 import { PickedMediaStore } from '../core/pickedMediaStore';
-import { CheckoutPaymentMethods, OrderPlaceResult, OrderService, PLACE_UNANSWERED, type PlaceOrderRequest } from './orderService';
+import { CheckoutPaymentMethods } from '../../models/order';
+import { OrderPlaceResult, OrderService, PLACE_UNANSWERED, type PlaceOrderRequest } from './orderService';
 
 let debug: ReturnType<typeof vi.spyOn>;
 let token: string;

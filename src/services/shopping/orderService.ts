@@ -1,4 +1,4 @@
-import { AppOrder } from '../../models/order';
+import { AppOrder, CheckoutPaymentMethods } from '../../models/order';
 import { recordClass, withDefaults } from '../../models/record';
 import { isJsonObject, readList, readObjects, textForm, valueAt } from '../../utils/jsonRead';
 import { ApiClient, type ApiResult, type ApiToken } from '../core/apiClient';
@@ -28,23 +28,6 @@ export class OrderPlaceResult extends recordClass<OrderPlaceResultFields>() {
 
   static failed(result: ApiResult, fallback: string): OrderPlaceResult {
     return new OrderPlaceResult({ message: result.message(fallback), answered: result.statusCode !== 0 });
-  }
-}
-
-export interface CheckoutPaymentMethodsFields {
-  /** Method ids in the server's order; never empty ("online", "card", "sheba" are known). */
-  methods: readonly string[];
-  gatewayEnabled: boolean;
-}
-
-/** The payment methods the checkout may offer. */
-export class CheckoutPaymentMethods extends recordClass<CheckoutPaymentMethodsFields>() {
-  /** Online payment only, with the gateway open: before loading and whenever loading fails. */
-  static readonly defaults = new CheckoutPaymentMethods();
-
-  constructor(init: Partial<CheckoutPaymentMethodsFields> = {}) {
-    const fields = withDefaults({ methods: ['online'], gatewayEnabled: true }, init);
-    super({ ...fields, methods: Object.freeze([...fields.methods]) });
   }
 }
 

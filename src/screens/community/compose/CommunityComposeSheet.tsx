@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -19,6 +19,7 @@ import { OrangeButton } from '../../../widgets/OrangeButton';
 import { pickPhotoWithSource } from '../../../widgets/PhotoSourceSheet';
 import { productLine, ProductThumb } from '../communityParts';
 import { FilterChip } from '../../../widgets/FilterChip';
+import { useLoad } from '../../../widgets/useLoad';
 
 /**
  * How the sheet ended with a post sent: the post as the server holds it, or, when the server took
@@ -49,39 +50,34 @@ export function CommunityComposeSheet({ initialTopic, close }: ComposeProps) {
   const [query, setQuery] = useState('');
   const [imagePath, setImagePath] = useState<string | null>(null);
   const [product, setProduct] = useState<CommunityProductRef | null>(null);
-  const [results, setResults] = useState<readonly CommunityProductRef[]>([]);
-  const [searching, setSearching] = useState(false);
+  // The text being searched for a product to link; null while there is none.
+  const [searchText, setSearchText] = useState<string | null>(null);
   const [submitting, setSubmitting] = useState(false);
   // Set at once on the first tap, so that a second tap before the next paint sends nothing.
   const submittingNow = useRef(false);
-  // Every change of the search text starts a new ticket; only the latest search's answer applies.
-  const searchTicket = useRef(0);
-
-  useEffect(() => () => void (searchTicket.current += 1), []);
-
-  const searchProducts = async (text: string) => {
-    const ticket = ++searchTicket.current;
-    setSearching(true);
-    const found = await CommunityService.searchProducts(text, state.token);
-    if (!mounted.current || ticket !== searchTicket.current) return;
-    setResults(found);
-    setSearching(false);
-  };
+  // Every change of the search text searches again; only the latest search's answer applies.
+  const {
+    value: results,
+    loading: searching,
+    setValue: setResults,
+  } = useLoad<readonly CommunityProductRef[]>(() => CommunityService.searchProducts(searchText ?? '', state.token), {
+    initial: [],
+    deps: [searchText],
+    enabled: searchText !== null,
+  });
 
   const onQueryChange = (text: string) => {
     setQuery(text);
     if (text.trim().length >= 2) {
-      void searchProducts(text);
+      setSearchText(text);
     } else {
-      searchTicket.current += 1;
-      setSearching(false);
+      setSearchText(null);
       setResults([]);
     }
   };
 
   const selectProduct = (found: CommunityProductRef) => {
-    searchTicket.current += 1;
-    setSearching(false);
+    setSearchText(null);
     setProduct(found);
     setTopic('recommend');
     setResults([]);

@@ -22,7 +22,7 @@ import { PageBody, PageFrame, PageSpinner, ScrollBody } from '../../../widgets/P
 import { useLoad } from '../../../widgets/useLoad';
 import { showSnack } from '../../../widgets/messenger';
 import { productOfRef } from '../communityParts';
-import { Comments, Composer, LikeButton, PostHeader, ProductCard } from './PostViews';
+import { Comments, Composer, LikeButton, PostHeader, ProductCard } from './PostParts';
 
 const NOT_FOUND = 'این پست پیدا نشد یا حذف شده است.';
 

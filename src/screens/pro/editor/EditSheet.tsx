@@ -11,7 +11,7 @@ import { showBottomSheet, type CloseOverlay, type NavigatorController } from '..
 import { GlyphIcon } from '../../../theme/GlyphIcon';
 import { AmountInput } from '../../../widgets/AmountInput';
 import { showSnack } from '../../../widgets/messenger';
-import { EditorColors } from './EditorKit';
+import { EditorColors } from './EditorParts';
 import { AppColors } from '../../../theme/colors';
 
 // One bottom sheet that edits one row of any list of the page editor (and the quick build of

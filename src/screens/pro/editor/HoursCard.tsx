@@ -10,7 +10,7 @@ import { Copy, Plus, Sparkles } from 'lucide-react';
 import { showAppDialog, type CloseOverlay, type NavigatorController } from '../../../navigation';
 import { faDigits } from '../../../utils/format';
 import { openEditSheet } from './EditSheet';
-import { AddButton, EditorColors, Group } from './EditorKit';
+import { AddButton, EditorColors, Group } from './EditorParts';
 import type { EditorApi } from './editorApi';
 import { DEFAULT_DAY, EDITOR_DAYS, minutesOf, quickWeek, withSlot } from './hours';
 import { AppColors } from '../../../theme/colors';

@@ -16,7 +16,7 @@ import { AppImage } from '../../../widgets/AppImage';
 import { LocalImage } from '../../../widgets/LocalImage';
 import { showSnack } from '../../../widgets/messenger';
 import { PageSpinner } from '../../../widgets/PageFrame';
-import { AddButton, EditorColors, Group } from './EditorKit';
+import { AddButton, EditorColors, Group } from './EditorParts';
 import { AppColors } from '../../../theme/colors';
 
 // The shop's before-and-after work samples: separate records, each write sent at once.

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { minutesOf, quickWeek, timeRange, withSlot } from './hours';
-import { priceOf } from './EditorLists';
+import { priceOf } from './EditorListParts';
 
 describe('minutesOf', () => {
   it.each([

@@ -130,7 +130,8 @@ export function PriceChips({ onBump }: { onBump: (bump: PriceBump) => void }) {
       {PRICE_BUMPS.map(({ label, bump }) => (
         <Chip
           key={label}
-          label={label}
+          // The sign leads the number: without its own direction "+۵٪" would read "۵٪+" here.
+          label={<bdi dir="ltr">{label}</bdi>}
           onClick={() => onBump(bump)}
           variant="outlined"
           sx={{ fontWeight: 700, color: AppColors.navy, borderColor: AppColors.outline, backgroundColor: AppColors.white }}

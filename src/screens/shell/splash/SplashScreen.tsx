@@ -1,8 +1,8 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { keyframes } from '@emotion/react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import Fade from '@mui/material/Fade';
 import Typography from '@mui/material/Typography';
 import { BadgePercent, Download, ShoppingBag, Sparkles, Store, Truck, type LucideIcon } from 'lucide-react';
 import { rootNavigatorKey, useRouteNavigator } from '../../../navigation';
@@ -13,7 +13,6 @@ import type { LinkContext } from '../links/deepLinkOpener';
 import { appVersionInfo } from '../../../platform/lifecycle';
 import { AppColors } from '../../../theme/colors';
 import { faDigits } from '../../../utils/format';
-import { AppImage } from '../../../widgets/AppImage';
 import { AppLogo } from '../../../widgets/AppLogo';
 import { OrangeButton } from '../../../widgets/OrangeButton';
 
@@ -35,6 +34,14 @@ function holdStart(): number {
   const paint = performance.getEntriesByType('paint').find((e) => e.name === 'first-contentful-paint');
   return paint ? Math.min(Date.now(), performance.timeOrigin + paint.startTime) : Date.now();
 }
+
+// The city photo comes from the site through the picture cache, which the first screen does not
+// need to draw: until both are in, the photo's place shows the soft blue a loading picture has.
+const CityPhoto = lazy(() =>
+  import('../../../widgets/AppImage').then(({ AppImage }) => ({
+    default: () => <AppImage path="assets/images/splash_city.jpg" fit="cover" />,
+  })),
+);
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -87,12 +94,18 @@ export function SplashScreen() {
       if (sheetOpenRef.current) return;
       if (fromRetry && mounted.current) setChecking(true);
       const startedAt = fromRetry ? Date.now() : holdStart();
+      // The saved state and the version are asked for at once; neither waits for the other.
+      const versionAnswer = VersionService.check();
       try {
         await state.restoreSession();
       } catch {
         // An unreadable store leaves the defaults; the start goes on.
       }
-      const answer = await VersionService.check();
+      if (!fromRetry) {
+        const signedIn = state.isLoggedIn;
+        void import('../pages').then((pages) => pages.prefetchFromSplash(signedIn)).catch(() => undefined);
+      }
+      const answer = await versionAnswer;
       const elapsed = Date.now() - startedAt;
       if (elapsed < MIN_SPLASH_MS) await delay(MIN_SPLASH_MS - elapsed);
       if (!mounted.current) return;
@@ -161,7 +174,9 @@ export function SplashScreen() {
           '& img': { objectFit: 'cover', width: '100%', height: '100%' },
         }}
       >
-        <AppImage path="assets/images/splash_city.jpg" fit="cover" />
+        <Suspense fallback={<Box sx={{ bgcolor: AppColors.softBlue }} />}>
+          <CityPhoto />
+        </Suspense>
       </Box>
       <Box
         aria-hidden
@@ -196,24 +211,57 @@ export function SplashScreen() {
         </Typography>
         <Features />
         <Box sx={{ display: 'grid', width: '100%', mt: 3, minHeight: 132, '& > *': { gridArea: '1 / 1' } }}>
-          <Fade in={busy} timeout={FADE_MS} unmountOnExit>
+          <FadeSwap shown={busy}>
             <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1.5 }}>
               <CircularProgress size={30} thickness={4} sx={{ color: AppColors.white }} aria-label="در حال بررسی نسخه..." />
               <Typography sx={{ fontSize: 14, opacity: 0.9 }}>در حال بررسی نسخه...</Typography>
             </Box>
-          </Fade>
-          <Fade in={!busy} timeout={FADE_MS} unmountOnExit>
-            <Box>
-              {result.isForced ? (
-                <UpdateCard result={result} />
-              ) : (
-                <EntryActions connected={result.success} onRetry={() => void checkVersion(true)} onStart={toLogin} />
-              )}
-            </Box>
-          </Fade>
+          </FadeSwap>
+          <FadeSwap shown={!busy}>
+            {result.isForced ? (
+              <UpdateCard result={result} />
+            ) : (
+              <EntryActions connected={result.success} onRetry={() => void checkVersion(true)} onStart={toLogin} />
+            )}
+          </FadeSwap>
         </Box>
         <Typography sx={{ mt: 2, fontSize: 12, opacity: 0.75 }}>{`نسخه ${faDigits(versionLabel)}`}</Typography>
       </Box>
+    </Box>
+  );
+}
+
+const fadeIn = keyframes({ from: { opacity: 0 } });
+
+/**
+ * Shows its content while `shown`, fading it in when it comes and out (then unmounting it) when
+ * it goes. Drawn by CSS alone, so the splash forces no layout for it: content shown from the first
+ * frame (the check the start screen already shows) is there at once, without a fade.
+ */
+function FadeSwap({ shown, children }: { shown: boolean; children: ReactNode }) {
+  const [present, setPresent] = useState(shown);
+  const [entered, setEntered] = useState(false);
+  if (shown && !present) {
+    setPresent(true);
+    setEntered(true);
+  }
+  useEffect(() => {
+    if (shown) return;
+    const timer = setTimeout(() => setPresent(false), FADE_MS);
+    return () => clearTimeout(timer);
+  }, [shown]);
+  if (!present) return null;
+  return (
+    <Box
+      aria-hidden={shown ? undefined : true}
+      sx={{
+        opacity: shown ? 1 : 0,
+        transition: `opacity ${FADE_MS}ms cubic-bezier(0.4, 0, 0.2, 1)`,
+        animation: shown && entered ? `${fadeIn} ${FADE_MS}ms cubic-bezier(0.4, 0, 0.2, 1)` : 'none',
+        pointerEvents: shown ? undefined : 'none',
+      }}
+    >
+      {children}
     </Box>
   );
 }

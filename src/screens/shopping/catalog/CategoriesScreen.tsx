@@ -14,7 +14,7 @@ import { PageController } from './pageController';
 import { PageSpinner } from '../../../widgets/PageFrame';
 import { useLoad } from '../../../widgets/useLoad';
 import { groupCategories, shownProducts, visibleCategories, type StoreCategory } from './storeCategories';
-import { useControllerText } from './useControllerText';
+import { useControllerText } from '../../../widgets/useControllerText';
 
 const CategoryProductsScreen = lazy(() => import('./CategoryProductsScreen').then((m) => ({ default: m.CategoryProductsScreen })));
 

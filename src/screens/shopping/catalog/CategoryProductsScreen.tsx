@@ -5,10 +5,10 @@ import { useRouteNavigator } from '../../../navigation';
 import { ProductCatalogService } from '../../../services/shopping/productCatalogService';
 import { AppRefresh } from '../../../widgets/AppRefresh';
 import { AppSearchField, useTextEditingController } from '../../../widgets/AppSearchField';
-import { PageBar, useInShell } from '../../../widgets/PageBar';
-import { useControllerText } from './useControllerText';
+import { useInShell } from '../../../widgets/PageBar';
+import { useControllerText } from '../../../widgets/useControllerText';
 import { ProductTileList } from './ProductTileList';
-import { PageSpinner } from '../../../widgets/PageFrame';
+import { PageBody, PageFrame, PageSpinner } from '../../../widgets/PageFrame';
 import { useLoad } from '../../../widgets/useLoad';
 
 export interface CategoryProductsScreenProps {
@@ -50,14 +50,13 @@ export function CategoryProductsScreen({ category, products: given = null }: Cat
   };
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, backgroundColor: 'background.default' }}>
-      <PageBar title={category.title} />
+    <PageFrame title={category.title}>
       <Box sx={{ flex: 'none', px: '14px', py: '12px' }}>
         <AppSearchField hint={`جستجو در ${category.title}`} controller={search} />
       </Box>
-      <Box sx={{ flex: 1, minHeight: 0 }}>
+      <PageBody>
         <AppRefresh onRefresh={reload} builder={body} />
-      </Box>
-    </Box>
+      </PageBody>
+    </PageFrame>
   );
 }

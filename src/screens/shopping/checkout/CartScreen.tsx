@@ -12,7 +12,7 @@ import { AppRefresh } from '../../../widgets/AppRefresh';
 import { OrangeButton } from '../../../widgets/OrangeButton';
 import { QtyStepper } from '../../../widgets/QtyStepper';
 import { SoftCard } from '../../../widgets/SoftCard';
-import { PageBar } from '../../../widgets/PageBar';
+import { PageBody, PageFrame } from '../../../widgets/PageFrame';
 
 /**
  * The one-shop cart held by the app state: its lines with their quantities, the totals and the
@@ -81,12 +81,11 @@ export function CartScreen() {
   };
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, backgroundColor: 'background.default' }}>
-      <PageBar title="سبد خرید" />
-      <Box sx={{ flex: 1, minHeight: 0 }}>
+    <PageFrame title="سبد خرید">
+      <PageBody>
         <AppRefresh builder={body} />
-      </Box>
-    </Box>
+      </PageBody>
+    </PageFrame>
   );
 }
 

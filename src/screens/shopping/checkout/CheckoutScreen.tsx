@@ -1,21 +1,20 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import { CreditCard } from 'lucide-react';
-import type { AppOrder } from '../../../models/order';
+import { CheckoutPaymentMethods, type AppOrder } from '../../../models/order';
 import type { Shop } from '../../../models/shop';
 import { showAppDialog, useNavigator, useRoute, useRouteNavigator } from '../../../navigation';
 import { copyText } from '../../../platform/clipboard';
 import { onResume } from '../../../platform/lifecycle';
 import { paymentReturnHook } from '../../../services/shell/deepLinkService';
 import { PickFileException } from '../../../services/core/filePickers';
-import { CheckoutPaymentMethods, OrderService, type OrderPlaceResult } from '../../../services/shopping/orderService';
+import { OrderService, type OrderPlaceResult } from '../../../services/shopping/orderService';
 import { ShopCatalogService } from '../../../services/shopping/shopCatalogService';
 import { useAppState } from '../../../state/AppScope';
 import { copyBankValue } from '../../../utils/format';
 import { showSnack } from '../../../widgets/messenger';
 import { OrangeButton } from '../../../widgets/OrangeButton';
 import { pickPhotoWithSource } from '../../../widgets/PhotoSourceSheet';
-import { PageBar } from '../../../widgets/PageBar';
 import { useLoad } from '../../../widgets/useLoad';
 import {
   AddressCard,
@@ -44,6 +43,7 @@ import {
 } from './checkoutRules';
 import { GatewayLinkDialog } from '../../../widgets/GatewayLinkDialog';
 import { acceptedPaymentLink, openPaymentPage } from '../../../utils/paymentPage';
+import { PageBody, PageFrame } from '../../../widgets/PageFrame';
 
 const GATEWAY_FAILED = 'اتصال به درگاه پرداخت ناموفق بود.';
 
@@ -342,49 +342,50 @@ export function CheckoutScreen() {
   const label = submitLabel(method, lastOrder, lastCartKey, key);
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, backgroundColor: 'background.default' }}>
-      <PageBar title="ثبت سفارش" />
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px', p: '14px', pb: '28px' }}>
-          <CheckoutStepper />
-          {shipping ? (
-            <>
-              <AddressCard
-                hasDetail={state.hasHomeAddressDetail}
-                complete={state.hasCompleteHomeAddress}
-                addressText={state.shippingAddressText}
-                selected={state.selectedAddress !== null}
-                onSelect={() => state.setAddress(state.homeAddress)}
-                onEdit={() => void editAddress()}
+    <PageFrame title="ثبت سفارش">
+      <PageBody>
+        <Box sx={{ height: '100%', overflowY: 'auto' }}>
+          <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px', p: '14px', pb: '28px' }}>
+            <CheckoutStepper />
+            {shipping ? (
+              <>
+                <AddressCard
+                  hasDetail={state.hasHomeAddressDetail}
+                  complete={state.hasCompleteHomeAddress}
+                  addressText={state.shippingAddressText}
+                  selected={state.selectedAddress !== null}
+                  onSelect={() => state.setAddress(state.homeAddress)}
+                  onEdit={() => void editAddress()}
+                />
+                <SlotCard slot={state.deliverySlot} onSelect={(slot) => state.setSlot(slot)} />
+              </>
+            ) : (
+              <NoShippingCard />
+            )}
+            {awaiting && (
+              <AwaitingPaymentCard
+                order={lastOrder}
+                checking={checking}
+                changed={!manual && label === SubmitLabels.newOrder}
+                onCheck={() => void checkPayment(true)}
               />
-              <SlotCard slot={state.deliverySlot} onSelect={(slot) => state.setSlot(slot)} />
-            </>
-          ) : (
-            <NoShippingCard />
-          )}
-          {awaiting && (
-            <AwaitingPaymentCard
-              order={lastOrder}
-              checking={checking}
-              changed={!manual && label === SubmitLabels.newOrder}
-              onCheck={() => void checkPayment(true)}
+            )}
+            <MethodsCard methods={methods.methods} current={method} manual={manual} onSelect={(id) => state.setPayment(id)} />
+            <AmountCard manual={manual} payable={state.payable} />
+            {(method === 'card' || method === 'sheba') && (
+              <BankCard method={method} shop={shop} onCopy={(value, name) => void copy(value, name)} />
+            )}
+            <DescriptionCard
+              manual={manual}
+              description={description}
+              onDescription={setDescription}
+              receiptPath={receiptPath}
+              onPickReceipt={() => void pickReceipt()}
             />
-          )}
-          <MethodsCard methods={methods.methods} current={method} manual={manual} onSelect={(id) => state.setPayment(id)} />
-          <AmountCard manual={manual} payable={state.payable} />
-          {(method === 'card' || method === 'sheba') && (
-            <BankCard method={method} shop={shop} onCopy={(value, name) => void copy(value, name)} />
-          )}
-          <DescriptionCard
-            manual={manual}
-            description={description}
-            onDescription={setDescription}
-            receiptPath={receiptPath}
-            onPickReceipt={() => void pickReceipt()}
-          />
-          <OrangeButton label={label} icon={manual ? null : CreditCard} loading={submitting} onPressed={() => void submit()} />
+            <OrangeButton label={label} icon={manual ? null : CreditCard} loading={submitting} onPressed={() => void submit()} />
+          </Box>
         </Box>
-      </Box>
-    </Box>
+      </PageBody>
+    </PageFrame>
   );
 }

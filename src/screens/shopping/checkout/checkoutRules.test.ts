@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { AppOrder, CartItem } from '../../../models/order';
+import { AppOrder, CartItem, CheckoutPaymentMethods } from '../../../models/order';
 import { Product } from '../../../models/product';
 import { Shop } from '../../../models/shop';
-import { CheckoutPaymentMethods } from '../../../services/shopping/orderService';
 import {
   cartKey,
   checkSubmit,

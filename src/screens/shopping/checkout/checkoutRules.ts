@@ -1,6 +1,6 @@
-import type { AppOrder, CartItem } from '../../../models/order';
+import type { AppOrder, CartItem, CheckoutPaymentMethods } from '../../../models/order';
 import type { Shop } from '../../../models/shop';
-import type { CheckoutPaymentMethods, OrderItemInput, OrderPlaceResult } from '../../../services/shopping/orderService';
+import type { OrderItemInput, OrderPlaceResult } from '../../../services/shopping/orderService';
 
 /** Card-to-card and IBAN transfers: placed with a receipt picture and confirmed by the seller. */
 export function isManualMethod(method: string): boolean {

@@ -1,4 +1,3 @@
-import { useSyncExternalStore } from 'react';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
@@ -6,14 +5,7 @@ import Tooltip from '@mui/material/Tooltip';
 import { Search, X } from 'lucide-react';
 import { AppColors, argbToCss } from '../../../theme/colors';
 import type { TextEditingController } from '../../../widgets/AppSearchField';
-
-/** The controller's text, redrawing the caller on every change. */
-export function useControllerText(controller: TextEditingController): string {
-  return useSyncExternalStore(
-    (listener) => controller.addListener(listener),
-    () => controller.text,
-  );
-}
+import { useControllerText } from '../../../widgets/useControllerText';
 
 export interface HubSearchProps {
   hint: string;

@@ -13,7 +13,8 @@ import { AppRefresh } from '../../../widgets/AppRefresh';
 import { OrangeButton } from '../../../widgets/OrangeButton';
 import { SoftCard } from '../../../widgets/SoftCard';
 import { AppShellMetrics } from '../../../widgets/appShellMetrics';
-import { PageBar, useInShell } from '../../../widgets/PageBar';
+import { useInShell } from '../../../widgets/PageBar';
+import { PageBody, PageFrame } from '../../../widgets/PageFrame';
 
 export interface OrderTrackingScreenProps {
   order: AppOrder;
@@ -227,11 +228,10 @@ export function OrderTrackingScreen({ order }: OrderTrackingScreenProps) {
   );
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, backgroundColor: 'background.default' }}>
-      <PageBar title="پیگیری سفارش" />
-      <Box sx={{ flex: 1, minHeight: 0 }}>
+    <PageFrame title="پیگیری سفارش">
+      <PageBody>
         <AppRefresh builder={list} />
-      </Box>
-    </Box>
+      </PageBody>
+    </PageFrame>
   );
 }

@@ -15,9 +15,10 @@ import { AmountInput } from '../../../widgets/AmountInput';
 import { showSnack } from '../../../widgets/messenger';
 import { OrangeButton } from '../../../widgets/OrangeButton';
 import { AppShellMetrics } from '../../../widgets/appShellMetrics';
-import { PageBar, useInShell } from '../../../widgets/PageBar';
+import { useInShell } from '../../../widgets/PageBar';
 import { CustomOrderService } from '../../../services/shopping/customOrderService';
 import { useMountedRef } from '../../../utils/useMountedRef';
+import { PageBody, PageFrame } from '../../../widgets/PageFrame';
 
 function Heading({ children }: { children: ReactNode }) {
   return (
@@ -73,124 +74,125 @@ export function CustomOrderScreen() {
   const fieldSx = { backgroundColor: AppColors.white, borderRadius: '12px' };
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, backgroundColor: 'background.default' }}>
-      <PageBar title="سفارش اختصاصی" />
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <Box sx={{ px: '16px', pb: inShell ? AppShellMetrics.bottomInset() : '24px' }}>
-          <Heading>دسته‌بندی سفارش</Heading>
-          <Box
-            role="radiogroup"
-            aria-label="دسته‌بندی سفارش"
-            sx={{ display: 'flex', gap: '12px', overflowX: 'auto', pb: '4px', scrollbarWidth: 'none' }}
-          >
-            {categories.map((category, i) => {
-              const on = i === selected;
-              const color = argbToCss(category.color);
-              return (
-                <ButtonBase
-                  key={category.id}
-                  role="radio"
-                  aria-checked={on}
-                  aria-label={category.title}
-                  onClick={() => setSelected(i)}
-                  sx={{
-                    flex: 'none',
-                    width: 72,
-                    display: 'flex',
-                    flexDirection: 'column',
-                    alignItems: 'center',
-                    gap: '6px',
-                    borderRadius: '12px',
-                    fontFamily: 'inherit',
-                  }}
-                >
-                  <Box
+    <PageFrame title="سفارش اختصاصی">
+      <PageBody>
+        <Box sx={{ height: '100%', overflowY: 'auto' }}>
+          <Box sx={{ px: '16px', pb: inShell ? AppShellMetrics.bottomInset() : '24px' }}>
+            <Heading>دسته‌بندی سفارش</Heading>
+            <Box
+              role="radiogroup"
+              aria-label="دسته‌بندی سفارش"
+              sx={{ display: 'flex', gap: '12px', overflowX: 'auto', pb: '4px', scrollbarWidth: 'none' }}
+            >
+              {categories.map((category, i) => {
+                const on = i === selected;
+                const color = argbToCss(category.color);
+                return (
+                  <ButtonBase
+                    key={category.id}
+                    role="radio"
+                    aria-checked={on}
+                    aria-label={category.title}
+                    onClick={() => setSelected(i)}
                     sx={{
-                      width: 56,
-                      height: 56,
-                      borderRadius: '50%',
+                      flex: 'none',
+                      width: 72,
                       display: 'flex',
+                      flexDirection: 'column',
                       alignItems: 'center',
-                      justifyContent: 'center',
-                      backgroundColor: on ? color : `${color}1F`,
-                      transition: 'background-color 180ms',
+                      gap: '6px',
+                      borderRadius: '12px',
+                      fontFamily: 'inherit',
                     }}
                   >
-                    <GlyphIcon glyph={category.icon} size={24} color={on ? AppColors.white : color} />
-                  </Box>
-                  <Typography
-                    component="span"
-                    sx={{ fontSize: 11, fontWeight: on ? 800 : 600, color: AppColors.ink, textAlign: 'center', lineHeight: 1.3 }}
-                  >
-                    {category.title}
-                  </Typography>
-                </ButtonBase>
-              );
-            })}
-          </Box>
+                    <Box
+                      sx={{
+                        width: 56,
+                        height: 56,
+                        borderRadius: '50%',
+                        display: 'flex',
+                        alignItems: 'center',
+                        justifyContent: 'center',
+                        backgroundColor: on ? color : `${color}1F`,
+                        transition: 'background-color 180ms',
+                      }}
+                    >
+                      <GlyphIcon glyph={category.icon} size={24} color={on ? AppColors.white : color} />
+                    </Box>
+                    <Typography
+                      component="span"
+                      sx={{ fontSize: 11, fontWeight: on ? 800 : 600, color: AppColors.ink, textAlign: 'center', lineHeight: 1.3 }}
+                    >
+                      {category.title}
+                    </Typography>
+                  </ButtonBase>
+                );
+              })}
+            </Box>
 
-          <Heading>توضیحات سفارش</Heading>
-          <TextField
-            fullWidth
-            multiline
-            minRows={5}
-            maxRows={5}
-            value={description}
-            onChange={(e) => setDescription(e.target.value)}
-            placeholder="مثلاً کیک شکلاتی دو طبقه برای ۱۲ نفر، با نوشته تولدت مبارک..."
-            slotProps={{ htmlInput: { 'aria-label': 'توضیحات سفارش' } }}
-            sx={fieldSx}
-          />
+            <Heading>توضیحات سفارش</Heading>
+            <TextField
+              fullWidth
+              multiline
+              minRows={5}
+              maxRows={5}
+              value={description}
+              onChange={(e) => setDescription(e.target.value)}
+              placeholder="مثلاً کیک شکلاتی دو طبقه برای ۱۲ نفر، با نوشته تولدت مبارک..."
+              slotProps={{ htmlInput: { 'aria-label': 'توضیحات سفارش' } }}
+              sx={fieldSx}
+            />
 
-          <Heading>عکس نمونه</Heading>
-          <Box
-            data-testid="custom-order-photo"
-            sx={{
-              width: 96,
-              height: 96,
-              borderRadius: '16px',
-              backgroundColor: AppColors.white,
-              border: `1px dashed ${AppColors.outline}`,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            <ImagePlus size={30} color={AppColors.muted} aria-hidden />
-          </Box>
+            <Heading>عکس نمونه</Heading>
+            <Box
+              data-testid="custom-order-photo"
+              sx={{
+                width: 96,
+                height: 96,
+                borderRadius: '16px',
+                backgroundColor: AppColors.white,
+                border: `1px dashed ${AppColors.outline}`,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
+              <ImagePlus size={30} color={AppColors.muted} aria-hidden />
+            </Box>
 
-          <Heading>تاریخ تحویل مورد نظر</Heading>
-          <TextField
-            fullWidth
-            placeholder="۱۲ شهریور ۱۴۰۵"
-            sx={fieldSx}
-            slotProps={{
-              htmlInput: { readOnly: true, 'aria-label': 'تاریخ تحویل مورد نظر' },
-              input: {
-                startAdornment: (
-                  <InputAdornment position="start">
-                    <CalendarDays size={20} color={AppColors.muted} aria-hidden />
-                  </InputAdornment>
-                ),
-              },
-            }}
-          />
+            <Heading>تاریخ تحویل مورد نظر</Heading>
+            <TextField
+              fullWidth
+              placeholder="۱۲ شهریور ۱۴۰۵"
+              sx={fieldSx}
+              slotProps={{
+                htmlInput: { readOnly: true, 'aria-label': 'تاریخ تحویل مورد نظر' },
+                input: {
+                  startAdornment: (
+                    <InputAdornment position="start">
+                      <CalendarDays size={20} color={AppColors.muted} aria-hidden />
+                    </InputAdornment>
+                  ),
+                },
+              }}
+            />
 
-          <Heading>بودجه تقریبی</Heading>
-          <AmountInput
-            fullWidth
-            value={budget}
-            onValueChange={setBudget}
-            placeholder="مثلاً ۴۰۰٬۰۰۰ تومان"
-            slotProps={{ htmlInput: { 'aria-label': 'بودجه تقریبی' } }}
-            sx={fieldSx}
-          />
+            <Heading>بودجه تقریبی</Heading>
+            <AmountInput
+              fullWidth
+              value={budget}
+              onValueChange={setBudget}
+              placeholder="مثلاً ۴۰۰٬۰۰۰ تومان"
+              slotProps={{ htmlInput: { 'aria-label': 'بودجه تقریبی' } }}
+              sx={fieldSx}
+            />
 
-          <Box sx={{ mt: '24px' }}>
-            <OrangeButton label="ارسال درخواست" loading={sending} onPressed={() => void send()} />
+            <Box sx={{ mt: '24px' }}>
+              <OrangeButton label="ارسال درخواست" loading={sending} onPressed={() => void send()} />
+            </Box>
           </Box>
         </Box>
-      </Box>
-    </Box>
+      </PageBody>
+    </PageFrame>
   );
 }

@@ -17,7 +17,7 @@ import { AppSearchField, useTextEditingController } from '../../../widgets/AppSe
 import { ProductListTile } from '../../../widgets/ProductListTile';
 import { WindowedList } from '../../../widgets/WindowedList';
 import { ShopCard } from '../../../widgets/ShopCard';
-import { useControllerText } from '../hubs/HubSearch';
+import { useControllerText } from '../../../widgets/useControllerText';
 import { ListingAppBar } from '../hubs/ListingAppBar';
 import { heroImage, loadCategory, shopsListLook, SORT_CHIPS, visibleProducts, visibleShops, type SortChip } from './shopsListing';
 

@@ -12,7 +12,8 @@ import { FilterChip } from '../../../widgets/FilterChip';
 import { showSnack } from '../../../widgets/messenger';
 import { PageFrame } from '../../../widgets/PageFrame';
 import { ProductFace } from '../storefront/StorefrontParts';
-import { ProductStrip, QuestionField, useJumpToEnd } from './ChatParts';
+import { ProductStrip, QuestionField } from './ChatParts';
+import { useJumpToEnd } from './useJumpToEnd';
 import { BEAUTY_CHAT, useShopChat, type ChatLine } from './useShopChat';
 import { AppColors } from '../../../theme/colors';
 

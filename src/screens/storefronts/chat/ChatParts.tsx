@@ -1,23 +1,11 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import { SendHorizontal } from 'lucide-react';
-import type { ChatLine } from './useShopChat';
 import { AppColors } from '../../../theme/colors';
 
 const IDLE_GREY = AppColors.muted;
-
-/** The chat list's element; after every new line (or the waiting row) it scrolls to its end. */
-export function useJumpToEnd(lines: readonly ChatLine[], thinking: boolean) {
-  const ref = useRef<HTMLDivElement | null>(null);
-  useEffect(() => {
-    const list = ref.current;
-    // jsdom has no scrolling.
-    if (list && typeof list.scrollTo === 'function') list.scrollTo({ top: list.scrollHeight, behavior: 'smooth' });
-  }, [lines, thinking]);
-  return ref;
-}
 
 export interface QuestionFieldProps {
   hint: string;

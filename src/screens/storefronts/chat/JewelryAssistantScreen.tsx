@@ -12,7 +12,8 @@ import { AppImage } from '../../../widgets/AppImage';
 import { PageFrame } from '../../../widgets/PageFrame';
 import { openJewelryTryOn } from '../pages';
 import { ProductFace } from '../storefront/StorefrontParts';
-import { ProductStrip, QuestionField, useJumpToEnd } from './ChatParts';
+import { ProductStrip, QuestionField } from './ChatParts';
+import { useJumpToEnd } from './useJumpToEnd';
 import { JEWELRY_CHAT, useShopChat, type ChatLine } from './useShopChat';
 import { AppColors } from '../../../theme/colors';
 

@@ -175,7 +175,7 @@ export function AgentCard({ tour, onCall }: { tour: VirtualTour; onCall: (() => 
           {agentTitle(tour)}
         </Box>
       </Box>
-      {onCall && <Phone size={18} color={AppColors.accent} aria-hidden />}
+      {onCall && <Phone size={18} color={AppColors.accent} role="img" aria-label="تماس" />}
     </>
   );
   const look = {
@@ -198,7 +198,8 @@ export function AgentCard({ tour, onCall }: { tour: VirtualTour; onCall: (() => 
     );
   }
   return (
-    <ButtonBase data-testid="agent-card" aria-label={`تماس با ${agentName(tour)}`} onClick={onCall} style={place} sx={look}>
+    // Named by what it shows: the agent's name and title, then the call glyph.
+    <ButtonBase data-testid="agent-card" onClick={onCall} style={place} sx={look}>
       {content}
     </ButtonBase>
   );

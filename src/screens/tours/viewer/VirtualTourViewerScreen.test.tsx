@@ -187,7 +187,7 @@ describe('VirtualTourViewerScreen: the link, the call and the close', () => {
       followed.push(this.href);
     });
     await openSeeded();
-    await user.click(screen.getByRole('button', { name: 'تماس با مریم احمدی' }));
+    await user.click(screen.getByRole('button', { name: /^مریم احمدی.*تماس$/ }));
     expect(followed).toEqual(['tel:09121234567']);
   });
 

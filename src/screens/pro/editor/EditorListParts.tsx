@@ -4,7 +4,7 @@ import { ProIcons } from '../../../theme/proIcons';
 import { toEnglishDigits, toman } from '../../../utils/format';
 import { formatAmountInput } from '../../../utils/amountInput';
 import { openEditSheet, type SheetField } from './EditSheet';
-import { ListGroup, RowCard } from './EditorKit';
+import { ListGroup, RowCard } from './EditorParts';
 import type { EditorApi } from './editorApi';
 
 // The list cards of the page editor: each row is edited in the edit sheet; every change goes

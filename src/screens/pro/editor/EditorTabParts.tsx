@@ -6,7 +6,7 @@ import Typography from '@mui/material/Typography';
 import { ImageIcon, Pencil } from 'lucide-react';
 import type { Shop } from '../../../models/shop';
 import { AppImage } from '../../../widgets/AppImage';
-import { EditorColors, EditorField, Group } from './EditorKit';
+import { EditorColors, EditorField, Group } from './EditorParts';
 import type { EditorApi } from './editorApi';
 
 // The tabs whose fields are edited in place: the intro, the assistant and the sections.

@@ -1,5 +1,5 @@
 import { useCallback, useSyncExternalStore } from 'react';
-import type { TextEditingController } from '../../../widgets/AppSearchField';
+import type { TextEditingController } from './AppSearchField';
 
 /** The text of a controller, redrawing the caller on every change of it. */
 export function useControllerText(controller: TextEditingController): string {

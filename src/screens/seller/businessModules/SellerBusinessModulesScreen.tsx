@@ -1,0 +1,238 @@
+import { useRef, useState } from 'react';
+import Box from '@mui/material/Box';
+import Fab from '@mui/material/Fab';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import { Gift, Palette, PenLine, Plus, UserPlus, type LucideIcon } from 'lucide-react';
+import { ServiceRequestItem, ShopCustomerItem } from '../../../models/businessHome';
+import { AppNavigator, useNavigator, useRouteNavigator } from '../../../navigation';
+import { BusinessHomeService, BusinessModuleLists } from '../../../services/seller/businessHomeService';
+import type { ApiToken } from '../../../services/core/apiClient';
+import { useAppStateUnsubscribed } from '../../../state/AppScope';
+import { AppArgb, AppColors } from '../../../theme/colors';
+import { debugLog } from '../../../utils/debugLog';
+import { useMountedRef } from '../../../utils/useMountedRef';
+import { AppRefresh } from '../../../widgets/AppRefresh';
+import { showSnack } from '../../../widgets/messenger';
+import { PageBody, PageFrame, PageSpinner, ScrollBody } from '../../../widgets/PageFrame';
+import { SoftCard } from '../../../widgets/SoftCard';
+import { useLoad } from '../../../widgets/useLoad';
+import { openSellerCustomerDetail } from '../../sellerOps/pages';
+import { ConsoleBar } from '../common/ConsoleBar';
+import { LoadFailure } from '../common/LoadFailure';
+import { openBusinessModules, openInviteContacts } from '../pages';
+import { runModuleAction, type ActionOutcome, type BusinessLook } from './moduleActions';
+import { entryView, isFormModule, moduleCanCreate, moduleFabLabel, moduleTitle, type ModuleEntry } from './moduleKinds';
+import { EntryTile, FormModuleCard } from './ModuleParts';
+
+/** The colour text of a business without one: the brand blue. */
+const DEFAULT_COLOR_TEXT = `#${(AppArgb.brandBlue & 0xffffff).toString(16).toUpperCase().padStart(6, '0')}`;
+
+/** What a module's load gave: its entries and, for the form modules, the business's values; null when it failed. */
+interface ModuleData {
+  items: readonly ModuleEntry[];
+  look: BusinessLook | null;
+}
+
+async function loadModule(kind: string, token: ApiToken, shopId: string | null): Promise<ModuleData | null> {
+  const list = (items: readonly ModuleEntry[] | null) => (items === null ? null : { items, look: null });
+  switch (kind) {
+    case 'customers':
+      return list(await BusinessModuleLists.customers(token, shopId));
+    case 'posts':
+      return list(await BusinessModuleLists.posts(token, shopId));
+    case 'stories':
+      return list(await BusinessModuleLists.stories(token, shopId));
+    case 'club':
+      return list(await BusinessModuleLists.loyaltyOffers(token, shopId));
+    case 'portfolio':
+      return list(await BusinessModuleLists.portfolio(token, shopId));
+    case 'requests':
+      return list(await BusinessModuleLists.serviceRequests(token, shopId));
+    case 'calendar':
+      return list(await BusinessModuleLists.slots(token, shopId));
+    case 'about':
+    case 'personalize': {
+      const hub = await BusinessHomeService.hub(token, shopId);
+      if (!hub) return null;
+      const { shop } = hub;
+      return {
+        items: [],
+        look: {
+          phone: shop.phone,
+          storyText: shop.storyText,
+          slogan: shop.slogan,
+          pageColor: shop.pageColor || DEFAULT_COLOR_TEXT,
+          pageType: shop.pageType || 'shop',
+        },
+      };
+    }
+    default:
+      return { items: [], look: null };
+  }
+}
+
+const FAB_ICONS: Record<string, LucideIcon> = { customers: UserPlus, about: PenLine, personalize: Palette };
+
+/**
+ * One module of a business: its list (customers, posts, stories, club offers, portfolio, service
+ * requests, calendar slots) or, for "about" and "personalize", a card of the page's story or
+ * look, with the module's one action.
+ */
+export function SellerBusinessModulesScreen({ kind, shopId }: { kind: string; shopId: string | null }) {
+  const state = useAppStateUnsubscribed();
+  const navigator = useRouteNavigator();
+  const rootNavigator = useNavigator({ root: true });
+  const mounted = useMountedRef();
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+
+  const {
+    value: data,
+    loading,
+    reload: load,
+  } = useLoad<ModuleData | null>(
+    async () => {
+      const token = state.token;
+      if (!token) {
+        void AppNavigator.toLogin(navigator);
+        return { items: [], look: null };
+      }
+      return loadModule(kind, token, shopId);
+    },
+    { initial: null, deps: [kind, shopId] },
+  );
+
+  const create = async (request: ServiceRequestItem | null = null) => {
+    if (busyRef.current) return;
+    const token = state.token;
+    if (!token) {
+      void rootNavigator.pushNamed('/login');
+      return;
+    }
+    if (kind === 'customers') {
+      await openInviteContacts(navigator, shopId);
+      if (mounted.current) await load();
+      return;
+    }
+    busyRef.current = true;
+    setBusy(true);
+    let outcome: ActionOutcome = { ok: false, message: null };
+    try {
+      const requests = (data?.items ?? []).filter((e): e is ServiceRequestItem => e instanceof ServiceRequestItem);
+      outcome = await runModuleAction(kind, { navigator: rootNavigator, token, shopId, look: data?.look ?? null, requests, request });
+    } catch (error) {
+      debugLog(`کار ماژول ناموفق بود: ${String(error)}`);
+    } finally {
+      busyRef.current = false;
+      if (mounted.current) setBusy(false);
+    }
+    if (!mounted.current) return;
+    if (outcome.message) showSnack(outcome.message);
+    if (outcome.ok) await load();
+  };
+
+  const fabLabel = moduleFabLabel(kind);
+  const formModule = isFormModule(kind);
+  const actionEnabled = !busy && (!formModule || (data?.look ?? null) !== null);
+  const FabIcon = FAB_ICONS[kind] ?? Plus;
+
+  const openEntry = (entry: ModuleEntry): { onOpen?: () => void; openLabel?: string } => {
+    if (entry instanceof ShopCustomerItem)
+      return {
+        onOpen: () => void openSellerCustomerDetail(navigator, { customerId: entry.id, shopId, name: entry.name }),
+        openLabel: entry.name || 'مشتری',
+      };
+    if (entry instanceof ServiceRequestItem)
+      return { onOpen: () => void create(entry), openLabel: `پیشنهاد قیمت برای ${entry.serviceType || 'درخواست خدمت'}` };
+    return {};
+  };
+
+  const formCard = (look: BusinessLook | null) => {
+    const action = { label: fabLabel ?? '', icon: FabIcon, onPressed: actionEnabled ? () => void create() : null };
+    if (kind === 'about')
+      return (
+        <FormModuleCard intro="داستان و هویت کسب‌وکار خود را بنویسید تا مشتریان شما را بهتر بشناسند." action={action}>
+          {look && look.storyText !== '' && <Typography sx={{ fontSize: 13, color: AppColors.muted }}>{look.storyText}</Typography>}
+        </FormModuleCard>
+      );
+    return (
+      <FormModuleCard intro="شعار، رنگ صفحه و نوع نمایش (فروشگاه یا متخصص) را تنظیم کنید." action={action}>
+        <Typography sx={{ fontSize: 13 }}>{`شعار: ${look?.slogan || '—'}`}</Typography>
+        <Typography sx={{ fontSize: 13 }}>{`رنگ: ${look?.pageColor ?? ''}`}</Typography>
+        <Typography sx={{ fontSize: 13 }}>{`نوع: ${look?.pageType === 'specialist' ? 'متخصص' : 'فروشگاه'}`}</Typography>
+      </FormModuleCard>
+    );
+  };
+
+  const body = () => {
+    if (loading) return <PageSpinner />;
+    if (data === null) return <LoadFailure text="بارگذاری ناموفق بود." onRetry={() => void load()} />;
+    return (
+      <ScrollBody>
+        <Box sx={{ p: '14px', pb: '96px' }}>
+          {formModule ? (
+            formCard(data.look)
+          ) : data.items.length === 0 ? (
+            <SoftCard>
+              <Typography sx={{ color: AppColors.muted, textAlign: 'center' }}>موردی ثبت نشده است.</Typography>
+            </SoftCard>
+          ) : (
+            <Box component="ul" sx={{ m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: '10px' }}>
+              {data.items.map((entry, i) => (
+                <EntryTile key={i} view={entryView(entry)} {...openEntry(entry)} />
+              ))}
+            </Box>
+          )}
+        </Box>
+      </ScrollBody>
+    );
+  };
+
+  return (
+    <PageFrame>
+      <ConsoleBar
+        title={moduleTitle(kind)}
+        actions={
+          kind === 'customers' ? (
+            <Tooltip title="پیشنهادات باشگاه">
+              <IconButton
+                aria-label="پیشنهادات باشگاه"
+                sx={{ color: AppColors.white }}
+                onClick={() => void openBusinessModules(navigator, { kind: 'club', shopId, pageKey: `biz-mod-club-${shopId ?? ''}` })}
+              >
+                <Gift size={22} aria-hidden />
+              </IconButton>
+            </Tooltip>
+          ) : null
+        }
+      />
+      <PageBody>
+        <Box sx={{ position: 'relative', height: '100%' }}>
+          <AppRefresh onRefresh={load} builder={body} />
+          {moduleCanCreate(kind) && fabLabel !== null && (
+            <Fab
+              variant="extended"
+              disabled={!actionEnabled}
+              onClick={() => void create()}
+              sx={{
+                position: 'absolute',
+                bottom: 16,
+                insetInlineEnd: 16,
+                backgroundColor: AppColors.accent,
+                color: AppColors.white,
+                fontWeight: 800,
+                gap: '6px',
+                '&:hover': { backgroundColor: AppColors.accent },
+              }}
+            >
+              <FabIcon size={20} aria-hidden />
+              {fabLabel}
+            </Fab>
+          )}
+        </Box>
+      </PageBody>
+    </PageFrame>
+  );
+}

@@ -1,0 +1,153 @@
+import type { ServiceRequestItem } from '../../../models/businessHome';
+import type { NavigatorController } from '../../../navigation';
+import { BusinessHomeService } from '../../../services/seller/businessHomeService';
+import type { ApiToken } from '../../../services/core/apiClient';
+import { parseAmount } from '../../../utils/amountInput';
+import { toEnglishDigits } from '../../../utils/format';
+import { promptFields } from './FieldsDialog';
+import { firstPendingRequest, localDateText } from './moduleKinds';
+
+/** How an action ended: whether the page reloads, and the snack bar's text (none: nothing shown). */
+export interface ActionOutcome {
+  ok: boolean;
+  message: string | null;
+}
+
+const cancelled: ActionOutcome = { ok: false, message: null };
+const told = (ok: boolean, success: string, failure: string): ActionOutcome => ({ ok, message: ok ? success : failure });
+
+/** The business's own values the form modules send back with the one they edit. */
+export interface BusinessLook {
+  /** The business's phone as loaded; empty when it has none. */
+  phone: string;
+  storyText: string;
+  slogan: string;
+  pageColor: string;
+  pageType: string;
+}
+
+export interface ActionContext {
+  navigator: NavigatorController;
+  token: ApiToken;
+  shopId: string | null;
+  look: BusinessLook | null;
+  requests: readonly ServiceRequestItem[];
+  /** The request the seller chose; none for the module's own button. */
+  request: ServiceRequestItem | null;
+}
+
+/** Only the business's real phone goes back with a profile edit; without one the server keeps what it has. */
+function profileFields(look: BusinessLook, fields: Record<string, string>): Record<string, string> {
+  return look.phone !== '' ? { phone: look.phone, ...fields } : fields;
+}
+
+function profileOutcome(result: { ok: boolean; message: string }): ActionOutcome {
+  return { ok: result.ok, message: result.message !== '' ? result.message : result.ok ? 'ذخیره شد.' : 'ذخیره ناموفق بود.' };
+}
+
+/** Runs the action of one module kind (all but "customers"): its dialog, checks and write. */
+export async function runModuleAction(kind: string, ctx: ActionContext): Promise<ActionOutcome> {
+  const { navigator, token, shopId } = ctx;
+  switch (kind) {
+    case 'posts': {
+      const f = await promptFields(
+        navigator,
+        [
+          ['title', 'عنوان', ''],
+          ['body', 'متن', ''],
+          ['type', 'نوع (photo/video/text)', 'photo'],
+        ],
+        'پست جدید',
+      );
+      if (!f) return cancelled;
+      const ok = await BusinessHomeService.createPost(token, { title: f.title, body: f.body, type: f.type || 'photo' }, shopId);
+      return told(ok, 'پست منتشر شد.', 'انتشار پست ناموفق بود.');
+    }
+    case 'club': {
+      const f = await promptFields(
+        navigator,
+        [
+          ['title', 'عنوان', ''],
+          ['points_required', 'امتیاز لازم', '100'],
+          ['discount_code', 'کد تخفیف', ''],
+          ['discount_pct', 'درصد تخفیف', '10'],
+        ],
+        'پیشنهاد باشگاه',
+      );
+      if (!f) return cancelled;
+      if (f.title === '') return { ok: false, message: 'عنوان را وارد کنید.' };
+      const offer = {
+        title: f.title,
+        points_required: toEnglishDigits(f.points_required),
+        discount_code: f.discount_code,
+        discount_pct: toEnglishDigits(f.discount_pct),
+        is_active: '1',
+      };
+      return told(await BusinessHomeService.createLoyaltyOffer(token, offer, shopId), 'پیشنهاد ثبت شد.', 'ثبت پیشنهاد ناموفق بود.');
+    }
+    case 'calendar': {
+      const f = await promptFields(
+        navigator,
+        [
+          ['date', 'تاریخ (YYYY-MM-DD)', localDateText()],
+          ['start_time', 'شروع (HH:MM)', '09:00'],
+          ['end_time', 'پایان (HH:MM)', '10:00'],
+        ],
+        'بازه زمانی',
+      );
+      if (!f) return cancelled;
+      const slot = {
+        date: toEnglishDigits(f.date),
+        start_time: toEnglishDigits(f.start_time),
+        end_time: toEnglishDigits(f.end_time),
+        status: 'free',
+      };
+      return told(await BusinessHomeService.createSlot(token, slot, shopId), 'بازه ثبت شد.', 'ثبت بازه ناموفق بود.');
+    }
+    case 'about': {
+      if (!ctx.look) return cancelled;
+      const f = await promptFields(navigator, [['story_text', 'متن داستان', ctx.look.storyText]], 'داستان کسب‌وکار');
+      if (!f) return cancelled;
+      const fields = profileFields(ctx.look, { story_text: f.story_text });
+      return profileOutcome(await BusinessHomeService.updateProfile(token, fields, {}, shopId));
+    }
+    case 'personalize': {
+      if (!ctx.look) return cancelled;
+      const f = await promptFields(
+        navigator,
+        [
+          ['slogan', 'شعار', ctx.look.slogan],
+          ['page_color', 'رنگ صفحه (#HEX)', ctx.look.pageColor],
+          ['page_type', 'نوع (shop/specialist)', ctx.look.pageType],
+        ],
+        'شخصی‌سازی صفحه',
+      );
+      if (!f) return cancelled;
+      const fields = profileFields(ctx.look, {
+        slogan: f.slogan,
+        page_color: f.page_color,
+        page_type: f.page_type === 'specialist' ? 'specialist' : 'shop',
+      });
+      return profileOutcome(await BusinessHomeService.updateProfile(token, fields, {}, shopId));
+    }
+    case 'requests': {
+      const request = ctx.request ?? firstPendingRequest(ctx.requests);
+      if (!request) return { ok: false, message: 'درخواستی برای قیمت‌گذاری نیست.' };
+      const f = await promptFields(
+        navigator,
+        [
+          ['quoted_price', 'قیمت پیشنهادی (تومان)', ''],
+          ['note', 'یادداشت', ''],
+        ],
+        `پیشنهاد قیمت · ${request.serviceType}`,
+      );
+      if (!f) return cancelled;
+      const amount = parseAmount(f.quoted_price);
+      if (amount === null) return { ok: false, message: 'قیمت معتبر وارد کنید.' };
+      const ok = await BusinessHomeService.quoteRequest(token, request.id, amount, f.note === '' ? null : f.note, shopId);
+      return told(ok, 'پیشنهاد ارسال شد.', 'ارسال پیشنهاد ناموفق بود.');
+    }
+    default:
+      return cancelled;
+  }
+}
