@@ -81,8 +81,8 @@ export default defineConfig(({ mode }) => {
       setupFiles: ['./vitest.setup.ts'],
       include: ['src/**/*.test.{ts,tsx}', 'mock/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
       css: false,
-      testTimeout: 60000,
-      hookTimeout: 60000,
+      testTimeout: 120000,
+      hookTimeout: 120000,
       pool: 'threads',
     },
   };

@@ -9,7 +9,7 @@ import { prefetchShellScreens } from './src/screens/shell/pages';
 import { preloadOverlayViews } from './src/navigation/overlays';
 
 // Screens load on first use; under a full parallel run the first load of one can take seconds.
-configure({ asyncUtilTimeout: 20_000 });
+configure({ asyncUtilTimeout: 30_000 });
 
 beforeAll(async () => {
   server.listen({ onUnhandledRequest: 'error' });

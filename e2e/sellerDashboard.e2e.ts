@@ -277,3 +277,29 @@ test.describe('on a fixed clock in Tehran', () => {
     await expect(dashboard(page).getByTestId('finance-heading-total')).toHaveText('۲ مورد · ۰ تومان');
   });
 });
+
+test("a customer's notes cleared by blanks: the customers card, the customer's page, the notes saved empty", async ({ page }) => {
+  await openSignedIn(page);
+  await pushRoute(page, '/seller-ops', { shop_id: '201' });
+  await dashboard(page)
+    .getByTestId('console-card')
+    .filter({ hasText: persianText('باشگاه مشتریان') })
+    .click();
+  await route(page, 'seller-business-modules').getByRole('button', { name: 'علی رضایی' }).click();
+  const detail = route(page, 'seller-customer-detail');
+  await expect(detail.getByRole('heading', { name: 'علی رضایی' })).toBeVisible();
+  await expect(detail.getByTestId('customer-notes')).toHaveText('قهوه بدون شکر');
+  const writes = recordWrites(page);
+
+  await detail.getByRole('button', { name: 'ویرایش' }).click();
+  const field = page.getByRole('dialog').getByRole('textbox', { name: 'یادداشت مشتری' });
+  await field.fill('   ');
+  await page.getByRole('dialog').getByRole('button', { name: 'ذخیره' }).click();
+  await expect(snack(page, 'یادداشت مشتری ذخیره شد.')).toBeVisible();
+  await expect(detail.getByTestId('customer-notes')).toHaveText(persianText('یادداشتی ثبت نشده است.'));
+  expect(writes).toEqual([{ method: 'POST', url: '/api/seller/customers/1?shop_id=201', body: { notes: '' } }]);
+  expect((await rows(page, 'shop_customers')).find((c) => c.id === 1)?.notes).toBe('');
+
+  await detail.getByRole('tab', { name: 'خریدها' }).click();
+  await expect(detail.getByTestId('customer-order-card').first()).toBeVisible();
+});

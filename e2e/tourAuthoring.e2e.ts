@@ -26,7 +26,8 @@ function picture(width: number, height: number, hue: number) {
 
 const list = (page: Page) => route(page, 'seller-virtual-tours');
 const editor = (page: Page) => route(page, 'seller-virtual-tour-editor');
-const named = (text: string) => ({ name: persianText(text) });
+/** An accessible name, the whole of it, with or without its half spaces. */
+const named = (text: string) => ({ name: new RegExp(`^${persianText(text).source}$`) });
 
 /** Opens the seller's tours from the café's dashboard card. */
 async function openTourList(page: Page) {
@@ -79,15 +80,21 @@ test('a seller creates a tour, adds two scenes, a navigate hotspot and a plan pl
   await expect(sceneCard(page, 'پذیرایی')).toContainText(persianText('نقطه شروع'));
   // A 2:1 picture left to the backend is taken for a 360 panorama.
   await expect(sceneCard(page, 'پذیرایی')).toContainText(persianText('پانوراما ۳۶۰ · 0 نقطه'));
-  await expect(editor(page).getByRole('button', named('پیش‌نمایش'))).toBeVisible();
+  // The preview shows the draft as it is, without the public link.
+  await editor(page).getByRole('button', named('پیش‌نمایش')).click();
+  const preview = route(page, 'virtual-tour');
+  await expect(preview.getByRole('main', { name: 'آپارتمان ۱۲۰ متری ولیعصر' })).toBeVisible();
+  await expect(preview.getByRole('navigation', named('صحنه‌ها')).getByRole('button', { name: 'آشپزخانه' })).toBeVisible();
+  await preview.getByRole('button', { name: 'بستن' }).click();
+  await expect(preview).toHaveCount(0);
 
   // A way from the living room to the kitchen, where the photo is tapped.
   await sceneCard(page, 'پذیرایی').getByRole('button', named('هات‌اسپات')).click();
   const hotspots = route(page, 'tour-hotspot-editor');
   const panorama = hotspots.getByTestId('panorama');
   await expect(panorama).toBeVisible();
-  const box = (await panorama.boundingBox())!;
-  const tap = { x: box.width * 0.7, y: box.height * 0.4 };
+  const size = (await panorama.boundingBox())!;
+  const tap = { x: size.width * 0.7, y: size.height * 0.4 };
   await panorama.click({ position: tap });
   await expect(page.getByRole('combobox', { name: 'اتاق مقصد' })).toHaveText('آشپزخانه');
   await page.getByRole('textbox', { name: 'برچسب' }).fill('آشپزخانه');
@@ -97,11 +104,10 @@ test('a seller creates a tour, adds two scenes, a navigate hotspot and a plan pl
   const bubble = hotspots.getByRole('button', { name: 'آشپزخانه' });
   await expect(bubble).toHaveAttribute('data-kind', 'navigate');
   // The bubble's circle (44 px, at the top of the bubble) sits where the photo was tapped.
-  // Measured again: the box taken before the tap may have been caught in the page's entrance.
-  const at = (await bubble.boundingBox())!;
-  const now = (await panorama.boundingBox())!;
-  expect(Math.abs(at.x + at.width / 2 - (now.x + tap.x))).toBeLessThan(6);
-  expect(Math.abs(at.y + 22 - (now.y + tap.y))).toBeLessThan(6);
+  // (Both boxes are read now: the page may still have been sliding in when the size was read.)
+  const [at, view] = [(await bubble.boundingBox())!, (await panorama.boundingBox())!];
+  expect(Math.abs(at.x + at.width / 2 - (view.x + tap.x))).toBeLessThan(2);
+  expect(Math.abs(at.y + 22 - (view.y + tap.y))).toBeLessThan(2);
   await hotspots.getByRole('button', { name: 'بازگشت' }).click();
   await expect(sceneCard(page, 'پذیرایی')).toContainText(persianText('پانوراما ۳۶۰ · 1 نقطه'));
 
@@ -138,7 +144,11 @@ test('a seller creates a tour, adds two scenes, a navigate hotspot and a plan pl
   await page.goto(new URL(link).pathname);
   const viewer = route(page, 'virtual-tour');
   await expect(viewer.getByText('آپارتمان ۱۲۰ متری ولیعصر')).toBeVisible({ timeout: 15_000 });
-  await expect(viewer.getByRole('button', { name: 'آشپزخانه' }).first()).toBeVisible();
+  await expect(viewer.getByRole('navigation', named('صحنه‌ها')).getByRole('button', { name: 'پذیرایی' })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  await expect(viewer.getByRole('button', { name: 'پلان' })).toBeVisible();
 
   // Back to the seller's list: deleting the tour takes it off.
   await page.goto('/');

@@ -3,7 +3,6 @@ import type { Product } from '../../models/product';
 import type { Shop, ShopProductCategory } from '../../models/shop';
 import type { NavigatorController, PageName } from '../../navigation';
 import { lazyScreen } from '../../utils/lazyScreen';
-import { PlaceholderPage } from '../../widgets/PlaceholderPage';
 
 // The seller's area: registration, the shops hub with its trash, subscriptions and the business
 // console. Screens not built yet are placeholders; each is replaced by pointing its line at the
@@ -109,12 +108,6 @@ export function openShopGallery(navigator: NavigatorController, shop: Shop): Pro
 /** A shop's website integration; resolves when the page closes. */
 export function openSellerIntegration(navigator: NavigatorController, shop: Shop): Promise<unknown> {
   return pushPage(navigator, 'seller-integration', shop, <SellerIntegrationScreen shop={shop} />);
-}
-
-/** A shop's customer invites, by number or from the phone's contacts; resolves when the page closes. */
-export function openSellerInviteContacts(navigator: NavigatorController, shopId: string): Promise<unknown> {
-  const page = <PlaceholderPage screen="SellerInviteContactsScreen" route="seller-invite-contacts" detail={shopId} />;
-  return pushPage(navigator, 'seller-invite-contacts', { shopId }, page);
 }
 
 export interface BusinessModulesArgs {

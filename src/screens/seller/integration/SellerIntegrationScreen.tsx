@@ -54,7 +54,7 @@ export function SellerIntegrationScreen({ shop }: { shop: Shop }) {
   const hasKey = status?.hasKey === true;
   const connectUrl = status?.connectUrl ?? defaultConnectUrl();
 
-  /** Runs one key call with the page busy; false when it did not start. */
+  /** Runs one key call with the page busy; nothing starts without a token or while another runs. */
   const withBusy = async (call: (token: string) => Promise<void>): Promise<void> => {
     const token = state.token;
     if (!token || busyNow.current) return;

@@ -87,6 +87,6 @@ describe('SellerShopShareScreen', () => {
     act(() => void nav.pop());
     await user.click(button('دعوت با شماره / مخاطبین'));
     await waitFor(() => expect(nav.stack.map((e) => e.name)).toEqual(['/main', 'seller-shop-share', 'seller-invite-contacts']));
-    expect(nav.stack[2].settings.arguments).toEqual({ shopId: '201' });
+    expect(nav.stack[2].settings.arguments).toBe('201');
   });
 });

@@ -14,7 +14,7 @@ import { PageBody, PageFrame, ScrollBody } from '../../../widgets/PageFrame';
 import { SoftCard } from '../../../widgets/SoftCard';
 import { isBusiness } from '../common/sellerShops';
 import { CardHeading, LtrText } from '../common/ToolCards';
-import { openSellerIntegration, openSellerInviteContacts } from '../pages';
+import { openInviteContacts, openSellerIntegration } from '../pages';
 
 /** "کسب‌وکار" for a business, else "فروشگاه": the word the page calls the shop by. */
 export function entityLabelOf(shop: Shop): string {
@@ -120,7 +120,7 @@ export function SellerShopShareScreen({ shop }: { shop: Shop }) {
                 <Button variant="outlined" fullWidth startIcon={<Share2 size={18} aria-hidden />} onClick={share} sx={BUTTON_SX}>
                   ارسال برای مشتری
                 </Button>
-                <Button variant="outlined" fullWidth onClick={() => void openSellerInviteContacts(navigator, shop.id)} sx={BUTTON_SX}>
+                <Button variant="outlined" fullWidth onClick={() => void openInviteContacts(navigator, shop.id)} sx={BUTTON_SX}>
                   دعوت با شماره / مخاطبین
                 </Button>
               </Box>

@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { alpha } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import type { CustomerPaymentItem, ServiceRequestItem } from '../../../models/businessHome';
 import { OrderStatus, type AppOrder } from '../../../models/order';
@@ -27,7 +28,7 @@ export function TagChip({ text, colour }: { text: string; colour: string }) {
         fontSize: 12,
         fontWeight: 800,
         color: colour,
-        backgroundColor: `color-mix(in srgb, ${colour} 12%, transparent)`,
+        backgroundColor: alpha(colour, 0.12),
       }}
     >
       {text}

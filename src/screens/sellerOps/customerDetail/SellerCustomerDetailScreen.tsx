@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
+import { alpha } from '@mui/material/styles';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Tab from '@mui/material/Tab';
@@ -195,7 +196,7 @@ export function SellerCustomerDetailScreen({ customerId, shopId, customerName }:
           aria-label="بخش‌های مشتری"
           sx={{
             '& .MuiTabs-indicator': { backgroundColor: AppColors.accent },
-            '& .MuiTab-root': { color: 'rgba(255, 255, 255, 0.7)', fontWeight: 700, fontFamily: 'inherit' },
+            '& .MuiTab-root': { color: alpha(AppColors.white, 0.7), fontWeight: 700, fontFamily: 'inherit' },
             '& .MuiTab-root.Mui-selected': { color: AppColors.white },
           }}
         >

@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { alpha } from '@mui/material/styles';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { Receipt } from 'lucide-react';
@@ -11,7 +12,7 @@ import { orderTone, type OrderTone } from './dashboardRules';
 // Pieces the order cards of the orders and finance tabs share.
 
 const TONE_COLOURS: Record<OrderTone, { text: string; fill: string }> = {
-  delivered: { text: AppColors.success, fill: 'rgba(34, 160, 107, 0.12)' },
+  delivered: { text: AppColors.success, fill: alpha(AppColors.success, 0.12) },
   refused: { text: AppColors.error, fill: AppColors.softError },
   open: { text: AppColors.accent, fill: AppColors.softOrange },
 };

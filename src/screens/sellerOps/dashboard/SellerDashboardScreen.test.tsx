@@ -295,9 +295,12 @@ describe('seller dashboard: the orders tab', () => {
   });
 
   it('a double tap on the question sends one write: the card is busy until the answer', async () => {
+    // The answer waits until the test lets it go, so the busy card is seen however slow the machine.
+    let answer = () => {};
+    const answered = new Promise<void>((resolve) => (answer = resolve));
     server.use(
       http.post(api('/seller/orders/:id/status'), async () => {
-        await delay(200);
+        await answered;
         return HttpResponse.json({ status: 'success', message: 'رد شد.' });
       }),
     );
@@ -308,6 +311,7 @@ describe('seller dashboard: the orders tab', () => {
     await waitFor(() => expect(orderCard(1006).getByRole('button', { name: 'رد پرداخت' })).toBeDisabled());
     expect(orderCard(1006).getByRole('button', { name: 'تغییر وضعیت' })).toBeDisabled();
     fireEvent.click(orderCard(1006).getByRole('button', { name: 'رد پرداخت' }));
+    answer();
     await waitFor(() => expect(snackText()).toBe('رد شد.'));
     expect(writes(seen)).toHaveLength(1);
   });

@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
+import { alpha } from '@mui/material/styles';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
@@ -78,7 +79,7 @@ function StatCard({
 function MiniMetric({ label, value }: { label: string; value: string }) {
   return (
     <Box sx={{ flex: 1, minWidth: 0 }}>
-      <Typography sx={{ fontSize: 11, color: 'rgba(255,255,255,0.75)' }}>{label}</Typography>
+      <Typography sx={{ fontSize: 11, color: alpha(AppColors.white, 0.75) }}>{label}</Typography>
       <Typography sx={{ fontSize: 13, fontWeight: 800, color: AppColors.white }}>{value}</Typography>
     </Box>
   );
@@ -313,7 +314,7 @@ export function SellerFinanceTab({
           </ButtonBase>
         ) : null}
         <Box sx={{ p: '16px', borderRadius: '18px', backgroundColor: AppColors.navy }} data-testid="finance-revenue">
-          <Typography sx={{ fontSize: 12, color: 'rgba(255,255,255,0.8)' }}>درآمد تاییدشده</Typography>
+          <Typography sx={{ fontSize: 12, color: alpha(AppColors.white, 0.8) }}>درآمد تاییدشده</Typography>
           <Typography sx={{ fontSize: 24, fontWeight: 900, color: AppColors.white, my: '6px' }}>{toman(summary.revenue)}</Typography>
           <Box sx={{ display: 'flex', gap: '8px' }}>
             <MiniMetric label="امروز" value={toman(summary.todayRevenue)} />
@@ -351,7 +352,7 @@ export function SellerFinanceTab({
             value={faNum(summary.deliveredCount)}
             icon={CircleCheck}
             colour={AppColors.success}
-            background="rgba(34, 160, 107, 0.10)"
+            background={alpha(AppColors.success, 0.1)}
           />
         </Box>
         <Box sx={{ display: 'flex', gap: '10px' }}>

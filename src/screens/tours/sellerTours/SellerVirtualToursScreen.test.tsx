@@ -109,16 +109,23 @@ describe('seller tour list', () => {
     expect(snackText()).toBe('');
   });
 
-  it('shows the server’s refusal of a new tour and opens nothing', async () => {
-    server.use(
-      http.post(api('/seller/tours'), () =>
-        HttpResponse.json({ status: 'error', message: 'سقف تورهای این فروشگاه پر شده است.' }, { status: 422 }),
-      ),
-    );
+  it.each([
+    [
+      'the server’s refusal of a new tour',
+      422,
+      { status: 'error', message: 'سقف تورهای این فروشگاه پر شده است.' },
+      'سقف تورهای این فروشگاه پر شده است.',
+    ],
+    ['a create answered without its tour', 200, { status: 'success' }, 'تور ساخته شد.'],
+  ])('after %s it says so and opens nothing', async (_, status, body, text) => {
+    server.use(http.post(api('/seller/tours'), () => HttpResponse.json(body, { status })));
     const { user, navigator } = await openList();
+    const seen = recordRequests();
     await user.click(screen.getByRole('button', { name: named('تور جدید') }));
     await user.click(await screen.findByRole('button', { name: 'بساز' }));
-    await waitFor(() => expect(snackText()).toBe('سقف تورهای این فروشگاه پر شده است.'));
+    await waitFor(() => expect(snackText()).toBe(text));
     expect(names(navigator)).toEqual(['/test']);
+    // The list is not read again.
+    expect(seen.filter((r) => r.method === 'GET')).toHaveLength(0);
   });
 });
