@@ -23,14 +23,17 @@ export function prefetchShellScreens(): Promise<void> {
 
 /**
  * What the splash asks for once it knows the saved session: the page it will open (the main shell
- * with its home tab, or the sign-in), then, in a quiet moment, the rest of the shell.
+ * with its home tab, or the sign-in), then the rest of the shell. For a saved session the rest
+ * follows at once, so that it is in before the buyer scrolls the home tab; signed out, it waits
+ * for quiet moments, leaving the start button alone.
  */
 export async function prefetchFromSplash(signedIn: boolean): Promise<void> {
-  if (signedIn) await Promise.all([MainShell.preload(), HomeScreen.preload()]);
-  else {
+  if (signedIn) {
+    await Promise.all([MainShell.preload(), HomeScreen.preload()]);
+  } else {
     await whenIdle();
     await LoginScreen.preload();
+    await whenIdle(4000);
   }
-  await whenIdle(4000);
   await prefetchShellScreens();
 }
