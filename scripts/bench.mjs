@@ -526,7 +526,8 @@ async function axeFigure(browser, backend, url) {
   }
   const screens = [];
   const check = async (page, name) => {
-    await page.addScriptTag({ content: source });
+    // Evaluated by the test browser itself: the page's policy refuses inline scripts.
+    await page.evaluate(source);
     const found = await page.evaluate(async (all) => {
       const result = await window.axe.run(document, { resultTypes: ['violations'] });
       return result.violations

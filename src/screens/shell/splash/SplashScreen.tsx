@@ -1,8 +1,6 @@
 import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { keyframes } from '@emotion/react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { BadgePercent, Download, ShoppingBag, Sparkles, Store, Truck, type LucideIcon } from 'lucide-react';
 import { rootNavigatorKey, useRouteNavigator } from '../../../navigation';
@@ -13,7 +11,7 @@ import type { LinkContext } from '../links/deepLinkOpener';
 import { appVersionInfo } from '../../../platform/lifecycle';
 import { AppColors } from '../../../theme/colors';
 import { faDigits } from '../../../utils/format';
-import { AppLogo } from '../../../widgets/AppLogo';
+import { bundledAssetSrc } from '../../../config/remoteAssets';
 import { OrangeButton } from '../../../widgets/OrangeButton';
 
 /** The splash stays at least this long, counted from the start of the check. */
@@ -35,8 +33,10 @@ function holdStart(): number {
   return paint ? Math.min(Date.now(), performance.timeOrigin + paint.startTime) : Date.now();
 }
 
-// The city photo comes from the site through the picture cache, which the first screen does not
-// need to draw: until both are in, the photo's place shows the soft blue a loading picture has.
+// The splash is drawn with the start screen's own classes (index.html), so the page the scripts
+// take over looks the same and its first frame needs no style work. The city photo comes from
+// the site through the picture cache, which the first screen does not need to draw: until both
+// are in, the photo's place shows the soft blue of the start screen.
 const CityPhoto = lazy(() =>
   import('../../../widgets/AppImage').then(({ AppImage }) => ({
     default: () => <AppImage path="assets/images/splash_city.jpg" fit="cover" />,
@@ -153,69 +153,29 @@ export function SplashScreen() {
   const toLogin = () => void navigator.pushReplacementNamed('/login');
 
   return (
-    <Box
-      data-testid="splash"
-      sx={{
-        position: 'relative',
-        flex: 1,
-        minHeight: '100%',
-        overflow: 'hidden',
-        color: AppColors.white,
-        bgcolor: AppColors.navy,
-        '& .MuiTypography-root': { color: 'inherit' },
-      }}
-    >
-      <Box
-        aria-hidden
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          '& > *': { width: '100%', height: '100%' },
-          '& img': { objectFit: 'cover', width: '100%', height: '100%' },
-        }}
-      >
-        <Suspense fallback={<Box sx={{ bgcolor: AppColors.softBlue }} />}>
+    <div data-testid="splash" className="tv-splash-page">
+      <div aria-hidden className="tv-splash-photo">
+        <Suspense fallback={null}>
           <CityPhoto />
         </Suspense>
-      </Box>
-      <Box
-        aria-hidden
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          background: 'linear-gradient(180deg, rgba(0, 58, 140, 0.55) 0%, rgba(0, 40, 110, 0.78) 55%, rgba(0, 22, 64, 0.95) 100%)',
-        }}
-      />
-      <Box
-        component="main"
-        sx={{
-          position: 'relative',
-          minHeight: '100%',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          px: 3,
-          pt: 'calc(32px + env(safe-area-inset-top, 0px))',
-          pb: 'calc(20px + env(safe-area-inset-bottom, 0px))',
-          boxSizing: 'border-box',
-          textAlign: 'center',
-        }}
-      >
-        <AppLogo size={96} framed />
-        <Box sx={{ flex: 1, minHeight: 24 }} />
-        <Typography component="h1" sx={{ fontSize: 26, fontWeight: 800, lineHeight: 1.5 }}>
-          همه‌چیز، نزدیک‌تر از همیشه
-        </Typography>
-        <Typography sx={{ mt: 1, fontSize: 15, lineHeight: 1.8, opacity: 0.9 }}>
-          خرید از مغازه‌ها، رستوران‌ها و کسب‌وکارهای خانگی شهرتان
-        </Typography>
+      </div>
+      <div aria-hidden className="tv-splash-shade" />
+      <main className="tv-splash-column">
+        <div className="tv-splash-logo">
+          <img src={bundledAssetSrc('assets/images/logo.png')} alt="" />
+        </div>
+        <div style={{ flex: 1, minHeight: 24 }} />
+        <h1 className="tv-splash-title">همه‌چیز، نزدیک‌تر از همیشه</h1>
+        <p className="tv-splash-line">خرید از مغازه‌ها، رستوران‌ها و کسب‌وکارهای خانگی شهرتان</p>
         <Features />
-        <Box sx={{ display: 'grid', width: '100%', mt: 3, minHeight: 132, '& > *': { gridArea: '1 / 1' } }}>
+        <div className="tv-splash-swap">
           <FadeSwap shown={busy}>
-            <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 1.5 }}>
-              <CircularProgress size={30} thickness={4} sx={{ color: AppColors.white }} aria-label="در حال بررسی نسخه..." />
-              <Typography sx={{ fontSize: 14, opacity: 0.9 }}>در حال بررسی نسخه...</Typography>
-            </Box>
+            <div className="tv-splash-status" role="status">
+              <svg viewBox="22 22 44 44" aria-hidden="true">
+                <circle cx="44" cy="44" r="20" />
+              </svg>
+              <p>در حال بررسی نسخه...</p>
+            </div>
           </FadeSwap>
           <FadeSwap shown={!busy}>
             {result.isForced ? (
@@ -224,14 +184,12 @@ export function SplashScreen() {
               <EntryActions connected={result.success} onRetry={() => void checkVersion(true)} onStart={toLogin} />
             )}
           </FadeSwap>
-        </Box>
-        <Typography sx={{ mt: 2, fontSize: 12, opacity: 0.75 }}>{`نسخه ${faDigits(versionLabel)}`}</Typography>
-      </Box>
-    </Box>
+        </div>
+        <p className="tv-splash-version">{`نسخه ${faDigits(versionLabel)}`}</p>
+      </main>
+    </div>
   );
 }
-
-const fadeIn = keyframes({ from: { opacity: 0 } });
 
 /**
  * Shows its content while `shown`, fading it in when it comes and out (then unmounting it) when
@@ -251,35 +209,24 @@ function FadeSwap({ shown, children }: { shown: boolean; children: ReactNode }) 
     return () => clearTimeout(timer);
   }, [shown]);
   if (!present) return null;
+  const className = shown ? (entered ? 'tv-splash-fade tv-splash-fade-in' : 'tv-splash-fade') : 'tv-splash-fade tv-splash-fade-out';
   return (
-    <Box
-      aria-hidden={shown ? undefined : true}
-      sx={{
-        opacity: shown ? 1 : 0,
-        transition: `opacity ${FADE_MS}ms cubic-bezier(0.4, 0, 0.2, 1)`,
-        animation: shown && entered ? `${fadeIn} ${FADE_MS}ms cubic-bezier(0.4, 0, 0.2, 1)` : 'none',
-        pointerEvents: shown ? undefined : 'none',
-      }}
-    >
+    <div className={className} aria-hidden={shown ? undefined : true}>
       {children}
-    </Box>
+    </div>
   );
 }
 
 function Features() {
   return (
-    <Box sx={{ ...glass, mt: 3, width: '100%', display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', py: 1.5, px: 1 }}>
+    <div className="tv-splash-features">
       {FEATURES.map(({ icon: Icon, label }) => (
-        <Box key={label} sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 0.75, minWidth: 0 }}>
-          <Icon size={24} color={AppColors.accent} aria-hidden />
-          <Typography
-            sx={{ fontSize: 12, fontWeight: 700, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: '100%' }}
-          >
-            {label}
-          </Typography>
-        </Box>
+        <span key={label}>
+          <Icon aria-hidden />
+          {label}
+        </span>
       ))}
-    </Box>
+    </div>
   );
 }
 
