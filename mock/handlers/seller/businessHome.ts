@@ -64,8 +64,11 @@ function invalid(field: string, text: string) {
 }
 
 function detailOf(shop: Row, customer: Row): Row {
+  // A customer without a user or a mobile matches no order by it (an empty field is no match).
+  const userId = str(customer.user_id);
+  const mobile = str(customer.mobile);
   const orders = shopOrders(shop).filter(
-    (o) => (customer.user_id !== null && str(o.user_id) === str(customer.user_id)) || str(o.customer_mobile) === str(customer.mobile),
+    (o) => (userId !== '' && str(o.user_id) === userId) || (mobile !== '' && str(o.customer_phone) === mobile),
   );
   const payments = rowsOf('customer_payments', shop).filter((p) => str(p.customer_id) === str(customer.id));
   const requests = rowsOf('service_requests', shop).filter((r) => str(r.customer_id) === str(customer.id));
