@@ -72,7 +72,9 @@ test('edits a section, a list item and the hours, previews them, saves the docum
   await wizard.getByRole('button', { name: 'ادامه' }).click();
   await wizard.getByTestId('booking-day').first().click();
   await expect(wizard.getByRole('group', { name: persianText('ساعت‌ها') }).getByRole('button')).toHaveText(['۱۰:۰۰', '۱۱:۰۰', '۱۲:۰۰']);
+  // One back at a time, as a hand would: each waits for the page it closes to go.
   await page.goBack();
+  await expectRootStack(page, ['/main', '/seller-shops', 'seller-business-manage', 'pro-page-manage', 'pro-preview']);
   await page.goBack();
   await expectRootStack(page, ['/main', '/seller-shops', 'seller-business-manage', 'pro-page-manage']);
   await expect(saveButton(page)).toHaveText(persianText('ذخیره و انتشار تغییرات'));
