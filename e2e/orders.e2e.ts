@@ -75,8 +75,8 @@ test('a service request to a specialist: a free slot is booked and leaves the li
       { id: 9002, shop_id: '6', date: '1404/09/10', start_time: '11:00', end_time: '12:00', status: 'booked' },
     ],
   });
-  // The specialist's link opens the professional page; that page is not built yet, so the request
-  // page is pushed with the shop record the app read for it.
+  // The specialist's link opens the shop's page; the request form is then pushed with the shop
+  // record the app read for it.
   await page.goto('/s/niknam-law');
   await expectRootStack(page, ['/main', '/shop']);
   await page.evaluate(() => {

@@ -1,7 +1,6 @@
 import { lazyScreen } from '../../utils/lazyScreen';
 
-// The account area: profile, addresses, settings, about and terms. Screens not built yet are
-// placeholders; each is replaced by pointing its line at the real screen.
+// The account area: profile, addresses, settings, about and terms.
 
 export const ProfileScreen = lazyScreen('ProfileScreen', () => import('./profile/ProfileScreen').then((m) => m.ProfileScreen));
 export const ProfileEditScreen = lazyScreen('ProfileEditScreen', () =>

@@ -1,7 +1,6 @@
 import { lazyScreen } from '../../utils/lazyScreen';
 
 // The messaging area: conversations, chat, notifications, the assistant and the video call.
-// Screens not built yet are placeholders; each is replaced by pointing its line at the real screen.
 
 export const MessagesScreen = lazyScreen('MessagesScreen', () => import('./conversations/MessagesScreen').then((m) => m.MessagesScreen));
 export const ChatScreen = lazyScreen('ChatScreen', () => import('./chat/ChatScreen').then((m) => m.ChatScreen));

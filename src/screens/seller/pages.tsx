@@ -4,9 +4,8 @@ import type { Shop, ShopProductCategory } from '../../models/shop';
 import type { NavigatorController, PageName } from '../../navigation';
 import { lazyScreen } from '../../utils/lazyScreen';
 
-// The seller's area: registration, the shops hub with its trash, subscriptions and the business
-// console. Screens not built yet are placeholders; each is replaced by pointing its line at the
-// real screen.
+// The seller's area: registration, the shops hub with its trash, subscriptions, the business
+// console and the catalogue tools.
 
 export type { SellerRegisterProps } from './register/SellerRegisterScreen';
 

@@ -2,8 +2,7 @@ import { Suspense } from 'react';
 import type { NavigatorController } from '../../navigation';
 import { lazyScreen } from '../../utils/lazyScreen';
 
-// The seller dashboard and the sales representatives. Screens not built yet are placeholders;
-// each is replaced by pointing its line at the real screen.
+// The seller dashboard and the sales representatives.
 
 export const SellerDashboardScreen = lazyScreen('SellerDashboardScreen', () =>
   import('./dashboard/SellerDashboardScreen').then((m) => m.SellerDashboardScreen),

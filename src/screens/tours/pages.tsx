@@ -4,8 +4,7 @@ import type { VirtualTour } from '../../models/tour';
 import type { NavigatorController } from '../../navigation';
 import { lazyScreen } from '../../utils/lazyScreen';
 
-// Virtual tours. Screens not built yet are placeholders; each is replaced by pointing its line at
-// the real screen.
+// Virtual tours: the public viewer and the seller's tours.
 
 export const VirtualTourViewerScreen = lazyScreen('VirtualTourViewerScreen', () =>
   import('./viewer/VirtualTourViewerScreen').then((m) => m.VirtualTourViewerScreen),
