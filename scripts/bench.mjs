@@ -150,6 +150,8 @@ async function startPreview(port) {
     {
       cwd: root,
       stdio: ['ignore', 'pipe', 'pipe'],
+      // Its own process group, so that stopping it stops the server npx started too.
+      detached: true,
     },
   );
   const url = `http://127.0.0.1:${port}`;
@@ -162,8 +164,16 @@ async function startPreview(port) {
     }
     await new Promise((r) => setTimeout(r, 200));
   }
-  child.kill();
+  stopPreview(child);
   throw new Error('preview server did not start');
+}
+
+function stopPreview(child) {
+  try {
+    process.kill(-child.pid, 'SIGTERM');
+  } catch {
+    child.kill();
+  }
 }
 
 // ---- pages ----
@@ -713,7 +723,7 @@ async function main() {
     }
   } finally {
     await browser.close();
-    child.kill();
+    stopPreview(child);
   }
 
   // On-device search in Node: building the keys and one keystroke's matching, without the page.
