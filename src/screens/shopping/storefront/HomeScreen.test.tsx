@@ -160,11 +160,15 @@ describe('store front: loading', () => {
     renderApp({ state });
     await storeLoaded();
     await waitFor(() => expect(asked.n).toBeGreaterThanOrEqual(1));
+    // The shell's other tabs come after the store front; the categories tab loads the store too.
+    await waitFor(() => expect(document.querySelector('[data-tab="1"] [data-testid="slider-dots"]')).not.toBeNull());
     const before = { requests: catalogueRequests(seen), unread: asked.n };
     const forYou = () =>
       within(home().getByLabelText(named('پیشنهاد برای شما')))
         .getAllByText(/^کالای/)
         .map((e) => e.textContent);
+    // The strip's cards beyond the first screenful are drawn in a quiet moment after the page.
+    await waitFor(() => expect(forYou()).toHaveLength(12));
     const order = forYou().join();
     pull(home().getByText(persian('فروشگاه تاورا')));
     await waitFor(() => expect(catalogueRequests(seen)).toBe(before.requests + 1));

@@ -11,6 +11,7 @@ import { debugLog } from '../../../utils/debugLog';
 import { AppRefresh } from '../../../widgets/AppRefresh';
 import { showSnack } from '../../../widgets/messenger';
 import { AppShellMetrics } from '../../../widgets/appShellMetrics';
+import { useReportFirstContent } from '../../../widgets/firstContent';
 import { AppGuideScreen } from './AppGuideScreen';
 import { HomeProductsScreen } from './HomeProductsScreen';
 import { HeroHeader } from './HeroHeader';
@@ -71,6 +72,9 @@ export function HomeScreen() {
 
   const refresh = useCallback(() => Promise.all([loadHome(), state.refreshUnreadCount()]), [loadHome, state]);
 
+  // Once the first load is in (or failed), the shell may build its other tabs.
+  useReportFirstContent(data !== EMPTY);
+
   const { shop, products, shuffled } = data;
   const lists = homeLists(products, shuffled);
 
@@ -84,8 +88,9 @@ export function HomeScreen() {
   const openGuide = () => {
     void navigator.push({ settings: { name: 'app-guide' }, kind: 'page', build: () => <AppGuideScreen /> });
   };
-  const openProduct = (product: Product) => void navigator.pushNamed('/product', product);
-  const openSearch = () => void navigator.pushNamed('/search');
+  // Stable, so that the cards of the rows are not drawn again when the page is.
+  const openProduct = useCallback((product: Product) => void navigator.pushNamed('/product', product), [navigator]);
+  const openSearch = useCallback(() => void navigator.pushNamed('/search'), [navigator]);
   const openAllProducts = () => openList('کالاهای فروشگاه', products);
 
   const openCategory = (cat: StoreCat) => {
@@ -94,11 +99,17 @@ export function HomeScreen() {
   };
 
   // An offer without a shop cannot be sold: both of its taps lead to the search instead.
-  const openOffer = (product: Product) => (product.shopId !== '' ? openProduct(product) : openSearch());
-  const quickAdd = (product: Product) => {
-    if (product.shopId === '') openSearch();
-    else void addProductToCart(product);
-  };
+  const openOffer = useCallback(
+    (product: Product) => (product.shopId !== '' ? openProduct(product) : openSearch()),
+    [openProduct, openSearch],
+  );
+  const quickAdd = useCallback(
+    (product: Product) => {
+      if (product.shopId === '') openSearch();
+      else void addProductToCart(product);
+    },
+    [openSearch, addProductToCart],
+  );
 
   const imageSearch = async () => {
     const file = await pickDocument({ kind: 'image' });
