@@ -5,6 +5,7 @@ import Typography from '@mui/material/Typography';
 import { styled } from '@mui/material/styles';
 import { Plus } from 'lucide-react';
 import type { Product } from '../../../models/product';
+import { APP_FONT_FAMILY } from '../../../theme/appTheme';
 import { AppColors } from '../../../theme/colors';
 import { faNum, toman } from '../../../utils/format';
 import { AppImage } from '../../../widgets/AppImage';
@@ -252,6 +253,7 @@ const OfferPercent = styled('span')({
 // The look of a body text without wrapping (line height 24px), as the other texts of the page.
 const noWrapText = {
   margin: 0,
+  fontFamily: APP_FONT_FAMILY,
   lineHeight: '24px',
   letterSpacing: 0,
   overflow: 'hidden',
