@@ -6,6 +6,7 @@ import { Product } from '../../../models/product';
 import { AppState } from '../../../state/appState';
 import { noZwnj, persian, renderApp } from '../../../testing/renderApp';
 import { answerWith, recordRequests } from '../../../../mock/testKit';
+import { loadHomeDataAhead } from './homeStore';
 
 const voiceAnswer = vi.hoisted(() => ({ text: null as string | null }));
 vi.mock('../search/VoiceSearchSheet', () => ({ showVoiceSearchSheet: async () => voiceAnswer.text }));
@@ -135,6 +136,23 @@ describe('store front: loading', () => {
       ['مواد غذایی', 'آرایشی و بهداشتی', 'لوازم دیجیتال', 'خانه و آشپزخانه', 'تازه‌های فروشگاه', 'پیشنهاد برای شما'].map(noZwnj),
     );
     expect(home().queryByText('کلاه نقاب‌دار کتان')).toBeNull();
+  });
+
+  it('shows a store loaded ahead (by the start screen) in its first frame, and takes it only once', async () => {
+    smallStore();
+    const seen = recordRequests();
+    loadHomeDataAhead();
+    await waitFor(() => expect(catalogueRequests(seen)).toBe(1));
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    const first = renderApp();
+    expect(categoryRow().getByRole('button', { name: 'خوراکی' })).toBeInTheDocument();
+    expect(catalogueRequests(seen)).toBe(1);
+    first.unmount();
+
+    // The next showing loads for itself.
+    renderApp();
+    expect(home().queryByLabelText(named('دسته‌های فروشگاه'))).toBeNull();
+    await storeLoaded();
   });
 
   it('a failed load leaves the header, promotions and actions, and lists open empty', async () => {
