@@ -14,7 +14,7 @@ import { exitApp } from '../../../platform/lifecycle';
 import { useAppState } from '../../../state/AppScope';
 import { showExitConfirmDialog } from '../../../widgets/ConfirmCard';
 import { FirstContentContext } from '../../../widgets/firstContent';
-import { whenIdle } from '../../../utils/whenIdle';
+import { inQuietTurn } from '../../../utils/whenQuiet';
 import { ProfileScreen } from '../../account/pages';
 import { CommunityScreen } from '../../community/pages';
 import { AssistantScreen, NotificationsInbox } from '../../messaging/pages';
@@ -69,35 +69,37 @@ function usePanel(slideFrom: number) {
 
 /** The longest the other tabs wait for the first tab's content before they are built anyway. */
 const FIRST_CONTENT_WAIT_MS = 4000;
+/**
+ * The other tabs are left alone for the first seconds after the first tab has its content (the
+ * user's first look and scroll), and each is built only once the user has left the screen alone
+ * this long.
+ */
+const TABS_AFTER_MS = 2500;
+const TAB_QUIET_MS = 1500;
 
 /**
- * Which tabs are built: the shown one at once; the others after the first tab reports its content
- * drawn (or after a few seconds), one per quiet moment and in a render that yields to the user.
- * A tab chosen before its turn is built at once. Once built, a tab is kept.
+ * Which tabs are built: the shown one at once; the others a while after the first tab reports its
+ * content drawn (or after a few seconds without), one at a time after the first tab's own
+ * background work and only while the user leaves the screen alone, in a render that yields to
+ * the user. A tab chosen before its turn is built at once. Once built, a tab is kept.
  */
 function useBuiltTabs(selected: number, count: number) {
   const [built, setBuilt] = useState<readonly boolean[]>(() => Array.from({ length: count }, (_, i) => i === selected));
+  const [contentDrawn, setContentDrawn] = useState(false);
   const [othersDue, setOthersDue] = useState(false);
   if (!built[selected]) setBuilt(built.map((b, i) => b || i === selected));
-  const reportFirstContent = useCallback(() => setOthersDue(true), []);
+  const reportFirstContent = useCallback(() => setContentDrawn(true), []);
 
   useEffect(() => {
-    if (othersDue) return;
-    const timer = setTimeout(() => setOthersDue(true), FIRST_CONTENT_WAIT_MS);
+    const timer = setTimeout(() => setOthersDue(true), contentDrawn ? TABS_AFTER_MS : FIRST_CONTENT_WAIT_MS);
     return () => clearTimeout(timer);
-  }, [othersDue]);
+  }, [contentDrawn]);
 
   useEffect(() => {
     if (!othersDue) return;
     const next = built.indexOf(false);
     if (next < 0) return;
-    let live = true;
-    void whenIdle(1000).then(() => {
-      if (live) startTransition(() => setBuilt((now) => now.map((b, i) => b || i === next)));
-    });
-    return () => {
-      live = false;
-    };
+    return inQuietTurn(() => startTransition(() => setBuilt((now) => now.map((b, i) => b || i === next))), TAB_QUIET_MS);
   }, [othersDue, built]);
 
   return { built, reportFirstContent };
