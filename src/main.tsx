@@ -2,11 +2,20 @@ import { createRoot } from 'react-dom/client';
 import { Tavora } from './app/Tavora';
 import { applySystemBarStyle } from './platform/systemBars';
 import { showBackendFailure } from './app/backendFailure';
+import { whenFirstPainted } from './app/firstPaint';
+import { appUnreadSources } from './app/unreadSources';
+import { AppState } from './state/appState';
+import { StartUp } from './services/shell/startUp';
 import './theme/fonts.css';
 
 function main(): void {
   void applySystemBarStyle('light');
-  createRoot(document.getElementById('root')!).render(<Tavora />);
+  // The version check and the saved state are asked for at once, while the start screen of
+  // index.html is on show. The app takes that screen's place once the browser has shown it, so
+  // the takeover never holds back the first frame.
+  const state = new AppState(appUnreadSources);
+  StartUp.begin(state);
+  void whenFirstPainted().then(() => createRoot(document.getElementById('root')!).render(<Tavora state={state} />));
 }
 
 if (__MOCK_BACKEND__) {

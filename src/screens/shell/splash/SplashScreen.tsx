@@ -7,6 +7,7 @@ import { rootNavigatorKey, useRouteNavigator } from '../../../navigation';
 import { useAppStateUnsubscribed } from '../../../state/AppScope';
 import { DeepLinkService } from '../../../services/shell/deepLinkService';
 import { VersionCheckResult, VersionService } from '../../../services/shell/versionService';
+import { StartUp } from '../../../services/shell/startUp';
 import type { LinkContext } from '../links/deepLinkOpener';
 import { appVersionInfo } from '../../../platform/lifecycle';
 import { AppColors } from '../../../theme/colors';
@@ -94,10 +95,12 @@ export function SplashScreen() {
       if (sheetOpenRef.current) return;
       if (fromRetry && mounted.current) setChecking(true);
       const startedAt = fromRetry ? Date.now() : holdStart();
-      // The saved state and the version are asked for at once; neither waits for the other.
-      const versionAnswer = VersionService.check();
+      // The saved state and the version are asked for at once; neither waits for the other. The
+      // app's start asked both before this page was drawn.
+      const begun = fromRetry ? null : StartUp.take(state);
+      const versionAnswer = begun ? begun.version : VersionService.check();
       try {
-        await state.restoreSession();
+        await (begun ? begun.restored : state.restoreSession());
       } catch {
         // An unreadable store leaves the defaults; the start goes on.
       }
@@ -230,9 +233,13 @@ function Features() {
   );
 }
 
+/**
+ * The start button is drawn with the start screen's own classes, like the rest of the splash: the
+ * moment the check ends it only has to appear, with no style work in the way.
+ */
 function EntryActions({ connected, onRetry, onStart }: { connected: boolean; onRetry: () => void; onStart: () => void }) {
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 1 }}>
+    <div className="tv-splash-actions">
       {!connected && (
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 1 }}>
           <Typography sx={{ fontSize: 14 }}>اتصال به سرور برقرار نشد</Typography>
@@ -241,8 +248,10 @@ function EntryActions({ connected, onRetry, onStart }: { connected: boolean; onR
           </Button>
         </Box>
       )}
-      <OrangeButton label="شروع کنید" onPressed={onStart} />
-    </Box>
+      <button type="button" className="tv-splash-start" onClick={onStart}>
+        <span>شروع کنید</span>
+      </button>
+    </div>
   );
 }
 
