@@ -1,19 +1,9 @@
 /**
- * Resolves once the browser has put the page's first content on screen (the start screen that
- * index.html draws), at once where that cannot be observed or the page is not shown, and after
- * `fallbackMs` at the latest.
+ * Runs `work`, in a task of its own, once the page has painted its first content (at once where
+ * the page is not shown, after `fallbackMs` where the paint cannot be observed). Returns a cancel
+ * function.
  */
-export function whenFirstPainted(fallbackMs = 1000): Promise<void> {
-  return new Promise((resolve) => {
-    afterFirstPaint(resolve, fallbackMs, false);
-  });
-}
-
-/**
- * Runs `work` once the page has painted its first content (or after `fallbackMs` where that cannot
- * be observed); `later` puts it in a task of its own after that moment. Returns a cancel function.
- */
-export function afterFirstPaint(work: () => void, fallbackMs = 2000, later = true): () => void {
+export function afterFirstPaint(work: () => void, fallbackMs = 2000): () => void {
   let done = false;
   let observer: PerformanceObserver | undefined;
   let fallback: ReturnType<typeof setTimeout> | undefined;
@@ -25,8 +15,7 @@ export function afterFirstPaint(work: () => void, fallbackMs = 2000, later = tru
   const run = () => {
     if (done) return;
     stop();
-    if (later) setTimeout(work, 0);
-    else work();
+    setTimeout(work, 0);
   };
   const painted = () =>
     typeof performance !== 'undefined' &&
@@ -52,4 +41,18 @@ export function afterFirstPaint(work: () => void, fallbackMs = 2000, later = tru
   }
   fallback = setTimeout(run, fallbackMs);
   return stop;
+}
+
+/**
+ * Takes away the start screen that index.html draws before the scripts run, once the browser has
+ * shown it and the app has drawn its own start screen, the same, over it: nothing on screen
+ * changes, and the page's first paint stays the one the user saw first.
+ */
+export function retireStartScreen(): void {
+  const screen = document.getElementById('tv-start-screen');
+  if (!screen) return;
+  afterFirstPaint(function retire() {
+    if (document.getElementById('root')?.firstElementChild) screen.remove();
+    else setTimeout(retire, 16);
+  });
 }

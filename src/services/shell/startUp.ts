@@ -15,11 +15,13 @@ let begun: { state: AppState; work: StartUpWork } | null = null;
  * again once it is drawn.
  */
 export const StartUp = {
-  begin(state: AppState): void {
+  begin(state: AppState): StartUpWork {
     const restored = state.restoreSession();
     // Seen by the splash that takes it; until then a failure is not an unhandled one.
     restored.catch(() => undefined);
-    begun = { state, work: { version: VersionService.check(), restored } };
+    const work = { version: VersionService.check(), restored };
+    begun = { state, work };
+    return work;
   },
 
   /** The work begun for `state`, handed out once; null when none was begun for it. */

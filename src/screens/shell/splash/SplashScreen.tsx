@@ -1,4 +1,5 @@
 import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
@@ -31,7 +32,8 @@ function holdStart(): number {
   appStarting = false;
   if (!first || typeof performance === 'undefined' || typeof performance.getEntriesByType !== 'function') return Date.now();
   const paint = performance.getEntriesByType('paint').find((e) => e.name === 'first-contentful-paint');
-  return paint ? Math.min(Date.now(), performance.timeOrigin + paint.startTime) : Date.now();
+  // The paint's age on the page's own clock, so that the wall clock's drift from it does not count.
+  return paint ? Date.now() - Math.max(0, performance.now() - paint.startTime) : Date.now();
 }
 
 // The splash is drawn with the start screen's own classes (index.html), so the page the scripts
@@ -133,8 +135,11 @@ export function SplashScreen() {
         void navigator.pushReplacementNamed('/main');
         return;
       }
-      setResult(answer);
-      setChecking(false);
+      // Shown in this same task: the moment the hold ends, nothing queued waits before it.
+      flushSync(() => {
+        setResult(answer);
+        setChecking(false);
+      });
     },
     [state, navigator, openPendingShop],
   );
