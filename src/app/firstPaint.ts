@@ -6,29 +6,25 @@
 export function afterFirstPaint(work: () => void, fallbackMs = 2000): () => void {
   let done = false;
   let observer: PerformanceObserver | undefined;
-  let fallback: ReturnType<typeof setTimeout> | undefined;
-  const stop = () => {
-    done = true;
-    observer?.disconnect();
-    if (fallback !== undefined) clearTimeout(fallback);
-  };
   const run = () => {
     if (done) return;
-    stop();
+    cancel();
     setTimeout(work, 0);
   };
-  const painted = () =>
+  const fallback = setTimeout(run, fallbackMs);
+  function cancel() {
+    done = true;
+    observer?.disconnect();
+    clearTimeout(fallback);
+  }
+  const painted =
     typeof performance !== 'undefined' &&
     typeof performance.getEntriesByName === 'function' &&
     performance.getEntriesByName('first-contentful-paint').length > 0;
   // A page loaded out of sight paints nothing until it is shown: it waits for no paint.
-  if (
-    painted() ||
-    typeof PerformanceObserver === 'undefined' ||
-    (typeof document !== 'undefined' && document.visibilityState === 'hidden')
-  ) {
+  if (painted || typeof PerformanceObserver === 'undefined' || (typeof document !== 'undefined' && document.visibilityState === 'hidden')) {
     run();
-    return stop;
+    return cancel;
   }
   try {
     observer = new PerformanceObserver((list) => {
@@ -37,10 +33,8 @@ export function afterFirstPaint(work: () => void, fallbackMs = 2000): () => void
     observer.observe({ type: 'paint', buffered: true });
   } catch {
     run();
-    return stop;
   }
-  fallback = setTimeout(run, fallbackMs);
-  return stop;
+  return cancel;
 }
 
 /**
