@@ -8,14 +8,14 @@ import { AppColors } from '../theme/colors';
 
 /**
  * A page's title bar: a back button while there is a page below this one, the title, and the
- * page's own action buttons at the end. White with navy text, or, given a `color`, white title and
- * icons on that colour (the business console's pages).
+ * page's own action buttons at the end. White with navy text, or, given a `color`, the title and
+ * icons in `ink` (white unless told) on that colour.
  */
-export function PageBar({ title, actions, color }: { title: string; actions?: ReactNode; color?: string }) {
+export function PageBar({ title, actions, color, ink: given }: { title: string; actions?: ReactNode; color?: string; ink?: string }) {
   const navigator = useRouteNavigator();
   const { entry } = useRoute();
   const canGoBack = navigator.stack.indexOf(entry) > 0;
-  const ink = color ? AppColors.white : AppColors.navy;
+  const ink = given ?? (color ? AppColors.white : AppColors.navy);
   return (
     <Box
       component="header"
@@ -50,9 +50,7 @@ export function PageBar({ title, actions, color }: { title: string; actions?: Re
         {title}
       </Typography>
       {actions ? (
-        <Box sx={{ marginInlineStart: 'auto', display: 'flex', alignItems: 'center', flex: 'none', color: color ? ink : undefined }}>
-          {actions}
-        </Box>
+        <Box sx={{ marginInlineStart: 'auto', display: 'flex', alignItems: 'center', flex: 'none', color: ink }}>{actions}</Box>
       ) : null}
     </Box>
   );
