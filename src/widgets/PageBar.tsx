@@ -8,12 +8,14 @@ import { AppColors } from '../theme/colors';
 
 /**
  * A page's title bar: a back button while there is a page below this one, the title, and the
- * page's own action buttons at the end.
+ * page's own action buttons at the end. White with navy text, or, given a `color`, the title and
+ * icons in `ink` (white unless told) on that colour.
  */
-export function PageBar({ title, actions }: { title: string; actions?: ReactNode }) {
+export function PageBar({ title, actions, color, ink: given }: { title: string; actions?: ReactNode; color?: string; ink?: string }) {
   const navigator = useRouteNavigator();
   const { entry } = useRoute();
   const canGoBack = navigator.stack.indexOf(entry) > 0;
+  const ink = given ?? (color ? AppColors.white : AppColors.navy);
   return (
     <Box
       component="header"
@@ -24,12 +26,12 @@ export function PageBar({ title, actions }: { title: string; actions?: ReactNode
         alignItems: 'center',
         gap: '4px',
         px: '8px',
-        backgroundColor: AppColors.white,
-        borderBottom: `1px solid ${AppColors.outline}`,
+        backgroundColor: color ?? AppColors.white,
+        borderBottom: color ? 'none' : `1px solid ${AppColors.outline}`,
       }}
     >
       {canGoBack && (
-        <IconButton aria-label="بازگشت" onClick={() => void navigator.maybePop()} sx={{ color: AppColors.navy }}>
+        <IconButton aria-label="بازگشت" onClick={() => void navigator.maybePop()} sx={{ color: ink }}>
           <ArrowRight size={22} aria-hidden />
         </IconButton>
       )}
@@ -39,7 +41,7 @@ export function PageBar({ title, actions }: { title: string; actions?: ReactNode
           px: canGoBack ? 0 : '8px',
           fontSize: 17,
           fontWeight: 800,
-          color: AppColors.navy,
+          color: ink,
           overflow: 'hidden',
           textOverflow: 'ellipsis',
           whiteSpace: 'nowrap',
@@ -47,7 +49,9 @@ export function PageBar({ title, actions }: { title: string; actions?: ReactNode
       >
         {title}
       </Typography>
-      {actions ? <Box sx={{ marginInlineStart: 'auto', display: 'flex', alignItems: 'center', flex: 'none' }}>{actions}</Box> : null}
+      {actions ? (
+        <Box sx={{ marginInlineStart: 'auto', display: 'flex', alignItems: 'center', flex: 'none', color: ink }}>{actions}</Box>
+      ) : null}
     </Box>
   );
 }

@@ -1,7 +1,6 @@
-import { useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState, type CSSProperties } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import LinearProgress from '@mui/material/LinearProgress';
 import TextField from '@mui/material/TextField';
 import { Star } from 'lucide-react';
 import type { Shop, ShopReview } from '../models/shop';
@@ -41,83 +40,111 @@ export function reviewSummary(shop: Shop, reviews: readonly ShopReview[]): Revie
   if (shop.rating > 0) average = shop.rating;
   else if (reviews.length > 0) average = reviews.reduce((sum, r) => sum + r.rating, 0) / reviews.length;
   const count = shop.reviews >= 1 ? shop.reviews : reviews.length;
-  const shares = [0, 1, 2, 3, 4, 5].map((stars) => {
+  const tally = [0, 0, 0, 0, 0, 0];
+  for (const r of reviews) tally[roundedRating(r.rating)]++;
+  const shares = tally.map((n, stars) => {
     if (stars === 0 || count < 1 || reviews.length === 0) return 0;
-    const share = reviews.filter((r) => roundedRating(r.rating) === stars).length / reviews.length;
-    return Math.min(1, Math.max(0, share));
+    return Math.min(1, Math.max(0, n / reviews.length));
   });
   return { average, count, shares };
 }
 
+// The summary and the cards are drawn with plain elements and styles fixed once here: a shop can
+// list thousands of reviews, and the first look at the tab should cost no style sheet work.
+
+const starsRow: CSSProperties = { display: 'inline-flex', gap: '2px' };
+
 function GoldStars({ count, size }: { count: number; size: number }) {
   return (
-    <Box component="span" role="img" aria-label={`${faNum(count)} ستاره`} sx={{ display: 'inline-flex', gap: '2px' }}>
+    <span role="img" aria-label={`${faNum(count)} ستاره`} style={starsRow}>
       {Array.from({ length: count }, (_, i) => (
         <Star key={i} size={size} color={GOLD} fill={GOLD} aria-hidden />
       ))}
-    </Box>
+    </span>
   );
 }
 
-/** One share bar: the star count and a bar of `value` (0 to 1). */
+const barRow: CSSProperties = { display: 'flex', alignItems: 'center', gap: '8px' };
+const barStars: CSSProperties = { width: 12, fontSize: 12, fontWeight: 700, color: AppColors.navy, textAlign: 'center' };
+const barTrack: CSSProperties = { flex: 1, height: 7, borderRadius: '4px', overflow: 'hidden', position: 'relative' };
+const barFill: CSSProperties = { height: '100%', borderRadius: '4px' };
+
+/** One share bar: the star count and a bar of `value` (0 to 1), filled from the start side. */
 function RatingBar({ stars, value, color, trackColor }: { stars: number; value: number; color: string; trackColor: string }) {
+  const percent = Math.round(Math.min(1, Math.max(0, value)) * 100);
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-      <Box component="span" sx={{ width: 12, fontSize: 12, fontWeight: 700, color: AppColors.navy, textAlign: 'center' }}>
-        {faNum(stars)}
-      </Box>
-      <LinearProgress
-        variant="determinate"
-        value={value * 100}
+    <div style={barRow}>
+      <span style={barStars}>{faNum(stars)}</span>
+      <div
+        role="progressbar"
         aria-label={`سهم ${faNum(stars)} ستاره`}
-        sx={{
-          flex: 1,
-          height: 7,
-          borderRadius: '4px',
-          backgroundColor: trackColor,
-          '& .MuiLinearProgress-bar': { backgroundColor: color, borderRadius: '4px' },
-        }}
-      />
-    </Box>
+        aria-valuenow={percent}
+        aria-valuemin={0}
+        aria-valuemax={100}
+        style={{ ...barTrack, backgroundColor: trackColor }}
+      >
+        <div style={{ ...barFill, width: `${Math.min(1, Math.max(0, value)) * 100}%`, backgroundColor: color }} />
+      </div>
+    </div>
   );
+}
+
+const cardBody: CSSProperties = { display: 'flex', flexDirection: 'column', gap: '8px' };
+const cardHead: CSSProperties = { display: 'flex', alignItems: 'center', gap: '10px' };
+const avatar: CSSProperties = {
+  width: 40,
+  height: 40,
+  borderRadius: '50%',
+  flexShrink: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  fontWeight: 800,
+};
+const nameColumn: CSSProperties = { display: 'flex', flexDirection: 'column', gap: '3px', minWidth: 0 };
+const nameText: CSSProperties = { fontSize: 13, fontWeight: 700, color: AppColors.navy };
+const commentText: CSSProperties = { margin: 0, fontSize: 13, lineHeight: 1.8, color: AppColors.ink };
+
+const panel: CSSProperties = { display: 'flex', flexDirection: 'column', gap: '12px' };
+const summaryRow: CSSProperties = { display: 'flex', alignItems: 'center', gap: '16px' };
+const averageColumn: CSSProperties = { display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '4px', flexShrink: 0 };
+const averageText: CSSProperties = { fontSize: 30, fontWeight: 800, color: AppColors.navy, lineHeight: 1.1 };
+const countText: CSSProperties = { fontSize: 12, color: AppColors.muted };
+const barsColumn: CSSProperties = { flex: 1, display: 'flex', flexDirection: 'column', gap: '5px' };
+const emptyCard: CSSProperties = {
+  backgroundColor: AppColors.white,
+  borderRadius: '18px',
+  padding: '22px 16px',
+  textAlign: 'center',
+  fontSize: 13,
+  color: AppColors.muted,
+};
+
+const reviewKey = (review: ShopReview) => review.id;
+
+/** A review card's height (px) as drawn on a phone: the header, and the comment's lines if any. */
+function reviewHeight(review: ShopReview): number {
+  const length = review.comment.length;
+  if (length === 0) return 64;
+  return 72 + 23.4 * Math.max(1, Math.ceil(length / 45));
 }
 
 function ReviewCard({ review, accent, trackColor }: { review: ShopReview; accent: string; trackColor: string }) {
   const comment = review.comment.trim();
   return (
     <SoftCard insets={12}>
-      <Box component="article" sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
-          <Box
-            aria-hidden
-            sx={{
-              width: 40,
-              height: 40,
-              borderRadius: '50%',
-              flexShrink: 0,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              backgroundColor: trackColor,
-              color: accent,
-              fontWeight: 800,
-            }}
-          >
+      <article style={cardBody}>
+        <div style={cardHead}>
+          <div aria-hidden style={{ ...avatar, backgroundColor: trackColor, color: accent }}>
             {review.initials}
-          </Box>
-          <Box sx={{ display: 'flex', flexDirection: 'column', gap: '3px', minWidth: 0 }}>
-            <Box component="span" sx={{ fontSize: 13, fontWeight: 700, color: AppColors.navy }}>
-              {review.userName}
-            </Box>
+          </div>
+          <div style={nameColumn}>
+            <span style={nameText}>{review.userName}</span>
             <GoldStars count={roundedRating(review.rating)} size={13} />
-          </Box>
-        </Box>
-        {comment !== '' && (
-          <Box component="p" sx={{ m: 0, fontSize: 13, lineHeight: 1.8, color: AppColors.ink }}>
-            {comment}
-          </Box>
-        )}
-      </Box>
+          </div>
+        </div>
+        {comment !== '' && <p style={commentText}>{comment}</p>}
+      </article>
     </SoftCard>
   );
 }
@@ -156,56 +183,37 @@ export function ShopReviewsPanel({
     if (saved === true && mounted.current) await onChanged();
   };
 
-  const { average, count, shares } = reviewSummary(shop, reviews);
+  // Worked out once per list, not on every redraw of the page around it.
+  const { average, count, shares } = useMemo(() => reviewSummary(shop, reviews), [shop, reviews]);
+  const renderReview = useCallback(
+    (review: ShopReview) => <ReviewCard review={review} accent={accent} trackColor={trackColor} />,
+    [accent, trackColor],
+  );
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
+    <div style={panel}>
       <SoftCard>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '16px' }}>
-          <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '4px', flexShrink: 0 }}>
-            <Box
-              component="span"
-              data-testid="review-average"
-              sx={{ fontSize: 30, fontWeight: 800, color: AppColors.navy, lineHeight: 1.1 }}
-            >
+        <div style={summaryRow}>
+          <div style={averageColumn}>
+            <span data-testid="review-average" style={averageText}>
               {faDigits(average.toFixed(1))}
-            </Box>
+            </span>
             <GoldStars count={5} size={14} />
-            <Box component="span" data-testid="review-count" sx={{ fontSize: 12, color: AppColors.muted }}>
-              {`${faNum(count)} نظر`}
-            </Box>
-          </Box>
-          <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', gap: '5px' }}>
+            <span data-testid="review-count" style={countText}>{`${faNum(count)} نظر`}</span>
+          </div>
+          <div style={barsColumn}>
             {[5, 4, 3, 2, 1].map((stars) => (
               <RatingBar key={stars} stars={stars} value={shares[stars]} color={accent} trackColor={trackColor} />
             ))}
-          </Box>
-        </Box>
+          </div>
+        </div>
       </SoftCard>
       <OrangeButton label="ثبت امتیاز و نظر" icon={Star} onPressed={() => void writeReview()} />
       {reviews.length === 0 ? (
-        <Box
-          sx={{
-            backgroundColor: AppColors.white,
-            borderRadius: '18px',
-            padding: '22px 16px',
-            textAlign: 'center',
-            fontSize: 13,
-            color: AppColors.muted,
-          }}
-        >
-          هنوز نظری ثبت نشده است. اولین نفری باشید که امتیاز می‌دهد.
-        </Box>
+        <div style={emptyCard}>هنوز نظری ثبت نشده است. اولین نفری باشید که امتیاز می‌دهد.</div>
       ) : (
-        <WindowedList
-          label="نظرها"
-          items={reviews}
-          estimateSize={110}
-          gap={12}
-          itemKey={(review) => review.id}
-          renderItem={(review) => <ReviewCard review={review} accent={accent} trackColor={trackColor} />}
-        />
+        <WindowedList label="نظرها" items={reviews} estimateSize={reviewHeight} gap={12} itemKey={reviewKey} renderItem={renderReview} />
       )}
-    </Box>
+    </div>
   );
 }
 

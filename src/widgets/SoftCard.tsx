@@ -1,5 +1,4 @@
 import type { CSSProperties, ReactNode } from 'react';
-import Box from '@mui/material/Box';
 import { AppColors } from '../theme/colors';
 
 export interface SoftCardProps {
@@ -11,19 +10,16 @@ export interface SoftCardProps {
   style?: CSSProperties;
 }
 
-/** The app's standard white rounded card with a soft shadow. */
+const card: CSSProperties = { borderRadius: '18px', boxShadow: '0 6px 18px rgba(0, 40, 110, 0.07)' };
+
+/**
+ * The app's standard white rounded card with a soft shadow. Drawn with a plain element and an
+ * inline style: it repeats down long lists, where each style-sheet class would cost a lookup.
+ */
 export function SoftCard({ children, insets = 14, color = AppColors.white, style }: SoftCardProps) {
   return (
-    <Box
-      style={style}
-      sx={{
-        backgroundColor: color,
-        borderRadius: '18px',
-        boxShadow: '0 6px 18px rgba(0, 40, 110, 0.07)',
-        padding: typeof insets === 'number' ? `${insets}px` : insets,
-      }}
-    >
+    <div style={{ ...card, backgroundColor: color, padding: typeof insets === 'number' ? `${insets}px` : insets, ...style }}>
       {children}
-    </Box>
+    </div>
   );
 }

@@ -1,27 +1,56 @@
-import { useCallback, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import {
+  createContext,
+  memo,
+  useCallback,
+  useContext,
+  useLayoutEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
+import { flushSync } from 'react-dom';
 
 export interface WindowedListProps<T> {
   items: readonly T[];
   /**
-   * A key that stays with the item when the list changes (read once per list: it must depend on
-   * the item alone). Repeated keys are told apart by their order.
+   * A key that stays with the item when the list changes (it must depend on the item alone).
+   * Repeated keys among the rows drawn together are told apart by their order.
    */
   itemKey: (item: T, index: number) => string | number;
+  /**
+   * Draws one row. A row is drawn again only when its item, its place or this function changes:
+   * pass a function that keeps its identity (`useCallback`) so that a list change redraws only
+   * the rows that changed.
+   */
   renderItem: (item: T, index: number) => ReactNode;
-  /** A row's height before it has been measured (px). */
-  estimateSize: number;
+  /**
+   * A row's height before it has been measured (px): one for every row, or one per item. A row
+   * whose estimate is its real height never causes a second layout.
+   */
+  estimateSize: number | ((item: T, index: number) => number);
   /** Space between two rows (px). */
   gap?: number;
   /** Rows drawn beyond each edge of the view, so that the next row is there for the keyboard. */
   overscan?: number;
-  /** The scrolling element the list lies in; by default its nearest scrolling ancestor. */
+  /**
+   * The scrolling element the list lies in (null while the caller has yet to get it); by default
+   * the one a surrounding `ListScroller` names, else its nearest scrolling ancestor.
+   */
   scroller?: HTMLElement | null;
   /** The list's accessible name. */
   label?: string;
   className?: string;
   style?: CSSProperties;
 }
+
+/**
+ * The scrolling element of a page, for the windowed lists inside it (null until the page has
+ * it): a page that provides it spares each list the search for its scrolling ancestor.
+ */
+export const ListScroller = createContext<HTMLElement | null | undefined>(undefined);
 
 function scrolls(el: Element): boolean {
   const { overflowY } = getComputedStyle(el);
@@ -34,22 +63,62 @@ function nearestScroller(from: HTMLElement): HTMLElement | null {
   return null;
 }
 
-/** Where the list starts inside the scrolling content (px from its top). */
-function offsetWithin(list: HTMLElement, scroller: HTMLElement): number {
-  return list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+/** Without a layout (a test's document, a page not yet shown) the view counts as one window high. */
+const windowHeight = () => (typeof window !== 'undefined' && window.innerHeight > 0 ? window.innerHeight : 800);
+
+/** Where each row starts (px from the list's top), and the list's whole height. */
+interface Layout {
+  starts: Float64Array;
+  sizes: Float64Array;
+  total: number;
 }
 
-/** Without a layout (a test's document, a page not yet shown) the view counts as one window high. */
-const observeRect: typeof observeElementRect = (instance, callback) =>
-  observeElementRect(instance, (rect) =>
-    callback(rect.height > 0 ? rect : { width: rect.width, height: typeof window !== 'undefined' ? window.innerHeight || 800 : 800 }),
-  );
+/** The part of the list that can be seen: from `top` (px from the list's top), `height` high. */
+interface View {
+  top: number;
+  height: number;
+}
+
+/** The first row whose bottom lies below `y`. */
+function rowAt(layout: Layout, y: number): number {
+  const { starts, sizes } = layout;
+  let low = 0;
+  let high = starts.length - 1;
+  while (low < high) {
+    const mid = (low + high) >> 1;
+    if (starts[mid] + sizes[mid] <= y) low = mid + 1;
+    else high = mid;
+  }
+  return low;
+}
+
+/** The rows that meet the view, widened by `overscan` on each side: [first, last], both drawn. */
+function rowsFor(layout: Layout, view: View, overscan: number): [number, number] {
+  const count = layout.starts.length;
+  if (count === 0) return [0, -1];
+  const first = rowAt(layout, Math.max(0, view.top));
+  const last = Math.max(first, rowAt(layout, view.top + view.height));
+  return [Math.max(0, first - overscan), Math.min(count - 1, last + overscan)];
+}
+
+interface RowProps<T> {
+  item: T;
+  index: number;
+  render: (item: T, index: number) => ReactNode;
+}
+
+/** One row's content, skipped when its item, place and drawing function are the same as before. */
+const Row = memo(function Row<T>({ item, index, render }: RowProps<T>) {
+  return <>{render(item, index)}</>;
+}) as <T>(props: RowProps<T>) => ReactNode;
 
 /**
  * A long list that draws only the rows near the view of the element it scrolls in, however many
- * it holds. Rows keep their order in the document (keyboard and screen readers go through them in
- * list order and hear each row's place in the whole list); a row's real height is measured once
- * it is drawn; the scroll position stays where the user left it.
+ * it holds. Rows keep their order in the document and lie in the normal flow below a spacer
+ * (keyboard and screen readers go through them in list order and hear each row's place in the
+ * whole list; the browser keeps the rows in view where they are when one above changes height).
+ * A row's real height is taken from a ResizeObserver after it is drawn, never read during a
+ * render or a commit; the scroll position stays where the user left it.
  */
 export function WindowedList<T>({
   items,
@@ -64,65 +133,152 @@ export function WindowedList<T>({
   style,
 }: WindowedListProps<T>) {
   const listRef = useRef<HTMLUListElement | null>(null);
+  const fromPage = useContext(ListScroller);
   // undefined until looked up; null when the list lies in nothing that scrolls.
   const [found, setFound] = useState<HTMLElement | null | undefined>(undefined);
-  const [margin, setMargin] = useState(0);
-  const scroller = given ?? found ?? null;
-  const unscrolled = !given && found === null;
+  const named = given ?? fromPage ?? null;
+  // A caller that passes null names its scroller once it has it; nothing is looked up meanwhile.
+  const lookUp = given === undefined && fromPage === undefined;
+  const scroller = named ?? found ?? null;
+  const unscrolled = lookUp && found === null;
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
 
   useLayoutEffect(() => {
-    if (given || !listRef.current) return;
+    if (!lookUp || !listRef.current) return;
     setFound(nearestScroller(listRef.current));
-  }, [given]);
+  }, [lookUp]);
 
-  // The list's place in the scrolling content moves when something above it changes size.
-  useLayoutEffect(() => {
-    const list = listRef.current;
-    if (!scroller || !list) return;
-    const update = () => {
-      const next = offsetWithin(list, scroller);
-      setMargin((prev) => (Math.abs(prev - next) > 0.5 ? next : prev));
-    };
-    update();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(update);
-    observer.observe(scroller.firstElementChild ?? scroller);
-    observer.observe(list);
-    return () => observer.disconnect();
-  }, [scroller]);
-
-  // The keys are worked out once per list, so that scrolling does not walk the whole list again.
-  const keys = useMemo(() => {
-    const seen = new Map<string | number, number>();
-    return items.map((item, index) => {
-      const key = itemKey(item, index);
-      const times = seen.get(key) ?? 0;
-      seen.set(key, times + 1);
-      return times === 0 ? key : `${key}#${times}`;
-    });
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [items]);
-  const getItemKey = useCallback((index: number) => keys[index], [keys]);
-  const getScrollElement = useCallback(() => scroller, [scroller]);
-  const estimate = useCallback(() => estimateSize, [estimateSize]);
-  const measure = useCallback(
-    (element: HTMLLIElement) => {
-      const height = element.getBoundingClientRect().height;
-      return height > 0 ? height : estimateSize;
+  // Measured heights, by item (or by key for items that are not objects), kept across list changes.
+  const measured = useRef({ byItem: new WeakMap<object, number>(), byKey: new Map<unknown, number>(), version: 0 });
+  const [version, setVersion] = useState(0);
+  const sizeOf = useCallback(
+    (item: T, index: number): number => {
+      const known = typeof item === 'object' && item !== null ? measured.current.byItem.get(item) : measured.current.byKey.get(item);
+      if (known !== undefined) return known;
+      return typeof estimateSize === 'function' ? estimateSize(item, index) : estimateSize;
     },
     [estimateSize],
   );
 
-  const virtualizer: Virtualizer<HTMLElement, HTMLLIElement> = useVirtualizer<HTMLElement, HTMLLIElement>({
-    count: items.length,
-    getScrollElement,
-    estimateSize: estimate,
-    getItemKey,
-    overscan,
-    gap,
-    scrollMargin: margin,
-    observeElementRect: observeRect,
-    measureElement: measure,
+  const layout = useMemo<Layout>(() => {
+    const count = items.length;
+    const starts = new Float64Array(count);
+    const sizes = new Float64Array(count);
+    let y = 0;
+    for (let i = 0; i < count; i++) {
+      const size = sizeOf(items[i], i);
+      starts[i] = y;
+      sizes[i] = size;
+      y += size + gap;
+    }
+    return { starts, sizes, total: count > 0 ? y - gap : 0 };
+    // `version` counts the measurements that changed a height.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [items, sizeOf, gap, version]);
+
+  // The latest view and what is drawn, for the observers and the scroll listener. Where the list
+  // lies is known once its first layout is observed; until then (where that can be observed) no
+  // row is drawn, and the first draw after it holds only the rows in view, the rows ahead of the
+  // view following at once after that frame.
+  const view = useRef<View & { margin: number; known: boolean; eager: boolean }>({
+    top: 0,
+    height: windowHeight(),
+    margin: 0,
+    known: typeof ResizeObserver === 'undefined',
+    eager: false,
+  });
+  const drawn = useRef<[number, number]>([0, -1]);
+  const latest = useRef({ items, layout, overscan });
+  latest.current = { items, layout, overscan };
+
+  // The view follows the scroll position, the scroller's size and the list's place in the
+  // scrolling content; all are read from the observers' callbacks (after layout) and the scroll
+  // events, never while React renders or commits. The rows the view needs are drawn at once when
+  // they are missing, the rows kept ahead of it later.
+  useLayoutEffect(() => {
+    const list = listRef.current;
+    if (!scroller || !list) return;
+    const follow = (urgent: boolean) => {
+      const { layout: now, overscan: ahead } = latest.current;
+      const [first, last] = drawn.current;
+      const [needFirst, needLast] = rowsFor(now, view.current, 0);
+      const [wantFirst, wantLast] = rowsFor(now, view.current, ahead);
+      if (needFirst < first || needLast > last) {
+        if (urgent) flushSync(redraw);
+        else redraw();
+      } else if (wantFirst !== first || wantLast !== last) {
+        redraw();
+      }
+    };
+    const place = () => {
+      // A hidden page has no layout to read; its list keeps the view it had.
+      if (scroller.clientHeight === 0) return;
+      const margin = list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+      const height = scroller.clientHeight;
+      const first = !view.current.known;
+      view.current = { margin, top: scroller.scrollTop - margin, height, known: true, eager: first };
+      if (first) {
+        flushSync(redraw);
+        view.current.eager = false;
+      }
+    };
+    const onScroll = () => {
+      view.current = { ...view.current, top: scroller.scrollTop - view.current.margin };
+      follow(true);
+    };
+    scroller.addEventListener('scroll', onScroll, { passive: true });
+    if (typeof ResizeObserver === 'undefined') return () => scroller.removeEventListener('scroll', onScroll);
+    // What lies between the list and its scroller moves the list when it changes size.
+    const observer = new ResizeObserver(() => {
+      place();
+      follow(true);
+    });
+    observer.observe(scroller);
+    for (let el: HTMLElement | null = list; el && el !== scroller; el = el.parentElement) observer.observe(el);
+    return () => {
+      scroller.removeEventListener('scroll', onScroll);
+      observer.disconnect();
+    };
+  }, [scroller]);
+
+  // Each drawn row reports its height once drawn and whenever it changes.
+  const rowObserver = useRef<ResizeObserver | null>(null);
+  const observeRow = useCallback((el: HTMLLIElement | null) => {
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    rowObserver.current ??= new ResizeObserver((entries) => {
+      const sizes = measured.current;
+      const { items: now } = latest.current;
+      let changed = false;
+      for (const entry of entries) {
+        const index = Number((entry.target as HTMLElement).dataset.index);
+        const item = now[index];
+        if (item === undefined) continue;
+        const box = entry.borderBoxSize?.[0];
+        const height = box ? box.blockSize : entry.contentRect.height;
+        // A row inside a hidden page measures nothing; it keeps the height it had.
+        if (!(height > 0)) continue;
+        const before = typeof item === 'object' && item !== null ? sizes.byItem.get(item) : sizes.byKey.get(item);
+        if (before !== undefined && Math.abs(before - height) < 0.5) continue;
+        if (typeof item === 'object' && item !== null) sizes.byItem.set(item, height);
+        else sizes.byKey.set(item, height);
+        if (before === undefined && Math.abs(latest.current.layout.sizes[index] - height) < 0.5) continue;
+        changed = true;
+      }
+      if (changed) setVersion(++sizes.version);
+    });
+    const observer = rowObserver.current;
+    observer.observe(el);
+    return () => observer.unobserve(el);
+  }, []);
+  useLayoutEffect(() => () => rowObserver.current?.disconnect(), []);
+
+  const [first, last] = unscrolled
+    ? [0, items.length - 1]
+    : !view.current.known
+      ? [0, -1]
+      : rowsFor(layout, view.current, view.current.eager ? 0 : overscan);
+  useLayoutEffect(() => {
+    drawn.current = [first, last];
   });
 
   // Outside anything that scrolls every row is drawn, in a plain list.
@@ -135,32 +291,53 @@ export function WindowedList<T>({
         style={{ margin: 0, padding: 0, listStyle: 'none', display: 'flex', flexDirection: 'column', gap, ...style }}
       >
         {items.map((item, index) => (
-          <li key={keys[index]}>{renderItem(item, index)}</li>
+          <li key={itemKey(item, index)}>
+            <Row item={item} index={index} render={renderItem} />
+          </li>
         ))}
       </ul>
     );
   }
 
-  const rows = virtualizer.getVirtualItems();
+  const rows: ReactNode[] = [];
+  const seen = new Map<string | number, number>();
+  for (let index = first; index <= last; index++) {
+    const item = items[index];
+    const key = itemKey(item, index);
+    const times = seen.get(key) ?? 0;
+    seen.set(key, times + 1);
+    rows.push(
+      <li
+        key={times === 0 ? key : `${key}#${times}`}
+        data-index={index}
+        ref={observeRow}
+        aria-setsize={items.length}
+        aria-posinset={index + 1}
+        style={{ flex: 'none' }}
+      >
+        <Row item={item} index={index} render={renderItem} />
+      </li>,
+    );
+  }
   return (
     <ul
       ref={listRef}
       aria-label={label}
       className={className}
-      style={{ position: 'relative', margin: 0, padding: 0, listStyle: 'none', height: virtualizer.getTotalSize(), ...style }}
+      style={{
+        margin: 0,
+        padding: 0,
+        listStyle: 'none',
+        display: 'flex',
+        flexDirection: 'column',
+        gap,
+        boxSizing: 'border-box',
+        height: layout.total,
+        paddingTop: first <= last ? layout.starts[first] : 0,
+        ...style,
+      }}
     >
-      {rows.map((row) => (
-        <li
-          key={row.key}
-          data-index={row.index}
-          ref={virtualizer.measureElement}
-          aria-setsize={items.length}
-          aria-posinset={row.index + 1}
-          style={{ position: 'absolute', top: 0, left: 0, width: '100%', transform: `translateY(${row.start - margin}px)` }}
-        >
-          {renderItem(items[row.index], row.index)}
-        </li>
-      ))}
+      {rows}
     </ul>
   );
 }

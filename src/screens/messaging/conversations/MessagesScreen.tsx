@@ -17,7 +17,7 @@ import { EmptyHint } from '../../../widgets/EmptyHint';
 import { showSnack } from '../../../widgets/messenger';
 import { PageBody, PageFrame, PageSpinner } from '../../../widgets/PageFrame';
 import { useLoad } from '../../../widgets/useLoad';
-import { confirmDialog } from '../confirmDialog';
+import { askToConfirm } from '../../../widgets/askToConfirm';
 
 const SIGNED_OUT = 'برای دیدن گفتگوها وارد حساب شوید.';
 const LOAD_FAILED = 'بارگذاری گفتگوها ناموفق بود. دوباره تلاش کنید.';
@@ -69,7 +69,7 @@ export function MessagesScreen() {
   const remove = async (conversation: ChatConversation) => {
     const token = state.token;
     if (!token || conversation.id < 1) return;
-    const yes = await confirmDialog(rootNavigator, 'حذف گفتگو', `گفتگو با «${conversation.title}» حذف شود؟`, 'حذف');
+    const yes = await askToConfirm(rootNavigator, { title: 'حذف گفتگو', text: `گفتگو با «${conversation.title}» حذف شود؟`, action: 'حذف' });
     if (!yes || !mounted.current) return;
     const result = await ConversationService.delete(conversation.id, token);
     if (!mounted.current) return;

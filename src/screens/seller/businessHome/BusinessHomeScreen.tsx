@@ -25,11 +25,11 @@ import { AppColors, argbToCss } from '../../../theme/colors';
 import { faNum } from '../../../utils/format';
 import { useMountedRef } from '../../../utils/useMountedRef';
 import { AppRefresh } from '../../../widgets/AppRefresh';
+import { PageBar } from '../../../widgets/PageBar';
 import { PageBody, PageFrame, PageSpinner, ScrollBody } from '../../../widgets/PageFrame';
 import { SoftCard } from '../../../widgets/SoftCard';
 import { useLoad } from '../../../widgets/useLoad';
 import { openProPageManage, openProProfile } from '../../pro/pages';
-import { ConsoleBar } from '../common/ConsoleBar';
 import { LoadFailure } from '../common/LoadFailure';
 import { openBusinessModules, openSellerShopManage, openShopShare } from '../pages';
 import {
@@ -184,7 +184,7 @@ export function BusinessHomeScreen({ shopId }: { shopId: string | null }) {
 
   return (
     <PageFrame>
-      <ConsoleBar
+      <PageBar
         title="خانه کسب‌وکار من"
         color={argbToCss(color)}
         actions={

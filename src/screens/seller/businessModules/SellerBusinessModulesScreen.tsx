@@ -15,11 +15,11 @@ import { debugLog } from '../../../utils/debugLog';
 import { useMountedRef } from '../../../utils/useMountedRef';
 import { AppRefresh } from '../../../widgets/AppRefresh';
 import { showSnack } from '../../../widgets/messenger';
+import { PageBar } from '../../../widgets/PageBar';
 import { PageBody, PageFrame, PageSpinner, ScrollBody } from '../../../widgets/PageFrame';
 import { SoftCard } from '../../../widgets/SoftCard';
 import { useLoad } from '../../../widgets/useLoad';
 import { openSellerCustomerDetail } from '../../sellerOps/pages';
-import { ConsoleBar } from '../common/ConsoleBar';
 import { LoadFailure } from '../common/LoadFailure';
 import { openBusinessModules, openInviteContacts } from '../pages';
 import { runModuleAction, type ActionOutcome, type BusinessLook } from './moduleActions';
@@ -192,8 +192,9 @@ export function SellerBusinessModulesScreen({ kind, shopId }: { kind: string; sh
 
   return (
     <PageFrame>
-      <ConsoleBar
+      <PageBar
         title={moduleTitle(kind)}
+        color={AppColors.navy}
         actions={
           kind === 'customers' ? (
             <Tooltip title="پیشنهادات باشگاه">

@@ -16,7 +16,7 @@ import { PageBody, PageFrame, PageSpinner, ScrollBody } from '../../../widgets/P
 import { pickPhotoWithSource } from '../../../widgets/PhotoSourceSheet';
 import { SoftCard } from '../../../widgets/SoftCard';
 import { useLoad } from '../../../widgets/useLoad';
-import { askToConfirm } from '../common/ConfirmDialog';
+import { askToConfirm } from '../../../widgets/askToConfirm';
 import { GalleryItemCard, showGalleryAddSheet } from './GalleryParts';
 
 /** The most photos a shop's gallery holds. */

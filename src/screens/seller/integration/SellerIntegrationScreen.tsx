@@ -15,7 +15,7 @@ import { OrangeButton } from '../../../widgets/OrangeButton';
 import { PageBody, PageFrame, PageSpinner, ScrollBody } from '../../../widgets/PageFrame';
 import { SoftCard } from '../../../widgets/SoftCard';
 import { useLoad } from '../../../widgets/useLoad';
-import { askToConfirm } from '../common/ConfirmDialog';
+import { askToConfirm } from '../../../widgets/askToConfirm';
 import { CardHeading, LtrText } from '../common/ToolCards';
 import { openConnectPage } from './connectPage';
 

@@ -15,10 +15,10 @@ import { debugLog } from '../../../utils/debugLog';
 import { faNum } from '../../../utils/format';
 import { useMountedRef } from '../../../utils/useMountedRef';
 import { showSnack } from '../../../widgets/messenger';
+import { PageBar } from '../../../widgets/PageBar';
 import { PageBody, PageFrame, PageSpinner, ScrollBody } from '../../../widgets/PageFrame';
 import { SoftCard } from '../../../widgets/SoftCard';
 import { useLoad } from '../../../widgets/useLoad';
-import { ConsoleBar } from '../common/ConsoleBar';
 import { showContactPicker } from './ContactPickerSheet';
 import { RecipientList } from './InviteParts';
 import {
@@ -232,7 +232,7 @@ export function SellerInviteContactsScreen({ shopId }: { shopId: string | null }
 
   return (
     <PageFrame>
-      <ConsoleBar title="دعوت مشتریان" />
+      <PageBar title="دعوت مشتریان" color={AppColors.navy} />
       <PageBody>{content()}</PageBody>
     </PageFrame>
   );

@@ -24,7 +24,7 @@ import { AiFillAppBarButton } from '../aiFill/AiFillAppBarButton';
 import { AiFillBanner } from '../aiFill/AiFillBanner';
 import { shopFillCategories, shopFillChanges, shopFillCurrent } from '../aiFill/shopFill';
 import { useAiFill } from '../aiFill/useAiFill';
-import { askToConfirm } from '../common/ConfirmDialog';
+import { askToConfirm } from '../../../widgets/askToConfirm';
 import { FormErrorBox } from '../register/RegisterParts';
 import { FormSection, LocationCard, PictureCard, PromiseSwitch } from './ShopManageParts';
 import { digitsInput, shebaInput, shopManageError, shopManageFields, type ShopManageInput } from './shopManageRules';

@@ -14,7 +14,7 @@ import { showSnack } from '../../../widgets/messenger';
 import { PageBody, PageFrame, PageSpinner, ScrollBody } from '../../../widgets/PageFrame';
 import { useLoad } from '../../../widgets/useLoad';
 import { SoftCard } from '../../../widgets/SoftCard';
-import { askToConfirm } from '../common/ConfirmDialog';
+import { askToConfirm } from '../../../widgets/askToConfirm';
 import { ShopThumb } from './ShopsParts';
 
 /** The seller's shops in the trash, each to restore or to delete for good. */

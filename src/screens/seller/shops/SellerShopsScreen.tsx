@@ -14,7 +14,7 @@ import { PageBar } from '../../../widgets/PageBar';
 import { PageBody, PageFrame, PageSpinner, ScrollBody } from '../../../widgets/PageFrame';
 import { useLoad } from '../../../widgets/useLoad';
 import { openSellerSalesReps } from '../../sellerOps/pages';
-import { askToConfirm } from '../common/ConfirmDialog';
+import { askToConfirm } from '../../../widgets/askToConfirm';
 import { openBusinessManage, openShopShare, openShopTrash } from '../pages';
 import { isBusiness, shopsOfDashboard } from '../common/sellerShops';
 import { QuotaCard, RequestCard, SectionTitle, ShopCard } from './ShopsParts';

@@ -33,6 +33,21 @@ export function StatusChip({ order }: { order: AppOrder }) {
   );
 }
 
+/** A card's first lines: the order's number with its status, then the customer's name. */
+export function OrderCardHead({ order }: { order: AppOrder }) {
+  return (
+    <>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+        <Typography sx={{ flex: 1, fontWeight: 800, fontSize: 15, color: AppColors.navy }}>{order.id}</Typography>
+        <StatusChip order={order} />
+      </Box>
+      <Typography sx={{ fontWeight: 800, fontSize: 14, color: AppColors.ink }}>
+        {order.customerName !== '' ? order.customerName : 'مشتری'}
+      </Typography>
+    </>
+  );
+}
+
 /** The customer's receipt picture, full width. */
 export function ReceiptPicture({ url, height }: { url: string; height: number }) {
   return (

@@ -7,7 +7,7 @@ import { faDigits, toman } from '../../../utils/format';
 import { AppRefresh } from '../../../widgets/AppRefresh';
 import { SoftCard } from '../../../widgets/SoftCard';
 import { canConfirmPayment, canRejectPayment } from './dashboardRules';
-import { CardButton, Line, PaymentButtons, ReceiptPicture, StatusChip } from './OrderParts';
+import { CardButton, Line, OrderCardHead, PaymentButtons, ReceiptPicture } from './OrderParts';
 import type { OrderActions } from './useOrderActions';
 
 function GatewayNote({ order }: { order: AppOrder }) {
@@ -32,13 +32,7 @@ function SellerOrderCard({ order, actions }: { order: AppOrder; actions: OrderAc
         data-order-id={order.orderId ?? ''}
         sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}
       >
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-          <Typography sx={{ flex: 1, fontWeight: 800, fontSize: 15, color: AppColors.navy }}>{order.id}</Typography>
-          <StatusChip order={order} />
-        </Box>
-        <Typography sx={{ fontWeight: 800, fontSize: 14, color: AppColors.ink }}>
-          {order.customerName !== '' ? order.customerName : 'مشتری'}
-        </Typography>
+        <OrderCardHead order={order} />
         <Line text={order.address} />
         <Line text={order.paymentLabel} />
         <Line text={order.paymentDescription} grey={false} />

@@ -23,7 +23,7 @@ import { openSellerProductForm } from '../../seller/pages';
 import { ChatsTab } from './ChatsTab';
 import { ConsoleCards, openManageForm } from './ConsoleCards';
 import { CountBadge } from './CountBadge';
-import { askDashboard } from './dashboardDialogs';
+import { askToConfirm } from '../../../widgets/askToConfirm';
 import { SellerFinanceTab } from './SellerFinanceTab';
 import { OrdersTab } from './OrdersTab';
 import { ProductsTab } from './ProductsTab';
@@ -97,7 +97,7 @@ export function SellerDashboardScreen({ shopId }: { shopId: string | null }) {
   const deleteProduct = async (product: Product) => {
     const token = state.token;
     if (!token) return;
-    const yes = await askDashboard(root, { title: 'حذف محصول', text: `«${product.title}» حذف شود؟`, action: 'حذف', destructive: true });
+    const yes = await askToConfirm(root, { title: 'حذف محصول', text: `«${product.title}» حذف شود؟`, action: 'حذف', destructive: true });
     if (!yes || !mounted.current) return;
     const result = await SellerService.deleteProduct(token, product.id, activeShopId);
     if (!mounted.current) return;

@@ -34,7 +34,7 @@ import {
   totalOf,
   type FinanceFilter,
 } from './dashboardRules';
-import { CardButton, Line, PaymentButtons, ReceiptPicture, StatusChip } from './OrderParts';
+import { CardButton, Line, OrderCardHead, PaymentButtons, ReceiptPicture } from './OrderParts';
 import type { OrderActions } from './useOrderActions';
 
 export interface SellerFinanceTabProps {
@@ -183,13 +183,7 @@ function FinanceOrderCard({ order, actions }: { order: AppOrder; actions: OrderA
         data-order-id={order.orderId ?? ''}
         sx={{ display: 'flex', flexDirection: 'column', gap: '6px' }}
       >
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-          <Typography sx={{ flex: 1, fontWeight: 800, fontSize: 15, color: AppColors.navy }}>{order.id}</Typography>
-          <StatusChip order={order} />
-        </Box>
-        <Typography sx={{ fontSize: 14, fontWeight: 700, color: AppColors.ink }}>
-          {order.customerName !== '' ? order.customerName : 'مشتری'}
-        </Typography>
+        <OrderCardHead order={order} />
         <Line text={order.date} />
         <Line text={order.paymentLabel} />
         {lines !== '' ? (

@@ -4,7 +4,6 @@ import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
-import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
@@ -16,39 +15,7 @@ import { AppColors } from '../../../theme/colors';
 import { toEnglishDigits } from '../../../utils/format';
 import { offeredStatuses } from './dashboardRules';
 
-// The dashboard's questions: a yes/no confirmation, the status sheet and the arrival-time dialog.
-
-export interface DashboardQuestion {
-  title: string;
-  text: string;
-  action: string;
-  destructive?: boolean;
-}
-
-/** A two-button question; true only for the action word ("انصراف" and dismissing give false). */
-export async function askDashboard(navigator: NavigatorController, question: DashboardQuestion): Promise<boolean> {
-  const answer = await showAppDialog<boolean>(
-    navigator,
-    (close) => (
-      <>
-        <DialogTitle>{question.title}</DialogTitle>
-        <DialogContent>
-          <DialogContentText>{question.text}</DialogContentText>
-        </DialogContent>
-        <DialogActions>
-          <Button variant="text" onClick={() => close(false)}>
-            انصراف
-          </Button>
-          <Button variant="text" color={question.destructive ? 'error' : 'primary'} onClick={() => close(true)}>
-            {question.action}
-          </Button>
-        </DialogActions>
-      </>
-    ),
-    { name: 'seller-dashboard-confirm' },
-  );
-  return answer === true;
-}
+// The dashboard's questions: the status sheet and the arrival-time dialog.
 
 /** The status sheet of an order; resolves with the chosen status value, undefined when dismissed. */
 export function showStatusSheet(navigator: NavigatorController, order: AppOrder): Promise<string | undefined> {

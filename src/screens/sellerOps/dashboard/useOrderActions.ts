@@ -8,12 +8,13 @@ import { useAppStateUnsubscribed } from '../../../state/AppScope';
 import { toman } from '../../../utils/format';
 import { useMountedRef } from '../../../utils/useMountedRef';
 import { showSnack } from '../../../widgets/messenger';
-import { askDashboard, showEtaDialog, showStatusSheet, type DashboardQuestion } from './dashboardDialogs';
+import { askToConfirm, type ConfirmQuestion } from '../../../widgets/askToConfirm';
+import { showEtaDialog, showStatusSheet } from './dashboardDialogs';
 
 export const CHAT_NOT_READY = 'گفتگوی این سفارش هنوز آماده نیست.';
 
 /** The question asked before a payment is confirmed or rejected from its button. */
-export function paymentQuestion(order: AppOrder, status: string): DashboardQuestion | null {
+export function paymentQuestion(order: AppOrder, status: string): ConfirmQuestion | null {
   if (status === OrderStatus.preparing) {
     return {
       title: 'تایید پرداخت',
@@ -100,7 +101,7 @@ export function useOrderActions(activeShopId: string | null, reload: () => Promi
     async (order: AppOrder, status: string) => {
       if (!state.token || order.orderId === null || running.has(order.orderId)) return;
       const question = paymentQuestion(order, status);
-      if (question && !(await askDashboard(root, question))) return;
+      if (question && !(await askToConfirm(root, question))) return;
       if (!mounted.current) return;
       await sendStatus(order, status);
     },

@@ -13,12 +13,12 @@ import { AppColors, argbToCss } from '../../../theme/colors';
 import { GlyphIcon, type GlyphIconProps } from '../../../theme/GlyphIcon';
 import { foldSearch, searchMatches } from '../../../utils/format';
 import { useTextEditingController } from '../../../widgets/AppSearchField';
+import { PageBar } from '../../../widgets/PageBar';
 import { SoftCard } from '../../../widgets/SoftCard';
 import { useLoad } from '../../../widgets/useLoad';
 import { HubOfferCard, HubProductCard } from './HubOfferParts';
 import { useControllerText } from '../../../widgets/useControllerText';
 import { HubSearch } from './HubSearch';
-import { ListingAppBar } from './ListingAppBar';
 import { openProProfile } from '../../pro/pages';
 import { ProListCard } from './ProListCard';
 
@@ -130,7 +130,7 @@ export function HubListingScreen({ hub, leaf, vertical }: HubListingScreenProps)
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, backgroundColor: argbToCss(hub.tint) }}>
-      <ListingAppBar title={title} background={color} foreground={AppColors.white} />
+      <PageBar title={title} color={color} />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px', px: '16px', pt: '12px', pb: '28px' }}>
           <HubSearch

@@ -1,16 +1,16 @@
-import { useCallback, useDeferredValue, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { Search } from 'lucide-react';
 import type { Product } from '../../../models/product';
 import type { Shop } from '../../../models/shop';
-import { useNavigator } from '../../../navigation';
+import { useNavigator, type NavigatorController } from '../../../navigation';
 import { ProductCatalogService } from '../../../services/shopping/productCatalogService';
 import { ShopCatalogService } from '../../../services/shopping/shopCatalogService';
 import { AppColors } from '../../../theme/colors';
 import { foldSearch } from '../../../utils/format';
 import { AppRefresh } from '../../../widgets/AppRefresh';
-import { AppSearchField, useTextEditingController } from '../../../widgets/AppSearchField';
+import { AppSearchField, useTextEditingController, type TextEditingController } from '../../../widgets/AppSearchField';
 import { ProductListTile } from '../../../widgets/ProductListTile';
 import { ShopCard } from '../../../widgets/ShopCard';
 import { categoryTarget } from './categoryTarget';
@@ -36,6 +36,80 @@ const CHIPS: ReadonlyArray<readonly [label: string, tab: SearchTab]> = [
 
 type Row = { kind: 'hit'; hit: CategoryHit } | { kind: 'product'; product: Product } | { kind: 'shop'; shop: Shop };
 
+// One row object per product, shop or hit for as long as it lives, so that a row the last key
+// also showed is the same item to the list (its height known, its drawing kept).
+const rowOf = new WeakMap<object, Row>();
+function cachedRow<K extends object>(of: K, make: (of: K) => Row): Row {
+  let row = rowOf.get(of);
+  if (!row) {
+    row = make(of);
+    rowOf.set(of, row);
+  }
+  return row;
+}
+const hitRow = (hit: CategoryHit) => cachedRow(hit, (h): Row => ({ kind: 'hit', hit: h }));
+const productRow = (product: Product) => cachedRow(product, (p): Row => ({ kind: 'product', product: p }));
+const shopRow = (shop: Shop) => cachedRow(shop, (s): Row => ({ kind: 'shop', shop: s }));
+
+const rowKey = (row: Row) =>
+  row.kind === 'hit' ? `hit-${row.hit.id}` : row.kind === 'product' ? `product-${row.product.id}` : `shop-${row.shop.id}`;
+
+/** The height each kind of row is drawn at (px), so that most rows need no second layout. */
+const rowHeight = (row: Row) => (row.kind === 'hit' ? HIT_HEIGHT : row.kind === 'product' ? PRODUCT_HEIGHT : SHOP_HEIGHT);
+const HIT_HEIGHT = 70;
+const PRODUCT_HEIGHT = 104;
+const SHOP_HEIGHT = 236;
+
+const TITLE_BAR = <PageBar title="جستجو" />;
+
+/** One result, drawn again only when its row changes. */
+const ResultRow = memo(function ResultRow({ row, navigator }: { row: Row; navigator: NavigatorController }) {
+  switch (row.kind) {
+    case 'hit':
+      return (
+        <CategorySearchTile
+          hit={row.hit}
+          onTap={() => {
+            const target = categoryTarget(row.hit);
+            if (target) void openCategoryTarget(navigator, target);
+          }}
+        />
+      );
+    case 'product':
+      return <ProductListTile product={row.product} onTap={() => void navigator.pushNamed('/product', row.product)} />;
+    default:
+      return <ShopCard shop={row.shop} onTap={() => void navigator.pushNamed('/shop', row.shop)} />;
+  }
+});
+
+/** The field and the result chips; drawn again when the field turns empty or not, or a chip is chosen. */
+const SearchControls = memo(function SearchControls({
+  controller,
+  tab,
+  onTab,
+  onVoice,
+}: {
+  controller: TextEditingController;
+  /** Whether the field holds text: the field draws its clear or microphone button by it. */
+  hasText: boolean;
+  tab: SearchTab;
+  onTab: (tab: SearchTab) => void;
+  onVoice: () => Promise<void>;
+}) {
+  return (
+    <>
+      <Box sx={{ flex: 'none', padding: '12px 14px 8px' }}>
+        <AppSearchField hint="جستجوی کالا، فروشگاه یا دسته‌بندی" controller={controller} onVoice={() => void onVoice()} />
+      </Box>
+      <Box role="radiogroup" sx={{ flex: 'none', display: 'flex', gap: '8px', padding: '4px 14px 10px', overflowX: 'auto' }}>
+        {CHIPS.map(([label, value]) => (
+          <FilterChip key={value} kind="radio" label={label} selected={tab === value} onSelect={() => onTab(value)} />
+        ))}
+      </Box>
+    </>
+  );
+});
+
 /**
  * The app's search page. It loads the public products and shops once and searches them on the
  * device as the user types, together with the taxonomy and the hubs' leaves; the microphone
@@ -59,8 +133,10 @@ export function SearchScreen({ initialQuery }: SearchScreenProps) {
     };
   }, []);
 
-  // Every change of the field's text, typed or set in code, becomes the query.
-  useEffect(() => controller.addListener(() => setQuery(controller.text)), [controller]);
+  // Every change of the field's text, typed or set in code, becomes the query. The field shows
+  // each key at once by itself; the results (and the field's clear or microphone button) follow
+  // as a transition, which a newer key press overtakes.
+  useEffect(() => controller.addListener(() => startTransition(() => setQuery(controller.text))), [controller]);
 
   const load = useCallback(async () => {
     const products = await ProductCatalogService.list();
@@ -74,16 +150,9 @@ export function SearchScreen({ initialQuery }: SearchScreenProps) {
     void load();
   }, [load]);
 
-  // The field follows every key at once; the results follow as soon as the device has time, and
-  // a newer key press overtakes a result list still being drawn.
-  const shownQuery = useDeferredValue(query);
-  const results = useMemo(() => resultsForTab(index.search(shownQuery), tab), [index, shownQuery, tab]);
+  const results = useMemo(() => resultsForTab(index.search(query), tab), [index, query, tab]);
   const rows = useMemo<Row[]>(
-    () => [
-      ...results.categories.map((hit): Row => ({ kind: 'hit', hit })),
-      ...results.products.map((product): Row => ({ kind: 'product', product })),
-      ...results.shops.map((shop): Row => ({ kind: 'shop', shop })),
-    ],
+    () => [...results.categories.map(hitRow), ...results.products.map(productRow), ...results.shops.map(shopRow)],
     [results],
   );
   const scrollerRef = useRef<HTMLDivElement | null>(null);
@@ -94,80 +163,50 @@ export function SearchScreen({ initialQuery }: SearchScreenProps) {
     if (scrollerRef.current) scrollerRef.current.scrollTop = 0;
   }, [rows]);
 
-  const openVoice = async () => {
+  const openVoice = useCallback(async () => {
     const text = await showVoiceSearchSheet(root);
     if (text && mounted.current) controller.text = text;
-  };
+  }, [root, controller]);
 
   const attachScroller = useCallback((el: HTMLDivElement | null) => {
     scrollerRef.current = el;
     setScroller(el);
   }, []);
 
-  // The rows are drawn again only when the results change, not on every key of the field.
-  const resultList = useMemo(() => {
-    const openHit = (hit: CategoryHit) => {
-      const target = categoryTarget(hit);
-      if (target) void openCategoryTarget(navigator, target);
-    };
-    return (
-      <WindowedList
-        items={rows}
-        scroller={scroller}
-        estimateSize={112}
-        gap={10}
-        itemKey={(row) =>
-          row.kind === 'hit' ? `hit-${row.hit.id}` : row.kind === 'product' ? `product-${row.product.id}` : `shop-${row.shop.id}`
-        }
-        renderItem={(row) =>
-          row.kind === 'hit' ? (
-            <CategorySearchTile hit={row.hit} onTap={() => openHit(row.hit)} />
-          ) : row.kind === 'product' ? (
-            <ProductListTile product={row.product} onTap={() => void navigator.pushNamed('/product', row.product)} />
-          ) : (
-            <ShopCard shop={row.shop} onTap={() => void navigator.pushNamed('/shop', row.shop)} />
-          )
-        }
-      />
-    );
-  }, [rows, scroller, navigator]);
+  // A row is drawn again only when what it shows changes, not on every key of the field.
+  const renderRow = useCallback((row: Row) => <ResultRow row={row} navigator={navigator} />, [navigator]);
 
-  const body = (): ReactNode => {
-    if (loading && index.products.length === 0 && index.shops.length === 0 && foldSearch(query) === '') {
+  const blankQuery = foldSearch(query) === '';
+  const showSpinner = loading && index.products.length === 0 && index.shops.length === 0 && blankQuery;
+  // The list and its frame are built again only when the results change; a key press that has
+  // not reached them yet redraws the field alone.
+  const content = useMemo(() => {
+    const body = (): ReactNode => {
+      if (showSpinner) {
+        return (
+          <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+            <CircularProgress aria-label="در حال بارگذاری" sx={{ color: AppColors.accent }} />
+          </Box>
+        );
+      }
+      if (rows.length === 0) return AppRefresh.emptyBody(Search, 'موردی یافت نشد');
       return (
-        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <CircularProgress aria-label="در حال بارگذاری" sx={{ color: AppColors.accent }} />
+        <Box ref={attachScroller} sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
+          <Box sx={{ minHeight: 'calc(100% + 1px)', padding: '4px 14px 24px', boxSizing: 'border-box' }}>
+            <WindowedList items={rows} scroller={scroller} estimateSize={rowHeight} gap={10} itemKey={rowKey} renderItem={renderRow} />
+          </Box>
         </Box>
       );
-    }
-    if (rows.length === 0) return AppRefresh.emptyBody(Search, 'موردی یافت نشد');
-    return (
-      <Box ref={attachScroller} sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
-        <Box sx={{ minHeight: 'calc(100% + 1px)', padding: '4px 14px 24px', boxSizing: 'border-box' }}>{resultList}</Box>
-      </Box>
-    );
-  };
+    };
+    return <AppRefresh onRefresh={load} builder={body} />;
+  }, [showSpinner, rows, attachScroller, scroller, renderRow, load]);
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, backgroundColor: 'background.default' }}>
-      <PageBar title="جستجو" />
+      {TITLE_BAR}
       <Box component={main} sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
-        <Box sx={{ flex: 'none', padding: '12px 14px 8px' }}>
-          <AppSearchField
-            hint="جستجوی کالا، فروشگاه یا دسته‌بندی"
-            controller={controller}
-            onChanged={setQuery}
-            onVoice={() => void openVoice()}
-          />
-        </Box>
-        <Box role="radiogroup" sx={{ flex: 'none', display: 'flex', gap: '8px', padding: '4px 14px 10px', overflowX: 'auto' }}>
-          {CHIPS.map(([label, value]) => (
-            <FilterChip key={value} kind="radio" label={label} selected={tab === value} onSelect={() => setTab(value)} />
-          ))}
-        </Box>
-        <Box sx={{ flex: 1, minHeight: 0 }}>
-          <AppRefresh onRefresh={load} builder={body} />
-        </Box>
+        <SearchControls controller={controller} hasText={query !== ''} tab={tab} onTab={setTab} onVoice={openVoice} />
+        <Box sx={{ flex: 1, minHeight: 0 }}>{content}</Box>
       </Box>
     </Box>
   );

@@ -1,10 +1,11 @@
-import { useRef, type ReactNode } from 'react';
+import { useMemo, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { ArrowRight, Store } from 'lucide-react';
 import { useRoute, useRouteNavigator } from '../../../navigation';
 import { AppColors } from '../../../theme/colors';
 import { AppImage } from '../../../widgets/AppImage';
+import { ListScroller } from '../../../widgets/WindowedList';
 
 const COVER_HEIGHT = 220;
 const BAR_HEIGHT = 56;
@@ -23,6 +24,64 @@ export function CoverScroll({ image, children }: { image: string; children: Reac
   const canGoBack = navigator.stack.indexOf(entry) > 0;
   const barRef = useRef<HTMLDivElement | null>(null);
   const pictureRef = useRef<HTMLDivElement | null>(null);
+  // The lists of the tabs scroll with the page.
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+
+  // The bar and the cover are drawn again only when the picture or the back button change, not
+  // with every redraw of the content below them.
+  const chrome = useMemo(
+    () => (
+      <>
+        <Box
+          ref={barRef}
+          component="header"
+          sx={{
+            position: 'sticky',
+            top: 0,
+            zIndex: 3,
+            height: BAR_HEIGHT,
+            display: 'flex',
+            alignItems: 'center',
+            px: '8px',
+            color: AppColors.white,
+            backgroundColor: `rgba(${NAVY_RGB}, 0)`,
+          }}
+        >
+          {canGoBack && (
+            <IconButton
+              aria-label="بازگشت"
+              onClick={() => void navigator.maybePop()}
+              sx={{ color: AppColors.white, backgroundColor: 'rgba(0, 0, 0, 0.18)' }}
+            >
+              <ArrowRight size={22} aria-hidden />
+            </IconButton>
+          )}
+        </Box>
+        <Box
+          sx={{
+            position: 'relative',
+            height: COVER_HEIGHT,
+            marginTop: `-${BAR_HEIGHT}px`,
+            overflow: 'hidden',
+            backgroundColor: AppColors.navy,
+          }}
+        >
+          <Box ref={pictureRef} sx={{ height: '100%', transformOrigin: 'center top' }}>
+            <AppImage path={image} height={COVER_HEIGHT} fit="cover" fallbackIcon={Store} />
+          </Box>
+          <Box
+            aria-hidden
+            sx={{
+              position: 'absolute',
+              inset: 0,
+              background: 'linear-gradient(rgba(0, 0, 0, 0.35), rgba(0, 0, 0, 0.1) 45%, rgba(0, 0, 0, 0.4))',
+            }}
+          />
+        </Box>
+      </>
+    ),
+    [image, canGoBack, navigator],
+  );
 
   const onScroll = (el: HTMLElement) => {
     const y = el.scrollTop;
@@ -33,57 +92,15 @@ export function CoverScroll({ image, children }: { image: string; children: Reac
 
   return (
     <Box
+      ref={setScroller}
       data-testid="shop-scroll"
       onScroll={(event) => onScroll(event.currentTarget)}
       sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain', backgroundColor: AppColors.pageBackground }}
     >
-      <Box
-        ref={barRef}
-        component="header"
-        sx={{
-          position: 'sticky',
-          top: 0,
-          zIndex: 3,
-          height: BAR_HEIGHT,
-          display: 'flex',
-          alignItems: 'center',
-          px: '8px',
-          color: AppColors.white,
-          backgroundColor: `rgba(${NAVY_RGB}, 0)`,
-        }}
-      >
-        {canGoBack && (
-          <IconButton
-            aria-label="بازگشت"
-            onClick={() => void navigator.maybePop()}
-            sx={{ color: AppColors.white, backgroundColor: 'rgba(0, 0, 0, 0.18)' }}
-          >
-            <ArrowRight size={22} aria-hidden />
-          </IconButton>
-        )}
+      {chrome}
+      <Box sx={{ minHeight: 'calc(100% + 1px)' }}>
+        <ListScroller.Provider value={scroller}>{children}</ListScroller.Provider>
       </Box>
-      <Box
-        sx={{
-          position: 'relative',
-          height: COVER_HEIGHT,
-          marginTop: `-${BAR_HEIGHT}px`,
-          overflow: 'hidden',
-          backgroundColor: AppColors.navy,
-        }}
-      >
-        <Box ref={pictureRef} sx={{ height: '100%', transformOrigin: 'center top' }}>
-          <AppImage path={image} height={COVER_HEIGHT} fit="cover" fallbackIcon={Store} />
-        </Box>
-        <Box
-          aria-hidden
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            background: 'linear-gradient(rgba(0, 0, 0, 0.35), rgba(0, 0, 0, 0.1) 45%, rgba(0, 0, 0, 0.4))',
-          }}
-        />
-      </Box>
-      <Box sx={{ minHeight: 'calc(100% + 1px)' }}>{children}</Box>
     </Box>
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import type { Product } from '../../../models/product';
 import type { Shop, ShopGalleryItem } from '../../../models/shop';
@@ -109,6 +109,28 @@ export function ShopDetailScreen({ shop: opened }: { shop: Shop }) {
   const terms = () => void navigator.pushNamed('/terms');
 
   const tour = shop.virtualTours.length > 0 ? shop.virtualTours[0] : null;
+  const following = state.followedShops.has(shop.id);
+
+  // The top of the page is drawn again only when the shop or its follow state change, not when
+  // a tab is chosen; its buttons reach the latest actions.
+  const actions = useRef({ follow, openChat, openLocation, openTour });
+  actions.current = { follow, openChat, openLocation, openTour };
+  const top = useMemo(
+    () => (
+      <>
+        <ShopHeader shop={shop} following={following} onFollow={() => void actions.current.follow()} />
+        <QuickActions
+          shop={shop}
+          onChat={() => actions.current.openChat()}
+          onLocation={() => void actions.current.openLocation()}
+          onServiceRequest={() => void navigator.pushNamed('/service-request', shop)}
+          onVideo={() => showSnack(VIDEO_SOON, { durationMs: 4000 })}
+        />
+        {tour && <TourCard shop={shop} tour={tour} onOpen={() => actions.current.openTour(tour.shareSlug)} />}
+      </>
+    ),
+    [shop, following, tour, navigator],
+  );
 
   const tabContent = () => {
     switch (tabIndex) {
@@ -165,15 +187,7 @@ export function ShopDetailScreen({ shop: opened }: { shop: Shop }) {
                   position: 'relative',
                 }}
               >
-                <ShopHeader shop={shop} following={state.followedShops.has(shop.id)} onFollow={() => void follow()} />
-                <QuickActions
-                  shop={shop}
-                  onChat={openChat}
-                  onLocation={() => void openLocation()}
-                  onServiceRequest={() => void navigator.pushNamed('/service-request', shop)}
-                  onVideo={() => showSnack(VIDEO_SOON, { durationMs: 4000 })}
-                />
-                {tour && <TourCard shop={shop} tour={tour} onOpen={() => openTour(tour.shareSlug)} />}
+                {top}
                 <ShopTabs labels={tabLabels(shop)} selected={tabIndex} onSelect={setTabIndex} />
                 {tabContent()}
               </Box>

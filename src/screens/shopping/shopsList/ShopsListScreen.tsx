@@ -11,6 +11,7 @@ import { faDigits } from '../../../utils/format';
 import { AppImage } from '../../../widgets/AppImage';
 import { AppRefresh } from '../../../widgets/AppRefresh';
 import { FilterChip } from '../../../widgets/FilterChip';
+import { PageBar } from '../../../widgets/PageBar';
 import { PageSpinner } from '../../../widgets/PageFrame';
 import { useLoad } from '../../../widgets/useLoad';
 import { AppSearchField, useTextEditingController } from '../../../widgets/AppSearchField';
@@ -18,7 +19,6 @@ import { ProductListTile } from '../../../widgets/ProductListTile';
 import { WindowedList } from '../../../widgets/WindowedList';
 import { ShopCard } from '../../../widgets/ShopCard';
 import { useControllerText } from '../../../widgets/useControllerText';
-import { ListingAppBar } from '../hubs/ListingAppBar';
 import { heroImage, loadCategory, shopsListLook, SORT_CHIPS, visibleProducts, visibleShops, type SortChip } from './shopsListing';
 
 const EMPTY_LISTING: { shops: readonly Shop[]; products: readonly Product[] } = { shops: [], products: [] };
@@ -119,7 +119,7 @@ export function ShopsListScreen({ title, home, category }: ShopsListScreenProps)
     <Box
       sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, backgroundColor: look.page ?? 'background.default' }}
     >
-      <ListingAppBar title={title} background={look.bar ?? AppColors.white} foreground={look.barText ?? AppColors.navy} />
+      <PageBar title={title} color={look.bar ?? undefined} ink={look.barText ?? undefined} />
       <Box sx={{ flex: 'none', display: 'flex', flexDirection: 'column', gap: '12px', px: '14px', pt: '12px', pb: '10px' }}>
         <AppSearchField hint={`جستجو در محصولات ${title}`} controller={search} />
         <HeroBanner path={heroImage(category, home)} food={look.food} />

@@ -25,20 +25,18 @@ import { useRouteNavigator } from '../../../navigation';
 import { faDigits, faNum, toman } from '../../../utils/format';
 import { AppImage } from '../../../widgets/AppImage';
 import { AppRefresh } from '../../../widgets/AppRefresh';
-import { AppSearchField } from '../../../widgets/AppSearchField';
 import { PageBar } from '../../../widgets/PageBar';
 import { PageBody, PageFrame, ScrollBody } from '../../../widgets/PageFrame';
 import { ShopReviewsPanel } from '../../../widgets/ShopReviewsPanel';
 import { SoftCard } from '../../../widgets/SoftCard';
 import { openBeautyConsult, openBeautyGroup, openBeautyLearn } from '../pages';
 import {
-  CategoryChips,
   HubGrid,
   NAVY_TEXT,
-  ProductsStateView,
   ShareButton,
   ShopHeader,
   ShowProductsButton,
+  StorefrontProducts,
   StorefrontTabs,
   TrustChip,
   TWO_LINES,
@@ -84,21 +82,13 @@ export function BeautyShopScreen({ shop: opened }: { shop: Shop }) {
   const section = () => {
     if (s.tabIndex === 0) {
       return (
-        <Box ref={s.productsRef} data-testid="storefront-products" sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
-          <Box component="h3" sx={{ m: 0, fontSize: 16, fontWeight: 800, color: NAVY_TEXT }}>
-            محصولات فروشگاه
-          </Box>
-          <AppSearchField hint={SKIN.searchHint} controller={s.search} />
-          <CategoryChips shop={shop} selected={s.categoryId} onSelect={s.setCategoryId} color={ACCENT} />
-          <ProductsStateView state={s.productsCase} color={ACCENT} />
-          {s.productsCase.kind === 'list' && (
-            <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, display: 'grid', gridTemplateColumns: '1fr 1fr', gap: '10px' }}>
-              {s.productsCase.products.map((p) => (
-                <ProductCard key={p.id} product={p} onOpen={() => s.openProduct(p)} onAdd={() => s.addToCart(p)} />
-              ))}
-            </Box>
-          )}
-        </Box>
+        <StorefrontProducts
+          store={s}
+          hint={SKIN.searchHint}
+          accent={ACCENT}
+          grid
+          renderProduct={(p) => <ProductCard key={p.id} product={p} onOpen={() => s.openProduct(p)} onAdd={() => s.addToCart(p)} />}
+        />
       );
     }
     if (s.tabIndex === 1) return <AboutSection shop={shop} onLocation={() => void s.openLocation()} />;

@@ -25,7 +25,6 @@ import { useRouteNavigator } from '../../../navigation';
 import { faNum, toman } from '../../../utils/format';
 import { AppImage } from '../../../widgets/AppImage';
 import { AppRefresh } from '../../../widgets/AppRefresh';
-import { AppSearchField } from '../../../widgets/AppSearchField';
 import { PageBar } from '../../../widgets/PageBar';
 import { PageBody, PageFrame, ScrollBody } from '../../../widgets/PageFrame';
 import { SampleShopBadge } from '../../../widgets/SampleShopNotices';
@@ -33,14 +32,13 @@ import { ShopReviewsPanel } from '../../../widgets/ShopReviewsPanel';
 import { SoftCard } from '../../../widgets/SoftCard';
 import { openFoodContact, openFoodWholesale } from '../pages';
 import {
-  CategoryChips,
   HubGrid,
   NAVY_TEXT,
   NoteCard,
-  ProductsStateView,
   ShareButton,
   ShopHeader,
   ShowProductsButton,
+  StorefrontProducts,
   STAR,
   StorefrontTabs,
   TrustChip,
@@ -89,21 +87,13 @@ export function FoodShopScreen({ shop: opened }: { shop: Shop }) {
   const section = () => {
     if (s.tabIndex === 0) {
       return (
-        <Box ref={s.productsRef} data-testid="storefront-products" sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
-          <Box component="h3" sx={{ m: 0, fontSize: 16, fontWeight: 800, color: NAVY_TEXT }}>
-            محصولات فروشگاه
-          </Box>
-          <AppSearchField hint={SKIN.searchHint} controller={s.search} />
-          <CategoryChips shop={shop} selected={s.categoryId} onSelect={s.setCategoryId} color={ACCENT} />
-          <ProductsStateView state={s.productsCase} color={ACCENT} />
-          {s.productsCase.kind === 'list' && (
-            <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: '10px' }}>
-              {s.productsCase.products.map((p) => (
-                <ProductRow key={p.id} product={p} onOpen={() => s.openProduct(p)} onAdd={() => s.addToCart(p)} />
-              ))}
-            </Box>
-          )}
-        </Box>
+        <StorefrontProducts
+          store={s}
+          hint={SKIN.searchHint}
+          accent={ACCENT}
+          grid={false}
+          renderProduct={(p) => <ProductRow key={p.id} product={p} onOpen={() => s.openProduct(p)} onAdd={() => s.addToCart(p)} />}
+        />
       );
     }
     if (s.tabIndex === 1) return <AboutSection shop={shop} productCount={s.products.length} onLocation={() => void s.openLocation()} />;

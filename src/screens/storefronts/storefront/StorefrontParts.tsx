@@ -9,8 +9,10 @@ import type { Product } from '../../../models/product';
 import { faNum, toman } from '../../../utils/format';
 import { AppImage } from '../../../widgets/AppImage';
 import { FilterChip } from '../../../widgets/FilterChip';
+import { AppSearchField } from '../../../widgets/AppSearchField';
 import { PageSpinner } from '../../../widgets/PageFrame';
 import { ALL_CATEGORIES, ratingFigure, TAB_LABELS, type ProductsCase } from './storefrontRules';
+import type { ThemedStorefront } from './useThemedStorefront';
 import { AppColors } from '../../../theme/colors';
 
 export const NAVY_TEXT = AppColors.storefrontInk;
@@ -296,5 +298,44 @@ export function ShowProductsButton({ label, color, onTap }: { label: string; col
     >
       {label}
     </ButtonBase>
+  );
+}
+
+export interface StorefrontProductsProps {
+  store: ThemedStorefront;
+  hint: string;
+  accent: string;
+  /** Two cards a row; otherwise one row a product. */
+  grid: boolean;
+  /** One product of the list (its own `li`). */
+  renderProduct: (product: Product) => ReactNode;
+}
+
+/** The products tab: its heading, the search field, the category chips, then the state or the list. */
+export function StorefrontProducts({ store, hint, accent, grid, renderProduct }: StorefrontProductsProps) {
+  const list = store.productsCase;
+  return (
+    <Box ref={store.productsRef} data-testid="storefront-products" sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
+      <Box component="h3" sx={{ m: 0, fontSize: 16, fontWeight: 800, color: NAVY_TEXT }}>
+        محصولات فروشگاه
+      </Box>
+      <AppSearchField hint={hint} controller={store.search} />
+      <CategoryChips shop={store.shop} selected={store.categoryId} onSelect={store.setCategoryId} color={accent} />
+      <ProductsStateView state={list} color={accent} />
+      {list.kind === 'list' && (
+        <Box
+          component="ul"
+          sx={{
+            listStyle: 'none',
+            m: 0,
+            p: 0,
+            gap: '10px',
+            ...(grid ? { display: 'grid', gridTemplateColumns: '1fr 1fr' } : { display: 'flex', flexDirection: 'column' }),
+          }}
+        >
+          {list.products.map((product) => renderProduct(product))}
+        </Box>
+      )}
+    </Box>
   );
 }

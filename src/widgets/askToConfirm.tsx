@@ -3,8 +3,8 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
-import { showAppDialog, type NavigatorController } from '../../../navigation';
-import { AppColors } from '../../../theme/colors';
+import { showAppDialog, type NavigatorController } from '../navigation';
+import { AppColors } from '../theme/colors';
 
 export interface ConfirmQuestion {
   title: string;
@@ -38,7 +38,7 @@ export async function askToConfirm(navigator: NavigatorController, question: Con
         </DialogActions>
       </>
     ),
-    { name: 'confirm-dialog' },
+    { name: 'confirm' },
   );
   return answer === true;
 }
