@@ -6,7 +6,7 @@ afterEach(() => {
 });
 
 describe('background work in quiet turns', () => {
-  it('runs first asked first, one per turn, skips a cancelled job, and holds while the user scrolls', async () => {
+  it('runs first asked first, one per turn, skips a cancelled job, and holds while the user scrolls or keeps a finger down', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
     const ran: string[] = [];
     inQuietTurn(() => ran.push('a'));
@@ -27,6 +27,15 @@ describe('background work in quiet turns', () => {
     expect(ran).toEqual(['a', 'c']);
     await vi.advanceTimersByTimeAsync(200);
     expect(ran).toEqual(['a', 'c', 'd']);
+
+    // A finger kept on the screen holds it too, until 600 ms after it is lifted.
+    scroller.dispatchEvent(new PointerEvent('pointerdown', { pointerId: 7, bubbles: true }));
+    inQuietTurn(() => ran.push('e'));
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(ran).toEqual(['a', 'c', 'd']);
+    scroller.dispatchEvent(new PointerEvent('pointerup', { pointerId: 7, bubbles: true }));
+    await vi.advanceTimersByTimeAsync(700);
+    expect(ran).toEqual(['a', 'c', 'd', 'e']);
     scroller.remove();
   });
 });

@@ -3,7 +3,11 @@ import { whenIdle } from './whenIdle';
 /** What counts as the user at work on the page: scrolling, touching, clicking, typing. */
 const INPUT_EVENTS = ['scroll', 'wheel', 'touchstart', 'touchmove', 'pointerdown', 'keydown'] as const;
 
+/** A finger or button held longer than this is taken for a lost release, not for the user at work. */
+const HELD_AT_MOST_MS = 10_000;
+
 let lastInputAt = Number.NEGATIVE_INFINITY;
+const held = new Set<number>();
 let listening = false;
 
 function listen(): void {
@@ -12,19 +16,33 @@ function listen(): void {
   const note = () => {
     lastInputAt = performance.now();
   };
+  const opts = { capture: true, passive: true } as const;
   // Capturing on the window sees the scrolling of every element, which does not bubble.
-  for (const type of INPUT_EVENTS) window.addEventListener(type, note, { capture: true, passive: true });
+  for (const type of INPUT_EVENTS) window.addEventListener(type, note, opts);
+  window.addEventListener('pointerdown', (event) => held.add(event.pointerId), opts);
+  const release = (event: PointerEvent) => {
+    held.delete(event.pointerId);
+    note();
+  };
+  window.addEventListener('pointerup', release, opts);
+  window.addEventListener('pointercancel', release, opts);
+}
+
+/** How long the user has left the page alone: zero while a finger (or button) is still down. */
+function quietFor(): number {
+  const since = performance.now() - lastInputAt;
+  return held.size > 0 && since < HELD_AT_MOST_MS ? 0 : since;
 }
 
 /**
  * Resolves in a quiet moment at least `quietMs` after the user last scrolled, touched, clicked or
- * typed: for background work (drawing what is not on screen yet) that must not land in a scroll.
+ * typed, with no finger left on the screen: for background work (drawing what is not on screen yet) that must not land in a scroll.
  */
 export async function whenQuiet(quietMs = 600): Promise<void> {
   listen();
   for (;;) {
     await whenIdle(1000);
-    const since = performance.now() - lastInputAt;
+    const since = quietFor();
     if (since >= quietMs) return;
     await new Promise<void>((resolve) => setTimeout(resolve, quietMs - since));
   }
