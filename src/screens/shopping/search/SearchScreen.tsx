@@ -134,9 +134,23 @@ export function SearchScreen({ initialQuery }: SearchScreenProps) {
   }, []);
 
   // Every change of the field's text, typed or set in code, becomes the query. The field shows
-  // each key at once by itself; the results (and the field's clear or microphone button) follow
-  // as a transition, which a newer key press overtakes.
-  useEffect(() => controller.addListener(() => startTransition(() => setQuery(controller.text))), [controller]);
+  // each key by itself, in the very next frame; the results (and the field's clear or microphone
+  // button) follow after that frame as a transition, which a newer key press overtakes.
+  useEffect(() => {
+    let frame: number | null = null;
+    const follow = () => {
+      frame = null;
+      startTransition(() => setQuery(controller.text));
+    };
+    const stop = controller.addListener(() => {
+      if (typeof requestAnimationFrame === 'undefined') follow();
+      else frame ??= requestAnimationFrame(follow);
+    });
+    return () => {
+      stop();
+      if (frame !== null) cancelAnimationFrame(frame);
+    };
+  }, [controller]);
 
   const load = useCallback(async () => {
     const products = await ProductCatalogService.list();
