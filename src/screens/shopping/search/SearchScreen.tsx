@@ -171,10 +171,15 @@ export function SearchScreen({ initialQuery }: SearchScreenProps) {
   );
   const scrollerRef = useRef<HTMLDivElement | null>(null);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  // Whether the results are scrolled away from their top, as the scroll events tell (a write to
+  // the scroll position lays the page out at once, so it is left out when there is nothing to do).
+  const scrolled = useRef(false);
 
   // New results start from their top.
   useEffect(() => {
-    if (scrollerRef.current) scrollerRef.current.scrollTop = 0;
+    if (!scrollerRef.current || !scrolled.current) return;
+    scrollerRef.current.scrollTop = 0;
+    scrolled.current = false;
   }, [rows]);
 
   const openVoice = useCallback(async () => {
@@ -183,8 +188,19 @@ export function SearchScreen({ initialQuery }: SearchScreenProps) {
   }, [root, controller]);
 
   const attachScroller = useCallback((el: HTMLDivElement | null) => {
+    if (!el) return;
     scrollerRef.current = el;
     setScroller(el);
+    scrolled.current = false;
+    const onScroll = () => {
+      scrolled.current = el.scrollTop > 0;
+    };
+    el.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      el.removeEventListener('scroll', onScroll);
+      scrollerRef.current = null;
+      setScroller(null);
+    };
   }, []);
 
   // A row is drawn again only when what it shows changes, not on every key of the field.
