@@ -1,12 +1,33 @@
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Tavora } from './app/Tavora';
 import { applySystemBarStyle } from './platform/systemBars';
 import { showBackendFailure } from './app/backendFailure';
+import { retireStartScreen } from './app/firstPaint';
+import { appUnreadSources } from './app/unreadSources';
+import { AppState } from './state/appState';
+import { StartUp } from './services/shell/startUp';
 import './theme/fonts.css';
+
+/** How long the app's first frame waits for the saved state at most. */
+const RESTORE_WAIT_MS = 150;
 
 function main(): void {
   void applySystemBarStyle('light');
-  createRoot(document.getElementById('root')!).render(<Tavora />);
+  // The version check and the saved state are asked for at once, while the start screen of
+  // index.html is on show; the app draws its own over it. The saved state is in before that
+  // (a store slower than a moment does not hold the app back), so the app's first frame already
+  // has the saved colours and sign-in and is not drawn twice.
+  const state = new AppState(appUnreadSources);
+  const { restored } = StartUp.begin(state);
+  const render = () => {
+    const root = createRoot(document.getElementById('root')!);
+    // Drawn in slices, between which the browser goes on with the start (the questions' answers,
+    // input): the start screen already shows what the app draws.
+    startTransition(() => root.render(<Tavora state={state} />));
+    retireStartScreen();
+  };
+  void Promise.race([restored.catch(() => undefined), new Promise((resolve) => setTimeout(resolve, RESTORE_WAIT_MS))]).then(render);
 }
 
 if (__MOCK_BACKEND__) {

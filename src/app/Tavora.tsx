@@ -10,6 +10,7 @@ import { rtlCache } from '../theme/rtlCache';
 import { applySystemBarStyle, SystemBarStyles } from '../platform/systemBars';
 import { loadRouteTable, tableAppRoute, tableRootRoute } from './routeTable';
 import { whenIdle } from '../utils/whenIdle';
+import { afterFirstPaint } from './firstPaint';
 import { appUnreadSources } from './unreadSources';
 import { SplashScreen } from '../screens/shell/splash/SplashScreen';
 import { DeepLinkService } from '../services/shell/deepLinkService';
@@ -45,33 +46,6 @@ function PageWrapper({ dark, children }: { dark: boolean; children: ReactNode })
       {children ?? <div />}
     </div>
   );
-}
-
-/** Runs `work` once the page has painted its first content (or after a while where that cannot be observed). */
-function afterFirstPaint(work: () => void): () => void {
-  let done = false;
-  const run = () => {
-    if (done) return;
-    done = true;
-    observer?.disconnect();
-    clearTimeout(fallback);
-    setTimeout(work, 0);
-  };
-  let observer: PerformanceObserver | undefined;
-  try {
-    observer = new PerformanceObserver((list) => {
-      if (list.getEntries().some((e) => e.name === 'first-contentful-paint')) run();
-    });
-    observer.observe({ type: 'paint', buffered: true });
-  } catch {
-    observer = undefined;
-  }
-  const fallback = setTimeout(run, 2000);
-  return () => {
-    done = true;
-    observer?.disconnect();
-    clearTimeout(fallback);
-  };
 }
 
 /** The application object: owns the one app state for the whole run and draws the frame. */

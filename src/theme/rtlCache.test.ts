@@ -31,6 +31,8 @@ describe('rtlMirror', () => {
     '.a{display:flex;padding:8px 16px;color:#fff;border-radius:16px;transition:opacity 450ms}',
     '.a{inset:0;background:linear-gradient(180deg, rgba(0, 58, 140, 0.55) 0%, rgba(0, 22, 64, 0.95) 100%)}',
     '.a:hover{border-color:#0056C4}.a .b{width:100%;height:auto}',
+    '.a{background-color:#F3F6FB;background-image:url(a1.png)}@media print{.a{background-color:#FFF}}',
+    '.a{background:hsl(210, 40%, 96%) 0 0}',
   ])('writes %s as the full mirroring does', (css) => {
     expect(write(css, rtlMirror)).toBe(write(css, rtlPlugin));
   });

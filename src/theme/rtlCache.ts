@@ -3,10 +3,11 @@ import { DECLARATION, prefixer, type Element, type Middleware } from 'stylis';
 import rtlPlugin from 'stylis-plugin-rtl';
 
 // What the mirroring can change: sides and directions, resize cursors, shadows and translations,
-// background positions, and shorthands of more than one value (margins, paddings, border widths,
-// colours and styles, corner radii). A rule with none of these comes out of it as it went in.
+// background positions (only percentages move), and shorthands of more than one value (margins,
+// paddings, border widths, colours and styles, corner radii). A rule with none of these comes out
+// of it as it went in.
 const MAY_FLIP =
-  /left|right|ltr|rtl|resize|shadow|translate|background[^;]*\d|(?:margin|padding|width|radius|color|style)\s*:\s*[^;\s]+\s+[^;\s]/i;
+  /left|right|ltr|rtl|resize|shadow|translate|background[^;]*%|(?:margin|padding|width|radius|color|style)\s*:\s*[^;\s]+\s+[^;\s]/i;
 
 /** The declarations of a rule and of the rules inside it (at-rules), as written. */
 function declarationText(element: Element): string {

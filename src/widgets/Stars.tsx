@@ -1,4 +1,4 @@
-import Box from '@mui/material/Box';
+import { styled } from '@mui/material/styles';
 import { Star } from 'lucide-react';
 import { AppColors } from '../theme/colors';
 import { ratingText } from './cardTexts';
@@ -9,23 +9,21 @@ export interface StarsProps {
   size?: number;
 }
 
+const Row = styled('span')({
+  display: 'inline-flex',
+  alignItems: 'center',
+  gap: '3px',
+  color: AppColors.ink,
+  fontWeight: 600,
+  lineHeight: 1,
+});
+
 /** One star and the rating with one decimal place in Persian digits. */
 export function Stars({ rating, size = 14 }: StarsProps) {
   return (
-    <Box
-      component="span"
-      sx={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: '3px',
-        color: AppColors.ink,
-        fontSize: Math.max(11, size - 2),
-        fontWeight: 600,
-        lineHeight: 1,
-      }}
-    >
+    <Row style={{ fontSize: Math.max(11, size - 2) }}>
       <Star size={size} color={AppColors.accent} fill={AppColors.accent} aria-hidden />
       <span>{ratingText(rating)}</span>
-    </Box>
+    </Row>
   );
 }

@@ -3,7 +3,7 @@ import { whenIdle } from '../../utils/whenIdle';
 import { ProfileScreen } from '../account/pages';
 import { CommunityScreen } from '../community/pages';
 import { AssistantScreen, NotificationsInbox } from '../messaging/pages';
-import { CategoriesScreen, HomeScreen } from '../shopping/pages';
+import { CategoriesScreen, HomeScreen, loadHomeDataAhead } from '../shopping/pages';
 
 // The shell area: sign-in, the city picker and the main shell with its tabs. The splash is the
 // first screen and comes with the app frame itself (src/app/Tavora.tsx).
@@ -23,12 +23,14 @@ export function prefetchShellScreens(): Promise<void> {
 
 /**
  * What the splash asks for once it knows the saved session: the page it will open (the main shell
- * with its home tab, or the sign-in), then the rest of the shell. For a saved session the rest
+ * with its home tab, or the sign-in), then the rest of the shell. For a saved session the home
+ * tab's store is asked for alongside, so the tab can show it in its first frame, and the rest
  * follows at once, so that it is in before the buyer scrolls the home tab; signed out, it waits
  * for quiet moments, leaving the start button alone.
  */
 export async function prefetchFromSplash(signedIn: boolean): Promise<void> {
   if (signedIn) {
+    void loadHomeDataAhead().catch(() => undefined);
     await Promise.all([MainShell.preload(), HomeScreen.preload()]);
   } else {
     await whenIdle();

@@ -9,6 +9,9 @@ import { noZwnj, renderApp } from '../../../testing/renderApp';
 import { categoriesNavigatorKey } from './MainShell';
 import { offcanvasPanelWidth } from './AppOffcanvasMenu';
 import { badgeText } from '../../../widgets/AppBadgeIconButton';
+import { http, HttpResponse } from 'msw';
+import { server } from '../../../../mock/node';
+import { api } from '../../../../mock/paths';
 
 vi.mock('../../../platform/lifecycle', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../../platform/lifecycle')>()),
@@ -56,9 +59,11 @@ afterEach(() => {
 });
 
 describe('MainShell tabs', () => {
-  it('builds all five tabs at once and keeps each one, with its pushed pages, while another is shown', async () => {
+  it('builds all five tabs and keeps each one, with its pushed pages, while another is shown', async () => {
     const { state } = renderApp();
-    for (const tab of [0, 1, 2, 3, 4]) expect(tabBox(tab).childElementCount).toBeGreaterThan(0);
+    await waitFor(() => {
+      for (const tab of [0, 1, 2, 3, 4]) expect(tabBox(tab).childElementCount).toBeGreaterThan(0);
+    });
     expect(await within(tabBox(3)).findByTestId('community-screen')).toBeInTheDocument();
     expect(tabBox(4).querySelector('[data-testid="profile-row"]')).not.toBeNull();
     expect(tabBox(2).querySelector('[data-embedded="true"]')).not.toBeNull();
@@ -87,6 +92,32 @@ describe('MainShell tabs', () => {
 
     await userEvent.click(screen.getByRole('button', { name: 'تاورا' }));
     expect(state.tab).toBe(0);
+  });
+
+  it('builds the other tabs only once the home tab has its store, except one chosen before that', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    server.use(
+      http.get(api('/shops/tavora'), async () => {
+        await held;
+        return HttpResponse.json({ status: 'success', shop: { id: 'tavora', name: 'تاورا', products: [] } });
+      }),
+    );
+    const { state } = renderApp();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(tabBox(0).childElementCount).toBeGreaterThan(0);
+    for (const tab of [1, 2, 3, 4]) expect(tabBox(tab).childElementCount).toBe(0);
+
+    await userEvent.click(screen.getByRole('tab', { name: 'حساب من' }));
+    expect(state.tab).toBe(4);
+    expect(tabBox(4).querySelector('[data-testid="profile-row"]')).not.toBeNull();
+    expect(tabBox(3).childElementCount).toBe(0);
+
+    release();
+    expect(await within(tabBox(3)).findByTestId('community-screen')).toBeInTheDocument();
+    await waitFor(() => {
+      for (const tab of [1, 2]) expect(tabBox(tab).childElementCount).toBeGreaterThan(0);
+    });
   });
 
   it('shows the two unread counts apart, from the app state', async () => {

@@ -1,4 +1,4 @@
-import { Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { startTransition, Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { categoriesNavigatorKey } from '../../../navigation/categoriesNavigator';
 import {
@@ -13,6 +13,8 @@ import {
 import { exitApp } from '../../../platform/lifecycle';
 import { useAppState } from '../../../state/AppScope';
 import { showExitConfirmDialog } from '../../../widgets/ConfirmCard';
+import { FirstContentContext } from '../../../widgets/firstContent';
+import { inQuietTurn } from '../../../utils/whenQuiet';
 import { ProfileScreen } from '../../account/pages';
 import { CommunityScreen } from '../../community/pages';
 import { AssistantScreen, NotificationsInbox } from '../../messaging/pages';
@@ -65,43 +67,87 @@ function usePanel(slideFrom: number) {
   return { animation, slide, open, openRef, setOpen };
 }
 
-/** Every tab is built at once and kept: only the selected one is shown and reachable. */
+/** The longest the other tabs wait for the first tab's content before they are built anyway. */
+const FIRST_CONTENT_WAIT_MS = 4000;
+/**
+ * The other tabs are left alone for the first seconds after the first tab has its content (the
+ * user's first look and scroll), and each is built only once the user has left the screen alone
+ * this long.
+ */
+const TABS_AFTER_MS = 2500;
+const TAB_QUIET_MS = 1500;
+
+/**
+ * Which tabs are built: the shown one at once; the others a while after the first tab reports its
+ * content drawn (or after a few seconds without), one at a time after the first tab's own
+ * background work and only while the user leaves the screen alone, in a render that yields to
+ * the user. A tab chosen before its turn is built at once. Once built, a tab is kept.
+ */
+function useBuiltTabs(selected: number, count: number) {
+  const [built, setBuilt] = useState<readonly boolean[]>(() => Array.from({ length: count }, (_, i) => i === selected));
+  const [contentDrawn, setContentDrawn] = useState(false);
+  const [othersDue, setOthersDue] = useState(false);
+  if (!built[selected]) setBuilt(built.map((b, i) => b || i === selected));
+  const reportFirstContent = useCallback(() => setContentDrawn(true), []);
+
+  useEffect(() => {
+    const timer = setTimeout(() => setOthersDue(true), contentDrawn ? TABS_AFTER_MS : FIRST_CONTENT_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, [contentDrawn]);
+
+  useEffect(() => {
+    if (!othersDue) return;
+    const next = built.indexOf(false);
+    if (next < 0) return;
+    return inQuietTurn(() => startTransition(() => setBuilt((now) => now.map((b, i) => b || i === next))), TAB_QUIET_MS);
+  }, [othersDue, built]);
+
+  return { built, reportFirstContent };
+}
+
+/** The tabs, each kept once built: only the selected one is shown and reachable. */
 function TabStack({ selected, tabs }: { selected: number; tabs: readonly ReactNode[] }) {
+  const { built, reportFirstContent } = useBuiltTabs(selected, tabs.length);
   return (
     <Box component="main" sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
-      {tabs.map((tab, index) => {
-        const shown = index === selected;
-        return (
-          <Box
-            key={index}
-            data-tab={index}
-            aria-hidden={shown ? undefined : true}
-            inert={!shown}
-            sx={{
-              position: 'absolute',
-              inset: 0,
-              display: 'flex',
-              flexDirection: 'column',
-              overflow: 'hidden',
-              visibility: shown ? 'visible' : 'hidden',
-              // A covered tab keeps its state and scroll but costs no style or layout work.
-              contentVisibility: shown ? 'visible' : 'hidden',
-            }}
-          >
-            <PageShown shown={shown}>
-              <Suspense fallback={null}>{tab}</Suspense>
-            </PageShown>
-          </Box>
-        );
-      })}
+      <FirstContentContext.Provider value={reportFirstContent}>
+        {tabs.map((tab, index) => {
+          const shown = index === selected;
+          return (
+            <Box
+              key={index}
+              data-tab={index}
+              aria-hidden={shown ? undefined : true}
+              inert={!shown}
+              sx={{
+                position: 'absolute',
+                inset: 0,
+                display: 'flex',
+                flexDirection: 'column',
+                overflow: 'hidden',
+                visibility: shown ? 'visible' : 'hidden',
+                // A covered tab keeps its state and scroll but costs no style or layout work.
+                contentVisibility: shown ? 'visible' : 'hidden',
+              }}
+            >
+              {built[index] && (
+                <PageShown shown={shown}>
+                  <Suspense fallback={null}>{tab}</Suspense>
+                </PageShown>
+              )}
+            </Box>
+          );
+        })}
+      </FirstContentContext.Provider>
     </Box>
   );
 }
 
 /**
- * The home of the app: five tabs kept alive under the header bar, the floating bottom bar, the
- * side menu (from the right) and the notification panel (from the left), and the back action
- * that closes them, steps back to the first tab and then asks whether to leave.
+ * The home of the app: five tabs kept alive under the header bar (the shown one built first, the
+ * others once it has its content), the floating bottom bar, the side menu (from the right) and
+ * the notification panel (from the left), and the back action that closes them, steps back to
+ * the first tab and then asks whether to leave.
  */
 export function MainShell() {
   const state = useAppState();

@@ -9,6 +9,7 @@ import { AppState } from '../../../state/appState';
 import { AuthUser } from '../../../models/authUser';
 import { DeepLinkService } from '../../../services/shell/deepLinkService';
 import { VersionService } from '../../../services/shell/versionService';
+import { StartUp } from '../../../services/shell/startUp';
 import { backDispatcher } from '../../../navigation';
 
 const names = (nav: { stack: readonly { name: string }[] }) => nav.stack.map((e) => e.name);
@@ -68,6 +69,19 @@ describe('splash start-up', () => {
     expect(names(navigator)).toEqual(['/main']);
     expect(state.isLoggedIn).toBe(true);
     expect(state.user?.name).toBe('مینا');
+  });
+
+  it('takes the answers the app asked for before drawing it, without asking the server again', async () => {
+    await savedSignIn();
+    const state = new AppState();
+    const check = vi.spyOn(VersionService, 'check');
+    StartUp.begin(state);
+    const { navigator } = renderApp({ routes: [{ name: '/' }], state });
+    await advance(699);
+    expect(names(navigator)).toEqual(['/']);
+    await advance(10);
+    expect(names(navigator)).toEqual(['/main']);
+    expect(check).toHaveBeenCalledTimes(1);
   });
 
   it('without a server a signed-in user still reaches the shell, silently', async () => {

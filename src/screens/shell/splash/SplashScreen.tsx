@@ -1,4 +1,5 @@
 import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
@@ -7,6 +8,7 @@ import { rootNavigatorKey, useRouteNavigator } from '../../../navigation';
 import { useAppStateUnsubscribed } from '../../../state/AppScope';
 import { DeepLinkService } from '../../../services/shell/deepLinkService';
 import { VersionCheckResult, VersionService } from '../../../services/shell/versionService';
+import { StartUp } from '../../../services/shell/startUp';
 import type { LinkContext } from '../links/deepLinkOpener';
 import { appVersionInfo } from '../../../platform/lifecycle';
 import { AppColors } from '../../../theme/colors';
@@ -30,7 +32,8 @@ function holdStart(): number {
   appStarting = false;
   if (!first || typeof performance === 'undefined' || typeof performance.getEntriesByType !== 'function') return Date.now();
   const paint = performance.getEntriesByType('paint').find((e) => e.name === 'first-contentful-paint');
-  return paint ? Math.min(Date.now(), performance.timeOrigin + paint.startTime) : Date.now();
+  // The paint's age on the page's own clock, so that the wall clock's drift from it does not count.
+  return paint ? Date.now() - Math.max(0, performance.now() - paint.startTime) : Date.now();
 }
 
 // The splash is drawn with the start screen's own classes (index.html), so the page the scripts
@@ -94,10 +97,12 @@ export function SplashScreen() {
       if (sheetOpenRef.current) return;
       if (fromRetry && mounted.current) setChecking(true);
       const startedAt = fromRetry ? Date.now() : holdStart();
-      // The saved state and the version are asked for at once; neither waits for the other.
-      const versionAnswer = VersionService.check();
+      // The saved state and the version are asked for at once; neither waits for the other. The
+      // app's start asked both before this page was drawn.
+      const begun = fromRetry ? null : StartUp.take(state);
+      const versionAnswer = begun ? begun.version : VersionService.check();
       try {
-        await state.restoreSession();
+        await (begun ? begun.restored : state.restoreSession());
       } catch {
         // An unreadable store leaves the defaults; the start goes on.
       }
@@ -130,8 +135,11 @@ export function SplashScreen() {
         void navigator.pushReplacementNamed('/main');
         return;
       }
-      setResult(answer);
-      setChecking(false);
+      // Shown in this same task: the moment the hold ends, nothing queued waits before it.
+      flushSync(() => {
+        setResult(answer);
+        setChecking(false);
+      });
     },
     [state, navigator, openPendingShop],
   );
@@ -230,9 +238,13 @@ function Features() {
   );
 }
 
+/**
+ * The start button is drawn with the start screen's own classes, like the rest of the splash: the
+ * moment the check ends it only has to appear, with no style work in the way.
+ */
 function EntryActions({ connected, onRetry, onStart }: { connected: boolean; onRetry: () => void; onStart: () => void }) {
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 1 }}>
+    <div className="tv-splash-actions">
       {!connected && (
         <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 1 }}>
           <Typography sx={{ fontSize: 14 }}>اتصال به سرور برقرار نشد</Typography>
@@ -241,8 +253,10 @@ function EntryActions({ connected, onRetry, onStart }: { connected: boolean; onR
           </Button>
         </Box>
       )}
-      <OrangeButton label="شروع کنید" onPressed={onStart} />
-    </Box>
+      <button type="button" className="tv-splash-start" onClick={onStart}>
+        <span>شروع کنید</span>
+      </button>
+    </div>
   );
 }
 

@@ -1,24 +1,56 @@
+import { memo, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
+import { styled } from '@mui/material/styles';
 import { Plus } from 'lucide-react';
 import type { Product } from '../../../models/product';
+import { APP_FONT_FAMILY } from '../../../theme/appTheme';
 import { AppColors } from '../../../theme/colors';
 import { faNum, toman } from '../../../utils/format';
 import { AppImage } from '../../../widgets/AppImage';
 import { ProductCard } from '../../../widgets/ProductCard';
 import { SectionHeader } from '../../../widgets/SectionHeader';
 import type { StoreCat } from './storeCatalog';
+import { useLaterReveal } from './laterReveal';
+
+/** The width of the cards of the offers row and the strips, and the space between them (px). */
+const CARD_WIDTH = 150;
+const CARD_GAP = 10;
+/** The cards of a row drawn with the page: what a phone's width shows of it. */
+const FIRST_CARDS = 3;
 
 const rowSx = {
   display: 'flex',
-  gap: '10px',
+  gap: `${CARD_GAP}px`,
   overflowX: 'auto',
   overflowY: 'hidden',
   padding: '4px 16px 8px',
   scrollbarWidth: 'none',
   '&::-webkit-scrollbar': { display: 'none' },
 } as const;
+
+const Row = styled('div')(rowSx);
+
+/** The place of the cards not drawn yet, as wide as they will be, so the row's scroll range holds. */
+const LaterCards = styled('div')({ flex: 'none' });
+
+/**
+ * A horizontal row of cards of one width. The cards a phone's width shows come with the page;
+ * the rest are drawn in a quiet moment after it (rows in page order, one at a time, in a render
+ * that yields to the user), or at once when the row is scrolled or a card in it takes focus.
+ */
+function CardRow<T>({ items, card }: { items: readonly T[]; card: (item: T, index: number) => ReactNode }) {
+  const [all, showAll] = useLaterReveal(items.length > FIRST_CARDS);
+  const drawn = all ? items : items.slice(0, FIRST_CARDS);
+  const later = items.length - drawn.length;
+  return (
+    <Row onScroll={later > 0 ? showAll : undefined} onFocus={later > 0 ? showAll : undefined}>
+      {drawn.map(card)}
+      {later > 0 && <LaterCards aria-hidden style={{ width: later * CARD_WIDTH + (later - 1) * CARD_GAP }} />}
+    </Row>
+  );
+}
 
 /** One tile of the category row: a white rounded square with the picture, the label under it. */
 function CategoryTile({ label, image, onTap }: { label: string; image: string; onTap: () => void }) {
@@ -190,76 +222,98 @@ export function ActionRow({ onGuide, onAllProducts, onBestRated, onDiscounts }: 
   );
 }
 
+const OfferBox = styled('div')({ position: 'relative', flex: 'none', width: CARD_WIDTH });
+
+const OfferButton = styled(ButtonBase)({
+  width: '100%',
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'stretch',
+  textAlign: 'start',
+  padding: '8px',
+  borderRadius: '18px',
+  backgroundColor: AppColors.white,
+  boxShadow: '0 6px 18px rgba(0, 40, 110, 0.07)',
+});
+
+const OfferPicture = styled('div')({ position: 'relative' });
+
+const OfferPercent = styled('span')({
+  position: 'absolute',
+  top: 8,
+  insetInlineStart: 8,
+  padding: '3px 7px',
+  borderRadius: '8px',
+  backgroundColor: AppColors.success,
+  color: AppColors.white,
+  fontSize: 11,
+  fontWeight: 800,
+});
+
+// The look of a body text without wrapping (line height 24px), as the other texts of the page.
+const noWrapText = {
+  margin: 0,
+  fontFamily: APP_FONT_FAMILY,
+  lineHeight: '24px',
+  letterSpacing: 0,
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  whiteSpace: 'nowrap',
+} as const;
+
+const OfferTitle = styled('span')({
+  ...noWrapText,
+  marginTop: '8px',
+  fontSize: 13,
+  fontWeight: 700,
+  color: AppColors.navy,
+});
+
+const OfferPrice = styled('span')({
+  ...noWrapText,
+  marginTop: '4px',
+  paddingInlineEnd: '36px',
+  fontSize: 13,
+  fontWeight: 800,
+  color: AppColors.accent,
+});
+
+const QuickAdd = styled(ButtonBase)({
+  position: 'absolute',
+  bottom: 8,
+  insetInlineEnd: 8,
+  width: 32,
+  height: 32,
+  borderRadius: '50%',
+  backgroundColor: AppColors.accent,
+  color: AppColors.white,
+});
+
+interface OfferCardProps {
+  product: Product;
+  onOpen: (product: Product) => void;
+  onQuickAdd: (product: Product) => void;
+}
+
 /** A card of the offers row: picture with the green percent badge, title, price, quick-add. */
-function OfferCard({ product, onTap, onQuickAdd }: { product: Product; onTap: () => void; onQuickAdd: () => void }) {
+const OfferCard = memo(function OfferCard({ product, onOpen, onQuickAdd }: OfferCardProps) {
   const percent = product.discountPercent;
   return (
-    <Box data-testid="offer-card" sx={{ position: 'relative', flex: 'none', width: 150 }}>
-      <ButtonBase
-        onClick={onTap}
-        sx={{
-          width: '100%',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'stretch',
-          textAlign: 'start',
-          padding: '8px',
-          borderRadius: '18px',
-          backgroundColor: AppColors.white,
-          boxShadow: '0 6px 18px rgba(0, 40, 110, 0.07)',
-        }}
-      >
-        <Box sx={{ position: 'relative' }}>
+    <OfferBox data-testid="offer-card">
+      <OfferButton onClick={() => onOpen(product)}>
+        <OfferPicture>
           <AppImage path={product.image} height={110} fit="cover" radius={14} />
-          {percent !== null && (
-            <Box
-              component="span"
-              sx={{
-                position: 'absolute',
-                top: 8,
-                insetInlineStart: 8,
-                padding: '3px 7px',
-                borderRadius: '8px',
-                backgroundColor: AppColors.success,
-                color: AppColors.white,
-                fontSize: 11,
-                fontWeight: 800,
-              }}
-            >
-              {`%${faNum(percent)}`}
-            </Box>
-          )}
-        </Box>
-        <Typography component="span" noWrap sx={{ marginTop: '8px', fontSize: 13, fontWeight: 700, color: AppColors.navy }}>
-          {product.title}
-        </Typography>
-        <Typography
-          component="span"
-          noWrap
-          sx={{ marginTop: '4px', paddingInlineEnd: '36px', fontSize: 13, fontWeight: 800, color: AppColors.accent }}
-        >
-          {toman(product.price, product.saleUnit)}
-        </Typography>
-      </ButtonBase>
-      <ButtonBase
-        aria-label={`افزودن ${product.title} به سبد خرید`}
-        onClick={onQuickAdd}
-        sx={{
-          position: 'absolute',
-          bottom: 8,
-          insetInlineEnd: 8,
-          width: 32,
-          height: 32,
-          borderRadius: '50%',
-          backgroundColor: AppColors.accent,
-          color: AppColors.white,
-        }}
-      >
+          {percent !== null && <OfferPercent>{`%${faNum(percent)}`}</OfferPercent>}
+        </OfferPicture>
+        <OfferTitle>{product.title}</OfferTitle>
+        <OfferPrice>{toman(product.price, product.saleUnit)}</OfferPrice>
+      </OfferButton>
+      <QuickAdd aria-label={`افزودن ${product.title} به سبد خرید`} onClick={() => onQuickAdd(product)}>
         <Plus size={18} aria-hidden />
-      </ButtonBase>
-    </Box>
+      </QuickAdd>
+    </OfferBox>
   );
-}
+});
 
 export interface OffersRowProps {
   offers: readonly Product[];
@@ -276,16 +330,10 @@ export function OffersRow({ offers, onSeeAll, onOpen, onQuickAdd }: OffersRowPro
       <Box sx={{ padding: '0 16px 6px' }}>
         <SectionHeader title="پیشنهاد شگفت‌انگیز" action="مشاهده همه" onTap={onSeeAll} />
       </Box>
-      <Box sx={rowSx}>
-        {offers.slice(0, 12).map((product, index) => (
-          <OfferCard
-            key={`${product.id}-${index}`}
-            product={product}
-            onTap={() => onOpen(product)}
-            onQuickAdd={() => onQuickAdd(product)}
-          />
-        ))}
-      </Box>
+      <CardRow
+        items={offers.slice(0, 12)}
+        card={(product, index) => <OfferCard key={`${product.id}-${index}`} product={product} onOpen={onOpen} onQuickAdd={onQuickAdd} />}
+      />
     </Box>
   );
 }
@@ -297,6 +345,16 @@ export interface ProductStripProps {
   onOpen: (product: Product) => void;
 }
 
+const StripItem = styled('div')({ flex: 'none', width: CARD_WIDTH });
+
+const StripCard = memo(function StripCard({ product, onOpen }: { product: Product; onOpen: (product: Product) => void }) {
+  return (
+    <StripItem>
+      <ProductCard product={product} onTap={() => onOpen(product)} />
+    </StripItem>
+  );
+});
+
 /** A titled horizontal strip of product cards with its "همه" link. */
 export function ProductStrip({ title, shown, onAll, onOpen }: ProductStripProps) {
   return (
@@ -304,13 +362,7 @@ export function ProductStrip({ title, shown, onAll, onOpen }: ProductStripProps)
       <Box sx={{ padding: '0 16px 6px' }}>
         <SectionHeader title={title} action="همه" onTap={onAll} />
       </Box>
-      <Box sx={rowSx}>
-        {shown.map((product, index) => (
-          <Box key={`${product.id}-${index}`} sx={{ flex: 'none', width: 150 }}>
-            <ProductCard product={product} onTap={() => onOpen(product)} />
-          </Box>
-        ))}
-      </Box>
+      <CardRow items={shown} card={(product, index) => <StripCard key={`${product.id}-${index}`} product={product} onOpen={onOpen} />} />
     </Box>
   );
 }

@@ -6,6 +6,7 @@ import { Product } from '../../../models/product';
 import { AppState } from '../../../state/appState';
 import { noZwnj, persian, renderApp } from '../../../testing/renderApp';
 import { answerWith, recordRequests } from '../../../../mock/testKit';
+import { loadHomeDataAhead } from './homeStore';
 
 const voiceAnswer = vi.hoisted(() => ({ text: null as string | null }));
 vi.mock('../search/VoiceSearchSheet', () => ({ showVoiceSearchSheet: async () => voiceAnswer.text }));
@@ -137,6 +138,23 @@ describe('store front: loading', () => {
     expect(home().queryByText('کلاه نقاب‌دار کتان')).toBeNull();
   });
 
+  it('shows a store loaded ahead (by the start screen) in its first frame, and takes it only once', async () => {
+    smallStore();
+    const seen = recordRequests();
+    loadHomeDataAhead();
+    await waitFor(() => expect(catalogueRequests(seen)).toBe(1));
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    const first = renderApp();
+    expect(categoryRow().getByRole('button', { name: 'خوراکی' })).toBeInTheDocument();
+    expect(catalogueRequests(seen)).toBe(1);
+    first.unmount();
+
+    // The next showing loads for itself.
+    renderApp();
+    expect(home().queryByLabelText(named('دسته‌های فروشگاه'))).toBeNull();
+    await storeLoaded();
+  });
+
   it('a failed load leaves the header, promotions and actions, and lists open empty', async () => {
     answerWith('get', '/shops/tavora', 500, '<html>error</html>');
     const seen = recordRequests();
@@ -160,11 +178,15 @@ describe('store front: loading', () => {
     renderApp({ state });
     await storeLoaded();
     await waitFor(() => expect(asked.n).toBeGreaterThanOrEqual(1));
+    // The shell's other tabs come after the store front; the categories tab loads the store too.
+    await waitFor(() => expect(document.querySelector('[data-tab="1"] [data-testid="slider-dots"]')).not.toBeNull());
     const before = { requests: catalogueRequests(seen), unread: asked.n };
     const forYou = () =>
       within(home().getByLabelText(named('پیشنهاد برای شما')))
         .getAllByText(/^کالای/)
         .map((e) => e.textContent);
+    // The strip's cards beyond the first screenful are drawn in a quiet moment after the page.
+    await waitFor(() => expect(forYou()).toHaveLength(12));
     const order = forYou().join();
     pull(home().getByText(persian('فروشگاه تاورا')));
     await waitFor(() => expect(catalogueRequests(seen)).toBe(before.requests + 1));

@@ -1,34 +1,28 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import type { Product } from '../../../models/product';
-import type { Shop } from '../../../models/shop';
 import { useNavigator } from '../../../navigation';
 import { pickFile, type FileType } from '../../../platform/filePicker';
-import { PLATFORM_SHOP_KEY, ShopCatalogService } from '../../../services/shopping/shopCatalogService';
 import { useAppStateUnsubscribed } from '../../../state/AppScope';
 import { useAddProductToCart } from '../../../widgets/addToCart';
 import { debugLog } from '../../../utils/debugLog';
 import { AppRefresh } from '../../../widgets/AppRefresh';
 import { showSnack } from '../../../widgets/messenger';
 import { AppShellMetrics } from '../../../widgets/appShellMetrics';
+import { useReportFirstContent } from '../../../widgets/firstContent';
 import { AppGuideScreen } from './AppGuideScreen';
 import { HomeProductsScreen } from './HomeProductsScreen';
 import { HeroHeader } from './HeroHeader';
 import { showHomeAddSheet } from './HomeAddSheet';
 import { ActionRow, OffersRow, ProductStrip, PromoPair, StoreCategories } from './HomeParts';
-import { ALL_STORE_CAT, homeLists, shuffledCopy, storeProducts, type StoreCat } from './storeCatalog';
+import { ALL_STORE_CAT, homeLists, type StoreCat } from './storeCatalog';
+import { loadHomeData, takeHomeDataAhead, type HomeData } from './homeStore';
 
 // Image search and the add sheet's attachments are not wired to anything yet: the picked file is
 // dropped, and the buyer is told so rather than told it was used.
 const IMAGE_SEARCH_NOT_SENT = 'جستجوی تصویری به‌زودی با هوش مصنوعی فعال می‌شود؛ این عکس ارسال نشد.';
 const PHOTO_NOT_ATTACHED = 'عکس انتخاب شد، اما هنوز به سفارش پیوست نمی‌شود؛ جزئیات را در فرم بنویسید.';
 const FILE_NOT_ATTACHED = 'فایل انتخاب شد، اما هنوز به سفارش پیوست نمی‌شود؛ جزئیات را در فرم بنویسید.';
-
-interface HomeData {
-  shop: Shop | null;
-  products: readonly Product[];
-  shuffled: readonly Product[];
-}
 
 const EMPTY: HomeData = { shop: null, products: [], shuffled: [] };
 
@@ -44,32 +38,35 @@ async function pickDocument(type: FileType): Promise<File | null> {
 
 /**
  * The first tab of the shell: the shop window of the platform's own store. Everything it lists
- * comes from the one catalogue of "tavora", loaded after the first frame and on every pull.
+ * comes from the one catalogue of "tavora", loaded after the first frame (or ahead of it, by the
+ * start screen) and on every pull.
  */
 export function HomeScreen() {
   const state = useAppStateUnsubscribed();
   const navigator = useNavigator();
   const addProductToCart = useAddProductToCart();
   const mounted = useRef(false);
-  const [data, setData] = useState<HomeData>(EMPTY);
+  // A load the start screen began ahead: its answer, when in, is the first frame's.
+  const [first] = useState(takeHomeDataAhead);
+  const [data, setData] = useState<HomeData>(first?.done ?? EMPTY);
 
-  const loadHome = useCallback(async () => {
-    const result = await ShopCatalogService.show(PLATFORM_SHOP_KEY);
-    if (!mounted.current) return;
-    const shop = result && result.shops.length > 0 ? result.shops[0] : null;
-    const products = storeProducts(result?.products ?? []);
-    setData({ shop, products, shuffled: shuffledCopy(products) });
+  const loadHome = useCallback(async (pending?: Promise<HomeData>) => {
+    const next = await (pending ?? loadHomeData());
+    if (mounted.current) setData(next);
   }, []);
 
   useEffect(() => {
     mounted.current = true;
-    void loadHome();
+    if (!first?.done) void loadHome(first?.pending);
     return () => {
       mounted.current = false;
     };
-  }, [loadHome]);
+  }, [loadHome, first]);
 
   const refresh = useCallback(() => Promise.all([loadHome(), state.refreshUnreadCount()]), [loadHome, state]);
+
+  // Once the first load is in (or failed), the shell may build its other tabs.
+  useReportFirstContent(data !== EMPTY);
 
   const { shop, products, shuffled } = data;
   const lists = homeLists(products, shuffled);
@@ -84,8 +81,9 @@ export function HomeScreen() {
   const openGuide = () => {
     void navigator.push({ settings: { name: 'app-guide' }, kind: 'page', build: () => <AppGuideScreen /> });
   };
-  const openProduct = (product: Product) => void navigator.pushNamed('/product', product);
-  const openSearch = () => void navigator.pushNamed('/search');
+  // Stable, so that the cards of the rows are not drawn again when the page is.
+  const openProduct = useCallback((product: Product) => void navigator.pushNamed('/product', product), [navigator]);
+  const openSearch = useCallback(() => void navigator.pushNamed('/search'), [navigator]);
   const openAllProducts = () => openList('کالاهای فروشگاه', products);
 
   const openCategory = (cat: StoreCat) => {
@@ -94,11 +92,17 @@ export function HomeScreen() {
   };
 
   // An offer without a shop cannot be sold: both of its taps lead to the search instead.
-  const openOffer = (product: Product) => (product.shopId !== '' ? openProduct(product) : openSearch());
-  const quickAdd = (product: Product) => {
-    if (product.shopId === '') openSearch();
-    else void addProductToCart(product);
-  };
+  const openOffer = useCallback(
+    (product: Product) => (product.shopId !== '' ? openProduct(product) : openSearch()),
+    [openProduct, openSearch],
+  );
+  const quickAdd = useCallback(
+    (product: Product) => {
+      if (product.shopId === '') openSearch();
+      else void addProductToCart(product);
+    },
+    [openSearch, addProductToCart],
+  );
 
   const imageSearch = async () => {
     const file = await pickDocument({ kind: 'image' });

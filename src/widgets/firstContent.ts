@@ -1,0 +1,15 @@
+import { createContext, useContext, useEffect } from 'react';
+
+/**
+ * Told once by a shell's first tab when it has drawn what the user opened the app for; the shell
+ * builds its other tabs only after that, so they never compete with it. Null outside a shell.
+ */
+export const FirstContentContext = createContext<(() => void) | null>(null);
+
+/** Tells the shell, once `drawn` holds, that this tab's first content is on screen. */
+export function useReportFirstContent(drawn: boolean): void {
+  const report = useContext(FirstContentContext);
+  useEffect(() => {
+    if (drawn) report?.();
+  }, [drawn, report]);
+}
