@@ -37,6 +37,22 @@ function contentSecurityPolicyTag(build: PolicyBuild, env: Record<string, string
   };
 }
 
+/**
+ * Lets the built index.html paint its start screen without waiting for the app's stylesheet: that
+ * screen carries its own styles, and only the app's pages need the file. It loads meanwhile as a
+ * print sheet, and the app's start (main.tsx) turns it on before it draws.
+ */
+function appStylesAfterStartScreen(): Plugin {
+  return {
+    name: 'tavora-app-styles-after-start-screen',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) => html.replace(/<link rel="stylesheet"(?![^>]*\bmedia=)/g, '<link rel="stylesheet" media="print" data-app-styles'),
+    },
+  };
+}
+
 /** Leaves the build's id beside the pages, where a running older release can see that it is old. */
 function releaseFile(buildId: string): Plugin {
   return {
@@ -58,6 +74,7 @@ export default defineConfig(({ mode }) => {
       react(),
       contentSecurityPolicyTag(mode === 'mock' ? 'mock' : 'app', env),
       releaseFile(buildId),
+      appStylesAfterStartScreen(),
       ...(mode === 'mock' ? [] : [dropMockFiles('dist')]),
     ],
     define: {

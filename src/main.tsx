@@ -7,7 +7,25 @@ import { retireStartScreen } from './app/firstPaint';
 import { appUnreadSources } from './app/unreadSources';
 import { AppState } from './state/appState';
 import { StartUp } from './services/shell/startUp';
-import './theme/fonts.css';
+
+/**
+ * Turns on the app's stylesheet, which index.html loads without holding back its first paint, and
+ * resolves once it applies (or could not load).
+ */
+function appStyles(): Promise<unknown> {
+  const links = [...document.querySelectorAll<HTMLLinkElement>('link[data-app-styles]')];
+  return Promise.all(
+    links.map(
+      (link) =>
+        new Promise<void>((resolve) => {
+          link.media = 'all';
+          if (link.sheet) return resolve();
+          link.addEventListener('load', () => resolve(), { once: true });
+          link.addEventListener('error', () => resolve(), { once: true });
+        }),
+    ),
+  );
+}
 
 /** How long the app's first frame waits for the saved state at most. */
 const RESTORE_WAIT_MS = 150;
@@ -27,7 +45,8 @@ function main(): void {
     startTransition(() => root.render(<Tavora state={state} />));
     retireStartScreen();
   };
-  void Promise.race([restored.catch(() => undefined), new Promise((resolve) => setTimeout(resolve, RESTORE_WAIT_MS))]).then(render);
+  const savedState = Promise.race([restored.catch(() => undefined), new Promise((resolve) => setTimeout(resolve, RESTORE_WAIT_MS))]);
+  void Promise.all([savedState, appStyles()]).then(render);
 }
 
 if (__MOCK_BACKEND__) {

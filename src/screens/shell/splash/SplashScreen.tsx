@@ -1,7 +1,6 @@
 import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { BadgePercent, Download, ShoppingBag, Sparkles, Store, Truck, type LucideIcon } from 'lucide-react';
 import { rootNavigatorKey, useRouteNavigator } from '../../../navigation';
@@ -239,19 +238,20 @@ function Features() {
 }
 
 /**
- * The start button is drawn with the start screen's own classes, like the rest of the splash: the
- * moment the check ends it only has to appear, with no style work in the way.
+ * The start button (and, without a server, the retry) is drawn with the start screen's own
+ * classes, like the rest of the splash: the moment the check ends it only has to appear, with no
+ * style work in the way.
  */
 function EntryActions({ connected, onRetry, onStart }: { connected: boolean; onRetry: () => void; onStart: () => void }) {
   return (
     <div className="tv-splash-actions">
       {!connected && (
-        <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 1 }}>
-          <Typography sx={{ fontSize: 14 }}>اتصال به سرور برقرار نشد</Typography>
-          <Button variant="text" onClick={onRetry} sx={{ color: AppColors.accent, fontWeight: 800 }}>
+        <div className="tv-splash-offline">
+          <p>اتصال به سرور برقرار نشد</p>
+          <button type="button" className="tv-splash-retry" onClick={onRetry}>
             تلاش مجدد
-          </Button>
-        </Box>
+          </button>
+        </div>
       )}
       <button type="button" className="tv-splash-start" onClick={onStart}>
         <span>شروع کنید</span>
