@@ -4,9 +4,10 @@ import userEvent from '@testing-library/user-event';
 import { AuthUser } from '../../../models/authUser';
 import { Product } from '../../../models/product';
 import { AppState } from '../../../state/appState';
-import { noZwnj, persian, renderApp } from '../../../testing/renderApp';
+import { noZwnj, persian, renderApp, renderView } from '../../../testing/renderApp';
 import { answerWith, recordRequests } from '../../../../mock/testKit';
 import { loadHomeDataAhead } from './homeStore';
+import { ProductStrip } from './HomeParts';
 
 const voiceAnswer = vi.hoisted(() => ({ text: null as string | null }));
 vi.mock('../search/VoiceSearchSheet', () => ({ showVoiceSearchSheet: async () => voiceAnswer.text }));
@@ -264,6 +265,34 @@ describe('store front: offers and lists', () => {
     expect(guide.getAllByRole('heading', { level: 3 }).map((h) => noZwnj(h.textContent))).toEqual(
       ['جستجو کنید', 'دسته‌بندی‌ها', 'ثبت فروشگاه', 'دستیار هوشمند'].map(noZwnj),
     );
+  });
+});
+
+describe('store front: rows drawn in parts', () => {
+  const twelve = Array.from(
+    { length: 12 },
+    (_, i) => new Product({ id: String(i + 1), shopId: 'tavora', title: `کالای ${i + 1}`, price: 1000 }),
+  );
+  const titles = (label: string) =>
+    within(document.querySelector(`section[aria-label="${label}"]`) as HTMLElement)
+      .queryAllByText(/^کالای/)
+      .map((e) => e.textContent);
+
+  it('a strip draws what a phone shows with the page and the rest soon after, in order; a card taking focus brings the rest at once', async () => {
+    const noop = () => undefined;
+    renderView(
+      <>
+        <ProductStrip title="اول" shown={twelve} onAll={noop} onOpen={noop} />
+        <ProductStrip title="دوم" shown={twelve} onAll={noop} onOpen={noop} />
+      </>,
+    );
+    expect(titles('اول')).toEqual(['کالای 1', 'کالای 2', 'کالای 3']);
+    const card = within(document.querySelector('section[aria-label="اول"]') as HTMLElement)
+      .getByText('کالای 2')
+      .closest('button')!;
+    act(() => card.focus());
+    expect(titles('اول')).toEqual(twelve.map((p) => p.title));
+    await waitFor(() => expect(titles('دوم')).toEqual(twelve.map((p) => p.title)));
   });
 });
 
