@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectRootStack, mockReady, persianText } from './entryKit';
+import { appReady, expectRootStack, mockReady, persianText } from './entryKit';
 
 const USER = { id: 1, phone: '09121234567', name: 'سارا محمدی' };
 const TOKEN = 'e2e-checkout-buyer';
@@ -159,7 +159,7 @@ test('cancelled at the local gateway: the app says so and keeps the cart', async
 test('a signed-out buyer is sent to login from the checkout and comes back to the transfer methods', async ({ page }) => {
   const mobile = USER.phone;
   await page.goto('/');
-  await mockReady(page);
+  await appReady(page);
   await page.evaluate(() => void window.__tavoraRootNavigator!.current!.pushNamedAndRemoveUntil('/main', () => false));
   await cartToCheckout(page);
 

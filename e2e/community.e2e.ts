@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectRootStack, mockReady, persianText } from './entryKit';
+import { appReady, expectRootStack, mockReady, persianText } from './entryKit';
 
 // The seeded buyer (user 1) wrote post 1 (a recommendation with a product); post 2 is user 2's
 // question without likes or comments.
@@ -38,7 +38,7 @@ async function openCommunity(page: Page, signedIn = true): Promise<void> {
     );
     await page.reload();
   } else {
-    await mockReady(page);
+    await appReady(page);
     await page.evaluate(() => void window.__tavoraRootNavigator!.current!.pushNamedAndRemoveUntil('/main', () => false));
   }
   await page.getByRole('tab', { name: 'جامعه' }).click();

@@ -15,6 +15,12 @@ export async function mockReady(page: Page): Promise<void> {
   await page.waitForFunction(() => Boolean(window.__tavoraMock));
 }
 
+/** Waits for the in-page fake backend and for the app's root navigator (the app has drawn its first frame). */
+export async function appReady(page: Page): Promise<void> {
+  await mockReady(page);
+  await page.waitForFunction(() => Boolean(window.__tavoraRootNavigator?.current));
+}
+
 /** Puts rows into tables of the in-page fake backend and keeps them for the next load of the page. */
 export async function putRows(page: Page, rows: Record<string, Array<Record<string, unknown>>>): Promise<void> {
   await mockReady(page);

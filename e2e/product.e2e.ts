@@ -1,6 +1,6 @@
 import type { Product } from '../src/models/product';
 import { expect, test, type Page } from '@playwright/test';
-import { mockReady, persianText } from './entryKit';
+import { appReady, persianText } from './entryKit';
 
 const USER = { id: 1, phone: '09121234567', name: 'سارا محمدی' };
 const TSHIRT = 'تی‌شرت نخی یقه‌گرد';
@@ -66,7 +66,7 @@ test('a product of another shop asks before the cart is replaced', async ({ page
 
   // Other shops' products are not on the store front: open one straight from the fake backend's
   // catalogue, built as the app builds the product it already shows.
-  await mockReady(page);
+  await appReady(page);
   const opened = await page.evaluate(() => {
     const nav = window.__tavoraRootNavigator!.current!;
     const shown = nav.top!.settings.arguments as { constructor: { fromJson(row: unknown): unknown } };

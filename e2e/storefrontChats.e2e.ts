@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectRootStack, mockReady, persianText } from './entryKit';
+import { appReady, expectRootStack, persianText } from './entryKit';
 
 // The beauty consultant, the jewelry assistant and the try-on, reached from their storefronts.
 
@@ -38,7 +38,7 @@ test("the try-on with a picked photo, two turns and add to cart, asking before r
   await expect(page.getByRole('alert').filter({ hasText: 'به سبد خرید اضافه شد' })).toBeVisible();
 
   // Into the jewelry shop in the same run, so that the cart still holds the food shop's goods.
-  await mockReady(page);
+  await appReady(page);
   await page.evaluate(() => {
     const nav = window.__tavoraRootNavigator!.current!;
     const opened = nav.stack.find((e) => e.name === '/shop')!.settings.arguments as { constructor: { fromJson(row: unknown): unknown } };

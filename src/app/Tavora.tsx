@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { CacheProvider } from '@emotion/react';
 import { ThemeProvider, useTheme } from '@mui/material/styles';
 import CssBaseline from '@mui/material/CssBaseline';
@@ -25,9 +25,7 @@ export const rootRoutes: RouteFactory = (settings) => {
 };
 
 function createRootNavigator(): NavigatorController {
-  const controller = new NavigatorController(rootRoutes, { name: '/' });
-  rootNavigatorKey.current = controller;
-  return controller;
+  return new NavigatorController(rootRoutes, { name: '/' });
 }
 
 /**
@@ -52,6 +50,14 @@ function PageWrapper({ dark, children }: { dark: boolean; children: ReactNode })
 export function Tavora({ state: given }: { state?: AppState } = {}) {
   const [state] = useState(() => given ?? new AppState(appUnreadSources));
   const [navigator] = useState(createRootNavigator);
+  // Published once this render is the one on screen: a first frame drawn in slices may be started
+  // again from the top, and a link handed to a navigator of a discarded render would be lost.
+  useLayoutEffect(() => {
+    rootNavigatorKey.current = navigator;
+    return () => {
+      if (rootNavigatorKey.current === navigator) rootNavigatorKey.current = null;
+    };
+  }, [navigator]);
   // Every notification of the state redraws the frame (and, through the scope, every page that reads it).
   useSyncExternalStore(state.addListener, state.getVersion, state.getVersion);
   const dark = state.darkMode;

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
+import OutlinedInput from '@mui/material/OutlinedInput';
 import Tooltip from '@mui/material/Tooltip';
 import { Mic, Search, X } from 'lucide-react';
 import { AppColors } from '../theme/colors';
@@ -91,8 +91,10 @@ export function AppSearchField({ hint, controller, onChanged, onVoice }: AppSear
     );
   }
 
+  // A bare outlined input: without a form control around it, the first key and the clear do not
+  // redraw the whole field to note that it is now filled or empty.
   return (
-    <TextField
+    <OutlinedInput
       fullWidth
       placeholder={hint}
       defaultValue={controller.text}
@@ -101,18 +103,14 @@ export function AppSearchField({ hint, controller, onChanged, onVoice }: AppSear
         controller.text = event.target.value;
         onChanged?.(event.target.value);
       }}
-      slotProps={{
-        htmlInput: { enterKeyHint: 'search', inputMode: 'search', 'aria-label': hint },
-        input: {
-          startAdornment: (
-            <InputAdornment position="start">
-              <Search size={20} />
-            </InputAdornment>
-          ),
-          endAdornment: trailing ? <InputAdornment position="end">{trailing}</InputAdornment> : undefined,
-          sx: { backgroundColor: AppColors.white },
-        },
-      }}
+      inputProps={{ enterKeyHint: 'search', inputMode: 'search', 'aria-label': hint }}
+      startAdornment={
+        <InputAdornment position="start">
+          <Search size={20} />
+        </InputAdornment>
+      }
+      endAdornment={trailing ? <InputAdornment position="end">{trailing}</InputAdornment> : undefined}
+      sx={{ display: 'flex', backgroundColor: AppColors.white }}
     />
   );
 }

@@ -1,4 +1,4 @@
-import Box from '@mui/material/Box';
+import type { CSSProperties } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { ChevronLeft, Image as ImageIcon } from 'lucide-react';
 import type { Product } from '../models/product';
@@ -14,53 +14,42 @@ export interface ProductListTileProps {
   onTap: () => void;
 }
 
+// Fixed styles on plain elements: the tile repeats down long lists, where a style computed per
+// render (and a style sheet rule inserted for its first look) would cost on every row.
+const button: CSSProperties = { display: 'block', width: '100%', textAlign: 'start', borderRadius: '18px' };
+const row: CSSProperties = { display: 'flex', alignItems: 'center', gap: '12px' };
+const picture: CSSProperties = { position: 'relative', flexShrink: 0 };
+const column: CSSProperties = { display: 'flex', flexDirection: 'column', gap: '5px', flex: 1, minWidth: 0 };
+const oneLine: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
+const title: CSSProperties = { ...oneLine, fontSize: 14, fontWeight: 700, color: AppColors.navy };
+const category: CSSProperties = { ...oneLine, fontSize: 12, color: AppColors.brandBlue };
+const prices: CSSProperties = { display: 'flex', alignItems: 'baseline', flexWrap: 'wrap', columnGap: '8px' };
+const price: CSSProperties = { fontSize: 13, fontWeight: 800, color: AppColors.accent };
+const oldPrice: CSSProperties = { fontSize: 12, color: AppColors.muted };
+const chevron: CSSProperties = { flexShrink: 0 };
+
 /** A product row in a card: picture, title, category, rating, price (and the old one), chevron. */
 export function ProductListTile({ product, onTap }: ProductListTileProps) {
-  const category = product.displayCategory;
+  const shownCategory = product.displayCategory;
   return (
-    <ButtonBase onClick={onTap} sx={{ display: 'block', width: '100%', textAlign: 'start', borderRadius: '18px' }}>
+    <ButtonBase onClick={onTap} style={button}>
       <SoftCard insets={10}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
-          <Box sx={{ position: 'relative', flexShrink: 0 }}>
+        <div style={row}>
+          <div style={picture}>
             <AppImage path={product.image} width={84} height={84} fit="cover" radius={14} fallbackIcon={ImageIcon} />
             {product.discount !== null && <DiscountBadge discount={product.discount} />}
-          </Box>
-          <Box sx={{ display: 'flex', flexDirection: 'column', gap: '5px', flex: 1, minWidth: 0 }}>
-            <Box
-              component="span"
-              sx={{
-                fontSize: 14,
-                fontWeight: 700,
-                color: AppColors.navy,
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-                whiteSpace: 'nowrap',
-              }}
-            >
-              {product.title}
-            </Box>
-            {category !== '' && (
-              <Box
-                component="span"
-                sx={{ fontSize: 12, color: AppColors.brandBlue, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
-              >
-                {category}
-              </Box>
-            )}
+          </div>
+          <div style={column}>
+            <span style={title}>{product.title}</span>
+            {shownCategory !== '' && <span style={category}>{shownCategory}</span>}
             <Stars rating={product.rating} size={13} />
-            <Box sx={{ display: 'flex', alignItems: 'baseline', flexWrap: 'wrap', columnGap: '8px' }}>
-              <Box component="span" sx={{ fontSize: 13, fontWeight: 800, color: AppColors.accent }}>
-                {toman(product.price, product.saleUnit)}
-              </Box>
-              {product.oldPrice !== null && (
-                <Box component="del" sx={{ fontSize: 12, color: AppColors.muted }}>
-                  {toman(product.oldPrice, product.saleUnit)}
-                </Box>
-              )}
-            </Box>
-          </Box>
-          <ChevronLeft size={20} color={AppColors.muted} aria-hidden style={{ flexShrink: 0 }} />
-        </Box>
+            <div style={prices}>
+              <span style={price}>{toman(product.price, product.saleUnit)}</span>
+              {product.oldPrice !== null && <del style={oldPrice}>{toman(product.oldPrice, product.saleUnit)}</del>}
+            </div>
+          </div>
+          <ChevronLeft size={20} color={AppColors.muted} aria-hidden style={chevron} />
+        </div>
       </SoftCard>
     </ButtonBase>
   );

@@ -1,5 +1,4 @@
-import type { ReactNode } from 'react';
-import Box from '@mui/material/Box';
+import type { CSSProperties, ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { Clock, Gem, MapPin, ShoppingBasket, Sparkles, Store, type LucideIcon } from 'lucide-react';
 import type { Shop } from '../models/shop';
@@ -37,62 +36,74 @@ const MARKER: Record<VerticalLook, { bg: string; fg: string; icon: LucideIcon }>
   food: { bg: FOOD_GREEN, fg: AppColors.white, icon: ShoppingBasket },
 };
 
-const markerBox = { position: 'absolute', top: 8, left: 8, display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
+// Fixed styles on plain elements: the card repeats down long lists, where a style computed per
+// render (and a style sheet rule inserted for its first look) would cost on every card.
+const markerBox: CSSProperties = {
+  position: 'absolute',
+  top: 8,
+  insetInlineStart: 8,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+};
+const sampleMarker: CSSProperties = {
+  ...markerBox,
+  backgroundColor: AppColors.success,
+  color: AppColors.white,
+  fontSize: 11,
+  fontWeight: 800,
+  borderRadius: '8px',
+  padding: '4px 8px',
+  lineHeight: 1,
+};
+const verticalMarker: CSSProperties = { ...markerBox, width: 28, height: 28, borderRadius: '8px' };
 
 function Marker({ shop, vertical }: { shop: Shop; vertical: VerticalLook | null }) {
-  if (shop.isSample) {
-    return (
-      <Box
-        component="span"
-        sx={{
-          ...markerBox,
-          backgroundColor: AppColors.success,
-          color: AppColors.white,
-          fontSize: 11,
-          fontWeight: 800,
-          borderRadius: '8px',
-          padding: '4px 8px',
-          lineHeight: 1,
-        }}
-      >
-        نمونه
-      </Box>
-    );
-  }
+  if (shop.isSample) return <span style={sampleMarker}>نمونه</span>;
   if (!vertical) return null;
   const look = MARKER[vertical];
   const Icon = look.icon;
   return (
-    <Box
-      component="span"
-      data-marker={vertical}
-      sx={{ ...markerBox, width: 28, height: 28, borderRadius: '8px', backgroundColor: look.bg }}
-    >
+    <span data-marker={vertical} style={{ ...verticalMarker, backgroundColor: look.bg }}>
       <Icon size={16} color={look.fg} aria-hidden />
-    </Box>
+    </span>
   );
 }
 
+const chip: CSSProperties = {
+  display: 'inline-flex',
+  alignItems: 'center',
+  gap: '4px',
+  fontSize: 11,
+  fontWeight: 700,
+  borderRadius: '8px',
+};
+
 function Chip({ children, color, background }: { children: ReactNode; color: string; background?: string }) {
-  return (
-    <Box
-      component="span"
-      sx={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: '4px',
-        fontSize: 11,
-        fontWeight: 700,
-        color,
-        backgroundColor: background,
-        borderRadius: '8px',
-        padding: background ? '3px 8px' : '3px 0',
-      }}
-    >
-      {children}
-    </Box>
-  );
+  return <span style={{ ...chip, color, backgroundColor: background, padding: background ? '3px 8px' : '3px 0' }}>{children}</span>;
 }
+
+const card: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'stretch',
+  width: '100%',
+  textAlign: 'start',
+  backgroundColor: AppColors.white,
+  borderRadius: '18px',
+  boxShadow: '0 6px 18px rgba(0, 40, 110, 0.07)',
+  overflow: 'hidden',
+  padding: '8px',
+};
+const picture: CSSProperties = { position: 'relative' };
+const body: CSSProperties = { display: 'flex', flexDirection: 'column', gap: '6px', padding: '8px 4px 4px' };
+const nameRow: CSSProperties = { display: 'flex', alignItems: 'center', gap: '6px', minWidth: 0 };
+const oneLine: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
+const name: CSSProperties = { ...oneLine, fontSize: 14, fontWeight: 800, color: AppColors.navy, minWidth: 0 };
+const categoryText: CSSProperties = { ...oneLine, fontSize: 12, color: AppColors.muted };
+const ratingRow: CSSProperties = { display: 'flex', alignItems: 'center', gap: '8px', fontSize: 12, color: AppColors.muted };
+const distance: CSSProperties = { display: 'inline-flex', alignItems: 'center', gap: '2px' };
+const chips: CSSProperties = { display: 'flex', flexWrap: 'wrap', gap: '6px 10px', alignItems: 'center' };
 
 /** A shop tile: picture with its marker, name, category, rating and distance, delivery chips. */
 export function ShopCard({ shop, onTap }: ShopCardProps) {
@@ -102,40 +113,15 @@ export function ShopCard({ shop, onTap }: ShopCardProps) {
     <ButtonBase
       onClick={onTap}
       data-vertical={vertical ?? undefined}
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'stretch',
-        width: '100%',
-        textAlign: 'start',
-        backgroundColor: AppColors.white,
-        borderRadius: '18px',
-        boxShadow: '0 6px 18px rgba(0, 40, 110, 0.07)',
-        border: border ? `1.2px solid ${border}` : 'none',
-        overflow: 'hidden',
-        padding: '8px',
-      }}
+      style={{ ...card, border: border ? `1.2px solid ${border}` : 'none' }}
     >
-      <Box sx={{ position: 'relative' }}>
+      <div style={picture}>
         <AppImage path={shop.image} height={120} fit="cover" radius={14} fallbackIcon={Store} />
         <Marker shop={shop} vertical={vertical} />
-      </Box>
-      <Box sx={{ display: 'flex', flexDirection: 'column', gap: '6px', padding: '8px 4px 4px' }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', minWidth: 0 }}>
-          <Box
-            component="span"
-            sx={{
-              fontSize: 14,
-              fontWeight: 800,
-              color: AppColors.navy,
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              whiteSpace: 'nowrap',
-              minWidth: 0,
-            }}
-          >
-            {shop.name}
-          </Box>
+      </div>
+      <div style={body}>
+        <div style={nameRow}>
+          <span style={name}>{shop.name}</span>
           {shop.isSample ? (
             <SampleShopBadge compact />
           ) : (
@@ -145,21 +131,16 @@ export function ShopCard({ shop, onTap }: ShopCardProps) {
               </Chip>
             )
           )}
-        </Box>
-        <Box
-          component="span"
-          sx={{ fontSize: 12, color: AppColors.muted, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
-        >
-          {shop.category}
-        </Box>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', fontSize: 12, color: AppColors.muted }}>
+        </div>
+        <span style={categoryText}>{shop.category}</span>
+        <div style={ratingRow}>
           <Stars rating={shop.rating} size={13} />
-          <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: '2px' }}>
+          <span style={distance}>
             <MapPin size={13} aria-hidden />
             {distanceText(shop.distanceKm)}
-          </Box>
-        </Box>
-        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px 10px', alignItems: 'center' }}>
+          </span>
+        </div>
+        <div style={chips}>
           {shop.offersShipping && shop.deliveryMinutes > 0 && (
             <Chip color={AppColors.muted}>
               <Clock size={12} aria-hidden />
@@ -177,8 +158,8 @@ export function ShopCard({ shop, onTap }: ShopCardProps) {
               سفارش می‌پذیرد
             </Chip>
           )}
-        </Box>
-      </Box>
+        </div>
+      </div>
     </ButtonBase>
   );
 }

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { render, screen, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { scrollListUntil } from '../testing/scrollList';
 import { WindowedList } from './WindowedList';
 
@@ -43,5 +43,91 @@ describe('WindowedList', () => {
     expect(within(list).queryByRole('button', { name: 'نظر 1' })).toBeNull();
     const now = places(list);
     expect(now).toEqual([...now].sort((a, b) => a - b));
+  });
+});
+
+describe('WindowedList with a layout', () => {
+  // A stand-in for the browser's ResizeObserver: the test reports the heights a layout would give.
+  class FakeObserver {
+    static all: FakeObserver[] = [];
+    readonly targets = new Set<Element>();
+    constructor(private readonly callback: ResizeObserverCallback) {
+      FakeObserver.all.push(this);
+    }
+    observe(el: Element) {
+      this.targets.add(el);
+    }
+    unobserve(el: Element) {
+      this.targets.delete(el);
+    }
+    disconnect() {
+      this.targets.clear();
+    }
+    /** Reports `height` for every observed element `pick` chooses. */
+    report(pick: (el: Element) => number | null) {
+      const entries = [...this.targets].flatMap((target) => {
+        const height = pick(target);
+        if (height === null) return [];
+        return [
+          { target, borderBoxSize: [{ blockSize: height, inlineSize: 300 }], contentRect: { height } } as unknown as ResizeObserverEntry,
+        ];
+      });
+      if (entries.length > 0) act(() => this.callback(entries, this as unknown as ResizeObserver));
+    }
+  }
+
+  beforeEach(() => {
+    FakeObserver.all = [];
+    vi.stubGlobal('ResizeObserver', FakeObserver);
+    return () => vi.unstubAllGlobals();
+  });
+
+  it('draws nothing before its first layout, then the rows in view; a measured row moves the rows after it', () => {
+    render(
+      <div data-testid="scroller" style={{ height: 600, overflowY: 'auto' }}>
+        <WindowedList
+          label="نظرها"
+          items={ITEMS}
+          estimateSize={(item) => (item.id % 2 === 0 ? 50 : 100)}
+          gap={10}
+          overscan={2}
+          itemKey={(item) => item.id}
+          renderItem={(item) => <button type="button">{item.title}</button>}
+        />
+      </div>,
+    );
+    const list = screen.getByRole('list', { name: 'نظرها' });
+    expect(within(list).queryAllByRole('listitem')).toHaveLength(0);
+    // Rows of 100 and 50 px alternate, 10 px apart: 1500 rows of each and 2999 gaps.
+    expect(list.style.height).toBe(`${1500 * 100 + 1500 * 50 + 2999 * 10}px`);
+
+    const scroller = screen.getByTestId('scroller');
+    Object.defineProperty(scroller, 'clientHeight', { configurable: true, value: 600 });
+    const [view] = FakeObserver.all;
+    view.report((el) => (el === scroller ? 600 : null));
+    // Rows start at 0, 110, 170, 280, 340, 450, 510: 600 px show rows 1 to 7, drawn with two ahead.
+    expect(places(list)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9]);
+    expect(list.style.paddingTop).toBe('0px');
+
+    // The first row turns out 300 px high: the list grows by 200 px and the view now ends earlier.
+    const rows = FakeObserver.all[FakeObserver.all.length - 1];
+    rows.report((el) => (el.getAttribute('aria-posinset') === '1' ? 300 : null));
+    expect(list.style.height).toBe(`${1500 * 100 + 1500 * 50 + 2999 * 10 + 200}px`);
+    expect(places(list)).toEqual([1, 2, 3, 4, 5, 6, 7]);
+
+    // Scrolled to 2000 px: rows from there on, below a spacer as high as the rows above them.
+    scroller.scrollTop = 2000;
+    act(() => {
+      fireEvent.scroll(scroller);
+    });
+    const drawnNow = places(list);
+    const first = drawnNow[0];
+    const above = Array.from({ length: first - 1 }, (_, i) => (i === 0 ? 300 : ITEMS[i].id % 2 === 0 ? 50 : 100) + 10).reduce(
+      (a, b) => a + b,
+      0,
+    );
+    expect(list.style.paddingTop).toBe(`${above}px`);
+    expect(above).toBeLessThanOrEqual(2000);
+    expect(drawnNow).toEqual(Array.from({ length: drawnNow.length }, (_, i) => first + i));
   });
 });

@@ -40,6 +40,8 @@ async function openPanel(state: AppState) {
   const view = renderApp({ state });
   await userEvent.setup().click(await screen.findByTestId('app-notifications-button'));
   await waitFor(() => expect(tiles().length).toBeGreaterThan(0));
+  // The panel takes touches once its fade has started, as a finger would find it.
+  await waitFor(() => expect(screen.getByTestId('notification-panel-overlay').style.pointerEvents).toBe('auto'));
   return view;
 }
 

@@ -134,9 +134,23 @@ export function SearchScreen({ initialQuery }: SearchScreenProps) {
   }, []);
 
   // Every change of the field's text, typed or set in code, becomes the query. The field shows
-  // each key at once by itself; the results (and the field's clear or microphone button) follow
-  // as a transition, which a newer key press overtakes.
-  useEffect(() => controller.addListener(() => startTransition(() => setQuery(controller.text))), [controller]);
+  // each key by itself, in the very next frame; the results (and the field's clear or microphone
+  // button) follow after that frame as a transition, which a newer key press overtakes.
+  useEffect(() => {
+    let frame: number | null = null;
+    const follow = () => {
+      frame = null;
+      startTransition(() => setQuery(controller.text));
+    };
+    const stop = controller.addListener(() => {
+      if (typeof requestAnimationFrame === 'undefined') follow();
+      else frame ??= requestAnimationFrame(follow);
+    });
+    return () => {
+      stop();
+      if (frame !== null) cancelAnimationFrame(frame);
+    };
+  }, [controller]);
 
   const load = useCallback(async () => {
     const products = await ProductCatalogService.list();
@@ -157,10 +171,15 @@ export function SearchScreen({ initialQuery }: SearchScreenProps) {
   );
   const scrollerRef = useRef<HTMLDivElement | null>(null);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  // Whether the results are scrolled away from their top, as the scroll events tell (a write to
+  // the scroll position lays the page out at once, so it is left out when there is nothing to do).
+  const scrolled = useRef(false);
 
   // New results start from their top.
   useEffect(() => {
-    if (scrollerRef.current) scrollerRef.current.scrollTop = 0;
+    if (!scrollerRef.current || !scrolled.current) return;
+    scrollerRef.current.scrollTop = 0;
+    scrolled.current = false;
   }, [rows]);
 
   const openVoice = useCallback(async () => {
@@ -169,8 +188,19 @@ export function SearchScreen({ initialQuery }: SearchScreenProps) {
   }, [root, controller]);
 
   const attachScroller = useCallback((el: HTMLDivElement | null) => {
+    if (!el) return;
     scrollerRef.current = el;
     setScroller(el);
+    scrolled.current = false;
+    const onScroll = () => {
+      scrolled.current = el.scrollTop > 0;
+    };
+    el.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      el.removeEventListener('scroll', onScroll);
+      scrollerRef.current = null;
+      setScroller(null);
+    };
   }, []);
 
   // A row is drawn again only when what it shows changes, not on every key of the field.
