@@ -178,35 +178,35 @@ function stopPreview(child) {
 
 // ---- pages ----
 
-/** In every page: a per-frame check that notes when a condition first held (performance.now()). */
-const FRAME_MARKS = () => {
+/**
+ * In every page: a per-frame check that notes when each named condition first held
+ * (performance.now()). It stops once all of them have held, so that it adds no work afterwards.
+ */
+const FRAME_MARKS = (names) => {
+  const tests = {
+    startEnabled: () =>
+      [...document.querySelectorAll('[data-route="/"] button')].some((b) => b.textContent.includes('شروع کنید') && !b.disabled),
+    homeContent: () => document.querySelector('[data-tab="0"] section[aria-label] button') !== null,
+  };
   window.__benchMarks = {};
-  window.__benchWatch = [];
   const tick = () => {
-    for (const watch of window.__benchWatch) {
-      if (window.__benchMarks[watch.name] !== undefined) continue;
+    let waiting = false;
+    for (const name of names) {
+      if (window.__benchMarks[name] !== undefined) continue;
       try {
-        if (watch.test()) window.__benchMarks[watch.name] = performance.now();
+        if (tests[name]()) window.__benchMarks[name] = performance.now();
+        else waiting = true;
       } catch {
-        // not yet
+        waiting = true;
       }
     }
-    requestAnimationFrame(tick);
+    if (waiting) requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
-  window.__benchWatch.push(
-    {
-      name: 'startEnabled',
-      test: () => [...document.querySelectorAll('[data-route="/"] button')].some((b) => b.textContent.includes('شروع کنید') && !b.disabled),
-    },
-    {
-      name: 'homeContent',
-      test: () => document.querySelector('[data-tab="0"] section[aria-label] button') !== null,
-    },
-  );
 };
 
-async function newPage(browser, backend, appOrigin, { signedIn = false, slowdown = SLOWDOWN } = {}) {
+/** A fresh browser context and page; `marks` are the frame marks it watches (by default the start button signed out, the home tab's content signed in). */
+async function newPage(browser, backend, appOrigin, { signedIn = false, slowdown = SLOWDOWN, marks } = {}) {
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'fa-IR', serviceWorkers: 'block', hasTouch: true });
   await routeBackend(context, backend, appOrigin);
   if (signedIn) {
@@ -219,7 +219,7 @@ async function newPage(browser, backend, appOrigin, { signedIn = false, slowdown
       { token: TOKEN, user: USER },
     );
   }
-  await context.addInitScript(FRAME_MARKS);
+  await context.addInitScript(FRAME_MARKS, marks ?? (signedIn ? ['homeContent'] : ['startEnabled']));
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   if (slowdown > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
@@ -418,7 +418,7 @@ async function reviewsFigure(browser, backend, url) {
       comment: k % 3 === 0 ? '' : 'کالا سالم و به‌موقع رسید؛ بسته‌بندی خوب بود و باز هم از این فروشگاه می‌خرم.',
       created_at: 'دیروز',
     }));
-    const { context, page } = await newPage(browser, backend, new URL(url).origin);
+    const { context, page } = await newPage(browser, backend, new URL(url).origin, { marks: [] });
     await page.goto(`${url}/s/1`);
     const shopPage = page.locator('[data-route="/shop"]');
     const tab = shopPage
@@ -457,6 +457,7 @@ async function reviewsFigure(browser, backend, url) {
 
 async function scrollFigure(browser, backend, url) {
   const counts = [];
+  const scrolled = [];
   for (let i = 0; i < RUNS; i++) {
     backend.reset();
     const { context, page, cdp } = await newPage(browser, backend, new URL(url).origin, { signedIn: true });
@@ -477,23 +478,20 @@ async function scrollFigure(browser, backend, url) {
       };
       requestAnimationFrame(frame);
     });
-    // A finger's fling down the page and back, as the compositor would get it from a touch screen.
-    await cdp.send('Input.synthesizeScrollGesture', {
-      x: Math.round(box.x + box.width / 2),
-      y: Math.round(box.y + box.height * 0.8),
-      yDistance: -2400,
-      speed: 1600,
-      gestureSourceType: 'touch',
-      repeatCount: 1,
-    });
-    await cdp.send('Input.synthesizeScrollGesture', {
-      x: Math.round(box.x + box.width / 2),
-      y: Math.round(box.y + box.height * 0.2),
-      yDistance: 2400,
-      speed: 1600,
-      gestureSourceType: 'touch',
-      repeatCount: 1,
-    });
+    // A fling down the page and back. The compositor's touch gesture does not move this scroller
+    // in headless Chromium, so the wheel's (mouse) gesture drives it; the distance is checked.
+    const gesture = (y, yDistance) =>
+      cdp.send('Input.synthesizeScrollGesture', {
+        x: Math.round(box.x + box.width / 2),
+        y: Math.round(box.y + box.height * y),
+        yDistance,
+        speed: 1600,
+        gestureSourceType: 'mouse',
+        repeatCount: 1,
+      });
+    await gesture(0.8, -2400);
+    scrolled.push(await scroller.evaluate((el) => el.scrollTop));
+    await gesture(0.2, 2400);
     const gaps = await page.evaluate(() => {
       window.__benchScrolling = false;
       return window.__benchGaps;
@@ -501,7 +499,7 @@ async function scrollFigure(browser, backend, url) {
     counts.push(gaps.filter((g) => g > 100).length);
     await context.close();
   }
-  return counts;
+  return { counts, scrolled };
 }
 
 async function lighthouseFigure(url) {
@@ -596,7 +594,7 @@ async function axeFigure(browser, backend, url) {
   await context.close();
 
   backend.reset();
-  ({ context, page } = await newPage(browser, backend, origin, { slowdown: 1 }));
+  ({ context, page } = await newPage(browser, backend, origin, { slowdown: 1, marks: [] }));
   await page.goto(`${url}/s/1`);
   await page.locator('[data-route="/shop"]').waitFor();
   await page.waitForTimeout(1500);
@@ -643,8 +641,12 @@ async function main() {
     report('first-screen JavaScript, gzip', kb(js), '≤ 140 KB', `CSS ${kb(css)}; everything else loads on demand`);
   }
 
+  const port = Number(process.env.BENCH_PORT || 4180);
+  // The seed's sample pictures are addressed on the page's own origin (the preview server's, whose
+  // /mock/ path the bench answers), so that the content security policy lets them in as in the app.
+  globalThis.location = { origin: `http://127.0.0.1:${port}` };
   const backend = await loadBackend();
-  const { child, url } = await startPreview(Number(process.env.BENCH_PORT || 4180));
+  const { child, url } = await startPreview(port);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROME_ARGS });
   try {
     if (wanted('start') || wanted('paint')) {
@@ -681,8 +683,13 @@ async function main() {
       );
     }
     if (wanted('scroll')) {
-      const counts = await scrollFigure(browser, backend, url);
-      report('home tab scroll at 4x, frames over 100 ms', String(median(counts)), 'none over 100 ms', `runs: ${counts.join(', ')}`);
+      const { counts, scrolled } = await scrollFigure(browser, backend, url);
+      report(
+        'home tab scroll at 4x, frames over 100 ms',
+        String(median(counts)),
+        'none over 100 ms',
+        `runs: ${counts.join(', ')}; scrolled down ${scrolled.map((px) => `${Math.round(px)} px`).join(', ')}`,
+      );
     }
     if (wanted('axe')) {
       const screens = await axeFigure(browser, backend, url);
