@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { screen, waitFor } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { AppState } from '../../../state/appState';
 import { appVersionInfo } from '../../../platform/lifecycle';
@@ -56,10 +56,17 @@ describe('video call', () => {
   it('only the red button leaves the page', async () => {
     const { navigator } = renderApp({ routes: [{ name: '/main' }, { name: '/video-call' }] });
     const user = userEvent.setup();
-    await user.click(await screen.findByRole('button', { name: 'میکروفون' }));
-    await user.click(screen.getByRole('button', { name: 'دوربین' }));
+    // Asked inside the call's own page: the shell below it is a large tree to search.
+    const page = await waitFor(() => {
+      const found = document.querySelector<HTMLElement>('[data-route="/video-call"]');
+      if (!found) throw new Error('no call page yet');
+      return found;
+    });
+    const call = within(page);
+    await user.click(await call.findByRole('button', { name: 'میکروفون' }));
+    await user.click(call.getByRole('button', { name: 'دوربین' }));
     expect(names(navigator)).toEqual(['/main', '/video-call']);
-    await user.click(screen.getByRole('button', { name: 'پایان تماس' }));
+    await user.click(call.getByRole('button', { name: 'پایان تماس' }));
     await waitFor(() => expect(names(navigator)).toEqual(['/main']));
   });
 });
