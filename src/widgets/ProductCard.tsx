@@ -6,6 +6,7 @@ import type { Product } from '../models/product';
 import { AppColors } from '../theme/colors';
 import { toman } from '../utils/format';
 import { AppImage } from './AppImage';
+import { cardFace } from './cardFace';
 import { DiscountBadge } from './DiscountBadge';
 import { Stars } from './Stars';
 
@@ -15,18 +16,7 @@ export interface ProductCardProps {
 }
 
 // Static styles, written once: a row of these cards costs no style work per card.
-const Card = styled(ButtonBase)({
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'stretch',
-  width: '100%',
-  textAlign: 'start',
-  backgroundColor: AppColors.white,
-  borderRadius: '18px',
-  boxShadow: '0 6px 18px rgba(0, 40, 110, 0.07)',
-  overflow: 'hidden',
-  padding: '8px',
-});
+const Card = styled(ButtonBase)(cardFace);
 
 const Picture = styled('div')({ position: 'relative' });
 

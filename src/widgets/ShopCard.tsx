@@ -5,6 +5,7 @@ import type { Shop } from '../models/shop';
 import { AppColors } from '../theme/colors';
 import { toman } from '../utils/format';
 import { AppImage } from './AppImage';
+import { cardFace } from './cardFace';
 import { discountBadgeText, distanceText, minutesText } from './cardTexts';
 import { SampleShopBadge } from './SampleShopNotices';
 import { Stars } from './Stars';
@@ -83,18 +84,6 @@ function Chip({ children, color, background }: { children: ReactNode; color: str
   return <span style={{ ...chip, color, backgroundColor: background, padding: background ? '3px 8px' : '3px 0' }}>{children}</span>;
 }
 
-const card: CSSProperties = {
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'stretch',
-  width: '100%',
-  textAlign: 'start',
-  backgroundColor: AppColors.white,
-  borderRadius: '18px',
-  boxShadow: '0 6px 18px rgba(0, 40, 110, 0.07)',
-  overflow: 'hidden',
-  padding: '8px',
-};
 const picture: CSSProperties = { position: 'relative' };
 const body: CSSProperties = { display: 'flex', flexDirection: 'column', gap: '6px', padding: '8px 4px 4px' };
 const nameRow: CSSProperties = { display: 'flex', alignItems: 'center', gap: '6px', minWidth: 0 };
@@ -113,7 +102,7 @@ export function ShopCard({ shop, onTap }: ShopCardProps) {
     <ButtonBase
       onClick={onTap}
       data-vertical={vertical ?? undefined}
-      style={{ ...card, border: border ? `1.2px solid ${border}` : 'none' }}
+      style={{ ...cardFace, border: border ? `1.2px solid ${border}` : 'none' }}
     >
       <div style={picture}>
         <AppImage path={shop.image} height={120} fit="cover" radius={14} fallbackIcon={Store} />
