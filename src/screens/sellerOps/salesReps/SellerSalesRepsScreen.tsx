@@ -10,21 +10,13 @@ import { AppColors } from '../../../theme/colors';
 import { faDigits, faNum } from '../../../utils/format';
 import { useMountedRef } from '../../../utils/useMountedRef';
 import { AppRefresh } from '../../../widgets/AppRefresh';
+import { askToConfirm } from '../../../widgets/askToConfirm';
 import { showSnack } from '../../../widgets/messenger';
 import { OrangeButton } from '../../../widgets/OrangeButton';
 import { PageBody, PageFrame, PageSpinner, ScrollBody } from '../../../widgets/PageFrame';
 import { SoftCard } from '../../../widgets/SoftCard';
 import { useLoad } from '../../../widgets/useLoad';
-import {
-  commissionSplit,
-  confirmAction,
-  NoteCard,
-  PAGE_BACKGROUND,
-  SignInNeeded,
-  STATUS_COLORS,
-  statusTone,
-  useSignIn,
-} from './salesRepParts';
+import { commissionSplit, NoteCard, PAGE_BACKGROUND, SignInNeeded, STATUS_COLORS, statusTone, useSignIn } from './salesRepParts';
 
 type Action = 'approve' | 'reject' | 'revoke';
 
@@ -79,7 +71,15 @@ export function SellerSalesRepsScreen({ shopId }: { shopId: string | null }) {
     if (!token || busyNow.current.has(item.id)) return;
     markBusy(item.id, true);
     const question = QUESTIONS[action];
-    if (question && !(await confirmAction(root, question.title, question.text(item.displayName), question.word))) {
+    if (
+      question &&
+      !(await askToConfirm(root, {
+        title: question.title,
+        text: question.text(item.displayName),
+        action: question.word,
+        destructive: true,
+      }))
+    ) {
       if (mounted.current) markBusy(item.id, false);
       return;
     }

@@ -1,13 +1,8 @@
 import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogContentText from '@mui/material/DialogContentText';
-import DialogTitle from '@mui/material/DialogTitle';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { showAppDialog, useNavigator, type NavigatorController } from '../../../navigation';
+import { useNavigator } from '../../../navigation';
 import { useAppStateUnsubscribed } from '../../../state/AppScope';
 import { AppColors } from '../../../theme/colors';
 import { faNum } from '../../../utils/format';
@@ -91,37 +86,6 @@ export function NoteCard({ text }: { text: string }) {
       <Typography sx={{ color: AppColors.muted, fontSize: 13, lineHeight: 1.9 }}>{text}</Typography>
     </SoftCard>
   );
-}
-
-function ConfirmDialog({ title, text, action, close }: { title: string; text: string; action: string; close: (answer: boolean) => void }) {
-  return (
-    <>
-      <DialogTitle>{title}</DialogTitle>
-      <DialogContent>
-        <DialogContentText>{text}</DialogContentText>
-      </DialogContent>
-      <DialogActions>
-        <Button variant="text" onClick={() => close(false)}>
-          انصراف
-        </Button>
-        <Button variant="text" color="error" onClick={() => close(true)}>
-          {action}
-        </Button>
-      </DialogActions>
-    </>
-  );
-}
-
-/** A two-button question; true only for the action word (cancel and dismissing give false). */
-export async function confirmAction(navigator: NavigatorController, title: string, text: string, action: string): Promise<boolean> {
-  const answer = await showAppDialog<boolean>(
-    navigator,
-    (close) => <ConfirmDialog title={title} text={text} action={action} close={close} />,
-    {
-      name: 'sales-rep-confirm',
-    },
-  );
-  return answer === true;
 }
 
 export type SignInState = 'checking' | 'signed-in' | 'signed-out';
