@@ -52,16 +52,18 @@ export function prefetchFirstPage(signedIn: boolean): Promise<void> {
   const storeAsked = loadHomeDataAhead().catch(() => undefined);
   const firstPage = storeAsked.then(() => Promise.all([MainShell.preload(), HomeScreen.preload()])).then(() => undefined);
   signedInAhead = firstPage;
-  firstPage.then(
-    async () => {
-      await Promise.race([firstContentDrawn(), new Promise((resolve) => setTimeout(resolve, FIRST_CONTENT_WAIT_MS))]);
-      await whenIdle(1000);
-      await prefetchShellScreens();
-    },
-    // A page that could not load is loaded again by the page itself; a later start asks again.
-    () => {
-      signedInAhead = null;
-    },
-  );
+  firstPage
+    .then(
+      async () => {
+        await Promise.race([firstContentDrawn(), new Promise((resolve) => setTimeout(resolve, FIRST_CONTENT_WAIT_MS))]);
+        await whenIdle(1000);
+        await prefetchShellScreens();
+      },
+      // A page that could not load is loaded again by the page itself; a later start asks again.
+      () => {
+        signedInAhead = null;
+      },
+    )
+    .catch(() => undefined);
   return firstPage;
 }
