@@ -93,14 +93,47 @@ function releaseFile(buildId: string): Plugin {
   };
 }
 
+/**
+ * The modules a saved session opens first (the shell's page list, the main shell, the home tab
+ * and its store): when one of them is imported, every chunk it needs is fetched at once instead
+ * of one level of imports after another. Every other lazy import loads its chunks by itself.
+ */
+const PRELOADED_PATH = [
+  'src/screens/shell/pages.tsx',
+  'src/screens/shell/mainShell/MainShell.tsx',
+  'src/screens/shopping/storefront/HomeScreen.tsx',
+  'src/screens/shopping/storefront/homeStore.ts',
+];
+
+function preloadedPath(): { plugin: Plugin; resolveDependencies: (file: string, deps: string[]) => string[] } {
+  const files = new Set<string>();
+  const wanted = PRELOADED_PATH.map((path) => join(process.cwd(), path));
+  return {
+    plugin: {
+      name: 'tavora-preloaded-path',
+      apply: 'build',
+      // Runs before the build's import analysis, which asks resolveDependencies below.
+      generateBundle(_options, bundle) {
+        files.clear();
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type === 'chunk' && chunk.facadeModuleId && wanted.includes(chunk.facadeModuleId)) files.add(chunk.fileName);
+        }
+      },
+    },
+    resolveDependencies: (file, deps) => (files.has(file) ? deps : []),
+  };
+}
+
 // `--mode mock` builds and serves the app over the in-browser fake backend
 // (the MSW worker in public/). A plain build never contains it.
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const buildId = mode === 'test' ? 'test' : `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 8)}`;
+  const preloaded = preloadedPath();
   return {
     plugins: [
       react(),
+      preloaded.plugin,
       contentSecurityPolicyTag(mode === 'mock' ? 'mock' : 'app', env),
       releaseFile(buildId),
       appStylesAfterStartScreen(),
@@ -121,7 +154,7 @@ export default defineConfig(({ mode }) => {
       // A lazily loaded screen fetches its shared chunks through its own imports. Preload links for
       // them, one element per chunk and per load, cost the start (more than a hundred of them for
       // the shell's tabs) far more main-thread time than the browser's own import fetching gains.
-      modulePreload: false,
+      modulePreload: { polyfill: false, resolveDependencies: preloaded.resolveDependencies },
     },
     test: {
       environment: 'jsdom',
