@@ -2,6 +2,7 @@ import { defineConfig, type Plugin } from 'vitest/config';
 import { loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { contentSecurityPolicy, type PolicyBuild } from './src/config/contentSecurityPolicy.ts';
+import { createHash } from 'node:crypto';
 import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -18,18 +19,24 @@ function dropMockFiles(outDir: string): Plugin {
   };
 }
 
+/** The SHA-256 hashes (base64) of the page's own inline scripts, for the policy to let exactly them run. */
+function inlineScriptHashes(html: string): string[] {
+  return [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => createHash('sha256').update(m[1], 'utf8').digest('base64'));
+}
+
 /** Writes the Content-Security-Policy into the built index.html, before any script. */
 function contentSecurityPolicyTag(build: PolicyBuild, env: Record<string, string>): Plugin {
-  const policy = contentSecurityPolicy(build, {
+  const origins = {
     apiHost: env.VITE_API_HOST || 'https://api.tavora.ir',
     siteOrigin: env.VITE_SITE_ORIGIN || 'https://tavora.ir',
-  });
+  };
   return {
     name: 'tavora-content-security-policy',
     // The dev server's hot reload needs inline scripts of its own; built pages carry the policy.
     apply: 'build',
     // Right after the charset (which must stay first), before any script or style of the page.
     transformIndexHtml: (html) => {
+      const policy = contentSecurityPolicy(build, origins, inlineScriptHashes(html));
       const tag = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`;
       const charset = /<meta\s+charset=["']?[^"'>\s]*["']?\s*\/?>/i;
       return charset.test(html) ? html.replace(charset, (meta) => `${meta}\n    ${tag}`) : html.replace(/<head>/i, `<head>\n    ${tag}`);
@@ -53,6 +60,28 @@ function appStylesAfterStartScreen(): Plugin {
   };
 }
 
+/**
+ * Marks the entry script for eager compilation (Chromium's compile hints): nearly all of it runs
+ * while the start screen is up, so V8 compiles it on a background thread as it streams in, rather
+ * than function by function on the main thread in the middle of the first render. Added after
+ * minification, which would drop the comment; it must be the file's first line.
+ */
+function eagerEntryCompile(): Plugin {
+  return {
+    name: 'tavora-eager-entry-compile',
+    apply: 'build',
+    generateBundle: {
+      // After the build's own additions to the chunk's head.
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type === 'chunk' && chunk.isEntry) chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+        }
+      },
+    },
+  };
+}
+
 /** Leaves the build's id beside the pages, where a running older release can see that it is old. */
 function releaseFile(buildId: string): Plugin {
   return {
@@ -64,17 +93,51 @@ function releaseFile(buildId: string): Plugin {
   };
 }
 
+/**
+ * The modules a saved session opens first (the shell's page list, the main shell, the home tab
+ * and its store): when one of them is imported, every chunk it needs is fetched at once instead
+ * of one level of imports after another. Every other lazy import loads its chunks by itself.
+ */
+const PRELOADED_PATH = [
+  'src/screens/shell/pages.tsx',
+  'src/screens/shell/mainShell/MainShell.tsx',
+  'src/screens/shopping/storefront/HomeScreen.tsx',
+  'src/screens/shopping/storefront/homeStore.ts',
+];
+
+function preloadedPath(): { plugin: Plugin; resolveDependencies: (file: string, deps: string[]) => string[] } {
+  const files = new Set<string>();
+  const wanted = PRELOADED_PATH.map((path) => join(process.cwd(), path));
+  return {
+    plugin: {
+      name: 'tavora-preloaded-path',
+      apply: 'build',
+      // Runs before the build's import analysis, which asks resolveDependencies below.
+      generateBundle(_options, bundle) {
+        files.clear();
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type === 'chunk' && chunk.facadeModuleId && wanted.includes(chunk.facadeModuleId)) files.add(chunk.fileName);
+        }
+      },
+    },
+    resolveDependencies: (file, deps) => (files.has(file) ? deps : []),
+  };
+}
+
 // `--mode mock` builds and serves the app over the in-browser fake backend
 // (the MSW worker in public/). A plain build never contains it.
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const buildId = mode === 'test' ? 'test' : `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 8)}`;
+  const preloaded = preloadedPath();
   return {
     plugins: [
       react(),
+      preloaded.plugin,
       contentSecurityPolicyTag(mode === 'mock' ? 'mock' : 'app', env),
       releaseFile(buildId),
       appStylesAfterStartScreen(),
+      eagerEntryCompile(),
       ...(mode === 'mock' ? [] : [dropMockFiles('dist')]),
     ],
     define: {
@@ -91,7 +154,7 @@ export default defineConfig(({ mode }) => {
       // A lazily loaded screen fetches its shared chunks through its own imports. Preload links for
       // them, one element per chunk and per load, cost the start (more than a hundred of them for
       // the shell's tabs) far more main-thread time than the browser's own import fetching gains.
-      modulePreload: false,
+      modulePreload: { polyfill: false, resolveDependencies: preloaded.resolveDependencies },
     },
     test: {
       environment: 'jsdom',

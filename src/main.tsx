@@ -7,6 +7,7 @@ import { retireStartScreen } from './app/firstPaint';
 import { appUnreadSources } from './app/unreadSources';
 import { AppState } from './state/appState';
 import { StartUp } from './services/shell/startUp';
+import { loadRouteTable } from './app/routeTable';
 
 /**
  * Turns on the app's stylesheet, which index.html loads without holding back its first paint, and
@@ -38,6 +39,16 @@ function main(): void {
   // has the saved colours and sign-in and is not drawn twice.
   const state = new AppState(appUnreadSources);
   const { restored } = StartUp.begin(state);
+  // A saved session opens on the main shell: the route table, the shell's code and the home tab's
+  // store are asked for as soon as the saved state is read, while the splash is drawn and holds.
+  restored.then(
+    () => {
+      if (!state.isLoggedIn) return;
+      void loadRouteTable().catch(() => undefined);
+      void import('./screens/shell/pages').then((pages) => pages.prefetchFirstPage(true)).catch(() => undefined);
+    },
+    () => undefined,
+  );
   const render = () => {
     const root = createRoot(document.getElementById('root')!);
     // Drawn in slices, between which the browser goes on with the start (the questions' answers,

@@ -1,5 +1,6 @@
 import { lazyScreen } from '../../utils/lazyScreen';
 import { whenIdle } from '../../utils/whenIdle';
+import { firstContentDrawn } from '../../widgets/firstContent';
 import { ProfileScreen } from '../account/pages';
 import { CommunityScreen } from '../community/pages';
 import { AssistantScreen, NotificationsInbox } from '../messaging/pages';
@@ -21,21 +22,44 @@ export function prefetchShellScreens(): Promise<void> {
   return Promise.all([MainShell.preload(), LoginScreen.preload(), ...shellTabs.map((tab) => tab.preload())]).then(() => undefined);
 }
 
+/** The longest the rest of the shell waits for the home tab's first content. */
+const FIRST_CONTENT_WAIT_MS = 4000;
+
+let signedInAhead: Promise<void> | null = null;
+
 /**
- * What the splash asks for once it knows the saved session: the page it will open (the main shell
- * with its home tab, or the sign-in), then the rest of the shell. For a saved session the home
- * tab's store is asked for alongside, so the tab can show it in its first frame, and the rest
- * follows at once, so that it is in before the buyer scrolls the home tab; signed out, it waits
- * for quiet moments, leaving the start button alone.
+ * What the start asks for once it knows the saved session: the page it opens, then the rest of
+ * the shell. Resolves once the page it opens can be drawn without waiting: for a saved session the
+ * main shell with its home tab, whose store is asked for alongside so that the tab shows it in its
+ * first frame (asked once: a second call shares the first); signed out at once, as the splash
+ * itself shows the start. The rest of the shell follows: for a saved session once the home tab has
+ * drawn its content (its code would otherwise take the main thread from that first frame), before
+ * the buyer is likely to scroll; signed out in quiet moments, leaving the start button alone.
  */
-export async function prefetchFromSplash(signedIn: boolean): Promise<void> {
-  if (signedIn) {
-    void loadHomeDataAhead().catch(() => undefined);
-    await Promise.all([MainShell.preload(), HomeScreen.preload()]);
-  } else {
-    await whenIdle();
-    await LoginScreen.preload();
-    await whenIdle(4000);
+export function prefetchFirstPage(signedIn: boolean): Promise<void> {
+  if (!signedIn) {
+    void (async () => {
+      await whenIdle();
+      await LoginScreen.preload();
+      await whenIdle(4000);
+      await prefetchShellScreens();
+    })().catch(() => undefined);
+    return Promise.resolve();
   }
-  await prefetchShellScreens();
+  if (signedInAhead) return signedInAhead;
+  void loadHomeDataAhead().catch(() => undefined);
+  const firstPage = Promise.all([MainShell.preload(), HomeScreen.preload()]).then(() => undefined);
+  signedInAhead = firstPage;
+  firstPage.then(
+    async () => {
+      await Promise.race([firstContentDrawn(), new Promise((resolve) => setTimeout(resolve, FIRST_CONTENT_WAIT_MS))]);
+      await whenIdle(1000);
+      await prefetchShellScreens();
+    },
+    // A page that could not load is loaded again by the page itself; a later start asks again.
+    () => {
+      signedInAhead = null;
+    },
+  );
+  return firstPage;
 }

@@ -12,6 +12,13 @@ import { VersionService } from '../../../services/shell/versionService';
 import { StartUp } from '../../../services/shell/startUp';
 import { backDispatcher } from '../../../navigation';
 
+// The shell's code as the splash sees it load: by default the real loading.
+const shellCode = vi.hoisted(() => ({ loading: null as Promise<void> | null }));
+vi.mock('../pages', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('../pages')>();
+  return { ...actual, prefetchFirstPage: (signedIn: boolean) => shellCode.loading ?? actual.prefetchFirstPage(signedIn) };
+});
+
 const names = (nav: { stack: readonly { name: string }[] }) => nav.stack.map((e) => e.name);
 const LOADING = 'در حال بررسی نسخه...';
 /** An accessible-name matcher that ignores half spaces. */
@@ -40,6 +47,7 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
 });
 afterEach(async () => {
+  shellCode.loading = null;
   vi.useRealTimers();
   vi.restoreAllMocks();
   await DeepLinkService.stop();
@@ -82,6 +90,33 @@ describe('splash start-up', () => {
     await advance(10);
     expect(names(navigator)).toEqual(['/main']);
     expect(check).toHaveBeenCalledTimes(1);
+  });
+
+  it('with a saved sign-in, opens the shell once its code is in, not before', async () => {
+    await savedSignIn();
+    let loaded = () => undefined as void;
+    shellCode.loading = new Promise<void>((resolve) => (loaded = resolve));
+    const { navigator } = startSplash();
+    await advance(1500);
+    expect(names(navigator)).toEqual(['/']);
+    expect(screen.getByTestId('splash')).toBeInTheDocument();
+    loaded();
+    await advance(0);
+    expect(names(navigator)).toEqual(['/main']);
+  });
+
+  it.each([
+    ['does not load', () => Promise.reject(new Error('chunk failed')), 710],
+    ['never arrives', () => new Promise<void>(() => undefined), 3710],
+  ])('with a saved sign-in, a shell whose code %s still opens, for the page to show', async (_case, loading, openedAt) => {
+    await savedSignIn();
+    shellCode.loading = loading();
+    shellCode.loading.catch(() => undefined);
+    const { navigator } = startSplash();
+    await advance(openedAt - 20);
+    expect(names(navigator)).toEqual(['/']);
+    await advance(20);
+    expect(names(navigator)).toEqual(['/main']);
   });
 
   it('without a server a signed-in user still reaches the shell, silently', async () => {

@@ -18,6 +18,8 @@ import { OrangeButton } from '../../../widgets/OrangeButton';
 /** The splash stays at least this long, counted from the start of the check. */
 const MIN_SPLASH_MS = 700;
 const FADE_MS = 450;
+/** The longest the splash waits, once its hold is over, for the code of the page it opens. */
+const FIRST_PAGE_WAIT_MS = 3000;
 
 /** Whether the app's first splash is still to start its check. */
 let appStarting = true;
@@ -105,9 +107,11 @@ export function SplashScreen() {
       } catch {
         // An unreadable store leaves the defaults; the start goes on.
       }
+      let firstPage: Promise<unknown> = Promise.resolve();
       if (!fromRetry) {
         const signedIn = state.isLoggedIn;
-        void import('../pages').then((pages) => pages.prefetchFromSplash(signedIn)).catch(() => undefined);
+        firstPage = import('../pages').then((pages) => pages.prefetchFirstPage(signedIn));
+        firstPage.catch(() => undefined);
       }
       const answer = await versionAnswer;
       const elapsed = Date.now() - startedAt;
@@ -131,6 +135,10 @@ export function SplashScreen() {
       if (await openPendingShop()) return;
       if (!mounted.current) return;
       if (state.isLoggedIn) {
+        // The main shell is opened once its code is in, so that it comes drawn whole, in one frame,
+        // instead of as an empty page that fills in; a load that fails or lags is left to the page.
+        await Promise.race([firstPage.catch(() => undefined), delay(FIRST_PAGE_WAIT_MS)]);
+        if (!mounted.current) return;
         void navigator.pushReplacementNamed('/main');
         return;
       }

@@ -131,10 +131,14 @@ describe('store front: loading', () => {
     expect(tileLabels()).toEqual(
       ['مواد غذایی', 'آرایشی و بهداشتی', 'لوازم دیجیتال', 'خانه و آشپزخانه', 'پوشاک', 'کودک و نوزاد', 'همه'].map(noZwnj),
     );
-    // Strips for the four largest groups only, then the newest and the for-you strips.
-    const strips = [...document.querySelectorAll('[data-tab="0"] section[aria-label]')].map((r) => noZwnj(r.getAttribute('aria-label')));
-    expect(strips).toEqual(
-      ['مواد غذایی', 'آرایشی و بهداشتی', 'لوازم دیجیتال', 'خانه و آشپزخانه', 'تازه‌های فروشگاه', 'پیشنهاد برای شما'].map(noZwnj),
+    // Strips for the four largest groups only, then the newest and the for-you strips (those below
+    // the first screen come right after it).
+    const strips = () =>
+      [...document.querySelectorAll('[data-tab="0"] section[aria-label]')].map((r) => noZwnj(r.getAttribute('aria-label')));
+    await waitFor(() =>
+      expect(strips()).toEqual(
+        ['مواد غذایی', 'آرایشی و بهداشتی', 'لوازم دیجیتال', 'خانه و آشپزخانه', 'تازه‌های فروشگاه', 'پیشنهاد برای شما'].map(noZwnj),
+      ),
     );
     expect(home().queryByText('کلاه نقاب‌دار کتان')).toBeNull();
   });
@@ -246,7 +250,7 @@ describe('store front: offers and lists', () => {
     smallStore();
     const { navigator } = renderApp();
     await storeLoaded();
-    await user.click(target());
+    await user.click(await waitFor(target));
     expect(listPage().getByRole('heading', { name: named(title) })).toBeInTheDocument();
     const items = listPage().getAllByRole('listitem');
     expect(items[0]).toHaveAttribute('aria-setsize', String(count));

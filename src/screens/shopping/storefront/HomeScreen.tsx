@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import type { Product } from '../../../models/product';
 import { useNavigator } from '../../../navigation';
@@ -67,6 +67,13 @@ export function HomeScreen() {
 
   // Once the first load is in (or failed), the shell may build its other tabs.
   useReportFirstContent(data !== EMPTY);
+
+  // The strips below the first screen come in a render of their own right after the first frame
+  // with the store in it, so that frame carries only what the first screen and a first flick show.
+  const [belowDrawn, setBelowDrawn] = useState(false);
+  useEffect(() => {
+    if (data !== EMPTY && !belowDrawn) startTransition(() => setBelowDrawn(true));
+  }, [data, belowDrawn]);
 
   const { shop, products, shuffled } = data;
   const lists = homeLists(products, shuffled);
@@ -191,7 +198,7 @@ export function HomeScreen() {
           onOpen={openOffer}
           onQuickAdd={quickAdd}
         />
-        {lists.categories.slice(0, 4).map((cat, index) => (
+        {lists.categories.slice(0, belowDrawn ? 4 : 1).map((cat, index) => (
           <ProductStrip
             key={`cat-${index}`}
             title={cat.label}
@@ -200,7 +207,7 @@ export function HomeScreen() {
             onOpen={openProduct}
           />
         ))}
-        {lists.newest.length > 0 && (
+        {belowDrawn && lists.newest.length > 0 && (
           <ProductStrip
             title="تازه‌های فروشگاه"
             shown={lists.newest}
@@ -208,7 +215,7 @@ export function HomeScreen() {
             onOpen={openProduct}
           />
         )}
-        {lists.forYou.length > 0 && (
+        {belowDrawn && lists.forYou.length > 0 && (
           <ProductStrip
             title="پیشنهاد برای شما"
             shown={lists.forYou}
