@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { scrollListUntil } from '../testing/scrollList';
 import { WindowedList } from './WindowedList';
 
@@ -82,7 +82,7 @@ describe('WindowedList with a layout', () => {
     return () => vi.unstubAllGlobals();
   });
 
-  it('draws a window from its top before its first layout, then the rows in view; a measured row moves the rows after it', () => {
+  it('draws a window from its top before its first layout, then the rows in view; a measured row moves the rows after it', async () => {
     const page = (items: typeof ITEMS) => (
       <div data-testid="scroller" style={{ height: 600, overflowY: 'auto' }}>
         <WindowedList
@@ -109,8 +109,10 @@ describe('WindowedList with a layout', () => {
     // One observer watches the scroller (and what lies between it and the list), one the rows.
     const view = FakeObserver.all.find((o) => o.targets.has(scroller))!;
     view.report((el) => (el === scroller ? 600 : null));
-    // Rows start at 0, 110, 170, 280, 340, 450, 510: 600 px show rows 1 to 7, drawn with two ahead.
-    expect(places(list)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9]);
+    // Rows start at 0, 110, 170, 280, 340, 450, 510: 600 px show rows 1 to 7, then, once the
+    // browser is idle, two more ahead of the view.
+    expect(places(list)).toEqual([1, 2, 3, 4, 5, 6, 7]);
+    await waitFor(() => expect(places(list)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9]));
     expect(list.style.paddingTop).toBe('0px');
 
     // The first row turns out 300 px high: the list grows by 200 px and the view now ends earlier.

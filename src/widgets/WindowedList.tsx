@@ -3,6 +3,7 @@ import {
   memo,
   useCallback,
   useContext,
+  useEffect,
   useLayoutEffect,
   useMemo,
   useReducer,
@@ -61,6 +62,16 @@ function scrolls(el: Element): boolean {
 function nearestScroller(from: HTMLElement): HTMLElement | null {
   for (let el = from.parentElement; el; el = el.parentElement) if (scrolls(el)) return el;
   return null;
+}
+
+/** Runs `run` in the browser's next idle moment (soon after, at the latest); returns its cancel. */
+function afterIdle(run: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(run, { timeout: 300 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(run, 0);
+  return () => clearTimeout(id);
 }
 
 /** Without a layout (a test's document, a page not yet shown) the view counts as one window high. */
@@ -197,9 +208,24 @@ export function WindowedList<T>({
   const drawn = useRef<[number, number]>([0, -1]);
   // What the document shows: the observers and the scroll listener work from the committed list,
   // never from a render still in progress (a list change that has yet to reach the page).
-  const latest = useRef({ items, base, layout, overscan, sizeOf });
+  // A new list (the next key's results) is drawn with the rows in view alone; the rows ahead of
+  // the view follow in the browser's next idle moment, so that the change costs the frame less.
+  // (Without observers there is no layout to wait for, and every row near the top is drawn.)
+  const settledFor = useRef<readonly T[] | null>(null);
+  const settled = typeof ResizeObserver === 'undefined' || settledFor.current === items;
+  const reach = view.current.known && settled ? overscan : 0;
+  useEffect(() => {
+    if (typeof ResizeObserver === 'undefined' || settledFor.current === items) return;
+    return afterIdle(() => {
+      settledFor.current = items;
+      latest.current = { ...latest.current, overscan };
+      redraw();
+    });
+  }, [items, overscan]);
+
+  const latest = useRef({ items, base, layout, overscan: reach, sizeOf });
   useLayoutEffect(() => {
-    latest.current = { items, base, layout, overscan, sizeOf };
+    latest.current = { items, base, layout, overscan: settled ? overscan : 0, sizeOf };
     // A row measured while this list was being drawn is not in its layout yet.
     if (layout.stamp !== measured.current.stamp) {
       const next = layoutOf(items, sizeOf, gap, measured.current.stamp);
@@ -304,7 +330,7 @@ export function WindowedList<T>({
   }, []);
   useLayoutEffect(() => () => rowObserver.current?.disconnect(), []);
 
-  const [first, last] = unscrolled ? [0, items.length - 1] : rowsFor(layout, view.current, view.current.known ? overscan : 0);
+  const [first, last] = unscrolled ? [0, items.length - 1] : rowsFor(layout, view.current, reach);
   useLayoutEffect(() => {
     drawn.current = [first, last];
   });
