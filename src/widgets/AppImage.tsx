@@ -16,13 +16,15 @@ export interface AppImageProps {
   radius?: number;
   /** Shown, in brand blue on soft blue, when the path names no picture. */
   fallbackIcon?: Glyph | LucideIcon;
+  /** A web picture is fetched only once it comes near the screen. */
+  lazy?: boolean;
 }
 
 /** The picture a record's path names, from the web, the app itself or the site's static folder. */
-export function AppImage({ path, width, height, fit = 'cover', radius, fallbackIcon = ImageOutline }: AppImageProps) {
+export function AppImage({ path, width, height, fit = 'cover', radius, fallbackIcon = ImageOutline, lazy }: AppImageProps) {
   let content;
   if (hasWebScheme(path)) {
-    content = <CachedRemoteImage url={path} fit={fit} width={width} height={height} />;
+    content = <CachedRemoteImage url={path} fit={fit} width={width} height={height} lazy={lazy} />;
   } else if (RemoteAssets.isBundledAsset(path)) {
     content = (
       <img
@@ -32,7 +34,7 @@ export function AppImage({ path, width, height, fit = 'cover', radius, fallbackI
       />
     );
   } else if (RemoteAssets.looksLikeAssetPath(path)) {
-    content = <CachedRemoteImage url={RemoteAssets.url(path)} fit={fit} width={width} height={height} />;
+    content = <CachedRemoteImage url={RemoteAssets.url(path)} fit={fit} width={width} height={height} lazy={lazy} />;
   } else {
     content = (
       <SoftImageBox width={width} height={height} state="fallback">

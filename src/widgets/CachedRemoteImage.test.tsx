@@ -71,6 +71,74 @@ describe('CachedRemoteImage', () => {
   });
 });
 
+describe('CachedRemoteImage far from the screen', () => {
+  /** A stand-in for the browser's observer: `near` reports an element as come near. */
+  class FakeObserver {
+    static current: FakeObserver | null = null;
+    readonly watched = new Set<Element>();
+    constructor(private readonly report: (entries: Partial<IntersectionObserverEntry>[]) => void) {
+      FakeObserver.current = this;
+    }
+    observe(el: Element) {
+      this.watched.add(el);
+    }
+    unobserve(el: Element) {
+      this.watched.delete(el);
+    }
+    disconnect() {
+      this.watched.clear();
+    }
+    near(el: Element, isIntersecting = true) {
+      act(() => this.report([{ target: el, isIntersecting }]));
+    }
+  }
+  const box = (container: HTMLElement) => container.querySelector('[data-image-state]')!;
+
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('loads at once where the browser cannot tell what is near', async () => {
+    const manager = cacheGives(Promise.resolve('blob:a'));
+    const { container } = render(<CachedRemoteImage url={URL_A} lazy />);
+    await act(async () => {});
+    expect(manager.getObjectUrl).toHaveBeenCalledWith(URL_A);
+    expect(container.querySelector('img')).toHaveAttribute('src', 'blob:a');
+  });
+
+  it('fetches, draws and animates nothing until the picture comes near, then loads as any other', async () => {
+    vi.stubGlobal('IntersectionObserver', FakeObserver);
+    const manager = cacheGives(Promise.resolve('blob:a'));
+    const { container } = render(<CachedRemoteImage url={URL_A} lazy height={120} />);
+    const observer = FakeObserver.current!;
+    expect(observer.watched.has(box(container))).toBe(true);
+    expect(box(container)).toHaveStyle({ background: '#E8F1FC', height: '120px' });
+    expect(container.querySelector('img, [data-image-placeholder]')).toBeNull();
+    // Still out of reach: nothing changes.
+    observer.near(box(container), false);
+    await act(async () => {});
+    expect(manager.getObjectUrl).not.toHaveBeenCalled();
+
+    observer.near(box(container));
+    expect(container.querySelector('[data-image-placeholder]')).not.toBeNull();
+    await act(async () => {});
+    expect(manager.getObjectUrl).toHaveBeenCalledWith(URL_A);
+    expect(container.querySelector('img')).toHaveAttribute('src', 'blob:a');
+    expect(observer.watched.size).toBe(0);
+  });
+
+  it('stops watching a picture that goes before it came near, and a picture not lazy is never watched', () => {
+    vi.stubGlobal('IntersectionObserver', FakeObserver);
+    cacheGives(new Promise<string>(() => undefined));
+    const lazy = render(<CachedRemoteImage url={URL_A} lazy />);
+    const observer = FakeObserver.current!;
+    expect(observer.watched.size).toBe(1);
+    lazy.unmount();
+    expect(observer.watched.size).toBe(0);
+    const eager = render(<CachedRemoteImage url={URL_A} />);
+    expect(observer.watched.size).toBe(0);
+    expect(eager.container.querySelector('[data-image-placeholder]')).not.toBeNull();
+  });
+});
+
 describe('ImageLoadingPlaceholder', () => {
   it('sweeps a soft blue, white-blue, soft orange, soft blue band diagonally every 1400 ms, without reversing, until it goes', () => {
     const cancel = vi.fn();

@@ -2,6 +2,7 @@ import { useEffect, useId, useRef, useState, type CSSProperties, type ReactNode 
 import { Image as ImageOutline } from 'lucide-react';
 import { BannerImageCache } from '../platform/imageCache/bannerImageCache';
 import { AppColors } from '../theme/colors';
+import { canTellNearScreen, whenNearScreen } from './nearScreen';
 
 /** How a picture fills its box (CSS `object-fit`). */
 export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
@@ -16,6 +17,8 @@ export interface CachedRemoteImageProps {
   fit?: ImageFit;
   width?: number;
   height?: number;
+  /** Fetched only once the picture comes near the screen (a card scrolled out of its row). */
+  lazy?: boolean;
 }
 
 /** A soft-blue box of the given size with one glyph centred: the look of a picture not drawn. */
@@ -57,13 +60,21 @@ export function CachedRemoteImage(props: CachedRemoteImageProps) {
 
 type Phase = 'loading' | 'loaded' | 'failed';
 
-function RemoteImage({ url, fit = 'cover', width, height }: CachedRemoteImageProps) {
+function RemoteImage({ url, fit = 'cover', width, height, lazy = false }: CachedRemoteImageProps) {
   const manager = BannerImageCache.manager;
+  const boxRef = useRef<HTMLDivElement>(null);
   const [src, setSrc] = useState<string | null>(() => (url.trim() === '' ? url : manager.peek(url)));
   const [phase, setPhase] = useState<Phase>(() => (url.trim() === '' ? 'failed' : 'loading'));
+  const [near, setNear] = useState(() => !lazy || !canTellNearScreen());
 
   useEffect(() => {
-    if (src !== null) return;
+    const box = boxRef.current;
+    if (near || !box) return;
+    return whenNearScreen(box, () => setNear(true));
+  }, [near]);
+
+  useEffect(() => {
+    if (src !== null || !near) return;
     let live = true;
     void manager.getObjectUrl(url).then((resolved) => {
       if (live) setSrc(resolved);
@@ -71,9 +82,14 @@ function RemoteImage({ url, fit = 'cover', width, height }: CachedRemoteImagePro
     return () => {
       live = false;
     };
-  }, [manager, url, src]);
+  }, [manager, url, src, near]);
 
   if (phase === 'failed') return <ImageErrorLook width={width} height={height} />;
+
+  const box: CSSProperties = { position: 'relative', overflow: 'hidden', width: boxSize(width), height: boxSize(height) };
+  // Far from the screen, a plain box of the placeholder's colour: nothing is fetched, decoded or
+  // animated for a picture nobody can see yet.
+  if (!near) return <div ref={boxRef} data-image-state={phase} style={{ ...box, background: AppColors.softBlue }} />;
 
   const image: CSSProperties = {
     display: 'block',
@@ -84,7 +100,7 @@ function RemoteImage({ url, fit = 'cover', width, height }: CachedRemoteImagePro
     transition: 'opacity 220ms ease-in',
   };
   return (
-    <div data-image-state={phase} style={{ position: 'relative', overflow: 'hidden', width: boxSize(width), height: boxSize(height) }}>
+    <div data-image-state={phase} style={box}>
       {src !== null && (
         <img
           src={src}

@@ -13,6 +13,8 @@ import { Stars } from './Stars';
 export interface ProductCardProps {
   product: Product;
   onTap: () => void;
+  /** The picture waits until the card comes near the screen (a card out of sight in its row). */
+  lazyImage?: boolean;
 }
 
 // Static styles, written once: a row of these cards costs no style work per card.
@@ -34,11 +36,11 @@ const Title = styled('span')({
 const Price = styled('span')({ fontSize: 13, fontWeight: 800, color: AppColors.accent });
 
 /** A product grid tile: picture with the discount badge, title, rating and price. */
-export const ProductCard = memo(function ProductCard({ product, onTap }: ProductCardProps) {
+export const ProductCard = memo(function ProductCard({ product, onTap, lazyImage }: ProductCardProps) {
   return (
     <Card onClick={onTap}>
       <Picture>
-        <AppImage path={product.image} height={120} fit="cover" radius={14} fallbackIcon={ImageIcon} />
+        <AppImage path={product.image} height={120} fit="cover" radius={14} fallbackIcon={ImageIcon} lazy={lazyImage} />
         {product.discount !== null && <DiscountBadge discount={product.discount} />}
       </Picture>
       <Texts>

@@ -19,6 +19,8 @@ const CARD_WIDTH = 150;
 const CARD_GAP = 10;
 /** The cards of a row drawn with the page: what a phone's width shows of it. */
 const FIRST_CARDS = 3;
+/** The cards drawn in each later turn: few enough that a turn is over before a scroll could feel it. */
+const LATER_STEP = 3;
 
 const rowSx = {
   display: 'flex',
@@ -36,13 +38,13 @@ const Row = styled('div')(rowSx);
 const LaterCards = styled('div')({ flex: 'none' });
 
 /**
- * A horizontal row of cards of one width. The cards a phone's width shows come with the page;
- * the rest are drawn in a quiet moment after it (rows in page order, one at a time, in a render
- * that yields to the user), or at once when the row is scrolled or a card in it takes focus.
+ * A horizontal row of cards of one width. The cards a phone's width shows come with the page; the
+ * rest follow a few at a time in quiet moments after it (among the page's other background work),
+ * or all at once when the row is scrolled or a card in it takes focus.
  */
 function CardRow<T>({ items, card }: { items: readonly T[]; card: (item: T, index: number) => ReactNode }) {
-  const [all, showAll] = useLaterReveal(items.length > FIRST_CARDS);
-  const drawn = all ? items : items.slice(0, FIRST_CARDS);
+  const [count, showAll] = useLaterReveal(items.length, FIRST_CARDS, LATER_STEP);
+  const drawn = count < items.length ? items.slice(0, count) : items;
   const later = items.length - drawn.length;
   return (
     <Row onScroll={later > 0 ? showAll : undefined} onFocus={later > 0 ? showAll : undefined}>
@@ -291,18 +293,20 @@ const QuickAdd = styled(ButtonBase)({
 
 interface OfferCardProps {
   product: Product;
+  /** Out of sight in its row at first: the picture waits until the card comes near. */
+  later: boolean;
   onOpen: (product: Product) => void;
   onQuickAdd: (product: Product) => void;
 }
 
 /** A card of the offers row: picture with the green percent badge, title, price, quick-add. */
-const OfferCard = memo(function OfferCard({ product, onOpen, onQuickAdd }: OfferCardProps) {
+const OfferCard = memo(function OfferCard({ product, later, onOpen, onQuickAdd }: OfferCardProps) {
   const percent = product.discountPercent;
   return (
     <OfferBox data-testid="offer-card">
       <OfferButton onClick={() => onOpen(product)}>
         <OfferPicture>
-          <AppImage path={product.image} height={110} fit="cover" radius={14} />
+          <AppImage path={product.image} height={110} fit="cover" radius={14} lazy={later} />
           {percent !== null && <OfferPercent>{`%${faNum(percent)}`}</OfferPercent>}
         </OfferPicture>
         <OfferTitle>{product.title}</OfferTitle>
@@ -332,7 +336,15 @@ export function OffersRow({ offers, onSeeAll, onOpen, onQuickAdd }: OffersRowPro
       </Box>
       <CardRow
         items={offers.slice(0, 12)}
-        card={(product, index) => <OfferCard key={`${product.id}-${index}`} product={product} onOpen={onOpen} onQuickAdd={onQuickAdd} />}
+        card={(product, index) => (
+          <OfferCard
+            key={`${product.id}-${index}`}
+            product={product}
+            later={index >= FIRST_CARDS}
+            onOpen={onOpen}
+            onQuickAdd={onQuickAdd}
+          />
+        )}
       />
     </Box>
   );
@@ -347,10 +359,17 @@ export interface ProductStripProps {
 
 const StripItem = styled('div')({ flex: 'none', width: CARD_WIDTH });
 
-const StripCard = memo(function StripCard({ product, onOpen }: { product: Product; onOpen: (product: Product) => void }) {
+interface StripCardProps {
+  product: Product;
+  /** Out of sight in its row at first: the picture waits until the card comes near. */
+  later: boolean;
+  onOpen: (product: Product) => void;
+}
+
+const StripCard = memo(function StripCard({ product, later, onOpen }: StripCardProps) {
   return (
     <StripItem>
-      <ProductCard product={product} onTap={() => onOpen(product)} />
+      <ProductCard product={product} onTap={() => onOpen(product)} lazyImage={later} />
     </StripItem>
   );
 });
@@ -362,7 +381,12 @@ export function ProductStrip({ title, shown, onAll, onOpen }: ProductStripProps)
       <Box sx={{ padding: '0 16px 6px' }}>
         <SectionHeader title={title} action="همه" onTap={onAll} />
       </Box>
-      <CardRow items={shown} card={(product, index) => <StripCard key={`${product.id}-${index}`} product={product} onOpen={onOpen} />} />
+      <CardRow
+        items={shown}
+        card={(product, index) => (
+          <StripCard key={`${product.id}-${index}`} product={product} later={index >= FIRST_CARDS} onOpen={onOpen} />
+        )}
+      />
     </Box>
   );
 }

@@ -1,19 +1,22 @@
-import { startTransition, useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { inQuietTurn } from '../../../utils/whenQuiet';
 
 /**
- * Whether the rest of something drawn in part is to be drawn: false at first when `deferred`, true
- * once its turn comes among the page's background work (in a quiet moment while the user is not
- * scrolling, in a render that yields to the user), or at once when the returned function is called.
+ * How many of `total` things drawn in part are to be drawn: `first` at first, then `step` more in
+ * each of the page's background turns (in a quiet moment while the user is not scrolling), or all
+ * of them at once when the returned function is called.
+ *
+ * Each turn draws its few things in one short render of its own: a render left to yield to the
+ * user could run on into a scroll that starts meanwhile and land in the middle of it.
  */
-export function useLaterReveal(deferred: boolean): [boolean, () => void] {
-  const [revealed, setRevealed] = useState(!deferred);
-  const revealNow = useCallback(() => setRevealed(true), []);
+export function useLaterReveal(total: number, first: number, step: number): [number, () => void] {
+  const [shown, setShown] = useState(first);
+  const revealAll = useCallback(() => setShown(Number.POSITIVE_INFINITY), []);
 
   useEffect(() => {
-    if (revealed) return;
-    return inQuietTurn(() => startTransition(() => setRevealed(true)));
-  }, [revealed]);
+    if (shown >= total) return;
+    return inQuietTurn(() => setShown((count) => count + step));
+  }, [shown, total, step]);
 
-  return [revealed || !deferred, revealNow];
+  return [Math.min(shown, total), revealAll];
 }
