@@ -2,6 +2,7 @@ import { defineConfig, type Plugin } from 'vitest/config';
 import { loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { contentSecurityPolicy, type PolicyBuild } from './src/config/contentSecurityPolicy.ts';
+import { createHash } from 'node:crypto';
 import { rmSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -18,18 +19,24 @@ function dropMockFiles(outDir: string): Plugin {
   };
 }
 
+/** The SHA-256 hashes (base64) of the page's own inline scripts, for the policy to let exactly them run. */
+function inlineScriptHashes(html: string): string[] {
+  return [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => createHash('sha256').update(m[1], 'utf8').digest('base64'));
+}
+
 /** Writes the Content-Security-Policy into the built index.html, before any script. */
 function contentSecurityPolicyTag(build: PolicyBuild, env: Record<string, string>): Plugin {
-  const policy = contentSecurityPolicy(build, {
+  const origins = {
     apiHost: env.VITE_API_HOST || 'https://api.tavora.ir',
     siteOrigin: env.VITE_SITE_ORIGIN || 'https://tavora.ir',
-  });
+  };
   return {
     name: 'tavora-content-security-policy',
     // The dev server's hot reload needs inline scripts of its own; built pages carry the policy.
     apply: 'build',
     // Right after the charset (which must stay first), before any script or style of the page.
     transformIndexHtml: (html) => {
+      const policy = contentSecurityPolicy(build, origins, inlineScriptHashes(html));
       const tag = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`;
       const charset = /<meta\s+charset=["']?[^"'>\s]*["']?\s*\/?>/i;
       return charset.test(html) ? html.replace(charset, (meta) => `${meta}\n    ${tag}`) : html.replace(/<head>/i, `<head>\n    ${tag}`);
@@ -49,6 +56,28 @@ function appStylesAfterStartScreen(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler: (html) => html.replace(/<link rel="stylesheet"(?![^>]*\bmedia=)/g, '<link rel="stylesheet" media="print" data-app-styles'),
+    },
+  };
+}
+
+/**
+ * Marks the entry script for eager compilation (Chromium's compile hints): nearly all of it runs
+ * while the start screen is up, so V8 compiles it on a background thread as it streams in, rather
+ * than function by function on the main thread in the middle of the first render. Added after
+ * minification, which would drop the comment; it must be the file's first line.
+ */
+function eagerEntryCompile(): Plugin {
+  return {
+    name: 'tavora-eager-entry-compile',
+    apply: 'build',
+    generateBundle: {
+      // After the build's own additions to the chunk's head.
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type === 'chunk' && chunk.isEntry) chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+        }
+      },
     },
   };
 }
@@ -108,6 +137,7 @@ export default defineConfig(({ mode }) => {
       contentSecurityPolicyTag(mode === 'mock' ? 'mock' : 'app', env),
       releaseFile(buildId),
       appStylesAfterStartScreen(),
+      eagerEntryCompile(),
       ...(mode === 'mock' ? [] : [dropMockFiles('dist')]),
     ],
     define: {

@@ -24,6 +24,11 @@ describe('contentSecurityPolicy', () => {
     expect(policy['object-src']).toEqual(["'none'"]);
   });
 
+  it('lets run inline only the scripts whose hashes it is given, never inline scripts at large', () => {
+    const policy = directives(contentSecurityPolicy('app', origins, ['abc=', 'de/f+']));
+    expect(policy['script-src']).toEqual(["'self'", "'wasm-unsafe-eval'", "'sha256-abc='", "'sha256-de/f+'"]);
+  });
+
   it('keeps the production hosts out of the fake-backend build, which talks to its own origin', () => {
     const policy = contentSecurityPolicy('mock', origins);
     expect(policy).not.toContain('tavora.ir');

@@ -20,8 +20,9 @@ function originOf(url: string): string {
 }
 
 /**
- * The policy as the meta tag's text. Scripts come only from the app itself (never inline, never
- * evaluated; WebAssembly may be compiled, for the SQLite index of the image cache), workers only
+ * The policy as the meta tag's text. Scripts come only from the app itself (never evaluated; inline
+ * only the exact scripts whose SHA-256 hashes `inlineScripts` lists, from index.html itself;
+ * WebAssembly may be compiled, for the SQLite index of the image cache), workers only
  * from the app's files, styles from the app and from the style tags Emotion writes, pictures from
  * the app, the API host, the site, the map tiles and `blob:`/`data:`, and connections only to the
  * app's own origin, the API host, the site, the map tiles and the geocoder.
@@ -30,11 +31,11 @@ function originOf(url: string): string {
  * service worker is one of the page's own files: it needs nothing beyond the app's own origin,
  * and the production hosts are left out of its policy altogether.
  */
-export function contentSecurityPolicy(build: PolicyBuild, origins: PolicyOrigins): string {
+export function contentSecurityPolicy(build: PolicyBuild, origins: PolicyOrigins, inlineScripts: readonly string[] = []): string {
   const remote = build === 'mock' ? [] : [...new Set([originOf(origins.apiHost), originOf(origins.siteOrigin)])];
   const directives: Array<[string, string[]]> = [
     ['default-src', ["'self'"]],
-    ['script-src', ["'self'", "'wasm-unsafe-eval'"]],
+    ['script-src', ["'self'", "'wasm-unsafe-eval'", ...inlineScripts.map((hash) => `'sha256-${hash}'`)]],
     ['worker-src', ["'self'"]],
     ['style-src', ["'self'", "'unsafe-inline'"]],
     ['img-src', ["'self'", 'data:', 'blob:', ...remote, MAP_TILE_ORIGIN]],

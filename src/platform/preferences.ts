@@ -1,4 +1,21 @@
+import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
+
+/**
+ * In the browser the plugin keeps each value in localStorage under this prefix. The store reads and
+ * writes it there itself: the plugin's browser code is a download of its own, and the start-up's
+ * saved state would wait for it.
+ */
+const WEB_PREFIX = 'CapacitorStorage.';
+
+function browserStorage(): Storage | null {
+  if (Capacitor.isNativePlatform()) return null;
+  try {
+    return globalThis.localStorage ?? null;
+  } catch {
+    return null;
+  }
+}
 
 /**
  * The key-value preferences store (Capacitor Preferences: SharedPreferences / UserDefaults on
@@ -6,13 +23,19 @@ import { Preferences } from '@capacitor/preferences';
  */
 export const PreferencesStore = {
   async getString(key: string): Promise<string | null> {
+    const web = browserStorage();
+    if (web) return web.getItem(WEB_PREFIX + key);
     const { value } = await Preferences.get({ key });
     return value;
   },
   async setString(key: string, value: string): Promise<void> {
+    const web = browserStorage();
+    if (web) return web.setItem(WEB_PREFIX + key, value);
     await Preferences.set({ key, value });
   },
   async remove(key: string): Promise<void> {
+    const web = browserStorage();
+    if (web) return web.removeItem(WEB_PREFIX + key);
     await Preferences.remove({ key });
   },
 };
