@@ -125,6 +125,7 @@ test('the main road, both halves: a buyer pays by card transfer, the seller conf
   const chooser = page.waitForEvent('filechooser');
   await page.getByText(persianText('انتخاب از گالری')).click();
   await (await chooser).setFiles({ name: 'receipt.png', mimeType: 'image/png', buffer: RECEIPT_PNG });
+  await expect(checkout.getByTestId('receipt-preview')).toBeVisible();
   await checkout.getByRole('button', { name: persianText('ثبت سفارش و ارسال رسید') }).click();
   await expect(route(page, '/track')).toBeVisible();
   const orders = await rows(page, 'orders');
