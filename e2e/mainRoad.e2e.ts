@@ -36,6 +36,8 @@ async function newestOrder(page: Page): Promise<Record<string, unknown>> {
 test('the main road: sign in, a product into the cart, the home address with a map point and a Persian postal code, a card transfer, tracked; the address is kept after a reload', async ({
   page,
 }) => {
+  // A sign-in, a checkout with the address page and its map, and a reload: a long flow.
+  test.slow();
   await signIn(page);
   await (await storeFrontCard(page, TSHIRT)).click();
   await button(page, '/product', 'افزودن به سبد').click();

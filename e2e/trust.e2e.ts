@@ -133,6 +133,8 @@ test('back while a transfer is on its way, then checking out again, leaves one o
 });
 
 test('a reload at the gateway keeps the cart and the waiting order, and paying then reaches the tracking page', async ({ page }) => {
+  // A checkout, the gateway's tab and a second start of the app: a long flow.
+  test.slow();
   await openSignedIn(page);
   await cartToCheckout(page);
   await method(page, 'پرداخت آنلاین (درگاه زیبال)').click();
