@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
@@ -10,6 +10,7 @@ import { noZwnj, renderApp, routePage } from '../../../testing/renderApp';
 import { recordRequests, signIn } from '../../../../mock/testKit';
 import { injectFault } from '../../../../mock/faults';
 import { table } from '../../../../mock/db';
+import { ChatScreen } from '../pages';
 import { server } from '../../../../mock/node';
 import { api } from '../../../../mock/paths';
 import { CHAT_POLL_MS } from './ChatScreen';
@@ -38,6 +39,10 @@ const shows = (seen: Request[]) => seen.filter((r) => r.method === 'GET' && /\/c
 function fakeInterval() {
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
 }
+
+// The chat page loads on first use; under a full parallel run that first load can take longer than a
+// test waits for what the page shows, and the loading is not what these tests look at.
+beforeAll(() => ChatScreen.preload(), 120_000);
 
 const conversationOne = () => table('conversations').find((c) => c.id === 1)!;
 const shopSays = (content: string) => {
