@@ -114,4 +114,39 @@ describe('AppRefresh', () => {
     fireEvent.pointerUp(row, { pointerId: 1, isPrimary: true, clientX: 100, clientY: 60, pointerType: 'touch' });
     expect(move(60)).toBe(true);
   });
+
+  it('holds the touches for a pull only while the content is at its top, and again on a new page', () => {
+    const added = vi.spyOn(HTMLElement.prototype, 'addEventListener');
+    const removed = vi.spyOn(HTMLElement.prototype, 'removeEventListener');
+    const onRefresh = vi.fn(async () => undefined);
+    const listBody = () => (
+      <ul data-testid="outer" style={{ overflowY: 'auto' }}>
+        <li>بار</li>
+      </ul>
+    );
+    const { rerender } = render(<AppRefresh builder={listBody} onRefresh={onRefresh} />);
+    const outer = screen.getByTestId('outer');
+    const frame = outer.parentElement;
+    const count = (spy: typeof added) =>
+      spy.mock.calls.filter(([type], i) => type === 'touchmove' && spy.mock.contexts[i] === frame).length;
+    const holding = () => count(added) - count(removed);
+    expect(holding()).toBe(1);
+    outer.scrollTop = 300;
+    fireEvent.scroll(outer);
+    expect(holding()).toBe(0);
+    outer.scrollTop = 0;
+    fireEvent.scroll(outer);
+    expect(holding()).toBe(1);
+    pull(screen.getByText('بار'));
+    expect(onRefresh).toHaveBeenCalledOnce();
+
+    // Scrolled away, then the list gives way to an empty page: that page can be pulled at once.
+    outer.scrollTop = 300;
+    fireEvent.scroll(outer);
+    expect(holding()).toBe(0);
+    rerender(<AppRefresh builder={() => AppRefresh.emptyBody(Inbox, 'موردی نیست')} onRefresh={onRefresh} />);
+    expect(holding()).toBe(1);
+    added.mockRestore();
+    removed.mockRestore();
+  });
 });

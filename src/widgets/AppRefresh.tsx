@@ -75,7 +75,11 @@ export function AppRefresh({ builder, onRefresh, notificationPredicate }: AppRef
   const accepts = notificationPredicate ?? defaultScrollNotificationPredicate;
 
   // Nothing is measured until a finger goes down. Once a pull has started, the browser is kept
-  // from scrolling (or bouncing) the content under the finger.
+  // from scrolling (or bouncing) the content under the finger. That takes a touch listener the
+  // browser must wait for before it scrolls, so it is there only while a pull can start: with the
+  // default predicate, not while the content's scroll body is scrolled away from its top.
+  const watchesScroll = notificationPredicate == null;
+  const armRef = useRef<((armed: boolean) => void) | null>(null);
   useEffect(() => {
     const frame = frameRef.current;
     if (!frame) return;
@@ -86,9 +90,35 @@ export function AppRefresh({ builder, onRefresh, notificationPredicate }: AppRef
       const dy = touch.clientY - pull.startY;
       if (pull.distance > 0 || (dy > 0 && dy >= Math.abs(touch.clientX - pull.startX))) event.preventDefault();
     };
-    frame.addEventListener('touchmove', onTouchMove, { passive: false });
-    return () => frame.removeEventListener('touchmove', onTouchMove);
-  }, []);
+    let armed = false;
+    const arm = (on: boolean) => {
+      if (on === armed) return;
+      armed = on;
+      if (on) frame.addEventListener('touchmove', onTouchMove, { passive: false });
+      else frame.removeEventListener('touchmove', onTouchMove);
+    };
+    const onScroll = (event: Event) => {
+      const body = event.target;
+      if (body instanceof HTMLElement && body.parentElement === frame) arm(body.scrollTop <= 0);
+    };
+    arm(true);
+    armRef.current = arm;
+    if (watchesScroll) frame.addEventListener('scroll', onScroll, { capture: true, passive: true });
+    return () => {
+      armRef.current = null;
+      arm(false);
+      frame.removeEventListener('scroll', onScroll, { capture: true });
+    };
+  }, [watchesScroll]);
+
+  // A new scroll body (an empty page in place of a list, say) starts at its top.
+  const bodyRef = useRef<Element | null>(null);
+  useEffect(() => {
+    const body = frameRef.current?.firstElementChild ?? null;
+    if (body === bodyRef.current) return;
+    bodyRef.current = body;
+    armRef.current?.(true);
+  });
 
   const refresh = useCallback(async () => {
     setRefreshing(true);
