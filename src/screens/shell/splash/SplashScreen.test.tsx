@@ -92,7 +92,7 @@ describe('splash start-up', () => {
     expect(check).toHaveBeenCalledTimes(1);
   });
 
-  it('with a saved sign-in, opens the shell once its code is in, not before', async () => {
+  it('with a saved sign-in, opens the shell once what it needs is in, not before', async () => {
     await savedSignIn();
     let loaded = () => undefined as void;
     shellCode.loading = new Promise<void>((resolve) => (loaded = resolve));

@@ -18,7 +18,7 @@ import { OrangeButton } from '../../../widgets/OrangeButton';
 /** The splash stays at least this long, counted from the start of the check. */
 const MIN_SPLASH_MS = 700;
 const FADE_MS = 450;
-/** The longest the splash waits, once its hold is over, for the code of the page it opens. */
+/** The longest the splash waits, once its hold is over, for what the page it opens needs. */
 const FIRST_PAGE_WAIT_MS = 1500;
 
 /** Whether the app's first splash is still to start its check. */
@@ -135,8 +135,9 @@ export function SplashScreen() {
       if (await openPendingShop()) return;
       if (!mounted.current) return;
       if (state.isLoggedIn) {
-        // The main shell is opened once its code is in, so that it comes drawn whole, in one frame,
-        // instead of as an empty page that fills in; a load that fails or lags is left to the page.
+        // The main shell is opened once its code and the home tab's store are in, so that it comes
+        // drawn whole, in one frame, instead of as an empty page that fills in; a load that fails
+        // or lags is left to the page.
         await Promise.race([firstPage.catch(() => undefined), delay(FIRST_PAGE_WAIT_MS)]);
         if (!mounted.current) return;
         void navigator.pushReplacementNamed('/main');
