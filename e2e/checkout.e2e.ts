@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { appReady, expectRootStack, mockReady, persianText } from './entryKit';
+import { appReady, expectRootStack, persianText } from './entryKit';
+import { answerGateway } from './fixtures';
 
 const USER = { id: 1, phone: '09121234567', name: 'سارا محمدی' };
 const TOKEN = 'e2e-checkout-buyer';
@@ -31,7 +32,7 @@ async function newestOrder(page: Page): Promise<Record<string, unknown>> {
  */
 async function openSignedIn(page: Page): Promise<void> {
   await page.goto('/');
-  await mockReady(page);
+  await appReady(page);
   await page.evaluate(
     ({ token, user }) => {
       window.__tavoraMock!.db.sessions.set(token, String(user.id));
@@ -82,9 +83,7 @@ async function payOnline(page: Page): Promise<Page> {
 
 /** Answers at the gateway, whose tab then closes itself, and comes back to the app's tab. */
 async function answerAndReturn(page: Page, gateway: Page, answer: 'پرداخت' | 'انصراف'): Promise<void> {
-  const closed = gateway.waitForEvent('close');
-  await gateway.getByRole('button', { name: answer, exact: true }).click();
-  await closed;
+  await answerGateway(gateway, answer);
   await page.bringToFront();
   // A headless browser reports every tab visible all along, so the return (the app's tab
   // becoming visible again) is announced here as a browser with windows would.

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { appReady, expectRootStack, mockReady, persianText } from './entryKit';
+import { appReady, expectRootStack, persianText } from './entryKit';
 
 // The seeded buyer (user 1) wrote post 1 (a recommendation with a product); post 2 is user 2's
 // question without likes or comments.
@@ -24,8 +24,8 @@ function communityRows(page: Page): Promise<Array<Record<string, unknown>>> {
 /** Starts the app signed in as the seeded buyer, or signed out, and opens the community tab. */
 async function openCommunity(page: Page, signedIn = true): Promise<void> {
   await page.goto('/');
+  await appReady(page);
   if (signedIn) {
-    await mockReady(page);
     await page.evaluate(
       ({ token, user }) => {
         window.__tavoraMock!.db.sessions.set(token, String(user.id));
@@ -38,7 +38,6 @@ async function openCommunity(page: Page, signedIn = true): Promise<void> {
     );
     await page.reload();
   } else {
-    await appReady(page);
     await page.evaluate(() => void window.__tavoraRootNavigator!.current!.pushNamedAndRemoveUntil('/main', () => false));
   }
   await page.getByRole('tab', { name: 'جامعه' }).click();

@@ -15,10 +15,19 @@ export async function mockReady(page: Page): Promise<void> {
   await page.waitForFunction(() => Boolean(window.__tavoraMock));
 }
 
-/** Waits for the in-page fake backend and for the app's root navigator (the app has drawn its first frame). */
+/**
+ * Waits for the in-page fake backend, for the app's root navigator (the app has drawn its first
+ * frame) and for the app's hold on the browser's back button (its own history entry on top).
+ *
+ * A reload or a visit that comes sooner races the start it cuts short: a history entry the old
+ * page adds while the reload is on its way stays in front of the reloaded page, which then has
+ * none of its own behind it, and the browser's back button leaves the app.
+ */
 export async function appReady(page: Page): Promise<void> {
   await mockReady(page);
-  await page.waitForFunction(() => Boolean(window.__tavoraRootNavigator?.current));
+  await page.waitForFunction(
+    () => Boolean(window.__tavoraRootNavigator?.current) && (history.state as { tavoraBack?: boolean } | null)?.tavoraBack === true,
+  );
 }
 
 /** Puts rows into tables of the in-page fake backend and keeps them for the next load of the page. */

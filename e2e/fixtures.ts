@@ -1,5 +1,5 @@
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
-import { expectRootStack, mockReady, persianText } from './entryKit';
+import { appReady, expectRootStack, persianText } from './entryKit';
 
 // The shared test kit of the end-to-end flows: the signed-in start, and the helpers every flow
 // reads the app with (route pages, the snack bar, texts without half spaces).
@@ -30,7 +30,7 @@ export const SEED_BUYER: SavedUser = { id: 1, phone: '09121234567', name: 'سا�
 export async function startSignedIn(page: Page, options: SignedInStart = {}): Promise<void> {
   const { user = SEED_BUYER, token = 'e2e-signed-in', saved = {}, before } = options;
   await page.goto('/');
-  await mockReady(page);
+  await appReady(page);
   await page.evaluate(
     ({ token, user, saved }) => {
       const mock = window.__tavoraMock!;
@@ -62,6 +62,24 @@ export function snackBar(page: Page, text: string): Locator {
 /** A text with its half spaces (U+200C) removed, for comparing Persian texts. */
 export function noZwnj(text: string | null | undefined): string {
   return (text ?? '').replace(/\u200c/g, '');
+}
+
+/**
+ * Presses one of the fake payment gateway's answers ("پرداخت" or "انصراف") and waits for the
+ * gateway's tab to close itself, as it does once the answer is left for the app.
+ *
+ * The page's own click handler closes the tab, so the click can lose its reply from the tab it
+ * was sent to; the click was made all the same, and the closing is what shows it was.
+ */
+export async function answerGateway(gateway: Page, answer: 'پرداخت' | 'انصراف'): Promise<void> {
+  const closed = gateway.waitForEvent('close');
+  await gateway
+    .getByRole('button', { name: answer, exact: true })
+    .click()
+    .catch((error: unknown) => {
+      if (!gateway.isClosed()) throw error;
+    });
+  await closed;
 }
 
 /** Playwright's `test` with the `startSignedIn` fixture. */

@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { API_HOST, mockReady } from './entryKit';
+import { API_HOST, appReady } from './entryKit';
 
 // Helpers of the messaging and account flows.
 
@@ -18,7 +18,7 @@ export const routeOf = (page: Page, name: string) => page.locator(`[data-route="
  */
 export async function openSignedIn(page: Page, user: SavedUser, token: string, saved: Record<string, string> = {}): Promise<void> {
   await page.goto('/');
-  await mockReady(page);
+  await appReady(page);
   await page.evaluate(
     async ({ token, user, host, saved }) => {
       window.__tavoraMock!.db.sessions.set(token, String(user.id));

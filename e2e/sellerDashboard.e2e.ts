@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectRootStack, mockReady, persianText } from './entryKit';
+import { appReady, expectRootStack, persianText } from './entryKit';
 import { openSignedIn, pushRoute, route, rows, SEED_SELLER, snack, type SellerUser } from './sellerKit';
 
 // The seller dashboard in Chromium: the way in from the shops hub, the products tab with its
@@ -96,7 +96,7 @@ test('the main road, both halves: a buyer pays by card transfer, the seller conf
 }) => {
   // The buyer, with a saved home address, orders the cheesecake of the seller's café.
   await page.goto('/');
-  await mockReady(page);
+  await appReady(page);
   await switchTo(page, BUYER, {
     tavora_user_address: 'تهران، پونک، بلوار عدل، پلاک ۱۲',
     tavora_user_postal: '1415913311',

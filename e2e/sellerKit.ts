@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { expectRootStack, mockReady, persianText } from './entryKit';
+import { appReady, expectRootStack, persianText } from './entryKit';
 
 // Helpers of the seller's flows: a signed-in seller, pages by route name, texts without half spaces.
 
@@ -29,7 +29,7 @@ export const SEED_SELLER: SellerUser = {
 /** Starts the app signed in as `user`, with a session the in-page fake backend knows. */
 export async function openSignedIn(page: Page, user: SellerUser = SEED_SELLER): Promise<void> {
   await page.goto('/');
-  await mockReady(page);
+  await appReady(page);
   const token = `e2e-seller-${user.id}`;
   await page.evaluate(
     ({ token, user }) => {

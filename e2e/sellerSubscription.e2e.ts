@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { persianText } from './entryKit';
+import { answerGateway } from './fixtures';
 import { openSignedIn, pushRoute, route, snack } from './sellerKit';
 
 const BAKERY = 'شیرینی خانگی مریم';
@@ -31,9 +32,7 @@ test('a yearly plan paid at the local gateway: back on the subscription page the
   await expect(gateway.getByText(/پرداخت اشتراک فروشگاه \d+/)).toBeVisible();
   await expect(snack(page, 'بعد از پرداخت موفق، همین‌جا وضعیت اشتراک به‌روز می‌شود.')).toBeVisible();
 
-  const closed = gateway.waitForEvent('close');
-  await gateway.getByRole('button', { name: 'پرداخت', exact: true }).click();
-  await closed;
+  await answerGateway(gateway, 'پرداخت');
   await page.bringToFront();
   // A headless browser reports every tab visible all along; the return is announced here.
   await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));

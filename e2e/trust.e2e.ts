@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectRootStack, mockReady, persianText, rootStack } from './entryKit';
-import { startSignedIn } from './fixtures';
+import { answerGateway, startSignedIn } from './fixtures';
 
 // The roads a buyer takes, under broken networks and careless input: a page whose code does not
 // load, an order sent twice, the app ended at the payment gateway, a pasted mobile number, deep
@@ -151,9 +151,7 @@ test('a reload at the gateway keeps the cart and the waiting order, and paying t
   await button(page, '/cart', 'ادامه سفارش').click();
   await expect(route(page, '/checkout').getByText(persianText(`سفارش ${order.id} در انتظار پرداخت است`))).toBeVisible();
 
-  const closed = gateway.waitForEvent('close');
-  await gateway.getByRole('button', { name: 'پرداخت', exact: true }).click();
-  await closed;
+  await answerGateway(gateway, 'پرداخت');
   await page.bringToFront();
   await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
   await expectRootStack(page, ['/main', '/cart', '/track']);

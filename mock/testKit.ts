@@ -45,6 +45,23 @@ export function answerWith(method: 'get' | 'post' | 'delete', path: string, stat
 }
 
 /**
+ * Holds every request to `method path` for the running test until the returned release is called;
+ * the endpoint then answers as usual. For looking at a page while its load is on its way.
+ */
+export function holdAnswers(method: 'get' | 'post' | 'delete', path: string): () => void {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  server.use(
+    http[method](api(path), async () => {
+      await released;
+      // Nothing returned: the endpoint's own handler answers.
+      return undefined;
+    }),
+  );
+  return release;
+}
+
+/**
  * Runs `call` under fake timers and reports whether it had settled 1 ms before `ms` had passed,
  * and what it settled with once `ms` had.
  */

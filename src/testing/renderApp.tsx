@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { render } from '@testing-library/react';
+import { render, within } from '@testing-library/react';
 import { CacheProvider } from '@emotion/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { AppState, type UnreadSources } from '../state/appState';
@@ -59,6 +59,38 @@ export function renderView(view: ReactNode, options: Omit<RenderAppOptions, 'rou
     { exitDurationMs: 0 },
   );
   return renderRoot(navigator, options);
+}
+
+/**
+ * Queries inside the newest page of the route `name`, the way a user looks at the page on top
+ * rather than at the pages kept below it (a whole shell is a large tree to search). Throws while
+ * there is no such page, so it can be used inside `waitFor`.
+ */
+export function routePage(name: string) {
+  const pages = document.querySelectorAll<HTMLElement>(`[data-route="${name}"]`);
+  const page = pages[pages.length - 1];
+  if (!page) throw new Error(`no page of the route ${name} is shown`);
+  return within(page);
+}
+
+/**
+ * Queries inside the route on top of the root navigator: the page, or the dialog or sheet open
+ * over it, which is what the user sees and can touch.
+ */
+export function topRoute() {
+  const root = document.querySelector('.tv-navigator');
+  const shown = root ? [...root.querySelectorAll<HTMLElement>(':scope > .tv-route:not([inert])')] : [];
+  const top = shown[shown.length - 1];
+  if (!top) throw new Error('no route is shown');
+  return within(top);
+}
+
+/** Queries inside the open option list (a select's menu, drawn over the page); throws while none is open. */
+export function openList() {
+  const lists = document.querySelectorAll<HTMLElement>('[role="listbox"]');
+  const list = lists[lists.length - 1];
+  if (!list) throw new Error('no option list is open');
+  return within(list);
 }
 
 /** Text with its zero-width non-joiners removed, for comparing Persian texts. */

@@ -6,7 +6,7 @@ import { AuthUser } from '../../../models/authUser';
 import { AppState } from '../../../state/appState';
 import { PickedMediaStore } from '../../../services/core/pickedMediaStore';
 import { ShopRequestService } from '../../../services/seller/shopRequestService';
-import { noZwnj, renderApp } from '../../../testing/renderApp';
+import { noZwnj, renderApp, routePage } from '../../../testing/renderApp';
 import { answerWith, recordRequests, signIn } from '../../../../mock/testKit';
 import { table } from '../../../../mock/db';
 import { userRow } from '../../../../mock/seed/accounts';
@@ -16,16 +16,18 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-const field = (label: string) => screen.getByLabelText(label) as HTMLInputElement;
+// Looked for inside the form's own page, not in the shell below it.
+const page = () => routePage('/profile-edit');
+const field = (label: string) => page().getByLabelText(label) as HTMLInputElement;
 const named = (text: string) => (name: string) => noZwnj(name) === noZwnj(text);
-const alertText = async () => noZwnj((await screen.findByRole('alert')).textContent);
+const alertText = async () => noZwnj((await page().findByRole('alert')).textContent);
 
 async function openAs(userId: number, row?: Record<string, unknown>) {
   if (row) table('users').push(userRow(userId, '09190000000', row));
   const state = new AppState();
   await state.setAuth(signIn(userId), new AuthUser({ id: userId, name: 'کاربر تاورا' }));
   const view = renderApp({ state, routes: [{ name: '/main' }, { name: '/profile-edit' }] });
-  await waitFor(() => expect(screen.getByLabelText('نام')).toBeInTheDocument());
+  await waitFor(() => expect(field('نام')).toBeInTheDocument());
   return view;
 }
 
@@ -46,8 +48,8 @@ describe('profile edit', () => {
     await openAs(1);
     expect([field('نام').value, field('کد ملی').value]).toEqual(['سارا', '0012345678']);
     expect(field('نام')).toHaveAttribute('readonly');
-    expect(screen.queryByRole('button', { name: named('ارسال برای بررسی') })).toBeNull();
-    expect(screen.getByText(/مدارک تایید/)).toBeInTheDocument();
+    expect(page().queryByRole('button', { name: named('ارسال برای بررسی') })).toBeNull();
+    expect(page().getByText(/مدارک تایید/)).toBeInTheDocument();
     await userEvent.setup().click(screen.getByTestId('national-card'));
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(pick).not.toHaveBeenCalled();
@@ -64,14 +66,14 @@ describe('profile edit', () => {
     await user.type(field('نام'), 'علی');
     await user.type(field('نام خانوادگی'), 'کریمی');
     await user.type(field('کد ملی'), '۰۰۱۲۳۴۵۶۷۸');
-    await user.click(screen.getByRole('button', { name: named('ارسال برای بررسی') }));
+    await user.click(page().getByRole('button', { name: named('ارسال برای بررسی') }));
     expect(await alertText()).toBe(noZwnj('عکس کارت ملی را بارگذاری کنید.'));
 
     await user.click(screen.getByTestId('national-card'));
     await user.click(await screen.findByText(/انتخاب از گالری/));
     expect(await screen.findByText('عکس جدید انتخاب شد')).toBeInTheDocument();
     const seen = recordRequests();
-    await user.click(screen.getByRole('button', { name: named('ارسال برای بررسی') }));
+    await user.click(page().getByRole('button', { name: named('ارسال برای بررسی') }));
     await waitFor(() => expect([closedWith, screen.queryByRole('alert')?.textContent ?? null]).toEqual([true, null]));
     const form = await seen.find((r) => r.method === 'POST')!.formData();
     expect([form.get('first_name'), form.get('last_name'), form.get('national_id')]).toEqual(['علی', 'کریمی', '0012345678']);
@@ -90,9 +92,9 @@ describe('profile edit', () => {
       identity_status_label: 'ردشده',
       identity_reject_reason: 'عکس خوانا نیست',
     });
-    expect(screen.getByText('دلیل رد: عکس خوانا نیست')).toBeInTheDocument();
+    expect(page().getByText('دلیل رد: عکس خوانا نیست')).toBeInTheDocument();
     const seen = recordRequests();
-    await userEvent.setup().click(screen.getByRole('button', { name: named('ارسال مجدد مدارک') }));
+    await userEvent.setup().click(page().getByRole('button', { name: named('ارسال مجدد مدارک') }));
     await waitFor(() => expect(seen.some((r) => r.method === 'POST')).toBe(true));
     const form = await seen.find((r) => r.method === 'POST')!.formData();
     expect(form.has('national_card')).toBe(false);
@@ -106,7 +108,7 @@ describe('profile edit', () => {
       national_id: '0012345678',
       national_card_url: 'https://x.test/c.jpg',
     });
-    await userEvent.setup().click(screen.getByRole('button', { name: named('ارسال برای بررسی') }));
+    await userEvent.setup().click(page().getByRole('button', { name: named('ارسال برای بررسی') }));
     expect(await alertText()).toContain('ذخیره شد.');
     expect(navigator.stack.map((e) => e.name)).toEqual(['/main', '/profile-edit']);
   });

@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { AppState } from '../../../state/appState';
 import { appVersionInfo } from '../../../platform/lifecycle';
 import { faDigits } from '../../../utils/format';
-import { noZwnj, renderApp } from '../../../testing/renderApp';
+import { noZwnj, renderApp, routePage } from '../../../testing/renderApp';
 
 const names = (nav: { stack: readonly { name: string }[] }) => nav.stack.map((e) => e.name);
 const named = (text: string) => (name: string) => noZwnj(name) === noZwnj(text);
@@ -41,12 +41,13 @@ describe('settings', () => {
     const version = `نسخه ${faDigits((await appVersionInfo()).version)}`;
     const { navigator } = renderApp({ routes: [{ name: '/main' }, { name: '/settings' }] });
     const user = userEvent.setup();
-    await user.click(await screen.findByText(version));
+    // Each page is looked at on its own, not in the shell kept below it.
+    await user.click(await waitFor(() => routePage('/settings').getByText(version)));
     await waitFor(() => expect(names(navigator)).toEqual(['/main', '/settings', '/about']));
-    await waitFor(() => expect(screen.getByTestId('about-version')).toHaveTextContent(version));
-    await user.click(screen.getByRole('button', { name: named('قوانین و حریم خصوصی') }));
+    await waitFor(() => expect(routePage('/about').getByTestId('about-version')).toHaveTextContent(version));
+    await user.click(routePage('/about').getByRole('button', { name: named('قوانین و حریم خصوصی') }));
     await waitFor(() => expect(names(navigator)).toEqual(['/main', '/settings', '/about', '/terms']));
-    expect((await screen.findAllByRole('heading', { level: 2 })).map((h) => noZwnj(h.textContent))).toEqual(
+    expect((await waitFor(() => routePage('/terms').getAllByRole('heading', { level: 2 }))).map((h) => noZwnj(h.textContent))).toEqual(
       ['معرفی کسب‌وکارها و فروشگاه‌ها', 'مسئولیت کاربران', 'حریم خصوصی'].map(noZwnj),
     );
   });

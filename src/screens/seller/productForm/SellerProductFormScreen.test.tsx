@@ -13,18 +13,20 @@ import { Shop } from '../../../models/shop';
 import { PickedMediaStore } from '../../../services/core/pickedMediaStore';
 import { ShopRequestService } from '../../../services/seller/shopRequestService';
 import { AppState } from '../../../state/appState';
-import { noZwnj, persian, renderApp } from '../../../testing/renderApp';
+import { noZwnj, openList, persian, renderApp, routePage, topRoute } from '../../../testing/renderApp';
 import { openSellerProductForm, SellerProductFormScreen, type SellerProductFormArgs } from '../pages';
 
 const named = (text: string) => (name: string) => noZwnj(name) === noZwnj(text);
-const field = (label: string) => screen.getByRole('textbox', { name: named(label) });
-const combo = (label: string) => screen.getByRole('combobox', { name: named(label) });
-const errorBox = () => screen.getAllByRole('alert').find((el) => el.closest('[data-route="seller-product-form"]'));
-const hint = () => screen.getByTestId('rate-hint');
+// The form is looked at on its own page, not in the shell kept below it.
+const formPage = () => routePage('seller-product-form');
+const field = (label: string) => formPage().getByRole('textbox', { name: named(label) });
+const combo = (label: string) => formPage().getByRole('combobox', { name: named(label) });
+const errorBox = () => formPage().queryAllByRole('alert')[0];
+const hint = () => formPage().getByTestId('rate-hint');
 
 async function choose(label: string, option: string) {
   await userEvent.click(combo(label));
-  await userEvent.click(await screen.findByRole('option', { name: named(option) }));
+  await userEvent.click(await waitFor(() => openList().getByRole('option', { name: named(option) })));
 }
 
 /** Puts a text into a field as one input, as a paste or the keyboard's suggestion would. */
@@ -49,7 +51,7 @@ async function openForm(args: SellerProductFormArgs, { signedIn = true } = {}) {
   act(() => {
     closed = openSellerProductForm(view.navigator, args);
   });
-  await screen.findByRole('heading', { name: named(args.product ? 'ویرایش محصول' : 'افزودن محصول') });
+  await waitFor(() => formPage().getByRole('heading', { name: named(args.product ? 'ویرایش محصول' : 'افزودن محصول') }));
   await waitFor(() => expect(combo('دسته‌بندی محصول')).not.toHaveTextContent('در حال بارگذاری'));
   return { ...view, closed };
 }
@@ -58,13 +60,13 @@ async function pickPhoto(fileName: string) {
   vi.spyOn(ShopRequestService, 'pickFromGallery').mockImplementationOnce(async () =>
     PickedMediaStore.put(new NodeBlob([new Uint8Array([0xff, 0xd8, 0xff])], { type: 'image/jpeg' }) as Blob, fileName),
   );
-  await userEvent.click(screen.getByRole('button', { name: 'عکس محصول' }));
-  await userEvent.click(await screen.findByText(persian('انتخاب از گالری')));
+  await userEvent.click(formPage().getByRole('button', { name: 'عکس محصول' }));
+  await userEvent.click(await waitFor(() => topRoute().getByText(persian('انتخاب از گالری'))));
   await waitFor(() => expect(screen.queryByText(persian('انتخاب عکس محصول'))).toBeNull());
 }
 
 const textParts = (form: FormData) => Object.fromEntries([...form.entries()].filter(([, v]) => typeof v === 'string'));
-const save = (label = 'افزودن محصول') => userEvent.click(screen.getByRole('button', { name: named(label) }));
+const save = (label = 'افزودن محصول') => userEvent.click(formPage().getByRole('button', { name: named(label) }));
 
 beforeAll(() => SellerProductFormScreen.preload(), 60_000);
 beforeEach(async () => {
@@ -86,13 +88,14 @@ describe('SellerProductFormScreen: a new product', () => {
     await choose('دسته‌بندی محصول', 'نوشیدنی گرم (فست فود و رستوران‌ها)');
     await choose('واحد فروش', 'بسته');
     await typeInto('قیمت (تومان / بسته)', '99999');
-    await userEvent.click(screen.getByRole('button', { name: '+۱۰٪' }));
-    expect(screen.getByRole('textbox', { name: named('قیمت (تومان / بسته)') })).toHaveValue('109,999');
+    await userEvent.click(formPage().getByRole('button', { name: '+۱۰٪' }));
+    expect(field('قیمت (تومان / بسته)')).toHaveValue('109,999');
     const seen = recordRequests();
     await save();
-    await waitFor(() => expect(screen.queryByRole('heading', { name: named('افزودن محصول') })).toBeNull(), { timeout: 5000 }).catch((e) => {
+    await waitFor(() => expect(document.querySelector('[data-route="seller-product-form"]')).toBeNull(), { timeout: 5000 }).catch((e) => {
       throw new Error(`still open: ${errorBox()?.textContent}`, { cause: e });
     });
+    expect(screen.queryByRole('heading', { name: named('افزودن محصول') })).toBeNull();
     await expect(closed).resolves.toBe(true);
     expect(await screen.findByText(persian('محصول اضافه شد.'))).toBeInTheDocument();
     const post = seen.find((r) => r.method === 'POST')!;
@@ -150,7 +153,7 @@ describe('SellerProductFormScreen: a new product', () => {
   it('a dollar-linked price shows its worth at the rate; a unit without a rate is red and blocks the save', async () => {
     await openForm({ shopId: '201', shop: cafe() });
     await choose('روش قیمت‌گذاری', 'متصل به دلار');
-    expect(screen.queryByRole('button', { name: '+۱۰٪' })).toBeNull();
+    expect(formPage().queryByRole('button', { name: '+۱۰٪' })).toBeNull();
     await typeInto('قیمت (تومان / عدد)', '1500000');
     expect(noZwnj(hint().textContent)).toContain(noZwnj('نرخ فعلی: ۶۰,۰۰۰ تومان — معادل حدود 25 دلار.'));
     await typeInto('قیمت (تومان / عدد)', '1000000');
@@ -165,27 +168,29 @@ describe('SellerProductFormScreen: a new product', () => {
     expect(seen.filter((r) => r.method === 'POST')).toHaveLength(0);
 
     await choose('روش قیمت‌گذاری', 'قیمت ثابت (تومان)');
-    expect(screen.getByRole('button', { name: '+۵٪' })).toBeInTheDocument();
+    expect(formPage().getByRole('button', { name: '+۵٪' })).toBeInTheDocument();
   });
 
   it('a new category is added and chosen; naming one that exists chooses it without listing it twice', async () => {
     await openForm({ shopId: '201', shop: cafe() });
     const addCategory = async () => {
-      await userEvent.click(screen.getByRole('button', { name: named('دسته جدید') }));
-      const dialog = await screen.findByRole('dialog');
+      await userEvent.click(formPage().getByRole('button', { name: named('دسته جدید') }));
+      const dialog = await waitFor(() => topRoute().getByRole('dialog'));
       await userEvent.click(within(dialog).getAllByRole('combobox')[0]);
-      await userEvent.click(await screen.findByRole('option', { name: named('فروشگاه‌ها') }));
+      await userEvent.click(await waitFor(() => openList().getByRole('option', { name: named('فروشگاه‌ها') })));
       await userEvent.click(within(dialog).getAllByRole('combobox')[1]);
-      await userEvent.click(await screen.findByRole('option', { name: named('مواد غذایی و خوراکی') }));
+      await userEvent.click(await waitFor(() => openList().getByRole('option', { name: named('مواد غذایی و خوراکی') })));
       await userEvent.click(within(dialog).getByRole('button', { name: 'افزودن' }));
-      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+      await waitFor(() => expect(document.querySelector('[role="dialog"]')).toBeNull());
     };
     await addCategory();
     await waitFor(() => expectText(combo('دسته‌بندی محصول'), 'مواد غذایی و خوراکی'));
     await addCategory();
     expect(await screen.findByText(persian('این دسته از قبل وجود دارد.'))).toBeInTheDocument();
     await userEvent.click(combo('دسته‌بندی محصول'));
-    const listed = (await screen.findAllByRole('option')).filter((o) => noZwnj(o.textContent).startsWith(noZwnj('مواد غذایی')));
+    const listed = (await waitFor(() => openList().getAllByRole('option'))).filter((o) =>
+      noZwnj(o.textContent).startsWith(noZwnj('مواد غذایی')),
+    );
     expect(listed).toHaveLength(1);
   });
 });
@@ -260,9 +265,9 @@ describe('SellerProductFormScreen: the assistant and the signed-out seller', () 
     await openForm({ shopId: '201', shop: cafe() });
     const fill = async () => {
       await userEvent.click(
-        screen.getByRole('button', { name: named('تکمیل با هوش مصنوعی: نام، توضیحات و قیمت پیشنهادی را با هوش مصنوعی پر می‌کنم.') }),
+        formPage().getByRole('button', { name: named('تکمیل با هوش مصنوعی: نام، توضیحات و قیمت پیشنهادی را با هوش مصنوعی پر می‌کنم.') }),
       );
-      await userEvent.type(await screen.findByRole('textbox', { name: named('توضیح کوتاه') }), 'چای{Enter}');
+      await userEvent.type(await waitFor(() => topRoute().getByRole('textbox', { name: named('توضیح کوتاه') })), 'چای{Enter}');
       await screen.findAllByText(persian('آماده شد'));
     };
     await fill();

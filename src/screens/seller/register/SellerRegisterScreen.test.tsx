@@ -12,7 +12,7 @@ import { City } from '../../../models/city';
 import { PickedMediaStore } from '../../../services/core/pickedMediaStore';
 import { ShopRequestService } from '../../../services/seller/shopRequestService';
 import { AppState } from '../../../state/appState';
-import { noZwnj, persian, renderApp } from '../../../testing/renderApp';
+import { noZwnj, openList, persian, renderApp, routePage, topRoute } from '../../../testing/renderApp';
 import { SellerRegisterScreen } from '../pages';
 
 const named = (text: string) => (name: string) => noZwnj(name) === noZwnj(text);
@@ -22,8 +22,11 @@ async function enter(label: string, text: string) {
   await userEvent.click(field(label));
   await userEvent.paste(text);
 }
-const field = (label: string) => screen.getByRole('textbox', { name: named(label) });
-const errorBox = () => screen.getAllByRole('alert').find((el) => el.closest('[data-route="/seller-register"]'));
+// The form is looked at on its own page, not in the shell kept below it; sheets and option lists
+// open over it.
+const registerPage = () => routePage('/seller-register');
+const field = (label: string) => registerPage().getByRole('textbox', { name: named(label) });
+const errorBox = () => registerPage().queryAllByRole('alert')[0];
 
 /** A new seller without a shop: user 3, with the app's stand-in name. */
 const NEWCOMER = { id: 3, phone: '09170001122', name: 'کاربر تاورا' };
@@ -33,8 +36,8 @@ async function openForm(args: unknown, user: ConstructorParameters<typeof AuthUs
   await state.setAuth(signIn(Number(user.id)), new AuthUser(user));
   state.setCity(new City({ id: 'shiraz', name: 'شیراز', subtitle: 'فارس' }));
   const result = renderApp({ state, routes: [{ name: '/main' }, { name: '/seller-register', arguments: args }] });
-  await screen.findByRole('heading', { name: named('ثبت‌نام فروشنده') });
-  await waitFor(() => expect(screen.queryByRole('progressbar', { name: 'در حال بارگذاری' })).toBeNull());
+  await waitFor(() => registerPage().getByRole('heading', { name: named('ثبت‌نام فروشنده') }));
+  await waitFor(() => expect(registerPage().queryByRole('progressbar', { name: 'در حال بارگذاری' })).toBeNull());
   return { ...result, state };
 }
 
@@ -43,9 +46,9 @@ async function pickDocument(title: string, fileName: string) {
   vi.spyOn(ShopRequestService, 'pickFromGallery').mockImplementationOnce(async () =>
     PickedMediaStore.put(new NodeBlob([new Uint8Array([0xff, 0xd8, 0xff])], { type: 'image/jpeg' }) as Blob, fileName),
   );
-  await userEvent.click(screen.getByRole('button', { name: named(title) }));
-  await userEvent.click(await screen.findByText(persian('انتخاب از گالری')));
-  await waitFor(() => expect(screen.getByRole('button', { name: named(title) })).toHaveTextContent(noZwnj('عکس جدید انتخاب شد')));
+  await userEvent.click(registerPage().getByRole('button', { name: named(title) }));
+  await userEvent.click(await waitFor(() => topRoute().getByText(persian('انتخاب از گالری'))));
+  await waitFor(() => expect(registerPage().getByRole('button', { name: named(title) })).toHaveTextContent(noZwnj('عکس جدید انتخاب شد')));
 }
 
 /** The name and address; the category too, unless the route already named one. */
@@ -56,14 +59,14 @@ async function fillStore({ category = true } = {}) {
 }
 
 async function chooseCategory() {
-  const [vertical] = screen.getAllByRole('combobox');
+  const [vertical] = registerPage().getAllByRole('combobox');
   await userEvent.click(vertical);
-  await userEvent.click(await screen.findByRole('option', { name: named('فروشگاه‌ها') }));
-  await userEvent.click(screen.getAllByRole('combobox')[1]);
-  await userEvent.click(await screen.findByRole('option', { name: named('مواد غذایی و خوراکی') }));
+  await userEvent.click(await waitFor(() => openList().getByRole('option', { name: named('فروشگاه‌ها') })));
+  await userEvent.click(registerPage().getAllByRole('combobox')[1]);
+  await userEvent.click(await waitFor(() => openList().getByRole('option', { name: named('مواد غذایی و خوراکی') })));
 }
 
-const send = () => userEvent.click(screen.getByRole('button', { name: named('ارسال درخواست') }));
+const send = () => userEvent.click(registerPage().getByRole('button', { name: named('ارسال درخواست') }));
 
 beforeAll(() => SellerRegisterScreen.preload(), 60_000);
 beforeEach(async () => {
@@ -108,10 +111,12 @@ describe('SellerRegisterScreen: a new request', () => {
     await send();
 
     expect(
-      await screen.findByText(persian('مدارک شما دریافت شد و در حال بررسی است. به‌محض تایید یا رد، از بخش اعلان‌ها خبردار می‌شوید.')),
+      await registerPage().findByText(
+        persian('مدارک شما دریافت شد و در حال بررسی است. به‌محض تایید یا رد، از بخش اعلان‌ها خبردار می‌شوید.'),
+      ),
     ).toBeInTheDocument();
-    expect(screen.getByRole('region', { name: 'وضعیت درخواست' })).toHaveTextContent('در انتظار بررسی');
-    expect(screen.queryByRole('button', { name: named('ارسال درخواست') })).toBeNull();
+    expect(registerPage().getByRole('region', { name: 'وضعیت درخواست' })).toHaveTextContent('در انتظار بررسی');
+    expect(registerPage().queryByRole('button', { name: named('ارسال درخواست') })).toBeNull();
     expect(table('shop_requests')).toHaveLength(before + 1);
 
     const form = await seen.find((r) => r.method === 'POST')!.formData();
@@ -137,19 +142,21 @@ describe('SellerRegisterScreen: a new request', () => {
 
   it('a refused identity inquiry shows the server text and the attempts left, and keeps every field', async () => {
     await openForm({ createNew: true, categoryId: 'shops-food' });
-    expect(screen.getByTestId('shahkar-banner')).toHaveTextContent('امروز 3 از 3 فرصت');
+    expect(registerPage().getByTestId('shahkar-banner')).toHaveTextContent('امروز 3 از 3 فرصت');
     await fillStore({ category: false });
     await enter('نام صاحب فروشگاه', 'علی کاظمی');
     await enter('کد ملی', '0012345678');
-    await userEvent.click(within(screen.getByRole('group', { name: 'نوع فعالیت' })).getByRole('button', { name: named('کسب‌وکار') }));
-    expect(screen.queryByRole('button', { name: named('جواز کسب (الزامی)') })).toBeNull();
+    await userEvent.click(
+      within(registerPage().getByRole('group', { name: 'نوع فعالیت' })).getByRole('button', { name: named('کسب‌وکار') }),
+    );
+    expect(registerPage().queryByRole('button', { name: named('جواز کسب (الزامی)') })).toBeNull();
     await pickDocument('کارت ملی (الزامی)', 'national.jpg');
     await pickDocument('عکس محل کسب‌وکار (الزامی)', 'place.jpg');
     await send();
     await waitFor(() => expect(errorBox()).toHaveTextContent('کد ملی با شماره موبایل این حساب در شاهکار تطبیق ندارد.'));
-    await waitFor(() => expect(screen.getByTestId('shahkar-banner')).toHaveTextContent('امروز 2 از 3 فرصت'));
+    await waitFor(() => expect(registerPage().getByTestId('shahkar-banner')).toHaveTextContent('امروز 2 از 3 فرصت'));
     expect(field('نام کسب‌وکار')).toHaveValue('نانوایی سحر');
-    expect(screen.getByRole('button', { name: named('کارت ملی (الزامی)') })).toHaveTextContent(noZwnj('عکس جدید انتخاب شد'));
+    expect(registerPage().getByRole('button', { name: named('کارت ملی (الزامی)') })).toHaveTextContent(noZwnj('عکس جدید انتخاب شد'));
   });
 });
 
@@ -166,16 +173,18 @@ describe('SellerRegisterScreen: an existing request', () => {
 
   it('a rejected, editable request fills the form; its resend carries its id, and the locked identity hides the owner fields', async () => {
     await openForm({ type: 'store', requestId: 3, createNew: false }, SELLER);
-    const status = screen.getByRole('region', { name: 'وضعیت درخواست' });
+    const status = registerPage().getByRole('region', { name: 'وضعیت درخواست' });
     expect(status).toHaveTextContent('دلیل رد: تصویر کارت ملی خوانا نیست');
     expect(field('نام فروشگاه')).toHaveValue('پوشاک نسیم');
-    expect(screen.queryByRole('textbox', { name: named('کد ملی') })).toBeNull();
-    expect(screen.getByRole('button', { name: named('کارت ملی (الزامی)') })).toHaveTextContent(noZwnj('بارگذاری شده'));
+    expect(registerPage().queryByRole('textbox', { name: named('کد ملی') })).toBeNull();
+    expect(registerPage().getByRole('button', { name: named('کارت ملی (الزامی)') })).toHaveTextContent(noZwnj('بارگذاری شده'));
     await pickDocument('جواز کسب (الزامی)', 'license.jpg');
     const seen = recordRequests();
-    await userEvent.click(screen.getByRole('button', { name: named('ارسال مجدد درخواست') }));
+    await userEvent.click(registerPage().getByRole('button', { name: named('ارسال مجدد درخواست') }));
     expect(
-      await screen.findByText(persian('مدارک شما دریافت شد و در حال بررسی است. به‌محض تایید یا رد، از بخش اعلان‌ها خبردار می‌شوید.')),
+      await registerPage().findByText(
+        persian('مدارک شما دریافت شد و در حال بررسی است. به‌محض تایید یا رد، از بخش اعلان‌ها خبردار می‌شوید.'),
+      ),
     ).toBeInTheDocument();
     const form = await seen.find((r) => r.method === 'POST')!.formData();
     expect(form.get('request_id')).toBe('3');
@@ -184,8 +193,8 @@ describe('SellerRegisterScreen: an existing request', () => {
 
   it('a new request over a full quota shows neither a form nor a status card; an unknown request id only the profile values', async () => {
     await openForm({ createNew: true }, SELLER);
-    expect(screen.queryByRole('button', { name: named('ارسال درخواست') })).toBeNull();
-    expect(screen.queryByRole('region', { name: 'وضعیت درخواست' })).toBeNull();
+    expect(registerPage().queryByRole('button', { name: named('ارسال درخواست') })).toBeNull();
+    expect(registerPage().queryByRole('region', { name: 'وضعیت درخواست' })).toBeNull();
   });
 });
 
@@ -193,12 +202,12 @@ describe('SellerRegisterScreen: AI fill', () => {
   it('fills name and about from a short description, keeps a typed address, and a blank prompt keeps the sheet open', async () => {
     await openForm({ createNew: true });
     await enter('آدرس', 'شیراز، خیابان زند');
-    await userEvent.click(screen.getByRole('button', { name: /تکمیل با هوش مصنوعی: / }));
-    const prompt = await screen.findByRole('textbox', { name: named('توضیح کوتاه') });
+    await userEvent.click(registerPage().getByRole('button', { name: /تکمیل با هوش مصنوعی: / }));
+    const prompt = await waitFor(() => topRoute().getByRole('textbox', { name: named('توضیح کوتاه') }));
     expect(prompt).toHaveFocus();
     await userEvent.type(prompt, '   ');
-    await userEvent.click(screen.getByRole('button', { name: named('تکمیل فیلدها') }));
-    expect(screen.getByText('یک توضیح کوتاه بنویسید.')).toBeInTheDocument();
+    await userEvent.click(topRoute().getByRole('button', { name: named('تکمیل فیلدها') }));
+    expect(topRoute().getByText('یک توضیح کوتاه بنویسید.')).toBeInTheDocument();
     await userEvent.clear(prompt);
     const seen = recordRequests();
     await userEvent.type(prompt, 'نانوایی سنگک در خیابان ملاصدرا، نان تازه هر صبح{Enter}');
@@ -215,8 +224,8 @@ describe('SellerRegisterScreen: AI fill', () => {
     expect(body.categories).toContainEqual({ id: 'shops-food', title: 'مواد غذایی و خوراکی' });
 
     // The next prompt starts from the form's name and about.
-    await userEvent.click(screen.getByRole('button', { name: /تکمیل با هوش مصنوعی: / }));
-    const again = await screen.findByRole('textbox', { name: named('توضیح کوتاه') });
+    await userEvent.click(registerPage().getByRole('button', { name: /تکمیل با هوش مصنوعی: / }));
+    const again = await waitFor(() => topRoute().getByRole('textbox', { name: named('توضیح کوتاه') }));
     expect(again).not.toHaveFocus();
     expect(again).toHaveValue('نانوایی سنگک در خیابان ملاصدرا — نانوایی سنگک در خیابان ملاصدرا، نان تازه هر صبح');
   });
@@ -228,8 +237,8 @@ describe('SellerRegisterScreen: AI fill', () => {
         HttpResponse.json({ status: 'error', message: 'سرویس هوش مصنوعی در دسترس نیست.' }, { status: 503 }),
       ),
     );
-    await userEvent.click(screen.getByRole('button', { name: /تکمیل با هوش مصنوعی: / }));
-    await userEvent.type(await screen.findByRole('textbox', { name: named('توضیح کوتاه') }), 'کافه{Enter}');
+    await userEvent.click(registerPage().getByRole('button', { name: /تکمیل با هوش مصنوعی: / }));
+    await userEvent.type(await waitFor(() => topRoute().getByRole('textbox', { name: named('توضیح کوتاه') })), 'کافه{Enter}');
     await waitFor(() => expect(errorBox()).toHaveTextContent('سرویس هوش مصنوعی در دسترس نیست.'));
     expect(field('نام فروشگاه')).toHaveValue('');
 
@@ -241,9 +250,9 @@ describe('SellerRegisterScreen: AI fill', () => {
         return HttpResponse.json({ status: 'success', message: 'آماده شد', fields: { name: 'کافه دیر رسیده' } });
       }),
     );
-    await userEvent.click(screen.getByRole('button', { name: /تکمیل با هوش مصنوعی: / }));
-    await userEvent.type(await screen.findByRole('textbox', { name: named('توضیح کوتاه') }), 'کافه{Enter}');
-    await waitFor(() => expect(screen.getByRole('button', { name: /تکمیل با هوش مصنوعی: / })).toHaveAttribute('aria-busy', 'true'));
+    await userEvent.click(registerPage().getByRole('button', { name: /تکمیل با هوش مصنوعی: / }));
+    await userEvent.type(await waitFor(() => topRoute().getByRole('textbox', { name: named('توضیح کوتاه') })), 'کافه{Enter}');
+    await waitFor(() => expect(registerPage().getByRole('button', { name: /تکمیل با هوش مصنوعی: / })).toHaveAttribute('aria-busy', 'true'));
     navigator.pop();
     await waitFor(() => expect(navigator.stack.map((e) => e.name)).toEqual(['/main']));
     const delivered = new Promise<void>((resolve) =>

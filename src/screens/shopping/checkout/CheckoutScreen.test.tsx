@@ -2,12 +2,14 @@ import { Blob as NodeBlob } from 'node:buffer';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { http } from 'msw';
 import { leaveGatewayRecord, type GatewayOutcome } from '../../../../mock/gateway/bridge';
 import { gatewayUrlFor, markOrderPaid } from '../../../../mock/handlers/shopping/orders';
 import { injectFault } from '../../../../mock/faults';
 import { api } from '../../../../mock/paths';
 import { answerWith, recordRequests, setRows, signIn } from '../../../../mock/testKit';
 import { table } from '../../../../mock/db';
+import { server } from '../../../../mock/node';
 import { AuthUser } from '../../../models/authUser';
 import { Product } from '../../../models/product';
 import { paymentReturnHook } from '../../../services/shell/deepLinkService';
@@ -228,6 +230,36 @@ describe('CheckoutScreen: online payment', () => {
     }
     expect(names()).toEqual(['/cart', '/checkout']);
     expect(state.cart).toHaveLength(1);
+  });
+
+  it('a return while a check is on its way is followed by one more check, which finds the payment', async () => {
+    const state = await buyer();
+    const { names } = await openCheckout(state);
+    const orderId = await placeOnline();
+    // The first check's answer is read before the payment and reaches the app only after the return.
+    let read = false;
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    server.use(
+      http.get(
+        api('/orders/:orderId'),
+        async ({ request }) => {
+          const answer = await fetch(request.url, { headers: request.headers });
+          read = true;
+          await released;
+          return answer;
+        },
+        { once: true },
+      ),
+    );
+    returnToApp();
+    await waitFor(() => expect(read).toBe(true));
+
+    leaveGatewayRecord(orderId, 'paid');
+    returnToApp();
+    release();
+    await waitFor(() => expect(names()).toEqual(['/cart', '/track']));
+    expect(state.cart).toHaveLength(0);
   });
 
   it('says so when a check finds the order still unpaid', async () => {

@@ -75,6 +75,7 @@ export function CheckoutScreen() {
   const mounted = useRef(false);
   const submittingNow = useRef(false);
   const checkingNow = useRef(false);
+  const checkAgain = useRef(false);
   const awaitingGatewayReturn = useRef(false);
   const checkPaymentRef = useRef<(userTriggered: boolean) => Promise<void>>(async () => undefined);
   // The page's own entry in the one process-wide hook slot: a stable function, so that the page
@@ -122,9 +123,23 @@ export function CheckoutScreen() {
   };
 
   const checkPayment = async (userTriggered: boolean) => {
+    if (checkingNow.current) {
+      // The buyer came back while a check was on its way: its answer may have been read before
+      // the payment, so one more check follows it.
+      checkAgain.current = true;
+      return;
+    }
+    await checkOnce(userTriggered);
+    while (checkAgain.current && mounted.current) {
+      checkAgain.current = false;
+      await checkOnce(false);
+    }
+  };
+
+  const checkOnce = async (userTriggered: boolean) => {
     const order = state.waitingCheckout?.order ?? null;
     const token = state.token;
-    if (!order || order.orderId === null || !token || checkingNow.current) return;
+    if (!order || order.orderId === null || !token) return;
     checkingNow.current = true;
     setChecking(true);
     const found = await OrderService.show(token, order.orderId);

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { table, type Row } from '../../../../mock/db';
 import { injectFault } from '../../../../mock/faults';
-import { recordRequests, signIn } from '../../../../mock/testKit';
+import { holdAnswers, recordRequests, signIn } from '../../../../mock/testKit';
 import { AuthUser } from '../../../models/authUser';
 import { Product } from '../../../models/product';
 import { Shop } from '../../../models/shop';
@@ -59,8 +59,10 @@ async function loaded() {
 describe('shop page: frame and tabs', () => {
   it('starts with the spinner, then lists the loaded products and switches between the four tabs', async () => {
     const user = userEvent.setup();
+    const answer = holdAnswers('get', '/shops/:id');
     await openShop(Shop.fromJson(seededRow('1')));
     expect(page().getByRole('progressbar', { name: 'در حال بارگذاری' })).toBeInTheDocument();
+    answer();
     await loaded();
     expect(
       page()
