@@ -30,9 +30,10 @@ export const StartUp = {
   },
 
   /**
-   * Resolves once the start screen has done its part (its hold is over and it shows the start
-   * button, or it has gone on to the first page): work the first screen does not need waits for
-   * it, rather than taking the main thread from the start button at the end of the hold.
+   * Resolves once the start screen no longer needs the main thread for itself (signed out, its
+   * hold is over and it shows the start button; with a saved session, at once, as it only waits
+   * for the shell): work the first screen does not use waits for it, rather than taking the main
+   * thread from the start button at the end of the hold.
    */
   settled,
 

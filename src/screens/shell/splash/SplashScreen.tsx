@@ -101,24 +101,23 @@ export function SplashScreen() {
       } catch {
         // An unreadable store leaves the defaults; the start goes on.
       }
-      // A saved session's first page is asked for at once; signed out, the login and the rest of
-      // the shell are asked for once the hold is over, out of the start button's way.
+      // The start screen is done with the main thread (the views loaded ahead of use may come, see
+      // `StartUp.settled`) with a saved session at once, as the hold only waits for the shell's
+      // code; signed out once its start button is up. The page that follows is asked for with it.
       let firstPage: Promise<unknown> = Promise.resolve();
-      const prefetchFirstPage = () => {
+      const settle = () => {
+        StartUp.settle();
         const signedIn = state.isLoggedIn;
         firstPage = import('../pages').then((pages) => pages.prefetchFirstPage(signedIn));
         firstPage.catch(() => undefined);
       };
-      if (!fromRetry && state.isLoggedIn) prefetchFirstPage();
+      if (!fromRetry && state.isLoggedIn) settle();
       const answer = await versionAnswer;
       const elapsed = Date.now() - startedAt;
       if (elapsed < MIN_SPLASH_MS) await delay(MIN_SPLASH_MS - elapsed);
       if (!mounted.current) return;
-      if (!fromRetry) {
-        // Queued work starts after this task, in which the start button (or the first page) comes.
-        StartUp.settle();
-        if (!state.isLoggedIn) prefetchFirstPage();
-      }
+      // Signed out, what is queued now starts after this task, in which the start button comes.
+      if (!fromRetry && !state.isLoggedIn) settle();
 
       if (answer.needsUpdate) {
         if (answer.isForced) await UpdateCard.preload().catch(() => undefined);
