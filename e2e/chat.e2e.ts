@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { expectRootStack, persianText } from './entryKit';
+import { storeFrontCard } from './fixtures';
 import { openSignedIn, routeOf } from './messagingKit';
 
 const BUYER = { id: 3, phone: '09170001122', name: 'مریم کاظمی' };
@@ -13,7 +14,7 @@ test('chat from the product page: the first message starts the conversation, the
   await openSignedIn(page, BUYER, 'e2e-chat-buyer');
   await expect(page.getByTestId('messages-badge')).toHaveCount(0);
 
-  await routeOf(page, '/main').getByText(TSHIRT, { exact: true }).first().click();
+  await (await storeFrontCard(page, TSHIRT)).click();
   await routeOf(page, '/product')
     .getByRole('button', { name: persianText('پیام به فروشگاه') })
     .click();

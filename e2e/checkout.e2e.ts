@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { appReady, expectRootStack, persianText } from './entryKit';
-import { answerGateway } from './fixtures';
+import { answerGateway, storeFrontCard } from './fixtures';
 
 const USER = { id: 1, phone: '09121234567', name: 'سارا محمدی' };
 const TOKEN = 'e2e-checkout-buyer';
@@ -56,7 +56,7 @@ async function openSignedIn(page: Page): Promise<void> {
 
 /** From the store front: the T-shirt into the cart, then the cart, then the checkout. */
 async function cartToCheckout(page: Page): Promise<void> {
-  await route(page, '/main').getByText(TSHIRT, { exact: true }).first().click();
+  await (await storeFrontCard(page, TSHIRT)).click();
   await button(page, '/product', 'افزودن به سبد').click();
   await snack(page, 'به سبد خرید اضافه شد')
     .getByRole('button', { name: persianText('مشاهده سبد خرید') })

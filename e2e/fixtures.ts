@@ -54,6 +54,30 @@ export function routeOf(page: Page, name: string): Locator {
   return page.locator(`[data-route="${name}"]`).last();
 }
 
+/**
+ * A product's card on the home tab's store front, found as a buyer looks for it. The rows there
+ * draw the cards of the first screenful with the page and the rest a few at a time in quiet
+ * moments afterwards, or all at once when the row is swiped: a card not drawn yet is looked for
+ * by swiping along every row that is wider than the screen.
+ */
+export async function storeFrontCard(page: Page, title: string): Promise<Locator> {
+  const home = page.locator('[data-tab="0"]');
+  const card = home.getByText(title, { exact: true }).first();
+  await expect(home.getByRole('navigation', { name: persianText('دسته‌های فروشگاه') }), 'the store front is in').toBeVisible({
+    timeout: 15_000,
+  });
+  if ((await card.count()) === 0) {
+    await home.evaluate((tab) => {
+      for (const row of tab.querySelectorAll<HTMLElement>('*')) {
+        // Along the reading direction: leftwards, right to left.
+        if (getComputedStyle(row).overflowX === 'auto' && row.scrollWidth > row.clientWidth) row.scrollBy({ left: -row.clientWidth });
+      }
+    });
+  }
+  await expect(card).toBeVisible();
+  return card;
+}
+
 /** The snack bar showing `text` (half spaces or not). */
 export function snackBar(page: Page, text: string): Locator {
   return page.getByRole('alert').filter({ hasText: persianText(text) });

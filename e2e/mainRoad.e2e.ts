@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectRootStack, mockReady, persianText } from './entryKit';
+import { storeFrontCard } from './fixtures';
 import { routeOf } from './messagingKit';
 
 const MOBILE = '09351234567';
@@ -35,8 +36,10 @@ async function newestOrder(page: Page): Promise<Record<string, unknown>> {
 test('the main road: sign in, a product into the cart, the home address with a map point and a Persian postal code, a card transfer, tracked; the address is kept after a reload', async ({
   page,
 }) => {
+  // A sign-in, a checkout with the address page and its map, and a reload: a long flow.
+  test.slow();
   await signIn(page);
-  await routeOf(page, '/main').getByText(TSHIRT, { exact: true }).first().click();
+  await (await storeFrontCard(page, TSHIRT)).click();
   await button(page, '/product', 'افزودن به سبد').click();
   await page
     .getByRole('alert')
@@ -69,6 +72,7 @@ test('the main road: sign in, a product into the cart, the home address with a m
   const chooser = page.waitForEvent('filechooser');
   await page.getByText(persianText('انتخاب از گالری')).click();
   await (await chooser).setFiles({ name: 'receipt.png', mimeType: 'image/png', buffer: RECEIPT_PNG });
+  await expect(checkout.getByTestId('receipt-preview')).toBeVisible();
   await button(page, '/checkout', 'ثبت سفارش و ارسال رسید').click();
   await expectRootStack(page, ['/main', '/product', '/cart', '/checkout', '/track']);
   const order = await newestOrder(page);

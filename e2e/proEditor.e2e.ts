@@ -138,6 +138,7 @@ test('a portfolio sample with only an "after" photo sends one file', async ({ pa
   const chooser = page.waitForEvent('filechooser');
   await sheet.getByRole('button', { name: 'بعد از کار' }).click();
   await (await chooser).setFiles({ name: 'after.png', mimeType: 'image/png', buffer: PNG });
+  await expect(sheet.getByRole('button', { name: 'بعد از کار' }).locator('img')).toBeVisible();
   await sheet.getByRole('button', { name: persianText('ذخیره نمونه‌کار') }).click();
   await expect(e.getByTestId('portfolio-row')).toHaveCount(2);
   const forms = await page.evaluate(() => (window as unknown as { __sentForms: Array<Array<[string, boolean]>> }).__sentForms);

@@ -1,6 +1,7 @@
 import type { Product } from '../src/models/product';
 import { expect, test, type Page } from '@playwright/test';
 import { appReady, persianText } from './entryKit';
+import { storeFrontCard } from './fixtures';
 
 const USER = { id: 1, phone: '09121234567', name: 'سارا محمدی' };
 const TSHIRT = 'تی‌شرت نخی یقه‌گرد';
@@ -20,7 +21,7 @@ const productPage = (page: Page) => page.locator('[data-route="/product"]').last
 
 /** Opens a product from the store front, as a buyer taps its card. */
 async function openFromStoreFront(page: Page, title: string): Promise<void> {
-  await page.locator('[data-route="/main"]').getByText(title, { exact: true }).first().click();
+  await (await storeFrontCard(page, title)).click();
   await expect(productPage(page).getByRole('heading', { level: 1, name: title })).toBeVisible();
 }
 

@@ -57,6 +57,8 @@ function rows(page: Page, name: string): Promise<Array<Record<string, unknown>>>
 test('an application refused above the range and sent at its edge; the seller approves it and the rep hub shows it approved with its earnings', async ({
   page,
 }) => {
+  // Two users on one device and four starts of the app: a long flow.
+  test.slow();
   await registerUsers(page, [SELLER, APPLICANT]);
   await startAs(page, APPLICANT);
   await openRoute(page, '/sales-rep');

@@ -94,6 +94,8 @@ test('from the shops hub the store panel opens the dashboard: products, the add 
 test('the main road, both halves: a buyer pays by card transfer, the seller confirms it after the question, the buyer sees it preparing', async ({
   page,
 }) => {
+  // Two users and three starts of the app, a checkout and the seller's console: a long flow.
+  test.slow();
   // The buyer, with a saved home address, orders the cheesecake of the seller's café.
   await page.goto('/');
   await appReady(page);
@@ -125,6 +127,7 @@ test('the main road, both halves: a buyer pays by card transfer, the seller conf
   const chooser = page.waitForEvent('filechooser');
   await page.getByText(persianText('انتخاب از گالری')).click();
   await (await chooser).setFiles({ name: 'receipt.png', mimeType: 'image/png', buffer: RECEIPT_PNG });
+  await expect(checkout.getByTestId('receipt-preview')).toBeVisible();
   await checkout.getByRole('button', { name: persianText('ثبت سفارش و ارسال رسید') }).click();
   await expect(route(page, '/track')).toBeVisible();
   const orders = await rows(page, 'orders');

@@ -61,6 +61,8 @@ test('the four tabs, and a gallery photo in its zoom dialog', async ({ page }) =
 });
 
 test('a buyer signs in from the review button, rates the shop, and the review is there after a reload', async ({ page }) => {
+  // A sign-in by code, a review and two starts of the app: a long flow.
+  test.slow();
   const shopPage = await openShop(page);
   await shopPage.getByRole('tab', { name: 'نظرات' }).click();
   await shopPage.getByRole('button', { name: 'ثبت امتیاز و نظر' }).click();

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { DARK_PAGE, expectRootStack, persianText, putRows, rootStack, savedDarkMode } from './entryKit';
+import { appReady, DARK_PAGE, expectRootStack, persianText, putRows, rootStack, savedDarkMode } from './entryKit';
 
 test('a cold start holds the splash, then offers the start button that leads to the login', async ({ page }) => {
   await page.goto('/');
@@ -17,6 +17,8 @@ test('a cold start holds the splash, then offers the start button that leads to 
 
 test('a forced update keeps the user on the splash; the download opens in the browser', async ({ page, context }) => {
   await page.goto('/');
+  // The reload below checks the back button: the first start must have taken it.
+  await appReady(page);
   await putRows(page, {
     app_version: [
       {

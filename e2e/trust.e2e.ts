@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectRootStack, mockReady, persianText, rootStack } from './entryKit';
-import { answerGateway, startSignedIn } from './fixtures';
+import { answerGateway, startSignedIn, storeFrontCard } from './fixtures';
 
 // The roads a buyer takes, under broken networks and careless input: a page whose code does not
 // load, an order sent twice, the app ended at the payment gateway, a pasted mobile number, deep
@@ -37,7 +37,7 @@ function openSignedIn(page: Page): Promise<void> {
 
 /** The T-shirt into the cart from the store front; resolves once the snack offers the cart. */
 async function tshirtIntoCart(page: Page): Promise<void> {
-  await route(page, '/main').getByText(TSHIRT, { exact: true }).first().click();
+  await (await storeFrontCard(page, TSHIRT)).click();
   await button(page, '/product', 'افزودن به سبد').click();
   await expect(snack(page, 'به سبد خرید اضافه شد')).toBeVisible();
 }
@@ -133,6 +133,8 @@ test('back while a transfer is on its way, then checking out again, leaves one o
 });
 
 test('a reload at the gateway keeps the cart and the waiting order, and paying then reaches the tracking page', async ({ page }) => {
+  // A checkout, the gateway's tab and a second start of the app: a long flow.
+  test.slow();
   await openSignedIn(page);
   await cartToCheckout(page);
   await method(page, 'پرداخت آنلاین (درگاه زیبال)').click();
@@ -213,8 +215,7 @@ test('the app runs under its content security policy, and an injected inline scr
   expect(policy).not.toContain("'unsafe-inline' 'unsafe-eval'");
   // The store front with its pictures, a product page and the categories tab: nothing the app
   // needs was refused.
-  await expect(route(page, '/main').getByText(TSHIRT, { exact: true }).first()).toBeVisible();
-  await route(page, '/main').getByText(TSHIRT, { exact: true }).first().click();
+  await (await storeFrontCard(page, TSHIRT)).click();
   await expect(button(page, '/product', 'افزودن به سبد')).toBeVisible();
   await page.goBack();
   await page.getByRole('tab', { name: persianText('دسته‌بندی‌ها') }).click();

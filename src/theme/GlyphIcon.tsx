@@ -36,10 +36,20 @@ function GlyphBox({ size, className, style, label }: { size: number; className?:
 
 type NamedDrawingProps = Omit<LucideProps, 'ref'> & { name: GlyphName; size: number; label?: string };
 
+const loadNameTable = () => import('lucide-react/dynamic');
+
+/**
+ * Loads the table of named glyphs ahead of their first use, for a page about to draw names it
+ * cannot know yet (the table is large: loading it when the first name shows would hold that frame).
+ */
+export function prepareNamedGlyphs(): void {
+  void loadNameTable();
+}
+
 // The name table and each drawing load on first use, so that named glyphs cost the first screen
 // nothing.
 const NamedDrawing = lazy(async () => {
-  const { DynamicIcon, dynamicIconImports } = await import('lucide-react/dynamic');
+  const { DynamicIcon, dynamicIconImports } = await loadNameTable();
   type IconName = keyof typeof dynamicIconImports;
   function Named({ name, label, ...props }: NamedDrawingProps) {
     const box = () => <GlyphBox size={props.size} className={props.className} style={props.style} label={label} />;

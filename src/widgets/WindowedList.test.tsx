@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { scrollListUntil } from '../testing/scrollList';
 import { WindowedList } from './WindowedList';
 
@@ -82,38 +82,48 @@ describe('WindowedList with a layout', () => {
     return () => vi.unstubAllGlobals();
   });
 
-  it('draws nothing before its first layout, then the rows in view; a measured row moves the rows after it', () => {
-    render(
+  it('draws a window from its top before its first layout, then the rows in view; a measured row moves the rows after it', async () => {
+    const page = (items: typeof ITEMS) => (
       <div data-testid="scroller" style={{ height: 600, overflowY: 'auto' }}>
         <WindowedList
           label="نظرها"
-          items={ITEMS}
+          items={items}
           estimateSize={(item) => (item.id % 2 === 0 ? 50 : 100)}
           gap={10}
           overscan={2}
           itemKey={(item) => item.id}
           renderItem={(item) => <button type="button">{item.title}</button>}
         />
-      </div>,
+      </div>
     );
+    const { rerender } = render(page(ITEMS));
     const list = screen.getByRole('list', { name: 'نظرها' });
-    expect(within(list).queryAllByRole('listitem')).toHaveLength(0);
+    // Taken to start at the top of a view one window high (768 px here), with no rows ahead.
+    expect(window.innerHeight).toBe(768);
+    expect(places(list)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9]);
     // Rows of 100 and 50 px alternate, 10 px apart: 1500 rows of each and 2999 gaps.
     expect(list.style.height).toBe(`${1500 * 100 + 1500 * 50 + 2999 * 10}px`);
 
     const scroller = screen.getByTestId('scroller');
     Object.defineProperty(scroller, 'clientHeight', { configurable: true, value: 600 });
-    const [view] = FakeObserver.all;
+    // One observer watches the scroller (and what lies between it and the list), one the rows.
+    const view = FakeObserver.all.find((o) => o.targets.has(scroller))!;
     view.report((el) => (el === scroller ? 600 : null));
-    // Rows start at 0, 110, 170, 280, 340, 450, 510: 600 px show rows 1 to 7, drawn with two ahead.
-    expect(places(list)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9]);
+    // Rows start at 0, 110, 170, 280, 340, 450, 510: 600 px show rows 1 to 7, then, once the
+    // browser is idle, two more ahead of the view.
+    expect(places(list)).toEqual([1, 2, 3, 4, 5, 6, 7]);
+    await waitFor(() => expect(places(list)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9]));
     expect(list.style.paddingTop).toBe('0px');
 
     // The first row turns out 300 px high: the list grows by 200 px and the view now ends earlier.
-    const rows = FakeObserver.all[FakeObserver.all.length - 1];
+    const rows = FakeObserver.all.find((o) => [...o.targets].some((el) => el.tagName === 'LI'))!;
     rows.report((el) => (el.getAttribute('aria-posinset') === '1' ? 300 : null));
     expect(list.style.height).toBe(`${1500 * 100 + 1500 * 50 + 2999 * 10 + 200}px`);
     expect(places(list)).toEqual([1, 2, 3, 4, 5, 6, 7]);
+    // A new list of the same items keeps the height measured.
+    rerender(page(ITEMS.slice(0, 2000)));
+    expect(list.style.height).toBe(`${1000 * 100 + 1000 * 50 + 1999 * 10 + 200}px`);
+    rerender(page(ITEMS));
 
     // Scrolled to 2000 px: rows from there on, below a spacer as high as the rows above them.
     scroller.scrollTop = 2000;

@@ -3,6 +3,7 @@ import {
   memo,
   useCallback,
   useContext,
+  useEffect,
   useLayoutEffect,
   useMemo,
   useReducer,
@@ -63,6 +64,16 @@ function nearestScroller(from: HTMLElement): HTMLElement | null {
   return null;
 }
 
+/** Runs `run` in the browser's next idle moment (soon after, at the latest); returns its cancel. */
+function afterIdle(run: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(run, { timeout: 300 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(run, 0);
+  return () => clearTimeout(id);
+}
+
 /** Without a layout (a test's document, a page not yet shown) the view counts as one window high. */
 const windowHeight = () => (typeof window !== 'undefined' && window.innerHeight > 0 ? window.innerHeight : 800);
 
@@ -71,6 +82,24 @@ interface Layout {
   starts: Float64Array;
   sizes: Float64Array;
   total: number;
+  gap: number;
+  /** How many row heights had been measured when it was worked out. */
+  stamp: number;
+}
+
+/** The layout of `items` from `sizeOf` (the measured height, else the estimate). */
+function layoutOf<T>(items: readonly T[], sizeOf: (item: T, index: number) => number, gap: number, stamp: number): Layout {
+  const count = items.length;
+  const starts = new Float64Array(count);
+  const sizes = new Float64Array(count);
+  let y = 0;
+  for (let i = 0; i < count; i++) {
+    const size = sizeOf(items[i], i);
+    starts[i] = y;
+    sizes[i] = size;
+    y += size + gap;
+  }
+  return { starts, sizes, total: count > 0 ? y - gap : 0, gap, stamp };
 }
 
 /** The part of the list that can be seen: from `top` (px from the list's top), `height` high. */
@@ -149,8 +178,7 @@ export function WindowedList<T>({
   }, [lookUp]);
 
   // Measured heights, by item (or by key for items that are not objects), kept across list changes.
-  const measured = useRef({ byItem: new WeakMap<object, number>(), byKey: new Map<unknown, number>(), version: 0 });
-  const [version, setVersion] = useState(0);
+  const measured = useRef({ byItem: new WeakMap<object, number>(), byKey: new Map<unknown, number>(), stamp: 0 });
   const sizeOf = useCallback(
     (item: T, index: number): number => {
       const known = typeof item === 'object' && item !== null ? measured.current.byItem.get(item) : measured.current.byKey.get(item);
@@ -160,36 +188,52 @@ export function WindowedList<T>({
     [estimateSize],
   );
 
-  const layout = useMemo<Layout>(() => {
-    const count = items.length;
-    const starts = new Float64Array(count);
-    const sizes = new Float64Array(count);
-    let y = 0;
-    for (let i = 0; i < count; i++) {
-      const size = sizeOf(items[i], i);
-      starts[i] = y;
-      sizes[i] = size;
-      y += size + gap;
-    }
-    return { starts, sizes, total: count > 0 ? y - gap : 0 };
-    // `version` counts the measurements that changed a height.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [items, sizeOf, gap, version]);
+  // Every row's place, worked out once per list; a measured row then moves only the rows after it.
+  const base = useMemo(() => layoutOf(items, sizeOf, gap, measured.current.stamp), [items, sizeOf, gap]);
+  const adjusted = useRef<{ base: Layout; layout: Layout } | null>(null);
+  const layout = adjusted.current?.base === base ? adjusted.current.layout : base;
 
   // The latest view and what is drawn, for the observers and the scroll listener. Where the list
-  // lies is known once its first layout is observed; until then (where that can be observed) no
-  // row is drawn, and the first draw after it holds only the rows in view, the rows ahead of the
-  // view following at once after that frame.
-  const view = useRef<View & { margin: number; known: boolean; eager: boolean }>({
+  // lies is known once its first layout is observed; until then (where that can be observed) the
+  // list is taken to start at the top of a view one window high, and only the rows of that view
+  // are drawn: a list shown in place of another usually starts in view, so its first rows are
+  // laid out and painted in the same frame. Once the first layout tells where the list lies, the
+  // rows the view needs are drawn at once if they are missing, the rows ahead of it after that.
+  const view = useRef<View & { margin: number; known: boolean }>({
     top: 0,
     height: windowHeight(),
     margin: 0,
     known: typeof ResizeObserver === 'undefined',
-    eager: false,
   });
   const drawn = useRef<[number, number]>([0, -1]);
-  const latest = useRef({ items, layout, overscan });
-  latest.current = { items, layout, overscan };
+  // What the document shows: the observers and the scroll listener work from the committed list,
+  // never from a render still in progress (a list change that has yet to reach the page).
+  // A new list (the next key's results) is drawn with the rows in view alone; the rows ahead of
+  // the view follow in the browser's next idle moment, so that the change costs the frame less.
+  // (Without observers there is no layout to wait for, and every row near the top is drawn.)
+  const settledFor = useRef<readonly T[] | null>(null);
+  const settled = typeof ResizeObserver === 'undefined' || settledFor.current === items;
+  const reach = view.current.known && settled ? overscan : 0;
+  useEffect(() => {
+    if (typeof ResizeObserver === 'undefined' || settledFor.current === items) return;
+    return afterIdle(() => {
+      settledFor.current = items;
+      latest.current = { ...latest.current, overscan };
+      redraw();
+    });
+  }, [items, overscan]);
+
+  const latest = useRef({ items, base, layout, overscan: reach, sizeOf });
+  useLayoutEffect(() => {
+    latest.current = { items, base, layout, overscan: settled ? overscan : 0, sizeOf };
+    // A row measured while this list was being drawn is not in its layout yet.
+    if (layout.stamp !== measured.current.stamp) {
+      const next = layoutOf(items, sizeOf, gap, measured.current.stamp);
+      adjusted.current = { base, layout: next };
+      latest.current = { ...latest.current, layout: next };
+      redraw();
+    }
+  });
 
   // The view follows the scroll position, the scroller's size and the list's place in the
   // scrolling content; all are read from the observers' callbacks (after layout) and the scroll
@@ -215,12 +259,7 @@ export function WindowedList<T>({
       if (scroller.clientHeight === 0) return;
       const margin = list.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
       const height = scroller.clientHeight;
-      const first = !view.current.known;
-      view.current = { margin, top: scroller.scrollTop - margin, height, known: true, eager: first };
-      if (first) {
-        flushSync(redraw);
-        view.current.eager = false;
-      }
+      view.current = { margin, top: scroller.scrollTop - margin, height, known: true };
     };
     const onScroll = () => {
       view.current = { ...view.current, top: scroller.scrollTop - view.current.margin };
@@ -247,8 +286,9 @@ export function WindowedList<T>({
     if (!el || typeof ResizeObserver === 'undefined') return;
     rowObserver.current ??= new ResizeObserver((entries) => {
       const sizes = measured.current;
-      const { items: now } = latest.current;
-      let changed = false;
+      const { items: now, base: shownBase, layout: shown, sizeOf: sizeBefore } = latest.current;
+      let next: Layout | null = null;
+      let from = Infinity;
       for (const entry of entries) {
         const index = Number((entry.target as HTMLElement).dataset.index);
         const item = now[index];
@@ -257,14 +297,32 @@ export function WindowedList<T>({
         const height = box ? box.blockSize : entry.contentRect.height;
         // A row inside a hidden page measures nothing; it keeps the height it had.
         if (!(height > 0)) continue;
-        const before = typeof item === 'object' && item !== null ? sizes.byItem.get(item) : sizes.byKey.get(item);
-        if (before !== undefined && Math.abs(before - height) < 0.5) continue;
+        // A height other than the one a layout would have taken for the row counts as news.
+        if (Math.abs(sizeBefore(item, index) - height) >= 0.5) sizes.stamp++;
         if (typeof item === 'object' && item !== null) sizes.byItem.set(item, height);
         else sizes.byKey.set(item, height);
-        if (before === undefined && Math.abs(latest.current.layout.sizes[index] - height) < 0.5) continue;
-        changed = true;
+        if (Math.abs(shown.sizes[index] - height) < 0.5) continue;
+        next ??= { ...shown, starts: shown.starts.slice(), sizes: shown.sizes.slice() };
+        next.sizes[index] = height;
+        from = Math.min(from, index);
       }
-      if (changed) setVersion(++sizes.version);
+      if (next === null) {
+        // Nothing moves; the layout only notes that it holds what was measured.
+        if (shown.stamp !== sizes.stamp) {
+          const noted = { ...shown, stamp: sizes.stamp };
+          adjusted.current = { base: shownBase, layout: noted };
+          latest.current = { ...latest.current, layout: noted };
+        }
+        return;
+      }
+      next.stamp = sizes.stamp;
+      const { starts, sizes: heights, gap: between } = next;
+      for (let i = from + 1; i < starts.length; i++) starts[i] = starts[i - 1] + heights[i - 1] + between;
+      const end = starts.length - 1;
+      next.total = starts[end] + heights[end];
+      adjusted.current = { base: shownBase, layout: next };
+      latest.current = { ...latest.current, layout: next };
+      redraw();
     });
     const observer = rowObserver.current;
     observer.observe(el);
@@ -272,11 +330,7 @@ export function WindowedList<T>({
   }, []);
   useLayoutEffect(() => () => rowObserver.current?.disconnect(), []);
 
-  const [first, last] = unscrolled
-    ? [0, items.length - 1]
-    : !view.current.known
-      ? [0, -1]
-      : rowsFor(layout, view.current, view.current.eager ? 0 : overscan);
+  const [first, last] = unscrolled ? [0, items.length - 1] : rowsFor(layout, view.current, reach);
   useLayoutEffect(() => {
     drawn.current = [first, last];
   });

@@ -30,7 +30,7 @@ let signedInAhead: Promise<void> | null = null;
 /**
  * What the start asks for once it knows the saved session: the page it opens, then the rest of
  * the shell. Resolves once the page it opens can be drawn without waiting: for a saved session the
- * main shell with its home tab, whose store is asked for alongside so that the tab shows it in its
+ * main shell with its home tab, whose store is asked for first so that the tab shows it in its
  * first frame (asked once: a second call shares the first); signed out at once, as the splash
  * itself shows the start. The rest of the shell follows: for a saved session once the home tab has
  * drawn its content (its code would otherwise take the main thread from that first frame), before
@@ -47,19 +47,23 @@ export function prefetchFirstPage(signedIn: boolean): Promise<void> {
     return Promise.resolve();
   }
   if (signedInAhead) return signedInAhead;
-  void loadHomeDataAhead().catch(() => undefined);
-  const firstPage = Promise.all([MainShell.preload(), HomeScreen.preload()]).then(() => undefined);
+  // The store's request leaves first: its answer is the longer wait on a phone's network, and the
+  // code of the page would otherwise hold back the little code it needs.
+  const storeAsked = loadHomeDataAhead().catch(() => undefined);
+  const firstPage = storeAsked.then(() => Promise.all([MainShell.preload(), HomeScreen.preload()])).then(() => undefined);
   signedInAhead = firstPage;
-  firstPage.then(
-    async () => {
-      await Promise.race([firstContentDrawn(), new Promise((resolve) => setTimeout(resolve, FIRST_CONTENT_WAIT_MS))]);
-      await whenIdle(1000);
-      await prefetchShellScreens();
-    },
-    // A page that could not load is loaded again by the page itself; a later start asks again.
-    () => {
-      signedInAhead = null;
-    },
-  );
+  firstPage
+    .then(
+      async () => {
+        await Promise.race([firstContentDrawn(), new Promise((resolve) => setTimeout(resolve, FIRST_CONTENT_WAIT_MS))]);
+        await whenIdle(1000);
+        await prefetchShellScreens();
+      },
+      // A page that could not load is loaded again by the page itself; a later start asks again.
+      () => {
+        signedInAhead = null;
+      },
+    )
+    .catch(() => undefined);
   return firstPage;
 }

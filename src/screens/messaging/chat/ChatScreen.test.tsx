@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
@@ -6,10 +6,11 @@ import { AuthUser } from '../../../models/authUser';
 import { ChatConversation } from '../../../models/chat';
 import { Shop } from '../../../models/shop';
 import { AppState } from '../../../state/appState';
-import { noZwnj, renderApp } from '../../../testing/renderApp';
+import { noZwnj, renderApp, routePage } from '../../../testing/renderApp';
 import { recordRequests, signIn } from '../../../../mock/testKit';
 import { injectFault } from '../../../../mock/faults';
 import { table } from '../../../../mock/db';
+import { ChatScreen } from '../pages';
 import { server } from '../../../../mock/node';
 import { api } from '../../../../mock/paths';
 import { CHAT_POLL_MS } from './ChatScreen';
@@ -28,7 +29,9 @@ function openChat(state: AppState, args: unknown) {
   return renderApp({ state, routes: [{ name: '/main' }, { name: '/chat', arguments: args }] });
 }
 
-const field = () => screen.getByRole('textbox', { name: 'پیام' }) as HTMLTextAreaElement;
+// Looked for inside the chat's own page, not in the shell kept below it.
+const chatPage = () => routePage('/chat');
+const field = () => chatPage().getByRole('textbox', { name: 'پیام' }) as HTMLTextAreaElement;
 const bubbles = () => screen.queryAllByTestId('chat-bubble').map((b) => [noZwnj(b.querySelector('p')?.textContent), b.dataset.mine]);
 const shows = (seen: Request[]) => seen.filter((r) => r.method === 'GET' && /\/conversations\/\d+$/.test(new URL(r.url).pathname)).length;
 
@@ -36,6 +39,10 @@ const shows = (seen: Request[]) => seen.filter((r) => r.method === 'GET' && /\/c
 function fakeInterval() {
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
 }
+
+// The chat page loads on first use; under a full parallel run that first load can take longer than a
+// test waits for what the page shows, and the loading is not what these tests look at.
+beforeAll(() => ChatScreen.preload(), 120_000);
 
 const conversationOne = () => table('conversations').find((c) => c.id === 1)!;
 const shopSays = (content: string) => {
@@ -47,13 +54,13 @@ describe('chat: opening', () => {
     const seen = recordRequests();
     const state = await signedIn(3);
     openChat(state, { shop: new Shop({ id: '201', name: 'گل‌فروشی یاس' }), draft: '  این کیف موجود است؟  ' });
-    await screen.findByRole('textbox', { name: 'پیام' });
+    await waitFor(() => field());
     expect(field().value).toBe('این کیف موجود است؟');
     await waitFor(() => expect(seen.some((r) => r.method === 'POST')).toBe(true));
     expect(await seen.find((r) => r.method === 'POST')!.json()).toEqual({ shop_id: 201 });
     expect(await screen.findByTestId('chat-welcome')).toBeInTheDocument();
     // The title is the shop's name as the server gives it with the conversation.
-    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent(String(table('shops').find((s) => s.id === '201')!.name));
+    expect(chatPage().getByRole('heading', { level: 1 })).toHaveTextContent(String(table('shops').find((s) => s.id === '201')!.name));
   });
 
   it('loads a known conversation: own messages on the left edge, the shop’s on the right, a system line apart', async () => {
@@ -66,7 +73,7 @@ describe('chat: opening', () => {
     expect(own.style.direction).toBe('ltr');
     expect(own.style.justifyContent).toBe('flex-start');
     expect(screen.getAllByTestId('chat-bubble')[1].style.justifyContent).toBe('flex-end');
-    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('تاورا');
+    expect(chatPage().getByRole('heading', { level: 1 })).toHaveTextContent('تاورا');
   });
 
   it('signed out, the page is replaced by the login page and nothing is asked', async () => {
@@ -80,10 +87,10 @@ describe('chat: opening', () => {
     injectFault({ kind: 'html500', method: 'POST', path: '/conversations', times: 1 });
     const state = await signedIn(3);
     openChat(state, new Shop({ id: '201', name: 'یاس' }));
-    expect(noZwnj((await screen.findByRole('alert')).textContent)).toBe(noZwnj('شروع گفتگو ناموفق بود.'));
+    expect(noZwnj((await chatPage().findByRole('alert')).textContent)).toBe(noZwnj('شروع گفتگو ناموفق بود.'));
     const user = userEvent.setup();
     await user.type(field(), 'سلام');
-    await user.click(screen.getByRole('button', { name: 'ارسال' }));
+    await user.click(chatPage().getByRole('button', { name: 'ارسال' }));
     await waitFor(() => expect(bubbles()[0]).toEqual(['سلام', 'true']));
     expect(screen.queryByRole('alert')).toBeNull();
   });
@@ -96,7 +103,7 @@ describe('chat: sending', () => {
     await screen.findByTestId('chat-welcome');
     const user = userEvent.setup();
     await user.type(field(), '  کیک تولد دارید؟ ');
-    await user.click(screen.getByRole('button', { name: 'ارسال' }));
+    await user.click(chatPage().getByRole('button', { name: 'ارسال' }));
     expect(field().value).toBe('');
     await waitFor(() => expect(bubbles()[0]).toEqual(['کیک تولد دارید؟', 'true']));
     expect(screen.queryByTestId('chat-welcome')).toBeNull();
@@ -112,8 +119,8 @@ describe('chat: sending', () => {
     if (conversation.id >= 1) await waitFor(() => expect(bubbles()).toHaveLength(4));
     const user = userEvent.setup();
     await user.type(field(), ' تا کی می‌رسد؟ ');
-    await user.click(screen.getByRole('button', { name: 'ارسال' }));
-    expect(noZwnj((await screen.findByRole('alert')).textContent)).toBe(noZwnj(banner));
+    await user.click(chatPage().getByRole('button', { name: 'ارسال' }));
+    expect(noZwnj((await chatPage().findByRole('alert')).textContent)).toBe(noZwnj(banner));
     await waitFor(() => expect(field().value).toBe('تا کی می‌رسد؟'));
     expect(field().selectionStart).toBe('تا کی می‌رسد؟'.length);
     expect(field()).not.toBeDisabled();
@@ -160,7 +167,7 @@ describe('chat: reading again every 8 seconds', () => {
     await reading;
     const user = userEvent.setup();
     await user.type(field(), 'لطفاً سفید باشد');
-    await user.click(screen.getByRole('button', { name: 'ارسال' }));
+    await user.click(chatPage().getByRole('button', { name: 'ارسال' }));
     await waitFor(() => expect(bubbles().at(-1)).toEqual([noZwnj('لطفاً سفید باشد'), 'true']));
     act(() => release());
     // Give the late answer its chance to land.

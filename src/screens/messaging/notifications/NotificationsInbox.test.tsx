@@ -3,7 +3,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { AuthUser } from '../../../models/authUser';
 import { AppState } from '../../../state/appState';
-import { persian, renderApp } from '../../../testing/renderApp';
+import { persian, renderApp, routePage } from '../../../testing/renderApp';
 import { recordRequests, setRows, signIn } from '../../../../mock/testKit';
 import { injectFault } from '../../../../mock/faults';
 import { table } from '../../../../mock/db';
@@ -124,7 +124,8 @@ describe('notifications page', () => {
   it('signed out: "اعلانی ندارید" and no request', async () => {
     const seen = recordRequests();
     renderApp({ state: new AppState(), routes: [{ name: '/main' }, { name: '/notifications' }] });
-    expect(await screen.findByText(persian('اعلانی ندارید'))).toBeInTheDocument();
+    // Looked for on the notifications page, not in the whole shell below it.
+    await waitFor(() => expect(routePage('/notifications').getByText(persian('اعلانی ندارید'))).toBeInTheDocument());
     expect(seen.filter((r) => new URL(r.url).pathname.includes('/notifications'))).toHaveLength(0);
   });
 

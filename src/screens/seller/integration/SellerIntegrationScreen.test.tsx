@@ -179,8 +179,10 @@ describe('SellerIntegrationScreen', () => {
     expect(button('ساخت کلید جدید')).toBeDisabled();
     answer();
     await waitFor(() => expect(screen.getByTestId('fresh-key')).toHaveTextContent('tvk_slow'));
+    // The buttons come back once the call is over, which may be a render after the key shows.
+    await waitFor(() => expect(button('باطل کردن کلید')).toBeEnabled());
+    expect(button('ساخت کلید جدید')).toBeEnabled();
     expect(calls).toBe(1);
-    expect(button('باطل کردن کلید')).toBeEnabled();
   });
 
   it('opens the connect page in the browser', async () => {

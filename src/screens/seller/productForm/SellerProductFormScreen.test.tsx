@@ -92,12 +92,13 @@ describe('SellerProductFormScreen: a new product', () => {
     expect(field('قیمت (تومان / بسته)')).toHaveValue('109,999');
     const seen = recordRequests();
     await save();
-    await waitFor(() => expect(document.querySelector('[data-route="seller-product-form"]')).toBeNull(), { timeout: 5000 }).catch((e) => {
+    await waitFor(() => expect(document.querySelector('[data-route="seller-product-form"]')).toBeNull()).catch((e) => {
       throw new Error(`still open: ${errorBox()?.textContent}`, { cause: e });
     });
+    // The snack is looked for as soon as the form has gone: it shows for a few seconds only.
+    await waitFor(() => expect(screen.getByText(persian('محصول اضافه شد.'))).toBeInTheDocument());
     expect(screen.queryByRole('heading', { name: named('افزودن محصول') })).toBeNull();
     await expect(closed).resolves.toBe(true);
-    expect(await screen.findByText(persian('محصول اضافه شد.'))).toBeInTheDocument();
     const post = seen.find((r) => r.method === 'POST')!;
     expect(new URL(post.url).pathname).toBe('/api/seller/products');
     expect(new URL(post.url).searchParams.get('shop_id')).toBe('201');

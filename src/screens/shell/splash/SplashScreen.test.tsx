@@ -123,7 +123,7 @@ describe('splash start-up', () => {
 
   it.each([
     ['does not load', () => Promise.reject(new Error('chunk failed')), 710],
-    ['never arrives', () => new Promise<void>(() => undefined), 3710],
+    ['never arrives', () => new Promise<void>(() => undefined), 2210],
   ])('with a saved sign-in, a shell whose code %s still opens, for the page to show', async (_case, loading, openedAt) => {
     await savedSignIn();
     shellCode.loading = loading();

@@ -16,7 +16,7 @@ import { lazyScreen } from '../../../utils/lazyScreen';
 const MIN_SPLASH_MS = 700;
 const FADE_MS = 450;
 /** The longest the splash waits, once its hold is over, for the code of the page it opens. */
-const FIRST_PAGE_WAIT_MS = 3000;
+const FIRST_PAGE_WAIT_MS = 1500;
 
 /** Whether the app's first splash is still to start its check. */
 let appStarting = true;

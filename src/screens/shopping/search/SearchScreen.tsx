@@ -2,12 +2,14 @@ import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useStat
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { Search } from 'lucide-react';
-import type { Product } from '../../../models/product';
-import type { Shop } from '../../../models/shop';
+import { Product } from '../../../models/product';
+import { Shop } from '../../../models/shop';
 import { useNavigator, type NavigatorController } from '../../../navigation';
 import { ProductCatalogService } from '../../../services/shopping/productCatalogService';
 import { ShopCatalogService } from '../../../services/shopping/shopCatalogService';
 import { AppColors } from '../../../theme/colors';
+import { prepareNamedGlyphs } from '../../../theme/GlyphIcon';
+import { whenIdle } from '../../../utils/whenIdle';
 import { foldSearch } from '../../../utils/format';
 import { AppRefresh } from '../../../widgets/AppRefresh';
 import { AppSearchField, useTextEditingController, type TextEditingController } from '../../../widgets/AppSearchField';
@@ -34,28 +36,13 @@ const CHIPS: ReadonlyArray<readonly [label: string, tab: SearchTab]> = [
   ['فروشگاه‌ها', SearchTab.shops],
 ];
 
-type Row = { kind: 'hit'; hit: CategoryHit } | { kind: 'product'; product: Product } | { kind: 'shop'; shop: Shop };
+/** A result: a category hit, a product or a shop, each the very object the search gave. */
+type Row = CategoryHit | Product | Shop;
 
-// One row object per product, shop or hit for as long as it lives, so that a row the last key
-// also showed is the same item to the list (its height known, its drawing kept).
-const rowOf = new WeakMap<object, Row>();
-function cachedRow<K extends object>(of: K, make: (of: K) => Row): Row {
-  let row = rowOf.get(of);
-  if (!row) {
-    row = make(of);
-    rowOf.set(of, row);
-  }
-  return row;
-}
-const hitRow = (hit: CategoryHit) => cachedRow(hit, (h): Row => ({ kind: 'hit', hit: h }));
-const productRow = (product: Product) => cachedRow(product, (p): Row => ({ kind: 'product', product: p }));
-const shopRow = (shop: Shop) => cachedRow(shop, (s): Row => ({ kind: 'shop', shop: s }));
-
-const rowKey = (row: Row) =>
-  row.kind === 'hit' ? `hit-${row.hit.id}` : row.kind === 'product' ? `product-${row.product.id}` : `shop-${row.shop.id}`;
+const rowKey = (row: Row) => (row instanceof Product ? `product-${row.id}` : row instanceof Shop ? `shop-${row.id}` : `hit-${row.id}`);
 
 /** The height each kind of row is drawn at (px), so that most rows need no second layout. */
-const rowHeight = (row: Row) => (row.kind === 'hit' ? HIT_HEIGHT : row.kind === 'product' ? PRODUCT_HEIGHT : SHOP_HEIGHT);
+const rowHeight = (row: Row) => (row instanceof Product ? PRODUCT_HEIGHT : row instanceof Shop ? SHOP_HEIGHT : HIT_HEIGHT);
 const HIT_HEIGHT = 70;
 const PRODUCT_HEIGHT = 104;
 const SHOP_HEIGHT = 236;
@@ -64,22 +51,17 @@ const TITLE_BAR = <PageBar title="جستجو" />;
 
 /** One result, drawn again only when its row changes. */
 const ResultRow = memo(function ResultRow({ row, navigator }: { row: Row; navigator: NavigatorController }) {
-  switch (row.kind) {
-    case 'hit':
-      return (
-        <CategorySearchTile
-          hit={row.hit}
-          onTap={() => {
-            const target = categoryTarget(row.hit);
-            if (target) void openCategoryTarget(navigator, target);
-          }}
-        />
-      );
-    case 'product':
-      return <ProductListTile product={row.product} onTap={() => void navigator.pushNamed('/product', row.product)} />;
-    default:
-      return <ShopCard shop={row.shop} onTap={() => void navigator.pushNamed('/shop', row.shop)} />;
-  }
+  if (row instanceof Product) return <ProductListTile product={row} onTap={() => void navigator.pushNamed('/product', row)} />;
+  if (row instanceof Shop) return <ShopCard shop={row} onTap={() => void navigator.pushNamed('/shop', row)} />;
+  return (
+    <CategorySearchTile
+      hit={row}
+      onTap={() => {
+        const target = categoryTarget(row);
+        if (target) void openCategoryTarget(navigator, target);
+      }}
+    />
+  );
 });
 
 /** The field and the result chips; drawn again when the field turns empty or not, or a chip is chosen. */
@@ -160,15 +142,21 @@ export function SearchScreen({ initialQuery }: SearchScreenProps) {
     setLoading(false);
   }, []);
 
+  // The category hits draw named glyphs from the first key on: their table loads while the page
+  // waits for that key.
+  useEffect(() => {
+    void whenIdle().then(() => {
+      if (mounted.current) prepareNamedGlyphs();
+    });
+  }, []);
+
   useEffect(() => {
     void load();
   }, [load]);
 
-  const results = useMemo(() => resultsForTab(index.search(query), tab), [index, query, tab]);
-  const rows = useMemo<Row[]>(
-    () => [...results.categories.map(hitRow), ...results.products.map(productRow), ...results.shops.map(shopRow)],
-    [results],
-  );
+  const { categories, products, shops } = useMemo(() => resultsForTab(index.search(query), tab), [index, query, tab]);
+  // The same lists give the same rows: a key that changes no result leaves the list as it is.
+  const rows = useMemo(() => ([] as Row[]).concat(categories, products, shops), [categories, products, shops]);
   const scrollerRef = useRef<HTMLDivElement | null>(null);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   // Whether the results are scrolled away from their top, as the scroll events tell (a write to

@@ -57,6 +57,40 @@ describe('matching products and shops', () => {
   });
 });
 
+describe('typing, deleting and retyping', () => {
+  // Each query is searched on one index after the ones before it, as the keys come, and must find
+  // what a fresh index finds for it alone.
+  it.each([
+    [['ک', 'کی', 'کیف', 'کیف د', 'کیف']],
+    [['ت', 'تا', 'تاو', 'تا', 'ت', 'تاورا']],
+    [['کیف', 'یف', 'کفش', 'كفش ي']],
+    [['پ', 'پا', 'پار', 'پارک', '', 'پارک']],
+    [['a', 'ab', 'abc', 'b']],
+  ])('%j', (queries) => {
+    const typed = new SearchIndex(products, shops);
+    for (const query of queries) {
+      const fresh = new SearchIndex(products, shops).search(query);
+      const found = typed.search(query);
+      expect([ids(found.products), ids(found.shops), ids(found.categories)]).toEqual([
+        ids(fresh.products),
+        ids(fresh.shops),
+        ids(fresh.categories),
+      ]);
+    }
+  });
+
+  it('a key that drops nothing from a list gives back the same list', () => {
+    const typed = new SearchIndex(products, shops);
+    const before = typed.search('تا');
+    const after = typed.search('تاو');
+    // "ضدآفتاب" goes; the shop stays.
+    expect(ids(after.products)).toEqual(['p2', 'p3']);
+    expect(after.shops).toBe(before.shops);
+    expect(typed.search('تاور').products).toBe(after.products);
+    expect(typed.search('تاور ')).toBe(typed.search('تاور'));
+  });
+});
+
 describe('category hits', () => {
   const hits = (query: string) => new SearchIndex([], []).search(query).categories;
 

@@ -38,10 +38,25 @@ function keyOf(fields: readonly string[]): string {
   return fields.map(foldSearch).join(FIELD_BREAK);
 }
 
-function scan<T>(entries: readonly Keyed<T>[], folded: string): T[] {
-  const found: T[] = [];
-  for (const entry of entries) if (entry.key.includes(folded)) found.push(entry.item);
-  return found;
+/** What one query found: the matching entries, in their order. */
+interface Found<T> {
+  readonly entries: readonly Keyed<T>[];
+  readonly items: readonly T[];
+}
+
+/**
+ * The entries whose key holds `folded`. When every one of `from` matches, `from` itself is given
+ * back, so that a key press that drops nothing leaves the results as they were.
+ */
+function scan<T>(from: Found<T>, folded: string): Found<T> {
+  const entries: Keyed<T>[] = [];
+  for (const entry of from.entries) if (entry.key.includes(folded)) entries.push(entry);
+  if (entries.length === from.entries.length) return from;
+  return { entries, items: entries.map((entry) => entry.item) };
+}
+
+function everything<T>(entries: readonly Keyed<T>[], items: readonly T[] = entries.map((entry) => entry.item)): Found<T> {
+  return { entries, items };
 }
 
 /**
@@ -72,27 +87,51 @@ function categoryCandidates(): CategoryHit[] {
   return out;
 }
 
-let categoryKeys: readonly Keyed<CategoryHit>[] | null = null;
+let categoryKeys: Found<CategoryHit> | null = null;
 
 /** The taxonomy never changes at run time, so its keys are built once for the app's life. */
-function categoryIndex(): readonly Keyed<CategoryHit>[] {
-  categoryKeys ??= categoryCandidates().map((hit) => ({ item: hit, key: keyOf([hit.title, hit.subtitle]) }));
+function categoryIndex(): Found<CategoryHit> {
+  categoryKeys ??= everything(categoryCandidates().map((hit) => ({ item: hit, key: keyOf([hit.title, hit.subtitle]) })));
   return categoryKeys;
 }
 
-/** The loaded product and shop lists with their folded keys, built once per load. */
+/** What the last query found, with its folded text. */
+interface LastSearch {
+  readonly folded: string;
+  readonly products: Found<Product>;
+  readonly shops: Found<Shop>;
+  readonly categories: Found<CategoryHit>;
+  readonly results: SearchResults;
+}
+
+/**
+ * The loaded product and shop lists with their folded keys, built once per load. A query that
+ * holds the last one (the next key typed) is looked for among the last one's finds only, and the
+ * lists a key leaves unchanged are the same arrays as before.
+ */
 export class SearchIndex {
   static readonly empty = new SearchIndex([], []);
 
-  private readonly productKeys: readonly Keyed<Product>[];
-  private readonly shopKeys: readonly Keyed<Shop>[];
+  private readonly productKeys: Found<Product>;
+  private readonly shopKeys: Found<Shop>;
+  private readonly everything: SearchResults;
+  private last: LastSearch | null = null;
 
   constructor(
     readonly products: readonly Product[],
     readonly shops: readonly Shop[],
   ) {
-    this.productKeys = products.map((p) => ({ item: p, key: keyOf([p.title, p.shopName, p.displayCategory]) }));
-    this.shopKeys = shops.map((s) => ({ item: s, key: keyOf([s.name, s.category, s.address]) }));
+    this.productKeys = everything(
+      products.map((p) => ({ item: p, key: keyOf([p.title, p.shopName, p.displayCategory]) })),
+      products,
+    );
+    this.shopKeys = everything(
+      shops.map((s) => ({ item: s, key: keyOf([s.name, s.category, s.address]) })),
+      shops,
+    );
+    this.everything = { products, shops, categories: [] };
+    // Ready before the first key, not on it.
+    if (products.length > 0 || shops.length > 0) categoryIndex();
   }
 
   /**
@@ -101,12 +140,20 @@ export class SearchIndex {
    */
   search(query: string): SearchResults {
     const folded = foldSearch(query);
-    if (folded === '') return { products: this.products, shops: this.shops, categories: [] };
-    return {
-      products: scan(this.productKeys, folded),
-      shops: scan(this.shopKeys, folded),
-      categories: scan(categoryIndex(), folded),
-    };
+    if (folded === '') return this.everything;
+    const last = this.last;
+    if (last?.folded === folded) return last.results;
+    // Whatever holds the new query holds the last one too.
+    const narrows = last !== null && folded.includes(last.folded);
+    const products = scan(narrows ? last.products : this.productKeys, folded);
+    const shops = scan(narrows ? last.shops : this.shopKeys, folded);
+    const categories = scan(narrows ? last.categories : categoryIndex(), folded);
+    const results =
+      last !== null && products === last.products && shops === last.shops && categories === last.categories
+        ? last.results
+        : { products: products.items, shops: shops.items, categories: categories.items };
+    this.last = { folded, products, shops, categories, results };
+    return results;
   }
 }
 
@@ -114,13 +161,15 @@ export class SearchIndex {
 export const SearchTab = { all: 0, products: 1, shops: 2 } as const;
 export type SearchTab = (typeof SearchTab)[keyof typeof SearchTab];
 
-/** The part of the results a chip shows. */
+const NONE: readonly never[] = [];
+
+/** The part of the results a chip shows (the lists it leaves out are one shared empty list). */
 export function resultsForTab(results: SearchResults, tab: SearchTab): SearchResults {
   switch (tab) {
     case SearchTab.products:
-      return { products: results.products, shops: [], categories: [] };
+      return { products: results.products, shops: NONE, categories: NONE };
     case SearchTab.shops:
-      return { products: [], shops: results.shops, categories: results.categories };
+      return { products: NONE, shops: results.shops, categories: results.categories };
     default:
       return results;
   }

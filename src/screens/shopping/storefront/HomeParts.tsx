@@ -19,8 +19,8 @@ const CARD_WIDTH = 150;
 const CARD_GAP = 10;
 /** The cards of a row drawn with the page: what a phone's width shows of it. */
 const FIRST_CARDS = 3;
-/** The cards drawn in each later turn: few enough that a turn is over before a scroll could feel it. */
-const LATER_STEP = 3;
+/** The cards drawn in each later turn: one, so that a turn is over before a scroll could feel it. */
+const LATER_STEP = 1;
 
 const rowSx = {
   display: 'flex',

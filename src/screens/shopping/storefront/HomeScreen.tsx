@@ -26,6 +26,12 @@ const FILE_NOT_ATTACHED = 'فایل انتخاب شد، اما هنوز به س�
 
 const EMPTY: HomeData = { shop: null, products: [], shuffled: [] };
 
+/**
+ * The height a product strip takes on the page (its margin, header and a row of cards), held for
+ * the strips drawn after the first frame so that the page can be scrolled its whole length at once.
+ */
+const STRIP_HEIGHT = 261;
+
 /** One file from the document picker, or null when none was chosen or the picker failed. */
 async function pickDocument(type: FileType): Promise<File | null> {
   try {
@@ -69,7 +75,8 @@ export function HomeScreen() {
   useReportFirstContent(data !== EMPTY);
 
   // The strips below the first screen come in a render of their own right after the first frame
-  // with the store in it, so that frame carries only what the first screen and a first flick show.
+  // with the store in it, so that frame carries only what the first screen and a first flick show;
+  // their place on the page is held meanwhile.
   const [belowDrawn, setBelowDrawn] = useState(false);
   useEffect(() => {
     if (data !== EMPTY && !belowDrawn) startTransition(() => setBelowDrawn(true));
@@ -162,6 +169,9 @@ export function HomeScreen() {
   };
 
   const cats = products.length > 0 ? [...lists.categories, ALL_STORE_CAT] : lists.categories;
+  const laterStrips = belowDrawn
+    ? 0
+    : Math.max(0, Math.min(4, lists.categories.length) - 1) + (lists.newest.length > 0 ? 1 : 0) + (lists.forYou.length > 0 ? 1 : 0);
 
   const body = () => (
     <Box
@@ -223,6 +233,7 @@ export function HomeScreen() {
             onOpen={openProduct}
           />
         )}
+        {laterStrips > 0 && <Box aria-hidden sx={{ height: laterStrips * STRIP_HEIGHT }} />}
         <Box aria-hidden sx={{ height: AppShellMetrics.bottomInset() }} />
       </Box>
     </Box>

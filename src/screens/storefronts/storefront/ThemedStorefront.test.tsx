@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { delay, http, HttpResponse } from 'msw';
@@ -10,8 +10,18 @@ import { AuthUser } from '../../../models/authUser';
 import { Shop } from '../../../models/shop';
 import { AppState } from '../../../state/appState';
 import { noZwnj, persian, renderApp } from '../../../testing/renderApp';
+import { ShopDetailScreen } from '../../shopping/pages';
+import { BeautyShopScreen, FoodShopScreen, JewelryShopScreen } from '../pages';
 
 const SKIN_IDS = ['jewelry-shop', 'beauty-shop', 'food-shop', 'shop-page'];
+
+// The pages "/shop" chooses between load on first use. Under a full parallel run the first load of
+// one can take longer than a test waits for what the page shows; the loading is not what these
+// tests look at, so the pages are loaded before them.
+beforeAll(
+  () => Promise.all([JewelryShopScreen, BeautyShopScreen, FoodShopScreen, ShopDetailScreen].map((page) => page.preload())),
+  120_000,
+);
 const snackText = () => noZwnj(document.querySelector('.MuiSnackbarContent-message')?.textContent);
 const names = (nav: { stack: readonly { name: string }[] }) => nav.stack.map((e) => e.name);
 const seededRow = (id: string): Row => table('shops').find((s) => String(s.id) === id)!;
