@@ -10,7 +10,8 @@ let lastInputAt = Number.NEGATIVE_INFINITY;
 const held = new Set<number>();
 let listening = false;
 
-function listen(): void {
+/** Starts noting the user's input (scrolls, touches, clicks, keys), once: `userQuietFor` counts from then. */
+export function listen(): void {
   if (listening || typeof window === 'undefined') return;
   listening = true;
   const note = () => {
@@ -32,6 +33,12 @@ function listen(): void {
 function quietFor(): number {
   const since = performance.now() - lastInputAt;
   return held.size > 0 && since < HELD_AT_MOST_MS ? 0 : since;
+}
+
+/** How long the user has left the page alone (ms), as far as `listen` has seen: zero while a finger is still down. */
+export function userQuietFor(): number {
+  listen();
+  return quietFor();
 }
 
 /**

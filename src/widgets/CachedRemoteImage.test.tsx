@@ -59,6 +59,29 @@ describe('CachedRemoteImage', () => {
     expect(state(container)).toBe('failed');
   });
 
+  it('holds a picture whose bytes come in while the page is scrolled until the page has settled', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'performance'] });
+    try {
+      let answer!: (value: string) => void;
+      cacheGives(new Promise<string>((resolve) => (answer = resolve)));
+      const { container } = render(<CachedRemoteImage url={URL_A} />);
+      const scroller = document.createElement('div');
+      document.body.append(scroller);
+      scroller.dispatchEvent(new Event('scroll'));
+      await act(async () => answer('blob:a'));
+      await act(() => vi.advanceTimersByTimeAsync(100));
+      scroller.dispatchEvent(new Event('scroll'));
+      await act(() => vi.advanceTimersByTimeAsync(100));
+      expect(container.querySelector('img')).toBeNull();
+      expect(container.querySelector('[data-image-placeholder]')).not.toBeNull();
+      await act(() => vi.advanceTimersByTimeAsync(100));
+      expect(container.querySelector('img')).toHaveAttribute('src', 'blob:a');
+      scroller.remove();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('starts over for a new address and ignores a late answer for the old one', async () => {
     let answerOld!: (value: string) => void;
     const manager = cacheGives(new Promise<string>((resolve) => (answerOld = resolve)));

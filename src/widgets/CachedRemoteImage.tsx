@@ -2,6 +2,7 @@ import { useEffect, useId, useRef, useState, type CSSProperties, type ReactNode 
 import { Image as ImageOutline } from 'lucide-react';
 import { BannerImageCache } from '../platform/imageCache/bannerImageCache';
 import { AppColors } from '../theme/colors';
+import { listen, userQuietFor, whenQuiet } from '../utils/whenQuiet';
 import { canTellNearScreen, whenNearScreen } from './nearScreen';
 
 /** How a picture fills its box (CSS `object-fit`). */
@@ -60,6 +61,9 @@ export function CachedRemoteImage(props: CachedRemoteImageProps) {
 
 type Phase = 'loading' | 'loaded' | 'failed';
 
+/** How long the page must be left alone after a scroll (or touch, or key) before a picture that came in meanwhile is drawn (ms). */
+const SETTLED_MS = 150;
+
 function RemoteImage({ url, fit = 'cover', width, height, lazy = false }: CachedRemoteImageProps) {
   const manager = BannerImageCache.manager;
   const boxRef = useRef<HTMLDivElement>(null);
@@ -76,7 +80,11 @@ function RemoteImage({ url, fit = 'cover', width, height, lazy = false }: Cached
   useEffect(() => {
     if (src !== null || !near) return;
     let live = true;
-    void manager.getObjectUrl(url).then((resolved) => {
+    listen();
+    void manager.getObjectUrl(url).then(async (resolved) => {
+      // Bytes that come in while the page is being scrolled wait until it settles: decoding and
+      // drawing the picture would land in the middle of the scroll.
+      if (userQuietFor() < SETTLED_MS) await whenQuiet(SETTLED_MS);
       if (live) setSrc(resolved);
     });
     return () => {
