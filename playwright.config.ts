@@ -19,6 +19,9 @@ export default defineConfig({
   workers: process.env.CI ? 4 : undefined,
   retries: process.env.CI ? 1 : 0,
   timeout: 30_000,
+  // A lazily loaded page of the built app can take longer than the default 5 s to show on a loaded
+  // machine (CI runs the flows side by side); a step that never comes still fails.
+  expect: { timeout: 10_000 },
   reporter: [['list']],
   use: {
     baseURL: `http://127.0.0.1:${port}`,

@@ -172,6 +172,7 @@ test('a code with "/" in it is asked for as one encoded path segment', async ({ 
     if (request.url().includes('/by-code/')) asked.push(new URL(request.url()).pathname);
   });
   await page.goto(`/a/${encodeURIComponent('cafe/../2026')}`);
+  await expectRootStack(page, ['/main', '/sales-rep-storefront']);
   const storefront = route(page, '/sales-rep-storefront');
   await expect(storefront.getByRole('heading', { name: 'ویترین پاییز' })).toBeVisible();
   expect(asked.length).toBeGreaterThan(0);

@@ -16,6 +16,7 @@ import { SplashScreen } from '../screens/shell/splash/SplashScreen';
 import { DeepLinkService } from '../services/shell/deepLinkService';
 import { lazyLinkHandlers } from './lazyLinkHandlers';
 import { AppMessenger, preloadMessengerView } from '../widgets/messenger';
+import { StartUp } from '../services/shell/startUp';
 import './frame.css';
 
 /** "/" (the splash) here, "/main" and every other route from the route table. */
@@ -23,6 +24,9 @@ export const rootRoutes: RouteFactory = (settings) => {
   if (settings.name === '/') return { settings, kind: 'page', build: () => <SplashScreen /> };
   return tableRootRoute(settings);
 };
+
+/** The longest the views loaded ahead of use wait for the start screen to be done. */
+const START_SETTLE_WAIT_MS = 4000;
 
 function createRootNavigator(): NavigatorController {
   return new NavigatorController(rootRoutes, { name: '/' });
@@ -66,13 +70,17 @@ export function Tavora({ state: given }: { state?: AppState } = {}) {
   useEffect(() => {
     document.title = 'Tavora Marketplace';
     // Once the first frame is painted: the route table (the splash itself asks for the pages it
-    // leads to), then, in a quiet moment, the snack bar and the dialog and sheet views.
+    // leads to); once the start screen is done, in a quiet moment, the snack bar and the dialog and
+    // sheet views (loaded while the splash holds, they would delay its start button).
     return afterFirstPaint(() => {
       void loadRouteTable().catch(() => undefined);
-      void whenIdle(3000).then(() => {
-        void preloadMessengerView().catch(() => undefined);
-        void preloadOverlayViews().catch(() => undefined);
-      });
+      const startDone = Promise.race([StartUp.settled, new Promise((resolve) => setTimeout(resolve, START_SETTLE_WAIT_MS))]);
+      void startDone
+        .then(() => whenIdle(3000))
+        .then(() => {
+          void preloadMessengerView().catch(() => undefined);
+          void preloadOverlayViews().catch(() => undefined);
+        });
     });
   }, []);
 

@@ -29,6 +29,16 @@ describe('GlyphIcon with an icon name', () => {
     expect(paths(named.container)).toBe(paths(byCodePoint.container));
   });
 
+  it('draws a name it has drawn before at once, and follows a change of name', async () => {
+    const first = render(<GlyphIcon glyph="gem" />);
+    await waitFor(() => expect(lucideName(first.container.querySelector('svg'))).toBe('gem'));
+    // Drawn again (a row that comes back into view): no empty box before the drawing.
+    const again = render(<GlyphIcon glyph="gem" />);
+    expect(lucideName(again.container.querySelector('svg'))).toBe('gem');
+    again.rerender(<GlyphIcon glyph="shirt" />);
+    await waitFor(() => expect(lucideName(again.container.querySelector('svg'))).toBe('shirt'));
+  });
+
   it('keeps its label as the accessible name', async () => {
     render(<GlyphIcon glyph="store" label="فروشگاه" />);
     await waitFor(() => expect(screen.getByRole('img', { name: 'فروشگاه' }).tagName.toLowerCase()).toBe('svg'));

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, type CSSProperties } from 'react';
+import { lazy, Suspense, useEffect, useState, type CSSProperties } from 'react';
 import type { LucideIcon, LucideProps } from 'lucide-react';
 import { glyphDrawing, loadLucideFont, type Glyph } from './glyphRegistry';
 
@@ -47,14 +47,43 @@ export function prepareNamedGlyphs(): void {
 }
 
 // The name table and each drawing load on first use, so that named glyphs cost the first screen
-// nothing.
+// nothing. A drawing once loaded is kept by name: a glyph drawn again (a row scrolled back into
+// view, the next key's results) shows at once, with no second load and no empty box in between.
 const NamedDrawing = lazy(async () => {
-  const { DynamicIcon, dynamicIconImports } = await loadNameTable();
+  const { dynamicIconImports } = await loadNameTable();
   type IconName = keyof typeof dynamicIconImports;
+  const drawings = new Map<string, LucideIcon>();
+  const loading = new Map<string, Promise<LucideIcon>>();
+  const drawingOf = (name: IconName): Promise<LucideIcon> => {
+    let load = loading.get(name);
+    if (!load) {
+      load = dynamicIconImports[name]().then((icon) => {
+        drawings.set(name, icon.default);
+        return icon.default;
+      });
+      loading.set(name, load);
+    }
+    return load;
+  };
   function Named({ name, label, ...props }: NamedDrawingProps) {
-    const box = () => <GlyphBox size={props.size} className={props.className} style={props.style} label={label} />;
-    if (!Object.hasOwn(dynamicIconImports, name)) return box();
-    return <DynamicIcon name={name as IconName} fallback={box} {...props} {...a11y(label)} />;
+    const known = Object.hasOwn(dynamicIconImports, name);
+    const [loaded, setLoaded] = useState<{ name: string; drawing: LucideIcon } | null>(null);
+    const Drawing = drawings.get(name) ?? (loaded?.name === name ? loaded.drawing : undefined);
+    useEffect(() => {
+      if (!known || drawings.has(name)) return;
+      let live = true;
+      drawingOf(name as IconName).then(
+        (drawing) => {
+          if (live) setLoaded({ name, drawing });
+        },
+        (error: unknown) => console.error(error),
+      );
+      return () => {
+        live = false;
+      };
+    }, [name, known]);
+    if (!Drawing) return <GlyphBox size={props.size} className={props.className} style={props.style} label={label} />;
+    return <Drawing {...props} {...a11y(label)} />;
   }
   return { default: Named };
 });

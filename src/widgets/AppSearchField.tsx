@@ -47,6 +47,9 @@ export function useTextEditingController(initialText = ''): TextEditingControlle
   return controller;
 }
 
+const CLEAR_COLOR = { color: AppColors.muted } as const;
+const VOICE_COLOR = { color: AppColors.brandBlue } as const;
+
 export interface AppSearchFieldProps {
   hint: string;
   controller: TextEditingController;
@@ -74,17 +77,19 @@ export function AppSearchField({ hint, controller, onChanged, onVoice }: AppSear
     return controller.addListener(sync);
   }, [controller]);
 
+  // The two buttons take their colours inline: they share one style sheet rule, so the first key,
+  // which brings the clear button in, adds no rule of its own.
   let trailing = null;
   if (controller.text !== '') {
     trailing = (
-      <IconButton aria-label="پاک کردن" edge="end" size="small" onClick={() => controller.clear()} sx={{ color: AppColors.muted }}>
+      <IconButton aria-label="پاک کردن" edge="end" size="small" onClick={() => controller.clear()} style={CLEAR_COLOR}>
         <X size={18} />
       </IconButton>
     );
   } else if (onVoice) {
     trailing = (
       <Tooltip title="جستجوی صوتی">
-        <IconButton aria-label="جستجوی صوتی" edge="end" size="small" onClick={onVoice} sx={{ color: AppColors.brandBlue }}>
+        <IconButton aria-label="جستجوی صوتی" edge="end" size="small" onClick={onVoice} style={VOICE_COLOR}>
           <Mic size={20} />
         </IconButton>
       </Tooltip>

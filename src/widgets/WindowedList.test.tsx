@@ -109,10 +109,9 @@ describe('WindowedList with a layout', () => {
     // One observer watches the scroller (and what lies between it and the list), one the rows.
     const view = FakeObserver.all.find((o) => o.targets.has(scroller))!;
     view.report((el) => (el === scroller ? 600 : null));
-    // Rows start at 0, 110, 170, 280, 340, 450, 510: 600 px show rows 1 to 7, then, once the
-    // browser is idle, two more ahead of the view.
-    expect(places(list)).toEqual([1, 2, 3, 4, 5, 6, 7]);
-    await waitFor(() => expect(places(list)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9]));
+    // Rows start at 0, 110, 170, 280, 340, 450, 510: 600 px show rows 1 to 7; the first draw's
+    // rows stay, as they are the view's and the two kept ahead of it.
+    expect(places(list)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9]);
     expect(list.style.paddingTop).toBe('0px');
 
     // The first row turns out 300 px high: the list grows by 200 px and the view now ends earlier.
@@ -120,9 +119,12 @@ describe('WindowedList with a layout', () => {
     rows.report((el) => (el.getAttribute('aria-posinset') === '1' ? 300 : null));
     expect(list.style.height).toBe(`${1500 * 100 + 1500 * 50 + 2999 * 10 + 200}px`);
     expect(places(list)).toEqual([1, 2, 3, 4, 5, 6, 7]);
-    // A new list of the same items keeps the height measured.
+    // A new list of the same items keeps the height measured. It is drawn with the rows in view
+    // alone, the two ahead following once the browser is idle.
     rerender(page(ITEMS.slice(0, 2000)));
     expect(list.style.height).toBe(`${1000 * 100 + 1000 * 50 + 1999 * 10 + 200}px`);
+    expect(places(list)).toEqual([1, 2, 3, 4, 5]);
+    await waitFor(() => expect(places(list)).toEqual([1, 2, 3, 4, 5, 6, 7]));
     rerender(page(ITEMS));
 
     // Scrolled to 2000 px: rows from there on, below a spacer as high as the rows above them.

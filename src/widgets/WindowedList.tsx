@@ -130,6 +130,19 @@ function rowsFor(layout: Layout, view: View, overscan: number): [number, number]
   return [Math.max(0, first - overscan), Math.min(count - 1, last + overscan)];
 }
 
+/**
+ * The rows to draw: those that meet the view, and `overscan` more on each side once the list has
+ * settled. Until then the rows already drawn of this same list are kept as far as they lie within
+ * that reach (a list's first draw, taken from the top of a window, is not undone and redone).
+ */
+function rowsToDraw(layout: Layout, view: View, overscan: number, settled: boolean, kept: [number, number] | null): [number, number] {
+  if (settled) return rowsFor(layout, view, overscan);
+  const [needFirst, needLast] = rowsFor(layout, view, 0);
+  if (kept === null || kept[0] > kept[1]) return [needFirst, needLast];
+  const [fullFirst, fullLast] = rowsFor(layout, view, overscan);
+  return [Math.max(fullFirst, Math.min(kept[0], needFirst)), Math.min(fullLast, Math.max(kept[1], needLast))];
+}
+
 interface RowProps<T> {
   item: T;
   index: number;
@@ -205,7 +218,7 @@ export function WindowedList<T>({
     margin: 0,
     known: typeof ResizeObserver === 'undefined',
   });
-  const drawn = useRef<[number, number]>([0, -1]);
+  const drawn = useRef<{ rows: [number, number]; items: readonly T[] | null }>({ rows: [0, -1], items: null });
   // What the document shows: the observers and the scroll listener work from the committed list,
   // never from a render still in progress (a list change that has yet to reach the page).
   // A new list (the next key's results) is drawn with the rows in view alone; the rows ahead of
@@ -213,19 +226,18 @@ export function WindowedList<T>({
   // (Without observers there is no layout to wait for, and every row near the top is drawn.)
   const settledFor = useRef<readonly T[] | null>(null);
   const settled = typeof ResizeObserver === 'undefined' || settledFor.current === items;
-  const reach = view.current.known && settled ? overscan : 0;
   useEffect(() => {
     if (typeof ResizeObserver === 'undefined' || settledFor.current === items) return;
     return afterIdle(() => {
       settledFor.current = items;
-      latest.current = { ...latest.current, overscan };
+      latest.current = { ...latest.current, settled: true };
       redraw();
     });
   }, [items, overscan]);
 
-  const latest = useRef({ items, base, layout, overscan: reach, sizeOf });
+  const latest = useRef({ items, base, layout, overscan, settled, sizeOf });
   useLayoutEffect(() => {
-    latest.current = { items, base, layout, overscan: settled ? overscan : 0, sizeOf };
+    latest.current = { items, base, layout, overscan, settled, sizeOf };
     // A row measured while this list was being drawn is not in its layout yet.
     if (layout.stamp !== measured.current.stamp) {
       const next = layoutOf(items, sizeOf, gap, measured.current.stamp);
@@ -243,10 +255,11 @@ export function WindowedList<T>({
     const list = listRef.current;
     if (!scroller || !list) return;
     const follow = (urgent: boolean) => {
-      const { layout: now, overscan: ahead } = latest.current;
-      const [first, last] = drawn.current;
+      const { layout: now, overscan: ahead, settled: done, items: shown } = latest.current;
+      const { rows: drawnRows, items: drawnItems } = drawn.current;
+      const [first, last] = drawnRows;
       const [needFirst, needLast] = rowsFor(now, view.current, 0);
-      const [wantFirst, wantLast] = rowsFor(now, view.current, ahead);
+      const [wantFirst, wantLast] = rowsToDraw(now, view.current, ahead, done, drawnItems === shown ? drawnRows : null);
       if (needFirst < first || needLast > last) {
         if (urgent) flushSync(redraw);
         else redraw();
@@ -330,9 +343,13 @@ export function WindowedList<T>({
   }, []);
   useLayoutEffect(() => () => rowObserver.current?.disconnect(), []);
 
-  const [first, last] = unscrolled ? [0, items.length - 1] : rowsFor(layout, view.current, reach);
+  const [first, last] = unscrolled
+    ? [0, items.length - 1]
+    : !view.current.known
+      ? rowsFor(layout, view.current, 0)
+      : rowsToDraw(layout, view.current, overscan, settled, drawn.current.items === items ? drawn.current.rows : null);
   useLayoutEffect(() => {
-    drawn.current = [first, last];
+    drawn.current = { rows: [first, last], items };
   });
 
   // Outside anything that scrolls every row is drawn, in a plain list.

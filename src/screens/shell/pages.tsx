@@ -29,9 +29,9 @@ let signedInAhead: Promise<void> | null = null;
 
 /**
  * What the start asks for once it knows the saved session: the page it opens, then the rest of
- * the shell. Resolves once the page it opens can be drawn without waiting: for a saved session the
- * main shell with its home tab, whose store is asked for first so that the tab shows it in its
- * first frame (asked once: a second call shares the first); signed out at once, as the splash
+ * the shell. Resolves once the page it opens can be drawn whole: for a saved session the code of
+ * the main shell and its home tab and the answer of the home tab's store, which the tab then shows
+ * in its first frame (asked once: a second call shares the first); signed out at once, as the splash
  * itself shows the start. The rest of the shell follows: for a saved session once the home tab has
  * drawn its content (its code would otherwise take the main thread from that first frame), before
  * the buyer is likely to scroll; signed out in quiet moments, leaving the start button alone.
@@ -47,10 +47,8 @@ export function prefetchFirstPage(signedIn: boolean): Promise<void> {
     return Promise.resolve();
   }
   if (signedInAhead) return signedInAhead;
-  // The store's request leaves first: its answer is the longer wait on a phone's network, and the
-  // code of the page would otherwise hold back the little code it needs.
-  const storeAsked = loadHomeDataAhead().catch(() => undefined);
-  const firstPage = storeAsked.then(() => Promise.all([MainShell.preload(), HomeScreen.preload()])).then(() => undefined);
+  const storeIn = loadHomeDataAhead().catch(() => undefined);
+  const firstPage = Promise.all([MainShell.preload(), HomeScreen.preload(), storeIn]).then(() => undefined);
   signedInAhead = firstPage;
   firstPage
     .then(

@@ -9,7 +9,10 @@ import type { MapPoint, ShopMapScreenProps } from './shop/map/ShopMapScreen';
 // map, the product page, cart and checkout, orders and requests.
 
 export const HomeScreen = lazyScreen('HomeScreen', () => import('./storefront/HomeScreen').then((m) => m.HomeScreen));
-/** Starts the store front's first load ahead of its page (for a start with a saved session). */
+/**
+ * Starts the store front's first load ahead of its page (for a start with a saved session);
+ * resolves once its answer is in, or the load failed.
+ */
 export function loadHomeDataAhead(): Promise<void> {
   return import('./storefront/homeStore').then((m) => m.loadHomeDataAhead());
 }

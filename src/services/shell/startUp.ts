@@ -9,6 +9,11 @@ export interface StartUpWork {
 
 let begun: { state: AppState; work: StartUpWork } | null = null;
 
+let markSettled: () => void = () => undefined;
+const settled = new Promise<void>((resolve) => {
+  markSettled = resolve;
+});
+
 /**
  * The start-up's first questions, asked as soon as the app's scripts run, while the start screen
  * is on show and before the app draws it: the first splash takes their answers instead of asking
@@ -22,6 +27,19 @@ export const StartUp = {
     const work = { version: VersionService.check(), restored };
     begun = { state, work };
     return work;
+  },
+
+  /**
+   * Resolves once the start screen no longer needs the main thread for itself (signed out, its
+   * hold is over and it shows the start button; with a saved session, at once, as it only waits
+   * for the shell): work the first screen does not use waits for it, rather than taking the main
+   * thread from the start button at the end of the hold.
+   */
+  settled,
+
+  /** Called by the start screen when it has done its part; later calls change nothing. */
+  settle(): void {
+    markSettled();
   },
 
   /** The work begun for `state`, handed out once; null when none was begun for it. */

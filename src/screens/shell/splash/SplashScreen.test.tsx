@@ -13,10 +13,16 @@ import { StartUp } from '../../../services/shell/startUp';
 import { backDispatcher } from '../../../navigation';
 
 // The shell's code as the splash sees it load: by default the real loading.
-const shellCode = vi.hoisted(() => ({ loading: null as Promise<void> | null }));
+const shellCode = vi.hoisted(() => ({ loading: null as Promise<void> | null, asked: [] as boolean[] }));
 vi.mock('../pages', async (importOriginal) => {
   const actual = await importOriginal<typeof import('../pages')>();
-  return { ...actual, prefetchFirstPage: (signedIn: boolean) => shellCode.loading ?? actual.prefetchFirstPage(signedIn) };
+  return {
+    ...actual,
+    prefetchFirstPage: (signedIn: boolean) => {
+      shellCode.asked.push(signedIn);
+      return shellCode.loading ?? actual.prefetchFirstPage(signedIn);
+    },
+  };
 });
 
 const names = (nav: { stack: readonly { name: string }[] }) => nav.stack.map((e) => e.name);
@@ -48,6 +54,7 @@ beforeEach(() => {
 });
 afterEach(async () => {
   shellCode.loading = null;
+  shellCode.asked = [];
   vi.useRealTimers();
   vi.restoreAllMocks();
   await DeepLinkService.stop();
@@ -66,6 +73,15 @@ describe('splash start-up', () => {
     expect(screen.queryByText(LOADING)).toBeNull();
     start.click();
     expect(names(navigator)).toEqual(['/login']);
+  });
+
+  it('signed out, asks for the login and the rest of the shell once the hold is over, out of its way', async () => {
+    startSplash();
+    await advance(690);
+    expect(shellCode.asked).toEqual([]);
+    await advance(20);
+    expect(screen.getByRole('button', { name: 'شروع کنید' })).toBeInTheDocument();
+    expect(shellCode.asked).toEqual([false]);
   });
 
   it('restores the saved sign-in and goes on to the shell', async () => {
@@ -92,7 +108,7 @@ describe('splash start-up', () => {
     expect(check).toHaveBeenCalledTimes(1);
   });
 
-  it('with a saved sign-in, opens the shell once its code is in, not before', async () => {
+  it('with a saved sign-in, opens the shell once what it needs is in, not before', async () => {
     await savedSignIn();
     let loaded = () => undefined as void;
     shellCode.loading = new Promise<void>((resolve) => (loaded = resolve));

@@ -1,8 +1,6 @@
 import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
-import { BadgePercent, Download, ShoppingBag, Sparkles, Store, Truck, type LucideIcon } from 'lucide-react';
+import { BadgePercent, ShoppingBag, Store, Truck, type LucideIcon } from 'lucide-react';
 import { rootNavigatorKey, useRouteNavigator } from '../../../navigation';
 import { useAppStateUnsubscribed } from '../../../state/AppScope';
 import { DeepLinkService } from '../../../services/shell/deepLinkService';
@@ -10,15 +8,14 @@ import { VersionCheckResult, VersionService } from '../../../services/shell/vers
 import { StartUp } from '../../../services/shell/startUp';
 import type { LinkContext } from '../links/deepLinkOpener';
 import { appVersionInfo } from '../../../platform/lifecycle';
-import { AppColors } from '../../../theme/colors';
 import { faDigits } from '../../../utils/format';
 import { bundledAssetSrc } from '../../../config/remoteAssets';
-import { OrangeButton } from '../../../widgets/OrangeButton';
+import { lazyScreen } from '../../../utils/lazyScreen';
 
 /** The splash stays at least this long, counted from the start of the check. */
 const MIN_SPLASH_MS = 700;
 const FADE_MS = 450;
-/** The longest the splash waits, once its hold is over, for the code of the page it opens. */
+/** The longest the splash waits, once its hold is over, for what the page it opens needs. */
 const FIRST_PAGE_WAIT_MS = 1500;
 
 /** Whether the app's first splash is still to start its check. */
@@ -47,6 +44,10 @@ const CityPhoto = lazy(() =>
   })),
 );
 
+// The card of a forced update, drawn with the app's own components: its code is loaded only when
+// the server asks for one.
+const UpdateCard = lazyScreen('UpdateCard', () => import('./UpdateCard').then((m) => m.UpdateCard));
+
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 const FEATURES: ReadonlyArray<{ icon: LucideIcon; label: string }> = [
@@ -55,13 +56,6 @@ const FEATURES: ReadonlyArray<{ icon: LucideIcon; label: string }> = [
   { icon: BadgePercent, label: 'تخفیف ویژه' },
   { icon: Truck, label: 'ارسال سریع' },
 ];
-
-const glass = {
-  bgcolor: 'rgba(255, 255, 255, 0.14)',
-  border: '1px solid rgba(255, 255, 255, 0.22)',
-  borderRadius: '20px',
-  backdropFilter: 'blur(6px)',
-} as const;
 
 /**
  * The first page: restores the saved state, asks whether this version may still be used, holds
@@ -107,18 +101,27 @@ export function SplashScreen() {
       } catch {
         // An unreadable store leaves the defaults; the start goes on.
       }
+      // The start screen is done with the main thread (the views loaded ahead of use may come, see
+      // `StartUp.settled`) with a saved session at once, as the hold only waits for the shell's
+      // code; signed out once its start button is up. The page that follows is asked for with it.
       let firstPage: Promise<unknown> = Promise.resolve();
-      if (!fromRetry) {
+      const settle = () => {
+        StartUp.settle();
         const signedIn = state.isLoggedIn;
         firstPage = import('../pages').then((pages) => pages.prefetchFirstPage(signedIn));
         firstPage.catch(() => undefined);
-      }
+      };
+      if (!fromRetry && state.isLoggedIn) settle();
       const answer = await versionAnswer;
       const elapsed = Date.now() - startedAt;
       if (elapsed < MIN_SPLASH_MS) await delay(MIN_SPLASH_MS - elapsed);
       if (!mounted.current) return;
+      // Signed out, what is queued now starts after this task, in which the start button comes.
+      if (!fromRetry && !state.isLoggedIn) settle();
 
       if (answer.needsUpdate) {
+        if (answer.isForced) await UpdateCard.preload().catch(() => undefined);
+        if (!mounted.current) return;
         setResult(answer);
         setChecking(false);
         sheetOpenRef.current = true;
@@ -135,8 +138,9 @@ export function SplashScreen() {
       if (await openPendingShop()) return;
       if (!mounted.current) return;
       if (state.isLoggedIn) {
-        // The main shell is opened once its code is in, so that it comes drawn whole, in one frame,
-        // instead of as an empty page that fills in; a load that fails or lags is left to the page.
+        // The main shell is opened once its code and the home tab's store are in, so that it comes
+        // drawn whole, in one frame, instead of as an empty page that fills in; a load that fails
+        // or lags is left to the page.
         await Promise.race([firstPage.catch(() => undefined), delay(FIRST_PAGE_WAIT_MS)]);
         if (!mounted.current) return;
         void navigator.pushReplacementNamed('/main');
@@ -194,7 +198,9 @@ export function SplashScreen() {
           </FadeSwap>
           <FadeSwap shown={!busy}>
             {result.isForced ? (
-              <UpdateCard result={result} />
+              <Suspense fallback={null}>
+                <UpdateCard result={result} />
+              </Suspense>
             ) : (
               <EntryActions connected={result.success} onRetry={() => void checkVersion(true)} onStart={toLogin} />
             )}
@@ -265,28 +271,5 @@ function EntryActions({ connected, onRetry, onStart }: { connected: boolean; onR
         <span>شروع کنید</span>
       </button>
     </div>
-  );
-}
-
-function UpdateCard({ result }: { result: VersionCheckResult }) {
-  const title = result.title ? result.title : 'نسخه جدید آماده است';
-  const message = result.message ? result.message : 'برای ادامه، اپلیکیشن را به‌روزرسانی کنید.';
-  const url = result.downloadUrl ?? '';
-  return (
-    <Box data-testid="update-card" sx={{ ...glass, p: 2.5, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1 }}>
-      <Sparkles size={30} color={AppColors.accent} aria-hidden />
-      <Typography component="h2" sx={{ fontSize: 18, fontWeight: 800 }}>
-        {title}
-      </Typography>
-      <Typography sx={{ fontSize: 14, lineHeight: 1.8, opacity: 0.9 }}>{message}</Typography>
-      <Typography sx={{ fontSize: 13, fontWeight: 700, opacity: 0.9 }}>
-        {`نسخه فعلی ${result.currentAppVersion}  •  نسخه جدید ${result.latestVersion}`}
-      </Typography>
-      {url !== '' && (
-        <Box sx={{ width: '100%', mt: 1 }}>
-          <OrangeButton label="دانلود نسخه جدید" icon={Download} onPressed={() => void VersionService.openDownload(url)} />
-        </Box>
-      )}
-    </Box>
   );
 }

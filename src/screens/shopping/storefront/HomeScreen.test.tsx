@@ -160,6 +160,19 @@ describe('store front: loading', () => {
     await storeLoaded();
   });
 
+  it('a load asked ahead twice is one request and settles with its answer in: the page shows it at once; a failed one settles too', async () => {
+    const seen = recordRequests();
+    await Promise.all([loadHomeDataAhead(), loadHomeDataAhead()]);
+    expect(catalogueRequests(seen)).toBe(1);
+    const first = renderApp();
+    expect(home().getByLabelText(named('دسته‌های فروشگاه'))).toBeInTheDocument();
+    first.unmount();
+    // The page took it: the next one asked ahead is a new request, and a failed answer settles as well.
+    answerWith('get', '/shops/tavora', 500, '<html>error</html>');
+    await expect(loadHomeDataAhead()).resolves.toBeUndefined();
+    expect(catalogueRequests(seen)).toBe(2);
+  });
+
   it('a failed load leaves the header, promotions and actions, and lists open empty', async () => {
     answerWith('get', '/shops/tavora', 500, '<html>error</html>');
     const seen = recordRequests();

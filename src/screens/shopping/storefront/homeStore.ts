@@ -32,15 +32,23 @@ let ahead: AheadLoad | null = null;
 /**
  * Starts the store front's first load ahead of the page (the start screen does so for a saved
  * session while the shell's code loads), so that the page can show the store in its first frame.
+ * A recent load already under way is not started again. Resolves once the answer is in (or the
+ * load failed).
  */
-export function loadHomeDataAhead(): void {
-  if (ahead && Date.now() - ahead.startedAt < AHEAD_FRESH_MS) return;
-  const load: AheadLoad = { startedAt: Date.now(), pending: loadHomeData(), done: null };
-  load.pending.then(
-    (data) => (load.done = data),
+export function loadHomeDataAhead(): Promise<void> {
+  let load = ahead;
+  if (!load || Date.now() - load.startedAt >= AHEAD_FRESH_MS) {
+    const started: AheadLoad = { startedAt: Date.now(), pending: loadHomeData(), done: null };
+    started.pending.then(
+      (data) => (started.done = data),
+      () => undefined,
+    );
+    ahead = load = started;
+  }
+  return load.pending.then(
+    () => undefined,
     () => undefined,
   );
-  ahead = load;
 }
 
 /**

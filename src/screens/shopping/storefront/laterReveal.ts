@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
+import { usePageShown } from '../../../navigation';
 import { inQuietTurn } from '../../../utils/whenQuiet';
 
 /**
@@ -7,16 +8,19 @@ import { inQuietTurn } from '../../../utils/whenQuiet';
  * of them at once when the returned function is called.
  *
  * Each turn draws its few things in one short render of its own: a render left to yield to the
- * user could run on into a scroll that starts meanwhile and land in the middle of it.
+ * user could run on into a scroll that starts meanwhile and land in the middle of it. While the
+ * page lies under another one (or its tab is covered), nothing more is drawn: the turns would
+ * land in the taps of the page on top.
  */
 export function useLaterReveal(total: number, first: number, step: number): [number, () => void] {
   const [shown, setShown] = useState(first);
   const revealAll = useCallback(() => setShown(Number.POSITIVE_INFINITY), []);
+  const onScreen = usePageShown();
 
   useEffect(() => {
-    if (shown >= total) return;
+    if (shown >= total || !onScreen) return;
     return inQuietTurn(() => setShown((count) => count + step));
-  }, [shown, total, step]);
+  }, [shown, total, step, onScreen]);
 
   return [Math.min(shown, total), revealAll];
 }
