@@ -1,5 +1,6 @@
 import {
   createContext,
+  startTransition,
   memo,
   useCallback,
   useContext,
@@ -231,7 +232,8 @@ export function WindowedList<T>({
     return afterIdle(() => {
       settledFor.current = items;
       latest.current = { ...latest.current, settled: true };
-      redraw();
+      // In slices that a tap or a key can cut into: the rows below the view are not urgent.
+      startTransition(() => redraw());
     });
   }, [items, overscan]);
 
