@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useId, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useId, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { Image as ImageOutline } from 'lucide-react';
 import { BannerImageCache } from '../platform/imageCache/bannerImageCache';
 import { AppColors } from '../theme/colors';
@@ -85,8 +85,7 @@ function RemoteImage({ url, fit = 'cover', width, height, lazy = false }: Cached
       // Bytes that come in while the page is being scrolled wait until it settles: decoding and
       // drawing the picture would land in the middle of the scroll.
       if (userQuietFor() < SETTLED_MS) await whenQuiet(SETTLED_MS);
-      // Drawn in slices that a tap can cut into.
-      if (live) startTransition(() => setSrc(resolved));
+      if (live) setSrc(resolved);
     });
     return () => {
       live = false;
