@@ -8,7 +8,7 @@ import { noZwnj, renderView } from '../../../testing/renderApp';
 import { table } from '../../../../mock/db';
 import { server } from '../../../../mock/node';
 import { api } from '../../../../mock/paths';
-import { recordRequests } from '../../../../mock/testKit';
+import { holdAnswers, recordRequests } from '../../../../mock/testKit';
 import { cafe, sellerState } from '../../../../mock/tourTestKit';
 import { named, snackText } from '../authoringTestKit';
 import { SellerVirtualTourEditorScreen } from './SellerVirtualTourEditorScreen';
@@ -38,19 +38,6 @@ function picksFromGallery(name = 'photo.png') {
 
 async function pickFromSheet(user: User) {
   await user.click(await screen.findByText(named('انتخاب از گالری')));
-}
-
-/** Holds every answer of `method path` until released; the real handler answers afterwards. */
-function hold(method: 'post' | 'delete', path: string) {
-  let release!: () => void;
-  const gate = new Promise<void>((r) => (release = r));
-  server.use(
-    http[method](api(path), async () => {
-      await gate;
-      return undefined;
-    }),
-  );
-  return release;
 }
 
 const writesTo = (seen: Request[], method: string, tail: string) =>
@@ -124,8 +111,8 @@ describe('tour editor: scenes', () => {
   });
 
   it('keeps the page busy until the last of two writes that run together ends', async () => {
-    const releaseStart = hold('post', '/seller/tour-scenes/12');
-    const releaseDelete = hold('delete', '/seller/tour-scenes/13');
+    const releaseStart = holdAnswers('post', '/seller/tour-scenes/12');
+    const releaseDelete = holdAnswers('delete', '/seller/tour-scenes/13');
     const { user } = await openEditor('1');
     await user.click(sceneCard('سالن کافه').getByRole('button', { name: 'شروع تور' }));
     await user.click(sceneCard('قفسه کتاب').getByRole('button', { name: 'حذف' }));
