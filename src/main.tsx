@@ -1,4 +1,3 @@
-import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Tavora } from './app/Tavora';
 import { applySystemBarStyle } from './platform/systemBars';
@@ -51,9 +50,10 @@ function main(): void {
   );
   const render = () => {
     const root = createRoot(document.getElementById('root')!);
-    // Drawn in slices, between which the browser goes on with the start (the questions' answers,
-    // input): the start screen already shows what the app draws.
-    startTransition(() => root.render(<Tavora state={state} />));
+    // Drawn in one piece: the start screen already shows what the app draws, so there is nothing the
+    // page must answer meanwhile, and a first frame cut into slices has each of the browser's frames
+    // (the start screen's spinner turns) between them, which made it end up to half a second later.
+    root.render(<Tavora state={state} />);
     retireStartScreen();
   };
   const savedState = Promise.race([restored.catch(() => undefined), new Promise((resolve) => setTimeout(resolve, RESTORE_WAIT_MS))]);
