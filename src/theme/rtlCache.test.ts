@@ -33,6 +33,19 @@ describe('rtlMirror', () => {
     '.a:hover{border-color:#0056C4}.a .b{width:100%;height:auto}',
     '.a{background-color:#F3F6FB;background-image:url(a1.png)}@media print{.a{background-color:#FFF}}',
     '.a{background:hsl(210, 40%, 96%) 0 0}',
+    // Values that look like several: colours and sums are one value each; a transition names
+    // shadows without having one.
+    '.a{background-color:rgba(0, 0, 0, 0.04);color:rgba(0, 0, 0, 0.87)}',
+    '.a{border-color:rgba(0, 0, 0, 0.1) rgba(0, 0, 0, 0.2) rgba(0, 0, 0, 0.3) rgba(0, 0, 0, 0.4)}',
+    '.a{transition:background-color 250ms cubic-bezier(0.4, 0, 0.2, 1) 0ms,box-shadow 250ms cubic-bezier(0.4, 0, 0.2, 1) 0ms}',
+    '.a{-webkit-box-shadow:inset 3px 0 0 #000}',
+    '.a{padding:6px 16px;margin:0 auto 8px}',
+    '.a{margin:calc(100% - 8px) 0 0 4px}',
+    '.a{padding:calc(8px + 2px) 4px}',
+    '.a{border-radius:16px 4px}',
+    '.a{border-radius:50%}',
+    '.a{scroll-padding:1px 2px 3px 4px}',
+    '.a{outline:2px solid #fa7800;outline-offset:2px}',
   ])('writes %s as the full mirroring does', (css) => {
     expect(write(css, rtlMirror)).toBe(write(css, rtlPlugin));
   });
