@@ -38,6 +38,8 @@ function main(): void {
   // has the saved colours and sign-in and is not drawn twice.
   const state = new AppState(appUnreadSources);
   const { restored } = StartUp.begin(state);
+  // The app's text face: the start screen has its own cut of it, the pages after it need it whole.
+  if ('fonts' in document) document.fonts.load("1em 'Dana'").catch(() => undefined);
   // A saved session opens on the main shell: the route table, the shell's code and the home tab's
   // store are asked for as soon as the saved state is read, while the splash is drawn and holds.
   restored.then(
