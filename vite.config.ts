@@ -95,11 +95,13 @@ function releaseFile(buildId: string): Plugin {
 }
 
 /**
- * The modules a saved session opens first (the shell's page list, the main shell, the home tab
- * and its store): when one of them is imported, every chunk it needs is fetched at once instead
- * of one level of imports after another. Every other lazy import loads its chunks by itself.
+ * The modules a saved session opens first (the route table, which "/main" waits for, the shell's
+ * page list, the main shell, the home tab and its store): when one of them is imported, every chunk
+ * it needs is fetched at once instead of one level of imports after another. Every other lazy
+ * import loads its chunks by itself.
  */
 const PRELOADED_PATH = [
+  'src/app/appRouter.tsx',
   'src/screens/shell/pages.tsx',
   'src/screens/shell/mainShell/MainShell.tsx',
   'src/screens/shopping/storefront/HomeScreen.tsx',
@@ -117,7 +119,8 @@ function preloadedPath(): { plugin: Plugin; resolveDependencies: (file: string, 
       generateBundle(_options, bundle) {
         files.clear();
         for (const chunk of Object.values(bundle)) {
-          if (chunk.type === 'chunk' && chunk.facadeModuleId && wanted.includes(chunk.facadeModuleId)) files.add(chunk.fileName);
+          // A chunk of its own, or the one it shares with the rest of the home path.
+          if (chunk.type === 'chunk' && chunk.moduleIds.some((id) => wanted.includes(id))) files.add(chunk.fileName);
         }
       },
     },
