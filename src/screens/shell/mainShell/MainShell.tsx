@@ -12,7 +12,7 @@ import {
   type RouteFactory,
 } from '../../../navigation';
 import { exitApp } from '../../../platform/lifecycle';
-import { useAppState } from '../../../state/AppScope';
+import { useAppStateSelect, useAppStateUnsubscribed } from '../../../state/AppScope';
 import { showExitConfirmDialog } from '../../../widgets/ConfirmCard';
 import { FirstContentContext } from '../../../widgets/firstContent';
 import { inQuietTurn } from '../../../utils/whenQuiet';
@@ -152,7 +152,8 @@ function TabStack({ selected, tabs }: { selected: number; tabs: readonly ReactNo
  * the first tab and then asks whether to leave.
  */
 export function MainShell() {
-  const state = useAppState();
+  const state = useAppStateUnsubscribed();
+  const tab = useAppStateSelect((s) => s.tab);
   const navigator = useRouteNavigator();
   const mounted = useRef(false);
   const askingExit = useRef(false);
@@ -264,7 +265,7 @@ export function MainShell() {
       {/* While a side panel is open it is the only thing the user (and a screen reader) can reach. */}
       <Box aria-hidden={menu.open || notice.open ? true : undefined} inert={menu.open || notice.open} sx={{ display: 'contents' }}>
         <AppHeaderBar onMenu={openMenu} onNotifications={openNotifications} onMessages={() => void openMessages()} />
-        <TabStack selected={state.tab} tabs={tabs} />
+        <TabStack selected={tab} tabs={tabs} />
         <AppBottomNav />
       </Box>
       {menu.open && (
