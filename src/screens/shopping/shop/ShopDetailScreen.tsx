@@ -5,7 +5,7 @@ import type { Shop, ShopGalleryItem } from '../../../models/shop';
 import { PageShown, useNavigator, useRouteNavigator } from '../../../navigation';
 import { BusinessHomeService } from '../../../services/seller/businessHomeService';
 import { ShopCatalogService } from '../../../services/shopping/shopCatalogService';
-import { useAppState } from '../../../state/AppScope';
+import { useAppStateSelect, useAppStateUnsubscribed } from '../../../state/AppScope';
 import { AppColors } from '../../../theme/colors';
 import { AppRefresh } from '../../../widgets/AppRefresh';
 import { useTextEditingController } from '../../../widgets/AppSearchField';
@@ -40,7 +40,7 @@ interface ShopPage {
  * after the first frame, again on a pull and after a review was saved.
  */
 export function ShopDetailScreen({ shop: opened }: { shop: Shop }) {
-  const state = useAppState();
+  const state = useAppStateUnsubscribed();
   const navigator = useRouteNavigator();
   const root = useNavigator({ root: true });
   const search = useTextEditingController();
@@ -109,7 +109,7 @@ export function ShopDetailScreen({ shop: opened }: { shop: Shop }) {
   const terms = () => void navigator.pushNamed('/terms');
 
   const tour = shop.virtualTours.length > 0 ? shop.virtualTours[0] : null;
-  const following = state.followedShops.has(shop.id);
+  const following = useAppStateSelect((s) => s.followedShops.has(shop.id));
 
   // The top of the page is drawn again only when the shop or its follow state change, not when
   // a tab is chosen; its buttons reach the latest actions.
