@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { DARK_PAGE, expectRootStack, putRows, savedDarkMode } from './entryKit';
+import { DARK_PAGE, expectRootStack, persianText, putRows, savedDarkMode } from './entryKit';
 
 const SHOP = {
   id: 9101,
@@ -36,4 +36,23 @@ test('a shop link by query key opens the same shop; an unknown shop lets the sta
   await page.goto('/s/no-such-shop');
   await expect(page.getByRole('button', { name: 'شروع کنید' })).toBeVisible();
   await expectRootStack(page, ['/']);
+});
+
+test('back from a shop opened by a link lands on the home tab, with its store and pictures', async ({ page }) => {
+  await page.goto('/');
+  await putRows(page, { shops: [SHOP] });
+  await page.goto(`/s/${SHOP.slug}`);
+  await expectRootStack(page, ['/main', '/shop']);
+  await expect(page.locator('[data-route="/shop"]')).toContainText(SHOP.name);
+
+  await page.goBack();
+  await expectRootStack(page, ['/main']);
+  const home = page.locator('[data-route="/main"] [data-tab="0"]');
+  await expect(home.getByRole('navigation', { name: persianText('دسته‌های فروشگاه') })).toBeVisible();
+  await expect(home.locator('[data-image-state="loaded"]').first()).toBeVisible();
+  // The shell works as after a plain start: another tab opens and the home tab comes back.
+  await page.getByRole('tab', { name: 'جامعه' }).click();
+  await expect(page.locator('[data-tab="3"]')).toBeVisible();
+  await page.getByRole('tab', { name: 'خانه' }).click();
+  await expect(home.getByRole('navigation', { name: persianText('دسته‌های فروشگاه') })).toBeVisible();
 });

@@ -69,9 +69,9 @@ export function Tavora({ state: given }: { state?: AppState } = {}) {
       if (rootNavigatorKey.current === navigator) rootNavigatorKey.current = null;
     };
   }, [navigator]);
-  // Every notification of the state redraws the frame (and, through the scope, every page that reads it).
-  useSyncExternalStore(state.addListener, state.getVersion, state.getVersion);
-  const dark = state.darkMode;
+  // The frame draws only the theme from the state; the pages below subscribe to what they read.
+  const darkMode = useMemo(() => () => state.darkMode, [state]);
+  const dark = useSyncExternalStore(state.addListener, darkMode, darkMode);
   const theme = useMemo(() => (dark ? AppTheme.dark() : AppTheme.light()), [dark]);
 
   useEffect(() => {

@@ -1,5 +1,5 @@
 import { Suspense, type ReactNode } from 'react';
-import type { RouteSettings, RouteSpec } from '../navigation';
+import { BuiltWhenUncovered, type RouteSettings, type RouteSpec } from '../navigation';
 import { Shop } from '../models/shop';
 import { CategoryItem, Product } from '../models/product';
 import { AppOrder } from '../models/order';
@@ -36,7 +36,8 @@ import { CityVerticals } from '../data/cityVerticals';
 /** The argument each route takes; a wrong argument is a compile error before it is "no route". */
 export interface AppRouteArgs {
   '/': undefined;
-  '/main': undefined;
+  /** `covered`: opened to lie under the page pushed right after it (a link's page). */
+  '/main': { covered: true } | undefined;
   '/login': undefined;
   '/city': undefined;
   '/search': string | undefined;
@@ -283,13 +284,17 @@ export function generateAppRoute(settings: RouteSettings): RouteSpec | null {
 /** "/main" (the main shell) and every route of the table; "/" is the splash, which the frame builds itself. */
 export function rootRoute(settings: RouteSettings): RouteSpec | null {
   if (settings.name === '/main') {
+    // Under a link's page the shell is built once the buyer comes back to it (or the app is idle).
+    const covered = asMap(settings.arguments)?.covered === true;
     return {
       settings,
       kind: 'page',
       build: () => (
-        <Suspense fallback={null}>
-          <MainShell />
-        </Suspense>
+        <BuiltWhenUncovered covered={covered}>
+          <Suspense fallback={null}>
+            <MainShell />
+          </Suspense>
+        </BuiltWhenUncovered>
       ),
     };
   }

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type CSSProperties } from 'react';
+import { createContext, memo, useCallback, useContext, useEffect, useMemo, useRef, useSyncExternalStore, type CSSProperties } from 'react';
 import { NavigatorController, type BackHandler, type RouteEntry } from './navigatorController';
 import { backDispatcher } from './backDispatcher';
 import { PageErrorBoundary } from './PageErrorBoundary';
@@ -64,33 +64,79 @@ export function Navigator({ controller, root = false, className }: NavigatorProp
       <div className={`tv-navigator${className ? ` ${className}` : ''}`}>
         {rendered.map((entry, z) => {
           const onStack = stack.indexOf(entry);
-          const exiting = entry.phase === 'exiting';
-          const hidden = !exiting && onStack >= 0 && onStack < firstVisible;
-          const interactive = entry === top;
-          const style: CSSProperties = { zIndex: z + 1 };
+          const hidden = entry.phase !== 'exiting' && onStack >= 0 && onStack < firstVisible;
           return (
-            <div
+            <RouteView
               key={entry.id}
-              className={`tv-route tv-route-${entry.spec.kind} tv-phase-${entry.phase}${hidden ? ' tv-route-hidden' : ''}`}
-              style={style}
-              data-route={entry.name}
-              aria-hidden={interactive ? undefined : true}
-              inert={!interactive}
-              onAnimationEnd={(e) => {
-                if (e.target === e.currentTarget) controller.settle(entry);
-              }}
-            >
-              <RouteContext.Provider value={{ entry, controller }}>
-                <PageErrorBoundary entry={entry} controller={controller}>
-                  <PageShown shown={!hidden}>{entry.content}</PageShown>
-                </PageErrorBoundary>
-              </RouteContext.Provider>
-            </div>
+              entry={entry}
+              controller={controller}
+              z={z + 1}
+              phase={entry.phase}
+              hidden={hidden}
+              interactive={entry === top}
+            />
           );
         })}
       </div>
     </NavigatorContext.Provider>
   );
+}
+
+interface RouteViewProps {
+  entry: RouteEntry;
+  controller: NavigatorController;
+  z: number;
+  phase: RouteEntry['phase'];
+  hidden: boolean;
+  interactive: boolean;
+}
+
+/**
+ * One route of the stack. It is drawn again only when its own place changes (its layer, phase,
+ * whether it is seen or reachable), and its context value is one object for the route's whole
+ * life, so a push or pop elsewhere on the stack does not redraw the pages that read it.
+ */
+const RouteView = memo(function RouteView({ entry, controller, z, phase, hidden, interactive }: RouteViewProps) {
+  const scope = useMemo<RouteScope>(() => ({ entry, controller }), [entry, controller]);
+  const style: CSSProperties = { zIndex: z };
+  return (
+    <div
+      className={`tv-route tv-route-${entry.spec.kind} tv-phase-${phase}${hidden ? ' tv-route-hidden' : ''}`}
+      style={style}
+      data-route={entry.name}
+      aria-hidden={interactive ? undefined : true}
+      inert={!interactive}
+      onAnimationEnd={(e) => {
+        if (e.target === e.currentTarget) controller.settle(entry);
+      }}
+    >
+      <RouteContext.Provider value={scope}>
+        <PageErrorBoundary entry={entry} controller={controller}>
+          <PageShown shown={!hidden}>{entry.content}</PageShown>
+        </PageErrorBoundary>
+      </RouteContext.Provider>
+    </div>
+  );
+});
+
+/**
+ * What a page reads of its own place on its navigator, as one number: whether it is the top
+ * route, whether it is leaving, whether a route lies below it, and whether its navigator can pop.
+ * A page subscribed to it is drawn again only when one of these changes.
+ */
+function routePlace(route: RouteScope): number {
+  const { entry, controller } = route;
+  return (
+    (controller.isCurrent(entry) ? 1 : 0) |
+    (entry.phase === 'exiting' ? 2 : 0) |
+    (controller.stack.indexOf(entry) > 0 ? 4 : 0) |
+    (controller.canPop() ? 8 : 0)
+  );
+}
+
+function useRoutePlace(route: RouteScope): number {
+  const place = useCallback(() => routePlace(route), [route]);
+  return useSyncExternalStore(route.controller.subscribe, place, place);
 }
 
 /** The nearest navigator; with `root`, the outermost one. */
@@ -110,12 +156,27 @@ export function useRouteNavigator(): NavigatorController {
   return route.controller;
 }
 
-/** The route the caller is shown in, with whether it is the top route of its navigator. */
+/**
+ * The route the caller is shown in, with whether it is the top route of its navigator. The caller
+ * is drawn again when that changes, when the route starts leaving (`entry.phase`), and when a
+ * route below it comes or goes (`navigator.stack.indexOf(entry) > 0`, `navigator.canPop()`);
+ * not on other pushes and pops.
+ */
 export function useRoute(): { entry: RouteEntry; isCurrent: boolean; arguments: unknown } {
   const route = useContext(RouteContext);
   if (!route) throw new Error('useRoute outside a route');
-  useControllerVersion(route.controller);
-  return { entry: route.entry, isCurrent: route.controller.isCurrent(route.entry), arguments: route.entry.settings.arguments };
+  const place = useRoutePlace(route);
+  return { entry: route.entry, isCurrent: (place & 1) !== 0, arguments: route.entry.settings.arguments };
+}
+
+/**
+ * The route the caller is shown in, without drawing the caller again on any change of it: for
+ * handlers that check, when they run, whether their page is still on its navigator's stack.
+ */
+export function useRouteEntry(): RouteEntry {
+  const route = useContext(RouteContext);
+  if (!route) throw new Error('useRouteEntry outside a route');
+  return route.entry;
 }
 
 /**

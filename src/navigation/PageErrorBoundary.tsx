@@ -1,4 +1,4 @@
-import { Component, Fragment, useEffect, useState, type ErrorInfo, type ReactNode } from 'react';
+import { Component, Fragment, useCallback, useEffect, useState, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
@@ -89,7 +89,8 @@ function PageErrorCard({
   const newer = release === 'newer';
   const title = newer ? PageErrorTexts.newerTitle : codeLoad ? PageErrorTexts.loadTitle : PageErrorTexts.crashTitle;
   const text = newer ? PageErrorTexts.newerText : codeLoad ? PageErrorTexts.loadText : PageErrorTexts.crashText;
-  const canGoBack = controller.stack.indexOf(entry) > 0;
+  const below = useCallback(() => controller.stack.indexOf(entry) > 0, [controller, entry]);
+  const canGoBack = useSyncExternalStore(controller.subscribe, below, below);
   const Glyph = codeLoad ? WifiOff : RefreshCw;
 
   return (

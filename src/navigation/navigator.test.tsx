@@ -3,7 +3,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { NavigatorController, withName, type RouteFactory } from './navigatorController';
-import { Navigator, useBackHandler, useNavigator } from './Navigator';
+import { Navigator, useBackHandler, useNavigator, useRoute, useRouteNavigator } from './Navigator';
 import { showAppDialog, showBottomSheet } from './overlays';
 import { backDispatcher } from './backDispatcher';
 
@@ -121,6 +121,54 @@ describe('<Navigator>', () => {
     render(<Navigator controller={root} />);
     expect(seen.nearest).toBe(inner);
     expect(seen.root).toBe(root);
+  });
+});
+
+describe('what a page is drawn again for', () => {
+  /** A page that shows its place on the stack and counts its renders by name. */
+  const drawn = new Map<string, number>();
+  function Place({ name }: { name: string }) {
+    const navigator = useRouteNavigator();
+    const { entry, isCurrent } = useRoute();
+    useBackHandler(() => false);
+    drawn.set(name, (drawn.get(name) ?? 0) + 1);
+    const below = navigator.stack.indexOf(entry) > 0;
+    return (
+      <p data-testid={name}>
+        {[isCurrent ? 'top' : 'covered', below ? 'back' : 'first', entry.phase === 'exiting' ? 'leaving' : ''].join(' ').trim()}
+      </p>
+    );
+  }
+  const places: RouteFactory = (settings) => ({ settings, kind: 'page', build: () => <Place name={settings.name} /> });
+  const placeOf = (name: string) => screen.getByTestId(name).textContent;
+
+  it('redraws a page when its own place changes, and not for pushes and pops above the page on top of it', () => {
+    drawn.clear();
+    const nav = new NavigatorController<AnyRoutes>(places, { name: '/a' }, { exitDurationMs: 60_000 });
+    const registered = vi.spyOn(nav, 'addBackHandler');
+    render(<Navigator controller={nav} />);
+    expect(placeOf('/a')).toBe('top first');
+
+    act(() => void nav.pushNamed('/b'));
+    expect(placeOf('/a')).toBe('covered first');
+    expect(placeOf('/b')).toBe('top back');
+    const afterB = drawn.get('/a');
+
+    act(() => void nav.pushNamed('/c'));
+    act(() => nav.settle(nav.top!));
+    expect(placeOf('/b')).toBe('covered back');
+    expect(drawn.get('/a')).toBe(afterB);
+
+    act(() => void nav.pop());
+    expect(placeOf('/c')).toBe('covered first leaving');
+    expect(placeOf('/b')).toBe('top back');
+    expect(drawn.get('/a')).toBe(afterB);
+
+    // The route below goes: the page loses its way back.
+    act(() => nav.removeRoute(nav.stack[0]));
+    expect(placeOf('/b')).toBe('top first');
+    // Each page registered its back handler once, however often it was drawn.
+    expect(registered).toHaveBeenCalledTimes(3);
   });
 });
 

@@ -1,4 +1,5 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, startTransition, useContext, useEffect, useState, type ReactNode } from 'react';
+import { inQuietTurn } from '../utils/whenQuiet';
 
 /**
  * Whether the content below is on screen: false inside a page that lies under the top page, or
@@ -16,4 +17,43 @@ export function PageShown({ shown, children }: { shown: boolean; children: React
 /** Whether the caller's page (and tab) is on screen. */
 export function usePageShown(): boolean {
   return useContext(PageShownContext);
+}
+
+/** How long after a page put under another starts that it is built anyway, if nobody came to it (ms). */
+const BUILT_ANYWAY_AFTER_MS = 4000;
+/** How long the user must then have left the screen alone (ms). */
+const BUILT_ANYWAY_QUIET_MS = 1500;
+
+type Waiting = 'covered' | 'hidden' | 'built';
+
+/**
+ * The content of a page that is put under another one as it opens (the shell under the page a
+ * link opens): with `covered`, nothing is built until the page is first uncovered, that is shown
+ * after it was hidden, or until the user has left the app alone a while after its start, so that
+ * it does not compete with the page on top for its first seconds. Without `covered` the content is
+ * built at once. Once built it stays built.
+ */
+export function BuiltWhenUncovered({ covered, children }: { covered: boolean; children: ReactNode }) {
+  const shown = usePageShown();
+  const [waiting, setWaiting] = useState<Waiting>(covered ? 'covered' : 'built');
+  // Worked out while rendering, so that the render that uncovers the page draws its content.
+  let now = waiting;
+  if (now === 'covered' && !shown) now = 'hidden';
+  else if (now === 'hidden' && shown) now = 'built';
+  if (now !== waiting) setWaiting(now);
+
+  const built = now === 'built';
+  useEffect(() => {
+    if (built) return;
+    let cancelTurn: (() => void) | null = null;
+    const timer = setTimeout(() => {
+      cancelTurn = inQuietTurn(() => startTransition(() => setWaiting('built')), BUILT_ANYWAY_QUIET_MS);
+    }, BUILT_ANYWAY_AFTER_MS);
+    return () => {
+      clearTimeout(timer);
+      cancelTurn?.();
+    };
+  }, [built]);
+
+  return built ? children : null;
 }

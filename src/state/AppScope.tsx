@@ -1,4 +1,4 @@
-import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import type { AppState } from './appState';
 
 const AppStateContext = createContext<AppState | null>(null);
@@ -24,4 +24,25 @@ export function useAppStateUnsubscribed(): AppState {
   const state = useContext(AppStateContext);
   if (!state) throw new Error('useAppStateUnsubscribed outside an AppScope');
   return state;
+}
+
+/**
+ * One value picked from the app state: the caller re-renders only when a change of the state
+ * changes that value (compared with `Object.is`, or `isEqual` when given). The pick must read the
+ * state only; a pick that builds a new object or list each time needs an `isEqual` that compares
+ * what it holds, or the caller is drawn again on every change.
+ */
+export function useAppStateSelect<T>(pick: (state: AppState) => T, isEqual: (a: T, b: T) => boolean = Object.is): T {
+  const state = useAppStateUnsubscribed();
+  const last = useRef<{ version: number; pick: (state: AppState) => T; value: T } | null>(null);
+  const snapshot = useCallback((): T => {
+    const seen = last.current;
+    if (seen && seen.version === state.version && seen.pick === pick) return seen.value;
+    const next = pick(state);
+    // An equal value keeps the one already given, so the caller is not drawn again for it.
+    const value = seen && isEqual(seen.value, next) ? seen.value : next;
+    last.current = { version: state.version, pick, value };
+    return value;
+  }, [state, pick, isEqual]);
+  return useSyncExternalStore(state.addListener, snapshot, snapshot);
 }

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render } from '@testing-library/react';
+import { PageShown } from '../navigation';
 import { CachedRemoteImage, ImageLoadingPlaceholder } from './CachedRemoteImage';
 import { BannerImageCache, type ImageCacheManager } from '../platform/imageCache/bannerImageCache';
 
@@ -11,7 +12,7 @@ function state(container: HTMLElement): string | null {
 
 /** Puts a manager in place whose cache hands out the given source. */
 function cacheGives(source: Promise<string>) {
-  const fake = { peek: () => null, getObjectUrl: vi.fn(() => source) } as unknown as ImageCacheManager;
+  const fake = { peek: vi.fn(() => null), getObjectUrl: vi.fn(() => source) } as unknown as ImageCacheManager;
   vi.spyOn(BannerImageCache, 'manager', 'get').mockReturnValue(fake);
   return fake;
 }
@@ -91,6 +92,37 @@ describe('CachedRemoteImage', () => {
     await act(async () => answerOld('blob:a'));
     expect(container.querySelector('img')).toHaveAttribute('src', 'blob:b');
     expect(state(container)).toBe('loading');
+  });
+});
+
+describe('CachedRemoteImage in a page that is not on screen', () => {
+  it('fetches and draws nothing while its page is hidden, even from the cache, and loads once the page is shown', async () => {
+    let answer!: (value: string) => void;
+    const manager = cacheGives(new Promise<string>((resolve) => (answer = resolve)));
+    vi.mocked(manager.peek).mockReturnValue('blob:known');
+    const view = (shown: boolean) => (
+      <PageShown shown={shown}>
+        <CachedRemoteImage url={URL_A} />
+      </PageShown>
+    );
+    const { container, rerender } = render(view(false));
+    await act(async () => {});
+    expect(manager.getObjectUrl).not.toHaveBeenCalled();
+    expect(container.querySelector('img')).toBeNull();
+    expect(state(container)).toBe('loading');
+
+    rerender(view(true));
+    expect(manager.getObjectUrl).toHaveBeenCalledWith(URL_A);
+    // Covered again before the bytes came in: they wait for the next showing.
+    rerender(view(false));
+    await act(async () => answer('blob:a'));
+    expect(container.querySelector('img')).toBeNull();
+    rerender(view(true));
+    await act(async () => {});
+    expect(container.querySelector('img')).toHaveAttribute('src', 'blob:a');
+    // A picture already drawn stays when its page is covered.
+    rerender(view(false));
+    expect(container.querySelector('img')).toHaveAttribute('src', 'blob:a');
   });
 });
 

@@ -1,5 +1,6 @@
 import { useEffect, useId, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { Image as ImageOutline } from 'lucide-react';
+import { usePageShown } from '../navigation';
 import { BannerImageCache } from '../platform/imageCache/bannerImageCache';
 import { AppColors } from '../theme/colors';
 import { listen, userQuietFor, whenQuiet } from '../utils/whenQuiet';
@@ -52,7 +53,9 @@ export function ImageErrorLook({ width, height }: { width?: number; height?: num
 
 /**
  * A web picture through the app's disk cache: a shimmer while it loads, a 220 ms fade-in, and
- * the error look when it cannot be had. Errors never reach the owner.
+ * the error look when it cannot be had. Errors never reach the owner. A picture in a page (or tab)
+ * that is not on screen is fetched and drawn once its page is shown: decoding it would only take
+ * the main thread from the page the user looks at.
  */
 export function CachedRemoteImage(props: CachedRemoteImageProps) {
   // A new address is a new picture: start over from the placeholder.
@@ -67,7 +70,8 @@ const SETTLED_MS = 150;
 function RemoteImage({ url, fit = 'cover', width, height, lazy = false }: CachedRemoteImageProps) {
   const manager = BannerImageCache.manager;
   const boxRef = useRef<HTMLDivElement>(null);
-  const [src, setSrc] = useState<string | null>(() => (url.trim() === '' ? url : manager.peek(url)));
+  const shown = usePageShown();
+  const [src, setSrc] = useState<string | null>(() => (url.trim() === '' ? url : shown ? manager.peek(url) : null));
   const [phase, setPhase] = useState<Phase>(() => (url.trim() === '' ? 'failed' : 'loading'));
   const [near, setNear] = useState(() => !lazy || !canTellNearScreen());
 
@@ -78,7 +82,7 @@ function RemoteImage({ url, fit = 'cover', width, height, lazy = false }: Cached
   }, [near]);
 
   useEffect(() => {
-    if (src !== null || !near) return;
+    if (src !== null || !near || !shown) return;
     let live = true;
     listen();
     void manager.getObjectUrl(url).then(async (resolved) => {
@@ -90,7 +94,7 @@ function RemoteImage({ url, fit = 'cover', width, height, lazy = false }: Cached
     return () => {
       live = false;
     };
-  }, [manager, url, src, near]);
+  }, [manager, url, src, near, shown]);
 
   if (phase === 'failed') return <ImageErrorLook width={width} height={height} />;
 

@@ -119,12 +119,19 @@ describe('WindowedList with a layout', () => {
     rows.report((el) => (el.getAttribute('aria-posinset') === '1' ? 300 : null));
     expect(list.style.height).toBe(`${1500 * 100 + 1500 * 50 + 2999 * 10 + 200}px`);
     expect(places(list)).toEqual([1, 2, 3, 4, 5, 6, 7]);
-    // A new list of the same items keeps the height measured. It is drawn with the rows in view
-    // alone, the two ahead following once the browser is idle.
+    // A new list of the same items keeps the height measured, and keeps in place the rows it
+    // shares with the list before, those ahead of the view too.
+    const ahead = drawn(list)[5];
     rerender(page(ITEMS.slice(0, 2000)));
     expect(list.style.height).toBe(`${1000 * 100 + 1000 * 50 + 1999 * 10 + 200}px`);
+    expect(places(list)).toEqual([1, 2, 3, 4, 5, 6, 7]);
+    expect(drawn(list)[5]).toBe(ahead);
+    // A list whose rows ahead of the view are new is drawn with the rows in view alone, the two
+    // ahead following once the browser is idle.
+    rerender(page([...ITEMS.slice(0, 5), ...ITEMS.slice(1000, 2000)]));
     expect(places(list)).toEqual([1, 2, 3, 4, 5]);
     await waitFor(() => expect(places(list)).toEqual([1, 2, 3, 4, 5, 6, 7]));
+    expect(drawn(list)[5]).toHaveTextContent('نظر 1001');
     rerender(page(ITEMS));
 
     // Scrolled to 2000 px: rows from there on, below a spacer as high as the rows above them.

@@ -144,6 +144,22 @@ function rowsToDraw(layout: Layout, view: View, overscan: number, settled: boole
   return [Math.max(fullFirst, Math.min(kept[0], needFirst)), Math.min(fullLast, Math.max(kept[1], needLast))];
 }
 
+/**
+ * `rows` widened over its neighbours that are drawn already (`isDrawn`), as far as `reach` goes:
+ * a new list keeps the rows it shares with the one before in place, instead of dropping them and
+ * drawing them again a moment later.
+ */
+function widenOverDrawn(
+  [first, last]: [number, number],
+  [reachFirst, reachLast]: [number, number],
+  isDrawn: (index: number) => boolean,
+): [number, number] {
+  if (first > last) return [first, last];
+  while (last < reachLast && isDrawn(last + 1)) last++;
+  while (first > reachFirst && isDrawn(first - 1)) first--;
+  return [first, last];
+}
+
 interface RowProps<T> {
   item: T;
   index: number;
@@ -219,7 +235,11 @@ export function WindowedList<T>({
     margin: 0,
     known: typeof ResizeObserver === 'undefined',
   });
-  const drawn = useRef<{ rows: [number, number]; items: readonly T[] | null }>({ rows: [0, -1], items: null });
+  const drawn = useRef<{ rows: [number, number]; items: readonly T[] | null; keys: ReadonlySet<string | number> }>({
+    rows: [0, -1],
+    items: null,
+    keys: new Set(),
+  });
   // What the document shows: the observers and the scroll listener work from the committed list,
   // never from a render still in progress (a list change that has yet to reach the page).
   // A new list (the next key's results) is drawn with the rows in view alone; the rows ahead of
@@ -232,6 +252,9 @@ export function WindowedList<T>({
     return afterIdle(() => {
       settledFor.current = items;
       latest.current = { ...latest.current, settled: true };
+      // Nothing to add when the rows kept from the list before already reach as far.
+      const [first, last] = rowsFor(latest.current.layout, view.current, overscan);
+      if (drawn.current.items === items && drawn.current.rows[0] === first && drawn.current.rows[1] === last) return;
       // In slices that a tap or a key can cut into: the rows below the view are not urgent.
       startTransition(() => redraw());
     });
@@ -345,13 +368,22 @@ export function WindowedList<T>({
   }, []);
   useLayoutEffect(() => () => rowObserver.current?.disconnect(), []);
 
-  const [first, last] = unscrolled
+  const before = drawn.current;
+  const sameList = before.items === items;
+  let [first, last] = unscrolled
     ? [0, items.length - 1]
     : !view.current.known
       ? rowsFor(layout, view.current, 0)
-      : rowsToDraw(layout, view.current, overscan, settled, drawn.current.items === items ? drawn.current.rows : null);
+      : rowsToDraw(layout, view.current, overscan, settled, sameList ? before.rows : null);
+  // A new list draws the rows in view, and keeps those ahead of it that are drawn already.
+  if (!unscrolled && view.current.known && !settled && !sameList && before.keys.size > 0) {
+    [first, last] = widenOverDrawn([first, last], rowsFor(layout, view.current, overscan), (index) =>
+      before.keys.has(itemKey(items[index], index)),
+    );
+  }
+  const drawnKeys = new Set<string | number>();
   useLayoutEffect(() => {
-    drawn.current = { rows: [first, last], items };
+    drawn.current = { rows: [first, last], items, keys: drawnKeys };
   });
 
   // Outside anything that scrolls every row is drawn, in a plain list.
@@ -377,6 +409,7 @@ export function WindowedList<T>({
   for (let index = first; index <= last; index++) {
     const item = items[index];
     const key = itemKey(item, index);
+    drawnKeys.add(key);
     const times = seen.get(key) ?? 0;
     seen.set(key, times + 1);
     rows.push(

@@ -1,6 +1,6 @@
 import { createElement, useCallback, useEffect, useRef } from 'react';
 import type { Product } from '../models/product';
-import { rootNavigatorKey, showAppDialog, useRoute, useRouteNavigator, type NavigatorController } from '../navigation';
+import { rootNavigatorKey, showAppDialog, useRouteEntry, useRouteNavigator, type NavigatorController } from '../navigation';
 import type { AppState } from '../state/appState';
 import { AppColors } from '../theme/colors';
 import { useAppStateUnsubscribed } from '../state/AppScope';
@@ -75,7 +75,7 @@ export async function addProductToCart(ctx: AddToCartContext, product: Product, 
 export function useAddProductToCart(): (product: Product, options?: AddToCartOptions) => Promise<boolean> {
   const state = useAppStateUnsubscribed();
   const navigator = useRouteNavigator();
-  const { entry } = useRoute();
+  const entry = useRouteEntry();
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;

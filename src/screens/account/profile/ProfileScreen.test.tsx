@@ -66,6 +66,21 @@ describe('profile tab', () => {
     expect(screen.getByText('۰۹۱۲۱۲۳۴۵۶۷')).toBeInTheDocument();
   });
 
+  it('follows the state while it is open and while pages lie over it: a saved name, new counts, a sign-out', async () => {
+    const { state } = await withUser();
+    const { navigator } = renderView(<ProfileScreen />, { state });
+    await userEvent.setup().click(row('سفارش‌های من'));
+    expect(names(navigator)).toEqual(['/test', '/orders']);
+    await act(() => state.updateUser(new AuthUser({ id: 1, name: 'سارا رضایی', phone: '09121234567', profileCompleted: true })));
+    act(() => void navigator.pop());
+    await waitFor(() => expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('سارا رضایی'));
+    act(() => state.setUnreadMessages(4));
+    expect(badgeOf('پیام‌ها')).toBe('۴');
+    await act(() => state.logout());
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('کاربر تاورا');
+    expect(badgeOf('پیام‌ها')).toBeNull();
+  });
+
   it('asks the server for the counts again when the messages page closes', async () => {
     const { state, asked } = await withUser({}, { messages: 2, notifications: 0 });
     const { navigator } = renderView(<ProfileScreen />, { state });

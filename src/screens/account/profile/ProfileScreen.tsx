@@ -22,7 +22,7 @@ import {
   type LucideIcon,
 } from 'lucide-react';
 import { AppNavigator, useRouteNavigator } from '../../../navigation';
-import { useAppState } from '../../../state/AppScope';
+import { useAppStateSelect, useAppStateUnsubscribed } from '../../../state/AppScope';
 import { AppColors } from '../../../theme/colors';
 import { faDigits, toman } from '../../../utils/format';
 import { useMountedRef } from '../../../utils/useMountedRef';
@@ -38,10 +38,12 @@ import { SoftCard } from '../../../widgets/SoftCard';
  * account pages with the unread badges. Everything shown comes from the app state.
  */
 export function ProfileScreen() {
-  const state = useAppState();
+  const state = useAppStateUnsubscribed();
   const navigator = useRouteNavigator();
   const mounted = useMountedRef();
-  const user = state.user;
+  const user = useAppStateSelect((s) => s.user);
+  const unreadMessages = useAppStateSelect((s) => s.unreadMessages);
+  const unreadNotifications = useAppStateSelect((s) => s.unreadNotifications);
 
   const push = (name: '/settings' | '/profile-edit' | '/orders' | '/cart' | '/favorites' | '/addresses') => () =>
     void navigator.pushNamed(name);
@@ -126,22 +128,12 @@ export function ProfileScreen() {
                 <MenuItem icon={IdCard} title="مشخصات و احراز هویت" onTap={push('/profile-edit')} />
                 <MenuItem icon={Package} title="سفارش‌های من" onTap={push('/orders')} />
                 <MenuItem icon={ShoppingCart} title="سبد خرید" onTap={push('/cart')} />
-                <MenuItem
-                  icon={MessageCircle}
-                  title="پیام‌ها"
-                  badge={state.unreadMessages}
-                  onTap={() => void pushThenRefresh('/messages')()}
-                />
+                <MenuItem icon={MessageCircle} title="پیام‌ها" badge={unreadMessages} onTap={() => void pushThenRefresh('/messages')()} />
                 <MenuItem icon={Heart} title="علاقه‌مندی‌ها" onTap={push('/favorites')} />
                 <MenuItem icon={Store} title="فروشگاه‌های دنبال‌شده" onTap={() => void navigator.pushNamed('/shops', 'دنبال‌شده‌ها')} />
                 <MenuItem icon={Star} title="نظرات و امتیازها" onTap={push('/orders')} />
                 <MenuItem icon={MapPin} title="آدرس‌های من" onTap={push('/addresses')} />
-                <MenuItem
-                  icon={Bell}
-                  title="اعلان‌ها"
-                  badge={state.unreadNotifications}
-                  onTap={() => void pushThenRefresh('/notifications')()}
-                />
+                <MenuItem icon={Bell} title="اعلان‌ها" badge={unreadNotifications} onTap={() => void pushThenRefresh('/notifications')()} />
                 <MenuItem icon={Settings} title="تنظیمات" onTap={push('/settings')} />
                 <MenuItem icon={LogOut} title="خروج" color={AppColors.error} onTap={() => void signOut()} />
               </Box>

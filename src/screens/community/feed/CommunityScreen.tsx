@@ -14,7 +14,7 @@ import {
 } from '../../../models/community';
 import { AppNavigator, useNavigator } from '../../../navigation';
 import { CommunityService } from '../../../services/community/communityService';
-import { useAppState } from '../../../state/AppScope';
+import { useAppStateUnsubscribed } from '../../../state/AppScope';
 import { AppColors } from '../../../theme/colors';
 import { useMountedRef } from '../../../utils/useMountedRef';
 import { AppRefresh } from '../../../widgets/AppRefresh';
@@ -33,7 +33,7 @@ const replaceById = (posts: readonly CommunityPostItem[], post: CommunityPostIte
 
 /** The community tab: the introduction, the topic chips and the posts of the chosen topic. */
 export function CommunityScreen() {
-  const state = useAppState();
+  const state = useAppStateUnsubscribed();
   const rootNavigator = useNavigator({ root: true });
   const mounted = useMountedRef();
   const [topic, setTopic] = useState('community');

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { City } from '../../../models/city';
 import { Product } from '../../../models/product';
@@ -88,6 +88,14 @@ describe('assistant tab', () => {
     expect(screen.queryByTestId('assistant-products')).toBeNull();
     await user.click(shop);
     expect(navigator.stack.at(-1)!.name).toBe('/shop');
+  });
+
+  it('names a city chosen while the tab is open', () => {
+    const state = new AppState();
+    openTab(state);
+    act(() => state.setCity(new City({ id: 'tabriz', name: 'تبریز', subtitle: '', status: 'active' })));
+    expect(screen.getByText('الان روی تبریز تمرکز دارم')).toBeInTheDocument();
+    expect(chip('رستوران در تبریز')).toBeInTheDocument();
   });
 
   it('an error while asking gives the connection line and lets the user ask again', async () => {

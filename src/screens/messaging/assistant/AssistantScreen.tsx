@@ -10,7 +10,7 @@ import type { Product } from '../../../models/product';
 import type { Shop } from '../../../models/shop';
 import { useRouteNavigator } from '../../../navigation';
 import { AssistantService, type AssistantHistoryItem } from '../../../services/messaging/assistantService';
-import { useAppState } from '../../../state/AppScope';
+import { useAppStateSelect, useAppStateUnsubscribed } from '../../../state/AppScope';
 import { AppColors } from '../../../theme/colors';
 import { faNum } from '../../../utils/format';
 import { realText } from '../../../utils/jsonRead';
@@ -53,7 +53,8 @@ export function historyOf(lines: readonly ChatLine[]): AssistantHistoryItem[] {
 
 /** The shell's assistant tab: a chat with the shopping assistant, which may answer with products and shops. */
 export function AssistantScreen({ embedded }: { embedded: boolean }) {
-  const state = useAppState();
+  const state = useAppStateUnsubscribed();
+  const cityName = useAppStateSelect((s) => s.city.name);
   const navigator = useRouteNavigator();
   const mounted = useMountedRef();
   const [lines, setLines] = useState<readonly ChatLine[]>(() => [botLine(GREETING)]);
@@ -99,7 +100,6 @@ export function AssistantScreen({ embedded }: { embedded: boolean }) {
     jumpToEnd();
   };
 
-  const cityName = state.city.name;
   const openProduct = (product: Product) => void navigator.pushNamed('/product', product);
   const openShop = (shop: Shop) => void navigator.pushNamed('/shop', shop);
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { recordRequests, setRows, signIn } from '../../../../mock/testKit';
-import { renderApp } from '../../../testing/renderApp';
+import { renderApp, routePage } from '../../../testing/renderApp';
 import { AuthUser } from '../../../models/authUser';
 import { Product } from '../../../models/product';
 import { AppOrder } from '../../../models/order';
@@ -55,6 +55,24 @@ describe('link handlers', () => {
     expect(names(navigator)).toEqual(['/main', '/shop']);
     expect((await screen.findAllByText('کافه سپید')).length).toBeGreaterThan(0);
     expect(state.city.id).toBe('3');
+  });
+
+  it("leaves the shell under a link's page unbuilt, asking nothing of the server for it, until the buyer goes back", async () => {
+    setRows('shops', [SHOP_ROW]);
+    const seen = recordRequests();
+    const { state, navigator } = renderApp({ routes: [{ name: '/cart' }] });
+    await createLinkHandlers(state, () => live).onShop('kafe-sepid');
+    await settle();
+    expect(names(navigator)).toEqual(['/main', '/shop']);
+    act(() => navigator.settle(navigator.top!));
+    await settle();
+    const shell = () => document.querySelector('[data-route="/main"]')!;
+    expect(shell().childElementCount).toBe(0);
+    expect(seen.map((r) => new URL(r.url).pathname)).not.toContain('/api/shops/tavora');
+
+    act(() => void navigator.pop());
+    expect(await routePage('/main').findByRole('tab', { name: 'خانه' })).toHaveAttribute('aria-selected', 'true');
+    await waitFor(() => expect(seen.map((r) => new URL(r.url).pathname)).toContain('/api/shops/tavora'));
   });
 
   it('a shop key goes to the catalogue as one path segment; an unknown shop opens nothing', async () => {

@@ -21,9 +21,13 @@ function rootOf(context: LinkContext): NavigatorController | null {
   return DeepLinkService.navigatorKey.current ?? context.navigator ?? null;
 }
 
-/** "/main" as the only page, then one turn. */
+/**
+ * "/main" as the only page, then one turn. The link's page goes over it at once, so the shell is
+ * built only once the buyer comes back to it (or the app has been left alone a while), not while
+ * the link's page is opening.
+ */
 async function resetToShell(root: NavigatorController): Promise<void> {
-  void root.pushNamedAndRemoveUntil('/main', () => false);
+  void root.pushNamedAndRemoveUntil('/main', () => false, { covered: true });
   await nextTurn();
 }
 

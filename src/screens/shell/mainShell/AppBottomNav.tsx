@@ -3,7 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { Grid2x2Check, House, LayoutGrid, UserRound, UserRoundCheck, Users, type LucideIcon } from 'lucide-react';
 import { RemoteAssets } from '../../../config/remoteAssets';
-import { useAppState } from '../../../state/AppScope';
+import { useAppStateSelect, useAppStateUnsubscribed } from '../../../state/AppScope';
 import { AppColors } from '../../../theme/colors';
 import { GlyphIcon } from '../../../theme/GlyphIcon';
 import { AppShellMetrics } from '../../../widgets/appShellMetrics';
@@ -108,8 +108,8 @@ function AssistantButton({ selected, onTap }: { selected: boolean; onTap: () => 
 
 /** The floating bottom bar: four tab entries around the raised assistant button. */
 export function AppBottomNav() {
-  const state = useAppState();
-  const tab = state.tab;
+  const state = useAppStateUnsubscribed();
+  const tab = useAppStateSelect((s) => s.tab);
   const [home, categories, community, profile] = SIDE_TABS;
   const entry = (e: TabEntry) => <TabButton key={e.index} entry={e} selected={tab === e.index} onTap={() => state.setTab(e.index)} />;
   return (

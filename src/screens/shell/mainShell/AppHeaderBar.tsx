@@ -3,7 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import { Bell, Menu, MessageCircle, type LucideIcon } from 'lucide-react';
-import { useAppState } from '../../../state/AppScope';
+import { useAppStateSelect, useAppStateUnsubscribed } from '../../../state/AppScope';
 import { AppColors } from '../../../theme/colors';
 import { GlyphIcon } from '../../../theme/GlyphIcon';
 import { AppLogo } from '../../../widgets/AppLogo';
@@ -24,7 +24,9 @@ export interface AppHeaderBarProps {
  * and the messages and notifications buttons with their unread counts.
  */
 export function AppHeaderBar({ onMenu, onNotifications, onMessages }: AppHeaderBarProps) {
-  const state = useAppState();
+  const state = useAppStateUnsubscribed();
+  const unreadMessages = useAppStateSelect((s) => s.unreadMessages);
+  const unreadNotifications = useAppStateSelect((s) => s.unreadNotifications);
   return (
     <Box
       component="header"
@@ -54,7 +56,7 @@ export function AppHeaderBar({ onMenu, onNotifications, onMessages }: AppHeaderB
       <AppBadgeIconButton
         tooltip="پیام‌ها"
         icon={MessagesGlyph}
-        count={state.unreadMessages}
+        count={unreadMessages}
         badgeKey="messages-badge"
         buttonKey="app-messages-button"
         onPressed={onMessages}
@@ -62,7 +64,7 @@ export function AppHeaderBar({ onMenu, onNotifications, onMessages }: AppHeaderB
       <AppBadgeIconButton
         tooltip="اعلان‌ها"
         icon={Bell}
-        count={state.unreadNotifications}
+        count={unreadNotifications}
         badgeKey="notification-badge"
         buttonKey="app-notifications-button"
         onPressed={onNotifications}

@@ -7,7 +7,7 @@ import Typography from '@mui/material/Typography';
 import { Bell, ChevronLeft, Heart, House, LayoutGrid, MapPin, Package, Settings, ShoppingCart, X, type LucideIcon } from 'lucide-react';
 import { useNavigator, useRoute, type PlainRouteName } from '../../../navigation';
 import { AppNavigator } from '../../../navigation/appNavigator';
-import { useAppState } from '../../../state/AppScope';
+import { useAppStateSelect, useAppStateUnsubscribed } from '../../../state/AppScope';
 import { AppColors } from '../../../theme/colors';
 import { GlyphIcon } from '../../../theme/GlyphIcon';
 import { faDigits } from '../../../utils/format';
@@ -167,10 +167,12 @@ export interface AppOffcanvasMenuProps {
 
 /** The side menu: who is signed in, then the app's main places and the sign-out. */
 export function AppOffcanvasMenu({ onClose }: AppOffcanvasMenuProps) {
-  const state = useAppState();
+  const state = useAppStateUnsubscribed();
   const navigator = useNavigator();
   const { entry } = useRoute();
-  const user = state.user;
+  const user = useAppStateSelect((s) => s.user);
+  const unreadMessages = useAppStateSelect((s) => s.unreadMessages);
+  const unreadNotifications = useAppStateSelect((s) => s.unreadNotifications);
   const phone = user && user.phone !== '' ? faDigits(user.phone) : 'ورود نشده';
 
   const goTab = async (index: number) => {
@@ -198,10 +200,10 @@ export function AppOffcanvasMenu({ onClose }: AppOffcanvasMenuProps) {
     { label: 'دسته‌بندی محصولات', glyph: LayoutGrid, onTap: () => void goTab(1) },
     { label: 'سفارش‌های من', glyph: Package, onTap: () => void open('/orders') },
     { label: 'سبد خرید', glyph: ShoppingCart, onTap: () => void open('/cart') },
-    { label: 'پیام‌ها', glyph: MessagesGlyph, badge: state.unreadMessages, onTap: () => void open('/messages') },
+    { label: 'پیام‌ها', glyph: MessagesGlyph, badge: unreadMessages, onTap: () => void open('/messages') },
     { label: 'لیست علاقه‌مندی', glyph: Heart, onTap: () => void open('/favorites') },
     { label: 'آدرس‌های من', glyph: MapPin, onTap: () => void open('/addresses') },
-    { label: 'صندوق اعلان‌ها', glyph: Bell, badge: state.unreadNotifications, onTap: () => void open('/notifications') },
+    { label: 'صندوق اعلان‌ها', glyph: Bell, badge: unreadNotifications, onTap: () => void open('/notifications') },
     { label: 'تنظیمات حساب', glyph: Settings, onTap: () => void open('/settings') },
   ];
 

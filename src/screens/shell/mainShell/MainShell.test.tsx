@@ -120,6 +120,22 @@ describe('MainShell tabs', () => {
     });
   });
 
+  it('leaves the other tabs unbuilt while a page covers the shell, and builds them once the shell shows again', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+    try {
+      const { navigator } = renderApp({ routes: [{ name: '/main' }, { name: '/orders' }] });
+      await waitFor(() => expect(tabBox(0).querySelector('section[aria-label] button')).not.toBeNull());
+      // Well past the moment the tabs are due, and the user quiet all along.
+      await act(() => vi.advanceTimersByTimeAsync(20_000));
+      for (const tab of [1, 2, 3, 4]) expect(tabBox(tab).childElementCount).toBe(0);
+
+      act(() => navigator.pop());
+      expect(await within(tabBox(3)).findByTestId('community-screen')).toBeInTheDocument();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('shows the two unread counts apart, from the app state', async () => {
     const { state } = await signedIn({ notifications: 7, messages: 120 });
     renderApp({ state });

@@ -7,11 +7,12 @@ import {
   PageShown,
   useAppRoutes,
   useBackHandler,
+  usePageShown,
   useRouteNavigator,
   type RouteFactory,
 } from '../../../navigation';
 import { exitApp } from '../../../platform/lifecycle';
-import { useAppState } from '../../../state/AppScope';
+import { useAppStateSelect, useAppStateUnsubscribed } from '../../../state/AppScope';
 import { showExitConfirmDialog } from '../../../widgets/ConfirmCard';
 import { FirstContentContext } from '../../../widgets/firstContent';
 import { inQuietTurn } from '../../../utils/whenQuiet';
@@ -83,7 +84,7 @@ const TAB_QUIET_MS = 1500;
  * background work and only while the user leaves the screen alone, in a render that yields to
  * the user. A tab chosen before its turn is built at once. Once built, a tab is kept.
  */
-function useBuiltTabs(selected: number, count: number) {
+function useBuiltTabs(selected: number, count: number, shellShown: boolean) {
   const [built, setBuilt] = useState<readonly boolean[]>(() => Array.from({ length: count }, (_, i) => i === selected));
   const [contentDrawn, setContentDrawn] = useState(false);
   const [othersDue, setOthersDue] = useState(false);
@@ -95,19 +96,20 @@ function useBuiltTabs(selected: number, count: number) {
     return () => clearTimeout(timer);
   }, [contentDrawn]);
 
+  // While another page covers the shell, the user is at work there: the tabs wait for the shell.
   useEffect(() => {
-    if (!othersDue) return;
+    if (!othersDue || !shellShown) return;
     const next = built.indexOf(false);
     if (next < 0) return;
     return inQuietTurn(() => startTransition(() => setBuilt((now) => now.map((b, i) => b || i === next))), TAB_QUIET_MS);
-  }, [othersDue, built]);
+  }, [othersDue, built, shellShown]);
 
   return { built, reportFirstContent };
 }
 
 /** The tabs, each kept once built: only the selected one is shown and reachable. */
 function TabStack({ selected, tabs }: { selected: number; tabs: readonly ReactNode[] }) {
-  const { built, reportFirstContent } = useBuiltTabs(selected, tabs.length);
+  const { built, reportFirstContent } = useBuiltTabs(selected, tabs.length, usePageShown());
   return (
     <Box component="main" sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
       <FirstContentContext.Provider value={reportFirstContent}>
@@ -150,7 +152,8 @@ function TabStack({ selected, tabs }: { selected: number; tabs: readonly ReactNo
  * the first tab and then asks whether to leave.
  */
 export function MainShell() {
-  const state = useAppState();
+  const state = useAppStateUnsubscribed();
+  const tab = useAppStateSelect((s) => s.tab);
   const navigator = useRouteNavigator();
   const mounted = useRef(false);
   const askingExit = useRef(false);
@@ -262,7 +265,7 @@ export function MainShell() {
       {/* While a side panel is open it is the only thing the user (and a screen reader) can reach. */}
       <Box aria-hidden={menu.open || notice.open ? true : undefined} inert={menu.open || notice.open} sx={{ display: 'contents' }}>
         <AppHeaderBar onMenu={openMenu} onNotifications={openNotifications} onMessages={() => void openMessages()} />
-        <TabStack selected={state.tab} tabs={tabs} />
+        <TabStack selected={tab} tabs={tabs} />
         <AppBottomNav />
       </Box>
       {menu.open && (

@@ -3,7 +3,7 @@ import { Heart } from 'lucide-react';
 import type { Product } from '../../../models/product';
 import { useRouteNavigator } from '../../../navigation';
 import { PLATFORM_SHOP_KEY, ShopCatalogService } from '../../../services/shopping/shopCatalogService';
-import { useAppState } from '../../../state/AppScope';
+import { useAppStateSelect } from '../../../state/AppScope';
 import { AppRefresh } from '../../../widgets/AppRefresh';
 import { useInShell } from '../../../widgets/PageBar';
 import { ProductTileList } from './ProductTileList';
@@ -16,10 +16,9 @@ import { useLoad } from '../../../widgets/useLoad';
  * change.
  */
 export function FavoritesScreen() {
-  const state = useAppState();
   const navigator = useRouteNavigator();
   const inShell = useInShell();
-  const marks = state.favorites;
+  const marks = useAppStateSelect((s) => s.favorites);
   // Nothing to look up until something is marked; from then on the catalogue stays loaded, and
   // pulls load it again.
   const needsCatalog = marks.size > 0;

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { ChevronLeft, MapPin, Star, Store } from 'lucide-react';
 import type { HubOffer } from '../../../data/hubRecords';
-import { useAppState } from '../../../state/AppScope';
+import { useAppStateSelect } from '../../../state/AppScope';
 import { AppColors, argbToCss } from '../../../theme/colors';
 import { toman } from '../../../utils/format';
 import { AppImage } from '../../../widgets/AppImage';
@@ -72,9 +72,9 @@ export function offerLocation(offer: HubOffer, cityName: string): string {
 
 /** A featured business or professional: picture, title, subtitle, location and rating. */
 export function HubOfferCard({ offer, color, onTap }: { offer: HubOffer; color: number; onTap?: (() => void) | null }) {
-  const state = useAppState();
+  const cityName = useAppStateSelect((s) => s.city.name);
   const accent = argbToCss(color);
-  const location = offerLocation(offer, state.city.name);
+  const location = offerLocation(offer, cityName);
   return (
     <CardFrame onTap={onTap}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px', p: '10px', width: '100%', minWidth: 0 }}>

@@ -7,7 +7,7 @@ import type { Product } from '../../../models/product';
 import type { Shop } from '../../../models/shop';
 import { useNavigator, useRouteNavigator } from '../../../navigation';
 import { shareText } from '../../../platform/share';
-import { useAppState } from '../../../state/AppScope';
+import { useAppStateSelect, useAppStateUnsubscribed } from '../../../state/AppScope';
 import { AppColors } from '../../../theme/colors';
 import { useAddProductToCart } from '../../../widgets/addToCart';
 import { toman } from '../../../utils/format';
@@ -61,7 +61,8 @@ function Tag({ text, color, background }: { text: string; color: string; backgro
  * for the seller, with a bar to message the shop, open it, or add the product to the cart.
  */
 export function ProductDetailScreen({ product, shop: givenShop = null }: ProductDetailScreenProps) {
-  const state = useAppState();
+  const state = useAppStateUnsubscribed();
+  const favorite = useAppStateSelect((s) => s.favorites.has(product.id));
   const navigator = useRouteNavigator();
   const rootNavigator = useNavigator({ root: true });
   const inShell = useInShell();
@@ -153,7 +154,7 @@ export function ProductDetailScreen({ product, shop: givenShop = null }: Product
       <Box sx={{ minHeight: 'calc(100% + 1px)' }}>
         <ProductGallery
           product={product}
-          favorite={state.favorites.has(product.id)}
+          favorite={favorite}
           onBack={() => navigator.pop()}
           onToggleFavorite={() => state.toggleFavorite(product.id)}
           onShare={() => void share()}

@@ -49,9 +49,13 @@ interface Found<T> {
  * back, so that a key press that drops nothing leaves the results as they were.
  */
 function scan<T>(from: Found<T>, folded: string): Found<T> {
-  const entries: Keyed<T>[] = [];
-  for (const entry of from.entries) if (entry.key.includes(folded)) entries.push(entry);
-  if (entries.length === from.entries.length) return from;
+  const all = from.entries;
+  // Nothing is copied until the first entry that drops out.
+  let i = 0;
+  while (i < all.length && all[i].key.includes(folded)) i++;
+  if (i === all.length) return from;
+  const entries = all.slice(0, i);
+  for (i++; i < all.length; i++) if (all[i].key.includes(folded)) entries.push(all[i]);
   return { entries, items: entries.map((entry) => entry.item) };
 }
 

@@ -1,11 +1,11 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { Activity, useEffect, useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import type { Product } from '../../../models/product';
 import type { Shop, ShopGalleryItem } from '../../../models/shop';
-import { useNavigator, useRouteNavigator } from '../../../navigation';
+import { PageShown, useNavigator, useRouteNavigator } from '../../../navigation';
 import { BusinessHomeService } from '../../../services/seller/businessHomeService';
 import { ShopCatalogService } from '../../../services/shopping/shopCatalogService';
-import { useAppState } from '../../../state/AppScope';
+import { useAppStateSelect, useAppStateUnsubscribed } from '../../../state/AppScope';
 import { AppColors } from '../../../theme/colors';
 import { AppRefresh } from '../../../widgets/AppRefresh';
 import { useTextEditingController } from '../../../widgets/AppSearchField';
@@ -40,7 +40,7 @@ interface ShopPage {
  * after the first frame, again on a pull and after a review was saved.
  */
 export function ShopDetailScreen({ shop: opened }: { shop: Shop }) {
-  const state = useAppState();
+  const state = useAppStateUnsubscribed();
   const navigator = useRouteNavigator();
   const root = useNavigator({ root: true });
   const search = useTextEditingController();
@@ -109,7 +109,7 @@ export function ShopDetailScreen({ shop: opened }: { shop: Shop }) {
   const terms = () => void navigator.pushNamed('/terms');
 
   const tour = shop.virtualTours.length > 0 ? shop.virtualTours[0] : null;
-  const following = state.followedShops.has(shop.id);
+  const following = useAppStateSelect((s) => s.followedShops.has(shop.id));
 
   // The top of the page is drawn again only when the shop or its follow state change, not when
   // a tab is chosen; its buttons reach the latest actions.
@@ -152,17 +152,26 @@ export function ShopDetailScreen({ shop: opened }: { shop: Shop }) {
       case 2:
         return <AboutTab shop={shop} onTerms={terms} onLocation={() => void openLocation()} />;
       default:
-        return (
-          <ShopReviewsPanel
-            shop={shop}
-            reviews={shop.shopReviews}
-            onChanged={loadProducts}
-            accent={AppColors.accent}
-            trackColor={AppColors.softOrange}
-          />
-        );
+        return null;
     }
   };
+
+  // The reviews tab is drawn ahead, hidden, when the browser is idle (its summary, its button and
+  // their styles), so that choosing it only has its first cards to draw; once shown it is kept.
+  const onReviews = tabIndex === 3;
+  const reviewsTab = (
+    <Activity mode={onReviews ? 'visible' : 'hidden'}>
+      <PageShown shown={onReviews}>
+        <ShopReviewsPanel
+          shop={shop}
+          reviews={shop.shopReviews}
+          onChanged={loadProducts}
+          accent={AppColors.accent}
+          trackColor={AppColors.softOrange}
+        />
+      </PageShown>
+    </Activity>
+  );
 
   return (
     <Box
@@ -190,6 +199,7 @@ export function ShopDetailScreen({ shop: opened }: { shop: Shop }) {
                 {top}
                 <ShopTabs labels={tabLabels(shop)} selected={tabIndex} onSelect={setTabIndex} />
                 {tabContent()}
+                {reviewsTab}
               </Box>
             </CoverScroll>
           )}

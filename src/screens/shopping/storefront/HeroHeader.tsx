@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
@@ -172,7 +173,7 @@ function SearchModes({
 }
 
 /** The header block on the blue gradient: title, tagline, pills, search bar and search modes. */
-export function HeroHeader({ shop, actions }: { shop: Shop | null; actions: HeroActions }) {
+export const HeroHeader = memo(function HeroHeader({ shop, actions }: { shop: Shop | null; actions: HeroActions }) {
   const name = heroName(shop);
   return (
     <Box
@@ -242,4 +243,4 @@ export function HeroHeader({ shop, actions }: { shop: Shop | null; actions: Hero
       </Box>
     </Box>
   );
-}
+});

@@ -87,7 +87,13 @@ function CategoryTile({ label, image, onTap }: { label: string; image: string; o
 }
 
 /** The horizontal row of category tiles; takes no space when empty. */
-export function StoreCategories({ cats, onTap }: { cats: readonly StoreCat[]; onTap: (cat: StoreCat) => void }) {
+export const StoreCategories = memo(function StoreCategories({
+  cats,
+  onTap,
+}: {
+  cats: readonly StoreCat[];
+  onTap: (cat: StoreCat) => void;
+}) {
   if (cats.length === 0) return null;
   return (
     <Box component="nav" aria-label="دسته‌های فروشگاه" sx={{ ...rowSx, marginTop: '6px', marginBottom: '10px' }}>
@@ -96,7 +102,7 @@ export function StoreCategories({ cats, onTap }: { cats: readonly StoreCat[]; on
       ))}
     </Box>
   );
-}
+});
 
 function PromoCard({
   image,
@@ -160,7 +166,7 @@ function PromoCard({
 }
 
 /** The two promotion cards: special offers and new arrivals. */
-export function PromoPair({ onOffers, onNew }: { onOffers: () => void; onNew: () => void }) {
+export const PromoPair = memo(function PromoPair({ onOffers, onNew }: { onOffers: () => void; onNew: () => void }) {
   return (
     <Box sx={{ display: 'flex', gap: '10px', padding: '0 16px' }}>
       <PromoCard
@@ -179,7 +185,7 @@ export function PromoPair({ onOffers, onNew }: { onOffers: () => void; onNew: ()
       />
     </Box>
   );
-}
+});
 
 function ActionCard({ image, title, onTap }: { image: string; title: string; onTap: () => void }) {
   return (
@@ -213,7 +219,7 @@ export interface ActionRowProps {
 }
 
 /** Four equal cards: the guide, all products, best-rated and discounts. */
-export function ActionRow({ onGuide, onAllProducts, onBestRated, onDiscounts }: ActionRowProps) {
+export const ActionRow = memo(function ActionRow({ onGuide, onAllProducts, onBestRated, onDiscounts }: ActionRowProps) {
   return (
     <Box sx={{ display: 'flex', gap: '8px', padding: '0 16px' }}>
       <ActionCard image="assets/images/action_guide.png" title="آموزش اپ" onTap={onGuide} />
@@ -222,7 +228,7 @@ export function ActionRow({ onGuide, onAllProducts, onBestRated, onDiscounts }: 
       <ActionCard image="assets/images/action_discounts.png" title="تخفیف‌ها" onTap={onDiscounts} />
     </Box>
   );
-}
+});
 
 const OfferBox = styled('div')({ position: 'relative', flex: 'none', width: CARD_WIDTH });
 
@@ -327,7 +333,7 @@ export interface OffersRowProps {
 }
 
 /** The offers header and at most twelve offer cards; absent without offers. */
-export function OffersRow({ offers, onSeeAll, onOpen, onQuickAdd }: OffersRowProps) {
+export const OffersRow = memo(function OffersRow({ offers, onSeeAll, onOpen, onQuickAdd }: OffersRowProps) {
   if (offers.length === 0) return null;
   return (
     <Box component="section" sx={{ marginTop: '16px' }}>
@@ -348,7 +354,7 @@ export function OffersRow({ offers, onSeeAll, onOpen, onQuickAdd }: OffersRowPro
       />
     </Box>
   );
-}
+});
 
 export interface ProductStripProps {
   title: string;
@@ -375,7 +381,7 @@ const StripCard = memo(function StripCard({ product, later, onOpen }: StripCardP
 });
 
 /** A titled horizontal strip of product cards with its "همه" link. */
-export function ProductStrip({ title, shown, onAll, onOpen }: ProductStripProps) {
+export const ProductStrip = memo(function ProductStrip({ title, shown, onAll, onOpen }: ProductStripProps) {
   return (
     <Box component="section" aria-label={title} sx={{ marginTop: '16px' }}>
       <Box sx={{ padding: '0 16px 6px' }}>
@@ -389,4 +395,4 @@ export function ProductStrip({ title, shown, onAll, onOpen }: ProductStripProps)
       />
     </Box>
   );
-}
+});

@@ -1,4 +1,4 @@
-import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import type { Product } from '../../../models/product';
 import { useNavigator } from '../../../navigation';
@@ -15,6 +15,7 @@ import { HomeProductsScreen } from './HomeProductsScreen';
 import { HeroHeader } from './HeroHeader';
 import { showHomeAddSheet } from './HomeAddSheet';
 import { ActionRow, OffersRow, ProductStrip, PromoPair, StoreCategories } from './HomeParts';
+import type { HeroActions } from './HeroHeader';
 import { ALL_STORE_CAT, homeLists, type StoreCat } from './storeCatalog';
 import { loadHomeData, takeHomeDataAhead, type HomeData } from './homeStore';
 
@@ -83,27 +84,34 @@ export function HomeScreen() {
   }, [data, belowDrawn]);
 
   const { shop, products, shuffled } = data;
-  const lists = homeLists(products, shuffled);
+  const lists = useMemo(() => homeLists(products, shuffled), [products, shuffled]);
 
-  const openList = (title: string, list: readonly Product[]) => {
-    void navigator.push({
-      settings: { name: 'home-products', arguments: title },
-      kind: 'page',
-      build: () => <HomeProductsScreen title={title} products={list} />,
-    });
-  };
-  const openGuide = () => {
+  // The page's parts are memoised and get handlers that change only with the data they open, so
+  // that a render of the page (the strips below coming in, a pull) does not draw them all again.
+  const openList = useCallback(
+    (title: string, list: readonly Product[]) => {
+      void navigator.push({
+        settings: { name: 'home-products', arguments: title },
+        kind: 'page',
+        build: () => <HomeProductsScreen title={title} products={list} />,
+      });
+    },
+    [navigator],
+  );
+  const openGuide = useCallback(() => {
     void navigator.push({ settings: { name: 'app-guide' }, kind: 'page', build: () => <AppGuideScreen /> });
-  };
-  // Stable, so that the cards of the rows are not drawn again when the page is.
+  }, [navigator]);
   const openProduct = useCallback((product: Product) => void navigator.pushNamed('/product', product), [navigator]);
   const openSearch = useCallback(() => void navigator.pushNamed('/search'), [navigator]);
-  const openAllProducts = () => openList('کالاهای فروشگاه', products);
+  const openAllProducts = useCallback(() => openList('کالاهای فروشگاه', products), [openList, products]);
 
-  const openCategory = (cat: StoreCat) => {
-    if (cat === ALL_STORE_CAT) openAllProducts();
-    else openList(cat.label, cat.products);
-  };
+  const openCategory = useCallback(
+    (cat: StoreCat) => {
+      if (cat === ALL_STORE_CAT) openAllProducts();
+      else openList(cat.label, cat.products);
+    },
+    [openAllProducts, openList],
+  );
 
   // An offer without a shop cannot be sold: both of its taps lead to the search instead.
   const openOffer = useCallback(
@@ -118,57 +126,91 @@ export function HomeScreen() {
     [openSearch, addProductToCart],
   );
 
-  const imageSearch = async () => {
-    const file = await pickDocument({ kind: 'image' });
-    if (!mounted.current) return;
-    if (file) showSnack(IMAGE_SEARCH_NOT_SENT, { durationMs: 4000 });
-    openSearch();
-  };
+  const heroActions = useMemo<HeroActions>(() => {
+    const imageSearch = async () => {
+      const file = await pickDocument({ kind: 'image' });
+      if (!mounted.current) return;
+      if (file) showSnack(IMAGE_SEARCH_NOT_SENT, { durationMs: 4000 });
+      openSearch();
+    };
 
-  const voiceSearch = async () => {
-    // The recorder sheet loads on first use, so the first screen does not carry it.
-    const { showVoiceSearchSheet } = await import('../search/VoiceSearchSheet');
-    const text = await showVoiceSearchSheet(navigator);
-    if (text && mounted.current) void navigator.pushNamed('/search', text);
-  };
+    const voiceSearch = async () => {
+      // The recorder sheet loads on first use, so the first screen does not carry it.
+      const { showVoiceSearchSheet } = await import('../search/VoiceSearchSheet');
+      const text = await showVoiceSearchSheet(navigator);
+      if (text && mounted.current) void navigator.pushNamed('/search', text);
+    };
 
-  /** Pushes the route for a signed-in buyer; otherwise after a sign-in on the login page. */
-  const openLoggedIn = async (route: '/seller-shops' | '/seller-register' | '/custom-order') => {
-    if (!state.isLoggedIn) {
-      await navigator.pushNamed('/login');
-      if (!mounted.current || !state.isLoggedIn) return;
-    }
-    void navigator.pushNamed(route);
-  };
+    /** Pushes the route for a signed-in buyer; otherwise after a sign-in on the login page. */
+    const openLoggedIn = async (route: '/seller-shops' | '/seller-register' | '/custom-order') => {
+      if (!state.isLoggedIn) {
+        await navigator.pushNamed('/login');
+        if (!mounted.current || !state.isLoggedIn) return;
+      }
+      void navigator.pushNamed(route);
+    };
 
-  const pickAttachment = async (type: 'image' | 'any') => {
-    const file = await pickDocument({ kind: type });
-    if (!mounted.current || !file) return;
-    showSnack(type === 'image' ? PHOTO_NOT_ATTACHED : FILE_NOT_ATTACHED);
-    await openLoggedIn('/custom-order');
-  };
+    const pickAttachment = async (type: 'image' | 'any') => {
+      const file = await pickDocument({ kind: type });
+      if (!mounted.current || !file) return;
+      showSnack(type === 'image' ? PHOTO_NOT_ATTACHED : FILE_NOT_ATTACHED);
+      await openLoggedIn('/custom-order');
+    };
 
-  const openAddSheet = async () => {
-    const choice = await showHomeAddSheet(navigator);
-    if (!mounted.current) return;
-    switch (choice) {
-      case 'photo':
-        return pickAttachment('image');
-      case 'file':
-        return pickAttachment('any');
-      case 'product':
-        return openLoggedIn('/seller-shops');
-      case 'shop':
-        return openLoggedIn('/seller-register');
-      case 'customOrder':
-        void navigator.pushNamed('/custom-order');
-        return;
-      default:
-        return;
-    }
-  };
+    const openAddSheet = async () => {
+      const choice = await showHomeAddSheet(navigator);
+      if (!mounted.current) return;
+      switch (choice) {
+        case 'photo':
+          return pickAttachment('image');
+        case 'file':
+          return pickAttachment('any');
+        case 'product':
+          return openLoggedIn('/seller-shops');
+        case 'shop':
+          return openLoggedIn('/seller-register');
+        case 'customOrder':
+          void navigator.pushNamed('/custom-order');
+          return;
+        default:
+          return;
+      }
+    };
 
-  const cats = products.length > 0 ? [...lists.categories, ALL_STORE_CAT] : lists.categories;
+    return {
+      onSearch: openSearch,
+      onAdd: () => void openAddSheet(),
+      onAssistant: () => state.setTab(2),
+      onImageSearch: () => void imageSearch(),
+      onVoiceSearch: () => void voiceSearch(),
+      onAllProducts: openAllProducts,
+    };
+  }, [navigator, state, openSearch, openAllProducts]);
+
+  const cats = useMemo(() => (products.length > 0 ? [...lists.categories, ALL_STORE_CAT] : lists.categories), [products, lists]);
+  const promo = useMemo(
+    () => ({
+      onOffers: () => openList('پیشنهادهای ویژه', lists.offers.length > 0 ? lists.offers : products),
+      onNew: () => openList('تازه‌های فروشگاه', lists.newest),
+      onBestRated: () => openList('پرفروش‌ها', lists.bestRated),
+      onDiscounts: () => openList('تخفیف‌ها', lists.offers),
+      onSeeAllOffers: () => openList('پیشنهاد شگفت‌انگیز', lists.offers),
+    }),
+    [openList, lists, products],
+  );
+  const strips = useMemo(
+    () => ({
+      categories: lists.categories.slice(0, 4).map((cat) => ({
+        title: cat.label,
+        shown: cat.products.slice(0, 12),
+        onAll: () => openList(cat.label, cat.products),
+      })),
+      onAllNewest: () => openList('تازه‌های فروشگاه', products),
+      onAllForYou: () => openList('پیشنهاد برای شما', shuffled),
+    }),
+    [openList, lists, products, shuffled],
+  );
+
   const laterStrips = belowDrawn
     ? 0
     : Math.max(0, Math.min(4, lists.categories.length) - 1) + (lists.newest.length > 0 ? 1 : 0) + (lists.forYou.length > 0 ? 1 : 0);
@@ -179,59 +221,20 @@ export function HomeScreen() {
       sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain', backgroundColor: 'background.default' }}
     >
       <Box sx={{ minHeight: 'calc(100% + 1px)' }}>
-        <HeroHeader
-          shop={shop}
-          actions={{
-            onSearch: openSearch,
-            onAdd: () => void openAddSheet(),
-            onAssistant: () => state.setTab(2),
-            onImageSearch: () => void imageSearch(),
-            onVoiceSearch: () => void voiceSearch(),
-            onAllProducts: openAllProducts,
-          }}
-        />
+        <HeroHeader shop={shop} actions={heroActions} />
         <StoreCategories cats={cats} onTap={openCategory} />
-        <PromoPair
-          onOffers={() => openList('پیشنهادهای ویژه', lists.offers.length > 0 ? lists.offers : products)}
-          onNew={() => openList('تازه‌های فروشگاه', lists.newest)}
-        />
+        <PromoPair onOffers={promo.onOffers} onNew={promo.onNew} />
         <Box sx={{ height: '10px' }} />
-        <ActionRow
-          onGuide={openGuide}
-          onAllProducts={openAllProducts}
-          onBestRated={() => openList('پرفروش‌ها', lists.bestRated)}
-          onDiscounts={() => openList('تخفیف‌ها', lists.offers)}
-        />
-        <OffersRow
-          offers={lists.offers}
-          onSeeAll={() => openList('پیشنهاد شگفت‌انگیز', lists.offers)}
-          onOpen={openOffer}
-          onQuickAdd={quickAdd}
-        />
-        {lists.categories.slice(0, belowDrawn ? 4 : 1).map((cat, index) => (
-          <ProductStrip
-            key={`cat-${index}`}
-            title={cat.label}
-            shown={cat.products.slice(0, 12)}
-            onAll={() => openList(cat.label, cat.products)}
-            onOpen={openProduct}
-          />
+        <ActionRow onGuide={openGuide} onAllProducts={openAllProducts} onBestRated={promo.onBestRated} onDiscounts={promo.onDiscounts} />
+        <OffersRow offers={lists.offers} onSeeAll={promo.onSeeAllOffers} onOpen={openOffer} onQuickAdd={quickAdd} />
+        {strips.categories.slice(0, belowDrawn ? 4 : 1).map((strip, index) => (
+          <ProductStrip key={`cat-${index}`} title={strip.title} shown={strip.shown} onAll={strip.onAll} onOpen={openProduct} />
         ))}
         {belowDrawn && lists.newest.length > 0 && (
-          <ProductStrip
-            title="تازه‌های فروشگاه"
-            shown={lists.newest}
-            onAll={() => openList('تازه‌های فروشگاه', products)}
-            onOpen={openProduct}
-          />
+          <ProductStrip title="تازه‌های فروشگاه" shown={lists.newest} onAll={strips.onAllNewest} onOpen={openProduct} />
         )}
         {belowDrawn && lists.forYou.length > 0 && (
-          <ProductStrip
-            title="پیشنهاد برای شما"
-            shown={lists.forYou}
-            onAll={() => openList('پیشنهاد برای شما', shuffled)}
-            onOpen={openProduct}
-          />
+          <ProductStrip title="پیشنهاد برای شما" shown={lists.forYou} onAll={strips.onAllForYou} onOpen={openProduct} />
         )}
         {laterStrips > 0 && <Box aria-hidden sx={{ height: laterStrips * STRIP_HEIGHT }} />}
         <Box aria-hidden sx={{ height: AppShellMetrics.bottomInset() }} />

@@ -23,7 +23,7 @@ import { useEffect, useState } from 'react';
 import type { Product } from '../../../models/product';
 import type { Shop } from '../../../models/shop';
 import { useRouteNavigator } from '../../../navigation';
-import { useAppState } from '../../../state/AppScope';
+import { useAppStateSelect, useAppStateUnsubscribed } from '../../../state/AppScope';
 import { GlyphIcon } from '../../../theme/GlyphIcon';
 import { JewelryTheme } from '../../../theme/verticalThemes';
 import { faDigits, faNum, toman } from '../../../utils/format';
@@ -69,10 +69,11 @@ export function jewelryStats(shop: Shop): Stat[] {
 /** The navy-and-gold storefront of a gold and jewellery shop. */
 export function JewelryShopScreen({ shop: opened }: { shop: Shop }) {
   const s = useThemedStorefront(opened, SKIN);
-  const state = useAppState();
+  const state = useAppStateUnsubscribed();
   const navigator = useRouteNavigator();
   const { shop } = s;
-  const following = state.followedShops.has(shop.id);
+  const following = useAppStateSelect((st) => st.followedShops.has(shop.id));
+  const favorites = useAppStateSelect((st) => st.favorites);
 
   const section = () => {
     if (s.tabIndex === 0) return productsTab();
@@ -97,7 +98,7 @@ export function JewelryShopScreen({ shop: opened }: { shop: Shop }) {
                 <MiniCard
                   key={p.id}
                   product={p}
-                  favourite={state.favorites.has(p.id)}
+                  favourite={favorites.has(p.id)}
                   onFavourite={() => state.toggleFavorite(p.id)}
                   onOpen={() => s.openProduct(p)}
                 />
