@@ -17,7 +17,7 @@ import { ProductListTile } from '../../../widgets/ProductListTile';
 import { ShopCard } from '../../../widgets/ShopCard';
 import { categoryTarget } from './categoryTarget';
 import { openCategoryTarget } from './openCategoryTarget';
-import { resultsForTab, SearchIndex, SearchTab, type CategoryHit } from './searchIndex';
+import { categoryGlyphs, resultsForTab, SearchIndex, SearchTab, type CategoryHit } from './searchIndex';
 import { PageBar } from '../../../widgets/PageBar';
 import { useMainLandmark } from '../../../widgets/PageFrame';
 import { CategorySearchTile } from './SearchParts';
@@ -147,11 +147,11 @@ export function SearchScreen({ initialQuery }: SearchScreenProps) {
     setLoading(false);
   }, []);
 
-  // The category hits draw named glyphs from the first key on: their table loads while the page
-  // waits for that key.
+  // The category hits draw named glyphs from the first key on: their table and drawings load
+  // while the page waits for that key.
   useEffect(() => {
     void whenIdle().then(() => {
-      if (mounted.current) prepareNamedGlyphs();
+      if (mounted.current) prepareNamedGlyphs(categoryGlyphs());
     });
   }, []);
 

@@ -130,6 +130,11 @@ function categoryIndex(): Found<CategoryHit> {
   return categoryKeys;
 }
 
+/** The glyphs the category hits are drawn with, each once. */
+export function categoryGlyphs(): readonly Glyph[] {
+  return [...new Set(categoryIndex().items.map((hit) => hit.icon))];
+}
+
 /** What the last query found, with its folded text. */
 interface LastSearch {
   readonly folded: string;
