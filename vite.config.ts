@@ -1,4 +1,5 @@
 import { defineConfig, type Plugin } from 'vitest/config';
+import type { PluginContext } from 'rolldown';
 import { loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { contentSecurityPolicy, type PolicyBuild } from './src/config/contentSecurityPolicy.ts';
@@ -94,11 +95,13 @@ function releaseFile(buildId: string): Plugin {
 }
 
 /**
- * The modules a saved session opens first (the shell's page list, the main shell, the home tab
- * and its store): when one of them is imported, every chunk it needs is fetched at once instead
- * of one level of imports after another. Every other lazy import loads its chunks by itself.
+ * The modules a saved session opens first (the route table, which "/main" waits for, the shell's
+ * page list, the main shell, the home tab and its store): when one of them is imported, every chunk
+ * it needs is fetched at once instead of one level of imports after another. Every other lazy
+ * import loads its chunks by itself.
  */
 const PRELOADED_PATH = [
+  'src/app/appRouter.tsx',
   'src/screens/shell/pages.tsx',
   'src/screens/shell/mainShell/MainShell.tsx',
   'src/screens/shopping/storefront/HomeScreen.tsx',
@@ -116,12 +119,114 @@ function preloadedPath(): { plugin: Plugin; resolveDependencies: (file: string, 
       generateBundle(_options, bundle) {
         files.clear();
         for (const chunk of Object.values(bundle)) {
-          if (chunk.type === 'chunk' && chunk.facadeModuleId && wanted.includes(chunk.facadeModuleId)) files.add(chunk.fileName);
+          // A chunk of its own, or the one it shares with the rest of the home path.
+          if (chunk.type === 'chunk' && chunk.moduleIds.some((id) => wanted.includes(id))) files.add(chunk.fileName);
         }
       },
     },
     resolveDependencies: (file, deps) => (files.has(file) ? deps : []),
   };
+}
+
+/** lucide-react's index, which re-exports every icon, each a module of its own. */
+const ICON_INDEX = /[\\/]lucide-react[\\/]dist[\\/]esm[\\/]lucide-react\.mjs$/;
+
+/**
+ * The modules `roots` load by static imports. The icon index is followed only to the icons the
+ * importer names, as the bundle does once it has dropped the unused ones.
+ */
+function staticClosure(ctx: PluginContext, roots: string[]): Set<string> {
+  let icons: Map<string, string> | null = null;
+  /** The module of each name the icon index exports. */
+  const iconModules = (index: string) => {
+    if (icons) return icons;
+    icons = new Map();
+    const info = ctx.getModuleInfo(index);
+    for (const m of (info?.code ?? '').matchAll(/export\s*\{([^}]*)\}\s*from\s*["']\.\/([^"']+)["']/g)) {
+      const file = info!.importedIds.find((dep) => dep.endsWith(`/${m[2]}`));
+      for (const part of file ? m[1].split(',') : []) {
+        const name = part
+          .trim()
+          .split(/\s+as\s+/)
+          .pop();
+        if (name) icons.set(name, file!);
+      }
+    }
+    return icons;
+  };
+  const seen = new Set<string>();
+  const todo = [...roots];
+  while (todo.length > 0) {
+    const id = todo.pop()!;
+    if (seen.has(id)) continue;
+    const info = ctx.getModuleInfo(id);
+    if (!info) continue;
+    seen.add(id);
+    for (const dep of info.importedIds) {
+      if (!ICON_INDEX.test(dep)) {
+        todo.push(dep);
+        continue;
+      }
+      const names = iconModules(dep);
+      const clauses = [...(info.code ?? '').matchAll(/(?:import|export)\s*([^;]*?)\s*from\s*["']lucide-react["']/g)].map((m) =>
+        m[1].trim(),
+      );
+      // Anything but named imports (a namespace, the icon table) takes the whole index.
+      if (clauses.length === 0 || clauses.some((clause) => !/^\{[^}]*\}$/.test(clause))) {
+        todo.push(dep, ...names.values());
+        continue;
+      }
+      seen.add(dep);
+      for (const clause of clauses)
+        for (const part of clause.slice(1, -1).split(',')) {
+          const file = names.get(part.trim().split(/\s+as\s+/)[0]);
+          if (file) todo.push(file);
+        }
+    }
+  }
+  return seen;
+}
+
+/**
+ * The code a saved session draws first, the main shell with its home tab, comes as one chunk
+ * instead of the seventy-odd small ones the automatic split makes of it (one per set of screens
+ * sharing a module, down to single icons), each of which costs the page a request and its handling
+ * while the shell waits. Left out of it, in their chunks as before: what the first screen loads,
+ * what the start loads whatever the session (the route table and the splash's picture), and what
+ * the home tab's store needs, so that the store's request can go out before the rest has arrived.
+ */
+function homePathChunk() {
+  const home = new Set<string>();
+  const at = (path: string) => join(process.cwd(), path);
+  const plugin: Plugin = {
+    name: 'tavora-home-path-chunk',
+    apply: 'build',
+    // Before the chunks are planned, which asks the groups below.
+    buildEnd() {
+      home.clear();
+      const entries = [...this.getModuleIds()].filter((id) => this.getModuleInfo(id)?.isEntry);
+      const kept = staticClosure(this, [
+        ...entries,
+        at('src/app/appRouter.tsx'),
+        at('src/widgets/AppImage.tsx'),
+        at('src/screens/shopping/storefront/homeStore.ts'),
+      ]);
+      const roots = [at('src/screens/shell/mainShell/MainShell.tsx'), at('src/screens/shopping/storefront/HomeScreen.tsx')];
+      for (const id of staticClosure(this, roots)) if (!kept.has(id)) home.add(id);
+    },
+    generateBundle(_options, bundle) {
+      for (const chunk of Object.values(bundle))
+        if (chunk.type === 'chunk' && chunk.isEntry && chunk.imports.length > 0)
+          this.warn(`the entry chunk imports ${chunk.imports.join(', ')}: the first screen waits for them after the entry`);
+    },
+  };
+  const groups = [
+    // What the entry loads before it runs keeps its one chunk (the home group below would otherwise
+    // split the modules it shares with the entry into chunks of their own).
+    { name: 'index', tags: ['$initial' as const], includeDependenciesRecursively: false, priority: 2 },
+    { name: 'home', test: (id: string) => home.has(id), includeDependenciesRecursively: false, priority: 1 },
+  ];
+  return { plugin, groups };
 }
 
 // `--mode mock` builds and serves the app over the in-browser fake backend
@@ -130,10 +235,12 @@ export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   const buildId = mode === 'test' ? 'test' : `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 8)}`;
   const preloaded = preloadedPath();
+  const home = homePathChunk();
   return {
     plugins: [
       react(),
       preloaded.plugin,
+      home.plugin,
       contentSecurityPolicyTag(mode === 'mock' ? 'mock' : 'app', env),
       releaseFile(buildId),
       appStylesAfterStartScreen(),
@@ -155,6 +262,7 @@ export default defineConfig(({ mode }) => {
       // them, one element per chunk and per load, cost the start (more than a hundred of them for
       // the shell's tabs) far more main-thread time than the browser's own import fetching gains.
       modulePreload: { polyfill: false, resolveDependencies: preloaded.resolveDependencies },
+      rolldownOptions: { output: { codeSplitting: { groups: home.groups } } },
     },
     test: {
       environment: 'jsdom',

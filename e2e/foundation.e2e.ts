@@ -7,11 +7,15 @@ test('the app opens right to left, titled, in the Dana font', async ({ page }) =
   await expect(page.locator('html')).toHaveAttribute('lang', 'fa');
   const frame = page.locator('.tv-frame');
   await expect(frame).toHaveCSS('direction', 'rtl');
-  const family = await page.locator('[data-testid="splash"] h1').evaluate((el) => getComputedStyle(el).fontFamily);
-  expect(family.split(',')[0].replace(/["']/g, '').trim()).toBe('Dana');
-  // The font file itself is bundled and really used.
+  // The pages are in Dana; the splash in the cut of it that the start screen loads first.
+  const firstFamily = (css: string) => css.split(',')[0].replace(/["']/g, '').trim();
+  expect(firstFamily(await frame.evaluate((el) => getComputedStyle(el).fontFamily))).toBe('Dana');
+  const splashFamily = await page.locator('[data-testid="splash"] h1').evaluate((el) => getComputedStyle(el).fontFamily);
+  expect(firstFamily(splashFamily)).toBe('Dana Start');
+  // Both font files are bundled and really used.
   await page.evaluate(() => document.fonts.ready);
   expect(await page.evaluate(() => document.fonts.check('16px Dana', 'سلام'))).toBe(true);
+  expect(await page.evaluate(() => document.fonts.check('16px "Dana Start"', 'سلام'))).toBe(true);
 });
 
 test('the app has its own icons: the favicon, the touch icon and the manifest load, and nothing the page asks for is missing', async ({

@@ -1,4 +1,3 @@
-import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Tavora } from './app/Tavora';
 import { applySystemBarStyle } from './platform/systemBars';
@@ -39,6 +38,8 @@ function main(): void {
   // has the saved colours and sign-in and is not drawn twice.
   const state = new AppState(appUnreadSources);
   const { restored } = StartUp.begin(state);
+  // The app's text face: the start screen has its own cut of it, the pages after it need it whole.
+  if ('fonts' in document) document.fonts.load("1em 'Dana'").catch(() => undefined);
   // A saved session opens on the main shell: the route table, the shell's code and the home tab's
   // store are asked for as soon as the saved state is read, while the splash is drawn and holds.
   restored.then(
@@ -51,9 +52,10 @@ function main(): void {
   );
   const render = () => {
     const root = createRoot(document.getElementById('root')!);
-    // Drawn in slices, between which the browser goes on with the start (the questions' answers,
-    // input): the start screen already shows what the app draws.
-    startTransition(() => root.render(<Tavora state={state} />));
+    // Drawn in one piece: the start screen already shows what the app draws, so there is nothing the
+    // page must answer meanwhile, and a first frame cut into slices has each of the browser's frames
+    // (the start screen's spinner turns) between them, which made it end up to half a second later.
+    root.render(<Tavora state={state} />);
     retireStartScreen();
   };
   const savedState = Promise.race([restored.catch(() => undefined), new Promise((resolve) => setTimeout(resolve, RESTORE_WAIT_MS))]);

@@ -25,6 +25,13 @@ export const rootRoutes: RouteFactory = (settings) => {
   return tableRootRoute(settings);
 };
 
+/** Whether the start brought a link that the splash opens once its hold is over. */
+function linkParked(): boolean {
+  return (
+    DeepLinkService.pendingShopKey !== null || DeepLinkService.pendingTourSlug !== null || DeepLinkService.pendingSalesRepCode !== null
+  );
+}
+
 /** The longest the views loaded ahead of use wait for the start screen to be done. */
 const START_SETTLE_WAIT_MS = 4000;
 
@@ -69,12 +76,18 @@ export function Tavora({ state: given }: { state?: AppState } = {}) {
 
   useEffect(() => {
     document.title = 'Tavora Marketplace';
-    // Once the first frame is painted: the route table (the splash itself asks for the pages it
-    // leads to); once the start screen is done, in a quiet moment, the snack bar and the dialog and
-    // sheet views (loaded while the splash holds, they would delay its start button).
+    // Once the first frame is painted, the route table (the splash itself asks for the pages it
+    // leads to): at once for a start on a link, which opens its page as soon as the hold is over,
+    // else once the start screen is done (a saved session has asked for it already), as its code
+    // arriving at the end of the hold would hold back the start button. Then, in a quiet moment,
+    // the snack bar and the dialog and sheet views.
     return afterFirstPaint(() => {
-      void loadRouteTable().catch(() => undefined);
       const startDone = Promise.race([StartUp.settled, new Promise((resolve) => setTimeout(resolve, START_SETTLE_WAIT_MS))]);
+      // (Read in the task after the effects, once the link listener has started.)
+      void DeepLinkService.started
+        .then(() => (linkParked() ? undefined : startDone))
+        .then(() => loadRouteTable())
+        .catch(() => undefined);
       void startDone
         .then(() => whenIdle(3000))
         .then(() => {

@@ -33,6 +33,24 @@ describe('rtlMirror', () => {
     '.a:hover{border-color:#0056C4}.a .b{width:100%;height:auto}',
     '.a{background-color:#F3F6FB;background-image:url(a1.png)}@media print{.a{background-color:#FFF}}',
     '.a{background:hsl(210, 40%, 96%) 0 0}',
+    // Values that look like several: colours and sums are one value each; a transition names
+    // shadows without having one.
+    '.a{background-color:rgba(0, 0, 0, 0.04);color:rgba(0, 0, 0, 0.87)}',
+    '.a{border-color:rgba(0, 0, 0, 0.1) rgba(0, 0, 0, 0.2) rgba(0, 0, 0, 0.3) rgba(0, 0, 0, 0.4)}',
+    '.a{transition:background-color 250ms cubic-bezier(0.4, 0, 0.2, 1) 0ms,box-shadow 250ms cubic-bezier(0.4, 0, 0.2, 1) 0ms}',
+    '.a{-webkit-box-shadow:inset 3px 0 0 #000}',
+    '.a{box-shadow:0 2px 12px rgba(0, 40, 110, 0.08)}',
+    '.a{box-shadow:inset 0 0 0 1px #ddd;background:#fff}',
+    '.a{box-shadow:0.5px 1px 2px #000}',
+    '.a{box-shadow:-4px 0 8px #000, 2px 2px 0 red}',
+    '.a{box-shadow:none}',
+    '.a{padding:6px 16px;margin:0 auto 8px}',
+    '.a{margin:calc(100% - 8px) 0 0 4px}',
+    '.a{padding:calc(8px + 2px) 4px}',
+    '.a{border-radius:16px 4px}',
+    '.a{border-radius:50%}',
+    '.a{scroll-padding:1px 2px 3px 4px}',
+    '.a{outline:2px solid #fa7800;outline-offset:2px}',
   ])('writes %s as the full mirroring does', (css) => {
     expect(write(css, rtlMirror)).toBe(write(css, rtlPlugin));
   });

@@ -2,12 +2,26 @@ import createCache from '@emotion/cache';
 import { DECLARATION, prefixer, type Element, type Middleware } from 'stylis';
 import rtlPlugin from 'stylis-plugin-rtl';
 
-// What the mirroring can change: sides and directions, resize cursors, shadows and translations,
-// background positions (only percentages move), and shorthands of more than one value (margins,
-// paddings, border widths, colours and styles, corner radii). A rule with none of these comes out
-// of it as it went in.
-const MAY_FLIP =
-  /left|right|ltr|rtl|resize|shadow|translate|background[^;]*%|(?:margin|padding|width|radius|color|style)\s*:\s*[^;\s]+\s+[^;\s]/i;
+// What the mirroring can change: sides and directions, resize cursors, translations, shadows (a
+// box shadow only when its first offset is not zero), background positions (only percentages
+// move), margins, paddings and border widths of four values, border colours and styles of four
+// values, and corner radii of more than one. A rule with none of these comes out of it as it went
+// in. (A colour such as rgba(0, 0, 0, 0.5) is one value; a transition that names box-shadow has no
+// shadow to mirror.)
+// One value: characters up to a space or a semicolon, a bracketed part counted as one character.
+const VALUE = String.raw`(?:[^;\s(]|\([^)]*\))+`;
+const MAY_FLIP = new RegExp(
+  [
+    'left|right|ltr|rtl|resize|translate',
+    String.raw`box-shadow\s*:\s*(?:inset\s*)?-?[\d.]*[1-9]`,
+    String.raw`text-shadow\s*:`,
+    'background[^;]*%',
+    String.raw`(?:margin|padding|border-width)\s*:\s*${VALUE}(?:\s+${VALUE}){3}`,
+    String.raw`(?:-color|border-style)\s*:\s*${VALUE}(?:\s+${VALUE}){3}`,
+    String.raw`border-radius\s*:\s*${VALUE}\s+[^;\s]`,
+  ].join('|'),
+  'i',
+);
 
 /** The declarations of a rule and of the rules inside it (at-rules), as written. */
 function declarationText(element: Element): string {

@@ -4,7 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import TextField from '@mui/material/TextField';
 import { Star } from 'lucide-react';
 import type { Shop, ShopReview } from '../models/shop';
-import { showBottomSheet, useNavigator, type CloseOverlay, type NavigatorController } from '../navigation';
+import { showBottomSheet, useNavigator, usePageShown, type CloseOverlay, type NavigatorController } from '../navigation';
 import { BusinessHomeService } from '../services/seller/businessHomeService';
 import { useAppStateUnsubscribed } from '../state/AppScope';
 import { AppColors } from '../theme/colors';
@@ -172,6 +172,11 @@ export function ShopReviewsPanel({
   const state = useAppStateUnsubscribed();
   const root = useNavigator({ root: true });
   const mounted = useMountedRef();
+  // A panel drawn ahead while it is not on screen draws its cards once it is first shown; then
+  // they stay, covered or not.
+  const shown = usePageShown();
+  const [listed, setListed] = useState(shown);
+  if (shown && !listed) setListed(true);
 
   const writeReview = async () => {
     if (!state.isLoggedIn) {
@@ -211,7 +216,9 @@ export function ShopReviewsPanel({
       {reviews.length === 0 ? (
         <div style={emptyCard}>هنوز نظری ثبت نشده است. اولین نفری باشید که امتیاز می‌دهد.</div>
       ) : (
-        <WindowedList label="نظرها" items={reviews} estimateSize={reviewHeight} gap={12} itemKey={reviewKey} renderItem={renderReview} />
+        listed && (
+          <WindowedList label="نظرها" items={reviews} estimateSize={reviewHeight} gap={12} itemKey={reviewKey} renderItem={renderReview} />
+        )
       )}
     </div>
   );

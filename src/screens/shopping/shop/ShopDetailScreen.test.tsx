@@ -84,6 +84,29 @@ describe('shop page: frame and tabs', () => {
     expect(page().queryByText('کیف دوشی چرم طبیعی')).not.toBeInTheDocument();
   });
 
+  it('draws the reviews tab out of sight ahead: no card and nothing a screen reader reaches until it is chosen; chosen again, its cards are there', async () => {
+    const user = userEvent.setup();
+    await openShop(Shop.fromJson(seededRow('1')));
+    await loaded();
+    const write = () => page().queryByRole('button', { name: 'ثبت امتیاز و نظر' });
+    // The panel is drawn hidden once the page is idle.
+    expect(await page().findByTestId('review-count')).not.toBeVisible();
+    expect(write()).toBeNull();
+    expect(page().queryAllByRole('article')).toHaveLength(0);
+    expect(page().queryByText('کفش دقیقاً مثل عکس بود و خیلی راحت است.')).not.toBeInTheDocument();
+
+    await user.click(page().getByRole('tab', { name: 'نظرات' }));
+    expect(write()).toBeInTheDocument();
+    expect(page().getAllByRole('article')[0]).toHaveTextContent('کفش دقیقاً مثل عکس بود و خیلی راحت است.');
+
+    await user.click(page().getByRole('tab', { name: 'محصولات' }));
+    expect(await page().findByText('کیف دوشی چرم طبیعی')).toBeInTheDocument();
+    expect(write()).toBeNull();
+    expect(page().queryAllByRole('article')).toHaveLength(0);
+    await user.click(page().getByRole('tab', { name: 'نظرات' }));
+    expect(page().getAllByRole('article')[0]).toHaveTextContent('کفش دقیقاً مثل عکس بود و خیلی راحت است.');
+  });
+
   it.each([
     [
       'a specialist page',

@@ -1,8 +1,8 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { Activity, useEffect, useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import type { Product } from '../../../models/product';
 import type { Shop, ShopGalleryItem } from '../../../models/shop';
-import { useNavigator, useRouteNavigator } from '../../../navigation';
+import { PageShown, useNavigator, useRouteNavigator } from '../../../navigation';
 import { BusinessHomeService } from '../../../services/seller/businessHomeService';
 import { ShopCatalogService } from '../../../services/shopping/shopCatalogService';
 import { useAppStateSelect, useAppStateUnsubscribed } from '../../../state/AppScope';
@@ -152,17 +152,26 @@ export function ShopDetailScreen({ shop: opened }: { shop: Shop }) {
       case 2:
         return <AboutTab shop={shop} onTerms={terms} onLocation={() => void openLocation()} />;
       default:
-        return (
-          <ShopReviewsPanel
-            shop={shop}
-            reviews={shop.shopReviews}
-            onChanged={loadProducts}
-            accent={AppColors.accent}
-            trackColor={AppColors.softOrange}
-          />
-        );
+        return null;
     }
   };
+
+  // The reviews tab is drawn ahead, hidden, when the browser is idle (its summary, its button and
+  // their styles), so that choosing it only has its first cards to draw; once shown it is kept.
+  const onReviews = tabIndex === 3;
+  const reviewsTab = (
+    <Activity mode={onReviews ? 'visible' : 'hidden'}>
+      <PageShown shown={onReviews}>
+        <ShopReviewsPanel
+          shop={shop}
+          reviews={shop.shopReviews}
+          onChanged={loadProducts}
+          accent={AppColors.accent}
+          trackColor={AppColors.softOrange}
+        />
+      </PageShown>
+    </Activity>
+  );
 
   return (
     <Box
@@ -190,6 +199,7 @@ export function ShopDetailScreen({ shop: opened }: { shop: Shop }) {
                 {top}
                 <ShopTabs labels={tabLabels(shop)} selected={tabIndex} onSelect={setTabIndex} />
                 {tabContent()}
+                {reviewsTab}
               </Box>
             </CoverScroll>
           )}

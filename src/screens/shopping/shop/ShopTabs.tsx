@@ -2,6 +2,31 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { AppColors } from '../../../theme/colors';
 
+const tabList = {
+  display: 'flex',
+  gap: '6px',
+  backgroundColor: AppColors.white,
+  borderRadius: '16px',
+  padding: '5px',
+  boxShadow: '0 6px 18px rgba(0, 40, 110, 0.07)',
+} as const;
+
+// One fixed style for every tab, the selected one told by its state: choosing a tab inserts no
+// style rule. A press darkens the tab instead of starting a ripple, which would measure the tab
+// and draw (and, the first time, insert the ripple's styles) in the same task as the tap.
+const tab = {
+  flex: '1 1 0',
+  minWidth: 0,
+  height: 40,
+  borderRadius: '12px',
+  fontSize: 13,
+  fontWeight: 700,
+  color: AppColors.navy,
+  backgroundColor: AppColors.white,
+  '&[aria-selected="true"]': { color: AppColors.white, backgroundColor: AppColors.accent },
+  '&:active': { filter: 'brightness(0.92)' },
+} as const;
+
 /** Four equal-width tab buttons; the selected one is orange with a white label. */
 export function ShopTabs({
   labels,
@@ -13,40 +38,12 @@ export function ShopTabs({
   onSelect: (index: number) => void;
 }) {
   return (
-    <Box
-      role="tablist"
-      sx={{
-        display: 'flex',
-        gap: '6px',
-        backgroundColor: AppColors.white,
-        borderRadius: '16px',
-        padding: '5px',
-        boxShadow: '0 6px 18px rgba(0, 40, 110, 0.07)',
-      }}
-    >
-      {labels.map((label, index) => {
-        const active = index === selected;
-        return (
-          <ButtonBase
-            key={index}
-            role="tab"
-            aria-selected={active}
-            onClick={() => onSelect(index)}
-            sx={{
-              flex: '1 1 0',
-              minWidth: 0,
-              height: 40,
-              borderRadius: '12px',
-              fontSize: 13,
-              fontWeight: 700,
-              color: active ? AppColors.white : AppColors.navy,
-              backgroundColor: active ? AppColors.accent : AppColors.white,
-            }}
-          >
-            {label}
-          </ButtonBase>
-        );
-      })}
+    <Box role="tablist" sx={tabList}>
+      {labels.map((label, index) => (
+        <ButtonBase key={index} role="tab" aria-selected={index === selected} disableRipple onClick={() => onSelect(index)} sx={tab}>
+          {label}
+        </ButtonBase>
+      ))}
     </Box>
   );
 }
