@@ -109,14 +109,15 @@ const PRELOADED_PATH = [
 ];
 
 /**
- * What a saved session opens after the shell's page list: the main shell with its home tab, and
- * the tab's store. Their chunks are fetched together with the page list's own, rather than once
- * the page list has arrived and run.
+ * What a saved session opens after the shell's page list: the home tab's store, whose request goes
+ * out as soon as the page list runs, then the main shell with its home tab. Their chunks are
+ * fetched together with the page list's own, in this order, rather than once the page list has
+ * arrived and run.
  */
 const AFTER_PAGE_LIST = [
+  'src/screens/shopping/storefront/homeStore.ts',
   'src/screens/shell/mainShell/MainShell.tsx',
   'src/screens/shopping/storefront/HomeScreen.tsx',
-  'src/screens/shopping/storefront/homeStore.ts',
 ];
 
 function preloadedPath(): { plugin: Plugin; resolveDependencies: (file: string, deps: string[]) => string[] } {

@@ -46,8 +46,10 @@ function main(): void {
   restored.then(
     () => {
       if (!state.isLoggedIn) return;
-      void loadRouteTable().catch(() => undefined);
+      // The page list first: with it come the store's code, whose request then goes out at once, and
+      // the shell's; the route table is needed only when the shell opens.
       void import('./screens/shell/pages').then((pages) => pages.prefetchFirstPage(true)).catch(() => undefined);
+      void loadRouteTable().catch(() => undefined);
     },
     () => undefined,
   );
