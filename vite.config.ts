@@ -102,6 +102,7 @@ function releaseFile(buildId: string): Plugin {
  */
 const PRELOADED_PATH = [
   'src/app/appRouter.tsx',
+  'src/screens/shell/savedSession.ts',
   'src/screens/shell/pages.tsx',
   'src/screens/shell/mainShell/MainShell.tsx',
   'src/screens/shopping/storefront/HomeScreen.tsx',
@@ -109,10 +110,10 @@ const PRELOADED_PATH = [
 ];
 
 /**
- * What a saved session opens after the shell's page list: the home tab's store, whose request goes
- * out as soon as the page list runs, then the main shell with its home tab. Their chunks are
- * fetched together with the page list's own, in this order, rather than once the page list has
- * arrived and run.
+ * What a start with a saved session opens after the shell's page list: the home tab's store, whose
+ * request goes out as soon as the page list runs, then the main shell with its home tab. Their
+ * chunks are fetched together with the page list's own (when the start asks for it through
+ * savedSession.ts), in this order, rather than once the page list has arrived and run.
  */
 const AFTER_PAGE_LIST = [
   'src/screens/shopping/storefront/homeStore.ts',
@@ -147,8 +148,8 @@ function preloadedPath(): { plugin: Plugin; resolveDependencies: (file: string, 
           const chunk = holding(at(path));
           if (chunk) add(chunk.fileName);
         }
-        const pageList = holding(at('src/screens/shell/pages.tsx'));
-        if (pageList) extra.set(pageList.fileName, [...next]);
+        const entry = holding(at('src/screens/shell/savedSession.ts'));
+        if (entry) extra.set(entry.fileName, [...next]);
       },
     },
     resolveDependencies: (file, deps) => (files.has(file) ? [...new Set([...deps, ...(extra.get(file) ?? [])])] : []),

@@ -48,7 +48,7 @@ function main(): void {
       if (!state.isLoggedIn) return;
       // The page list first: with it come the store's code, whose request then goes out at once, and
       // the shell's; the route table is needed only when the shell opens.
-      void import('./screens/shell/pages').then((pages) => pages.prefetchFirstPage(true)).catch(() => undefined);
+      void import('./screens/shell/savedSession').then((shell) => shell.prefetchFirstPage(true)).catch(() => undefined);
       void loadRouteTable().catch(() => undefined);
     },
     () => undefined,
