@@ -1,6 +1,5 @@
 import { lazy, Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
-import { BadgePercent, ShoppingBag, Store, Truck, type LucideIcon } from 'lucide-react';
 import { rootNavigatorKey, useRouteNavigator } from '../../../navigation';
 import { useAppStateUnsubscribed } from '../../../state/AppScope';
 import { DeepLinkService } from '../../../services/shell/deepLinkService';
@@ -51,11 +50,52 @@ const UpdateCard = lazyScreen('UpdateCard', () => import('./UpdateCard').then((m
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-const FEATURES: ReadonlyArray<{ icon: LucideIcon; label: string }> = [
-  { icon: ShoppingBag, label: 'خرید آسان' },
-  { icon: Store, label: 'مغازه‌های محلی' },
-  { icon: BadgePercent, label: 'تخفیف ویژه' },
-  { icon: Truck, label: 'ارسال سریع' },
+// The four features with their drawings (lucide's), written as index.html writes them: the start
+// screen's classes give them their size, colour and strokes.
+const FEATURES: ReadonlyArray<{ label: string; drawing: ReactNode }> = [
+  {
+    label: 'خرید آسان',
+    drawing: (
+      <>
+        <path d="M16 10a4 4 0 0 1-8 0" />
+        <path d="M3.103 6.034h17.794" />
+        <path d="M3.4 5.467a2 2 0 0 0-.4 1.2V20a2 2 0 0 0 2 2h14a2 2 0 0 0 2-2V6.667a2 2 0 0 0-.4-1.2l-2-2.667A2 2 0 0 0 17 2H7a2 2 0 0 0-1.6.8z" />
+      </>
+    ),
+  },
+  {
+    label: 'مغازه‌های محلی',
+    drawing: (
+      <>
+        <path d="M15 21v-5a1 1 0 0 0-1-1h-4a1 1 0 0 0-1 1v5" />
+        <path d="M17.774 10.31a1.12 1.12 0 0 0-1.549 0 2.5 2.5 0 0 1-3.451 0 1.12 1.12 0 0 0-1.548 0 2.5 2.5 0 0 1-3.452 0 1.12 1.12 0 0 0-1.549 0 2.5 2.5 0 0 1-3.77-3.248l2.889-4.184A2 2 0 0 1 7 2h10a2 2 0 0 1 1.653.873l2.895 4.192a2.5 2.5 0 0 1-3.774 3.244" />
+        <path d="M4 10.95V19a2 2 0 0 0 2 2h12a2 2 0 0 0 2-2v-8.05" />
+      </>
+    ),
+  },
+  {
+    label: 'تخفیف ویژه',
+    drawing: (
+      <>
+        <path d="M3.85 8.62a4 4 0 0 1 4.78-4.77 4 4 0 0 1 6.74 0 4 4 0 0 1 4.78 4.78 4 4 0 0 1 0 6.74 4 4 0 0 1-4.77 4.78 4 4 0 0 1-6.75 0 4 4 0 0 1-4.78-4.77 4 4 0 0 1 0-6.76" />
+        <path d="m15 9-6 6" />
+        <path d="M9 9h.01" />
+        <path d="M15 15h.01" />
+      </>
+    ),
+  },
+  {
+    label: 'ارسال سریع',
+    drawing: (
+      <>
+        <path d="M14 18V6a2 2 0 0 0-2-2H4a2 2 0 0 0-2 2v11a1 1 0 0 0 1 1h2" />
+        <path d="M15 18H9" />
+        <path d="M19 18h2a1 1 0 0 0 1-1v-3.65a1 1 0 0 0-.22-.624l-3.48-4.35A1 1 0 0 0 17.52 8H14" />
+        <circle cx="17" cy="18" r="2" />
+        <circle cx="7" cy="18" r="2" />
+      </>
+    ),
+  },
 ];
 
 /**
@@ -244,9 +284,11 @@ function FadeSwap({ shown, children }: { shown: boolean; children: ReactNode }) 
 function Features() {
   return (
     <div className="tv-splash-features">
-      {FEATURES.map(({ icon: Icon, label }) => (
+      {FEATURES.map(({ label, drawing }) => (
         <span key={label}>
-          <Icon aria-hidden />
+          <svg viewBox="0 0 24 24" aria-hidden="true">
+            {drawing}
+          </svg>
           {label}
         </span>
       ))}
