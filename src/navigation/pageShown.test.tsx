@@ -75,7 +75,7 @@ describe('BuiltWhenUncovered', () => {
 
     await openCovered(nav, () => vi.advanceTimersByTimeAsync(0));
     expect(screen.queryByText(/^under/)).toBeNull();
-    await act(() => vi.advanceTimersByTimeAsync(3000));
+    await act(() => vi.advanceTimersByTimeAsync(5000));
     expect(screen.queryByText(/^under/)).toBeNull();
     await act(() => vi.advanceTimersByTimeAsync(5000));
     expect(screen.getByText('under 0')).toBeInTheDocument();

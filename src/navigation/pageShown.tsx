@@ -20,7 +20,7 @@ export function usePageShown(): boolean {
 }
 
 /** How long after a page put under another starts that it is built anyway, if nobody came to it (ms). */
-const BUILT_ANYWAY_AFTER_MS = 4000;
+const BUILT_ANYWAY_AFTER_MS = 6000;
 /** How long the user must then have left the screen alone (ms). */
 const BUILT_ANYWAY_QUIET_MS = 1500;
 
