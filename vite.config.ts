@@ -108,9 +108,22 @@ const PRELOADED_PATH = [
   'src/screens/shopping/storefront/homeStore.ts',
 ];
 
+/**
+ * What a saved session opens after the shell's page list: the main shell with its home tab, and
+ * the tab's store. Their chunks are fetched together with the page list's own, rather than once
+ * the page list has arrived and run.
+ */
+const AFTER_PAGE_LIST = [
+  'src/screens/shell/mainShell/MainShell.tsx',
+  'src/screens/shopping/storefront/HomeScreen.tsx',
+  'src/screens/shopping/storefront/homeStore.ts',
+];
+
 function preloadedPath(): { plugin: Plugin; resolveDependencies: (file: string, deps: string[]) => string[] } {
   const files = new Set<string>();
-  const wanted = PRELOADED_PATH.map((path) => join(process.cwd(), path));
+  const extra = new Map<string, string[]>();
+  const at = (path: string) => join(process.cwd(), path);
+  const wanted = PRELOADED_PATH.map(at);
   return {
     plugin: {
       name: 'tavora-preloaded-path',
@@ -118,13 +131,26 @@ function preloadedPath(): { plugin: Plugin; resolveDependencies: (file: string, 
       // Runs before the build's import analysis, which asks resolveDependencies below.
       generateBundle(_options, bundle) {
         files.clear();
-        for (const chunk of Object.values(bundle)) {
-          // A chunk of its own, or the one it shares with the rest of the home path.
-          if (chunk.type === 'chunk' && chunk.moduleIds.some((id) => wanted.includes(id))) files.add(chunk.fileName);
+        extra.clear();
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
+        const holding = (id: string) => chunks.find((c) => c.moduleIds.includes(id));
+        // A chunk of its own, or the one it shares with the rest of the home path.
+        for (const chunk of chunks) if (chunk.moduleIds.some((id) => wanted.includes(id))) files.add(chunk.fileName);
+        const next = new Set<string>();
+        const add = (fileName: string) => {
+          if (next.has(fileName)) return;
+          next.add(fileName);
+          for (const dep of chunks.find((c) => c.fileName === fileName)?.imports ?? []) add(dep);
+        };
+        for (const path of AFTER_PAGE_LIST) {
+          const chunk = holding(at(path));
+          if (chunk) add(chunk.fileName);
         }
+        const pageList = holding(at('src/screens/shell/pages.tsx'));
+        if (pageList) extra.set(pageList.fileName, [...next]);
       },
     },
-    resolveDependencies: (file, deps) => (files.has(file) ? deps : []),
+    resolveDependencies: (file, deps) => (files.has(file) ? [...new Set([...deps, ...(extra.get(file) ?? [])])] : []),
   };
 }
 

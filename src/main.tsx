@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Tavora } from './app/Tavora';
 import { applySystemBarStyle } from './platform/systemBars';
@@ -52,10 +53,14 @@ function main(): void {
   );
   const render = () => {
     const root = createRoot(document.getElementById('root')!);
-    // Drawn in one piece: the start screen already shows what the app draws, so there is nothing the
-    // page must answer meanwhile, and a first frame cut into slices has each of the browser's frames
-    // (the start screen's spinner turns) between them, which made it end up to half a second later.
-    root.render(<Tavora state={state} />);
+    const app = <Tavora state={state} />;
+    // Signed out, drawn in one piece: the start screen already shows what the app draws, and the
+    // start button must come at the end of the hold; cut into slices, each with one of the
+    // browser's frames between them (the spinner turns), it ended up to half a second later. With a
+    // saved session the splash only waits for the shell: drawn in slices, it leaves the main thread
+    // to the shell's code and the store's answer as they come in.
+    if (state.isLoggedIn) startTransition(() => root.render(app));
+    else root.render(app);
     retireStartScreen();
   };
   const savedState = Promise.race([restored.catch(() => undefined), new Promise((resolve) => setTimeout(resolve, RESTORE_WAIT_MS))]);

@@ -1,7 +1,7 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import { ShoppingBasket } from 'lucide-react';
 import { describe, expect, it, vi } from 'vitest';
-import { GlyphIcon } from './GlyphIcon';
+import { GlyphIcon, prepareNamedGlyphs } from './GlyphIcon';
 import { Glyphs } from './glyphs';
 
 function lucideName(svg: Element | null): string | undefined {
@@ -37,6 +37,15 @@ describe('GlyphIcon with an icon name', () => {
     expect(lucideName(again.container.querySelector('svg'))).toBe('gem');
     again.rerender(<GlyphIcon glyph="shirt" />);
     await waitFor(() => expect(lucideName(again.container.querySelector('svg'))).toBe('shirt'));
+  });
+
+  it('draws in its first frame a name whose drawing was prepared ahead', async () => {
+    prepareNamedGlyphs(['sofa', 'no-such-icon']);
+    // The drawing's own module, loaded here too: once it is in, the prepared glyph is ready.
+    await (await import('lucide-react/dynamic')).dynamicIconImports.sofa();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const { container } = render(<GlyphIcon glyph="sofa" size={18} />);
+    expect(lucideName(container.querySelector('svg'))).toBe('sofa');
   });
 
   it('keeps its label as the accessible name', async () => {

@@ -36,55 +36,71 @@ function GlyphBox({ size, className, style, label }: { size: number; className?:
 
 type NamedDrawingProps = Omit<LucideProps, 'ref'> & { name: GlyphName; size: number; label?: string };
 
-const loadNameTable = () => import('lucide-react/dynamic');
-
-/**
- * Loads the table of named glyphs ahead of their first use, for a page about to draw names it
- * cannot know yet (the table is large: loading it when the first name shows would hold that frame).
- */
-export function prepareNamedGlyphs(): void {
-  void loadNameTable();
-}
+type NameTable = Awaited<typeof import('lucide-react/dynamic')>['dynamicIconImports'];
 
 // The name table and each drawing load on first use, so that named glyphs cost the first screen
 // nothing. A drawing once loaded is kept by name: a glyph drawn again (a row scrolled back into
 // view, the next key's results) shows at once, with no second load and no empty box in between.
-const NamedDrawing = lazy(async () => {
-  const { dynamicIconImports } = await loadNameTable();
-  type IconName = keyof typeof dynamicIconImports;
-  const drawings = new Map<string, LucideIcon>();
-  const loading = new Map<string, Promise<LucideIcon>>();
-  const drawingOf = (name: IconName): Promise<LucideIcon> => {
-    let load = loading.get(name);
-    if (!load) {
-      load = dynamicIconImports[name]().then((icon) => {
-        drawings.set(name, icon.default);
-        return icon.default;
-      });
-      loading.set(name, load);
-    }
-    return load;
-  };
-  function Named({ name, label, ...props }: NamedDrawingProps) {
-    const known = Object.hasOwn(dynamicIconImports, name);
-    const [loaded, setLoaded] = useState<{ name: string; drawing: LucideIcon } | null>(null);
-    const Drawing = drawings.get(name) ?? (loaded?.name === name ? loaded.drawing : undefined);
-    useEffect(() => {
-      if (!known || drawings.has(name)) return;
-      let live = true;
-      drawingOf(name as IconName).then(
-        (drawing) => {
-          if (live) setLoaded({ name, drawing });
-        },
-        (error: unknown) => console.error(error),
-      );
-      return () => {
-        live = false;
-      };
-    }, [name, known]);
-    if (!Drawing) return <GlyphBox size={props.size} className={props.className} style={props.style} label={label} />;
-    return <Drawing {...props} {...a11y(label)} />;
+let nameTable: NameTable | null = null;
+let nameTableLoad: Promise<NameTable> | null = null;
+const loadNameTable = (): Promise<NameTable> =>
+  (nameTableLoad ??= import('lucide-react/dynamic').then((module) => (nameTable = module.dynamicIconImports)));
+const drawings = new Map<string, LucideIcon>();
+const loading = new Map<string, Promise<LucideIcon>>();
+
+function drawingOf(table: NameTable, name: keyof NameTable): Promise<LucideIcon> {
+  let load = loading.get(name);
+  if (!load) {
+    load = table[name]().then((icon) => {
+      drawings.set(name, icon.default);
+      return icon.default;
+    });
+    loading.set(name, load);
   }
+  return load;
+}
+
+/**
+ * Loads the table of named glyphs ahead of their first use, for a page about to draw names it
+ * cannot know yet (the table is large: loading it when the first name shows would hold that
+ * frame), and the drawings of `names`, the glyphs that page is likely to draw: each is then
+ * drawn in the frame it first shows, not in a render of its own after its load.
+ */
+export function prepareNamedGlyphs(names: Iterable<string> = []): void {
+  void loadNameTable().then(
+    (table) => {
+      for (const name of names) if (Object.hasOwn(table, name)) drawingOf(table, name as keyof NameTable).catch(() => undefined);
+    },
+    () => undefined,
+  );
+}
+
+/** A named glyph, once the name table is in. */
+function Named({ name, label, ...props }: NamedDrawingProps) {
+  const table = nameTable!;
+  const known = Object.hasOwn(table, name);
+  const [loaded, setLoaded] = useState<{ name: string; drawing: LucideIcon } | null>(null);
+  const Drawing = drawings.get(name) ?? (loaded?.name === name ? loaded.drawing : undefined);
+  useEffect(() => {
+    if (!known || drawings.has(name)) return;
+    let live = true;
+    drawingOf(table, name as keyof NameTable).then(
+      (drawing) => {
+        if (live) setLoaded({ name, drawing });
+      },
+      (error: unknown) => console.error(error),
+    );
+    return () => {
+      live = false;
+    };
+  }, [table, name, known]);
+  if (!Drawing) return <GlyphBox size={props.size} className={props.className} style={props.style} label={label} />;
+  return <Drawing {...props} {...a11y(label)} />;
+}
+
+/** A named glyph while the name table may still be loading. */
+const NamedDrawing = lazy(async () => {
+  await loadNameTable();
   return { default: Named };
 });
 
@@ -95,6 +111,20 @@ const NamedDrawing = lazy(async () => {
  */
 export function GlyphIcon({ glyph, size = 24, color, strokeWidth, className, style, label }: GlyphIconProps) {
   if (typeof glyph === 'string') {
+    // Once the name table is in, a name is drawn without waiting on it.
+    if (nameTable !== null) {
+      return (
+        <Named
+          name={glyph}
+          size={size}
+          color={color ?? 'currentColor'}
+          strokeWidth={strokeWidth}
+          className={className}
+          style={style}
+          label={label}
+        />
+      );
+    }
     return (
       <Suspense fallback={<GlyphBox size={size} className={className} style={style} label={label} />}>
         <NamedDrawing

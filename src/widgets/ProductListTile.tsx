@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { memo, type CSSProperties } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { ChevronLeft, Image as ImageIcon } from 'lucide-react';
 import type { Product } from '../models/product';
@@ -28,6 +28,21 @@ const price: CSSProperties = { fontSize: 13, fontWeight: 800, color: AppColors.a
 const oldPrice: CSSProperties = { fontSize: 12, color: AppColors.muted };
 const chevron: CSSProperties = { flexShrink: 0 };
 
+const CHEVRON = <ChevronLeft size={20} color={AppColors.muted} aria-hidden style={chevron} />;
+
+// The picture and the rating are drawn again only when they change: a tile given another product
+// (a list's row reused for the next results) mostly changes its texts.
+const Picture = memo(function Picture({ image, discount }: { image: string; discount: number | null }) {
+  return (
+    <div style={picture}>
+      <AppImage path={image} width={84} height={84} fit="cover" radius={14} fallbackIcon={ImageIcon} />
+      {discount !== null && <DiscountBadge discount={discount} />}
+    </div>
+  );
+});
+
+const Rating = memo(Stars);
+
 /** A product row in a card: picture, title, category, rating, price (and the old one), chevron. */
 export function ProductListTile({ product, onTap }: ProductListTileProps) {
   const shownCategory = product.displayCategory;
@@ -35,20 +50,17 @@ export function ProductListTile({ product, onTap }: ProductListTileProps) {
     <ButtonBase onClick={onTap} style={button}>
       <SoftCard insets={10}>
         <div style={row}>
-          <div style={picture}>
-            <AppImage path={product.image} width={84} height={84} fit="cover" radius={14} fallbackIcon={ImageIcon} />
-            {product.discount !== null && <DiscountBadge discount={product.discount} />}
-          </div>
+          <Picture image={product.image} discount={product.discount} />
           <div style={column}>
             <span style={title}>{product.title}</span>
             {shownCategory !== '' && <span style={category}>{shownCategory}</span>}
-            <Stars rating={product.rating} size={13} />
+            <Rating rating={product.rating} size={13} />
             <div style={prices}>
               <span style={price}>{toman(product.price, product.saleUnit)}</span>
               {product.oldPrice !== null && <del style={oldPrice}>{toman(product.oldPrice, product.saleUnit)}</del>}
             </div>
           </div>
-          <ChevronLeft size={20} color={AppColors.muted} aria-hidden style={chevron} />
+          {CHEVRON}
         </div>
       </SoftCard>
     </ButtonBase>

@@ -11,6 +11,7 @@ import { appVersionInfo } from '../../../platform/lifecycle';
 import { faDigits } from '../../../utils/format';
 import { bundledAssetSrc } from '../../../config/remoteAssets';
 import { lazyScreen } from '../../../utils/lazyScreen';
+import { whenIdle } from '../../../utils/whenIdle';
 
 /** The splash stays at least this long, counted from the start of the check. */
 const MIN_SPLASH_MS = 700;
@@ -116,8 +117,10 @@ export function SplashScreen() {
       const elapsed = Date.now() - startedAt;
       if (elapsed < MIN_SPLASH_MS) await delay(MIN_SPLASH_MS - elapsed);
       if (!mounted.current) return;
-      // Signed out, what is queued now starts after this task, in which the start button comes.
-      if (!fromRetry && !state.isLoggedIn) settle();
+      // Signed out, what waits for the start screen comes in the first quiet moment after the frame
+      // with the start button: asked for in this task, the page list's and the route table's
+      // preload links were added in it, before the button, and held back its frame.
+      if (!fromRetry && !state.isLoggedIn) void whenIdle(500).then(settle);
 
       if (answer.needsUpdate) {
         if (answer.isForced) await UpdateCard.preload().catch(() => undefined);

@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { memo, type CSSProperties } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { alpha } from '@mui/material/styles';
 import { ChevronLeft } from 'lucide-react';
@@ -32,19 +32,28 @@ const oneLine: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', w
 const title: CSSProperties = { ...oneLine, fontSize: 14, fontWeight: 800, color: AppColors.navy };
 const subtitle: CSSProperties = { ...oneLine, fontSize: 12, color: AppColors.muted };
 
+const CHEVRON = <ChevronLeft size={20} color={AppColors.muted} aria-hidden />;
+
+/** The tinted circle with the glyph, drawn again only when the glyph or its colour changes. */
+const Badge = memo(function Badge({ icon, color: argb }: { icon: CategoryHit['icon']; color: number }) {
+  const color = argbToCss(argb);
+  return (
+    <div style={{ ...circle, backgroundColor: alpha(color, 0.14) }}>
+      <GlyphIcon glyph={icon} size={24} color={color} />
+    </div>
+  );
+});
+
 /** A category hit: a tinted circle with its glyph, the title and subtitle, and a chevron. */
 export function CategorySearchTile({ hit, onTap }: { hit: CategoryHit; onTap: () => void }) {
-  const color = argbToCss(hit.color);
   return (
     <ButtonBase onClick={onTap} style={tile}>
-      <div style={{ ...circle, backgroundColor: alpha(color, 0.14) }}>
-        <GlyphIcon glyph={hit.icon} size={24} color={color} />
-      </div>
+      <Badge icon={hit.icon} color={hit.color} />
       <div style={texts}>
         <span style={title}>{hit.title}</span>
         <span style={subtitle}>{hit.subtitle}</span>
       </div>
-      <ChevronLeft size={20} color={AppColors.muted} aria-hidden />
+      {CHEVRON}
     </ButtonBase>
   );
 }

@@ -17,7 +17,7 @@ import { ProductListTile } from '../../../widgets/ProductListTile';
 import { ShopCard } from '../../../widgets/ShopCard';
 import { categoryTarget } from './categoryTarget';
 import { openCategoryTarget } from './openCategoryTarget';
-import { resultsForTab, SearchIndex, SearchTab, type CategoryHit } from './searchIndex';
+import { categoryGlyphs, resultsForTab, SearchIndex, SearchTab, type CategoryHit } from './searchIndex';
 import { PageBar } from '../../../widgets/PageBar';
 import { useMainLandmark } from '../../../widgets/PageFrame';
 import { CategorySearchTile } from './SearchParts';
@@ -39,7 +39,12 @@ const CHIPS: ReadonlyArray<readonly [label: string, tab: SearchTab]> = [
 /** A result: a category hit, a product or a shop, each the very object the search gave. */
 type Row = CategoryHit | Product | Shop;
 
-const rowKey = (row: Row) => (row instanceof Product ? `product-${row.id}` : row instanceof Shop ? `shop-${row.id}` : `hit-${row.id}`);
+/**
+ * Rows are keyed by their kind and place, as list cells are recycled: when a key changes the
+ * results, a row in view is drawn again with its new record (its texts change) instead of being
+ * taken down and built anew.
+ */
+const rowKey = (row: Row, index: number) => `${row instanceof Product ? 'product' : row instanceof Shop ? 'shop' : 'hit'}-${index}`;
 
 /** The height each kind of row is drawn at (px), so that most rows need no second layout. */
 const rowHeight = (row: Row) => (row instanceof Product ? PRODUCT_HEIGHT : row instanceof Shop ? SHOP_HEIGHT : HIT_HEIGHT);
@@ -142,11 +147,11 @@ export function SearchScreen({ initialQuery }: SearchScreenProps) {
     setLoading(false);
   }, []);
 
-  // The category hits draw named glyphs from the first key on: their table loads while the page
-  // waits for that key.
+  // The category hits draw named glyphs from the first key on: their table and drawings load
+  // while the page waits for that key.
   useEffect(() => {
     void whenIdle().then(() => {
-      if (mounted.current) prepareNamedGlyphs();
+      if (mounted.current) prepareNamedGlyphs(categoryGlyphs());
     });
   }, []);
 

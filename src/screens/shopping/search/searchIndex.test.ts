@@ -66,6 +66,8 @@ describe('typing, deleting and retyping', () => {
     [['کیف', 'یف', 'کفش', 'كفش ي']],
     [['پ', 'پا', 'پار', 'پارک', '', 'پارک']],
     [['a', 'ab', 'abc', 'b']],
+    // The longer query is found further on than the shorter one was ("کیف" first, "کفش" later).
+    [['ک', 'کف', 'کفش', 'کفش ی']],
   ])('%j', (queries) => {
     const typed = new SearchIndex(products, shops);
     for (const query of queries) {

@@ -42,25 +42,56 @@ function keyOf(fields: readonly string[]): string {
 interface Found<T> {
   readonly entries: readonly Keyed<T>[];
   readonly items: readonly T[];
+  /** Where each entry's key first holds the query (null before any query). */
+  readonly at: Int32Array | null;
+}
+
+/** Whether `key` holds `folded` at `at`, given that it holds its first `known` characters there. */
+function holdsRest(key: string, at: number, folded: string, known: number): boolean {
+  for (let i = known; i < folded.length; i++) if (key.charCodeAt(at + i) !== folded.charCodeAt(i)) return false;
+  return true;
 }
 
 /**
- * The entries whose key holds `folded`. When every one of `from` matches, `from` itself is given
- * back, so that a key press that drops nothing leaves the results as they were.
+ * The entries of `from` whose key holds `folded`. When `from` was found for a query of
+ * `lastLength` characters that `folded` starts with (the next key typed), each key is looked at
+ * where that query was found in it: most keys hold the longer query right there, which takes
+ * comparing only the characters added. When every entry of `from` matches,
+ * its `items` are given back, so that a key press that drops nothing leaves the results as they
+ * were.
  */
-function scan<T>(from: Found<T>, folded: string): Found<T> {
+function scan<T>(from: Found<T>, folded: string, lastLength: number | null): Found<T> {
   const all = from.entries;
+  const before = lastLength !== null ? from.at : null;
+  const known = lastLength ?? 0;
+  const at = new Int32Array(all.length);
   // Nothing is copied until the first entry that drops out.
-  let i = 0;
-  while (i < all.length && all[i].key.includes(folded)) i++;
-  if (i === all.length) return from;
-  const entries = all.slice(0, i);
-  for (i++; i < all.length; i++) if (all[i].key.includes(folded)) entries.push(all[i]);
-  return { entries, items: entries.map((entry) => entry.item) };
+  let kept: Keyed<T>[] | null = null;
+  let count = 0;
+  let moved = before === null;
+  for (let i = 0; i < all.length; i++) {
+    const key = all[i].key;
+    let found: number;
+    if (before === null) found = key.indexOf(folded);
+    else {
+      // The longer query can only start where the shorter one does, at its first place or later.
+      const last = before[i];
+      found = holdsRest(key, last, folded, known) ? last : key.indexOf(folded, last + 1);
+    }
+    if (found < 0) {
+      kept ??= all.slice(0, i);
+      continue;
+    }
+    if (kept !== null) kept.push(all[i]);
+    else if (found !== before?.[i]) moved = true;
+    at[count++] = found;
+  }
+  if (kept === null) return moved ? { entries: all, items: from.items, at } : from;
+  return { entries: kept, items: kept.map((entry) => entry.item), at: at.slice(0, count) };
 }
 
 function everything<T>(entries: readonly Keyed<T>[], items: readonly T[] = entries.map((entry) => entry.item)): Found<T> {
-  return { entries, items };
+  return { entries, items, at: null };
 }
 
 /**
@@ -97,6 +128,11 @@ let categoryKeys: Found<CategoryHit> | null = null;
 function categoryIndex(): Found<CategoryHit> {
   categoryKeys ??= everything(categoryCandidates().map((hit) => ({ item: hit, key: keyOf([hit.title, hit.subtitle]) })));
   return categoryKeys;
+}
+
+/** The glyphs the category hits are drawn with, each once. */
+export function categoryGlyphs(): readonly Glyph[] {
+  return [...new Set(categoryIndex().items.map((hit) => hit.icon))];
 }
 
 /** What the last query found, with its folded text. */
@@ -149,11 +185,15 @@ export class SearchIndex {
     if (last?.folded === folded) return last.results;
     // Whatever holds the new query holds the last one too.
     const narrows = last !== null && folded.includes(last.folded);
-    const products = scan(narrows ? last.products : this.productKeys, folded);
-    const shops = scan(narrows ? last.shops : this.shopKeys, folded);
-    const categories = scan(narrows ? last.categories : categoryIndex(), folded);
+    const extended = narrows && folded.startsWith(last.folded) ? last.folded.length : null;
+    const products = scan(narrows ? last.products : this.productKeys, folded, extended);
+    const shops = scan(narrows ? last.shops : this.shopKeys, folded, extended);
+    const categories = scan(narrows ? last.categories : categoryIndex(), folded, extended);
     const results =
-      last !== null && products === last.products && shops === last.shops && categories === last.categories
+      last !== null &&
+      products.items === last.products.items &&
+      shops.items === last.shops.items &&
+      categories.items === last.categories.items
         ? last.results
         : { products: products.items, shops: shops.items, categories: categories.items };
     this.last = { folded, products, shops, categories, results };

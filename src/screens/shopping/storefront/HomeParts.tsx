@@ -21,6 +21,9 @@ const CARD_GAP = 10;
 const FIRST_CARDS = 3;
 /** The cards drawn in each later turn: one, so that a turn is over before a scroll could feel it. */
 const LATER_STEP = 1;
+/** The width of a category tile (px), and the tiles drawn with the page: what a phone's width shows. */
+const TILE_WIDTH = 74;
+const FIRST_TILES = 5;
 
 const rowSx = {
   display: 'flex',
@@ -62,7 +65,7 @@ function CategoryTile({ label, image, onTap }: { label: string; image: string; o
   return (
     <ButtonBase
       onClick={onTap}
-      sx={{ flex: 'none', width: 74, display: 'flex', flexDirection: 'column', gap: '6px', borderRadius: '16px' }}
+      sx={{ flex: 'none', width: TILE_WIDTH, display: 'flex', flexDirection: 'column', gap: '6px', borderRadius: '16px' }}
     >
       <Box
         sx={{
@@ -86,7 +89,11 @@ function CategoryTile({ label, image, onTap }: { label: string; image: string; o
   );
 }
 
-/** The horizontal row of category tiles; takes no space when empty. */
+/**
+ * The horizontal row of category tiles; takes no space when empty. Like the card rows, it draws
+ * the tiles a phone's width shows with the page and the rest in quiet moments after it, or all at
+ * once when it is scrolled or a tile takes focus.
+ */
 export const StoreCategories = memo(function StoreCategories({
   cats,
   onTap,
@@ -94,12 +101,21 @@ export const StoreCategories = memo(function StoreCategories({
   cats: readonly StoreCat[];
   onTap: (cat: StoreCat) => void;
 }) {
+  const [count, showAll] = useLaterReveal(cats.length, FIRST_TILES, LATER_STEP);
   if (cats.length === 0) return null;
+  const later = cats.length - count;
   return (
-    <Box component="nav" aria-label="دسته‌های فروشگاه" sx={{ ...rowSx, marginTop: '6px', marginBottom: '10px' }}>
-      {cats.map((cat, index) => (
+    <Box
+      component="nav"
+      aria-label="دسته‌های فروشگاه"
+      sx={{ ...rowSx, marginTop: '6px', marginBottom: '10px' }}
+      onScroll={later > 0 ? showAll : undefined}
+      onFocus={later > 0 ? showAll : undefined}
+    >
+      {cats.slice(0, count).map((cat, index) => (
         <CategoryTile key={index} label={cat.label} image={cat.image} onTap={() => onTap(cat)} />
       ))}
+      {later > 0 && <LaterCards aria-hidden style={{ width: later * TILE_WIDTH + (later - 1) * CARD_GAP }} />}
     </Box>
   );
 });

@@ -127,9 +127,12 @@ describe('store front: loading', () => {
     expect(home().queryByLabelText(named('دسته‌های فروشگاه'))).toBeNull();
     await loaded();
     expect(catalogueRequests(seen)).toBeGreaterThanOrEqual(1);
-    // Six groups of the seed by size (7, 6, 6, 6, 5, 5; the inactive cap is left out), then "همه".
-    expect(tileLabels()).toEqual(
-      ['مواد غذایی', 'آرایشی و بهداشتی', 'لوازم دیجیتال', 'خانه و آشپزخانه', 'پوشاک', 'کودک و نوزاد', 'همه'].map(noZwnj),
+    // Six groups of the seed by size (7, 6, 6, 6, 5, 5; the inactive cap is left out), then "همه"
+    // (the tiles past the screen's width come in just after the first frame).
+    await waitFor(() =>
+      expect(tileLabels()).toEqual(
+        ['مواد غذایی', 'آرایشی و بهداشتی', 'لوازم دیجیتال', 'خانه و آشپزخانه', 'پوشاک', 'کودک و نوزاد', 'همه'].map(noZwnj),
+      ),
     );
     // Strips for the four largest groups only, then the newest and the for-you strips (those below
     // the first screen come right after it).
