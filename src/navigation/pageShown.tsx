@@ -1,5 +1,4 @@
 import { createContext, startTransition, useContext, useEffect, useState, type ReactNode } from 'react';
-import { inQuietTurn } from '../utils/whenQuiet';
 
 /**
  * Whether the content below is on screen: false inside a page that lies under the top page, or
@@ -45,11 +44,16 @@ export function BuiltWhenUncovered({ covered, children }: { covered: boolean; ch
   const built = now === 'built';
   useEffect(() => {
     if (built) return;
+    let live = true;
     let cancelTurn: (() => void) | null = null;
     const timer = setTimeout(() => {
-      cancelTurn = inQuietTurn(() => startTransition(() => setWaiting('built')), BUILT_ANYWAY_QUIET_MS);
+      // The queue of background work comes with the pages that use it, not with the first screen.
+      void import('../utils/whenQuiet').then(({ inQuietTurn }) => {
+        if (live) cancelTurn = inQuietTurn(() => startTransition(() => setWaiting('built')), BUILT_ANYWAY_QUIET_MS);
+      });
     }, BUILT_ANYWAY_AFTER_MS);
     return () => {
+      live = false;
       clearTimeout(timer);
       cancelTurn?.();
     };
