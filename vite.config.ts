@@ -111,12 +111,14 @@ const PRELOADED_PATH = [
 
 /**
  * What a start with a saved session opens after the shell's page list: the home tab's store, whose
- * request goes out as soon as the page list runs, then the main shell with its home tab. Their
- * chunks are fetched together with the page list's own (when the start asks for it through
- * savedSession.ts), in this order, rather than once the page list has arrived and run.
+ * request goes out as soon as the page list runs, the route table, which "/main" waits for, then
+ * the main shell with its home tab. Their chunks are fetched together with the page list's own
+ * (when the start asks for it through savedSession.ts), in this order, rather than once the page
+ * list has arrived and run.
  */
 const AFTER_PAGE_LIST = [
   'src/screens/shopping/storefront/homeStore.ts',
+  'src/app/appRouter.tsx',
   'src/screens/shell/mainShell/MainShell.tsx',
   'src/screens/shopping/storefront/HomeScreen.tsx',
 ];
