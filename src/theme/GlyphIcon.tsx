@@ -111,31 +111,12 @@ const NamedDrawing = lazy(async () => {
  */
 export function GlyphIcon({ glyph, size = 24, color, strokeWidth, className, style, label }: GlyphIconProps) {
   if (typeof glyph === 'string') {
+    const named = { name: glyph, size, color: color ?? 'currentColor', strokeWidth, className, style, label };
     // Once the name table is in, a name is drawn without waiting on it.
-    if (nameTable !== null) {
-      return (
-        <Named
-          name={glyph}
-          size={size}
-          color={color ?? 'currentColor'}
-          strokeWidth={strokeWidth}
-          className={className}
-          style={style}
-          label={label}
-        />
-      );
-    }
+    if (nameTable !== null) return <Named {...named} />;
     return (
       <Suspense fallback={<GlyphBox size={size} className={className} style={style} label={label} />}>
-        <NamedDrawing
-          name={glyph}
-          size={size}
-          color={color ?? 'currentColor'}
-          strokeWidth={strokeWidth}
-          className={className}
-          style={style}
-          label={label}
-        />
+        <NamedDrawing {...named} />
       </Suspense>
     );
   }
