@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectRootStack, mockReady, persianText, putRows } from './entryKit';
+import { appReady, expectRootStack, mockReady, persianText, putRows } from './entryKit';
 
 // The seeded seller (user 1) owns the café "کافه کتاب تاورا" and the home bakery "شیرینی خانگی مریم";
 // the seeded approved representative of the café has the storefront code "reza-cafe".
@@ -164,7 +164,7 @@ test('an unknown storefront code shows that no storefront was found', async ({ p
 
 test('a code with "/" in it is asked for as one encoded path segment', async ({ page }) => {
   await page.goto('/');
-  await mockReady(page);
+  await appReady(page);
   const seed = (await rows(page, 'sales_reps')).find((r) => r.id === SEED_REP.id)!;
   await putRows(page, { sales_reps: [{ ...seed, id: 70, code: 'cafe/../2026', display_name: 'ویترین پاییز' }] });
   const asked: string[] = [];

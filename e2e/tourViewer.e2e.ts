@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { expectRootStack, mockReady } from './entryKit';
+import { appReady, expectRootStack } from './entryKit';
 import { routeOf } from './fixtures';
 
 // The public tour viewer on the built app: opened by a "/t/<slug>" link at start, walked through
@@ -17,7 +17,7 @@ const sceneTitle = (page: Page) => viewer(page).getByTestId('scene-title');
 
 async function openLink(page: Page, slug: string): Promise<void> {
   await page.goto('/');
-  await mockReady(page);
+  await appReady(page);
   await page.goto(`/t/${slug}`);
   await expectRootStack(page, ['/main', 'virtual-tour']);
 }
@@ -105,7 +105,7 @@ test('an unpublished tour’s link shows the error under a bar with a back butto
 
 test('the shop page’s tour card opens the shop’s published tour', async ({ page }) => {
   await page.goto('/');
-  await mockReady(page);
+  await appReady(page);
   await page.goto('/s/tavora-book-cafe');
   await expectRootStack(page, ['/main', '/shop']);
   await routeOf(page, '/shop').getByRole('button', { name: /ورود/ }).filter({ hasText: 'بازدید مجازی ۳۶۰' }).click();
