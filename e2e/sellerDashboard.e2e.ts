@@ -161,6 +161,49 @@ test('the main road, both halves: a buyer pays by card transfer, the seller conf
   await expect(buyerCard.getByTestId('order-tone-label')).toHaveText(persianText('در حال آماده‌سازی'));
 });
 
+test('a mistaken rejection undone: the seller rejects a transfer, confirms it after all after the question, the buyer sees it preparing', async ({
+  page,
+}) => {
+  await openSignedIn(page);
+  await pushRoute(page, '/seller-ops', { shop_id: '201' });
+  await tab(page, 'سفارش‌ها').click();
+  const card = orderCard(page, 1005);
+  const chip = card.getByTestId('order-status-chip');
+  const confirm = card.getByRole('button', { name: 'تایید پرداخت' });
+  const reject = card.getByRole('button', { name: 'رد پرداخت' });
+  const writes = recordWrites(page);
+
+  await reject.click();
+  await page.getByRole('dialog').getByRole('button', { name: 'رد پرداخت' }).click();
+  await expect(chip).toHaveText('رد شد');
+  await expect(reject).toBeDisabled();
+  await expect(confirm).toBeEnabled();
+
+  await confirm.click();
+  const question = page.getByRole('dialog');
+  await expect(question).toContainText(fa(1005));
+  await question.getByRole('button', { name: 'تایید پرداخت' }).click();
+  await expect(snack(page, 'وضعیت سفارش: در حال آماده‌سازی')).toBeVisible();
+  await expect(chip).toHaveText(persianText('در حال آماده‌سازی'));
+  await expect(confirm).toBeDisabled();
+  await expect(reject).toBeEnabled();
+  expect(writes.map((w) => w.body)).toEqual([
+    { status: 'rejected', shop_id: '201' },
+    { status: 'preparing', shop_id: '201' },
+  ]);
+
+  // The finance tab reads the same.
+  await tab(page, 'مدیریت مالی').click();
+  const financeCard = dashboard(page).locator('[data-testid="finance-order-card"][data-order-id="1005"]');
+  await expect(financeCard.getByRole('button', { name: 'تایید پرداخت' })).toBeDisabled();
+  await expect(financeCard.getByRole('button', { name: 'رد پرداخت' })).toBeEnabled();
+
+  await switchTo(page, BUYER);
+  await pushRoute(page, '/orders');
+  const buyerCard = route(page, '/orders').locator(`[data-order-id="${fa(1005)}"]`);
+  await expect(buyerCard.getByTestId('order-tone-label')).toHaveText(persianText('در حال آماده‌سازی'));
+});
+
 test('an online order: the status sheet has five rows and no payment buttons; an arrival time is saved', async ({ page }) => {
   await openSignedIn(page);
   await pushRoute(page, '/seller-ops', { shop_id: '201' });

@@ -4,6 +4,7 @@ import { table } from '../../db';
 import { signIn } from '../../testKit';
 import { SellerService } from '../../../src/services/seller/sellerService';
 import { ApiClient } from '../../../src/services/core/apiClient';
+import { OrderService } from '../../../src/services/shopping/orderService';
 
 const order = (orderId: number) => table('orders').find((o) => o.order_id === orderId)!;
 
@@ -55,6 +56,15 @@ describe('the order writes', () => {
     // An online payment stays paid whatever the seller does with the order.
     await SellerService.updateStatus(seller, 1008, 'rejected', '201');
     expect(order(1008).paid).toBe(true);
+  });
+
+  it('a rejected transfer can be confirmed after all: it is paid and preparing again, and its buyer sees it so', async () => {
+    const seller = signIn(1);
+    await SellerService.updateStatus(seller, 1005, 'rejected', '201');
+    expect(await SellerService.updateStatus(seller, 1005, 'preparing', '201')).toMatchObject({ ok: true });
+    expect(order(1005)).toMatchObject({ status: 'preparing', step: 1, paid: true });
+    const mine = (await OrderService.list(signIn(2))).find((o) => o.orderId === 1005);
+    expect(mine).toMatchObject({ status: 'preparing', statusLabel: 'در حال آماده‌سازی', step: 1, paid: true });
   });
 
   it.each<[string, () => Promise<{ ok: boolean; message: string }>, string]>([

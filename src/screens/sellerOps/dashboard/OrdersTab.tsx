@@ -6,7 +6,7 @@ import { AppColors } from '../../../theme/colors';
 import { faDigits, toman } from '../../../utils/format';
 import { AppRefresh } from '../../../widgets/AppRefresh';
 import { SoftCard } from '../../../widgets/SoftCard';
-import { canConfirmPayment, canRejectPayment } from './dashboardRules';
+import { paymentButtonEnabled } from './dashboardRules';
 import { CardButton, Line, OrderCardHead, PaymentButtons, ReceiptPicture } from './OrderParts';
 import type { OrderActions } from './useOrderActions';
 
@@ -44,8 +44,8 @@ function SellerOrderCard({ order, actions }: { order: AppOrder; actions: OrderAc
           <PaymentButtons
             height={44}
             busy={busy}
-            canConfirm={canConfirmPayment(order)}
-            canReject={canRejectPayment(order)}
+            canConfirm={paymentButtonEnabled(order, 'confirm')}
+            canReject={paymentButtonEnabled(order, 'reject')}
             onConfirm={() => void actions.setStatus(order, OrderStatus.preparing)}
             onReject={() => void actions.setStatus(order, OrderStatus.rejected)}
           />

@@ -318,13 +318,45 @@ describe('seller dashboard: the orders tab', () => {
 
   it.each<[number, string, boolean, boolean]>([
     [1016, 'a card order preparing', false, true],
-    [1010, 'a card order rejected', false, false],
+    [1010, 'a card order rejected', true, false],
+    [1009, 'an IBAN transfer on its way', false, true],
     [1012, 'a delivered card order', false, true],
     [1006, 'an IBAN transfer awaiting confirmation', true, true],
-  ])('%i, %s: confirm enabled %s, reject enabled %s', async (orderId, _label, confirm, reject) => {
-    await ordersTab();
-    expect(orderCard(orderId).getByRole('button', { name: 'تایید پرداخت' })).toHaveProperty('disabled', !confirm);
-    expect(orderCard(orderId).getByRole('button', { name: 'رد پرداخت' })).toHaveProperty('disabled', !reject);
+  ])('%i, %s: confirm enabled %s, reject enabled %s, on the orders and the finance tab alike', async (orderId, _label, confirm, reject) => {
+    const { user } = await ordersTab();
+    const states = (card: ReturnType<typeof within>) =>
+      [card.getByRole('button', { name: 'تایید پرداخت' }), card.getByRole('button', { name: 'رد پرداخت' })].map(
+        (b) => !b.hasAttribute('disabled'),
+      );
+    expect(states(orderCard(orderId))).toEqual([confirm, reject]);
+    await user.click(tab('مدیریت مالی'));
+    const financeCard = (await screen.findAllByTestId('finance-order-card')).find(
+      (c) => c.getAttribute('data-order-id') === String(orderId),
+    )!;
+    expect(states(within(financeCard))).toEqual([confirm, reject]);
+  });
+
+  it('a mistaken rejection is undone: the rejected transfer is confirmed after its question and reads preparing', async () => {
+    const seen = recordRequests();
+    const { user } = await ordersTab();
+    await user.click(orderCard(1005).getByRole('button', { name: 'رد پرداخت' }));
+    await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'رد پرداخت' }));
+    await waitFor(() => expect(orderCard(1005).getByTestId('order-status-chip').textContent).toBe('رد شد'));
+    expect(orderCard(1005).getByRole('button', { name: 'رد پرداخت' })).toBeDisabled();
+
+    await user.click(orderCard(1005).getByRole('button', { name: 'تایید پرداخت' }));
+    const question = await screen.findByRole('dialog');
+    expect(noZwnj(question.textContent)).toContain('۴۵۵,۰۰۰ تومان');
+    await user.click(within(question).getByRole('button', { name: 'تایید پرداخت' }));
+    await waitFor(() => expect(noZwnj(orderCard(1005).getByTestId('order-status-chip').textContent)).toBe('در حال آمادهسازی'));
+    expect(orderCard(1005).getByRole('button', { name: 'تایید پرداخت' })).toBeDisabled();
+    expect(orderCard(1005).getByRole('button', { name: 'رد پرداخت' })).toBeEnabled();
+    const sent = await Promise.all(writes(seen).map((r) => r.json()));
+    expect(sent).toEqual([
+      { status: 'rejected', shop_id: '201' },
+      { status: 'preparing', shop_id: '201' },
+    ]);
+    expect(orderRow(1005)).toMatchObject({ status: 'preparing', paid: true });
   });
 
   it('an online order has no payment buttons, a gateway note and a five-row status sheet whose current row sends nothing', async () => {

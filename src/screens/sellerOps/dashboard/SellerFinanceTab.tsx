@@ -21,12 +21,11 @@ import { FilterChip } from '../../../widgets/FilterChip';
 import { showSnack } from '../../../widgets/messenger';
 import { SoftCard } from '../../../widgets/SoftCard';
 import {
-  canConfirmPayment,
-  canRejectPayment,
   filterOrders,
   isCollected,
   NO_FILTER,
   paidTotalOf,
+  paymentButtonEnabled,
   PAYMENT_OPTIONS,
   RANGE_OPTIONS,
   STATUS_OPTIONS,
@@ -218,8 +217,8 @@ function FinanceOrderCard({ order, actions }: { order: AppOrder; actions: OrderA
           <PaymentButtons
             height={42}
             busy={busy}
-            canConfirm={canConfirmPayment(order)}
-            canReject={canRejectPayment(order)}
+            canConfirm={paymentButtonEnabled(order, 'confirm')}
+            canReject={paymentButtonEnabled(order, 'reject')}
             onConfirm={() => void actions.setStatus(order, OrderStatus.preparing)}
             onReject={() => void actions.setStatus(order, OrderStatus.rejected)}
           />

@@ -3,8 +3,6 @@ import { AppOrder, OrderLine } from '../../../models/order';
 import { ShopFinanceSummary } from '../../../models/seller';
 import {
   belongsToShop,
-  canConfirmPayment,
-  canRejectPayment,
   filterOrders,
   inRange,
   matchesQuery,
@@ -12,6 +10,7 @@ import {
   NO_FILTER,
   offeredStatuses,
   paidTotalOf,
+  paymentButtonEnabled,
   statusChipLabel,
   totalOf,
 } from './dashboardRules';
@@ -49,21 +48,32 @@ describe('the status sheet and the payment buttons', () => {
     }
   });
 
+  // Status × payment method × button. A rejected transfer can be confirmed after all; an order
+  // on its way or delivered cannot, since confirming would move it back to preparing.
   it.each<[string, string, number, boolean, boolean]>([
     ['card', 'pending', 0, true, true],
     ['sheba', '', 0, true, true],
     ['card', 'preparing', 1, false, true],
+    ['sheba', 'preparing', 1, false, true],
+    ['card', 'rejected', 0, true, false],
+    ['sheba', 'rejected', 0, true, false],
+    ['card', 'ready', 2, true, true],
+    ['sheba', 'shipping', 3, false, true],
     ['card', 'delivered', 4, false, true],
-    ['card', 'rejected', 0, false, false],
+    ['sheba', '', 4, false, true],
+    ['card', 'rejected', 4, false, false],
+    ['card', 'cancelled', 0, true, true],
     ['online', 'pending', 0, false, false],
+    ['online', 'rejected', 0, false, false],
+    ['cod', 'pending', 0, false, false],
   ])('a %s order in status %j (step %d): confirm %s, reject %s', (payment, status, step, confirm, reject) => {
     const o = order({ payment, status, step });
-    expect([canConfirmPayment(o), canRejectPayment(o)]).toEqual([confirm, reject]);
+    expect([paymentButtonEnabled(o, 'confirm'), paymentButtonEnabled(o, 'reject')]).toEqual([confirm, reject]);
   });
 
   it('an order without its id takes no payment action', () => {
     const o = order({ payment: 'card', status: 'pending', orderId: null });
-    expect([canConfirmPayment(o), canRejectPayment(o)]).toEqual([false, false]);
+    expect([paymentButtonEnabled(o, 'confirm'), paymentButtonEnabled(o, 'reject')]).toEqual([false, false]);
   });
 });
 

@@ -43,18 +43,18 @@ export function orderTone(order: AppOrder): OrderTone {
   return 'open';
 }
 
-/**
- * Whether the seller may confirm the order's payment: a card or IBAN transfer whose payment still
- * awaits confirmation. Confirming anything else would move a delivered or refused order back to
- * preparing.
- */
-export function canConfirmPayment(order: AppOrder): boolean {
-  return order.isManualPayment && order.isPendingPayment && order.orderId !== null;
-}
+export type PaymentButton = 'confirm' | 'reject';
 
-/** Whether the seller may reject the order's payment: a card or IBAN transfer not already rejected. */
-export function canRejectPayment(order: AppOrder): boolean {
-  return order.isManualPayment && order.status !== OrderStatus.rejected && order.orderId !== null;
+/**
+ * Whether a payment button of a card or IBAN transfer is enabled, on the orders and the finance
+ * tab alike. Confirm is off while the order already is preparing, and once it is on its way or
+ * delivered (confirming would move it back to preparing); reject is off while the order already is
+ * rejected. A rejected transfer can still be confirmed, so a mistaken rejection can be undone.
+ */
+export function paymentButtonEnabled(order: AppOrder, button: PaymentButton): boolean {
+  if (!order.isManualPayment || order.orderId === null) return false;
+  if (button === 'reject') return order.status !== OrderStatus.rejected;
+  return order.status !== OrderStatus.preparing && order.status !== OrderStatus.shipping && !order.isDelivered;
 }
 
 /** The money of the order has come in: paid, in progress or delivered. */
