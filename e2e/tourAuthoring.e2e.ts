@@ -162,3 +162,77 @@ test('a seller creates a tour, adds two scenes, a navigate hotspot and a plan pl
   await expect(list(page).getByTestId('seller-tour-card')).toHaveCount(2);
   await expect(list(page).getByRole('article', { name: 'آپارتمان ۱۲۰ متری ولیعصر' })).toHaveCount(0);
 });
+
+/** The centre of a bubble's circle (44 px, at the top of the bubble), in page pixels. */
+async function circleCentre(bubble: Locator): Promise<{ x: number; y: number }> {
+  const box = await bubble.boundingBox();
+  if (!box) throw new Error('bubble not laid out');
+  return { x: box.x + box.width / 2, y: box.y + 22 };
+}
+
+/** Opens the hotspot editor of the seeded tour's entrance, its photo loaded. */
+async function openEntranceHotspots(page: Page) {
+  await openTourList(page);
+  await list(page).getByRole('article', { name: 'بازدید مجازی کافه کتاب' }).getByRole('button', { name: 'ویرایش' }).click();
+  await sceneCard(page, 'ورودی').getByRole('button', named('هات‌اسپات')).click();
+  const panorama = route(page, 'tour-hotspot-editor').getByTestId('panorama');
+  await expect(panorama.locator('img')).toHaveAttribute('data-photo-state', 'loaded');
+  // The page has slid in and the photo faded in: only the bubbles' endless pulse still runs.
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.effect?.getComputedTiming().iterations === Infinity));
+  return panorama;
+}
+
+test('hotspots placed near the top, the middle and the bottom edge are drawn under the tap, after a drag and after a reload', async ({
+  page,
+}) => {
+  await openSignedIn(page);
+  let panorama = await openEntranceHotspots(page);
+  const size = (await panorama.boundingBox())!;
+  // Clear of the scene's own two bubbles, a door and a plate left of the middle.
+  const taps = [
+    { label: 'بالا', x: size.width * 0.25, y: 6 },
+    { label: 'وسط', x: size.width * 0.82, y: size.height * 0.5 },
+    { label: 'پایین', x: size.width * 0.6, y: size.height - 6 },
+  ];
+  for (const tap of taps) {
+    await panorama.click({ position: { x: tap.x, y: tap.y } });
+    await page.getByRole('textbox', { name: 'برچسب' }).fill(tap.label);
+    await page.getByRole('button', { name: 'ثبت نقطه' }).click();
+    // The snack bar may lie over the photo's bottom: the next tap waits for it to leave.
+    await expect(snack(page, 'نقطه اضافه شد.')).toBeVisible();
+    await expect(snack(page, 'نقطه اضافه شد.')).toBeHidden({ timeout: 10_000 });
+  }
+
+  /** Every bubble's circle within 2 px of its tap, moved by `shift`. */
+  const expectUnderTaps = async (shift = { x: 0, y: 0 }) => {
+    const view = (await panorama.boundingBox())!;
+    for (const tap of taps) {
+      const at = await circleCentre(panorama.getByRole('button', { name: tap.label }));
+      expect(Math.hypot(at.x - (view.x + tap.x + shift.x), at.y - (view.y + tap.y + shift.y)), tap.label).toBeLessThan(2);
+    }
+  };
+  await expectUnderTaps();
+
+  // Dragged left and down, the photo turns right and looks up; the bubbles stay on their points.
+  const photo = panorama.locator('img');
+  const before = (await photo.boundingBox())!;
+  const from = { x: size.x + size.width * 0.5, y: size.y + size.height * 0.3 };
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(from.x - step * 10, from.y + step * 6);
+  await page.mouse.up();
+  // Ten moves of 10 px left and 6 px down: 28 degrees right and 9.24 up.
+  await expect(panorama).toHaveAttribute('data-yaw', '28.00');
+  await expect(panorama).toHaveAttribute('data-pitch', '9.24');
+  const after = (await photo.boundingBox())!;
+  expect(before.x - after.x).toBeGreaterThan(20);
+  expect(after.y).toBeGreaterThan(before.y);
+  await expectUnderTaps({ x: after.x - before.x, y: after.y - before.y });
+
+  // Saved: after a reload the scene opens at its first direction with the bubbles under the taps.
+  await page.reload();
+  await expect(page.getByTestId('app-menu-button')).toBeVisible({ timeout: 15_000 });
+  panorama = await openEntranceHotspots(page);
+  await expect(route(page, 'tour-hotspot-editor').getByTestId('hotspot-editor-footer')).toContainText(persianText('5 نقطه'));
+  await expectUnderTaps();
+});

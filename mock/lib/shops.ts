@@ -1,7 +1,7 @@
 import { SITE_ORIGIN } from './fromApp';
 import { newId, table, type Row } from '../db';
 import type { ProductRow, ShopRow } from '../tables';
-import { publishedSummariesOf } from './tours';
+import { publishedSummariesOf, toursOfShop, tourSummary } from './tours';
 import { str } from './values';
 
 // The shop rows as the handlers share them.
@@ -29,6 +29,11 @@ export function publicShop(shop: ShopRow): Row {
   if (tours.length > 0) out.virtual_tours = tours;
   for (const key of PRIVATE_SHOP_KEYS) delete out[key];
   return out;
+}
+
+/** A shop as its seller's console gets it: with all of its tours, drafts included, newest first. */
+export function withOwnTours(shop: ShopRow): ShopRow {
+  return { ...shop, virtual_tours: toursOfShop(str(shop.id)).map(tourSummary) };
 }
 
 export function productsOf(shop: ShopRow): ProductRow[] {

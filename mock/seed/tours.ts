@@ -91,14 +91,16 @@ export function seedTours(): Record<string, Row[]> {
     }),
     scene(21, 2, { title: 'حیاط', image: tourPictureUrl('pano-21.png'), sort_order: 1 }),
   ];
+  // Each hotspot sits on what it names in its scene's picture (see `panoramaThingAt`): a way to
+  // another scene on a door, a note on its thing.
   const hotspots: Row[] = [
-    hotspot(101, 11, { target_scene_id: 12, label: 'سالن کافه', yaw: 30, pitch: -4 }),
-    hotspot(102, 11, { type: 'info', label: 'ساعت کاری', info_text: 'هر روز از ساعت ۹ صبح تا ۱۱ شب باز هستیم.', yaw: -35, pitch: 8 }),
-    hotspot(103, 12, { target_scene_id: 11, label: 'ورودی', yaw: -70, pitch: 0 }),
-    hotspot(104, 12, { target_scene_id: 13, label: 'قفسه کتاب', yaw: 60, pitch: 2 }),
-    hotspot(105, 12, { type: 'info', label: 'قهوهٔ دمی', info_text: 'دانه‌ها هر هفته تازه برشته می‌شوند.', yaw: 15, pitch: -6 }),
-    hotspot(106, 13, { target_scene_id: 12, label: 'سالن کافه', yaw: 10, pitch: 0 }),
-    hotspot(107, 13, { type: 'info', label: 'کتاب‌های دست دوم', yaw: -60, pitch: 6 }),
+    hotspot(101, 11, { target_scene_id: 12, label: 'سالن کافه', yaw: -42.5, pitch: -23.5 }),
+    hotspot(102, 11, { type: 'info', label: 'ساعت کاری', info_text: 'هر روز از ساعت ۹ صبح تا ۱۱ شب باز هستیم.', yaw: -13.5, pitch: 29.5 }),
+    hotspot(103, 12, { target_scene_id: 11, label: 'ورودی', yaw: -132.5, pitch: -14 }),
+    hotspot(104, 12, { target_scene_id: 13, label: 'قفسه کتاب', yaw: 47.5, pitch: -14 }),
+    hotspot(105, 12, { type: 'info', label: 'قهوهٔ دمی', info_text: 'دانه‌ها هر هفته تازه برشته می‌شوند.', yaw: -15, pitch: -11 }),
+    hotspot(106, 13, { target_scene_id: 12, label: 'سالن کافه', yaw: -42.5, pitch: -23.5 }),
+    hotspot(107, 13, { type: 'info', label: 'کتاب‌های دست دوم', yaw: -15, pitch: -5 }),
   ];
   return { tours, tour_scenes: scenes, tour_hotspots: hotspots };
 }

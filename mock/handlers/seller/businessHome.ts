@@ -5,7 +5,7 @@ import { api } from '../../paths';
 import { formOf, jsonBody, textFields } from '../../lib/body';
 import { signedIn, userName } from '../../lib/currentUser';
 import { applyShopForm, forShop, param, shopNotFound, type SellerContext } from '../../lib/sellerShop';
-import { embeddedId, isTrashed, shareUrlOf, shopById, shopOrders } from '../../lib/shops';
+import { embeddedId, isTrashed, shareUrlOf, shopById, shopOrders, withOwnTours } from '../../lib/shops';
 import { intOf, str } from '../../lib/values';
 
 const LEVEL_LABELS = { 1: 'شروع', 2: 'در حال رشد', 3: 'حرفه‌ای', 4: 'برتر' };
@@ -98,7 +98,10 @@ const MAX_INVITES = 40;
 export const businessHomeHandlers: RequestHandler[] = [
   http.get(
     api('/seller/home'),
-    forShop(({ shop }) => success('shop', shop, { home: homeOf(shop) })),
+    forShop(({ shop }) => {
+      const sent = withOwnTours(shop);
+      return success('shop', sent, { home: homeOf(sent) });
+    }),
   ),
 
   // -- public page calls --

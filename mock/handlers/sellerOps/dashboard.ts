@@ -5,7 +5,7 @@ import { api } from '../../paths';
 import { jsonBody } from '../../lib/body';
 import { signedIn, type SignedInContext } from '../../lib/currentUser';
 import { param, shopNotFound } from '../../lib/sellerShop';
-import { ownedShops, quotaFor, shopOrders } from '../../lib/shops';
+import { ownedShops, quotaFor, shopOrders, withOwnTours } from '../../lib/shops';
 import { intOf, str } from '../../lib/values';
 import { isOrderStatus, ORDER_STATUS } from '../../lib/orderStatus';
 
@@ -130,7 +130,7 @@ export const sellerDashboardHandlers: RequestHandler[] = [
     api('/seller'),
     onOwnShop(({ userId, shop }) => {
       const orders = shopOrders(shop);
-      return success('shop', shop, {
+      return success('shop', withOwnTours(shop), {
         shops: ownedShops(userId),
         stats: {
           unread_chats: unreadChats(shop),

@@ -52,7 +52,8 @@ describe('seller dashboard: the load and the frame', () => {
         'باشگاه مشتریانلیست کاربران، خریدها و پرداخت‌ها',
         'مدیریت کسب‌وکارصفحه تخصصی با تخصص، نام و نام‌خانوادگی',
         'گالری اعتماد2 عکس در گالری',
-        'تور مجازی ۳۶۰بازدید مجازی ملک با هات‌اسپات، پلان و QR',
+        // The café has two tours, its draft included.
+        'تور مجازی ۳۶۰2 تور مجازی',
         'قیمت‌گذارینرخ دلار/درهم/طلا و افزایش گروهی قیمت',
         'لینک و کیوآر فروشگاهبرای مشتری بفرستید تا مستقیم وارد فروشگاه شود',
         'اتصال سایت فروشگاهیکلید API، افزونه وردپرس و همگام‌سازی محصولات',
@@ -215,6 +216,13 @@ describe('seller dashboard: the products tab', () => {
 });
 
 describe('seller dashboard: the console cards and the add button', () => {
+  it('the tour card of a shop without tours keeps its fixed text', async () => {
+    await openDashboard('202');
+    await screen.findByRole('heading', { name: 'شیرینی خانگی مریم' });
+    const tourCard = () => screen.getAllByTestId('console-card').find((c) => noZwnj(c.textContent).startsWith(noZwnj('تور مجازی ۳۶۰')))!;
+    expect(noZwnj(tourCard().textContent)).toBe(noZwnj('تور مجازی ۳۶۰بازدید مجازی ملک با هات‌اسپات، پلان و QR'));
+  });
+
   it.each<[string, string, boolean]>([
     ['گالری اعتماد', 'seller-shop-gallery', true],
     ['قیمت‌گذاری', 'seller-pricing', true],

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { TourHotspot, TourScene } from '../../../models/tour';
 import { PanoramaTourViewer } from './PanoramaTourViewer';
 import { TourFloorPlanOverlay } from './TourFloorPlanOverlay';
@@ -47,8 +47,8 @@ describe('PanoramaTourViewer', () => {
     expect(bubble('سالن')).toHaveAttribute('data-kind', 'navigate');
     expect(bubble('ساعت کاری')).toHaveAttribute('data-kind', 'info');
     expect(screen.queryByRole('button', { name: 'پشت سر' })).not.toBeInTheDocument();
-    // 1.4 view widths of photo for 360 degrees: 20 degrees right of the middle is 28 px.
-    expect(leftOf(bubble('سالن'))).toBeCloseTo(W / 2 + 28);
+    // The photo is 2.4 view widths (864 px) for 360 degrees: 20 degrees right of the middle is 48 px.
+    expect(leftOf(bubble('سالن'))).toBeCloseTo(W / 2 + 48);
     expect(bubble('سالن').style.transform).toBe('translateX(-50%)');
     expect(parseFloat(bubble('سالن').style.top)).toBeCloseTo(H / 2 - 22);
   });
@@ -87,6 +87,31 @@ describe('PanoramaTourViewer', () => {
     tap(screen.getByTestId('panorama'), W / 2, H / 2);
     expect(onPick.mock.calls).toEqual(calls);
     expect(screen.queryByText('برای افزودن نقطه، روی تصویر بزنید') !== null).toBe(editing);
+  });
+
+  it('once the picture has loaded, draws the bubbles and picks on its own points, edges included', async () => {
+    const onPick = vi.fn();
+    const scene = new TourScene({ ...hall, projection: 'equirectangular', hotspots: [] });
+    const { rerender } = render(<PanoramaTourViewer scene={scene} onHotspot={() => undefined} editing onPick={onPick} />);
+    // A 2 : 1 picture over the 1152 × 800 box: 1600 × 800, its sides cropped by 224 px.
+    const img = await waitFor(() => photo());
+    Object.defineProperty(img, 'naturalWidth', { value: 2000 });
+    Object.defineProperty(img, 'naturalHeight', { value: 1000 });
+    fireEvent.load(img);
+    await waitFor(() => expect(parseFloat(img.style.width)).toBe(1600));
+    const view = screen.getByTestId('panorama');
+    const taps: [number, number][] = [
+      [W / 2, 0],
+      [10, H / 2],
+      [W, H],
+    ];
+    for (const [x, y] of taps) tap(view, x, y);
+    const hotspots = onPick.mock.calls.map(([yaw, pitch], i) => new TourHotspot({ id: `p${i}`, type: 'info', label: `n${i}`, yaw, pitch }));
+    rerender(<PanoramaTourViewer scene={new TourScene({ ...scene, hotspots })} onHotspot={() => undefined} editing onPick={onPick} />);
+    taps.forEach(([x, y], i) => {
+      const el = bubble(`n${i}`);
+      expect(Math.hypot(leftOf(el) - x, parseFloat(el.style.top) + 22 - y)).toBeLessThan(2);
+    });
   });
 
   it('ends a drag without a pick', () => {

@@ -7,7 +7,16 @@ import type { TourHotspot, TourScene } from '../../../models/tour';
 import { BannerImageCache } from '../../../platform/imageCache/bannerImageCache';
 import { AppColors } from '../../../theme/colors';
 import { HotspotBubble } from './HotspotBubble';
-import { dragView, initialView, isCulled, photoBox, pickDirection, projectHotspot, type ViewDirection } from './panoramaMath';
+import {
+  dragView,
+  initialView,
+  isCulled,
+  photoRect,
+  pickDirection,
+  projectHotspot,
+  type PhotoSize,
+  type ViewDirection,
+} from './panoramaMath';
 import { useElementSize } from './useElementSize';
 
 export interface PanoramaTourViewerProps {
@@ -49,6 +58,9 @@ export function PanoramaTourViewer({ scene, onHotspot, editing = false, onPick }
   }
   const gesture = useRef<Gesture | null>(null);
   const projection = scene.projection;
+  // The picture's own size, once loaded: hotspots sit on its points, not on the box it covers.
+  const [loaded, setLoaded] = useState<{ url: string; size: PhotoSize } | null>(null);
+  const natural = loaded !== null && loaded.url === scene.image ? loaded.size : null;
 
   const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
     if (e.pointerType === 'mouse' && e.button !== 0) return;
@@ -84,7 +96,7 @@ export function PanoramaTourViewer({ scene, onHotspot, editing = false, onPick }
     if (e.target instanceof Element && e.target.closest('[data-hotspot]')) return;
     if (!editing || !onPick || !box.current) return;
     const rect = box.current.getBoundingClientRect();
-    const picked = pickDirection({ x: e.clientX - rect.left, y: e.clientY - rect.top }, view, size, projection);
+    const picked = pickDirection({ x: e.clientX - rect.left, y: e.clientY - rect.top }, view, size, projection, natural);
     onPick(picked.yaw, picked.pitch);
   };
 
@@ -114,7 +126,12 @@ export function PanoramaTourViewer({ scene, onHotspot, editing = false, onPick }
         background: `radial-gradient(circle at 50% 50%, ${AppColors.darkSurface}, ${AppColors.tourNight})`,
       }}
     >
-      <PanoramaPhoto key={scene.image} url={scene.image} box={measured ? photoBox(size, view, projection) : null} />
+      <PanoramaPhoto
+        key={scene.image}
+        url={scene.image}
+        box={measured ? photoRect(size, view, projection, natural) : null}
+        onSize={(photoSize) => setLoaded({ url: scene.image, size: photoSize })}
+      />
       <Box
         aria-hidden
         sx={{
@@ -126,7 +143,7 @@ export function PanoramaTourViewer({ scene, onHotspot, editing = false, onPick }
       />
       {measured &&
         scene.hotspots.map((hotspot) => {
-          const at = projectHotspot(hotspot.yaw, hotspot.pitch, view, size, projection);
+          const at = projectHotspot(hotspot.yaw, hotspot.pitch, view, size, projection, natural);
           if (isCulled(at, size)) return null;
           return <HotspotBubble key={hotspot.id} hotspot={hotspot} at={at} onTap={() => onHotspot(hotspot)} />;
         })}
@@ -158,15 +175,18 @@ type PhotoPhase = 'loading' | 'loaded' | 'failed';
 
 interface PhotoProps {
   url: string;
-  /** Where the photo lies in the view; null until the view is measured. */
+  /** Where the picture lies in the view; null until the view is measured. */
   box: { left: number; top: number; width: number; height: number } | null;
+  /** The picture's own size, told once it has loaded. */
+  onSize: (size: PhotoSize) => void;
 }
 
 /**
- * The scene's photo through the image cache, faded in over 280 ms, with a spinner while it loads
+ * The scene's photo through the image cache, drawn at the place the geometry gives it (the photo
+ * box covered by the picture), faded in over 280 ms, with a spinner while it loads
  * and a broken-image glyph if it fails. Keyed by its address: a new photo starts over.
  */
-function PanoramaPhoto({ url, box }: PhotoProps) {
+function PanoramaPhoto({ url, box, onSize }: PhotoProps) {
   const manager = BannerImageCache.manager;
   const blank = url.trim() === '';
   const [src, setSrc] = useState<string | null>(() => (blank ? null : manager.peek(url)));
@@ -199,7 +219,11 @@ function PanoramaPhoto({ url, box }: PhotoProps) {
           alt=""
           draggable={false}
           data-photo-state={phase}
-          onLoad={() => setPhase('loaded')}
+          onLoad={(e) => {
+            const { naturalWidth, naturalHeight } = e.currentTarget;
+            if (naturalWidth > 0 && naturalHeight > 0) onSize({ width: naturalWidth, height: naturalHeight });
+            setPhase('loaded');
+          }}
           onError={() => {
             // Cached bytes that do not draw: try the address itself before giving up.
             if (src !== url) setSrc(url);
@@ -209,7 +233,7 @@ function PanoramaPhoto({ url, box }: PhotoProps) {
             position: 'absolute',
             ...box,
             maxWidth: 'none',
-            objectFit: 'cover',
+            maxHeight: 'none',
             pointerEvents: 'none',
             opacity: phase === 'loaded' ? 1 : 0,
             transition: 'opacity 280ms ease-in',

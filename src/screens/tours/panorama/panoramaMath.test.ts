@@ -1,14 +1,20 @@
 import { describe, expect, it } from 'vitest';
 import {
   bubbleOrigin,
+  cylindricalPitchRange,
+  directionAt,
   dragView,
   initialView,
   isCulled,
+  normalizeYaw,
   photoBox,
+  photoPointAt,
+  photoRect,
   pickDirection,
   planPick,
   projectHotspot,
   wrapDegrees,
+  type PhotoSize,
   type ViewDirection,
 } from './panoramaMath';
 
@@ -70,6 +76,43 @@ describe('dragging', () => {
   });
 });
 
+describe('directions and points of the photo', () => {
+  it.each([
+    ['equirectangular', 'the top-left corner', -180, 90, 2, { x: 0, y: 0 }],
+    ['equirectangular', 'the bottom-right corner', 180, -90, 2, { x: 1, y: 1 }],
+    ['equirectangular', 'the middle', 0, 0, 2, { x: 0.5, y: 0.5 }],
+    ['equirectangular', 'a quarter from the right and the top', 90, 45, 2, { x: 0.75, y: 0.25 }],
+    ['equirectangular', 'a yaw of 270, where −90 is', 270, 0, 2, { x: 0.25, y: 0.5 }],
+    ['cylindrical', 'the horizon halfway down', -90, 0, 1.125, { x: 0.25, y: 0.5 }],
+    ['cylindrical', 'the top edge of a photo π wide for 1 high at 45 degrees up', 0, 45, Math.PI, { x: 0.5, y: 0 }],
+    ['cylindrical', 'its bottom edge at 45 degrees down', 0, -45, Math.PI, { x: 0.5, y: 1 }],
+  ])('%s: %s', (projection, _, yaw, pitch, aspect, expected) => {
+    const at = photoPointAt(yaw, pitch, projection, aspect);
+    expect({ x: close(at.x), y: close(at.y) }).toEqual(expected);
+    const back = directionAt(at, projection, aspect);
+    expect({ yaw: close(back.yaw), pitch: close(back.pitch) }).toEqual({ yaw: normalizeYaw(yaw), pitch });
+  });
+
+  it('gives a cylindrical photo the vertical range of its shape', () => {
+    expect(close(cylindricalPitchRange(Math.PI))).toBe(45);
+    expect(cylindricalPitchRange(1.125)).toBeCloseTo(70.3, 1);
+  });
+
+  it('lays the picture over its box, centred, cropping the sides of one shaped otherwise', () => {
+    const view = { yaw: -180, pitch: 0 };
+    // The box is 1152 × 800; a 2 : 1 picture covers it 1600 wide.
+    expect(photoRect(PHONE, view, 'equirectangular', { width: 2000, height: 1000 })).toEqual({
+      left: -224,
+      top: -80,
+      width: 1600,
+      height: 800,
+    });
+    // A taller picture runs over the top and the bottom instead.
+    expect(photoRect(PHONE, view, 'cylindrical', { width: 100, height: 100 })).toEqual({ left: 0, top: -112, width: 864, height: 864 });
+    expect(photoRect(PHONE, view, 'cylindrical', null)).toEqual(photoBox(PHONE, view, 'cylindrical'));
+  });
+});
+
 describe('hotspots on the photo', () => {
   const views: ViewDirection[] = [
     { yaw: -180, pitch: 0 },
@@ -92,11 +135,10 @@ describe('hotspots on the photo', () => {
     for (const spot of spots) expect(spot).toEqual(spots[0]);
   });
 
-  it('draws the hotspot at the view direction in the middle, and a yaw of 270 where −90 is', () => {
-    expect(projectHotspot(20, 5, { yaw: 20, pitch: 5 }, PHONE, 'cylindrical')).toEqual({ x: 180, y: 320 });
-    expect(projectHotspot(270, 0, { yaw: 0, pitch: 0 }, PHONE, 'cylindrical')).toEqual(
-      projectHotspot(-90, 0, { yaw: 0, pitch: 0 }, PHONE, 'cylindrical'),
-    );
+  it('draws a hotspot at its point of the picture, not of the box the picture covers', () => {
+    const view = { yaw: 0, pitch: 0 };
+    // The picture is 1600 × 800 from (-224 - 396, -80): yaw 90 is three quarters across it, pitch 45 a quarter down.
+    expect(projectHotspot(90, 45, view, PHONE, 'equirectangular', { width: 2000, height: 1000 })).toEqual({ x: 580, y: 120 });
   });
 
   it.each([
@@ -116,29 +158,52 @@ describe('hotspots on the photo', () => {
 });
 
 describe('picking a direction', () => {
-  const view = { yaw: 10, pitch: 5 };
+  // Taps over the whole view, its edges and corners included.
+  const taps = [
+    [0, 0],
+    [180, 0],
+    [360, 0],
+    [0, 160],
+    [300, 250],
+    [180, 320],
+    [20, 400],
+    [355, 330],
+    [90, 600],
+    [0, 640],
+    [180, 640],
+    [360, 640],
+  ];
+  const photos: [string, string, PhotoSize | null][] = [
+    ['cylindrical', 'before the picture has loaded', null],
+    ['cylindrical', 'a 144 × 128 picture', { width: 144, height: 128 }],
+    ['equirectangular', 'before the picture has loaded', null],
+    ['equirectangular', 'a 2 : 1 picture', { width: 4096, height: 2048 }],
+    ['equirectangular', 'a 144 × 128 picture', { width: 144, height: 128 }],
+  ];
+  const cases = photos.flatMap(([projection, photo, natural]) => taps.map(([x, y]) => [projection, photo, x, y, natural] as const));
 
-  it('reports the view direction for a tap at the centre', () => {
-    expect(pickDirection({ x: 180, y: 320 }, view, PHONE, 'cylindrical')).toEqual(view);
-  });
+  it.each(cases)(
+    '%s, %s: a hotspot picked at (%s, %s) is drawn under the finger, before and after a drag',
+    (projection, _, x, y, natural) => {
+      const view = { yaw: 10, pitch: 5 };
+      const picked = pickDirection({ x, y }, view, PHONE, projection, natural);
+      const drawn = projectHotspot(picked.yaw, picked.pitch, view, PHONE, projection, natural);
+      expect(Math.hypot(drawn.x - x, drawn.y - y)).toBeLessThan(2);
+      // After the photo is dragged by (−120, 70), the bubble moves with it.
+      const dragged = dragView(view, -120, 70, projection);
+      const before = photoRect(PHONE, view, projection, natural);
+      const after = photoRect(PHONE, dragged, projection, natural);
+      const redrawn = projectHotspot(picked.yaw, picked.pitch, dragged, PHONE, projection, natural);
+      expect(Math.hypot(redrawn.x - (x + after.left - before.left), redrawn.y - (y + after.top - before.top))).toBeLessThan(2);
+    },
+  );
 
-  it.each([
-    ['cylindrical', { x: 300, y: 250 }],
-    ['equirectangular', { x: 20, y: 400 }],
-    ['cylindrical', { x: 355, y: 330 }],
-  ])('inverts the projection (%s, tap %o): a hotspot saved there is drawn under the finger', (projection, tap) => {
-    const picked = pickDirection(tap, view, PHONE, projection);
-    const drawn = projectHotspot(picked.yaw, picked.pitch, view, PHONE, projection);
-    expect({ x: close(drawn.x), y: close(drawn.y) }).toEqual(tap);
-  });
-
-  it.each([
-    ['the top edge', { x: 180, y: 0 }, { yaw: 10, pitch: 90 }],
-    ['the bottom edge', { x: 180, y: 640 }, { yaw: 10, pitch: -90 }],
-    ['the right edge at yaw 170', { x: 360, y: 320 }, { yaw: 180, pitch: 5 }],
-  ])('bounds a tap at %s', (_, tap, expected) => {
-    const from = expected.yaw === 180 ? { yaw: 170, pitch: 5 } : view;
-    expect(pickDirection(tap, from, PHONE, 'cylindrical')).toEqual(expected);
+  it('reports the photo’s middle for a tap on it, and its edges as the bounds of the direction', () => {
+    const box = photoBox(PHONE, { yaw: 0, pitch: 0 }, 'equirectangular');
+    const view = { yaw: 0, pitch: 0 };
+    expect(pickDirection({ x: box.left + box.width / 2, y: box.top + box.height / 2 }, view, PHONE, 'equirectangular')).toEqual(view);
+    expect(pickDirection({ x: -5000, y: -500 }, view, PHONE, 'equirectangular')).toEqual({ yaw: -180, pitch: 90 });
+    expect(pickDirection({ x: 5000, y: 5000 }, view, PHONE, 'equirectangular')).toEqual({ yaw: 180, pitch: -90 });
   });
 });
 

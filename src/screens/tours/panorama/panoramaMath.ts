@@ -1,6 +1,10 @@
 // The flat panorama's geometry: the photo is laid out wider and taller than the view and moved by
-// the view direction; hotspots and taps are mapped by the same scale, so a bubble stays on the
-// spot of the photo it marks while the view turns. Degrees throughout; pixels are the view's.
+// the view direction. A hotspot's yaw and pitch name a point of the photo itself (yaw −180..180
+// across its width; pitch 90..−90 down the height of an equirectangular photo, the photo's own
+// vertical range for a cylindrical one), so a bubble is drawn on that point wherever the photo has
+// been dragged, and a tap reports the direction of the photo's point under the finger. Both the
+// drawing and the pick go through `photoRect`, `photoPointAt` and `directionAt` below. Degrees
+// throughout; pixels are the view's.
 
 export interface ViewDirection {
   /** Horizontal, degrees; −180 shows the photo's left end, 180 its right end. */
@@ -26,10 +30,9 @@ export interface PhotoBox {
   height: number;
 }
 
-/** How far the view turns: yaw by ±180 degrees, pitch by ±55 when dragged and ±90 when picked. */
+/** How far the view turns: yaw by ±180 degrees, pitch by ±55 when dragged. */
 export const YAW_LIMIT = 180;
 export const DRAG_PITCH_LIMIT = 55;
-export const PICK_PITCH_LIMIT = 90;
 /** A bubble further than this outside the view is not drawn. */
 export const CULL_MARGIN = 40;
 /** The bubble's circle; its centre sits on the hotspot's point. */
@@ -37,6 +40,9 @@ export const BUBBLE_SIZE = 44;
 /** The part of the view height the photo moves up or down over the whole pitch range. */
 const PITCH_SHIFT = 0.12;
 const PHOTO_HEIGHT = 1.25;
+/** Beyond this a cylindrical photo's height runs off to infinity. */
+const CYLINDER_PITCH_LIMIT = 89;
+const DEGREE = Math.PI / 180;
 
 export function clamp(value: number, min: number, max: number): number {
   return Math.min(max, Math.max(min, value));
@@ -62,12 +68,6 @@ export function isEquirectangular(projection: string): boolean {
 /** The photo's width in view widths. */
 function photoWidthFactor(projection: string): number {
   return isEquirectangular(projection) ? 3.2 : 2.4;
-}
-
-/** Pixels per degree of the view's turn, across and up: the photo's own scale. */
-export function pixelsPerDegree(size: ViewSize, projection: string): Point {
-  const overhang = size.width * (photoWidthFactor(projection) - 1);
-  return { x: overhang / (2 * YAW_LIMIT), y: (size.height * PITCH_SHIFT) / DRAG_PITCH_LIMIT };
 }
 
 /**
@@ -106,16 +106,66 @@ export function dragView(view: ViewDirection, dx: number, dy: number, projection
   };
 }
 
+/** The photo's own size in its pixels, once it has loaded. */
+export interface PhotoSize {
+  width: number;
+  height: number;
+}
+
 /**
- * The point of the view where a hotspot at (yaw, pitch) lies: the spot of the photo it marks.
- * A hotspot's yaw is a direction, so 270 and −90 are the same place.
+ * Where the photo's picture itself lies in the view: scaled to cover the photo box and centred on
+ * it (so a picture of another shape than the box runs over two of its edges). Until the picture's
+ * own size is known, the box.
  */
-export function projectHotspot(yaw: number, pitch: number, view: ViewDirection, size: ViewSize, projection: string): Point {
-  const scale = pixelsPerDegree(size, projection);
-  return {
-    x: size.width / 2 + (normalizeYaw(yaw) - view.yaw) * scale.x,
-    y: size.height / 2 - (pitch - view.pitch) * scale.y,
-  };
+export function photoRect(size: ViewSize, view: ViewDirection, projection: string, natural?: PhotoSize | null): PhotoBox {
+  const box = photoBox(size, view, projection);
+  if (!natural || !(natural.width > 0) || !(natural.height > 0)) return box;
+  const scale = Math.max(box.width / natural.width, box.height / natural.height);
+  const width = natural.width * scale;
+  const height = natural.height * scale;
+  return { left: box.left + (box.width - width) / 2, top: box.top + (box.height - height) / 2, width, height };
+}
+
+/**
+ * The point of a photo (fractions of its width and height from its top-left corner) at a
+ * direction. Across, yaw −180 is the left end and 180 the right end (a yaw is a direction: 270 is
+ * −90). Down, an equirectangular photo runs from pitch 90 to −90; a cylindrical one is a cylinder
+ * around the viewer, as many pixels round as the photo is wide, its horizon halfway down.
+ * `aspect` is the photo's width over its height.
+ */
+export function photoPointAt(yaw: number, pitch: number, projection: string, aspect: number): Point {
+  const x = (normalizeYaw(yaw) + YAW_LIMIT) / (2 * YAW_LIMIT);
+  if (isEquirectangular(projection)) return { x, y: (90 - clamp(pitch, -90, 90)) / 180 };
+  const p = clamp(pitch, -CYLINDER_PITCH_LIMIT, CYLINDER_PITCH_LIMIT);
+  return { x, y: 0.5 - (Math.tan(p * DEGREE) * aspect) / (2 * Math.PI) };
+}
+
+/** The direction of a point of the photo (fractions, each brought within 0 and 1): the inverse of `photoPointAt`. */
+export function directionAt(point: Point, projection: string, aspect: number): ViewDirection {
+  const x = clamp(point.x, 0, 1);
+  const y = clamp(point.y, 0, 1);
+  const yaw = x * 2 * YAW_LIMIT - YAW_LIMIT;
+  if (isEquirectangular(projection)) return { yaw, pitch: 90 - y * 180 };
+  return { yaw, pitch: Math.atan(((0.5 - y) * 2 * Math.PI) / aspect) / DEGREE };
+}
+
+/** How far up and down a cylindrical photo of this shape reaches, in degrees from its horizon. */
+export function cylindricalPitchRange(aspect: number): number {
+  return Math.atan(Math.PI / aspect) / DEGREE;
+}
+
+/** The point of the view where a hotspot at (yaw, pitch) lies: its point of the photo, wherever the photo is. */
+export function projectHotspot(
+  yaw: number,
+  pitch: number,
+  view: ViewDirection,
+  size: ViewSize,
+  projection: string,
+  natural?: PhotoSize | null,
+): Point {
+  const rect = photoRect(size, view, projection, natural);
+  const at = photoPointAt(yaw, pitch, projection, rect.width / rect.height);
+  return { x: rect.left + at.x * rect.width, y: rect.top + at.y * rect.height };
 }
 
 /** Whether a bubble at this point is left out: more than 40 px outside the view. */
@@ -129,15 +179,20 @@ export function bubbleOrigin(point: Point): Point {
 }
 
 /**
- * The direction under a tap at (tx, ty): the inverse of `projectHotspot`, so a hotspot saved with
- * it is drawn where the user tapped. The yaw is bounded by ±180, the pitch by ±90.
+ * The direction of the photo's point under a tap at (tx, ty) of the view: the inverse of
+ * `projectHotspot`, so a hotspot saved with it is drawn where the user tapped, before and after
+ * any drag. A tap beyond the photo's edge reports the edge.
  */
-export function pickDirection(tap: Point, view: ViewDirection, size: ViewSize, projection: string): ViewDirection {
-  const scale = pixelsPerDegree(size, projection);
-  return {
-    yaw: clamp(view.yaw + (tap.x - size.width / 2) / scale.x, -YAW_LIMIT, YAW_LIMIT),
-    pitch: clamp(view.pitch - (tap.y - size.height / 2) / scale.y, -PICK_PITCH_LIMIT, PICK_PITCH_LIMIT),
-  };
+export function pickDirection(
+  tap: Point,
+  view: ViewDirection,
+  size: ViewSize,
+  projection: string,
+  natural?: PhotoSize | null,
+): ViewDirection {
+  const rect = photoRect(size, view, projection, natural);
+  const point = { x: (tap.x - rect.left) / rect.width, y: (tap.y - rect.top) / rect.height };
+  return directionAt(point, projection, rect.width / rect.height);
 }
 
 /** A floor-plan pick: the tap as fractions of the overlay box, each within 0 and 1. */
