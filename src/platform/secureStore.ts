@@ -25,14 +25,21 @@ export const SecureStore = {
   /**
    * The value of a key that older versions kept in the plain preferences. On phones a plain copy
    * found there (and none in the secure store) is written into the secure store and only then
-   * deleted from the preferences; a failed write leaves the plain copy for the next start.
+   * deleted from the preferences; a failed write leaves the plain copy (still read) for the next
+   * start to move.
    */
   async getMovingPlain(key: string): Promise<string | null> {
     if (!Capacitor.isNativePlatform()) return PreferencesStore.getString(key);
     const kept = await SecureStorage.getItem(key);
     const plain = await PreferencesStore.getString(key);
     if (plain === null) return kept;
-    if (kept === null) await SecureStorage.setItem(key, plain);
+    if (kept === null) {
+      try {
+        await SecureStorage.setItem(key, plain);
+      } catch {
+        return plain;
+      }
+    }
     await PreferencesStore.remove(key);
     return kept ?? plain;
   },

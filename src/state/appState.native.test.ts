@@ -80,10 +80,10 @@ describe('personal data on a phone', () => {
     expect([next.isLoggedIn, next.user?.phone, next.homeAddressText, next.userLat]).toEqual([true, '09120000000', 'کوچه ۵', 29.6]);
   });
 
-  it('keeps a plain copy whose move failed, for the next start', async () => {
+  it('keeps a plain copy whose move failed, still reads it, and moves it on the next start', async () => {
     plain.set(PrefKeys.userAddress, 'کوچه ۵');
     failSecureWrites.on = true;
-    await expect(SecureStore.getMovingPlain(PrefKeys.userAddress)).rejects.toThrow();
+    expect(await SecureStore.getMovingPlain(PrefKeys.userAddress)).toBe('کوچه ۵');
     expect(plain.get(PrefKeys.userAddress)).toBe('کوچه ۵');
     failSecureWrites.on = false;
     expect(await SecureStore.getMovingPlain(PrefKeys.userAddress)).toBe('کوچه ۵');

@@ -467,13 +467,17 @@ export class AppState {
     this._selectedAddress = null;
     this.saveCart();
     this.saveCheckout();
-    await SecureStore.remove(PrefKeys.token);
-    await SecureStore.remove(PrefKeys.userIdentity);
-    await SecureStore.remove(PrefKeys.user);
-    for (const key of [PrefKeys.userLat, PrefKeys.userLng, PrefKeys.userAddress, PrefKeys.userPostal]) await SecureStore.remove(key);
-    const drafts = (await PreferencesStore.keys()).filter((key) => USER_DRAFT_KEY_PREFIXES.some((prefix) => key.startsWith(prefix)));
-    for (const key of drafts) await PreferencesStore.remove(key);
-    this.notifyListeners();
+    try {
+      await SecureStore.remove(PrefKeys.token);
+      await SecureStore.remove(PrefKeys.userIdentity);
+      await SecureStore.remove(PrefKeys.user);
+      for (const key of [PrefKeys.userLat, PrefKeys.userLng, PrefKeys.userAddress, PrefKeys.userPostal]) await SecureStore.remove(key);
+      const drafts = (await PreferencesStore.keys()).filter((key) => USER_DRAFT_KEY_PREFIXES.some((prefix) => key.startsWith(prefix)));
+      for (const key of drafts) await PreferencesStore.remove(key);
+    } finally {
+      // Signed out in memory whatever the store did: the views must not go on as signed in.
+      this.notifyListeners();
+    }
   }
 
   async refreshUnreadCount(): Promise<void> {
