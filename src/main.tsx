@@ -5,6 +5,7 @@ import { applySystemBarStyle } from './platform/systemBars';
 import { showBackendFailure } from './app/backendFailure';
 import { retireStartScreen } from './app/firstPaint';
 import { appUnreadSources } from './app/unreadSources';
+import { watchRejectedTokens } from './app/sessionEnd';
 import { AppState } from './state/appState';
 import { StartUp } from './services/shell/startUp';
 import { loadRouteTable } from './app/routeTable';
@@ -38,6 +39,7 @@ function main(): void {
   // (a store slower than a moment does not hold the app back), so the app's first frame already
   // has the saved colours and sign-in and is not drawn twice.
   const state = new AppState(appUnreadSources);
+  watchRejectedTokens(state);
   const { restored } = StartUp.begin(state);
   // The app's text face: the start screen has its own cut of it, the pages after it need it whole.
   if ('fonts' in document) document.fonts.load("1em 'Dana'").catch(() => undefined);

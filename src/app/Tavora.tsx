@@ -17,6 +17,7 @@ import { DeepLinkService } from '../services/shell/deepLinkService';
 import { lazyLinkHandlers } from './lazyLinkHandlers';
 import { AppMessenger, preloadMessengerView } from '../widgets/messenger';
 import { StartUp } from '../services/shell/startUp';
+import { useSessionEnd } from './sessionEnd';
 import './frame.css';
 
 /** "/" (the splash) here, "/main" and every other route from the route table. */
@@ -96,6 +97,8 @@ export function Tavora({ state: given }: { state?: AppState } = {}) {
         });
     });
   }, []);
+
+  useSessionEnd(state, navigator);
 
   // The deep-link listener runs from set-up to tear-down; the splash waits for its start-up.
   useEffect(() => {

@@ -62,6 +62,37 @@ export class PageErrorBoundary extends Component<BoundaryProps, BoundaryState> {
   }
 }
 
+/**
+ * Around one tab of a page that holds several (the main shell): a tab whose code fails to load, or
+ * that throws while drawing, shows the failure and its retry in its own place, and the page around
+ * it, with its other tabs, goes on.
+ */
+export class TabErrorBoundary extends Component<{ name: string; children: ReactNode }, BoundaryState> {
+  state: BoundaryState = { error: null, attempt: 0 };
+
+  static getDerivedStateFromError(error: unknown): Partial<BoundaryState> {
+    return { error: error ?? new Error('tab failed') };
+  }
+
+  componentDidCatch(error: unknown, info: ErrorInfo): void {
+    console.error(`زبانه ${this.props.name} نمایش داده نشد:`, error, info.componentStack ?? '');
+  }
+
+  private retry = () => {
+    retryFailedScreens();
+    this.setState((s) => ({ error: null, attempt: s.attempt + 1 }));
+  };
+
+  render(): ReactNode {
+    const { error, attempt } = this.state;
+    if (error !== null) return <PageErrorCard error={error} onRetry={this.retry} />;
+    return <Fragment key={attempt}>{this.props.children}</Fragment>;
+  }
+}
+
+const noSubscription = () => () => undefined;
+const nothingBelow = () => false;
+
 function PageErrorCard({
   error,
   entry,
@@ -69,8 +100,9 @@ function PageErrorCard({
   onRetry,
 }: {
   error: unknown;
-  entry: RouteEntry;
-  controller: NavigatorController;
+  /** The page's route; without one (a tab) the card has no back button and no page heading. */
+  entry?: RouteEntry;
+  controller?: NavigatorController;
   onRetry: () => void;
 }) {
   const codeLoad = isCodeLoadError(error);
@@ -89,13 +121,14 @@ function PageErrorCard({
   const newer = release === 'newer';
   const title = newer ? PageErrorTexts.newerTitle : codeLoad ? PageErrorTexts.loadTitle : PageErrorTexts.crashTitle;
   const text = newer ? PageErrorTexts.newerText : codeLoad ? PageErrorTexts.loadText : PageErrorTexts.crashText;
-  const below = useCallback(() => controller.stack.indexOf(entry) > 0, [controller, entry]);
-  const canGoBack = useSyncExternalStore(controller.subscribe, below, below);
+  const below = useCallback(() => (controller && entry ? controller.stack.indexOf(entry) > 0 : false), [controller, entry]);
+  const canGoBack = useSyncExternalStore(controller?.subscribe ?? noSubscription, controller ? below : nothingBelow);
+  const inPage = entry !== undefined;
   const Glyph = codeLoad ? WifiOff : RefreshCw;
 
   return (
     <Box
-      data-testid="page-error"
+      data-testid={inPage ? 'page-error' : 'tab-error'}
       sx={{
         display: 'flex',
         flexDirection: 'column',
@@ -106,13 +139,15 @@ function PageErrorCard({
         pointerEvents: 'auto',
       }}
     >
-      <Box component="header" sx={{ height: 56, flex: 'none', display: 'flex', alignItems: 'center', px: '8px' }}>
-        {canGoBack && (
-          <IconButton aria-label="بازگشت" onClick={() => controller.removeRoute(entry)} sx={{ color: AppColors.navy }}>
-            <ArrowRight size={22} aria-hidden />
-          </IconButton>
-        )}
-      </Box>
+      {inPage && (
+        <Box component="header" sx={{ height: 56, flex: 'none', display: 'flex', alignItems: 'center', px: '8px' }}>
+          {canGoBack && controller && (
+            <IconButton aria-label="بازگشت" onClick={() => controller.removeRoute(entry)} sx={{ color: AppColors.navy }}>
+              <ArrowRight size={22} aria-hidden />
+            </IconButton>
+          )}
+        </Box>
+      )}
       <Box
         role="alert"
         sx={{
@@ -127,7 +162,7 @@ function PageErrorCard({
         }}
       >
         <Glyph size={44} color={AppColors.accent} aria-hidden />
-        <Typography component="h1" sx={{ fontSize: 18, fontWeight: 800, color: AppColors.navy }}>
+        <Typography component={inPage ? 'h1' : 'h2'} sx={{ fontSize: 18, fontWeight: 800, color: AppColors.navy }}>
           {title}
         </Typography>
         <Typography sx={{ fontSize: 14, color: AppColors.muted, lineHeight: 1.9 }}>{text}</Typography>

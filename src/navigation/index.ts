@@ -9,3 +9,4 @@ export { BuiltWhenUncovered, PageShown, usePageShown } from './pageShown';
 export { AppRoutesProvider, useAppRoutes } from './appRoutes';
 export { rootNavigatorKey } from './rootNavigator';
 export { AppNavigator } from './appNavigator';
+export { TabErrorBoundary } from './PageErrorBoundary';

@@ -38,4 +38,15 @@ export const PreferencesStore = {
     if (web) return web.removeItem(WEB_PREFIX + key);
     await Preferences.remove({ key });
   },
+  /** Every key the app has saved. */
+  async keys(): Promise<string[]> {
+    const web = browserStorage();
+    if (!web) return (await Preferences.keys()).keys;
+    const keys: string[] = [];
+    for (let i = 0; i < web.length; i++) {
+      const key = web.key(i);
+      if (key?.startsWith(WEB_PREFIX)) keys.push(key.slice(WEB_PREFIX.length));
+    }
+    return keys;
+  },
 };

@@ -4,6 +4,7 @@ import { City } from '../models/city';
 import { Product } from '../models/product';
 import { AuthUser } from '../models/authUser';
 import { AppOrder as Order } from '../models/order';
+import { inviteDraftKey } from '../screens/seller/invites/inviteRules';
 
 const PREFIX = 'CapacitorStorage.';
 
@@ -138,7 +139,7 @@ describe('sign-in and sign-out', () => {
     expect(sources.notifications).toHaveBeenCalledWith('tok-2');
   });
 
-  it('logout clears the sign-in, cart, tab and counts but keeps city, address and switches', async () => {
+  it("logout clears the sign-in, cart, tab, counts, home address and the user's drafts but keeps city and switches", async () => {
     const state = new AppState(counting());
     await state.setAuth('tok', AuthUser.fromJson(JSON.parse(userJson)));
     state.setCity(new City({ id: 'shiraz', name: 'شیراز' }));
@@ -148,6 +149,8 @@ describe('sign-in and sign-out', () => {
     state.setCartSalesRepId(4);
     state.setTab(3);
     state.toggleFavorite('p1');
+    localStorage.setItem(PREFIX + inviteDraftKey('201'), '{"list":[{"name":"علی","phone":"09120000001"}]}');
+    localStorage.setItem(PREFIX + inviteDraftKey(null), '{"list":[]}');
     await state.logout();
     expect(state.isLoggedIn).toBe(false);
     expect(saved('token')).toBeNull();
@@ -156,10 +159,50 @@ describe('sign-in and sign-out', () => {
     expect(state.cartSalesRepId).toBeNull();
     expect(state.tab).toBe(0);
     expect([state.unreadNotifications, state.unreadMessages]).toEqual([0, 0]);
+    expect([state.homeAddressText, state.homePostalCode, state.userLat, state.userLng, state.selectedAddress]).toEqual([
+      '',
+      '',
+      null,
+      null,
+      null,
+    ]);
+    expect(['userAddress', 'userPostal', 'userLat', 'userLng'].map((k) => saved(k as keyof typeof PrefKeys))).toEqual([
+      null,
+      null,
+      null,
+      null,
+    ]);
+    expect([localStorage.getItem(PREFIX + inviteDraftKey('201')), localStorage.getItem(PREFIX + inviteDraftKey(null))]).toEqual([
+      null,
+      null,
+    ]);
     expect(state.city.id).toBe('shiraz');
-    expect(state.homeAddressText).toBe('کوچه ۵');
+    expect(saved('city')).not.toBeNull();
     expect(state.darkMode).toBe(true);
     expect(state.favorites.has('p1')).toBe(true);
+  });
+
+  it('a refused token ends its session once, keeps the tab, and is told apart from an earlier token', async () => {
+    const state = new AppState(counting());
+    await state.setAuth('tok', AuthUser.fromJson(JSON.parse(userJson)));
+    await state.saveHomeAddress('کوچه ۵', '111', 29.6, 52.5);
+    state.setTab(4);
+    const listener = vi.fn();
+    state.addListener(listener);
+
+    await state.endSession('older-token');
+    expect([state.isLoggedIn, state.sessionEnded]).toEqual([true, false]);
+    expect(listener).not.toHaveBeenCalled();
+
+    await Promise.all([state.endSession('tok'), state.endSession('tok')]);
+    expect([state.isLoggedIn, state.sessionEnded, state.tab]).toEqual([false, true, 4]);
+    expect([saved('token'), saved('user'), saved('userAddress'), state.homeAddressText]).toEqual([null, null, null, '']);
+    expect(listener).toHaveBeenCalledOnce();
+
+    await state.setAuth('tok-2', AuthUser.fromJson(JSON.parse(userJson)));
+    expect(state.sessionEnded).toBe(false);
+    await state.endSession('tok');
+    expect(state.isLoggedIn).toBe(true);
   });
 
   it('drops a late unread answer after a sign-out', async () => {

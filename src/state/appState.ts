@@ -28,6 +28,12 @@ export const PrefKeys = {
   userIdentity: 'tavora_user_identity',
 } as const;
 
+/**
+ * Drafts saved for the signed-in user alone (keys start with these); a sign-out removes them. The
+ * invite list of a shop, with the names and numbers of its contacts, is one.
+ */
+export const USER_DRAFT_KEY_PREFIXES = ['seller_invite_draft_'] as const;
+
 /** The user's fields that are kept in the secure store instead of with the rest of the user. */
 const IDENTITY_KEYS = ['national_id', 'national_card_url'] as const;
 
@@ -165,6 +171,7 @@ export class AppState {
   private _notificationsEnabled = true;
   private _waitingCheckout: WaitingCheckout | null = null;
   private _pendingPlacement: PendingPlacement | null = null;
+  private _sessionEnded = false;
   /** Writes of the cart and checkout keys, one after another in the order of the changes. */
   private saving: Promise<void> = Promise.resolve();
 
@@ -312,13 +319,15 @@ export class AppState {
   async restoreSession(): Promise<void> {
     const [tokenText, userText, cityText, latText, lngText, addressText, postalText, darkText, notifyText, cartText, checkoutText] =
       await Promise.all([
-        SecureStore.get(PrefKeys.token),
-        PreferencesStore.getString(PrefKeys.user),
+        // The sign-in and the user's personal data live in the secure store; on phones a copy an
+        // older version left in the plain preferences is moved there.
+        SecureStore.getMovingPlain(PrefKeys.token),
+        SecureStore.getMovingPlain(PrefKeys.user),
         PreferencesStore.getString(PrefKeys.city),
-        PreferencesStore.getString(PrefKeys.userLat),
-        PreferencesStore.getString(PrefKeys.userLng),
-        PreferencesStore.getString(PrefKeys.userAddress),
-        PreferencesStore.getString(PrefKeys.userPostal),
+        SecureStore.getMovingPlain(PrefKeys.userLat),
+        SecureStore.getMovingPlain(PrefKeys.userLng),
+        SecureStore.getMovingPlain(PrefKeys.userAddress),
+        SecureStore.getMovingPlain(PrefKeys.userPostal),
         PreferencesStore.getString(PrefKeys.darkMode),
         PreferencesStore.getString(PrefKeys.notifications),
         PreferencesStore.getString(PrefKeys.cart),
@@ -359,7 +368,7 @@ export class AppState {
       await Promise.all([
         SecureStore.remove(PrefKeys.token),
         SecureStore.remove(PrefKeys.userIdentity),
-        PreferencesStore.remove(PrefKeys.user),
+        SecureStore.remove(PrefKeys.user),
       ]).catch(() => undefined);
     } else if (tokenText && userText !== null) {
       const userJson = parseJsonObject(userText);
@@ -379,6 +388,7 @@ export class AppState {
   }
 
   async setAuth(token: string, user: AuthUser): Promise<void> {
+    this._sessionEnded = false;
     this._token = token;
     this._user = user;
     await SecureStore.set(PrefKeys.token, token);
@@ -402,13 +412,46 @@ export class AppState {
       delete json[key];
     }
     await SecureStore.set(PrefKeys.userIdentity, JSON.stringify(identity));
-    await PreferencesStore.setString(PrefKeys.user, JSON.stringify(json));
+    await SecureStore.set(PrefKeys.user, JSON.stringify(json));
   }
 
+  /**
+   * Signs out: the sign-in, the cart and the checkout's order, the user's home address and
+   * location and every draft saved for the user are forgotten; the city, the two switches,
+   * favourites and follows stay.
+   */
   async logout(): Promise<void> {
+    this._tab = 0;
+    await this.forgetUser();
+  }
+
+  /**
+   * The server refused `token`: when it is still the session's token, the session ends as a
+   * sign-out does, except that the shown tab stays (the pages under the sign-in prompt keep what
+   * was typed into them), and `sessionEnded` turns true. Answers for an earlier token, or further
+   * refusals of the same one, change nothing.
+   */
+  async endSession(token: string): Promise<void> {
+    if (token === '' || token !== this._token) return;
+    this._sessionEnded = true;
+    await this.forgetUser();
+  }
+
+  /** The server ended the session; the app offers sign-in again. Cleared by a sign-in. */
+  get sessionEnded(): boolean {
+    return this._sessionEnded;
+  }
+
+  /** The sign-in prompt has been offered (or there was no page to offer it over). */
+  clearSessionEnded(): void {
+    if (!this._sessionEnded) return;
+    this._sessionEnded = false;
+    this.notifyListeners();
+  }
+
+  private async forgetUser(): Promise<void> {
     this._token = null;
     this._user = null;
-    this._tab = 0;
     this._unreadNotifications = 0;
     this._unreadMessages = 0;
     this._cart = [];
@@ -417,12 +460,24 @@ export class AppState {
     // Nor may the next buyer pay this one's waiting order.
     this._waitingCheckout = null;
     this._pendingPlacement = null;
+    this._userLat = null;
+    this._userLng = null;
+    this._homeAddressText = '';
+    this._homePostalCode = '';
+    this._selectedAddress = null;
     this.saveCart();
     this.saveCheckout();
-    await SecureStore.remove(PrefKeys.token);
-    await SecureStore.remove(PrefKeys.userIdentity);
-    await PreferencesStore.remove(PrefKeys.user);
-    this.notifyListeners();
+    try {
+      await SecureStore.remove(PrefKeys.token);
+      await SecureStore.remove(PrefKeys.userIdentity);
+      await SecureStore.remove(PrefKeys.user);
+      for (const key of [PrefKeys.userLat, PrefKeys.userLng, PrefKeys.userAddress, PrefKeys.userPostal]) await SecureStore.remove(key);
+      const drafts = (await PreferencesStore.keys()).filter((key) => USER_DRAFT_KEY_PREFIXES.some((prefix) => key.startsWith(prefix)));
+      for (const key of drafts) await PreferencesStore.remove(key);
+    } finally {
+      // Signed out in memory whatever the store did: the views must not go on as signed in.
+      this.notifyListeners();
+    }
   }
 
   async refreshUnreadCount(): Promise<void> {
@@ -496,8 +551,8 @@ export class AppState {
     this._homeAddressText = address.trim();
     this._homePostalCode = postalCode.trim();
     await this.saveLocation();
-    await PreferencesStore.setString(PrefKeys.userAddress, this._homeAddressText);
-    await PreferencesStore.setString(PrefKeys.userPostal, this._homePostalCode);
+    await SecureStore.set(PrefKeys.userAddress, this._homeAddressText);
+    await SecureStore.set(PrefKeys.userPostal, this._homePostalCode);
     this.syncHomeAddressSelection();
     this.notifyListeners();
   }
@@ -515,8 +570,8 @@ export class AppState {
       [PrefKeys.userLat, this._userLat],
       [PrefKeys.userLng, this._userLng],
     ] as const) {
-      if (value === null) await PreferencesStore.remove(key);
-      else await PreferencesStore.setString(key, String(value));
+      if (value === null) await SecureStore.remove(key);
+      else await SecureStore.set(key, String(value));
     }
   }
 

@@ -9,6 +9,7 @@ import { API_HOST } from '../../config/env';
 import { ApiConfig } from '../../config/apiConfig';
 import { ApiClient, ApiResult } from './apiClient';
 import { PickedMediaStore } from './pickedMediaStore';
+import { fetchWithin, onTokenRejected } from './hostLoop';
 
 vi.mock('../../platform/files', () => ({
   readLocalFile: vi.fn(async (path: string) => {
@@ -292,5 +293,48 @@ describe('ApiClient.postMultipart', () => {
     const result = await ApiClient.postMultipart('/upload', {}, { timeout: 30 });
     expect(result.statusCode).toBe(0);
     expect(logLines()[0]).toMatch(/^درخواست چندبخشی \/upload روی .+ ناموفق بود: TimeoutError/);
+  });
+});
+
+describe('a token the server refuses', () => {
+  const refused =
+    (status = 401) =>
+    () =>
+      HttpResponse.json({ status: 'error', message: 'برای ادامه وارد حساب کاربری شوید.' }, { status });
+  const url = (path: string) => ApiConfig.apiUrl(ApiConfig.hosts[0], path);
+
+  it.each([
+    ['a GET with a token', () => ApiClient.get('/me/x', { token: 'tok' }), 'get', 401, ['tok']],
+    ['a POST with a token', () => ApiClient.post('/me/x', { body: { a: 1 }, token: 'tok' }), 'post', 401, ['tok']],
+    ['a DELETE with a token', () => ApiClient.delete('/me/x', { token: 'tok' }), 'delete', 401, ['tok']],
+    [
+      'a multipart POST with a token',
+      () => ApiClient.postMultipart('/me/x', {}, { fields: { a: '1' }, token: 'tok' }),
+      'post',
+      401,
+      ['tok'],
+    ],
+    [
+      'a call of a client with its own loop',
+      () => fetchWithin(url('/me/x'), { method: 'GET', headers: { Authorization: 'Bearer tok' } }, 1000),
+      'get',
+      401,
+      ['tok'],
+    ],
+    ['a GET without a token', () => ApiClient.get('/me/x'), 'get', 401, []],
+    ['a GET with an empty token', () => ApiClient.get('/me/x', { token: '' }), 'get', 401, []],
+    ['a refusal of another kind (403)', () => ApiClient.get('/me/x', { token: 'tok' }), 'get', 403, []],
+  ] as const)('%s: the listeners hear of it only for a 401 to a call that carried one', async (_, call, method, status, heard) => {
+    answer(method, '/me/x', refused(status));
+    const listener = vi.fn();
+    const stop = onTokenRejected(listener);
+    try {
+      const result = await call();
+      // The answer still reaches the caller as it came.
+      expect(result instanceof ApiResult ? result.statusCode : result.status).toBe(status);
+    } finally {
+      stop();
+    }
+    expect(listener.mock.calls.map(([token]) => token)).toEqual(heard);
   });
 });

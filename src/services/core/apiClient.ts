@@ -1,7 +1,7 @@
 import { ApiConfig } from '../../config/apiConfig';
 import { debugLog } from '../../utils/debugLog';
 import { PickedMediaStore } from './pickedMediaStore';
-import { decodeAnswer, redactedError, tokenMayTravel } from './hostLoop';
+import { decodeAnswer, noticeAnswerStatus, redactedError, tokenMayTravel } from './hostLoop';
 
 /**
  * The JSON object every endpoint answers with. The payload key differs per endpoint ("shop",
@@ -170,6 +170,7 @@ async function requestJson(
       }
       return await withTimeout(timeout, async (signal) => {
         const response = await fetch(url, { method, headers, body: payload, signal });
+        noticeAnswerStatus(response.status, headers.Authorization ? token : null);
         const bytes = new Uint8Array(await response.arrayBuffer());
         const text = decodeAnswer(bytes, response.headers.get('Content-Type'));
         return new ApiResult(response.ok, response.status, parseBody(text));
@@ -226,6 +227,7 @@ export const ApiClient = {
           stopClock();
           return answer;
         });
+        noticeAnswerStatus(response.status, headers.Authorization ? token : null);
         const text = new TextDecoder('utf-8', { fatal: true }).decode(await response.arrayBuffer());
         return new ApiResult(response.ok, response.status, parseBody(text));
       } catch (error) {

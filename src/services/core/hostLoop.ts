@@ -75,6 +75,35 @@ export function parseJsonAnswer(text: string): unknown {
   }
 }
 
+type RejectedTokenListener = (token: string) => void;
+const rejectedTokenListeners = new Set<RejectedTokenListener>();
+
+/**
+ * Listens for answers of 401 to calls that carried a sign-in token: the server no longer knows
+ * that session. Returns the way to stop listening.
+ */
+export function onTokenRejected(listener: RejectedTokenListener): () => void {
+  rejectedTokenListeners.add(listener);
+  return () => rejectedTokenListeners.delete(listener);
+}
+
+/** Tells the listeners when `status` says that the token the call carried is not (or no longer) valid. */
+export function noticeAnswerStatus(status: number, token: string | null | undefined): void {
+  if (status !== 401 || !token) return;
+  for (const listener of [...rejectedTokenListeners]) {
+    try {
+      listener(token);
+    } catch {
+      // A listener's fault must not turn the answer into a failed request.
+    }
+  }
+}
+
+function bearerOf(headers: Record<string, string>): string | null {
+  const value = Object.entries(headers).find(([name]) => name.toLowerCase() === 'authorization')?.[1];
+  return value?.startsWith('Bearer ') ? value.slice('Bearer '.length) : null;
+}
+
 /**
  * Sends one request and reads the whole answer within `timeoutMs`. Throws on no connection, the
  * time limit or bytes that do not decode; any HTTP status is an answer.
@@ -91,6 +120,7 @@ export async function fetchWithin(url: string, request: RawRequest, timeoutMs: n
   });
   const work = async (): Promise<RawAnswer> => {
     const response = await fetch(url, { ...request, signal: controller.signal });
+    noticeAnswerStatus(response.status, bearerOf(request.headers));
     const bytes = new Uint8Array(await response.arrayBuffer());
     return { status: response.status, text: decodeAnswer(bytes, response.headers.get('Content-Type')) };
   };

@@ -153,7 +153,13 @@ export const OrderService = {
 
   /** The buyer's orders in the server's order; empty on failure. */
   async list(token: ApiToken): Promise<AppOrder[]> {
-    return ordersOf(valueAt(okObject(await ApiClient.get('/orders', { token })), 'orders'));
+    return (await OrderService.listOrNull(token)) ?? [];
+  },
+
+  /** The buyer's orders in the server's order; null when no list came (no answer, a refusal). */
+  async listOrNull(token: ApiToken): Promise<AppOrder[] | null> {
+    const body = okObject(await ApiClient.get('/orders', { token }));
+    return body === null ? null : ordersOf(valueAt(body, 'orders'));
   },
 
   /** The methods the checkout may offer; the defaults on failure. */

@@ -5,6 +5,7 @@ import {
   Navigator,
   NavigatorController,
   PageShown,
+  TabErrorBoundary,
   useAppRoutes,
   useBackHandler,
   usePageShown,
@@ -134,7 +135,9 @@ function TabStack({ selected, tabs }: { selected: number; tabs: readonly ReactNo
             >
               {built[index] && (
                 <PageShown shown={shown}>
-                  <Suspense fallback={null}>{tab}</Suspense>
+                  <TabErrorBoundary name={String(index)}>
+                    <Suspense fallback={null}>{tab}</Suspense>
+                  </TabErrorBoundary>
                 </PageShown>
               )}
             </Box>

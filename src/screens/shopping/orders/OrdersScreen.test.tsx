@@ -9,6 +9,7 @@ import { Shop } from '../../../models/shop';
 import { AppState } from '../../../state/appState';
 import { noZwnj, persian, renderApp } from '../../../testing/renderApp';
 import { answerWith, recordRequests, signIn } from '../../../../mock/testKit';
+import { injectFault } from '../../../../mock/faults';
 import { SEED_ORDER_BY_STATUS } from '../../../../mock/seed/orders';
 import { server } from '../../../../mock/node';
 import { api } from '../../../../mock/paths';
@@ -348,11 +349,32 @@ describe('orders list: header and loading', () => {
     expect(cards().map((c) => c.dataset.orderId)).toEqual(['new']);
   });
 
-  it('a failed list shows the empty hint without an error', async () => {
-    answerWith('get', '/orders', 500, '<html>oops</html>');
+  it.each([
+    ['an HTML 500', { kind: 'html500' }],
+    ['a dropped connection', { kind: 'drop' }],
+  ] as const)('a list that fails to come (%s) is shown as a failure, and its retry loads the orders', async (_, fault) => {
+    injectFault({ ...fault, method: 'GET', path: '/orders', times: 1 });
     const { state } = await buyer();
     await openOrders(state);
-    expect(await screen.findByText('سفارشی در این بخش نیست')).toBeInTheDocument();
-    expect(snackText()).toBe('');
+    const failure = await screen.findByRole('alert');
+    expect(noZwnj(failure.textContent)).toContain(noZwnj('سفارش‌ها بارگذاری نشد'));
+    expect(screen.queryByText('سفارشی در این بخش نیست')).toBeNull();
+    await userEvent.click(within(failure).getByRole('button', { name: 'تلاش دوباره' }));
+    await loaded();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('a pull that fails keeps the orders already shown', async () => {
+    const { state } = await buyer();
+    await openOrders(state);
+    await loaded();
+    const before = cards().length;
+    injectFault({ kind: 'html500', method: 'GET', path: '/orders', times: 1 });
+    const seen = recordRequests();
+    pull(screen.getByText(persian('سفارش‌های من')));
+    await waitFor(() => expect(seen.filter((r) => new URL(r.url).pathname.endsWith('/orders'))).toHaveLength(1));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(cards()).toHaveLength(before);
+    expect(screen.queryByText('سفارشی در این بخش نیست')).toBeNull();
   });
 });

@@ -1,6 +1,7 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import Box from '@mui/material/Box';
-import { PackageOpen } from 'lucide-react';
+import Button from '@mui/material/Button';
+import { CloudOff, PackageOpen } from 'lucide-react';
 import type { AppOrder } from '../../../models/order';
 import { useNavigator, useRoute, useRouteNavigator } from '../../../navigation';
 import { OrderService } from '../../../services/shopping/orderService';
@@ -17,6 +18,12 @@ import { WindowedList } from '../../../widgets/WindowedList';
 import { FilterChips, OrdersHeader, TitleHero } from './OrdersHeader';
 import { OrderTone, shopOfOrder, visibleOrders, type OrderFilterKey } from './orderTone';
 
+interface OrdersLoad {
+  orders: readonly AppOrder[];
+  /** The latest load got no list (the orders shown, if any, are from before). */
+  failed: boolean;
+}
+
 /** The signed-in buyer's orders, with filters by state and links to track, message or rate. */
 export function OrdersScreen() {
   const state = useAppState();
@@ -25,12 +32,22 @@ export function OrdersScreen() {
   const { entry } = useRoute();
   const [filter, setFilter] = useState<OrderFilterKey>('all');
   const mounted = useMountedRef();
-  // A pull during a load starts another; only the latest one fills the list.
+  // A pull during a load starts another; only the latest one fills the list. A load that fails
+  // keeps the list on screen, and with none there says so, with a retry.
   const {
-    value: orders,
+    value: { orders, failed },
     loading,
     reload,
-  } = useLoad<readonly AppOrder[]>(async () => (state.token ? OrderService.list(state.token) : []), { initial: [] });
+  } = useLoad<OrdersLoad>(
+    async (): Promise<OrdersLoad> => {
+      if (!state.token) return { orders: [], failed: false };
+      const list = await OrderService.listOrNull(state.token);
+      return list === null ? { orders: shown.current, failed: true } : { orders: list, failed: false };
+    },
+    { initial: { orders: [], failed: false } },
+  );
+  const shown = useRef<readonly AppOrder[]>(orders);
+  shown.current = orders;
 
   const openTracking = (order: AppOrder) => void navigator.pushNamed('/track', order);
 
@@ -63,6 +80,16 @@ export function OrdersScreen() {
 
   const content = () => {
     if (loading && orders.length === 0) return <PageSpinner inline />;
+    if (failed && orders.length === 0) {
+      return (
+        <Box role="alert" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', pb: '24px' }}>
+          <EmptyHint icon={CloudOff} text="سفارش‌ها بارگذاری نشد. اتصال را بررسی کنید." />
+          <Button variant="outlined" onClick={() => void reload()} sx={{ borderRadius: '12px', fontWeight: 700 }}>
+            تلاش دوباره
+          </Button>
+        </Box>
+      );
+    }
     if (visible.length === 0) return <EmptyHint icon={PackageOpen} text="سفارشی در این بخش نیست" />;
     return (
       <Box sx={{ px: '14px' }}>
