@@ -1,4 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useRoute } from '../navigation';
 
 export interface SnackOptions {
   /** How long it stays; 4 s unless the screen says otherwise. */
@@ -37,6 +38,51 @@ function subscribe(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
+// The fixed bottom panels of the pages on screen, each by how far its top edge is from the bottom
+// of the window; the snack bar sits above the highest of them.
+const panels = new Map<symbol, number>();
+let panelClearance = 0;
+const panelListeners = new Set<() => void>();
+
+function setPanel(key: symbol, clearance: number | null): void {
+  if (clearance === null) panels.delete(key);
+  else panels.set(key, clearance);
+  const next = Math.max(0, ...panels.values());
+  if (next === panelClearance) return;
+  panelClearance = next;
+  for (const l of [...panelListeners]) l();
+}
+
+/**
+ * Declares the calling page's fixed bottom panel (a bar of buttons the snack bar must not cover):
+ * put the returned ref on the panel. While the page is the top one the snack bar floats above the
+ * panel's top edge, following its height and the window's.
+ */
+export function useSnackBottomPanel(): (element: HTMLElement | null) => void {
+  const { isCurrent } = useRoute();
+  const [element, setElement] = useState<HTMLElement | null>(null);
+  useEffect(() => {
+    if (!element || !isCurrent) return;
+    const key = Symbol('bottom panel');
+    const measure = () => setPanel(key, Math.max(0, Math.round(window.innerHeight - element.getBoundingClientRect().top)));
+    measure();
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
+    observer?.observe(element);
+    window.addEventListener('resize', measure);
+    return () => {
+      observer?.disconnect();
+      window.removeEventListener('resize', measure);
+      setPanel(key, null);
+    };
+  }, [element, isCurrent]);
+  return setElement;
+}
+
+function subscribePanels(listener: () => void): () => void {
+  panelListeners.add(listener);
+  return () => panelListeners.delete(listener);
+}
+
 type MessengerViewType = typeof import('./MessengerView').MessengerView;
 let MessengerView: MessengerViewType | null = null;
 let loading: Promise<void> | null = null;
@@ -56,9 +102,14 @@ export function AppMessenger() {
     () => current,
     () => current,
   );
+  const clearance = useSyncExternalStore(
+    subscribePanels,
+    () => panelClearance,
+    () => panelClearance,
+  );
   const [, setLoaded] = useState(MessengerView !== null);
   useEffect(() => {
     if (snack && !MessengerView) void preloadMessengerView().then(() => setLoaded(true));
   }, [snack]);
-  return MessengerView ? <MessengerView snack={snack} /> : null;
+  return MessengerView ? <MessengerView snack={snack} panelClearance={clearance} /> : null;
 }
