@@ -47,7 +47,8 @@ export function MessengerView({ snack, panelClearance = 0 }: MessengerViewProps)
             </Button>
           ) : undefined
         }
-        sx={{ fontFamily: 'inherit', pointerEvents: 'auto' }}
+        // As wide as its text on a phone too, so that the page beside it stays tappable.
+        sx={{ fontFamily: 'inherit', pointerEvents: 'auto', flexGrow: { xs: 0 } }}
       />
     </Snackbar>
   );
