@@ -4,15 +4,17 @@ import { useCallback } from 'react';
 import { renderView } from '../testing/renderApp';
 import { showSnack, useSnackBottomPanel } from './messenger';
 
-/** A page whose fixed bottom panel reaches `height` pixels up from the window's bottom. */
-function PanelPage({ height }: { height: number }) {
+/** How far up from the window's bottom the test page's panel reaches (jsdom lays nothing out). */
+let panelHeight = 0;
+
+function PanelPage() {
   const declare = useSnackBottomPanel();
   const ref = useCallback(
     (element: HTMLDivElement | null) => {
-      if (element) element.getBoundingClientRect = () => ({ top: window.innerHeight - height }) as DOMRect;
+      if (element) element.getBoundingClientRect = () => ({ top: window.innerHeight - panelHeight }) as DOMRect;
       declare(element);
     },
-    [declare, height],
+    [declare],
   );
   return <div ref={ref}>panel</div>;
 }
@@ -22,15 +24,21 @@ const panelOffset = () => snackRoot()?.style.getPropertyValue('--snack-panel');
 
 describe('the snack bar and a page’s bottom panel', () => {
   it('floats above the panel of the top page only, and drops back when the page is covered or gone', async () => {
-    const { navigator, unmount } = renderView(<PanelPage height={236} />);
+    panelHeight = 236;
+    const { navigator, unmount } = renderView(<PanelPage />);
     act(() => showSnack('به سبد خرید اضافه شد'));
     await screen.findByText('به سبد خرید اضافه شد');
     expect(panelOffset()).toBe('236px');
+    // Each snack measures the panel again: it may have moved since (a page sliding in).
+    panelHeight = 300;
+    act(() => showSnack('دوباره'));
+    await screen.findByText('دوباره');
+    expect(panelOffset()).toBe('300px');
 
     act(() => void navigator.push({ settings: { name: 'cover' }, kind: 'page', build: () => <p>another page</p> }));
     await waitFor(() => expect(panelOffset()).toBe('0px'));
     act(() => navigator.pop());
-    await waitFor(() => expect(panelOffset()).toBe('236px'));
+    await waitFor(() => expect(panelOffset()).toBe('300px'));
 
     unmount();
     renderView(<p>no panel</p>);

@@ -24,6 +24,7 @@ function emit(): void {
 /** Shows a floating snack bar from anywhere; a new one replaces the one on screen. */
 export function showSnack(text: string, options: SnackOptions = {}): void {
   current = { id: nextId++, text, ...options };
+  measurePanels();
   emit();
 }
 
@@ -38,16 +39,15 @@ function subscribe(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
-// The fixed bottom panels of the pages on screen, each by how far its top edge is from the bottom
-// of the window; the snack bar sits above the highest of them.
-const panels = new Map<symbol, number>();
+// The fixed bottom panels of the pages on screen, each measured by how far its top edge is from
+// the bottom of the window; the snack bar sits above the highest of them.
+const panels = new Map<symbol, () => number>();
 let panelClearance = 0;
 const panelListeners = new Set<() => void>();
 
-function setPanel(key: symbol, clearance: number | null): void {
-  if (clearance === null) panels.delete(key);
-  else panels.set(key, clearance);
-  const next = Math.max(0, ...panels.values());
+/** Measures the declared panels again (a page that slid in has settled, a panel has grown). */
+function measurePanels(): void {
+  const next = Math.max(0, ...[...panels.values()].map((measure) => measure()));
   if (next === panelClearance) return;
   panelClearance = next;
   for (const l of [...panelListeners]) l();
@@ -64,15 +64,16 @@ export function useSnackBottomPanel(): (element: HTMLElement | null) => void {
   useEffect(() => {
     if (!element || !isCurrent) return;
     const key = Symbol('bottom panel');
-    const measure = () => setPanel(key, Math.max(0, Math.round(window.innerHeight - element.getBoundingClientRect().top)));
-    measure();
-    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
+    panels.set(key, () => Math.round(window.innerHeight - element.getBoundingClientRect().top));
+    measurePanels();
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measurePanels);
     observer?.observe(element);
-    window.addEventListener('resize', measure);
+    window.addEventListener('resize', measurePanels);
     return () => {
       observer?.disconnect();
-      window.removeEventListener('resize', measure);
-      setPanel(key, null);
+      window.removeEventListener('resize', measurePanels);
+      panels.delete(key);
+      measurePanels();
     };
   }, [element, isCurrent]);
   return setElement;
