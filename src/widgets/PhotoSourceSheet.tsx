@@ -16,6 +16,8 @@ export interface PickPhotoOptions {
   /** Pixels, handed to the picker (4096). */
   maxWidth?: number;
   subtitle?: string;
+  /** Told a failed pick's message in place of the snack bar, for a screen that shows it on the page. */
+  onPickFailed?: (message: string) => void;
 }
 
 interface SourceTileProps {
@@ -123,6 +125,7 @@ function SheetBody({
   maxWidth,
   close,
   fail,
+  onPickFailed = showSnack,
 }: {
   title: string;
   subtitle: string;
@@ -130,6 +133,7 @@ function SheetBody({
   maxWidth: number;
   close: (path?: string) => void;
   fail: (error: unknown) => void;
+  onPickFailed?: (message: string) => void;
 }) {
   const busy = useRef(false);
   const pick = async (source: PhotoSource) => {
@@ -143,7 +147,7 @@ function SheetBody({
       close(path ?? undefined);
     } catch (error) {
       close();
-      if (error instanceof PickFileException) showSnack(error.message);
+      if (error instanceof PickFileException) onPickFailed(error.message);
       else fail(error);
     } finally {
       busy.current = false;
@@ -156,10 +160,10 @@ function SheetBody({
  * Asks for a photo from the camera or the gallery in a bottom sheet on `navigator` (the root
  * navigator). Resolves with the local path of the picked photo, or null when nothing was picked:
  * the sheet was dismissed, the picker was cancelled, or it failed (its message is then shown in
- * a snack bar). Other errors reject.
+ * a snack bar, or handed to `onPickFailed`). Other errors reject.
  */
 export function pickPhotoWithSource(navigator: NavigatorController, title: string, options: PickPhotoOptions = {}): Promise<string | null> {
-  const { imageQuality = 92, maxWidth = 4096, subtitle = 'عکس را همین‌جا بگیرید یا از گالری انتخاب کنید' } = options;
+  const { imageQuality = 92, maxWidth = 4096, subtitle = 'عکس را همین‌جا بگیرید یا از گالری انتخاب کنید', onPickFailed } = options;
   return new Promise<string | null>((resolve, reject) => {
     let failure: { error: unknown } | null = null;
     showBottomSheet<string>(
@@ -171,6 +175,7 @@ export function pickPhotoWithSource(navigator: NavigatorController, title: strin
           imageQuality={imageQuality}
           maxWidth={maxWidth}
           close={close}
+          onPickFailed={onPickFailed}
           fail={(error) => {
             failure = { error };
             reject(error);

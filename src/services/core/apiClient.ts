@@ -59,6 +59,21 @@ export class ApiResult {
   }
 }
 
+/**
+ * A request body already written as JSON text, sent as it is: for the few bodies whose numbers
+ * must keep a form that `JSON.stringify` does not write (4.0 rather than 4).
+ */
+export class JsonText {
+  constructor(readonly text: string) {}
+}
+
+/** `value` as a JSON number that always has a fraction part: 4 gives "4.0", 4.5 gives "4.5". */
+export function jsonReal(value: number): string {
+  if (!Number.isFinite(value)) return 'null';
+  const text = JSON.stringify(value);
+  return /[.eE]/.test(text) ? text : `${text}.0`;
+}
+
 /** Time-outs in milliseconds. */
 export const ApiTimeouts = {
   get: 8_000,
@@ -75,7 +90,7 @@ export interface GetOptions {
 }
 
 export interface PostOptions {
-  /** Any JSON-encodable value, sent as a JSON document; null or undefined sends no body. */
+  /** Any JSON-encodable value (or a `JsonText`), sent as a JSON document; null or undefined sends no body. */
   body?: unknown;
   /** Milliseconds; 20 s when absent. */
   timeout?: number;
@@ -166,7 +181,7 @@ async function requestJson(
       let payload: string | undefined;
       if (body !== undefined && body !== null) {
         headers['Content-Type'] = 'application/json';
-        payload = JSON.stringify(body);
+        payload = body instanceof JsonText ? body.text : JSON.stringify(body);
       }
       return await withTimeout(timeout, async (signal) => {
         const response = await fetch(url, { method, headers, body: payload, signal });

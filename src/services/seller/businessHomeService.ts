@@ -14,7 +14,7 @@ import {
   ShopReviewResult,
 } from '../../models/businessHome';
 import { fieldsOf, isJsonObject, readList, textForm } from '../../utils/jsonRead';
-import type { ApiResult, ApiToken } from '../core/apiClient';
+import { JsonText, jsonReal, type ApiResult, type ApiToken } from '../core/apiClient';
 import { apiPath } from '../core/apiPath';
 import { okObject, shownText, successBody } from '../core/envelope';
 import { _withShop, SellerActionResult, SellerHttp, type ShopId } from './sellerService';
@@ -134,9 +134,10 @@ export const BusinessHomeService = {
   },
 
   async submitReview({ comment, shopId, token, rating }: ReviewRequest): Promise<ShopReviewResult> {
-    const payload: Record<string, unknown> = { rating };
-    if (comment.trim() !== '') payload.comment = comment.trim();
-    const result = await SellerHttp.post(apiPath`/shops/${shopId}/reviews`, payload, token);
+    // The rating goes out with a fraction part (4.0), which JSON.stringify would drop.
+    const members = [`"rating":${jsonReal(rating)}`];
+    if (comment.trim() !== '') members.push(`"comment":${JSON.stringify(comment.trim())}`);
+    const result = await SellerHttp.post(apiPath`/shops/${shopId}/reviews`, new JsonText(`{${members.join(',')}}`), token);
     const body = successBody(result);
     if (body === null) return new ShopReviewResult({ ok: false, message: result.message('ثبت نظر ناموفق بود.') });
     const f = fieldsOf(body);

@@ -28,7 +28,10 @@ import { productOfRef } from '../communityParts';
 import { composeTopicFor, showCommunityComposeSheet } from '../compose/CommunityComposeSheet';
 import { openCommunityPost } from '../postRoute';
 import { CommunityPostCard } from './CommunityPostCard';
+import { MountWhenNear } from './MountWhenNear';
 
+/** About the height of a card without a photo: the room a card not yet built takes in the list. */
+const CARD_HEIGHT_GUESS = 180;
 const replaceById = (posts: readonly CommunityPostItem[], post: CommunityPostItem) => posts.map((p) => (p.id === post.id ? post : p));
 
 /** The community tab: the introduction, the topic chips and the posts of the chosen topic. */
@@ -138,12 +141,14 @@ export function CommunityScreen() {
       <Box component="ul" sx={{ listStyle: 'none', m: 0, px: '14px', py: 0, display: 'flex', flexDirection: 'column', gap: '12px' }}>
         {posts.map((post) => (
           <li key={post.id}>
-            <CommunityPostCard
-              post={post}
-              onOpen={() => void openPost(post)}
-              onLike={() => void toggleLike(post)}
-              onOpenProduct={post.product ? () => openProduct(post.product!) : null}
-            />
+            <MountWhenNear minHeight={CARD_HEIGHT_GUESS}>
+              <CommunityPostCard
+                post={post}
+                onOpen={() => void openPost(post)}
+                onLike={() => void toggleLike(post)}
+                onOpenProduct={post.product ? () => openProduct(post.product!) : null}
+              />
+            </MountWhenNear>
           </li>
         ))}
       </Box>

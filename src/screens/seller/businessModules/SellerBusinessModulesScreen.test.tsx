@@ -135,7 +135,8 @@ describe('SellerBusinessModulesScreen: actions', () => {
     await submitDialog({});
     await waitFor(() => expect(writes(seen)).toHaveLength(1));
     expect(new URL(writes(seen)[0].url).pathname).toBe('/api/seller/service-requests/2/quote');
-    expect(await writes(seen)[0].json()).toEqual({ quoted_price: '120000' });
+    // An empty note is still sent, as an empty text.
+    expect(await writes(seen)[0].json()).toEqual({ quoted_price: '120000', seller_note: '' });
   });
 
   it('no request at all: the quote is refused before any dialog', async () => {

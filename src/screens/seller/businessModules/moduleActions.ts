@@ -144,7 +144,7 @@ export async function runModuleAction(kind: string, ctx: ActionContext): Promise
       if (!f) return cancelled;
       const amount = parseAmount(f.quoted_price);
       if (amount === null) return { ok: false, message: 'قیمت معتبر وارد کنید.' };
-      const ok = await BusinessHomeService.quoteRequest(token, request.id, amount, f.note === '' ? null : f.note, shopId);
+      const ok = await BusinessHomeService.quoteRequest(token, request.id, amount, f.note, shopId);
       return told(ok, 'پیشنهاد ارسال شد.', 'ارسال پیشنهاد ناموفق بود.');
     }
     default:

@@ -71,7 +71,12 @@ export function SellerShopGalleryScreen({ shop }: { shop: Shop }) {
       setError('حداکثر ۱۲ عکس در گالری مجاز است.');
       return;
     }
-    const path = await pickPhotoWithSource(rootNavigator, 'عکس گالری', { subtitle: 'عکس واضح از فروشگاه یا نمونه کار انتخاب کنید' });
+    const path = await pickPhotoWithSource(rootNavigator, 'عکس گالری', {
+      subtitle: 'عکس واضح از فروشگاه یا نمونه کار انتخاب کنید',
+      onPickFailed: (message) => {
+        if (mounted.current) setError(message);
+      },
+    });
     if (!path || !mounted.current) return;
     const draft = await showGalleryAddSheet(rootNavigator, path, { kind: lastKind.current, caption: lastCaption.current });
     if (!draft || !mounted.current) return;

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { Briefcase, Copy, Share2, Store } from 'lucide-react';
 import { QRCodeSVG } from 'qrcode.react';
+import { CityVerticals } from '../../../data/cityVerticals';
 import type { Shop } from '../../../models/shop';
 import { useRouteNavigator } from '../../../navigation';
 import { copyText } from '../../../platform/clipboard';
@@ -77,7 +78,7 @@ export function SellerShopShareScreen({ shop }: { shop: Shop }) {
                 </Box>
                 {shop.category.trim() !== '' && (
                   <Box component="p" data-testid="shop-category" sx={{ m: 0, fontSize: 13, color: AppColors.muted }}>
-                    {shop.category}
+                    {CityVerticals.subcategoryOf(shop.category)?.title ?? shop.category}
                   </Box>
                 )}
                 <Box
