@@ -1,5 +1,5 @@
 import { http, type RequestHandler } from 'msw';
-import { CityVerticals, searchMatches } from '../../lib/fromApp';
+import { cardError, CityVerticals, phoneError, searchMatches, shebaError } from '../../lib/fromApp';
 import { newId, table, type Row } from '../../db';
 import { failure, success } from '../../lib/envelope';
 import { api } from '../../paths';
@@ -204,6 +204,13 @@ export const salesRepsHandlers: RequestHandler[] = [
         return failure(422, 'درصد کمیسیون در بازهٔ مجاز نیست.', { commission_percent: ['درصد کمیسیون در بازهٔ مجاز نیست.'] });
       }
       if (str(fields.sheba).trim() === '') return failure(422, 'شماره شبا الزامی است.', { sheba: ['شماره شبا الزامی است.'] });
+      for (const [key, problem] of [
+        ['phone', phoneError(str(fields.phone))],
+        ['sheba', shebaError(str(fields.sheba))],
+        ['card_number', cardError(str(fields.card_number))],
+      ] as const) {
+        if (problem !== null) return failure(422, problem, { [key]: [problem] });
+      }
       const open = reps().some(
         (r) => str(r.user_id) === userId && str(r.shop_id) === str(shop.id) && (r.status === 'pending' || r.status === 'approved'),
       );
