@@ -1,4 +1,5 @@
 import { cardError, filterShebaInput, normalizeCard, normalizeSheba, phoneError, shebaError } from '../../../utils/bankFields';
+import { amountEditRefusal, AmountRefusalTexts } from '../../../utils/amountInput';
 import { toEnglishDigits } from '../../../utils/format';
 
 // The shop edit form's rules: what each field lets through as it is typed, the checks of a save in
@@ -96,6 +97,13 @@ export function shopManageFields(input: ShopManageInput): Record<string, string>
 export function digitsInput(text: string, max?: number): string {
   const digits = toEnglishDigits(text).replace(/[^0-9]/g, '');
   return max === undefined ? digits : digits.slice(0, max);
+}
+
+/** Why a whole-number field refuses a text (a sign, an exponent or a point would change the number if dropped); null when it takes it. */
+export function wholeNumberRefusal(text: string): string | null {
+  const refusal = amountEditRefusal(text);
+  if (refusal === 'decimal') return 'عدد اعشار پذیرفته نیست؛ عدد صحیح و با رقم وارد کنید.';
+  return refusal === 'sign' || refusal === 'exponent' ? AmountRefusalTexts[refusal] : null;
 }
 
 /**
