@@ -5,3 +5,4 @@ export { gregorianToJalali } from '../../src/utils/jalali';
 export { CityVerticals } from '../../src/data/cityVerticals';
 export { API_HOST, SITE_ORIGIN } from '../../src/config/env';
 export { cardError, phoneError, shebaError } from '../../src/utils/bankFields';
+export { bulkAdjusted, bulkChangeError, discountPercentError, MAX_PRICE, oldPriceError, PRICE_TEXTS } from '../../src/utils/priceRules';
