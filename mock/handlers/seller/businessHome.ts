@@ -4,7 +4,7 @@ import { failure, success } from '../../lib/envelope';
 import { api } from '../../paths';
 import { formOf, jsonBody, textFields } from '../../lib/body';
 import { signedIn, userName } from '../../lib/currentUser';
-import { applyShopForm, forShop, param, shopNotFound, type SellerContext } from '../../lib/sellerShop';
+import { applyShopForm, bankFieldError, forShop, param, PROFILE_FIELDS, shopNotFound, type SellerContext } from '../../lib/sellerShop';
 import { embeddedId, isTrashed, shareUrlOf, shopById, shopOrders } from '../../lib/shops';
 import { intOf, str } from '../../lib/values';
 import { discountPercentError } from '../../lib/fromApp';
@@ -163,7 +163,10 @@ export const businessHomeHandlers: RequestHandler[] = [
   http.post(
     api('/seller/profile'),
     forShop(async ({ request, shop }) => {
-      applyShopForm(shop, await formOf(request));
+      const form = await formOf(request);
+      const bank = bankFieldError(form);
+      if (bank) return bank;
+      applyShopForm(shop, form, PROFILE_FIELDS);
       return success('shop', shop, { message: 'پروفایل کسب‌وکار ذخیره شد.' });
     }),
   ),

@@ -3,7 +3,7 @@ import { cardError, CityVerticals, phoneError, searchMatches, shebaError } from 
 import { newId, table, type Row } from '../../db';
 import { failure, success } from '../../lib/envelope';
 import { api } from '../../paths';
-import { fileOf, formOf, jsonBody, textFields } from '../../lib/body';
+import { fileOf, formOf, jsonBody, pickFields, textFields } from '../../lib/body';
 import { signedIn, type SignedInContext } from '../../lib/currentUser';
 import { isListed, ownedShops, productsOf, publicShop, shopById } from '../../lib/shops';
 import { storeUpload } from '../../lib/uploads';
@@ -268,7 +268,11 @@ export const salesRepsHandlers: RequestHandler[] = [
       if (markup === null || markup < 0 || markup > cap) {
         return failure(422, `افزایش قیمت باید بین ۰ تا ${cap} درصد باشد.`, { markup_percent: ['افزایش قیمت مجاز نیست.'] });
       }
-      for (const key of ['display_name', 'bio', 'instagram', 'sheba']) if (fields[key] !== undefined) rep[key] = fields[key];
+      if (fields.sheba !== undefined) {
+        const problem = shebaError(fields.sheba);
+        if (problem !== null) return failure(422, problem, { sheba: [problem] });
+      }
+      for (const [key, value] of pickFields(fields, ['display_name', 'bio', 'instagram', 'sheba'])) rep[key] = value;
       rep.markup_percent = markup;
       return success('item', ownWire(rep), { message: 'ویترین به‌روز شد.' });
     }),
