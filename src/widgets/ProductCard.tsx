@@ -24,7 +24,9 @@ const Picture = styled('div')({ position: 'relative' });
 
 const Texts = styled('div')({ display: 'flex', flexDirection: 'column', gap: '6px', padding: '8px 4px 4px' });
 
-const Title = styled('span')({
+// A <bdi>: a title from a shop is set apart from the text around it, so that a direction mark in it
+// (a right-to-left override, say) cannot reorder the card.
+const Title = styled('bdi')({
   fontSize: 13,
   fontWeight: 700,
   color: AppColors.navy,

@@ -52,8 +52,8 @@ export function ProductListTile({ product, onTap }: ProductListTileProps) {
         <div style={row}>
           <Picture image={product.image} discount={product.discount} />
           <div style={column}>
-            <span style={title}>{product.title}</span>
-            {shownCategory !== '' && <span style={category}>{shownCategory}</span>}
+            <bdi style={title}>{product.title}</bdi>
+            {shownCategory !== '' && <bdi style={category}>{shownCategory}</bdi>}
             <Rating rating={product.rating} size={13} />
             <div style={prices}>
               <span style={price}>{toman(product.price, product.saleUnit)}</span>

@@ -110,7 +110,7 @@ export function ShopCard({ shop, onTap }: ShopCardProps) {
       </div>
       <div style={body}>
         <div style={nameRow}>
-          <span style={name}>{shop.name}</span>
+          <bdi style={name}>{shop.name}</bdi>
           {shop.isSample ? (
             <SampleShopBadge compact />
           ) : (
@@ -121,7 +121,7 @@ export function ShopCard({ shop, onTap }: ShopCardProps) {
             )
           )}
         </div>
-        <span style={categoryText}>{shop.category}</span>
+        <bdi style={categoryText}>{shop.category}</bdi>
         <div style={ratingRow}>
           <Stars rating={shop.rating} size={13} />
           <span style={distance}>
