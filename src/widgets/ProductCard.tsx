@@ -24,9 +24,7 @@ const Picture = styled('div')({ position: 'relative' });
 
 const Texts = styled('div')({ display: 'flex', flexDirection: 'column', gap: '6px', padding: '8px 4px 4px' });
 
-// A <bdi>: a title from a shop is set apart from the text around it, so that a direction mark in it
-// (a right-to-left override, say) cannot reorder the card.
-const Title = styled('bdi')({
+const Title = styled('span')({
   fontSize: 13,
   fontWeight: 700,
   color: AppColors.navy,
@@ -46,7 +44,10 @@ export const ProductCard = memo(function ProductCard({ product, onTap, lazyImage
         {product.discount !== null && <DiscountBadge discount={product.discount} />}
       </Picture>
       <Texts>
-        <Title>{product.title}</Title>
+        {/* A title from a shop is set apart, so that a direction mark in it (a right-to-left override) cannot reorder the card. */}
+        <Title>
+          <bdi>{product.title}</bdi>
+        </Title>
         <Stars rating={product.rating} size={13} />
         <Price>{toman(product.price, product.saleUnit)}</Price>
       </Texts>

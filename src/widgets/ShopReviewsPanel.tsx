@@ -141,7 +141,9 @@ function ReviewCard({ review, accent, trackColor }: { review: ShopReview; accent
           </div>
           <div style={nameColumn}>
             {/* A reviewer's own text is set apart, so that a direction mark in it cannot reorder the card. */}
-            <bdi style={nameText}>{review.userName}</bdi>
+            <span style={nameText}>
+              <bdi>{review.userName}</bdi>
+            </span>
             <GoldStars count={roundedRating(review.rating)} size={13} />
           </div>
         </div>
