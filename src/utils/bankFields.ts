@@ -35,9 +35,7 @@ export function filterCardInput(text: string): string {
 
 /** An IBAN as it is checked and sent: digits in ASCII, without blanks or dashes, upper-cased. */
 export function normalizeSheba(text: string): string {
-  return toEnglishDigits(text.trim())
-    .replace(/[\s-]/g, '')
-    .toUpperCase();
+  return toEnglishDigits(text.trim()).replace(/[\s-]/g, '').toUpperCase();
 }
 
 /** A card number as it is checked and sent: its ASCII digits only. */

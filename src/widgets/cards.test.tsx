@@ -114,7 +114,9 @@ describe('text from shops and users', () => {
     ['a shop card', () => render(<ShopCard shop={shop({ name: OVERRIDE, category: OVERRIDE })} onTap={() => undefined} />)],
   ])('is set apart from its neighbours in %s', (_, draw) => {
     const { container } = draw();
-    const holders = [...container.querySelectorAll('*')].filter((el) => [...el.childNodes].some((n) => n.nodeType === 3 && n.textContent === OVERRIDE));
+    const holders = [...container.querySelectorAll('*')].filter((el) =>
+      [...el.childNodes].some((n) => n.nodeType === 3 && n.textContent === OVERRIDE),
+    );
     expect(holders.length).toBeGreaterThan(0);
     for (const el of holders) expect(el.tagName).toBe('BDI');
   });

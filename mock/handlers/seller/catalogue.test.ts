@@ -68,7 +68,9 @@ describe('the catalogue endpoints', () => {
     expect(await save({ old_price: '60000' })).toMatchObject({ ok: true });
     // An edit that sends only a price before discount is checked against the stored price.
     const id = String(product('دفتر')!.id);
-    expect((await SellerService.saveProduct({ fields: { old_price: '30000', shop_id: '201' }, files: {}, productId: id, token })).ok).toBe(false);
+    expect((await SellerService.saveProduct({ fields: { old_price: '30000', shop_id: '201' }, files: {}, productId: id, token })).ok).toBe(
+      false,
+    );
     expect(product('دفتر')).toMatchObject({ price: 50_000, old_price: 60_000 });
   });
 });

@@ -91,12 +91,7 @@ export function applyRateFields(shop: Row, custom: Record<Unit, number | null>):
 
 const PRODUCT_TEXT_KEYS = new Set(['title', 'description', 'pricing_mode', 'sale_unit', 'category_id']);
 
-function productErrors(
-  shop: Row,
-  fields: Record<string, string>,
-  product: Row | null,
-  hasImage: boolean,
-): Record<string, string[]> | null {
+function productErrors(shop: Row, fields: Record<string, string>, product: Row | null, hasImage: boolean): Record<string, string[]> | null {
   const creating = product === null;
   const errors: Record<string, string[]> = {};
   if ((creating || 'title' in fields) && str(fields.title).trim() === '') errors.title = ['عنوان محصول را وارد کنید.'];
