@@ -100,7 +100,7 @@ export function ConfirmCard({ cardKey, title, text, tileColor, glyphColor, stayL
         >
           <GlyphIcon glyph={LogoutGlyph} size={28} color={glyphColor} />
         </Box>
-        <Typography id={titleId} component="h2" sx={{ color: AppColors.navy, fontWeight: 800, fontSize: 17 }}>
+        <Typography id={titleId} component="h2" sx={{ color: AppColors.navy, fontWeight: 800, fontSize: 17, overflowWrap: 'anywhere' }}>
           {title}
         </Typography>
         <Typography sx={{ color: AppColors.muted, fontSize: 14, lineHeight: 1.8 }}>{text}</Typography>

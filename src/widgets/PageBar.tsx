@@ -47,7 +47,8 @@ export function PageBar({ title, actions, color, ink: given }: { title: string; 
           whiteSpace: 'nowrap',
         }}
       >
-        {title}
+        {/* A shop's or product's name as the title is set apart from the bar's own text. */}
+        <bdi>{title}</bdi>
       </Typography>
       {actions ? (
         <Box sx={{ marginInlineStart: 'auto', display: 'flex', alignItems: 'center', flex: 'none', color: ink }}>{actions}</Box>

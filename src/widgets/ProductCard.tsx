@@ -44,7 +44,10 @@ export const ProductCard = memo(function ProductCard({ product, onTap, lazyImage
         {product.discount !== null && <DiscountBadge discount={product.discount} />}
       </Picture>
       <Texts>
-        <Title>{product.title}</Title>
+        {/* A title from a shop is set apart, so that a direction mark in it (a right-to-left override) cannot reorder the card. */}
+        <Title>
+          <bdi>{product.title}</bdi>
+        </Title>
         <Stars rating={product.rating} size={13} />
         <Price>{toman(product.price, product.saleUnit)}</Price>
       </Texts>

@@ -52,8 +52,15 @@ export function ProductListTile({ product, onTap }: ProductListTileProps) {
         <div style={row}>
           <Picture image={product.image} discount={product.discount} />
           <div style={column}>
-            <span style={title}>{product.title}</span>
-            {shownCategory !== '' && <span style={category}>{shownCategory}</span>}
+            {/* Texts from the shop are set apart, so that a direction mark in them cannot reorder the row. */}
+            <span style={title}>
+              <bdi>{product.title}</bdi>
+            </span>
+            {shownCategory !== '' && (
+              <span style={category}>
+                <bdi>{shownCategory}</bdi>
+              </span>
+            )}
             <Rating rating={product.rating} size={13} />
             <div style={prices}>
               <span style={price}>{toman(product.price, product.saleUnit)}</span>

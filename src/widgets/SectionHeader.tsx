@@ -14,8 +14,8 @@ export interface SectionHeaderProps {
 export function SectionHeader({ title, action, onTap }: SectionHeaderProps) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '12px' }}>
-      <Box component="h2" sx={{ margin: 0, fontSize: 16, fontWeight: 800, color: AppColors.navy, minWidth: 0 }}>
-        {title}
+      <Box component="h2" sx={{ margin: 0, fontSize: 16, fontWeight: 800, color: AppColors.navy, minWidth: 0, overflowWrap: 'anywhere' }}>
+        <bdi>{title}</bdi>
       </Box>
       <ButtonBase
         onClick={onTap}

@@ -110,7 +110,10 @@ export function ShopCard({ shop, onTap }: ShopCardProps) {
       </div>
       <div style={body}>
         <div style={nameRow}>
-          <span style={name}>{shop.name}</span>
+          {/* The shop's own texts are set apart, so that a direction mark in them cannot reorder the card. */}
+          <span style={name}>
+            <bdi>{shop.name}</bdi>
+          </span>
           {shop.isSample ? (
             <SampleShopBadge compact />
           ) : (
@@ -121,7 +124,9 @@ export function ShopCard({ shop, onTap }: ShopCardProps) {
             )
           )}
         </div>
-        <span style={categoryText}>{shop.category}</span>
+        <span style={categoryText}>
+          <bdi>{shop.category}</bdi>
+        </span>
         <div style={ratingRow}>
           <Stars rating={shop.rating} size={13} />
           <span style={distance}>

@@ -102,8 +102,9 @@ const avatar: CSSProperties = {
   fontWeight: 800,
 };
 const nameColumn: CSSProperties = { display: 'flex', flexDirection: 'column', gap: '3px', minWidth: 0 };
-const nameText: CSSProperties = { fontSize: 13, fontWeight: 700, color: AppColors.navy };
-const commentText: CSSProperties = { margin: 0, fontSize: 13, lineHeight: 1.8, color: AppColors.ink };
+// A long unbroken name or word wraps rather than running out of the card.
+const nameText: CSSProperties = { fontSize: 13, fontWeight: 700, color: AppColors.navy, overflowWrap: 'anywhere' };
+const commentText: CSSProperties = { margin: 0, fontSize: 13, lineHeight: 1.8, color: AppColors.ink, overflowWrap: 'anywhere' };
 
 const panel: CSSProperties = { display: 'flex', flexDirection: 'column', gap: '12px' };
 const summaryRow: CSSProperties = { display: 'flex', alignItems: 'center', gap: '16px' };
@@ -139,11 +140,18 @@ function ReviewCard({ review, accent, trackColor }: { review: ShopReview; accent
             {review.initials}
           </div>
           <div style={nameColumn}>
-            <span style={nameText}>{review.userName}</span>
+            {/* A reviewer's own text is set apart, so that a direction mark in it cannot reorder the card. */}
+            <span style={nameText}>
+              <bdi>{review.userName}</bdi>
+            </span>
             <GoldStars count={roundedRating(review.rating)} size={13} />
           </div>
         </div>
-        {comment !== '' && <p style={commentText}>{comment}</p>}
+        {comment !== '' && (
+          <p style={commentText}>
+            <bdi>{comment}</bdi>
+          </p>
+        )}
       </article>
     </SoftCard>
   );

@@ -4,9 +4,10 @@ import { failure, success } from '../../lib/envelope';
 import { api } from '../../paths';
 import { formOf, jsonBody, textFields } from '../../lib/body';
 import { signedIn, userName } from '../../lib/currentUser';
-import { applyShopForm, forShop, param, shopNotFound, type SellerContext } from '../../lib/sellerShop';
+import { applyShopForm, bankFieldError, forShop, param, PROFILE_FIELDS, shopNotFound, type SellerContext } from '../../lib/sellerShop';
 import { embeddedId, isTrashed, shareUrlOf, shopById, shopOrders, withOwnTours } from '../../lib/shops';
 import { intOf, str } from '../../lib/values';
+import { discountPercentError } from '../../lib/fromApp';
 
 const LEVEL_LABELS = { 1: 'شروع', 2: 'در حال رشد', 3: 'حرفه‌ای', 4: 'برتر' };
 
@@ -165,7 +166,10 @@ export const businessHomeHandlers: RequestHandler[] = [
   http.post(
     api('/seller/profile'),
     forShop(async ({ request, shop }) => {
-      applyShopForm(shop, await formOf(request));
+      const form = await formOf(request);
+      const bank = bankFieldError(form);
+      if (bank) return bank;
+      applyShopForm(shop, form, PROFILE_FIELDS);
       return success('shop', shop, { message: 'پروفایل کسب‌وکار ذخیره شد.' });
     }),
   ),
@@ -226,13 +230,17 @@ export const businessHomeHandlers: RequestHandler[] = [
       if (str(body.title).trim() === '') return invalid('title', 'عنوان پیشنهاد را وارد کنید.');
       const points = intOf(body.points_required);
       if (points === null || points < 0) return invalid('points_required', 'امتیاز لازم را با رقم وارد کنید.');
+      const discountText = str(body.discount_pct).trim();
+      const discount = /^\d+$/.test(discountText) ? Number(discountText) : null;
+      const discountProblem = discountText === '' ? null : discountPercentError(discount);
+      if (discountProblem !== null) return invalid('discount_pct', discountProblem);
       const offer: Row = {
         id: newId('loyalty_offers'),
         shop_id: shop.id,
         title: str(body.title).trim(),
         points_required: points,
         discount_code: str(body.discount_code),
-        discount_pct: intOf(body.discount_pct),
+        discount_pct: discount,
         is_active: str(body.is_active) !== '0' && body.is_active !== false,
       };
       table('loyalty_offers').push(offer);

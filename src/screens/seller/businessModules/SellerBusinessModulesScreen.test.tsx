@@ -106,6 +106,31 @@ describe('SellerBusinessModulesScreen: actions', () => {
     expect(await screen.findByText('تخفیف یلدا')).toBeInTheDocument();
   });
 
+  it.each([
+    ['0', 'درصد تخفیف باید عددی صحیح از ۱ تا ۱۰۰ باشد.'],
+    ['101', 'درصد تخفیف باید عددی صحیح از ۱ تا ۱۰۰ باشد.'],
+    ['-10', 'درصد تخفیف باید عددی صحیح از ۱ تا ۱۰۰ باشد.'],
+  ])('a club discount of %s is refused without sending', async (pct, message) => {
+    const seen = recordRequests();
+    await openModule('club');
+    await userEvent.setup().click(screen.getByRole('button', { name: named('پیشنهاد جدید') }));
+    await submitDialog({ عنوان: 'تخفیف', 'درصد تخفیف': pct });
+    await waitFor(() => expect(snackText()).toBe(noZwnj(message)));
+    expect(writes(seen)).toEqual([]);
+  });
+
+  it('the server refuses a club discount outside 1 to 100 as the form does', async () => {
+    const token = signIn(1);
+    const post = (discount_pct: string) =>
+      fetch(api('/seller/loyalty-offers?shop_id=202'), {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+        body: JSON.stringify({ title: 'تخفیف', points_required: '10', discount_pct }),
+      }).then((r) => r.status);
+    expect(await Promise.all(['0', '101', '-5', '1e2'].map(post))).toEqual([422, 422, 422, 422]);
+    expect(await Promise.all(['1', '100', ''].map(post))).toEqual([200, 200, 200]);
+  });
+
   it('the calendar dialog starts on today’s local date and the default hours', async () => {
     await openModule('calendar');
     await userEvent.setup().click(screen.getByRole('button', { name: named('بازه جدید') }));

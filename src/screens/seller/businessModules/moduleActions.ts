@@ -4,6 +4,7 @@ import { BusinessHomeService } from '../../../services/seller/businessHomeServic
 import type { ApiToken } from '../../../services/core/apiClient';
 import { parseAmount } from '../../../utils/amountInput';
 import { toEnglishDigits } from '../../../utils/format';
+import { discountPercentError } from '../../../utils/priceRules';
 import { promptFields } from './FieldsDialog';
 import { firstPendingRequest, localDateText } from './moduleKinds';
 
@@ -76,11 +77,17 @@ export async function runModuleAction(kind: string, ctx: ActionContext): Promise
       );
       if (!f) return cancelled;
       if (f.title === '') return { ok: false, message: 'عنوان را وارد کنید.' };
+      const points = parseAmount(f.points_required);
+      if (points === null) return { ok: false, message: 'امتیاز لازم را با رقم وارد کنید.' };
+      // A discount is optional; one given is a whole percent from 1 to 100.
+      const discount = f.discount_pct.trim() === '' ? null : parseAmount(f.discount_pct);
+      const discountProblem = f.discount_pct.trim() === '' ? null : discountPercentError(discount);
+      if (discountProblem !== null) return { ok: false, message: discountProblem };
       const offer = {
         title: f.title,
-        points_required: toEnglishDigits(f.points_required),
+        points_required: String(points),
         discount_code: f.discount_code,
-        discount_pct: toEnglishDigits(f.discount_pct),
+        discount_pct: discount === null ? '' : String(discount),
         is_active: '1',
       };
       return told(await BusinessHomeService.createLoyaltyOffer(token, offer, shopId), 'پیشنهاد ثبت شد.', 'ثبت پیشنهاد ناموفق بود.');

@@ -160,6 +160,25 @@ describe('SellerShopGalleryScreen', () => {
     expect(screen.queryByRole('heading', { name: 'افزودن به گالری' })).not.toBeInTheDocument();
   });
 
+  it('after a refused upload the list shows what the server holds, with the refusal still in the box', async () => {
+    storeRow().gallery = [];
+    const seen = recordRequests();
+    // The server stores the photo but its answer is a failure.
+    server.use(
+      http.post(api('/seller/gallery'), () => {
+        storeRow().gallery = photos(1);
+        return HttpResponse.json({ status: 'error', message: 'ذخیره عکس ناموفق بود.' }, { status: 500 });
+      }),
+    );
+    const { user } = await openGallery();
+    await screen.findByText(persian('هنوز عکسی در گالری نیست'));
+    await pickAndOpenSheet(user);
+    await user.click(within(sheet()).getByRole('button', { name: 'ثبت در گالری' }));
+    expect(await screen.findByText('عکس 1')).toBeInTheDocument();
+    expect(seen.filter((r) => r.method === 'GET' && r.url.includes('/seller/gallery'))).toHaveLength(2);
+    expect(errorBox()).toHaveTextContent('ذخیره عکس ناموفق بود.');
+  });
+
   it('deletes a photo only after its question, then reloads', async () => {
     storeRow().gallery = photos(2);
     const { user } = await openGallery();

@@ -43,6 +43,8 @@ export function SellerShopGalleryScreen({ shop }: { shop: Shop }) {
   // What the next add sheet starts with: the kind and caption of the last upload.
   const lastKind = useRef('work');
   const lastCaption = useRef('');
+  // The reload after a refused upload keeps the refusal's message in the box.
+  const keepError = useRef(false);
 
   const {
     value: gallery,
@@ -52,7 +54,8 @@ export function SellerShopGalleryScreen({ shop }: { shop: Shop }) {
     async (isCurrent) => {
       const token = state.token;
       if (!token) return { items: shop.gallery, failed: false };
-      setError(null);
+      if (keepError.current) keepError.current = false;
+      else setError(null);
       const items = await SellerService.gallery(token, shop.id);
       if (!isCurrent()) return { items: shop.gallery, failed: false };
       return items === null ? { items: [], failed: true } : { items, failed: false };
@@ -99,7 +102,13 @@ export function SellerShopGalleryScreen({ shop }: { shop: Shop }) {
     setBusy(false);
     showSnack(result.message);
     if (result.ok) void load();
-    else setError(result.message);
+    else {
+      setError(result.message);
+      // The server may hold the photo all the same (stored before the answer was lost): the list
+      // shows what it holds.
+      keepError.current = true;
+      void load();
+    }
   };
 
   const remove = async (item: ShopGalleryItem) => {

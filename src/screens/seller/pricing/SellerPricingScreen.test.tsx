@@ -155,6 +155,28 @@ describe('SellerPricingScreen: the bulk change', () => {
     expect(table('products').find((p) => p.id === 2014)).toMatchObject({ price: 190_000 });
   });
 
+  it('a change that would take a price past the limit is refused, on the screen or by the server, and changes no price', async () => {
+    const dear = table('products').find((p) => p.id === 2014)!;
+    dear.price = 900_000_000_000_000;
+    await openPricing();
+    const prices = () => table('products').map((p) => p.price);
+    const before = prices();
+    const tooHigh = 'با این تغییر قیمت بعضی محصولات از حد مجاز (۱۵ رقم) بیشتر می‌شود.';
+
+    await enter('درصد افزایش', '50');
+    await userEvent.click(button('اعمال افزایش گروهی'));
+    await waitFor(() => expectText(inPage('alert'), tooHigh));
+    expect(prices()).toEqual(before);
+
+    // No product of 1 toman or more can take this amount; it is not sent.
+    await userEvent.click(screen.getByRole('button', { name: 'مبلغ' }));
+    const seen = recordRequests();
+    await enter('مبلغ افزایش (تومان)', '999999999999999');
+    await userEvent.click(button('اعمال افزایش گروهی'));
+    expectText(inPage('alert'), tooHigh);
+    expect(seen.filter((r) => r.method === 'POST')).toHaveLength(0);
+  });
+
   it('both buttons wait while either action runs', async () => {
     let release: () => void = () => undefined;
     server.use(

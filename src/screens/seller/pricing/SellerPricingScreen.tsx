@@ -22,6 +22,7 @@ import { SoftCard } from '../../../widgets/SoftCard';
 import { SellerErrorBox, SellerNoticeBox } from '../common/FormBoxes';
 import { PricingHeading, SystemRateRow } from './PricingParts';
 import {
+  bulkValueError,
   bulkValueOf,
   customRateError,
   PRICING_TEXTS,
@@ -112,9 +113,10 @@ export function SellerPricingScreen({ shop: givenShop, categories }: SellerPrici
       void rootNavigator.pushNamed('/login');
       return;
     }
+    const refused = bulkValueError(bulkMode, bulkValue);
     const value = bulkValueOf(bulkValue);
-    if (value === null) {
-      setError(PRICING_TEXTS.noBulkValue);
+    if (refused !== null || value === null) {
+      setError(refused ?? PRICING_TEXTS.noBulkValue);
       return;
     }
     busyNow.current = true;

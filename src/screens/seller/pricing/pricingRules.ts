@@ -1,6 +1,7 @@
 import type { Shop } from '../../../models/shop';
 import { amountDigits, parseAmount } from '../../../utils/amountInput';
 import { toman } from '../../../utils/format';
+import { bulkChangeError, type BulkMode } from '../../../utils/priceRules';
 
 // What the pricing screen shows of the rates, sends with a rate save, and refuses.
 
@@ -81,4 +82,15 @@ export function rateSaveNotice(returned: Shop | null, useSystemRates: boolean, c
 export function bulkValueOf(text: string): number | null {
   const value = parseAmount(text);
   return value !== null && value >= 1 ? value : null;
+}
+
+/**
+ * Why the bulk change's value is refused before it is sent: no whole number of at least 1, or a
+ * change that would take even a 1-toman product past the price limit (the server, which knows the
+ * prices, refuses the rest with the same texts); null when it may be sent.
+ */
+export function bulkValueError(mode: BulkMode, text: string): string | null {
+  const value = bulkValueOf(text);
+  if (value === null) return PRICING_TEXTS.noBulkValue;
+  return bulkChangeError([1], mode, value);
 }

@@ -70,6 +70,19 @@ describe('SellerShopManageScreen', () => {
     expect(field('زمان تقریبی ارسال (دقیقه)')).toHaveValue('40');
   });
 
+  it('refuses a minus sign in the delivery time with a message instead of dropping it', async () => {
+    const { user } = await openManage();
+    await user.click(screen.getByRole('switch', { name: 'ارسال برای مشتری' }));
+    await retype(user, 'زمان تقریبی ارسال (دقیقه)', '');
+    await user.click(field('زمان تقریبی ارسال (دقیقه)'));
+    await user.paste('-30');
+    expect(field('زمان تقریبی ارسال (دقیقه)')).toHaveValue('');
+    expect(field('زمان تقریبی ارسال (دقیقه)')).toHaveAccessibleDescription('علامت منفی یا مثبت پذیرفته نیست؛ فقط رقم وارد کنید.');
+    await user.type(field('زمان تقریبی ارسال (دقیقه)'), '30');
+    expect(field('زمان تقریبی ارسال (دقیقه)')).toHaveValue('30');
+    expect(field('زمان تقریبی ارسال (دقیقه)')).not.toHaveAttribute('aria-invalid', 'true');
+  });
+
   it('refuses a bad IBAN without sending; saves a good one with a map point and closes with true', async () => {
     vi.mocked(openShopMap).mockResolvedValue({ latitude: 35.72, longitude: 51.4 });
     const { user, closed, names } = await openManage();

@@ -27,7 +27,7 @@ import { useAiFill } from '../aiFill/useAiFill';
 import { askToConfirm } from '../../../widgets/askToConfirm';
 import { FormErrorBox } from '../register/RegisterParts';
 import { FormSection, LocationCard, PictureCard, PromiseSwitch } from './ShopManageParts';
-import { digitsInput, shebaInput, shopManageError, shopManageFields, type ShopManageInput } from './shopManageRules';
+import { digitsInput, shebaInput, shopManageError, shopManageFields, wholeNumberRefusal, type ShopManageInput } from './shopManageRules';
 
 const LTR_INPUT = { dir: 'ltr', style: { textAlign: 'left' } } as const;
 
@@ -48,6 +48,7 @@ export function SellerShopManageScreen({ shop }: { shop: Shop }) {
   const [address, setAddress] = useState(shop.address);
   const [about, setAbout] = useState(shop.about);
   const [sheba, setSheba] = useState(shop.sheba);
+  const [minutesRefusal, setMinutesRefusal] = useState<string | null>(null);
   const [card, setCard] = useState(shop.cardNumber);
   const [deliveryMinutes, setDeliveryMinutes] = useState(shop.deliveryMinutes >= 1 ? String(shop.deliveryMinutes) : '');
   const [picked, setPicked] = useState<string | null>(null);
@@ -218,7 +219,14 @@ export function SellerShopManageScreen({ shop }: { shop: Shop }) {
                     <TextField
                       label="زمان تقریبی ارسال (دقیقه)"
                       value={deliveryMinutes}
-                      onChange={(e) => setDeliveryMinutes(digitsInput(e.target.value))}
+                      onChange={(e) => {
+                        // A sign, an exponent or a point is refused with a message, not dropped ("-5" is not 5).
+                        const refused = wholeNumberRefusal(e.target.value);
+                        setMinutesRefusal(refused);
+                        if (refused === null) setDeliveryMinutes(digitsInput(e.target.value));
+                      }}
+                      error={minutesRefusal !== null}
+                      helperText={minutesRefusal ?? undefined}
                       fullWidth
                       slotProps={{ htmlInput: { inputMode: 'numeric' } }}
                     />

@@ -7,6 +7,7 @@ import { useRouteNavigator } from '../../../navigation';
 import { SalesRepService } from '../../../services/sellerOps/salesRepService';
 import { useAppStateUnsubscribed } from '../../../state/AppScope';
 import { AppColors } from '../../../theme/colors';
+import { filterShebaInput, normalizeSheba } from '../../../utils/bankFields';
 import { faNum, toEnglishDigits, toman } from '../../../utils/format';
 import { useMountedRef } from '../../../utils/useMountedRef';
 import { showSnack } from '../../../widgets/messenger';
@@ -83,7 +84,7 @@ export function SalesRepDetailScreen({ id }: { id: number }) {
       display_name: name.trim(),
       bio: bio.trim(),
       instagram: instagram.trim(),
-      sheba: toEnglishDigits(sheba.trim()),
+      sheba: normalizeSheba(sheba),
       markup_percent: toEnglishDigits(markup.trim()),
     });
     savingNow.current = false;
@@ -122,7 +123,7 @@ export function SalesRepDetailScreen({ id }: { id: number }) {
               <RepField label="نام ویترین" value={name} onChange={setName} />
               <RepField label="معرفی" value={bio} onChange={setBio} maxLines={3} />
               <RepField label="اینستاگرام" value={instagram} onChange={setInstagram} />
-              <RepField label="شبا" value={sheba} onChange={setSheba} />
+              <RepField label="شبا" value={sheba} onChange={(t) => setSheba(filterShebaInput(t))} />
               <RepField
                 label={`افزایش قیمت تا سقف ${faNum(settings.maxMarkupPercent)}٪`}
                 value={markup}
