@@ -95,7 +95,15 @@ describe('SellerPricingScreen: rates', () => {
   it('works on the shop each save returns: its rows, and the details the next save sends back', async () => {
     const returned = { ...cafeRow(), name: 'کافه کتاب تازه', exchange_rates: { usd: 99_000, aed: 27_000, source_label: 'بازار' } };
     server.use(
-      http.post(api('/seller'), () => HttpResponse.json({ status: 'success', message: 'ذخیره شد', shop: returned }), { once: true }),
+      http.post(
+        api('/seller'),
+        () => {
+          // The store holds what the answer says it holds.
+          cafeRow().name = returned.name;
+          return HttpResponse.json({ status: 'success', message: 'ذخیره شد', shop: returned });
+        },
+        { once: true },
+      ),
     );
     await openPricing();
     await userEvent.click(button('اعمال نرخ سیستم'));

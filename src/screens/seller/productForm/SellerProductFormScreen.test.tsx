@@ -197,8 +197,14 @@ describe('SellerProductFormScreen: a new product', () => {
 });
 
 describe('SellerProductFormScreen: editing', () => {
+  // The product as the store holds it, with `extra` written into the store too.
   const storedProduct = (extra: Record<string, unknown> = {}) =>
-    Product.fromJson({ ...table('products').find((p) => p.id === 2014), old_price: 200_000, ...extra });
+    Product.fromJson(
+      Object.assign(
+        table('products').find((p) => p.id === 2014)!,
+        { old_price: 200_000, ...extra },
+      ),
+    );
 
   it('prefills the product; without a new photo no file goes; a cleared old price is sent empty', async () => {
     const { closed } = await openForm({ product: storedProduct(), shopId: '201', shop: cafe() });
