@@ -30,8 +30,8 @@ export const SellerHttp = {
   get(path: string | null, token: ApiToken): Promise<ApiResult> {
     return path === null ? Promise.resolve(ApiResult.allFailed) : ApiClient.get(path, { token });
   },
-  post(path: string | null, body: unknown, token: ApiToken): Promise<ApiResult> {
-    return path === null ? Promise.resolve(ApiResult.allFailed) : ApiClient.post(path, { body, token });
+  post(path: string | null, body: unknown, token: ApiToken, headers?: Record<string, string>): Promise<ApiResult> {
+    return path === null ? Promise.resolve(ApiResult.allFailed) : ApiClient.post(path, { body, token, headers });
   },
   delete(path: string | null, token: ApiToken): Promise<ApiResult> {
     return path === null ? Promise.resolve(ApiResult.allFailed) : ApiClient.delete(path, { token });
