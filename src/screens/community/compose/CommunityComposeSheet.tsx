@@ -8,9 +8,10 @@ import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { ImagePlus, Link2, Search, Send, X } from 'lucide-react';
-import type { CommunityPostItem, CommunityProductRef } from '../../../models/community';
+import type { CommunityPostItem, CommunityProductRef, CommunityResult } from '../../../models/community';
 import { showBottomSheet, useNavigator, type NavigatorController } from '../../../navigation';
 import { CommunityService } from '../../../services/community/communityService';
+import { newIdempotencyKey } from '../../../services/core/idempotency';
 import { useAppState } from '../../../state/AppScope';
 import { AppColors } from '../../../theme/colors';
 import { useMountedRef } from '../../../utils/useMountedRef';
@@ -20,6 +21,7 @@ import { pickPhotoWithSource } from '../../../widgets/PhotoSourceSheet';
 import { productLine, ProductThumb } from '../communityParts';
 import { FilterChip } from '../../../widgets/FilterChip';
 import { useLoad } from '../../../widgets/useLoad';
+import { useSaveInFlight } from '../../../widgets/useSaveInFlight';
 
 /**
  * How the sheet ended with a post sent: the post as the server holds it, or, when the server took
@@ -30,6 +32,12 @@ export type CommunityComposeOutcome = { post: CommunityPostItem } | { post: null
 /** The topic a new post starts under: the feed's, except that nothing is filed under "hot". */
 export function composeTopicFor(feedTopic: string): string {
   return feedTopic === 'hot' ? 'community' : feedTopic;
+}
+
+/** How a create ended for the feed: taken by the server (even when the answer lacks the post), else none. */
+function outcomeOf(result: CommunityResult): CommunityComposeOutcome | undefined {
+  if (!result.ok) return undefined;
+  return result.post ? { post: result.post } : { post: null, message: result.message };
 }
 
 const RESULTS_SHOWN = 5;
@@ -55,6 +63,8 @@ export function CommunityComposeSheet({ initialTopic, close }: ComposeProps) {
   const [submitting, setSubmitting] = useState(false);
   // Set at once on the first tap, so that a second tap before the next paint sends nothing.
   const submittingNow = useRef(false);
+  const createKey = useRef<string | null>(null);
+  const saveInFlight = useSaveInFlight();
   // Every change of the search text searches again; only the latest search's answer applies.
   const {
     value: results,
@@ -103,23 +113,34 @@ export function CommunityComposeSheet({ initialTopic, close }: ComposeProps) {
     if (!token || submittingNow.current) return;
     submittingNow.current = true;
     setSubmitting(true);
-    const result = await CommunityService.create({
-      body: text,
-      imagePath,
-      productId: product?.id ?? null,
-      title,
-      token,
-      topic: product ? 'recommend' : topic,
-    });
-    if (!mounted.current) return;
+    // One key for every send of this post until an answer says what became of it.
+    const idempotencyKey = (createKey.current ??= newIdempotencyKey());
+    const result = await saveInFlight.run(
+      CommunityService.create({
+        body: text,
+        imagePath,
+        productId: product?.id ?? null,
+        title,
+        token,
+        topic: product ? 'recommend' : topic,
+        idempotencyKey,
+      }),
+      outcomeOf,
+    );
     submittingNow.current = false;
+    if (result.answered && !result.ok) createKey.current = null;
+    if (!mounted.current || !saveInFlight.isShown()) {
+      // Left while sending: the feed gets the post; a failure is still told.
+      if (!result.ok) showSnack(result.message);
+      return;
+    }
     setSubmitting(false);
-    if (!result.ok) {
+    const outcome = outcomeOf(result);
+    if (!outcome) {
       showSnack(result.message);
       return;
     }
-    // Taken by the server: the sheet's work is done even when the answer lacks the post.
-    close(result.post ? { post: result.post } : { post: null, message: result.message });
+    close(outcome);
   };
 
   const recommendSelected = topic === 'recommend' || product !== null;
