@@ -256,6 +256,8 @@ export function WindowedList<T>({
   });
   // A draw of the rows ahead of the view is on its way (it is asked for once).
   const drawingAhead = useRef(false);
+  // Set while the rows the view lacks are drawn for the coming frame: that draw adds no others.
+  const catchingUp = useRef(false);
   const drawn = useRef<{ rows: [number, number]; items: readonly T[] | null; keys: ReadonlySet<string | number> }>({
     rows: [0, -1],
     items: null,
@@ -306,8 +308,22 @@ export function WindowedList<T>({
       const [first, last] = drawnRows;
       const [needFirst, needLast] = rowsFor(now, view.current, 0);
       if (needFirst < first || needLast > last) {
-        if (urgent) flushSync(redraw);
-        else redraw();
+        if (!urgent) {
+          redraw();
+          return;
+        }
+        // The frame waits for this draw: it adds the rows the view lacks and keeps those drawn,
+        // and the rows ahead follow in slices after it.
+        catchingUp.current = true;
+        try {
+          flushSync(redraw);
+        } finally {
+          catchingUp.current = false;
+        }
+        if (done && drawn.current.items === shown && !drawingAhead.current) {
+          drawingAhead.current = true;
+          startTransition(() => redraw());
+        }
         return;
       }
       if (drawnItems !== shown || !done) {
@@ -427,7 +443,7 @@ export function WindowedList<T>({
     ? [0, items.length - 1]
     : !view.current.known
       ? rowsFor(layout, view.current, 0)
-      : rowsToDraw(layout, view.current, overscan, settled, sameList ? before.rows : null);
+      : rowsToDraw(layout, view.current, overscan, settled && !catchingUp.current, sameList ? before.rows : null);
   // A new list draws the rows in view, and keeps those ahead of it that are drawn already.
   if (!unscrolled && view.current.known && !settled && !sameList && before.keys.size > 0) {
     [first, last] = widenOverDrawn([first, last], rowsFor(layout, view.current, overscan), (index) =>
