@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
@@ -55,6 +55,8 @@ export function SellerDashboardScreen({ shopId }: { shopId: string | null }) {
   const actions = useOrderActions(activeShopId, reload);
   const [tab, setTab] = useState(0);
   const [selectedCategoryId, setSelectedCategoryId] = useState<string | null>(null);
+  // The orders tab comes back where it was left after a load builds it anew.
+  const ordersScroll = useRef(0);
 
   const { dashboard, categories } = data;
   const shop = dashboard?.shop ?? null;
@@ -135,7 +137,7 @@ export function SellerDashboardScreen({ shopId }: { shopId: string | null }) {
           />
         );
       case 1:
-        return <OrdersTab orders={data.orders} actions={actions} onRefresh={reload} />;
+        return <OrdersTab orders={data.orders} actions={actions} onRefresh={reload} scroll={ordersScroll} />;
       case 2:
         return (
           <SellerFinanceTab

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { alpha } from '@mui/material/styles';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -20,6 +20,7 @@ import { EmptyHint } from '../../../widgets/EmptyHint';
 import { FilterChip } from '../../../widgets/FilterChip';
 import { showSnack } from '../../../widgets/messenger';
 import { SoftCard } from '../../../widgets/SoftCard';
+import { WindowedList } from '../../../widgets/WindowedList';
 import {
   filterOrders,
   isCollected,
@@ -167,7 +168,7 @@ function PayoutCard({ summary, shop, onOpenManage }: { summary: ShopFinanceSumma
   );
 }
 
-function FinanceOrderCard({ order, actions }: { order: AppOrder; actions: OrderActions }) {
+const FinanceOrderCard = memo(function FinanceOrderCard({ order, actions }: { order: AppOrder; actions: OrderActions }) {
   const busy = order.orderId !== null && actions.busy.has(order.orderId);
   const lines = order.items.map((l) => `${l.title} × ${faNum(l.qty)}`).join(' · ');
   const badge = isCollected(order)
@@ -231,7 +232,9 @@ function FinanceOrderCard({ order, actions }: { order: AppOrder; actions: OrderA
       </Box>
     </SoftCard>
   );
-}
+});
+
+const orderKey = (order: AppOrder) => order.orderId ?? order.id;
 
 function ChipRow<K extends string>({
   label,
@@ -265,24 +268,23 @@ function ChipRow<K extends string>({
   );
 }
 
+const currentTime = () => new Date();
+
 /**
  * The finance tab: the shop's figures as the server computed them, and its orders filtered on
  * the device by period, state, payment method and text, each with its payment actions. The
  * filters live here, so a dashboard load (which builds the tab anew) starts them afresh.
  */
-export function SellerFinanceTab({
-  summary,
-  orders,
-  shop,
-  onRefresh,
-  onOpenManage,
-  actions,
-  now = () => new Date(),
-}: SellerFinanceTabProps) {
+export function SellerFinanceTab({ summary, orders, shop, onRefresh, onOpenManage, actions, now = currentTime }: SellerFinanceTabProps) {
   const [filter, setFilter] = useState<FinanceFilter>(NO_FILTER);
   const [query, setQuery] = useState('');
   const search = useTextEditingController();
-  const filtered = filterOrders(orders, { ...filter, query }, now());
+  // Worked out once for each list and filter, not on every render of the tab.
+  const { filtered, total, paidTotal } = useMemo(() => {
+    const kept = filterOrders(orders, { ...filter, query }, now());
+    return { filtered: kept, total: totalOf(kept), paidTotal: paidTotalOf(kept) };
+  }, [orders, filter, query, now]);
+  const renderOrder = useCallback((order: AppOrder) => <FinanceOrderCard order={order} actions={actions} />, [actions]);
   const set = (patch: Partial<FinanceFilter>) => setFilter((f) => ({ ...f, ...patch }));
 
   const body = () => (
@@ -371,7 +373,7 @@ export function SellerFinanceTab({
         <Heading
           end={
             <Typography data-testid="finance-heading-total" sx={{ fontSize: 12, color: AppColors.muted, fontWeight: 700 }}>
-              {`${faNum(filtered.length)} مورد · ${toman(paidTotalOf(filtered))}`}
+              {`${faNum(filtered.length)} مورد · ${toman(paidTotal)}`}
             </Typography>
           }
         >
@@ -403,14 +405,14 @@ export function SellerFinanceTab({
         {filtered.length > 0 ? (
           <Box sx={{ p: '10px 14px', borderRadius: '14px', backgroundColor: AppColors.softBlue }}>
             <Typography data-testid="finance-filtered-total" sx={{ fontSize: 13, fontWeight: 800, color: AppColors.brandBlue }}>
-              {`جمع فیلترشده: ${toman(totalOf(filtered))}`}
+              {`جمع فیلترشده: ${toman(total)}`}
             </Typography>
           </Box>
         ) : null}
         {filtered.length === 0 ? (
           <EmptyHint icon={SearchX} text="با این فیلتر سفارشی پیدا نشد" />
         ) : (
-          filtered.map((o, i) => <FinanceOrderCard key={`${o.orderId ?? o.id}-${i}`} order={o} actions={actions} />)
+          <WindowedList items={filtered} estimateSize={300} gap={10} itemKey={orderKey} renderItem={renderOrder} />
         )}
       </Box>
     </Box>
