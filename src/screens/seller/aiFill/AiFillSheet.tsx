@@ -5,6 +5,7 @@ import TextField from '@mui/material/TextField';
 import { Sparkles } from 'lucide-react';
 import { showBottomSheet, type CloseOverlay, type NavigatorController } from '../../../navigation';
 import { AppColors } from '../../../theme/colors';
+import { ThemeVars } from '../../../theme/themed';
 import { OrangeButton } from '../../../widgets/OrangeButton';
 
 const EMPTY_PROMPT = 'یک توضیح کوتاه بنویسید.';
@@ -31,7 +32,7 @@ function AiFillSheet({ initial, close }: { initial: string; close: CloseOverlay<
   return (
     <Box
       sx={{
-        backgroundColor: AppColors.white,
+        backgroundColor: ThemeVars.white,
         p: '10px 16px calc(16px + env(keyboard-inset-height, 0px) + env(safe-area-inset-bottom))',
         display: 'flex',
         flexDirection: 'column',
