@@ -14,6 +14,7 @@ const ADDRESS = {
   tavora_user_lng: '51.4103',
 };
 const AXE = axeSource();
+const DARK_SURFACE = 'rgb(21, 34, 56)';
 
 /** Colour-contrast findings of our own on what is shown now (pages below the top one are hidden). */
 async function contrastFindings(page: Page): Promise<ContrastFinding[]> {
@@ -69,7 +70,10 @@ async function expectDarkField(field: ReturnType<Page['locator']>) {
 
 test.skip(!AXE, 'axe-core is not installed');
 
-test('dark mode: the buyer’s pages pass the colour-contrast check and their fields are dark with light text', async ({ page, startSignedIn }) => {
+test('dark mode: the buyer’s pages pass the colour-contrast check and their fields are dark with light text', async ({
+  page,
+  startSignedIn,
+}) => {
   test.slow();
   await startSignedIn({ saved: { tavora_dark_mode: 'true', ...ADDRESS } });
   const { all, check } = checker(page);
@@ -101,6 +105,7 @@ test('dark mode: the buyer’s pages pass the colour-contrast check and their fi
   const address = addresses.getByLabel('آدرس کامل منزل');
   await check('addresses', () => expect(address).toHaveValue(ADDRESS.tavora_user_address));
   await expectDarkField(address);
+  await expect(addresses.locator('header').first(), 'the page bar takes the dark surface').toHaveCSS('background-color', DARK_SURFACE);
   await expectRootStack(page, ['/main', '/product', '/cart', '/checkout', '/addresses']);
   for (const name of ['/addresses', '/checkout', '/cart', '/product'])
     await routeOf(page, name).getByRole('button', { name: 'بازگشت' }).click();
