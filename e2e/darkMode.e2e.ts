@@ -133,7 +133,10 @@ test('dark mode: the buyer’s pages pass the colour-contrast check and their fi
 
   await page.getByRole('tab', { name: 'حساب من' }).click();
   await check('profile', () => expect(shell.getByRole('button', { name: persianText('آدرس‌های من') })).toBeVisible());
-  await shell.getByRole('button', { name: persianText('سفارش‌های من') }).click();
+  await page.getByTestId('app-menu-button').click();
+  const menu = page.getByRole('dialog');
+  await check('side menu', () => expect(menu.getByRole('button', { name: persianText('سفارش‌های من') })).toBeVisible());
+  await menu.getByRole('button', { name: persianText('سفارش‌های من') }).click();
   await check('orders', () => expect(routeOf(page, '/orders').getByRole('heading').first()).toBeVisible());
 
   expect(all).toEqual({});

@@ -239,7 +239,7 @@ function NoticeTile({ notice, onTap }: { notice: AppNotice; onTap: () => void })
           backgroundColor: unread ? ThemeVars.white : ThemeVars.softBlue,
         }}
       >
-        <Icon size={22} color={unread ? AppColors.accent : AppColors.navy} aria-hidden />
+        <Icon size={22} color="currentColor" style={{ color: unread ? AppColors.accent : ThemeVars.navy }} aria-hidden />
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>

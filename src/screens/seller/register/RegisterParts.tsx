@@ -205,7 +205,7 @@ export function DocumentTileView({
         textAlign: 'start',
       }}
     >
-      <Icon size={24} color={done ? AppColors.success : AppColors.navy} aria-hidden />
+      <Icon size={24} color="currentColor" style={{ color: done ? AppColors.success : ThemeVars.navy }} aria-hidden />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box sx={{ fontSize: 14, fontWeight: 700, color: ThemeVars.navy }}>{title}</Box>
         <Box sx={{ fontSize: 12, color: done ? AppColors.success : AppColors.muted }}>{subtitle}</Box>

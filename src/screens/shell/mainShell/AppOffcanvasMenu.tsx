@@ -118,7 +118,7 @@ interface MenuEntry {
   onTap: () => void;
 }
 
-function MenuItem({ label, glyph, badge = 0, color = AppColors.navy, onTap }: MenuEntry) {
+function MenuItem({ label, glyph, badge = 0, color = ThemeVars.navy, onTap }: MenuEntry) {
   return (
     <ButtonBase
       onClick={onTap}
@@ -132,7 +132,7 @@ function MenuItem({ label, glyph, badge = 0, color = AppColors.navy, onTap }: Me
         '&:hover': { backgroundColor: ThemeVars.pageBackground },
       }}
     >
-      <GlyphIcon glyph={glyph} size={22} color={color} />
+      <GlyphIcon glyph={glyph} size={22} />
       <Typography component="span" sx={{ flex: 1, textAlign: 'start', color, fontSize: 15, fontWeight: 600 }}>
         {label}
       </Typography>

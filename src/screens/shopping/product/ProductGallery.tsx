@@ -14,7 +14,7 @@ function IconCircle({
   icon,
   label,
   onTap,
-  color = AppColors.navy,
+  color = ThemeVars.navy,
   pressed,
 }: {
   icon: LucideIcon;
@@ -38,7 +38,7 @@ function IconCircle({
         boxShadow: '0 4px 12px rgba(0, 40, 110, 0.12)',
       }}
     >
-      <Icon size={21} color={color} fill={pressed ? color : 'none'} aria-hidden />
+      <Icon size={21} color="currentColor" fill={pressed ? 'currentColor' : 'none'} aria-hidden />
     </ButtonBase>
   );
 }
@@ -63,7 +63,7 @@ export function ProductGallery({ product, favorite, onBack, onToggleFavorite, on
           icon={Heart}
           label="علاقه‌مندی"
           pressed={favorite}
-          color={favorite ? AppColors.error : AppColors.navy}
+          color={favorite ? AppColors.error : ThemeVars.navy}
           onTap={onToggleFavorite}
         />
         <IconCircle icon={Share2} label="اشتراک‌گذاری" onTap={onShare} />
