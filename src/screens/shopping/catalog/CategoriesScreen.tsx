@@ -21,7 +21,7 @@ const CategoryProductsScreen = lazy(() => import('./CategoryProductsScreen').the
 
 const SLIDE_COUNT = 8;
 const AUTO_ADVANCE_MS = 4000;
-const WARM_PAGE = AppColors.warmPage;
+const WARM_PAGE = ThemeVars.warmPage;
 const AMBER = AppColors.amber;
 const PALE_DOT = AppColors.paleSand;
 

@@ -17,7 +17,7 @@ export interface OrderCardCallbacks {
   onRate: () => void;
 }
 
-const PALE = AppColors.paleLine;
+const PALE = ThemeVars.paleLine;
 const AMBER = AppColors.amberStar;
 
 /** One order: its status on one side, its shop and items on the other; a tap opens its tracking page. */

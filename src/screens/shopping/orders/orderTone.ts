@@ -23,8 +23,8 @@ export interface OrderTone {
   done: boolean;
 }
 
-const BLUE_BACKGROUND = AppColors.softBlue;
-const ORANGE_BACKGROUND = AppColors.softOrange;
+const BLUE_BACKGROUND = ThemeVars.softBlue;
+const ORANGE_BACKGROUND = ThemeVars.softOrange;
 
 const CANCELLED: OrderTone = {
   color: AppColors.error,
