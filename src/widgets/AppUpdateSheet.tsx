@@ -72,7 +72,7 @@ export function AppUpdateSheet({ result, close }: { result: VersionCheckResult; 
         textAlign: 'center',
       }}
     >
-      <Box sx={{ width: 44, height: 5, borderRadius: 3, bgcolor: AppColors.outline }} aria-hidden />
+      <Box sx={{ width: 44, height: 5, borderRadius: 3, bgcolor: ThemeVars.outline }} aria-hidden />
       <Box
         sx={{
           width: 64,

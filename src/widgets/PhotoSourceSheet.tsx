@@ -90,7 +90,7 @@ function PhotoSourceSheet({ title, subtitle, onPick }: PhotoSourceSheetProps) {
     >
       <Box
         aria-hidden
-        sx={{ alignSelf: 'center', width: 42, height: 5, borderRadius: '3px', backgroundColor: AppColors.outline, marginBottom: '6px' }}
+        sx={{ alignSelf: 'center', width: 42, height: 5, borderRadius: '3px', backgroundColor: ThemeVars.outline, marginBottom: '6px' }}
       />
       <Box component="h2" sx={{ margin: 0, fontSize: 16, fontWeight: 800, color: ThemeVars.navy }}>
         {title}

@@ -262,7 +262,7 @@ function ShopReviewSheet({ shop, accent, close }: { shop: Shop; accent: string; 
         gap: '14px',
       }}
     >
-      <Box aria-hidden sx={{ alignSelf: 'center', width: 42, height: 5, borderRadius: '3px', backgroundColor: AppColors.outline }} />
+      <Box aria-hidden sx={{ alignSelf: 'center', width: 42, height: 5, borderRadius: '3px', backgroundColor: ThemeVars.outline }} />
       <Box component="h2" sx={{ m: 0, fontSize: 17, fontWeight: 800, color: ThemeVars.navy }}>
         {`امتیاز به ${shop.name}`}
       </Box>

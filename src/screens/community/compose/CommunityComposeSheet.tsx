@@ -138,7 +138,7 @@ export function CommunityComposeSheet({ initialTopic, close }: ComposeProps) {
         overflowY: 'auto',
       }}
     >
-      <Box sx={{ width: 42, height: 4, borderRadius: 2, backgroundColor: AppColors.outline, alignSelf: 'center' }} />
+      <Box sx={{ width: 42, height: 4, borderRadius: 2, backgroundColor: ThemeVars.outline, alignSelf: 'center' }} />
       <Box>
         <Typography component="h2" sx={{ fontSize: 16, fontWeight: 800, color: ThemeVars.navy }}>
           پست جدید در جامعه

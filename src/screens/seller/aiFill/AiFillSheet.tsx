@@ -39,7 +39,7 @@ function AiFillSheet({ initial, close }: { initial: string; close: CloseOverlay<
         gap: '12px',
       }}
     >
-      <Box aria-hidden sx={{ alignSelf: 'center', width: 42, height: 4, borderRadius: '2px', backgroundColor: AppColors.sheetHandle }} />
+      <Box aria-hidden sx={{ alignSelf: 'center', width: 42, height: 4, borderRadius: '2px', backgroundColor: ThemeVars.sheetHandle }} />
       <TextField
         label="توضیح کوتاه"
         value={prompt}

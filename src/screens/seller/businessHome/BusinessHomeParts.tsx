@@ -154,7 +154,7 @@ export function CompletionCard({ hub }: { hub: BusinessHomeHub }) {
         sx={{
           height: 8,
           borderRadius: 4,
-          backgroundColor: AppColors.outline,
+          backgroundColor: ThemeVars.outline,
           '& .MuiLinearProgress-bar': { backgroundColor: AppColors.success, borderRadius: 4 },
         }}
       />

@@ -42,7 +42,7 @@ export function OrderCard({ order, tone, onOpen, onMessage, onRate }: { order: A
       <Box sx={{ flex: 11, minWidth: 0 }}>
         <StatusPane order={order} tone={tone} onOpen={onOpen} onMessage={onMessage} onRate={onRate} />
       </Box>
-      <Box sx={{ width: '1px', flex: 'none', backgroundColor: AppColors.outline }} />
+      <Box sx={{ width: '1px', flex: 'none', backgroundColor: ThemeVars.outline }} />
       <Box sx={{ flex: 9, minWidth: 0 }}>
         <ShopPane order={order} />
       </Box>
@@ -202,7 +202,7 @@ function ActionRow({ order, tone, ...callbacks }: { order: AppOrder; tone: Order
     <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', flexWrap: 'wrap' }}>
       {links.map((link, i) => (
         <Fragment key={i}>
-          {i > 0 && <Box sx={{ width: '1px', height: 16, backgroundColor: AppColors.outline }} />}
+          {i > 0 && <Box sx={{ width: '1px', height: 16, backgroundColor: ThemeVars.outline }} />}
           {link.kind === 'link' ? (
             <ButtonBase
               onClick={(event: MouseEvent) => {

@@ -115,7 +115,7 @@ export function VoiceSearchSheet({ onText, recorder }: VoiceSearchSheetProps) {
         backgroundColor: 'background.paper',
       }}
     >
-      <Box aria-hidden sx={{ width: 42, height: 5, borderRadius: 3, backgroundColor: AppColors.outline }} />
+      <Box aria-hidden sx={{ width: 42, height: 5, borderRadius: 3, backgroundColor: ThemeVars.outline }} />
       <Box
         sx={{
           width: HALO + HALO_GROWTH,

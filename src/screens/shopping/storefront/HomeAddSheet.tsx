@@ -30,7 +30,7 @@ function HomeAddSheet({ close }: { close: CloseOverlay<HomeAddChoice> }) {
     >
       <Box
         aria-hidden
-        sx={{ alignSelf: 'center', width: 42, height: 5, borderRadius: '3px', backgroundColor: AppColors.outline, marginBottom: '6px' }}
+        sx={{ alignSelf: 'center', width: 42, height: 5, borderRadius: '3px', backgroundColor: ThemeVars.outline, marginBottom: '6px' }}
       />
       <Box component="h2" sx={{ margin: '0 0 4px', fontSize: 17, fontWeight: 800, color: ThemeVars.navy }}>
         افزودن
