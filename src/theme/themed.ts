@@ -26,6 +26,8 @@ const darkCounterparts = {
   slate: AppColors.darkText,
   /** Only as a text colour (links, active steps); brand-blue fills keep their white text. */
   brandBlue: AppColors.darkTertiary,
+  /** The skinned storefronts' text, where it sits on a themed bar. */
+  storefrontInk: AppColors.darkText,
 } as const satisfies Partial<Record<AppColorName, string>>;
 
 type ThemedName = keyof typeof darkCounterparts;

@@ -44,6 +44,7 @@ import {
 import { STOREFRONT_SKINS } from '../storefront/storefrontRules';
 import { useThemedStorefront } from '../storefront/useThemedStorefront';
 import { AppColors } from '../../../theme/colors';
+import { ThemeVars } from '../../../theme/themed';
 
 const SKIN = STOREFRONT_SKINS.beauty;
 const ACCENT = AppColors.beautyPink;
@@ -97,7 +98,7 @@ export function BeautyShopScreen({ shop: opened }: { shop: Shop }) {
 
   return (
     <PageFrame background={SKIN.background}>
-      <PageBar title={shop.name} actions={<ShareButton onShare={() => void s.share()} />} />
+      <PageBar title={shop.name} actions={<ShareButton onShare={() => void s.share()} color={ThemeVars.storefrontInk} />} />
       <PageBody>
         <AppRefresh
           onRefresh={s.reload}

@@ -47,6 +47,7 @@ import { ratingFigure, STOREFRONT_SKINS } from '../storefront/storefrontRules';
 import { useStartShopChat } from '../storefront/useStartShopChat';
 import { useThemedStorefront } from '../storefront/useThemedStorefront';
 import { AppColors } from '../../../theme/colors';
+import { ThemeVars } from '../../../theme/themed';
 
 const SKIN = STOREFRONT_SKINS.food;
 const ACCENT = AppColors.foodGreen;
@@ -103,7 +104,7 @@ export function FoodShopScreen({ shop: opened }: { shop: Shop }) {
 
   return (
     <PageFrame background={SKIN.background}>
-      <PageBar title={shop.name} actions={<ShareButton onShare={() => void s.share()} />} />
+      <PageBar title={shop.name} actions={<ShareButton onShare={() => void s.share()} color={ThemeVars.storefrontInk} />} />
       <PageBody>
         <AppRefresh
           onRefresh={s.reload}
