@@ -619,6 +619,16 @@ async function darkAxeFigure(browser, backend, url) {
   await waitMark(page, 'homeContent');
   await page.waitForTimeout(600);
   await check(page, 'home tab');
+  await page.getByRole('tab', { name: 'دستیار هوشمند' }).click();
+  await page.waitForTimeout(1200);
+  await check(page, 'assistant tab');
+  await page.getByRole('tab', { name: 'جامعه' }).click();
+  await page.getByRole('button', { name: 'مشاهده گفتگو' }).first().click();
+  await page.locator('[data-route^="/community/posts/"]').waitFor();
+  await page.waitForTimeout(1200);
+  await check(page, 'community post');
+  await page.goBack();
+  await page.waitForTimeout(600);
   await page.getByRole('tab', { name: 'حساب من' }).click();
   await page.waitForTimeout(1200);
   await check(page, 'profile tab');
