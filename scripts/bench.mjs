@@ -22,6 +22,7 @@ import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { build } from 'rolldown';
+import { axeSource, ownContrastFindings } from './axeContrast.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const dist = join(root, 'dist');
@@ -208,9 +209,10 @@ const FRAME_MARKS = (names) => {
 };
 
 /** A fresh browser context and page; `marks` are the frame marks it watches (by default the start button signed out, the home tab's content signed in). */
-async function newPage(browser, backend, appOrigin, { signedIn = false, slowdown = SLOWDOWN, marks } = {}) {
+async function newPage(browser, backend, appOrigin, { signedIn = false, slowdown = SLOWDOWN, marks, dark = false } = {}) {
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'fa-IR', serviceWorkers: 'block', hasTouch: true });
   await routeBackend(context, backend, appOrigin);
+  if (dark) await context.addInitScript(() => localStorage.setItem('CapacitorStorage.tavora_dark_mode', 'true'));
   if (signedIn) {
     backend.signIn(TOKEN, USER.id);
     await context.addInitScript(
@@ -739,12 +741,8 @@ async function lighthouseFigure(url) {
 
 /** Serious and critical axe-core findings on the main screens, the palette's contrast apart. */
 async function axeFigure(browser, backend, url) {
-  let source;
-  try {
-    source = readFileSync(join(root, 'node_modules/axe-core/axe.min.js'), 'utf8');
-  } catch {
-    return null;
-  }
+  const source = axeSource();
+  if (!source) return null;
   const screens = [];
   const check = async (page, name) => {
     // Evaluated by the test browser itself: the page's policy refuses inline scripts.
@@ -808,6 +806,56 @@ async function axeFigure(browser, backend, url) {
 
   backend.reset();
   ({ context, page } = await newPage(browser, backend, origin, { slowdown: 1, marks: [] }));
+  await page.goto(`${url}/s/1`);
+  await page.locator('[data-route="/shop"]').waitFor();
+  await page.waitForTimeout(1500);
+  await check(page, 'shop page');
+  await context.close();
+  return screens;
+}
+
+/** Colour-contrast findings in dark mode on the main screens, the palette's own pairs apart. */
+async function darkAxeFigure(browser, backend, url) {
+  const source = axeSource();
+  if (!source) return null;
+  const screens = [];
+  const check = async (page, name) => {
+    if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(source);
+    const result = await page.evaluate(() => window.axe.run(document, { runOnly: { type: 'rule', values: ['color-contrast'] } }));
+    screens.push({ name, found: ownContrastFindings(result) });
+  };
+  const origin = new URL(url).origin;
+
+  backend.reset();
+  let { context, page } = await newPage(browser, backend, origin, { signedIn: true, slowdown: 1, dark: true });
+  await page.goto(url);
+  await waitMark(page, 'homeContent');
+  await page.waitForTimeout(600);
+  await check(page, 'home tab');
+  await page.getByRole('tab', { name: 'دستیار هوشمند' }).click();
+  await page.waitForTimeout(1200);
+  await check(page, 'assistant tab');
+  await page.getByRole('tab', { name: 'جامعه' }).click();
+  await page.getByRole('button', { name: 'مشاهده گفتگو' }).first().click();
+  await page.locator('[data-route^="/community/posts/"]').waitFor();
+  await page.waitForTimeout(1200);
+  await check(page, 'community post');
+  await page.goBack();
+  await page.waitForTimeout(600);
+  await page.getByRole('tab', { name: 'حساب من' }).click();
+  await page.waitForTimeout(1200);
+  await check(page, 'profile tab');
+  await page
+    .getByRole('button', { name: /سفارش.?های من/ })
+    .first()
+    .click();
+  await page.locator('[data-route="/orders"]').waitFor();
+  await page.waitForTimeout(1200);
+  await check(page, 'orders');
+  await context.close();
+
+  backend.reset();
+  ({ context, page } = await newPage(browser, backend, origin, { slowdown: 1, marks: [], dark: true }));
   await page.goto(`${url}/s/1`);
   await page.locator('[data-route="/shop"]').waitFor();
   await page.waitForTimeout(1500);
@@ -920,6 +968,20 @@ async function main() {
           `${contrast + otherCount} (${contrast} colour contrast, ${otherCount} of our own)`,
           "only the palette's contrast",
           other.length ? other.join('; ') : screens.map((s) => s.name).join(', '),
+        );
+      }
+    }
+    if (wanted('axe')) {
+      const screens = await darkAxeFigure(browser, backend, url);
+      if (screens) {
+        const found = screens.flatMap((s) =>
+          s.found.map((f) => `${s.name}: ${f.fg} on ${f.bg}${process.env.BENCH_VERBOSE ? ` ${f.html}` : ''}`),
+        );
+        report(
+          'axe-core colour contrast in dark mode, main screens',
+          `${found.length} of our own`,
+          "none beyond the palette's pairs",
+          found.length ? found.join('; ') : screens.map((s) => s.name).join(', '),
         );
       }
     }

@@ -16,6 +16,7 @@ import { AppNavigator, useNavigator } from '../../../navigation';
 import { CommunityService } from '../../../services/community/communityService';
 import { useAppStateUnsubscribed } from '../../../state/AppScope';
 import { AppColors } from '../../../theme/colors';
+import { ThemeVars } from '../../../theme/themed';
 import { useMountedRef } from '../../../utils/useMountedRef';
 import { AppRefresh } from '../../../widgets/AppRefresh';
 import { AppShellMetrics } from '../../../widgets/appShellMetrics';
@@ -179,7 +180,7 @@ export function CommunityScreen() {
 
   return (
     <Box data-testid="community-screen" sx={{ position: 'relative', flex: 1, minHeight: 0, height: '100%' }}>
-      <PageFrame background={AppColors.pageBackground}>
+      <PageFrame background={ThemeVars.pageBackground}>
         <PageBody>
           <AppRefresh onRefresh={reload} builder={body} />
         </PageBody>
