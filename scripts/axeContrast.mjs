@@ -18,7 +18,6 @@ export const PALETTE_PAIRS = Object.freeze([
   ['#fa7800', '#0056c4'],
   // white at 75 % on orange, as axe-core blends it
   ['#feddbf', '#fa7800'],
-  ['#e5484d', '#152238'],
 ]);
 
 /** axe-core's script, to be evaluated in the page; null when axe-core is not installed. */

@@ -26,6 +26,8 @@ const darkCounterparts = {
   slate: AppColors.darkText,
   /** Only as a text colour (links, active steps); brand-blue fills keep their white text. */
   brandBlue: AppColors.darkTertiary,
+  /** Only as a text colour (the sign-out rows); red fills keep the palette's red. */
+  error: AppColors.darkError,
   /** The skinned storefronts' text, where it sits on a themed bar. */
   storefrontInk: AppColors.darkText,
 } as const satisfies Partial<Record<AppColorName, string>>;

@@ -136,7 +136,7 @@ export function ProfileScreen() {
                 <MenuItem icon={MapPin} title="آدرس‌های من" onTap={push('/addresses')} />
                 <MenuItem icon={Bell} title="اعلان‌ها" badge={unreadNotifications} onTap={() => void pushThenRefresh('/notifications')()} />
                 <MenuItem icon={Settings} title="تنظیمات" onTap={push('/settings')} />
-                <MenuItem icon={LogOut} title="خروج" color={AppColors.error} onTap={() => void signOut()} />
+                <MenuItem icon={LogOut} title="خروج" color={ThemeVars.error} onTap={() => void signOut()} />
               </Box>
             </Box>
           </Box>

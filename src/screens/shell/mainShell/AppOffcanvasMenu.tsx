@@ -272,7 +272,7 @@ export function AppOffcanvasMenu({ onClose }: AppOffcanvasMenuProps) {
           <MenuItem key={item.label} {...item} />
         ))}
         <Divider sx={{ margin: '8px 12px' }} />
-        <MenuItem label="خروج از حساب" glyph={LogoutGlyph} color={AppColors.error} onTap={() => void logOut()} />
+        <MenuItem label="خروج از حساب" glyph={LogoutGlyph} color={ThemeVars.error} onTap={() => void logOut()} />
       </Box>
     </Box>
   );
