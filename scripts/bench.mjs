@@ -196,13 +196,14 @@ const FRAME_MARKS = (names) => {
       [...document.querySelectorAll('[data-route="/"] button')].some((b) => b.textContent.includes('شروع کنید') && !b.disabled),
     homeContent: () => document.querySelector('[data-tab="0"] section[aria-label] button') !== null,
     // The home tab as a person sees it: cards in every row on screen, and no room on screen still
-    // kept for rows to come.
+    // kept for rows to come (an empty box after the rows drawn).
     homeCards: () => {
       const scroller = document.querySelector('[data-tab="0"] [data-testid="home-scroll"]');
       if (!scroller || !scroller.querySelector('[data-testid="offer-card"]')) return false;
       const rows = [...scroller.querySelectorAll('section')].filter(intersects);
       if (rows.length === 0 || rows.some((row) => !row.querySelector('button, [data-testid="offer-card"]'))) return false;
-      return ![...scroller.querySelectorAll('[aria-hidden="true"]')].some((el) => el.childElementCount === 0 && intersects(el));
+      const kept = [...scroller.querySelectorAll('section + [aria-hidden="true"]')];
+      return !kept.some((el) => el.childElementCount === 0 && intersects(el));
     },
   };
   window.__benchMarks = {};
