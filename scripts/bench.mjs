@@ -19,6 +19,7 @@ import { execSync, spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { join, normalize } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { createServer } from 'node:net';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { build } from 'rolldown';
@@ -146,7 +147,17 @@ async function routeBackend(context, backend, appOrigin) {
 
 // ---- the preview server ----
 
+/** Whether nothing listens on the port yet: a server already there would be measured in place of this build. */
+function portFree(port) {
+  return new Promise((resolve) => {
+    const probe = createServer();
+    probe.once('error', () => resolve(false));
+    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(true)));
+  });
+}
+
 async function startPreview(port) {
+  if (!(await portFree(port))) throw new Error(`port ${port} is taken by another server: set BENCH_PORT to a free one`);
   const child = spawn(
     'npx',
     ['vite', 'preview', '--outDir', 'dist', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'],

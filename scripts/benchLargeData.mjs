@@ -51,8 +51,10 @@ export async function typeTimed(page, text) {
 
 /** In the page: resolves with performance.now() just after the first painted frame in which `selector` matches `count` elements, counted from the next pointer press (or from now). */
 const AFTER_PAINT_OF = ({ selector, count, fromPress }) =>
-  new Promise((resolve) => {
+  new Promise((resolve, reject) => {
+    const giveUp = performance.now() + 180_000;
     const look = (t0) => () => {
+      if (performance.now() > giveUp) return reject(new Error(`no ${selector} after three minutes`));
       if (document.querySelectorAll(selector).length < count) return requestAnimationFrame(look(t0));
       const channel = new MessageChannel();
       channel.port1.onmessage = () => resolve(performance.now() - t0);
