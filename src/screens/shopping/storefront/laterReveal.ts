@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { startTransition, useCallback, useEffect, useState } from 'react';
 import { usePageShown } from '../../../navigation';
 import { inQuietTurn } from '../../../utils/whenQuiet';
 
@@ -34,7 +34,8 @@ export function useLaterReveal(total: number, first: number, step: number, soon 
 
   useEffect(() => {
     if (shown >= total || !onScreen) return;
-    if (shown < soon) return inIdleMoment(() => setShown((count) => Math.max(count, Math.min(count + step, soon))));
+    // As a transition, so that it never interrupts (and starts over) a render of the page itself.
+    if (shown < soon) return inIdleMoment(() => startTransition(() => setShown((count) => Math.max(count, Math.min(count + step, soon)))));
     return inQuietTurn(() => setShown((count) => count + step));
   }, [shown, total, step, soon, onScreen]);
 
