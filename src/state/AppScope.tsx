@@ -9,17 +9,6 @@ export function AppScope({ state, children }: { state: AppState; children: React
 }
 
 /**
- * The app state of the nearest scope; the caller re-renders on every change of the state.
- * There is always a scope above every page: its absence is a programming error.
- */
-export function useAppState(): AppState {
-  const state = useContext(AppStateContext);
-  if (!state) throw new Error('useAppState outside an AppScope');
-  useSyncExternalStore(state.addListener, state.getVersion, state.getVersion);
-  return state;
-}
-
-/**
  * The app state of the nearest scope; the caller re-renders only on a change of one of the named
  * slices (`'session'`, `'city'`, `'cart'`…: see `AppSlices`). Name every slice whose fields the
  * caller shows; handlers may read any field.
@@ -47,6 +36,7 @@ function slicesOf(state: AppState, key: string) {
 /** The app state without subscribing to its changes (for event handlers of long-lived views). */
 export function useAppStateUnsubscribed(): AppState {
   const state = useContext(AppStateContext);
+  // There is always a scope above every page: its absence is a programming error.
   if (!state) throw new Error('useAppStateUnsubscribed outside an AppScope');
   return state;
 }

@@ -11,7 +11,7 @@ import { ImagePlus, Link2, Search, Send, X } from 'lucide-react';
 import type { CommunityPostItem, CommunityProductRef } from '../../../models/community';
 import { showBottomSheet, useNavigator, type NavigatorController } from '../../../navigation';
 import { CommunityService } from '../../../services/community/communityService';
-import { useAppState } from '../../../state/AppScope';
+import { useAppStateUnsubscribed } from '../../../state/AppScope';
 import { AppColors } from '../../../theme/colors';
 import { useMountedRef } from '../../../utils/useMountedRef';
 import { showSnack } from '../../../widgets/messenger';
@@ -41,7 +41,7 @@ interface ComposeProps {
 
 /** The sheet where a signed-in user writes a new community post. */
 export function CommunityComposeSheet({ initialTopic, close }: ComposeProps) {
-  const state = useAppState();
+  const state = useAppStateUnsubscribed();
   const rootNavigator = useNavigator({ root: true });
   const mounted = useMountedRef();
   const [topic, setTopic] = useState(() => composeTopicFor(initialTopic));

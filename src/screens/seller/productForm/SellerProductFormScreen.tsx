@@ -11,7 +11,7 @@ import { AssistantService } from '../../../services/messaging/assistantService';
 import { PickFileException } from '../../../services/seller/shopRequestService';
 import { SellerService } from '../../../services/seller/sellerService';
 import { CategoryService } from '../../../services/shopping/categoryService';
-import { useAppState } from '../../../state/AppScope';
+import { useAppStateUnsubscribed } from '../../../state/AppScope';
 import { formatAmountInput } from '../../../utils/amountInput';
 import { useMountedRef } from '../../../utils/useMountedRef';
 import { AmountInput } from '../../../widgets/AmountInput';
@@ -61,7 +61,7 @@ const UNIT_OPTIONS = PriceUnits.all.map((u) => ({ value: u, label: u }));
  * multipart request. Closes with true after a save.
  */
 export function SellerProductFormScreen({ product = null, shopId = null, shop: givenShop = null }: SellerProductFormProps) {
-  const state = useAppState();
+  const state = useAppStateUnsubscribed();
   const navigator = useRouteNavigator();
   const rootNavigator = useNavigator({ root: true });
   const mounted = useMountedRef();

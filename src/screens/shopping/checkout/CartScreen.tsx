@@ -4,7 +4,7 @@ import InputBase from '@mui/material/InputBase';
 import { Image as ImageIcon, ShoppingCart } from 'lucide-react';
 import type { CartItem } from '../../../models/order';
 import { useRouteNavigator } from '../../../navigation';
-import { useAppState } from '../../../state/AppScope';
+import { useAppStateSlices } from '../../../state/AppScope';
 import { AppColors } from '../../../theme/colors';
 import { toman } from '../../../utils/format';
 import { AppImage } from '../../../widgets/AppImage';
@@ -19,7 +19,7 @@ import { PageBody, PageFrame } from '../../../widgets/PageFrame';
  * way on to checkout. Every change goes through the app state, and the page follows it.
  */
 export function CartScreen() {
-  const state = useAppState();
+  const state = useAppStateSlices('cart');
   const navigator = useRouteNavigator();
   const cart = state.cart;
 
