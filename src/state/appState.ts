@@ -44,7 +44,10 @@ const noUnreadSources: UnreadSources = {
   messages: async () => 0,
 };
 
-/** The parts of the app state, each with its own listeners (see `useAppStateSlices`). */
+/**
+ * The parts of the app state, each with its own listeners (see `useAppStateSlices`). They are
+ * changed through the store's mutators, which tell the listeners.
+ */
 export interface AppSlices {
   readonly session: SessionSlice;
   readonly unread: UnreadSlice;
