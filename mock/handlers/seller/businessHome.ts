@@ -8,6 +8,7 @@ import { applyShopForm, bankFieldError, forShop, param, PROFILE_FIELDS, shopNotF
 import { embeddedId, isTrashed, shareUrlOf, shopById, shopOrders, withOwnTours } from '../../lib/shops';
 import { intOf, str } from '../../lib/values';
 import { discountPercentError } from '../../lib/fromApp';
+import { answerOnce } from '../../lib/idempotency';
 
 const LEVEL_LABELS = { 1: 'شروع', 2: 'در حال رشد', 3: 'حرفه‌ای', 4: 'برتر' };
 
@@ -96,6 +97,42 @@ const MOBILE = /^09\d{9}$/;
 const MAX_INVITES = 40;
 
 /** The business home and its modules, with the public follow, service-request, slot and review calls. */
+async function sendInvites(request: Request, shop: Row): Promise<Response> {
+  const body = await jsonBody(request);
+  const recipients = Array.isArray(body.recipients) ? (body.recipients as unknown[]) : [];
+  if (recipients.length > MAX_INVITES) return invalid('recipients', `در هر بار حداکثر ${MAX_INVITES} نفر را دعوت کنید.`);
+  const valid = recipients.filter((r): r is Row => typeof r === 'object' && r !== null && MOBILE.test(str((r as Row).phone)));
+  if (valid.length === 0) return invalid('recipients', 'شماره معتبری برای دعوت پیدا نشد.');
+  const channel = body.channel === 'device' ? 'device' : 'sms';
+  const text = `${str(body.message).trim()}\n${shareUrlOf(shop)}`;
+  // Every invited number joins the shop's customer club; the server itself texts only on "sms".
+  for (const r of valid) {
+    table('shop_invites').push({ id: newId('shop_invites'), shop_id: shop.id, phone: r.phone, name: str(r.name), channel });
+    if (!rowsOf('shop_customers', shop).some((c) => str(c.mobile) === str(r.phone))) {
+      table('shop_customers').push({
+        id: newId('shop_customers'),
+        shop_id: shop.id,
+        user_id: null,
+        name: str(r.name),
+        mobile: r.phone,
+        registered: false,
+        points: 0,
+        credit: 0,
+        tier: 'new',
+        notes: '',
+        order_count: 0,
+      });
+    }
+  }
+  return success(null, undefined, {
+    message: channel === 'sms' ? `${valid.length} دعوت پیامکی ارسال شد.` : 'متن دعوت آماده است.',
+    body: text,
+    sent: channel === 'sms' ? valid.length : 0,
+    failed: recipients.length - valid.length,
+    server_sms: channel === 'sms',
+  });
+}
+
 export const businessHomeHandlers: RequestHandler[] = [
   http.get(
     api('/seller/home'),
@@ -317,40 +354,7 @@ export const businessHomeHandlers: RequestHandler[] = [
 
   http.post(
     api('/seller/invites'),
-    forShop(async ({ request, shop }) => {
-      const body = await jsonBody(request);
-      const recipients = Array.isArray(body.recipients) ? (body.recipients as unknown[]) : [];
-      if (recipients.length > MAX_INVITES) return invalid('recipients', `در هر بار حداکثر ${MAX_INVITES} نفر را دعوت کنید.`);
-      const valid = recipients.filter((r): r is Row => typeof r === 'object' && r !== null && MOBILE.test(str((r as Row).phone)));
-      if (valid.length === 0) return invalid('recipients', 'شماره معتبری برای دعوت پیدا نشد.');
-      const channel = body.channel === 'device' ? 'device' : 'sms';
-      const text = `${str(body.message).trim()}\n${shareUrlOf(shop)}`;
-      // Every invited number joins the shop's customer club; the server itself texts only on "sms".
-      for (const r of valid) {
-        table('shop_invites').push({ id: newId('shop_invites'), shop_id: shop.id, phone: r.phone, name: str(r.name), channel });
-        if (!rowsOf('shop_customers', shop).some((c) => str(c.mobile) === str(r.phone))) {
-          table('shop_customers').push({
-            id: newId('shop_customers'),
-            shop_id: shop.id,
-            user_id: null,
-            name: str(r.name),
-            mobile: r.phone,
-            registered: false,
-            points: 0,
-            credit: 0,
-            tier: 'new',
-            notes: '',
-            order_count: 0,
-          });
-        }
-      }
-      return success(null, undefined, {
-        message: channel === 'sms' ? `${valid.length} دعوت پیامکی ارسال شد.` : 'متن دعوت آماده است.',
-        body: text,
-        sent: channel === 'sms' ? valid.length : 0,
-        failed: recipients.length - valid.length,
-        server_sms: channel === 'sms',
-      });
-    }),
+    // A resend with the key of an earlier send gets that send's answer: no number is invited twice.
+    forShop(({ request, shop, userId }) => answerOnce(request, 'shop_invites', userId, () => sendInvites(request, shop))),
   ),
 ];

@@ -8,6 +8,7 @@ import { forShop, param } from '../../lib/sellerShop';
 import { embeddedId } from '../../lib/shops';
 import { storeUpload } from '../../lib/uploads';
 import { intOf, str } from '../../lib/values';
+import { answerOnce } from '../../lib/idempotency';
 
 // The seller's catalogue: product writes, the shop's own product categories, the bulk price
 // change and the exchange rates that linked products follow. Every write works on one of the
@@ -143,6 +144,27 @@ function applyProductForm(product: Row, shop: Row, form: FormData): void {
   }
 }
 
+async function createProduct(request: Request, shop: Row): Promise<Response> {
+  const form = await formOf(request);
+  const errors = productErrors(shop, textFields(form), null, uploadOf(form, 'image') !== null);
+  if (errors) return failure(422, 'اطلاعات محصول را بررسی کنید.', errors);
+  const product: Row = {
+    id: newId('products'),
+    shop_id: shop.id,
+    shop_name: shop.name,
+    is_active: true,
+    rating: 0,
+    old_price: null,
+    discount: null,
+    pricing_mode: 'fixed',
+    base_amount: null,
+    sale_unit: 'عدد',
+  };
+  applyProductForm(product, shop, form);
+  table('products').push(product);
+  return success('product', product, { message: 'محصول اضافه شد.' });
+}
+
 export const catalogueHandlers: RequestHandler[] = [
   // Before "/seller/products/:id", which would take "bulk-price" for an id.
   http.post(
@@ -177,26 +199,8 @@ export const catalogueHandlers: RequestHandler[] = [
 
   http.post(
     api('/seller/products'),
-    forShop(async ({ request, shop }) => {
-      const form = await formOf(request);
-      const errors = productErrors(shop, textFields(form), null, uploadOf(form, 'image') !== null);
-      if (errors) return failure(422, 'اطلاعات محصول را بررسی کنید.', errors);
-      const product: Row = {
-        id: newId('products'),
-        shop_id: shop.id,
-        shop_name: shop.name,
-        is_active: true,
-        rating: 0,
-        old_price: null,
-        discount: null,
-        pricing_mode: 'fixed',
-        base_amount: null,
-        sale_unit: 'عدد',
-      };
-      applyProductForm(product, shop, form);
-      table('products').push(product);
-      return success('product', product, { message: 'محصول اضافه شد.' });
-    }),
+    // A resend with the key of an earlier send gets that send's answer: never a second product.
+    forShop(({ request, shop, userId }) => answerOnce(request, 'products', userId, () => createProduct(request, shop))),
   ),
 
   http.post(

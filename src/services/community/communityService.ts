@@ -10,6 +10,7 @@ import {
 import { isJsonObject, readObjects, textForm, valueAt } from '../../utils/jsonRead';
 import { ApiClient, type ApiResult, type ApiToken } from '../core/apiClient';
 import { okObject, shownText, successBody } from '../core/envelope';
+import { idempotencyHeaders } from '../core/idempotency';
 
 /** The path of one post ("/community/posts/12" and what follows); null for an id that is no post's. */
 function postPath(postId: number, tail = ''): string | null {
@@ -24,7 +25,7 @@ function postOf(body: unknown): CommunityPostItem | null {
 /** A write's outcome: done on the success envelope, with the server's message or `done`. */
 function writeResult(result: ApiResult, done: string, failed: string): CommunityResult {
   const body = successBody(result);
-  if (body === null) return new CommunityResult({ message: result.message(failed) });
+  if (body === null) return new CommunityResult({ message: result.message(failed), answered: result.statusCode !== 0 });
   return new CommunityResult({ ok: true, message: shownText(valueAt(body, 'message'), done), post: postOf(body) });
 }
 
@@ -41,6 +42,8 @@ export interface CreatePostRequest {
   title?: string | null;
   token: ApiToken;
   topic: string;
+  /** The same for every send of one post until an answer says what became of it. */
+  idempotencyKey?: string | null;
 }
 
 const CREATE_FAILED = 'انتشار پست ناموفق بود.';
@@ -76,14 +79,15 @@ export const CommunityService = {
 
   /** Publishes a post: JSON, or multipart with the file part "image" when a photo goes with it. */
   async create(request: CreatePostRequest): Promise<CommunityResult> {
-    const { body, imagePath, productId, title, token, topic } = request;
+    const { body, imagePath, productId, title, token, topic, idempotencyKey } = request;
+    const headers = idempotencyHeaders(idempotencyKey);
     const fields: Record<string, string> = { topic, body };
     const cleanTitle = (title ?? '').trim();
     if (cleanTitle !== '') fields.title = cleanTitle;
     if (productId) fields.product_id = productId;
     const result = imagePath
-      ? await ApiClient.postMultipart('/community/posts', { image: imagePath }, { fields, token })
-      : await ApiClient.post('/community/posts', { body: fields, token });
+      ? await ApiClient.postMultipart('/community/posts', { image: imagePath }, { fields, token, headers })
+      : await ApiClient.post('/community/posts', { body: fields, token, headers });
     return writeResult(result, 'پست شما منتشر شد.', CREATE_FAILED);
   },
 

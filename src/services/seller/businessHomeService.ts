@@ -17,6 +17,7 @@ import { fieldsOf, isJsonObject, readList, textForm } from '../../utils/jsonRead
 import { JsonText, jsonReal, type ApiResult, type ApiToken } from '../core/apiClient';
 import { apiPath } from '../core/apiPath';
 import { okObject, shownText, successBody } from '../core/envelope';
+import { idempotencyHeaders } from '../core/idempotency';
 import { _withShop, SellerActionResult, SellerHttp, type ShopId } from './sellerService';
 
 // ---- operations ----
@@ -264,11 +265,15 @@ export const BusinessHomeService = {
     message: string,
     recipients: readonly InviteRecipient[],
     shopId: ShopId,
+    /** The same for every send of the same invites until an answer says what became of them. */
+    idempotencyKey?: string | null,
   ): Promise<ShopInviteSendResult> {
     const payload = { recipients: recipients.map(({ phone, name }) => ({ phone, name })), message, channel };
-    const result = await SellerHttp.post(_withShop('/seller/invites', shopId), payload, token);
+    const result = await SellerHttp.post(_withShop('/seller/invites', shopId), payload, token, idempotencyHeaders(idempotencyKey));
     const body = okObject(result);
-    if (body === null) return new ShopInviteSendResult({ ok: false, message: result.message('ارسال دعوت ناموفق بود.') });
+    if (body === null) {
+      return new ShopInviteSendResult({ ok: false, message: result.message('ارسال دعوت ناموفق بود.'), answered: result.statusCode !== 0 });
+    }
     const f = fieldsOf(body);
     return new ShopInviteSendResult({ ok: body.status === 'success', message: f.text('message'), body: f.text('body') });
   },

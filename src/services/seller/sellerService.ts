@@ -6,6 +6,7 @@ import { Shop, ShopGalleryItem, ShopProductCategory } from '../../models/shop';
 import { fieldsOf, isJsonObject, readList, type JsonMap } from '../../utils/jsonRead';
 import { ApiClient, ApiResult, type ApiToken } from '../core/apiClient';
 import { apiPath } from '../core/apiPath';
+import { idempotencyHeaders } from '../core/idempotency';
 import { okObject, shownText, successBody } from '../core/envelope';
 
 // ---- paths ----
@@ -29,14 +30,20 @@ export const SellerHttp = {
   get(path: string | null, token: ApiToken): Promise<ApiResult> {
     return path === null ? Promise.resolve(ApiResult.allFailed) : ApiClient.get(path, { token });
   },
-  post(path: string | null, body: unknown, token: ApiToken): Promise<ApiResult> {
-    return path === null ? Promise.resolve(ApiResult.allFailed) : ApiClient.post(path, { body, token });
+  post(path: string | null, body: unknown, token: ApiToken, headers?: Record<string, string>): Promise<ApiResult> {
+    return path === null ? Promise.resolve(ApiResult.allFailed) : ApiClient.post(path, { body, token, headers });
   },
   delete(path: string | null, token: ApiToken): Promise<ApiResult> {
     return path === null ? Promise.resolve(ApiResult.allFailed) : ApiClient.delete(path, { token });
   },
-  multipart(path: string | null, fields: Record<string, string>, files: Record<string, string>, token: ApiToken): Promise<ApiResult> {
-    return path === null ? Promise.resolve(ApiResult.allFailed) : ApiClient.postMultipart(path, files, { fields, token });
+  multipart(
+    path: string | null,
+    fields: Record<string, string>,
+    files: Record<string, string>,
+    token: ApiToken,
+    headers?: Record<string, string>,
+  ): Promise<ApiResult> {
+    return path === null ? Promise.resolve(ApiResult.allFailed) : ApiClient.postMultipart(path, files, { fields, token, headers });
   },
 };
 
@@ -51,12 +58,14 @@ export interface SellerActionResultFields {
   shop: Shop | null;
   /** The created category (only `createCategory`). */
   category: ShopProductCategory | null;
+  /** False when no answer came back: the write may have been made all the same. */
+  answered: boolean;
 }
 
 /** The result of a seller-side write. */
 export class SellerActionResult extends recordClass<SellerActionResultFields>() {
   constructor(init: Partial<SellerActionResultFields> = {}) {
-    super(withDefaults({ ok: false, message: '', shop: null, category: null }, init));
+    super(withDefaults({ ok: false, message: '', shop: null, category: null, answered: true }, init));
   }
 }
 
@@ -91,7 +100,7 @@ function writeResult(
   extra: (body: JsonMap) => Partial<SellerActionResultFields> = () => ({}),
 ): SellerActionResult {
   const body = successBody(result);
-  if (body === null) return new SellerActionResult({ ok: false, message: result.message(failureText) });
+  if (body === null) return new SellerActionResult({ ok: false, message: result.message(failureText), answered: result.statusCode !== 0 });
   const f = fieldsOf(body);
   return new SellerActionResult({ ...extra(body), ok: true, message: f.has('message') ? f.text('message') : successText });
 }
@@ -148,6 +157,8 @@ export interface SaveProductRequest {
   /** Null or empty for a new product. */
   productId: string | null | undefined;
   token: ApiToken;
+  /** The same for every send of one new product until an answer says what became of it. */
+  idempotencyKey?: string | null;
 }
 
 export interface BulkPriceRequest {
@@ -261,9 +272,10 @@ export const SellerService = {
     }));
   },
 
-  async saveProduct({ fields, files, productId, token }: SaveProductRequest): Promise<SellerActionResult> {
+  async saveProduct({ fields, files, productId, token, idempotencyKey }: SaveProductRequest): Promise<SellerActionResult> {
     const path = productId ? apiPath`/seller/products/${productId}` : '/seller/products';
-    const result = await SellerHttp.multipart(_withShop(path, fields.shop_id), fields, files, token);
+    const headers = productId ? undefined : idempotencyHeaders(idempotencyKey);
+    const result = await SellerHttp.multipart(_withShop(path, fields.shop_id), fields, files, token, headers);
     return writeResult(result, 'محصول ذخیره شد.', 'ذخیره محصول ناموفق بود.');
   },
 

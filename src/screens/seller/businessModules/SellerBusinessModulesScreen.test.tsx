@@ -210,6 +210,29 @@ describe('SellerBusinessModulesScreen: about and personalize', () => {
   });
 
   it.each([
+    ['about', 'ویرایش داستان', { phone: '09350000000' }, { 'متن داستان': 'از آشپزخانه مادربزرگ' }, { phone: '09350000000' }],
+    [
+      'personalize',
+      'ویرایش ظاهر',
+      { page_color: '#22A06B' },
+      { شعار: 'شیرین مثل خانه' },
+      { page_color: '#22A06B', slogan: 'شیرین مثل خانه' },
+    ],
+  ])('%s: values changed elsewhere since the module loaded are not written back', async (kind, action, elsewhere, typed, sent) => {
+    await openModule(kind);
+    Object.assign(
+      table('shops').find((s) => s.id === '202')!,
+      elsewhere,
+    );
+    const seen = recordRequests();
+    await userEvent.setup().click(screen.getAllByRole('button', { name: named(action) })[0]);
+    await submitDialog(typed);
+    await waitFor(() => expect(writes(seen)).toHaveLength(1));
+    const form = await writes(seen)[0].formData();
+    expect(Object.fromEntries(Object.keys(sent).map((k) => [k, form.get(k)]))).toEqual(sent);
+  });
+
+  it.each([
     ['specialist', 'specialist'],
     ['  specialist  ', 'specialist'],
     ['Specialist', 'shop'],

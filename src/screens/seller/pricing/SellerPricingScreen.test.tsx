@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { table, type Row } from '../../../../mock/db';
@@ -95,7 +95,15 @@ describe('SellerPricingScreen: rates', () => {
   it('works on the shop each save returns: its rows, and the details the next save sends back', async () => {
     const returned = { ...cafeRow(), name: 'کافه کتاب تازه', exchange_rates: { usd: 99_000, aed: 27_000, source_label: 'بازار' } };
     server.use(
-      http.post(api('/seller'), () => HttpResponse.json({ status: 'success', message: 'ذخیره شد', shop: returned }), { once: true }),
+      http.post(
+        api('/seller'),
+        () => {
+          // The store holds what the answer says it holds.
+          cafeRow().name = returned.name;
+          return HttpResponse.json({ status: 'success', message: 'ذخیره شد', shop: returned });
+        },
+        { once: true },
+      ),
     );
     await openPricing();
     await userEvent.click(button('اعمال نرخ سیستم'));
@@ -128,6 +136,35 @@ describe('SellerPricingScreen: rates', () => {
     await userEvent.click(button('اعمال نرخ سیستم'));
     await waitFor(() => expectText(inPage('alert'), 'فروشگاه قفل است.'));
     expect(inPage('status')).toBeUndefined();
+  });
+});
+
+describe('SellerPricingScreen: a rate save after changes made elsewhere', () => {
+  it('sends the shop’s details as the store holds them now, not as the screen opened them', async () => {
+    await openPricing();
+    // Another device changes the phone, the IBAN and the about text meanwhile.
+    Object.assign(cafeRow(), { phone: '09350000000', sheba: 'IR110170000000000000009999', about: 'تازه' });
+    const seen = recordRequests();
+    await userEvent.click(button('اعمال نرخ سیستم'));
+    await waitFor(() => expectText(inPage('status'), 'نرخ سیستم برای فروشگاه فعال شد'));
+    const form = await seen.find((r) => r.method === 'POST')!.formData();
+    expect([form.get('phone'), form.get('sheba'), form.get('about')]).toEqual(['09350000000', 'IR110170000000000000009999', 'تازه']);
+    expect(cafeRow()).toMatchObject({ phone: '09350000000', about: 'تازه' });
+  });
+
+  it.each([
+    ['تغییر من', '71000'],
+    ['مقدار تازه', '75000'],
+  ])('a custom rate set elsewhere meanwhile is asked about: "%s" sends %s', async (answer, sent) => {
+    await openPricing({ ...cafeRow(), uses_system_rates: false, rate_usd_custom: 70_000 });
+    Object.assign(cafeRow(), { uses_system_rates: false, rate_usd_custom: 75_000 });
+    await enter('نرخ سفارشی دلار (تومان)', '71000');
+    const seen = recordRequests();
+    await userEvent.click(button('ذخیره نرخ سفارشی'));
+    const dialog = await screen.findByRole('dialog');
+    expectText(dialog, '«نرخ دلار»');
+    await userEvent.click(within(dialog).getByRole('button', { name: answer }));
+    expect((await sentRateFields(seen)).rate_usd).toBe(sent);
   });
 });
 

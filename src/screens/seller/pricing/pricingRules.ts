@@ -1,5 +1,5 @@
 import type { Shop } from '../../../models/shop';
-import { amountDigits, parseAmount } from '../../../utils/amountInput';
+import { amountDigits, formatAmountInput, parseAmount } from '../../../utils/amountInput';
 import { toman } from '../../../utils/format';
 import { bulkChangeError, type BulkMode } from '../../../utils/priceRules';
 
@@ -25,6 +25,21 @@ export interface CustomRateTexts {
   aed: string;
   gold: string;
 }
+
+/** The custom rate fields as a shop's record fills them. */
+export function customRateTextsOf(shop: Shop): CustomRateTexts {
+  return {
+    usd: formatAmountInput(shop.rateUsdCustom),
+    aed: formatAmountInput(shop.rateAedCustom),
+    gold: formatAmountInput(shop.rateGoldCustom),
+  };
+}
+
+/** The fields a rate save always sets, whatever the record held. */
+export const RATE_FIELDS: readonly string[] = ['rate_usd', 'rate_aed', 'rate_gold'];
+
+/** The words for the rate fields, for the question about a rate changed elsewhere. */
+export const RATE_FIELD_LABELS: Readonly<Record<string, string>> = { rate_usd: 'نرخ دلار', rate_aed: 'نرخ درهم', rate_gold: 'نرخ طلا' };
 
 /** Whether the custom fields hold no rate at all (the shop then follows the system rates). */
 export function noCustomRate(custom: CustomRateTexts): boolean {
