@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { appReady, expectRootStack, persianText } from './entryKit';
-import { openSignedIn, pushRoute, route, rows, SEED_SELLER, snack, type SellerUser } from './sellerKit';
+import { openSignedIn, pushRoute, route, rows, scrollToRow, SEED_SELLER, snack, type SellerUser } from './sellerKit';
 
 // The seller dashboard in Chromium: the way in from the shops hub, the products tab with its
 // console cards, the orders with their payment, status and arrival-time writes, the shop a route
@@ -168,6 +168,7 @@ test('a mistaken rejection undone: the seller rejects a transfer, confirms it af
   await pushRoute(page, '/seller-ops', { shop_id: '201' });
   await tab(page, 'سفارش‌ها').click();
   const card = orderCard(page, 1005);
+  await scrollToRow(dashboard(page).getByTestId('seller-order-card').first(), card);
   const chip = card.getByTestId('order-status-chip');
   const confirm = card.getByRole('button', { name: 'تایید پرداخت' });
   const reject = card.getByRole('button', { name: 'رد پرداخت' });
@@ -195,6 +196,7 @@ test('a mistaken rejection undone: the seller rejects a transfer, confirms it af
   // The finance tab reads the same.
   await tab(page, 'مدیریت مالی').click();
   const financeCard = dashboard(page).locator('[data-testid="finance-order-card"][data-order-id="1005"]');
+  await scrollToRow(dashboard(page).getByTestId('finance-order-card').first(), financeCard);
   await expect(financeCard.getByRole('button', { name: 'تایید پرداخت' })).toBeDisabled();
   await expect(financeCard.getByRole('button', { name: 'رد پرداخت' })).toBeEnabled();
 
