@@ -15,6 +15,11 @@ const APP_SYNTAX = [
     selector: "Property[key.name='settings'] > ObjectExpression > Property[key.name='name'] > Literal[value!=/^[a-z]+(-[a-z]+)*$/]",
     message: 'A page without a route name is named like "shop-map": lower-case words joined by "-", no leading "/".',
   },
+  {
+    selector:
+      "TSInterfaceDeclaration[id.name='AppPages'] > TSInterfaceBody > TSPropertySignature > Literal.key[value!=/^[a-z]+(-[a-z]+)*$/], TSInterfaceDeclaration[id.name='AppPages'] > TSInterfaceBody > TSPropertySignature > Identifier.key[name!=/^[a-z]+$/]",
+    message: 'A page without a route name is named like "shop-map": lower-case words joined by "-", no leading "/".',
+  },
 ];
 
 /**
