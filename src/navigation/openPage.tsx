@@ -37,6 +37,7 @@ export function openPage<N extends AppPageName, P extends object>(
   const { name, args, screen, props, key } = page;
   return navigator.push({
     settings: args === undefined ? { name } : { name, arguments: args },
+    // eslint-disable-next-line no-restricted-syntax -- the one place a page without a route name is pushed
     kind: 'page',
     build: () => <Suspense fallback={null}>{createElement(screen, key === undefined ? props : { ...props, key })}</Suspense>,
   });
