@@ -101,6 +101,16 @@ export default tseslint.config(
       '@typescript-eslint/no-explicit-any': 'error',
     },
   },
+  // A promise is awaited, handed on, caught, or marked as left to run with `void`, and never
+  // tested as a condition. (Async event handlers stay allowed: their work reports its own failures.)
+  {
+    files: ['src/**/*.{ts,tsx}', 'mock/**/*.ts'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': ['error', { checksVoidReturn: false }],
+    },
+  },
   // Only the platform layer talks to device plugins; records are plain data (no React, no MUI).
   {
     files: ['src/**/*.{ts,tsx}'],
