@@ -86,6 +86,18 @@ describe('lint rules', () => {
       'async function save(): Promise<void> {}\nexport function onTap(): void {\n  save();\n}\n',
       '@typescript-eslint/no-floating-promises',
     ],
+    [
+      'a page pushed around openPage',
+      'src/screens/shopping/storefront/Planted.tsx',
+      "export const open = (nav: { push(route: object): Promise<unknown> }) =>\n  nav.push({ settings: { name: 'shop-map' }, kind: 'page', build: () => null });\n",
+      'no-restricted-syntax',
+    ],
+    [
+      'a page name that could be taken for a route name',
+      'src/screens/shopping/storefront/Planted.tsx',
+      "declare module '../../../navigation/openPage' {\n  interface AppPages {\n    '/shop-map': undefined;\n  }\n}\nexport {};\n",
+      'no-restricted-syntax',
+    ],
   ])('reports %s', async (_case, path, code, rule) => {
     expect(await rulesBroken(eslint, path, code)).toEqual([rule]);
   });
