@@ -1,3 +1,4 @@
+import { useCallback, useRef } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -15,11 +16,14 @@ import { OrangeButton } from '../../../widgets/OrangeButton';
 import { PageBody, PageFrame, PageSpinner, ScrollBody } from '../../../widgets/PageFrame';
 import { SoftCard } from '../../../widgets/SoftCard';
 import { useLoad } from '../../../widgets/useLoad';
+import { useKeptScroll, WindowedList } from '../../../widgets/WindowedList';
 import { copyStorefrontLink } from './copyLink';
 import { openSalesRepApply, openSalesRepDetail } from './openers';
 import { commissionSplit, NoteCard, PAGE_BACKGROUND, SignInNeeded, StatusChip, useSignIn } from './salesRepParts';
 
 const NOTHING_YET: SalesRepMine = { items: [], settings: SalesRepSettings.defaults };
+
+const repKey = (item: SalesRepItem) => item.id;
 
 /** The representative's own page: their applications and representations, and the way to apply. */
 export function SalesRepHubScreen() {
@@ -44,52 +48,61 @@ export function SalesRepHubScreen() {
     if (mounted.current) await reload();
   };
 
-  const tile = (item: SalesRepItem) => (
-    <SoftCard key={item.id}>
-      <ButtonBase
-        component="div"
-        onClick={() => void openDetail(item)}
-        sx={{ display: 'block', width: '100%', textAlign: 'start', borderRadius: '12px' }}
-        data-testid="sales-rep-tile"
-      >
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-          <Typography sx={{ flex: 1, fontWeight: 800, color: AppColors.navy }}>{item.displayName}</Typography>
-          <StatusChip status={item.status} label={item.statusLabel} />
-        </Box>
-        <Typography sx={{ mt: '6px', fontSize: 13, color: AppColors.ink }}>
-          فروشگاه: {item.shopName === '' ? '—' : item.shopName}
-        </Typography>
-        <Typography sx={{ mt: '4px', fontSize: 13, color: AppColors.muted }}>
-          {commissionSplit('کمیسیون توافقی ', item.commissionPercent, fee, 'شما')}
-        </Typography>
-      </ButtonBase>
-      {item.isApproved && (
-        <Box sx={{ display: 'flex', gap: '8px', mt: '10px' }}>
-          <Button
-            variant="outlined"
-            fullWidth
-            startIcon={<Store size={18} aria-hidden />}
-            onClick={() => void navigator.pushNamed('/sales-rep-storefront', item.code)}
-            sx={{ borderRadius: '12px', gap: '6px' }}
-          >
-            ویترین
-          </Button>
-          <Button
-            variant="outlined"
-            fullWidth
-            startIcon={<Copy size={18} aria-hidden />}
-            onClick={() => void copyStorefrontLink(item.shareUrl, 'لینک ویترین کپی شد', () => mounted.current)}
-            sx={{ borderRadius: '12px', gap: '6px' }}
-          >
-            کپی لینک
-          </Button>
-        </Box>
-      )}
-    </SoftCard>
+  // The list is built again after each load; it comes back where it was left.
+  const scroll = useRef(0);
+  const keepScroll = useKeptScroll(scroll);
+  const open = useRef(openDetail);
+  open.current = openDetail;
+
+  const tile = useCallback(
+    (item: SalesRepItem) => (
+      <SoftCard>
+        <ButtonBase
+          component="div"
+          onClick={() => void open.current(item)}
+          sx={{ display: 'block', width: '100%', textAlign: 'start', borderRadius: '12px' }}
+          data-testid="sales-rep-tile"
+        >
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+            <Typography sx={{ flex: 1, fontWeight: 800, color: AppColors.navy }}>{item.displayName}</Typography>
+            <StatusChip status={item.status} label={item.statusLabel} />
+          </Box>
+          <Typography sx={{ mt: '6px', fontSize: 13, color: AppColors.ink }}>
+            فروشگاه: {item.shopName === '' ? '—' : item.shopName}
+          </Typography>
+          <Typography sx={{ mt: '4px', fontSize: 13, color: AppColors.muted }}>
+            {commissionSplit('کمیسیون توافقی ', item.commissionPercent, fee, 'شما')}
+          </Typography>
+        </ButtonBase>
+        {item.isApproved && (
+          <Box sx={{ display: 'flex', gap: '8px', mt: '10px' }}>
+            <Button
+              variant="outlined"
+              fullWidth
+              startIcon={<Store size={18} aria-hidden />}
+              onClick={() => void navigator.pushNamed('/sales-rep-storefront', item.code)}
+              sx={{ borderRadius: '12px', gap: '6px' }}
+            >
+              ویترین
+            </Button>
+            <Button
+              variant="outlined"
+              fullWidth
+              startIcon={<Copy size={18} aria-hidden />}
+              onClick={() => void copyStorefrontLink(item.shareUrl, 'لینک ویترین کپی شد', () => mounted.current)}
+              sx={{ borderRadius: '12px', gap: '6px' }}
+            >
+              کپی لینک
+            </Button>
+          </Box>
+        )}
+      </SoftCard>
+    ),
+    [fee, mounted, navigator],
   );
 
   const list = () => (
-    <ScrollBody>
+    <ScrollBody scrollRef={keepScroll}>
       <Box sx={{ p: '14px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
         <SoftCard>
           <Typography component="h2" sx={{ fontWeight: 800, fontSize: 16, color: AppColors.navy, mb: '6px' }}>
@@ -100,7 +113,11 @@ export function SalesRepHubScreen() {
           </Typography>
           <OrangeButton label="درخواست نمایندگی جدید" height={48} onPressed={() => void apply()} />
         </SoftCard>
-        {items.length === 0 ? <NoteCard text="هنوز درخواستی ثبت نکرده‌اید." /> : items.map(tile)}
+        {items.length === 0 ? (
+          <NoteCard text="هنوز درخواستی ثبت نکرده‌اید." />
+        ) : (
+          <WindowedList items={items} estimateSize={130} gap={12} itemKey={repKey} renderItem={tile} />
+        )}
       </Box>
     </ScrollBody>
   );

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
@@ -16,6 +16,7 @@ import { OrangeButton } from '../../../widgets/OrangeButton';
 import { PageBody, PageFrame, PageSpinner, ScrollBody } from '../../../widgets/PageFrame';
 import { SoftCard } from '../../../widgets/SoftCard';
 import { useLoad } from '../../../widgets/useLoad';
+import { useKeptScroll, WindowedList } from '../../../widgets/WindowedList';
 import { commissionSplit, NoteCard, PAGE_BACKGROUND, SignInNeeded, STATUS_COLORS, statusTone, useSignIn } from './salesRepParts';
 
 type Action = 'approve' | 'reject' | 'revoke';
@@ -38,6 +39,8 @@ interface SellerReps extends SalesRepSellerList {
 }
 
 const NOTHING_YET: SellerReps = { items: [], pendingCount: 0, settings: SalesRepSettings.defaults };
+
+const repKey = (item: SalesRepItem) => item.id;
 
 export function SellerSalesRepsScreen({ shopId }: { shopId: string | null }) {
   const root = useNavigator({ root: true });
@@ -91,64 +94,78 @@ export function SellerSalesRepsScreen({ shopId }: { shopId: string | null }) {
   };
 
   const fee = settings.appFeePercent;
+  // The list is built again after each load; it comes back where it was left.
+  const scroll = useRef(0);
+  const keepScroll = useKeptScroll(scroll);
+  const runLatest = useRef(run);
+  runLatest.current = run;
 
-  const card = (item: SalesRepItem) => {
-    const rowBusy = busy.has(item.id);
-    const color = STATUS_COLORS[statusTone(item.status)].text;
-    return (
-      <SoftCard key={item.id}>
-        <Box data-testid="seller-sales-rep" data-rep-id={item.id} aria-busy={rowBusy || undefined}>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-            <Typography sx={{ flex: 1, fontWeight: 800, color: AppColors.navy }}>{item.displayName}</Typography>
-            <Typography data-testid="seller-sales-rep-status" sx={{ fontSize: 12, fontWeight: 700, color }}>
-              {item.statusLabel}
+  // Drawn again when a row's action starts or ends, or the fee changes.
+  const card = useCallback(
+    (item: SalesRepItem) => {
+      const run = runLatest.current;
+      const rowBusy = busy.has(item.id);
+      const color = STATUS_COLORS[statusTone(item.status)].text;
+      return (
+        <SoftCard>
+          <Box data-testid="seller-sales-rep" data-rep-id={item.id} aria-busy={rowBusy || undefined}>
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+              <Typography sx={{ flex: 1, fontWeight: 800, color: AppColors.navy }}>{item.displayName}</Typography>
+              <Typography data-testid="seller-sales-rep-status" sx={{ fontSize: 12, fontWeight: 700, color }}>
+                {item.statusLabel}
+              </Typography>
+            </Box>
+            <Typography sx={{ mt: '4px', fontSize: 13, color: AppColors.muted }}>
+              {item.userPhone !== '' ? faDigits(item.userPhone) : item.phone}
             </Typography>
-          </Box>
-          <Typography sx={{ mt: '4px', fontSize: 13, color: AppColors.muted }}>
-            {item.userPhone !== '' ? faDigits(item.userPhone) : item.phone}
-          </Typography>
-          <Typography sx={{ mt: '4px', fontSize: 13, color: AppColors.ink }}>
-            {commissionSplit('پیشنهاد کمیسیون ', item.commissionPercent, fee, 'نماینده')}
-          </Typography>
-          {item.message !== '' && <Typography sx={{ mt: '6px', fontSize: 13, color: AppColors.ink }}>{item.message}</Typography>}
-          {item.isPending && (
-            <Box sx={{ display: 'flex', gap: '8px', mt: '10px' }}>
-              <Box sx={{ flex: 1 }}>
-                <OrangeButton label="تایید" height={42} loading={rowBusy} onPressed={() => void run('approve', item)} />
+            <Typography sx={{ mt: '4px', fontSize: 13, color: AppColors.ink }}>
+              {commissionSplit('پیشنهاد کمیسیون ', item.commissionPercent, fee, 'نماینده')}
+            </Typography>
+            {item.message !== '' && <Typography sx={{ mt: '6px', fontSize: 13, color: AppColors.ink }}>{item.message}</Typography>}
+            {item.isPending && (
+              <Box sx={{ display: 'flex', gap: '8px', mt: '10px' }}>
+                <Box sx={{ flex: 1 }}>
+                  <OrangeButton label="تایید" height={42} loading={rowBusy} onPressed={() => void run('approve', item)} />
+                </Box>
+                <Button
+                  variant="outlined"
+                  disabled={rowBusy}
+                  onClick={() => void run('reject', item)}
+                  sx={{ flex: 1, height: 42, borderRadius: '16px' }}
+                >
+                  رد
+                </Button>
               </Box>
+            )}
+            {item.isApproved && (
               <Button
                 variant="outlined"
+                fullWidth
                 disabled={rowBusy}
-                onClick={() => void run('reject', item)}
-                sx={{ flex: 1, height: 42, borderRadius: '16px' }}
+                onClick={() => void run('revoke', item)}
+                sx={{ mt: '10px', height: 42, borderRadius: '16px' }}
               >
-                رد
+                لغو نمایندگی
               </Button>
-            </Box>
-          )}
-          {item.isApproved && (
-            <Button
-              variant="outlined"
-              fullWidth
-              disabled={rowBusy}
-              onClick={() => void run('revoke', item)}
-              sx={{ mt: '10px', height: 42, borderRadius: '16px' }}
-            >
-              لغو نمایندگی
-            </Button>
-          )}
-        </Box>
-      </SoftCard>
-    );
-  };
+            )}
+          </Box>
+        </SoftCard>
+      );
+    },
+    [busy, fee],
+  );
 
   const list = () => (
-    <ScrollBody>
+    <ScrollBody scrollRef={keepScroll}>
       <Box sx={{ p: '14px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
         <NoteCard
           text={`کارمزد اپ ${faNum(fee)}٪ از درصد توافق‌شده کسر می‌شود. ارسال و پیک با فروشگاه است و هزینه ارسال در تسهیم لحاظ می‌شود.`}
         />
-        {items.length === 0 ? <NoteCard text="هنوز نماینده‌ای درخواست نداده است." /> : items.map(card)}
+        {items.length === 0 ? (
+          <NoteCard text="هنوز نماینده‌ای درخواست نداده است." />
+        ) : (
+          <WindowedList items={items} estimateSize={170} gap={12} itemKey={repKey} renderItem={card} />
+        )}
       </Box>
     </ScrollBody>
   );
