@@ -12,10 +12,11 @@ import {
   type CommunityProductRef,
   type CommunityTopic,
 } from '../../../models/community';
-import { AppNavigator, useNavigator } from '../../../navigation';
+import { AppNavigator, useNavigator, useShownOnce } from '../../../navigation';
 import { CommunityService } from '../../../services/community/communityService';
 import { useAppStateUnsubscribed } from '../../../state/AppScope';
 import { AppColors } from '../../../theme/colors';
+import { ThemeVars } from '../../../theme/themed';
 import { useMountedRef } from '../../../utils/useMountedRef';
 import { AppRefresh } from '../../../widgets/AppRefresh';
 import { AppShellMetrics } from '../../../widgets/appShellMetrics';
@@ -41,13 +42,15 @@ export function CommunityScreen() {
   const [topic, setTopic] = useState('community');
   // The chips of the last feed that loaded: a failed load keeps them rather than the built-in ones.
   const loadedTopics = useRef<readonly CommunityTopic[]>(fallbackTopics);
+  // Built ahead by the shell, the tab draws its frame only: the posts come once it is opened.
+  const opened = useShownOnce();
   const feed = useLoad(
     async (isCurrent) => {
       const answer = await CommunityService.feed(state.token, topic);
       if (answer.loaded && isCurrent()) loadedTopics.current = answer.topics;
       return answer.loaded ? answer : { ...answer, topics: loadedTopics.current };
     },
-    { initial: fallbackFeed(), deps: [topic] },
+    { initial: fallbackFeed(), deps: [topic], enabled: opened },
   );
   const { reload } = feed;
   // Likes, returned posts and new posts change the list of the feed on screen; a feed loaded
@@ -134,7 +137,7 @@ export function CommunityScreen() {
   );
 
   const content = () => {
-    if (feed.loading) return <PageSpinner inline />;
+    if (feed.loading || !opened) return <PageSpinner inline />;
     if (!feed.value.loaded) {
       return (
         <Box role="alert" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', py: '32px' }}>
@@ -179,7 +182,7 @@ export function CommunityScreen() {
 
   return (
     <Box data-testid="community-screen" sx={{ position: 'relative', flex: 1, minHeight: 0, height: '100%' }}>
-      <PageFrame background={AppColors.pageBackground}>
+      <PageFrame background={ThemeVars.pageBackground}>
         <PageBody>
           <AppRefresh onRefresh={reload} builder={body} />
         </PageBody>

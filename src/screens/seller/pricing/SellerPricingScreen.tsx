@@ -9,8 +9,9 @@ import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import type { Shop, ShopProductCategory } from '../../../models/shop';
 import { useNavigator } from '../../../navigation';
 import { SellerService } from '../../../services/seller/sellerService';
-import { useAppState } from '../../../state/AppScope';
+import { useAppStateUnsubscribed } from '../../../state/AppScope';
 import { AppColors } from '../../../theme/colors';
+import { ThemeVars } from '../../../theme/themed';
 import { faRelativeTime } from '../../../utils/format';
 import { useMountedRef } from '../../../utils/useMountedRef';
 import { AmountInput } from '../../../widgets/AmountInput';
@@ -50,7 +51,7 @@ const closeKeyboard = () => (document.activeElement as HTMLElement | null)?.blur
  * the fixed prices by a percent or an amount, for all products or one category.
  */
 export function SellerPricingScreen({ shop: givenShop, categories }: SellerPricingProps) {
-  const state = useAppState();
+  const state = useAppStateUnsubscribed();
   const rootNavigator = useNavigator({ root: true });
   const mounted = useMountedRef();
 
@@ -173,7 +174,7 @@ export function SellerPricingScreen({ shop: givenShop, categories }: SellerPrici
             </PricingHeading>
             <SoftCard>
               <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
-                <Box component="h3" sx={{ m: 0, fontSize: 15, fontWeight: 800, color: AppColors.navy }}>
+                <Box component="h3" sx={{ m: 0, fontSize: 15, fontWeight: 800, color: ThemeVars.navy }}>
                   {`نرخ سیستم — ${source}`}
                 </Box>
                 {shop.exchangeUpdatedAt !== null && (
@@ -190,7 +191,7 @@ export function SellerPricingScreen({ shop: givenShop, categories }: SellerPrici
                   control={<Switch checked={useSystemRates} onChange={(e) => setUseSystemRates(e.target.checked)} />}
                   label={
                     <Box sx={{ display: 'flex', flexDirection: 'column' }}>
-                      <Box component="span" sx={{ fontWeight: 700, color: AppColors.navy, fontSize: 14 }}>
+                      <Box component="span" sx={{ fontWeight: 700, color: ThemeVars.navy, fontSize: 14 }}>
                         استفاده از نرخ سیستم
                       </Box>
                       <Box component="span" sx={{ fontSize: 12, color: AppColors.muted }}>

@@ -5,6 +5,7 @@ import { useCallback, useRef } from 'react';
 import { MessagesSquare } from 'lucide-react';
 import type { ChatConversation } from '../../../models/chat';
 import { AppColors } from '../../../theme/colors';
+import { ThemeVars } from '../../../theme/themed';
 import { AppRefresh } from '../../../widgets/AppRefresh';
 import { useKeptScroll, WindowedList } from '../../../widgets/WindowedList';
 import { CountBadge } from './CountBadge';
@@ -34,7 +35,7 @@ function ConversationRow({ conversation, onOpen }: { conversation: ChatConversat
           height: 46,
           flex: 'none',
           borderRadius: '50%',
-          backgroundColor: AppColors.softOrange,
+          backgroundColor: ThemeVars.softOrange,
           color: AppColors.accent,
           fontWeight: 800,
           fontSize: 18,
@@ -46,7 +47,7 @@ function ConversationRow({ conversation, onOpen }: { conversation: ChatConversat
         {firstGrapheme(conversation.title)}
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontWeight: 800, fontSize: 15, color: AppColors.navy }}>{conversation.title}</Typography>
+        <Typography sx={{ fontWeight: 800, fontSize: 15, color: ThemeVars.navy }}>{conversation.title}</Typography>
         <Typography noWrap sx={{ fontSize: 13, color: AppColors.muted }}>
           {last !== '' ? last : 'گفتگوی جدید'}
         </Typography>

@@ -4,6 +4,7 @@ import Typography from '@mui/material/Typography';
 import { MessageCircle, PackageOpen } from 'lucide-react';
 import { OrderStatus, type AppOrder } from '../../../models/order';
 import { AppColors } from '../../../theme/colors';
+import { ThemeVars } from '../../../theme/themed';
 import { faDigits, toman } from '../../../utils/format';
 import { AppRefresh } from '../../../widgets/AppRefresh';
 import { SoftCard } from '../../../widgets/SoftCard';
@@ -19,8 +20,8 @@ function GatewayNote({ order }: { order: AppOrder }) {
       ? `مبلغ از درگاه زیبال پرداخت شد — کد پیگیری ${faDigits(order.paymentRef)}`
       : 'مبلغ از درگاه زیبال پرداخت و تایید شده است.';
   return (
-    <Box sx={{ p: '10px 12px', borderRadius: '12px', backgroundColor: AppColors.softBlue }}>
-      <Typography sx={{ fontSize: 13, color: AppColors.brandBlue, fontWeight: 600 }}>{text}</Typography>
+    <Box sx={{ p: '10px 12px', borderRadius: '12px', backgroundColor: ThemeVars.softBlue }}>
+      <Typography sx={{ fontSize: 13, color: ThemeVars.brandBlue, fontWeight: 600 }}>{text}</Typography>
     </Box>
   );
 }

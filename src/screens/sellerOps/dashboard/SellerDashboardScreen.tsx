@@ -13,6 +13,7 @@ import { CategoryService } from '../../../services/shopping/categoryService';
 import { SellerService } from '../../../services/seller/sellerService';
 import { useAppStateUnsubscribed } from '../../../state/AppScope';
 import { AppColors } from '../../../theme/colors';
+import { ThemeVars } from '../../../theme/themed';
 import { useMountedRef } from '../../../utils/useMountedRef';
 import { AppRefresh } from '../../../widgets/AppRefresh';
 import { showShopCategoryDialog } from '../../../widgets/AppCategoryPicker';
@@ -181,7 +182,7 @@ export function SellerDashboardScreen({ shopId }: { shopId: string | null }) {
               <IconButton
                 aria-label="فروشگاه و کسب‌وکار"
                 onClick={() => void navigator.pushNamed('/seller-shops')}
-                sx={{ color: AppColors.navy }}
+                sx={{ color: ThemeVars.navy }}
               >
                 <Store size={22} aria-hidden />
               </IconButton>
@@ -192,7 +193,7 @@ export function SellerDashboardScreen({ shopId }: { shopId: string | null }) {
                   aria-label="مدیریت فروشگاه"
                   disabled={shop === null}
                   onClick={() => void openManage()}
-                  sx={{ color: AppColors.navy }}
+                  sx={{ color: ThemeVars.navy }}
                 >
                   <Settings size={22} aria-hidden />
                 </IconButton>
@@ -209,8 +210,8 @@ export function SellerDashboardScreen({ shopId }: { shopId: string | null }) {
         aria-label="بخش‌های پنل فروشگاه"
         sx={{
           flex: 'none',
-          backgroundColor: AppColors.white,
-          borderBottom: `1px solid ${AppColors.outline}`,
+          backgroundColor: ThemeVars.white,
+          borderBottom: `1px solid ${ThemeVars.outline}`,
           '& .MuiTabs-indicator': { backgroundColor: AppColors.accent },
           '& .MuiTab-root.Mui-selected': { color: AppColors.accent },
           '& .MuiTab-root': { fontWeight: 700, fontFamily: 'inherit' },

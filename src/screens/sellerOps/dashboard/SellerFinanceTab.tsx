@@ -12,6 +12,7 @@ import type { ShopFinanceSummary } from '../../../models/seller';
 import type { Shop } from '../../../models/shop';
 import { copyText } from '../../../platform/clipboard';
 import { AppColors } from '../../../theme/colors';
+import { ThemeVars } from '../../../theme/themed';
 import { copyBankValue, faDigits, faNum, faSheba, toman } from '../../../utils/format';
 import { useMountedRef } from '../../../utils/useMountedRef';
 import { AppRefresh } from '../../../widgets/AppRefresh';
@@ -88,7 +89,7 @@ function MiniMetric({ label, value }: { label: string; value: string }) {
 function Heading({ children, end }: { children: ReactNode; end?: ReactNode }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'baseline', gap: '8px', mt: '6px' }}>
-      <Typography component="h2" sx={{ flex: 1, fontSize: 15, fontWeight: 800, color: AppColors.navy }}>
+      <Typography component="h2" sx={{ flex: 1, fontSize: 15, fontWeight: 800, color: ThemeVars.navy }}>
         {children}
       </Typography>
       {end}
@@ -114,7 +115,7 @@ function PaymentRows({ summary }: { summary: ShopFinanceSummary }) {
           <CreditCard size={22} color={AppColors.brandBlue} aria-hidden />
         )}
         <Box sx={{ flex: 1 }}>
-          <Typography sx={{ fontWeight: 800, fontSize: 14, color: AppColors.navy }}>{bucket.label !== '' ? bucket.label : key}</Typography>
+          <Typography sx={{ fontWeight: 800, fontSize: 14, color: ThemeVars.navy }}>{bucket.label !== '' ? bucket.label : key}</Typography>
           <Typography sx={{ fontSize: 12, color: AppColors.muted }}>{`${faNum(bucket.count)} سفارش`}</Typography>
         </Box>
         <Typography sx={{ fontWeight: 800, fontSize: 14, color: AppColors.accent }}>{toman(bucket.total)}</Typography>
@@ -142,10 +143,10 @@ function PayoutCard({ summary, shop, onOpenManage }: { summary: ShopFinanceSumma
         >
           <Wallet size={22} color={AppColors.accent} aria-hidden />
           <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography sx={{ fontWeight: 800, fontSize: 14, color: AppColors.navy }}>حساب واریز فروشگاه</Typography>
+            <Typography sx={{ fontWeight: 800, fontSize: 14, color: ThemeVars.navy }}>حساب واریز فروشگاه</Typography>
             <Typography sx={{ fontSize: 12, color: AppColors.muted }}>{state}</Typography>
             {sheba !== '' ? (
-              <Typography data-testid="finance-sheba" sx={{ fontSize: 12, color: AppColors.ink }}>
+              <Typography data-testid="finance-sheba" sx={{ fontSize: 12, color: ThemeVars.ink }}>
                 {faSheba(sheba)}
               </Typography>
             ) : null}
@@ -157,7 +158,7 @@ function PayoutCard({ summary, shop, onOpenManage }: { summary: ShopFinanceSumma
               aria-label="کپی شبا"
               disabled={sheba === ''}
               onClick={() => void copy()}
-              sx={{ mx: '6px', color: AppColors.brandBlue }}
+              sx={{ mx: '6px', color: ThemeVars.brandBlue }}
             >
               <Copy size={20} aria-hidden />
             </IconButton>
@@ -209,7 +210,7 @@ const FinanceOrderCard = memo(function FinanceOrderCard({ order, actions }: { or
           ) : null}
         </Box>
         {order.payment === 'online' && order.paid ? (
-          <Typography sx={{ fontSize: 12, color: AppColors.brandBlue, fontWeight: 600 }}>
+          <Typography sx={{ fontSize: 12, color: ThemeVars.brandBlue, fontWeight: 600 }}>
             {order.paymentRef !== '' ? `پرداخت آنلاین — پیگیری ${faDigits(order.paymentRef)}` : 'پرداخت آنلاین تایید شده است.'}
           </Typography>
         ) : null}
@@ -403,8 +404,8 @@ export function SellerFinanceTab({ summary, orders, shop, onRefresh, onOpenManag
           onChoose={(payment) => set({ payment })}
         />
         {filtered.length > 0 ? (
-          <Box sx={{ p: '10px 14px', borderRadius: '14px', backgroundColor: AppColors.softBlue }}>
-            <Typography data-testid="finance-filtered-total" sx={{ fontSize: 13, fontWeight: 800, color: AppColors.brandBlue }}>
+          <Box sx={{ p: '10px 14px', borderRadius: '14px', backgroundColor: ThemeVars.softBlue }}>
+            <Typography data-testid="finance-filtered-total" sx={{ fontSize: 13, fontWeight: 800, color: ThemeVars.brandBlue }}>
               {`جمع فیلترشده: ${toman(total)}`}
             </Typography>
           </Box>

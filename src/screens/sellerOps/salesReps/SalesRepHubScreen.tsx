@@ -9,6 +9,7 @@ import { useRouteNavigator } from '../../../navigation';
 import { SalesRepService, type SalesRepMine } from '../../../services/sellerOps/salesRepService';
 import { useAppStateUnsubscribed } from '../../../state/AppScope';
 import { AppColors } from '../../../theme/colors';
+import { ThemeVars } from '../../../theme/themed';
 import { faNum } from '../../../utils/format';
 import { useMountedRef } from '../../../utils/useMountedRef';
 import { AppRefresh } from '../../../widgets/AppRefresh';
@@ -18,7 +19,7 @@ import { SoftCard } from '../../../widgets/SoftCard';
 import { useLoad } from '../../../widgets/useLoad';
 import { useKeptScroll, WindowedList } from '../../../widgets/WindowedList';
 import { copyStorefrontLink } from './copyLink';
-import { openSalesRepApply, openSalesRepDetail } from './openers';
+import { openSalesRepApply, openSalesRepDetail } from '../pages';
 import { commissionSplit, NoteCard, PAGE_BACKGROUND, SignInNeeded, StatusChip, useSignIn } from './salesRepParts';
 
 const NOTHING_YET: SalesRepMine = { items: [], settings: SalesRepSettings.defaults };
@@ -48,67 +49,68 @@ export function SalesRepHubScreen() {
     if (mounted.current) await reload();
   };
 
+  const tile = (item: SalesRepItem) => (
+    <SoftCard key={item.id}>
+      <ButtonBase
+        component="div"
+        onClick={() => void openDetail(item)}
+        sx={{ display: 'block', width: '100%', textAlign: 'start', borderRadius: '12px' }}
+        data-testid="sales-rep-tile"
+      >
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+          <Typography sx={{ flex: 1, fontWeight: 800, color: ThemeVars.navy }}>{item.displayName}</Typography>
+          <StatusChip status={item.status} label={item.statusLabel} />
+        </Box>
+        <Typography sx={{ mt: '6px', fontSize: 13, color: ThemeVars.ink }}>
+          فروشگاه: {item.shopName === '' ? '—' : item.shopName}
+        </Typography>
+        <Typography sx={{ mt: '4px', fontSize: 13, color: AppColors.muted }}>
+          {commissionSplit('کمیسیون توافقی ', item.commissionPercent, fee, 'شما')}
+        </Typography>
+      </ButtonBase>
+      {item.isApproved && (
+        <Box sx={{ display: 'flex', gap: '8px', mt: '10px' }}>
+          <Button
+            variant="outlined"
+            fullWidth
+            startIcon={<Store size={18} aria-hidden />}
+            onClick={() => void navigator.pushNamed('/sales-rep-storefront', item.code)}
+            sx={{ borderRadius: '12px', gap: '6px' }}
+          >
+            ویترین
+          </Button>
+          <Button
+            variant="outlined"
+            fullWidth
+            startIcon={<Copy size={18} aria-hidden />}
+            onClick={() => void copyStorefrontLink(item.shareUrl, 'لینک ویترین کپی شد', () => mounted.current)}
+            sx={{ borderRadius: '12px', gap: '6px' }}
+          >
+            کپی لینک
+          </Button>
+        </Box>
+      )}
+    </SoftCard>
+  );
+
+  // One drawing function while the fee stays, reaching the latest tile: the drawn tiles are drawn
+  // again when the fee they show changes.
+  const latestTile = useRef(tile);
+  latestTile.current = tile;
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const renderTile = useCallback((item: SalesRepItem) => latestTile.current(item), [fee]);
   // The list is built again after each load; it comes back where it was left.
   const scroll = useRef(0);
   const keepScroll = useKeptScroll(scroll);
-  const open = useRef(openDetail);
-  open.current = openDetail;
-
-  const tile = useCallback(
-    (item: SalesRepItem) => (
-      <SoftCard>
-        <ButtonBase
-          component="div"
-          onClick={() => void open.current(item)}
-          sx={{ display: 'block', width: '100%', textAlign: 'start', borderRadius: '12px' }}
-          data-testid="sales-rep-tile"
-        >
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-            <Typography sx={{ flex: 1, fontWeight: 800, color: AppColors.navy }}>{item.displayName}</Typography>
-            <StatusChip status={item.status} label={item.statusLabel} />
-          </Box>
-          <Typography sx={{ mt: '6px', fontSize: 13, color: AppColors.ink }}>
-            فروشگاه: {item.shopName === '' ? '—' : item.shopName}
-          </Typography>
-          <Typography sx={{ mt: '4px', fontSize: 13, color: AppColors.muted }}>
-            {commissionSplit('کمیسیون توافقی ', item.commissionPercent, fee, 'شما')}
-          </Typography>
-        </ButtonBase>
-        {item.isApproved && (
-          <Box sx={{ display: 'flex', gap: '8px', mt: '10px' }}>
-            <Button
-              variant="outlined"
-              fullWidth
-              startIcon={<Store size={18} aria-hidden />}
-              onClick={() => void navigator.pushNamed('/sales-rep-storefront', item.code)}
-              sx={{ borderRadius: '12px', gap: '6px' }}
-            >
-              ویترین
-            </Button>
-            <Button
-              variant="outlined"
-              fullWidth
-              startIcon={<Copy size={18} aria-hidden />}
-              onClick={() => void copyStorefrontLink(item.shareUrl, 'لینک ویترین کپی شد', () => mounted.current)}
-              sx={{ borderRadius: '12px', gap: '6px' }}
-            >
-              کپی لینک
-            </Button>
-          </Box>
-        )}
-      </SoftCard>
-    ),
-    [fee, mounted, navigator],
-  );
 
   const list = () => (
     <ScrollBody scrollRef={keepScroll}>
       <Box sx={{ p: '14px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
         <SoftCard>
-          <Typography component="h2" sx={{ fontWeight: 800, fontSize: 16, color: AppColors.navy, mb: '6px' }}>
+          <Typography component="h2" sx={{ fontWeight: 800, fontSize: 16, color: ThemeVars.navy, mb: '6px' }}>
             فروش بدون مغازه
           </Typography>
-          <Typography sx={{ fontSize: 13, color: AppColors.ink, lineHeight: 1.9, mb: '12px' }}>
+          <Typography sx={{ fontSize: 13, color: ThemeVars.ink, lineHeight: 1.9, mb: '12px' }}>
             {`از فروشگاه‌های ثبت‌شده در اپ درخواست نمایندگی بدهید. پس از تایید، ویترین اختصاصی خودتان را دارید و از هر فروش سهم می‌گیرید. کارمزد اپ ${faNum(fee)}٪ از درصد توافق‌شده کسر می‌شود.`}
           </Typography>
           <OrangeButton label="درخواست نمایندگی جدید" height={48} onPressed={() => void apply()} />
@@ -116,7 +118,7 @@ export function SalesRepHubScreen() {
         {items.length === 0 ? (
           <NoteCard text="هنوز درخواستی ثبت نکرده‌اید." />
         ) : (
-          <WindowedList items={items} estimateSize={130} gap={12} itemKey={repKey} renderItem={tile} />
+          <WindowedList items={items} estimateSize={130} gap={12} itemKey={repKey} renderItem={renderTile} />
         )}
       </Box>
     </ScrollBody>

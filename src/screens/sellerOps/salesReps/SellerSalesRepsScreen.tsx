@@ -7,6 +7,7 @@ import { useNavigator } from '../../../navigation';
 import { SalesRepService, type SalesRepSellerList } from '../../../services/sellerOps/salesRepService';
 import { useAppStateUnsubscribed } from '../../../state/AppScope';
 import { AppColors } from '../../../theme/colors';
+import { ThemeVars } from '../../../theme/themed';
 import { faDigits, faNum } from '../../../utils/format';
 import { useMountedRef } from '../../../utils/useMountedRef';
 import { AppRefresh } from '../../../widgets/AppRefresh';
@@ -94,66 +95,66 @@ export function SellerSalesRepsScreen({ shopId }: { shopId: string | null }) {
   };
 
   const fee = settings.appFeePercent;
+
+  const card = (item: SalesRepItem) => {
+    const rowBusy = busy.has(item.id);
+    const color = STATUS_COLORS[statusTone(item.status)].text;
+    return (
+      <SoftCard key={item.id}>
+        <Box data-testid="seller-sales-rep" data-rep-id={item.id} aria-busy={rowBusy || undefined}>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+            <Typography sx={{ flex: 1, fontWeight: 800, color: ThemeVars.navy }}>{item.displayName}</Typography>
+            <Typography data-testid="seller-sales-rep-status" sx={{ fontSize: 12, fontWeight: 700, color }}>
+              {item.statusLabel}
+            </Typography>
+          </Box>
+          <Typography sx={{ mt: '4px', fontSize: 13, color: AppColors.muted }}>
+            {item.userPhone !== '' ? faDigits(item.userPhone) : item.phone}
+          </Typography>
+          <Typography sx={{ mt: '4px', fontSize: 13, color: ThemeVars.ink }}>
+            {commissionSplit('پیشنهاد کمیسیون ', item.commissionPercent, fee, 'نماینده')}
+          </Typography>
+          {item.message !== '' && <Typography sx={{ mt: '6px', fontSize: 13, color: ThemeVars.ink }}>{item.message}</Typography>}
+          {item.isPending && (
+            <Box sx={{ display: 'flex', gap: '8px', mt: '10px' }}>
+              <Box sx={{ flex: 1 }}>
+                <OrangeButton label="تایید" height={42} loading={rowBusy} onPressed={() => void run('approve', item)} />
+              </Box>
+              <Button
+                variant="outlined"
+                disabled={rowBusy}
+                onClick={() => void run('reject', item)}
+                sx={{ flex: 1, height: 42, borderRadius: '16px' }}
+              >
+                رد
+              </Button>
+            </Box>
+          )}
+          {item.isApproved && (
+            <Button
+              variant="outlined"
+              fullWidth
+              disabled={rowBusy}
+              onClick={() => void run('revoke', item)}
+              sx={{ mt: '10px', height: 42, borderRadius: '16px' }}
+            >
+              لغو نمایندگی
+            </Button>
+          )}
+        </Box>
+      </SoftCard>
+    );
+  };
+
+  // One drawing function while the busy rows and the fee stay, reaching the latest card: the drawn
+  // cards are drawn again when a row's action starts or ends, or the fee they show changes.
+  const latestCard = useRef(card);
+  latestCard.current = card;
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const renderCard = useCallback((item: SalesRepItem) => latestCard.current(item), [busy, fee]);
   // The list is built again after each load; it comes back where it was left.
   const scroll = useRef(0);
   const keepScroll = useKeptScroll(scroll);
-  const runLatest = useRef(run);
-  runLatest.current = run;
-
-  // Drawn again when a row's action starts or ends, or the fee changes.
-  const card = useCallback(
-    (item: SalesRepItem) => {
-      const run = runLatest.current;
-      const rowBusy = busy.has(item.id);
-      const color = STATUS_COLORS[statusTone(item.status)].text;
-      return (
-        <SoftCard>
-          <Box data-testid="seller-sales-rep" data-rep-id={item.id} aria-busy={rowBusy || undefined}>
-            <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-              <Typography sx={{ flex: 1, fontWeight: 800, color: AppColors.navy }}>{item.displayName}</Typography>
-              <Typography data-testid="seller-sales-rep-status" sx={{ fontSize: 12, fontWeight: 700, color }}>
-                {item.statusLabel}
-              </Typography>
-            </Box>
-            <Typography sx={{ mt: '4px', fontSize: 13, color: AppColors.muted }}>
-              {item.userPhone !== '' ? faDigits(item.userPhone) : item.phone}
-            </Typography>
-            <Typography sx={{ mt: '4px', fontSize: 13, color: AppColors.ink }}>
-              {commissionSplit('پیشنهاد کمیسیون ', item.commissionPercent, fee, 'نماینده')}
-            </Typography>
-            {item.message !== '' && <Typography sx={{ mt: '6px', fontSize: 13, color: AppColors.ink }}>{item.message}</Typography>}
-            {item.isPending && (
-              <Box sx={{ display: 'flex', gap: '8px', mt: '10px' }}>
-                <Box sx={{ flex: 1 }}>
-                  <OrangeButton label="تایید" height={42} loading={rowBusy} onPressed={() => void run('approve', item)} />
-                </Box>
-                <Button
-                  variant="outlined"
-                  disabled={rowBusy}
-                  onClick={() => void run('reject', item)}
-                  sx={{ flex: 1, height: 42, borderRadius: '16px' }}
-                >
-                  رد
-                </Button>
-              </Box>
-            )}
-            {item.isApproved && (
-              <Button
-                variant="outlined"
-                fullWidth
-                disabled={rowBusy}
-                onClick={() => void run('revoke', item)}
-                sx={{ mt: '10px', height: 42, borderRadius: '16px' }}
-              >
-                لغو نمایندگی
-              </Button>
-            )}
-          </Box>
-        </SoftCard>
-      );
-    },
-    [busy, fee],
-  );
 
   const list = () => (
     <ScrollBody scrollRef={keepScroll}>
@@ -164,7 +165,7 @@ export function SellerSalesRepsScreen({ shopId }: { shopId: string | null }) {
         {items.length === 0 ? (
           <NoteCard text="هنوز نماینده‌ای درخواست نداده است." />
         ) : (
-          <WindowedList items={items} estimateSize={170} gap={12} itemKey={repKey} renderItem={card} />
+          <WindowedList items={items} estimateSize={170} gap={12} itemKey={repKey} renderItem={renderCard} />
         )}
       </Box>
     </ScrollBody>

@@ -1,10 +1,11 @@
-import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { CategoryItem, type Product } from '../../../models/product';
 import { usePageShown, useRouteNavigator } from '../../../navigation';
 import { PLATFORM_SHOP_KEY, ShopCatalogService } from '../../../services/shopping/shopCatalogService';
 import { AppArgb, AppColors } from '../../../theme/colors';
+import { ThemeVars } from '../../../theme/themed';
 import { AppRefresh } from '../../../widgets/AppRefresh';
 import { AppSearchField, useTextEditingController } from '../../../widgets/AppSearchField';
 import { AppShellMetrics } from '../../../widgets/appShellMetrics';
@@ -15,12 +16,11 @@ import { PageSpinner } from '../../../widgets/PageFrame';
 import { useLoad } from '../../../widgets/useLoad';
 import { groupCategories, shownProducts, visibleCategories, type StoreCategory } from './storeCategories';
 import { useControllerText } from '../../../widgets/useControllerText';
-
-const CategoryProductsScreen = lazy(() => import('./CategoryProductsScreen').then((m) => ({ default: m.CategoryProductsScreen })));
+import { openCategoryProducts } from '../pages';
 
 const SLIDE_COUNT = 8;
 const AUTO_ADVANCE_MS = 4000;
-const WARM_PAGE = AppColors.warmPage;
+const WARM_PAGE = ThemeVars.warmPage;
 const AMBER = AppColors.amber;
 const PALE_DOT = AppColors.paleSand;
 
@@ -121,15 +121,7 @@ export function CategoriesScreen({ inShell }: { inShell: boolean }) {
       color: AppArgb.accent,
       image: null,
     });
-    void navigator.push({
-      settings: { name: 'category-products', arguments: item },
-      kind: 'page',
-      build: () => (
-        <Suspense fallback={null}>
-          <CategoryProductsScreen category={item} products={category.products} />
-        </Suspense>
-      ),
-    });
+    openCategoryProducts(navigator, item, category.products);
   };
 
   const openProduct = (product: Product) => {
@@ -191,7 +183,7 @@ export function CategoriesScreen({ inShell }: { inShell: boolean }) {
 function GradientSectionTitle({ title }: { title: string }) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: '6px' }}>
-      <Typography component="h2" sx={{ fontSize: 17, fontWeight: 800, color: AppColors.navy }}>
+      <Typography component="h2" sx={{ fontSize: 17, fontWeight: 800, color: ThemeVars.navy }}>
         {title}
       </Typography>
       <Box

@@ -9,6 +9,7 @@ import { useNavigator, useRouteNavigator } from '../../../navigation';
 import { VirtualTourService } from '../../../services/tours/tourService';
 import { useAppStateUnsubscribed } from '../../../state/AppScope';
 import { AppColors } from '../../../theme/colors';
+import { ThemeVars } from '../../../theme/themed';
 import { useMountedRef } from '../../../utils/useMountedRef';
 import { AppRefresh } from '../../../widgets/AppRefresh';
 import { EmptyHint } from '../../../widgets/EmptyHint';
@@ -18,9 +19,7 @@ import { PageBody, PageFrame, PageSpinner, ScrollBody } from '../../../widgets/P
 import { SoftCard } from '../../../widgets/SoftCard';
 import { useLoad } from '../../../widgets/useLoad';
 import { useKeptScroll, WindowedList } from '../../../widgets/WindowedList';
-import { openVirtualTour } from '../pages';
-import { openSellerVirtualTourEditor } from '../editor/openers';
-import { openSellerVirtualTourShare } from '../share/openers';
+import { openSellerVirtualTourEditor, openSellerVirtualTourShare, openVirtualTour } from '../pages';
 import { showNewTourTitleDialog } from './NewTourTitleDialog';
 import { TourCard } from './TourCard';
 import { newTourAgentName, newTourTitle } from './tourTexts';
@@ -124,7 +123,7 @@ export function SellerVirtualToursScreen({ shop }: { shop: Shop }) {
             <SoftCard insets={20}>
               <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', gap: '10px' }}>
                 <Rotate3d size={48} color={AppColors.brandBlue} aria-hidden />
-                <Typography component="h2" sx={{ fontSize: 17, fontWeight: 800, color: AppColors.navy }}>
+                <Typography component="h2" sx={{ fontSize: 17, fontWeight: 800, color: ThemeVars.navy }}>
                   تور مجازی ملک بسازید
                 </Typography>
                 <Typography sx={{ fontSize: 13, color: AppColors.muted, lineHeight: 1.7 }}>

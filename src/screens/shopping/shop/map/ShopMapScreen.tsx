@@ -5,8 +5,9 @@ import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { ArrowRight, LocateFixed, MapPin, Navigation } from 'lucide-react';
-import { useRoute, useRouteNavigator, type NavigatorController } from '../../../../navigation';
+import { useRoute, useRouteNavigator } from '../../../../navigation';
 import { AppColors } from '../../../../theme/colors';
+import { ThemeVars } from '../../../../theme/themed';
 import { openMaps } from '../../../../utils/openUrl';
 import { showSnack } from '../../../../widgets/messenger';
 import { OrangeButton } from '../../../../widgets/OrangeButton';
@@ -104,7 +105,7 @@ export function ShopMapScreen({ center = null, cityId = null, pickMode, title }:
   }
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, backgroundColor: AppColors.pageBackground }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, backgroundColor: ThemeVars.pageBackground }}>
       <Box
         component="header"
         sx={{
@@ -179,7 +180,7 @@ export function ShopMapScreen({ center = null, cityId = null, pickMode, title }:
             <Box sx={{ position: 'absolute', insetInline: '14px', bottom: 'calc(14px + env(safe-area-inset-bottom))', zIndex: 1 }}>
               <Box
                 sx={{
-                  backgroundColor: AppColors.white,
+                  backgroundColor: ThemeVars.white,
                   borderRadius: '18px',
                   padding: '14px',
                   boxShadow: '0 6px 18px rgba(0, 40, 110, 0.16)',
@@ -199,13 +200,4 @@ export function ShopMapScreen({ center = null, cityId = null, pickMode, title }:
       </Box>
     </Box>
   );
-}
-
-/**
- * Pushes the map as a page on `navigator`. In pick mode it resolves with the chosen point, or
- * null when the user went back; in view mode with null when the page closes.
- */
-export async function openShopMap(navigator: NavigatorController, props: ShopMapScreenProps): Promise<MapPoint | null> {
-  const point = await navigator.push<MapPoint>({ settings: { name: 'shop-map' }, kind: 'page', build: () => <ShopMapScreen {...props} /> });
-  return point ?? null;
 }
