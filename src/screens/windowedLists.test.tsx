@@ -12,6 +12,7 @@ import { cafe, sellerState } from '../../mock/tourTestKit';
 import { renderPage, stateWith } from './community/testKit';
 import { CommunityPostScreen } from './community/post/CommunityPostScreen';
 import { SellerVirtualToursScreen } from './tours/sellerTours/SellerVirtualToursScreen';
+import { SellerBusinessModulesScreen } from './seller/businessModules/SellerBusinessModulesScreen';
 import { SEED_POST } from '../../mock/seed/community';
 
 // The lists that show what the server sends, each over a store grown to hundreds of rows: only
@@ -41,6 +42,14 @@ interface Case {
 }
 
 const CASES: Case[] = [
+  {
+    list: "the shop's customers",
+    grow: () => growRows('shop_customers', COUNT, (c) => String(c.shop_id) === '201'),
+    open: async () => {
+      renderView(<SellerBusinessModulesScreen kind="customers" shopId="201" />, { state: await signedIn(1) });
+    },
+    row: 'module-entry',
+  },
   {
     list: "the seller's chats with customers",
     grow: () => growRows('conversations', COUNT, (c) => String(c.shop_id) === '201'),
