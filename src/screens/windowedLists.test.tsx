@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
-import { screen, waitFor } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { AuthUser } from '../models/authUser';
 import { AppState } from '../state/appState';
@@ -124,5 +124,31 @@ describe('the long lists draw only the rows near the view', () => {
     // The rows drawn stay in list order.
     const places = items().map((li) => Number(li.getAttribute('aria-posinset')));
     expect(places).toEqual([...places].sort((a, b) => a - b));
+  });
+});
+
+describe('a long list built again after a load', () => {
+  it("comes back where it was left: the seller's reps after an approval far down the list", async () => {
+    growRows('sales_reps', COUNT, (r) => String(r.shop_id) === '201');
+    await route(1, '/seller-sales-reps');
+    const first = await screen.findAllByTestId('seller-sales-rep', {}, { timeout: 5_000 });
+    const list = first[0].closest('ul')!;
+    // A pending rep past the first few hundred rows.
+    const far = await scrollListUntil(list, () =>
+      (Array.from(list.children) as HTMLElement[]).find(
+        (li) => Number(li.getAttribute('aria-posinset')) > 300 && within(li).queryByRole('button', { name: 'تایید' }),
+      ),
+    );
+    const repId = far.querySelector('[data-testid="seller-sales-rep"]')!.getAttribute('data-rep-id');
+    await userEvent.setup().click(within(far).getByRole('button', { name: 'تایید' }));
+    await waitFor(() => expect(noZwnj(document.querySelector('.MuiSnackbarContent-message')?.textContent)).toBe('نمایندگی تایید شد.'));
+    // The list after the reload is a new one, scrolled to where the old one was.
+    const again = await waitFor(() => {
+      const card = document.querySelector(`[data-testid="seller-sales-rep"][data-rep-id="${repId}"]`);
+      expect(card).not.toBeNull();
+      return card!;
+    });
+    expect(again.closest('ul')).not.toBe(list);
+    expect(within(again as HTMLElement).getByTestId('seller-sales-rep-status').textContent).toBe('تایید شده');
   });
 });
