@@ -60,3 +60,38 @@ test('the orders tab over 10,000 orders: the last card is reached by scrolling, 
   const stored = (await rows(page, 'orders')).find((o) => o.order_id === 1005);
   expect(stored).toMatchObject({ status: 'preparing', paid: true });
 });
+
+test('the conversations over 2,000: the last is reached by scrolling, and the list is still there after its chat', async ({ page }) => {
+  test.slow();
+  await openSignedIn(page);
+  await page.evaluate(() => void window.__tavoraMock!.growRows('conversations', 2_000, (c) => String(c.customer_id) === '1'));
+  await pushRoute(page, '/messages');
+  const list = route(page, '/messages');
+  const tiles = list.getByTestId('conversation-tile');
+  await expect(tiles.first()).toBeVisible({ timeout: 15_000 });
+  expect(await tiles.count()).toBeLessThan(50);
+  const size = await list.locator('li').first().getAttribute('aria-setsize');
+  expect(Number(size)).toBeGreaterThanOrEqual(2_000);
+
+  const last = list.locator(`li[aria-posinset="${size}"]`);
+  await expect
+    .poll(
+      async () => {
+        await tiles.first().evaluate((el) => {
+          let scroller = el.parentElement;
+          while (scroller && getComputedStyle(scroller).overflowY !== 'auto') scroller = scroller.parentElement;
+          if (scroller) scroller.scrollTop = scroller.scrollHeight;
+        });
+        return last.isVisible();
+      },
+      { timeout: 20_000 },
+    )
+    .toBe(true);
+
+  await last.getByTestId('conversation-tile').click();
+  const chat = route(page, '/chat');
+  await chat.getByRole('button', { name: 'بازگشت' }).click();
+  await expect(chat).toHaveCount(0);
+  await expect(last).toBeVisible();
+  await expect(last.getByTestId('conversation-tile')).toBeVisible();
+});
