@@ -34,7 +34,7 @@ test('the orders tab over 10,000 orders: the last card is reached by scrolling, 
   await startSignedIn(page, { user: SEED_SELLER });
   // In the page's store only: a tab's storage holds no 10,000 orders, so no reload may follow.
   await page.evaluate(() => void window.__tavoraMock!.growOrders(10_000, (o) => String(o.shop_id) === '201'));
-  await pushRoute(page, '/seller-ops', { shop_id: '201' });
+  await pushRoute(page, '/seller-ops', '201');
   await dashboard(page)
     .getByRole('tab', { name: persianText('سفارش‌ها') })
     .click();
@@ -63,7 +63,7 @@ test('the orders tab over 10,000 orders: the last card is reached by scrolling, 
 
 test('the conversations over 2,000: the last is reached by scrolling, and the list is still there after its chat', async ({ page }) => {
   test.slow();
-  await openSignedIn(page);
+  await startSignedIn(page, { user: SEED_SELLER });
   await page.evaluate(() => void window.__tavoraMock!.growRows('conversations', 2_000, (c) => String(c.customer_id) === '1'));
   await pushRoute(page, '/messages');
   const list = route(page, '/messages');
