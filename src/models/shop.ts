@@ -1,7 +1,7 @@
 import { siteLink } from '../utils/siteLinks';
-import { fieldsOf, isJsonObject, readList, readText, textForm } from '../utils/jsonRead';
+import { fieldsOf, firstPresent, isJsonObject, readList, readReal, readText, textForm, valueAt } from '../utils/jsonRead';
 import { City } from './city';
-import { recordClass, withDefaults } from './record';
+import { AllFields, recordClass, withDefaults } from './record';
 
 /** A link from server data that may be shared or opened as a web page: http or https only. */
 function isWebLink(text: string): boolean {
@@ -21,19 +21,21 @@ export interface ShopReviewFields {
 
 /** A customer's review shown on shop and professional pages. */
 export class ShopReview extends recordClass<ShopReviewFields>() {
-  constructor(init: Partial<ShopReviewFields> = {}) {
+  constructor(init: Partial<ShopReviewFields> | AllFields<ShopReviewFields> = {}) {
     super(withDefaults({ id: '', userName: 'کاربر تاورا', rating: 0, comment: '', createdAt: '' }, init));
   }
 
+  // A shop can bring its reviews by the ten thousand: every field is read here, none is filled in.
   static fromJson(value: unknown): ShopReview {
-    const f = fieldsOf(value);
-    return new ShopReview({
-      id: f.text('id'),
-      userName: readText(f.first('user_name', 'name'), 'کاربر تاورا'),
-      rating: f.real('rating'),
-      comment: textForm(f.first('comment', 'body', 'text')),
-      createdAt: textForm(f.first('created_at', 'created_at_label')),
-    });
+    return new ShopReview(
+      new AllFields({
+        id: readText(valueAt(value, 'id')),
+        userName: readText(firstPresent(value, 'user_name', 'name'), 'کاربر تاورا'),
+        rating: readReal(valueAt(value, 'rating')),
+        comment: textForm(firstPresent(value, 'comment', 'body', 'text')),
+        createdAt: textForm(firstPresent(value, 'created_at', 'created_at_label')),
+      }),
+    );
   }
 
   /** The reviews of a JSON array that have an id or a comment. */

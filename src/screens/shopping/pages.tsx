@@ -24,6 +24,7 @@ export const CategoryProductsScreen = lazyScreen('CategoryProductsScreen', () =>
 export const FavoritesScreen = lazyScreen('FavoritesScreen', () => import('./catalog/FavoritesScreen').then((m) => m.FavoritesScreen));
 export const ShopsListScreen = lazyScreen('ShopsListScreen', () => import('./shopsList/ShopsListScreen').then((m) => m.ShopsListScreen));
 export const SearchScreen = lazyScreen('SearchScreen', () => import('./search/SearchScreen').then((m) => m.SearchScreen));
+export { handOverCatalog } from './shop/shopPage';
 export const ShopDetailScreen = lazyScreen('ShopDetailScreen', () => import('./shop/ShopDetailScreen').then((m) => m.ShopDetailScreen));
 export const ProductDetailScreen = lazyScreen('ProductDetailScreen', () =>
   import('./product/ProductDetailScreen').then((m) => m.ProductDetailScreen),

@@ -75,6 +75,20 @@ describe('link handlers', () => {
     await waitFor(() => expect(seen.map((r) => new URL(r.url).pathname)).toContain('/api/shops/tavora'));
   });
 
+  it('the shop page a link opens takes the shop the link loaded, without asking for it again', async () => {
+    setRows('shops', [SHOP_ROW]);
+    const seen = recordRequests();
+    const { state, navigator } = renderApp({ routes: [{ name: '/cart' }] });
+    await createLinkHandlers(state, () => live).onShop('kafe-sepid');
+    await settle();
+    act(() => navigator.settle(navigator.top!));
+    await settle();
+    expect(await routePage('/shop').findByRole('tab', { name: 'نظرات' })).toBeInTheDocument();
+    await settle();
+    const shopRequests = seen.map((r) => new URL(r.url).pathname).filter((p) => p.startsWith('/api/shops/') && p !== '/api/shops/tavora');
+    expect(shopRequests).toEqual(['/api/shops/kafe-sepid']);
+  });
+
   it('a shop key goes to the catalogue as one path segment; an unknown shop opens nothing', async () => {
     setRows('shops', [SHOP_ROW]);
     const seen = recordRequests();

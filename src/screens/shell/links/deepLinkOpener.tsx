@@ -5,6 +5,7 @@ import { ShopCatalogService } from '../../../services/shopping/shopCatalogServic
 import { OrderService } from '../../../services/shopping/orderService';
 import { DeepLinkService, paymentReturnHook, type DeepLinkHandlers, type OrderPaymentLink } from '../../../services/shell/deepLinkService';
 import { openVirtualTour } from '../../tours/pages';
+import { handOverCatalog } from '../../shopping/pages';
 
 /** Where a link is opened from: the app state, the caller's navigator and whether it is still shown. */
 export interface LinkContext {
@@ -67,6 +68,7 @@ export const DeepLinkOpener = {
     const shop = catalog.shops[0];
     if (shop.city && shop.city.id !== '') context.state.setCity(shop.city);
     await resetToShell(root);
+    handOverCatalog(shop, catalog);
     void root.pushNamed('/shop', shop);
     return true;
   },

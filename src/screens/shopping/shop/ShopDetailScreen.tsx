@@ -23,7 +23,7 @@ import { HomeBusinessBar } from './HomeBusinessBar';
 import { ProductsTab } from './ProductsTab';
 import { QuickActions, ShopHeader, TourCard } from './ShopHeader';
 import { ShopTabs } from './ShopTabs';
-import { tabLabels } from './shopPage';
+import { tabLabels, takeHandedCatalog } from './shopPage';
 
 const NO_LOCATION = 'موقعیت این فروشگاه هنوز روی نقشه ثبت نشده است.';
 const VIDEO_SOON = 'تماس تصویری به‌زودی فعال می‌شود';
@@ -38,7 +38,8 @@ interface ShopPage {
 /**
  * The page of one shop for a buyer: cover, header with the follow button, quick actions, the
  * tour card and four tabs (products, gallery, about, reviews). The record and products load once
- * after the first frame, again on a pull and after a review was saved.
+ * after the first frame (a shop link hands over the load it opened the page with), again on a pull
+ * and after a review was saved.
  */
 export function ShopDetailScreen({ shop: opened }: { shop: Shop }) {
   const state = useAppStateUnsubscribed();
@@ -57,7 +58,7 @@ export function ShopDetailScreen({ shop: opened }: { shop: Shop }) {
     reload: loadProducts,
   } = useLoad<ShopPage>(
     async (isCurrent): Promise<ShopPage> => {
-      const catalog = await ShopCatalogService.show(opened.id);
+      const catalog = takeHandedCatalog(opened) ?? (await ShopCatalogService.show(opened.id));
       const next = catalog && catalog.shops.length > 0 ? catalog.shops[0] : null;
       if (next && isCurrent()) {
         // A category the new record no longer has falls back to all products.

@@ -1,9 +1,26 @@
 import type { Product } from '../../../models/product';
 import type { Shop } from '../../../models/shop';
+import type { ShopCatalog } from '../../../services/shopping/shopCatalogService';
 import { faDigits, faNum } from '../../../utils/format';
 
 // What the shop page shows of a record, apart from the views: the specialist variant's texts,
 // the open-status chip, the about tab's credibility line and the product filter.
+
+// A page opened on a record that was loaded with its products a moment before (a shop link) takes
+// that load as its first one, rather than loading and reading the whole shop again.
+const loadedWith = new WeakMap<Shop, ShopCatalog>();
+
+/** Hands the catalogue `shop` was just read from to the shop page about to open on it. */
+export function handOverCatalog(shop: Shop, catalog: ShopCatalog): void {
+  loadedWith.set(shop, catalog);
+}
+
+/** The catalogue handed over with `shop`, once; null when there is none (the page loads it). */
+export function takeHandedCatalog(shop: Shop): ShopCatalog | null {
+  const catalog = loadedWith.get(shop) ?? null;
+  loadedWith.delete(shop);
+  return catalog;
+}
 
 /** The four tab labels: a specialist page offers services and a portfolio. */
 export function tabLabels(shop: Shop): readonly [string, string, string, string] {
