@@ -15,9 +15,9 @@ import {
 } from '../../models/businessHome';
 import { fieldsOf, isJsonObject, readList, textForm } from '../../utils/jsonRead';
 import type { ApiResult, ApiToken } from '../core/apiClient';
-import { apiPath } from '../core/apiPath';
+import { apiPath, withShop, type ShopId } from '../core/apiPath';
 import { okObject, shownText, successBody } from '../core/envelope';
-import { _withShop, SellerActionResult, SellerHttp, type ShopId } from './sellerService';
+import { SellerActionResult, SellerHttp } from './sellerService';
 
 // ---- operations ----
 
@@ -47,7 +47,7 @@ function checkedList<T>(result: ApiResult, key: string, read: (value: unknown) =
   return body === null ? null : read(body[key]);
 }
 
-const moduleGet = (path: string, token: ApiToken, shopId: ShopId) => SellerHttp.get(_withShop(path, shopId), token);
+const moduleGet = (path: string, token: ApiToken, shopId: ShopId) => SellerHttp.get(withShop(path, shopId), token);
 
 /**
  * The lists of the business modules, telling a failed read (null) from an empty list, for the
@@ -104,7 +104,7 @@ function moduleResult(result: ApiResult, failureText: string, withShop: boolean)
  */
 export const BusinessHomeService = {
   async hub(token: ApiToken, shopId: ShopId): Promise<BusinessHomeHub | null> {
-    const body = successBody(await SellerHttp.get(_withShop('/seller/home', shopId), token));
+    const body = successBody(await SellerHttp.get(withShop('/seller/home', shopId), token));
     return body === null ? null : BusinessHomeHub.fromJson(body);
   },
 
@@ -152,7 +152,7 @@ export const BusinessHomeService = {
   async saveProPage(token: ApiToken, page: Record<string, unknown>, activate: boolean, shopId: ShopId): Promise<SellerActionResult> {
     const payload: Record<string, unknown> = { pro_page: page };
     if (activate) payload.activate = true;
-    const result = await SellerHttp.post(_withShop('/seller/pro-page', shopId), payload, token);
+    const result = await SellerHttp.post(withShop('/seller/pro-page', shopId), payload, token);
     return moduleResult(result, 'ذخیره صفحه حرفه‌ای ناموفق بود.', true);
   },
 
@@ -162,7 +162,7 @@ export const BusinessHomeService = {
 
   /** `files` holds the "before" and "after" photos. */
   async createPortfolio(token: ApiToken, fields: Record<string, string>, files: Record<string, string>, shopId: ShopId): Promise<boolean> {
-    return accepted(await SellerHttp.multipart(_withShop('/seller/portfolio', shopId), fields, files, token));
+    return accepted(await SellerHttp.multipart(withShop('/seller/portfolio', shopId), fields, files, token));
   },
 
   async updatePortfolio(
@@ -172,11 +172,11 @@ export const BusinessHomeService = {
     files: Record<string, string>,
     shopId: ShopId,
   ): Promise<boolean> {
-    return accepted(await SellerHttp.multipart(_withShop(apiPath`/seller/portfolio/${itemId}`, shopId), fields, files, token));
+    return accepted(await SellerHttp.multipart(withShop(apiPath`/seller/portfolio/${itemId}`, shopId), fields, files, token));
   },
 
   async deletePortfolio(token: ApiToken, itemId: string, shopId: ShopId): Promise<boolean> {
-    return accepted(await SellerHttp.delete(_withShop(apiPath`/seller/portfolio/${itemId}`, shopId), token));
+    return accepted(await SellerHttp.delete(withShop(apiPath`/seller/portfolio/${itemId}`, shopId), token));
   },
 
   /** Without a shop id the fields' own "shop_id" scopes the call. */
@@ -188,7 +188,7 @@ export const BusinessHomeService = {
   ): Promise<SellerActionResult> {
     const form = { ...fields };
     if (shopId) form.shop_id = shopId;
-    const result = await SellerHttp.multipart(_withShop('/seller/profile', shopId || fields.shop_id), form, files, token);
+    const result = await SellerHttp.multipart(withShop('/seller/profile', shopId || fields.shop_id), form, files, token);
     return moduleResult(result, 'ذخیره پروفایل ناموفق بود.', true);
   },
 
@@ -197,7 +197,7 @@ export const BusinessHomeService = {
   },
 
   async createSlot(token: ApiToken, slot: Record<string, unknown>, shopId: ShopId): Promise<boolean> {
-    return accepted(await SellerHttp.post(_withShop('/seller/slots', shopId), slot, token));
+    return accepted(await SellerHttp.post(withShop('/seller/slots', shopId), slot, token));
   },
 
   async serviceRequests(token: ApiToken, shopId: ShopId): Promise<ServiceRequestItem[]> {
@@ -208,7 +208,7 @@ export const BusinessHomeService = {
   async quoteRequest(token: ApiToken, requestId: string, quotedPrice: number, sellerNote: string | null, shopId: ShopId): Promise<boolean> {
     const payload: Record<string, unknown> = { quoted_price: String(quotedPrice) };
     if (sellerNote !== null) payload.seller_note = sellerNote;
-    return accepted(await SellerHttp.post(_withShop(apiPath`/seller/service-requests/${requestId}/quote`, shopId), payload, token));
+    return accepted(await SellerHttp.post(withShop(apiPath`/seller/service-requests/${requestId}/quote`, shopId), payload, token));
   },
 
   async loyaltyOffers(token: ApiToken, shopId: ShopId): Promise<LoyaltyOfferItem[]> {
@@ -216,7 +216,7 @@ export const BusinessHomeService = {
   },
 
   async createLoyaltyOffer(token: ApiToken, offer: Record<string, unknown>, shopId: ShopId): Promise<boolean> {
-    return accepted(await SellerHttp.post(_withShop('/seller/loyalty-offers', shopId), offer, token));
+    return accepted(await SellerHttp.post(withShop('/seller/loyalty-offers', shopId), offer, token));
   },
 
   async stories(token: ApiToken, shopId: ShopId): Promise<ShopStoryItem[]> {
@@ -228,7 +228,7 @@ export const BusinessHomeService = {
   },
 
   async createPost(token: ApiToken, fields: Record<string, string>, shopId: ShopId): Promise<boolean> {
-    return accepted(await SellerHttp.multipart(_withShop('/seller/posts', shopId), fields, {}, token));
+    return accepted(await SellerHttp.multipart(withShop('/seller/posts', shopId), fields, {}, token));
   },
 
   async customers(token: ApiToken, shopId: ShopId): Promise<ShopCustomerItem[]> {
@@ -238,13 +238,13 @@ export const BusinessHomeService = {
   /** Null without a request for an empty customer id. */
   async customerDetail(token: ApiToken, customerId: string, shopId: ShopId): Promise<ShopCustomerDetail | null> {
     if (customerId === '') return null;
-    const body = successBody(await SellerHttp.get(_withShop(apiPath`/seller/customers/${customerId}`, shopId), token));
+    const body = successBody(await SellerHttp.get(withShop(apiPath`/seller/customers/${customerId}`, shopId), token));
     return body !== null && isJsonObject(body.customer) ? ShopCustomerDetail.fromJson(body) : null;
   },
 
   async updateCustomer(token: ApiToken, customerId: string, notes: string, shopId: ShopId): Promise<SellerActionResult> {
     const failed = 'به‌روزرسانی مشتری ناموفق بود.';
-    const body = okObject(await SellerHttp.post(_withShop(apiPath`/seller/customers/${customerId}`, shopId), { notes }, token));
+    const body = okObject(await SellerHttp.post(withShop(apiPath`/seller/customers/${customerId}`, shopId), { notes }, token));
     if (body === null) return new SellerActionResult({ ok: false, message: failed });
     // Success or not, the snack bar says which: a blank message gives the fixed text of the outcome.
     const ok = body.status === 'success';
@@ -252,7 +252,7 @@ export const BusinessHomeService = {
   },
 
   async inviteMeta(token: ApiToken, shopId: ShopId): Promise<ShopInviteMeta | null> {
-    const body = successBody(await SellerHttp.get(_withShop('/seller/invites/meta', shopId), token));
+    const body = successBody(await SellerHttp.get(withShop('/seller/invites/meta', shopId), token));
     return body === null ? null : ShopInviteMeta.fromJson(body);
   },
 
@@ -265,7 +265,7 @@ export const BusinessHomeService = {
     shopId: ShopId,
   ): Promise<ShopInviteSendResult> {
     const payload = { recipients: recipients.map(({ phone, name }) => ({ phone, name })), message, channel };
-    const result = await SellerHttp.post(_withShop('/seller/invites', shopId), payload, token);
+    const result = await SellerHttp.post(withShop('/seller/invites', shopId), payload, token);
     const body = okObject(result);
     if (body === null) return new ShopInviteSendResult({ ok: false, message: result.message('ارسال دعوت ناموفق بود.') });
     const f = fieldsOf(body);

@@ -2,7 +2,7 @@ import { VirtualTourSummary } from '../../models/shop';
 import { TourActionResult, TourScene, VirtualTour } from '../../models/tour';
 import { isJsonObject, parseIntStrict, valueAt, type JsonMap } from '../../utils/jsonRead';
 import { ApiClient, type ApiResult, type ApiToken } from '../core/apiClient';
-import { apiPath } from '../core/apiPath';
+import { apiPath, withShop } from '../core/apiPath';
 import { okObject, shownText, successBody } from '../core/envelope';
 
 /** Multipart writes of a tour carry pictures: they wait longer than a JSON write. */
@@ -39,12 +39,6 @@ export interface NewHotspot {
   targetSceneId?: string | null;
   label?: string;
   infoText?: string;
-}
-
-/** `path` with the query parameter "shop_id" added when the shop id is not empty. */
-function withShop(path: string, shopId: string | null | undefined): string {
-  if (!shopId) return path;
-  return `${path}${path.includes('?') ? '&' : '?'}shop_id=${encodeURIComponent(shopId)}`;
 }
 
 /** The fields of a multipart write with the shop id in place of any the caller gave. */
