@@ -16,7 +16,7 @@ import {
 import { fieldsOf, isJsonObject, readList, textForm } from '../../utils/jsonRead';
 import type { ApiResult, ApiToken } from '../core/apiClient';
 import { apiPath, withShop, type ShopId } from '../core/apiPath';
-import { okObject, shownText, successBody } from '../core/envelope';
+import { okObject, shownText, successBody, writeOutcome } from '../core/envelope';
 import { SellerActionResult, SellerHttp } from './sellerService';
 
 // ---- operations ----
@@ -137,14 +137,9 @@ export const BusinessHomeService = {
     const payload: Record<string, unknown> = { rating };
     if (comment.trim() !== '') payload.comment = comment.trim();
     const result = await SellerHttp.post(apiPath`/shops/${shopId}/reviews`, payload, token);
-    const body = successBody(result);
-    if (body === null) return new ShopReviewResult({ ok: false, message: result.message('ثبت نظر ناموفق بود.') });
-    const f = fieldsOf(body);
-    return new ShopReviewResult({
-      ok: true,
-      message: f.has('message') ? f.text('message') : 'نظر شما ثبت شد.',
-      review: isJsonObject(f.raw('review')) ? ShopReview.fromJson(f.raw('review')) : null,
-    });
+    const texts = { done: 'نظر شما ثبت شد.', failed: 'ثبت نظر ناموفق بود.' };
+    const { ok, message, body } = writeOutcome(result, texts, { keepBlank: true });
+    return new ShopReviewResult({ ok, message, review: isJsonObject(body?.review) ? ShopReview.fromJson(body.review) : null });
   },
 
   // -- seller modules --

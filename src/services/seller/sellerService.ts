@@ -6,7 +6,7 @@ import { Shop, ShopGalleryItem, ShopProductCategory } from '../../models/shop';
 import { fieldsOf, isJsonObject, readList, type JsonMap } from '../../utils/jsonRead';
 import { ApiClient, ApiResult, type ApiToken } from '../core/apiClient';
 import { apiPath, withShop, type ShopId } from '../core/apiPath';
-import { okObject, shownText, successBody } from '../core/envelope';
+import { okObject, successBody, writeOutcome } from '../core/envelope';
 
 export type { ShopId };
 
@@ -75,11 +75,10 @@ function writeResult(
   successText: string,
   failureText: string,
   extra: (body: JsonMap) => Partial<SellerActionResultFields> = () => ({}),
+  keepBlank = true,
 ): SellerActionResult {
-  const body = successBody(result);
-  if (body === null) return new SellerActionResult({ ok: false, message: result.message(failureText) });
-  const f = fieldsOf(body);
-  return new SellerActionResult({ ...extra(body), ok: true, message: f.has('message') ? f.text('message') : successText });
+  const { ok, message, body } = writeOutcome(result, { done: successText, failed: failureText }, { keepBlank });
+  return new SellerActionResult({ ...(body === null ? {} : extra(body)), ok, message });
 }
 
 /**
@@ -90,22 +89,19 @@ function shownWriteResult(
   result: ApiResult,
   successText: string,
   failureText: string,
-  extra: (body: JsonMap) => Partial<SellerActionResultFields> = () => ({}),
+  extra?: (body: JsonMap) => Partial<SellerActionResultFields>,
 ): SellerActionResult {
-  const body = successBody(result);
-  if (body === null) return new SellerActionResult({ ok: false, message: result.message(failureText) });
-  return new SellerActionResult({ ...extra(body), ok: true, message: shownText(body.message, successText) });
+  return writeResult(result, successText, failureText, extra, false);
 }
 
 function integrationResult(result: ApiResult, successText: string, failureText: string, withKey: boolean): ShopIntegrationActionResult {
-  const body = successBody(result);
-  if (body === null) return new ShopIntegrationActionResult({ ok: false, message: result.message(failureText) });
-  const f = fieldsOf(body);
+  const { ok, message, body } = writeOutcome(result, { done: successText, failed: failureText }, { keepBlank: true });
+  if (body === null) return new ShopIntegrationActionResult({ ok, message });
   return new ShopIntegrationActionResult({
-    ok: true,
-    message: f.has('message') ? f.text('message') : successText,
+    ok,
+    message,
     status: ShopIntegrationStatus.fromJson(body),
-    apiKey: withKey ? f.text('api_key') : null,
+    apiKey: withKey ? fieldsOf(body).text('api_key') : null,
   });
 }
 

@@ -3,7 +3,7 @@ import { recordClass, withDefaults } from '../../models/record';
 import { SellerRequest, ShahkarStatus, ShopQuota } from '../../models/seller';
 import { fieldsOf, isJsonObject } from '../../utils/jsonRead';
 import { ApiClient, ApiResult, ApiTimeouts, type ApiToken } from '../core/apiClient';
-import { successBody } from '../core/envelope';
+import { successBody, writeOutcome } from '../core/envelope';
 import { isTimeoutError } from '../core/hostLoop';
 import { PickFileException, pickFromCamera, pickFromGallery, pickImage } from '../core/filePickers';
 
@@ -127,12 +127,13 @@ export const ShopRequestService = {
     });
     if (result === ApiResult.allFailed) return new ShopRequestResult({ ok: false, message: timedOut ? TIMED_OUT : NO_CONNECTION });
 
-    const body = successBody(result);
-    if (body === null) return new ShopRequestResult({ ok: false, message: result.message(fallbackFor(result.statusCode)) });
+    const texts = { done: SUBMITTED, failed: fallbackFor(result.statusCode) };
+    const { ok, message, body } = writeOutcome(result, texts, { keepBlank: true });
+    if (body === null) return new ShopRequestResult({ ok, message });
     const f = fieldsOf(body);
     return new ShopRequestResult({
-      ok: true,
-      message: f.has('message') ? f.text('message') : SUBMITTED,
+      ok,
+      message,
       request: isJsonObject(f.raw('request')) ? SellerRequest.fromJson(f.raw('request')) : null,
       shahkar: ShahkarStatus.fromJson(f.raw('shahkar')),
       user: isJsonObject(f.raw('user')) ? AuthUser.fromJson(f.raw('user')) : null,
