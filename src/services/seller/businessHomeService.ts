@@ -33,7 +33,8 @@ export interface InviteRecipient {
   name: string;
 }
 
-function accepted(result: ApiResult): boolean {
+/** The write was accepted: the success envelope came. */
+export function accepted(result: ApiResult): boolean {
   return successBody(result) !== null;
 }
 
@@ -86,21 +87,22 @@ export const BusinessModuleLists = {
  * status and the answer's own message (empty when it has none); anything else the fixed
  * `failureText`.
  */
-function moduleResult(result: ApiResult, failureText: string, withShop: boolean): SellerActionResult {
+export function moduleResult(result: ApiResult, failureText: string, readShop: boolean): SellerActionResult {
   const body = okObject(result);
   if (body === null) return new SellerActionResult({ ok: false, message: failureText });
   return new SellerActionResult({
     ok: body.status === 'success',
     message: textForm(body.message),
-    shop: withShop && isJsonObject(body.shop) ? Shop.fromJson(body.shop) : null,
+    shop: readShop && isJsonObject(body.shop) ? Shop.fromJson(body.shop) : null,
   });
 }
 
 /**
- * The seller's business home and its modules (portfolio, time slots, service requests, customer
- * club, stories, posts, customers, invites), and the public calls made for a buyer on a shop or
- * professional page (follow, service requests, free slots and booking, reviews). Seller calls
- * are scoped to the shop like those of `SellerService`. Nothing here throws.
+ * The seller's business home and its modules (time slots, service requests, customer club,
+ * stories, posts, customers, invites), and the public calls made for a buyer on a shop page
+ * (follow, free slots and booking, reviews); the professional page's own calls are
+ * `ProPageService`'s. Seller calls are scoped to the shop like those of `SellerService`. Nothing
+ * here throws.
  */
 export const BusinessHomeService = {
   async hub(token: ApiToken, shopId: ShopId): Promise<BusinessHomeHub | null> {
@@ -118,10 +120,6 @@ export const BusinessHomeService = {
   async follow(token: ApiToken, shopId: string): Promise<boolean | null> {
     const body = successBody(await SellerHttp.post(apiPath`/shops/${shopId}/follow`, {}, token));
     return body === null ? null : body.following === true;
-  },
-
-  async createServiceRequest(token: ApiToken, shopId: string, fields: Record<string, string>): Promise<boolean> {
-    return accepted(await SellerHttp.multipart(apiPath`/shops/${shopId}/service-requests`, fields, {}, token));
   },
 
   /** A shop's free time slots; no token. */
@@ -143,36 +141,6 @@ export const BusinessHomeService = {
   },
 
   // -- seller modules --
-
-  async saveProPage(token: ApiToken, page: Record<string, unknown>, activate: boolean, shopId: ShopId): Promise<SellerActionResult> {
-    const payload: Record<string, unknown> = { pro_page: page };
-    if (activate) payload.activate = true;
-    const result = await SellerHttp.post(withShop('/seller/pro-page', shopId), payload, token);
-    return moduleResult(result, 'ذخیره صفحه حرفه‌ای ناموفق بود.', true);
-  },
-
-  async portfolio(token: ApiToken, shopId: ShopId): Promise<ShopPortfolioItem[]> {
-    return (await BusinessModuleLists.portfolio(token, shopId)) ?? [];
-  },
-
-  /** `files` holds the "before" and "after" photos. */
-  async createPortfolio(token: ApiToken, fields: Record<string, string>, files: Record<string, string>, shopId: ShopId): Promise<boolean> {
-    return accepted(await SellerHttp.multipart(withShop('/seller/portfolio', shopId), fields, files, token));
-  },
-
-  async updatePortfolio(
-    token: ApiToken,
-    itemId: string,
-    fields: Record<string, string>,
-    files: Record<string, string>,
-    shopId: ShopId,
-  ): Promise<boolean> {
-    return accepted(await SellerHttp.multipart(withShop(apiPath`/seller/portfolio/${itemId}`, shopId), fields, files, token));
-  },
-
-  async deletePortfolio(token: ApiToken, itemId: string, shopId: ShopId): Promise<boolean> {
-    return accepted(await SellerHttp.delete(withShop(apiPath`/seller/portfolio/${itemId}`, shopId), token));
-  },
 
   /** Without a shop id the fields' own "shop_id" scopes the call. */
   async updateProfile(
