@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { CityVerticals } from './cityVerticals';
-import { ProProfileMapper } from './proProfileMapper';
+import { ProProfileMapper } from '../models/proProfileMapper';
 import { ProProfiles } from './proProfiles';
 
 const ids = (list: readonly { shopId: string }[]) => list.map((p) => p.shopId);

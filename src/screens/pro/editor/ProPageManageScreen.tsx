@@ -9,7 +9,7 @@ import Tabs from '@mui/material/Tabs';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { ArrowRight, Eye } from 'lucide-react';
-import { ProProfileMapper } from '../../../data/proProfileMapper';
+import { ProProfileMapper } from '../../../models/proProfileMapper';
 import type { ShopPortfolioItem } from '../../../models/businessHome';
 import { ProPageDraft } from '../../../models/proPageDraft';
 import type { Shop } from '../../../models/shop';

@@ -7,7 +7,7 @@ import Typography from '@mui/material/Typography';
 import { ArrowRight, LocateFixed, MapPin, Navigation } from 'lucide-react';
 import { useRoute, useRouteNavigator, type NavigatorController } from '../../../../navigation';
 import { AppColors } from '../../../../theme/colors';
-import { openMaps } from '../../../../utils/openUrl';
+import { openMaps } from '../../../../platform/openUrl';
 import { showSnack } from '../../../../widgets/messenger';
 import { OrangeButton } from '../../../../widgets/OrangeButton';
 import { defaultCentreFor, locateDevice, type MapCamera, type MapPoint } from './mapCamera';
