@@ -1,6 +1,7 @@
-// The small request loop of the clients that do not go through ApiClient (sign-in,
-// notifications, cities): each decides for itself which answers count, but they share the
-// transport, the time limit, the charset rule and the debug line per failed host.
+// The transport under every client: one request with its time limits and charset rule, and the
+// loop over the API hosts with its debug line per failed host. ApiClient is built on it; the
+// clients that decide for themselves which answers count (sign-in, notifications, cities) use it
+// directly.
 import { ApiConfig } from '../../config/apiConfig';
 import { debugLog } from '../../utils/debugLog';
 
@@ -121,11 +122,16 @@ export function isTimeoutError(error: unknown): boolean {
   return error instanceof DOMException && error.name === 'TimeoutError';
 }
 
+interface Deadline {
+  within<T>(work: Promise<T>): Promise<T>;
+  stop(): void;
+}
+
 /**
  * A time limit on a request: `within` fails at the deadline (with a TimeoutError, aborting
  * `controller`) even when the awaited step does not listen to the signal, a body read for one.
  */
-function deadline(ms: number, controller: AbortController) {
+function deadline(ms: number, controller: AbortController): Deadline {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const expired = new Promise<never>((_, reject) => {
     timer = setTimeout(() => {
@@ -149,17 +155,18 @@ function deadline(ms: number, controller: AbortController) {
 export async function fetchWithin(url: string, request: RawRequest, timeoutMs: number, read: BodyRead = {}): Promise<RawAnswer> {
   const controller = new AbortController();
   const head = deadline(timeoutMs, controller);
-  let body: ReturnType<typeof deadline> | null = null;
+  let body: Deadline | null = null;
   try {
     const response = await head.within(fetch(url, { ...request, signal: controller.signal }));
     noticeAnswerStatus(response.status, bearerOf(request.headers));
-    let clock = head;
+    // The body's own clock, if any, starts now; by default the head's runs on.
+    let clock: Deadline | null = head;
     if (read.timeoutMs !== undefined) {
       head.stop();
-      if (read.timeoutMs !== null) clock = body = deadline(read.timeoutMs, controller);
+      clock = body = read.timeoutMs === null ? null : deadline(read.timeoutMs, controller);
     }
     const reading = response.arrayBuffer();
-    const bytes = new Uint8Array(read.timeoutMs === null ? await reading : await clock.within(reading));
+    const bytes = new Uint8Array(clock ? await clock.within(reading) : await reading);
     const text = read.utf8
       ? new TextDecoder('utf-8', { fatal: true }).decode(bytes)
       : decodeAnswer(bytes, response.headers.get('Content-Type'));
