@@ -3,6 +3,7 @@ import type { PluginContext } from 'rolldown';
 import { loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { contentSecurityPolicy, type PolicyBuild } from './src/config/contentSecurityPolicy.ts';
+import { gatewayPageInDev } from './mock/gateway/devGatewayPage.ts';
 import { createHash } from 'node:crypto';
 import { rmSync } from 'node:fs';
 import { join } from 'node:path';
@@ -275,7 +276,7 @@ export default defineConfig(({ mode }) => {
       releaseFile(buildId),
       appStylesAfterStartScreen(),
       eagerEntryCompile(),
-      ...(mode === 'mock' ? [] : [dropMockFiles('dist')]),
+      ...(mode === 'mock' ? [gatewayPageInDev()] : [dropMockFiles('dist')]),
     ],
     define: {
       __MOCK_BACKEND__: JSON.stringify(mode === 'mock' || mode === 'test'),

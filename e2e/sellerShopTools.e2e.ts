@@ -156,3 +156,27 @@ test('the edit form refuses a bad IBAN and saves a good one with a point picked 
   expect(store.lat).toBeCloseTo(lat, 5);
   expect(store.lng).toBeCloseTo(lng, 5);
 });
+
+test('an IBAN pasted in groups of four is kept whole and stored without its blanks', async ({ page }) => {
+  await openSignedIn(page);
+  await changeStore(page, { phone: '09121234567' });
+  await openConsoleCard(page, 'مدیریت فروشگاه');
+  const form = route(page, 'seller-shop-manage');
+  const sheba = form.getByRole('textbox', { name: persianText('شماره شبا') });
+  await sheba.fill('');
+  await sheba.focus();
+  await page.keyboard.insertText('IR06 0170 0000 0012 3456 7890 12');
+  await expect(sheba).toHaveValue('IR06 0170 0000 0012 3456 7890 12');
+  await form.getByRole('button', { name: persianText('ذخیره تغییرات') }).click();
+  await expect(snack(page, 'اطلاعات فروشگاه ذخیره شد.')).toBeVisible();
+  await expect(form).toHaveCount(0);
+
+  // Opened again, the form shows the IBAN as the server stored it.
+  await route(page, '/seller-ops')
+    .getByTestId('console-card')
+    .filter({ hasText: persianText('مدیریت فروشگاه') })
+    .click();
+  await expect(route(page, 'seller-shop-manage').getByRole('textbox', { name: persianText('شماره شبا') })).toHaveValue(
+    'IR060170000000123456789012',
+  );
+});

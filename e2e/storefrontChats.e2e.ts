@@ -75,3 +75,51 @@ test("the try-on with a picked photo, two turns and add to cart, asking before r
   await page.getByRole('button', { name: 'مشاهده سبد خرید' }).click();
   await expect(page.locator('[data-route="/cart"]')).toContainText('انگشتر طلای ۱۸ عیار طرح برگ');
 });
+
+test('after add to cart on the try-on the snack bar sits above the panel: its title, heart and buttons take taps at once', async ({
+  page,
+}) => {
+  const jewelry = await openShopLink(page, 'mahan-gold', 'jewelry-shop');
+  await jewelry.getByRole('button', { name: 'شروع گفتگو' }).click();
+  await page.getByRole('button', { name: 'ویترین و پیشنهاد ماه' }).click();
+  await page.getByRole('button', { name: 'بله، پرو مجازی' }).click();
+  const tryOn = page.getByTestId('try-on');
+  const panel = tryOn.getByTestId('try-on-panel');
+  await expect(tryOn.getByTestId('try-on-title')).toHaveText('انگشتر طلای ۱۸ عیار طرح برگ');
+
+  await panel.getByRole('button', { name: 'افزودن به سبد خرید' }).click();
+  const snack = page.getByRole('alert').filter({ hasText: 'به سبد خرید اضافه شد' });
+  await expect(snack).toBeVisible();
+  // Measured once it has grown to its full size.
+  await expect(snack).toHaveCSS('transform', 'none');
+  const snackBox = (await snack.boundingBox())!;
+  const panelBox = (await panel.boundingBox())!;
+  expect(snackBox.y + snackBox.height).toBeLessThanOrEqual(panelBox.y);
+
+  // Every part of the panel is the top element where it is drawn, while the snack is still up.
+  for (const part of [tryOn.getByTestId('try-on-title'), panel.getByRole('button', { name: 'علاقه‌مندی' })]) {
+    expect(
+      await part.evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        return el.contains(document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2));
+      }),
+    ).toBe(true);
+  }
+  // A short time limit: a click held back until the snack hides would not count.
+  await panel.getByRole('button', { name: 'علاقه‌مندی' }).click({ timeout: 1_500 });
+  await expect(panel.getByRole('button', { name: 'علاقه‌مندی' })).toHaveAttribute('aria-pressed', 'true');
+  await panel.getByTestId('try-on-strip').getByRole('button').first().click({ timeout: 1_500 });
+  await expect(tryOn.getByTestId('try-on-title')).not.toHaveText('انگشتر طلای ۱۸ عیار طرح برگ');
+  await expect(snack).toBeVisible();
+
+  // The snack is as wide as its text, and beside its box the page takes the tap.
+  expect(snackBox.x).toBeGreaterThan(16);
+  const beside = await page.evaluate(
+    ({ x, y }) => document.elementFromPoint(x, y)?.closest('.MuiSnackbar-root, [data-testid="try-on-stage"]')?.className ?? '',
+    { x: snackBox.x - 4, y: snackBox.y + snackBox.height / 2 },
+  );
+  await page.screenshot({ path: test.info().outputPath('try-on-snack.png') });
+  expect(beside).not.toContain('MuiSnackbar-root');
+  await snack.getByRole('button', { name: 'مشاهده سبد خرید' }).click();
+  await expect(page.locator('[data-route="/cart"]')).toContainText('انگشتر طلای ۱۸ عیار طرح برگ');
+});

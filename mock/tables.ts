@@ -221,8 +221,8 @@ export type OrderRow = {
   receipt_name?: string | null;
 };
 
-/** The first answer given to an order send, replayed for a repeated idempotency key. */
-export type OrderRequestRow = {
+/** The first answer given to a create sent with an idempotency key, replayed for a repeat of the key. */
+export type IdempotentAnswerRow = {
   scope?: string;
   status?: number;
   body?: unknown;
@@ -341,7 +341,7 @@ export interface MainTables {
   products: ProductRow;
   categories: CategoryRow;
   orders: OrderRow;
-  order_requests: OrderRequestRow;
+  idempotent_answers: IdempotentAnswerRow;
   custom_orders: CustomOrderRow;
   conversations: ConversationRow;
   notifications: NotificationRow;

@@ -10,7 +10,9 @@
 //
 //   npm run bench                       every figure
 //   BENCH_ONLY=start,search npm run bench   some of them (names: start, home, paint, search, size,
-//                                       reviews, scroll, lighthouse, axe, heap)
+//                                       reviews, scroll, lists, lighthouse, axe, heap)
+//                                       "lists" is the size table: the seed's orders and posts
+//                                       multiplied to 100 .. 10,000 (the bench's store only)
 //   BENCH_RUNS=5                        runs per timed figure (3 by default)
 //   BENCH_SKIP_BUILD=1                  measure the dist/ already built
 import { execSync, spawn } from 'node:child_process';
@@ -20,6 +22,7 @@ import { pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { build } from 'rolldown';
+import { axeSource, ownContrastFindings } from './axeContrast.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const dist = join(root, 'dist');
@@ -206,9 +209,10 @@ const FRAME_MARKS = (names) => {
 };
 
 /** A fresh browser context and page; `marks` are the frame marks it watches (by default the start button signed out, the home tab's content signed in). */
-async function newPage(browser, backend, appOrigin, { signedIn = false, slowdown = SLOWDOWN, marks } = {}) {
+async function newPage(browser, backend, appOrigin, { signedIn = false, slowdown = SLOWDOWN, marks, dark = false } = {}) {
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'fa-IR', serviceWorkers: 'block', hasTouch: true });
   await routeBackend(context, backend, appOrigin);
+  if (dark) await context.addInitScript(() => localStorage.setItem('CapacitorStorage.tavora_dark_mode', 'true'));
   if (signedIn) {
     backend.signIn(TOKEN, USER.id);
     await context.addInitScript(
@@ -502,6 +506,217 @@ async function scrollFigure(browser, backend, url) {
   return { counts, scrolled };
 }
 
+// ---- the size table: the seed's lists multiplied ----
+
+const SELLER_SHOP = '201';
+const forBuyer = (o) => String(o.user_id) === String(USER.id);
+const forShop = (o) => String(o.shop_id) === SELLER_SHOP;
+
+/** Resolves with the time from the next pointer-down to the frame after `selector` first matches. */
+const tapToFirst = (selector) =>
+  new Promise((resolve) => {
+    addEventListener(
+      'pointerdown',
+      (e) => {
+        const t0 = e.timeStamp;
+        const look = () => {
+          if (!document.querySelector(selector)) return requestAnimationFrame(look);
+          requestAnimationFrame(() => {
+            const channel = new MessageChannel();
+            channel.port1.onmessage = () => resolve(performance.now() - t0);
+            channel.port2.postMessage(0);
+          });
+        };
+        look();
+      },
+      { capture: true, once: true },
+    );
+  });
+
+/** Opens the side menu's "my orders" from the home tab; `tap` the last step, measured or not. */
+async function openBuyerOrders(page) {
+  await page.getByRole('button', { name: 'منو' }).click();
+  await page.waitForTimeout(600);
+  return page.getByRole('button', { name: /سفارش.?های من/ });
+}
+
+/**
+ * One run of a size figure: a fresh store grown by `grow`, a signed-in page on the home tab, then
+ * `measure`; NaN when the page gives no figure within two minutes or dies on the way.
+ */
+async function sizeRun(browser, backend, url, grow, measure) {
+  backend.reset();
+  grow();
+  const { context, page, cdp } = await newPage(browser, backend, new URL(url).origin, { signedIn: true });
+  let timer;
+  try {
+    await page.goto(url);
+    await waitMark(page, 'homeContent');
+    return await Promise.race([
+      measure(page, cdp).catch(() => NaN),
+      new Promise((resolve) => (timer = setTimeout(() => resolve(NaN), 120_000))),
+    ]);
+  } catch {
+    return NaN;
+  } finally {
+    clearTimeout(timer);
+    await context.close().catch(() => {});
+  }
+}
+
+/** The buyer's orders list with `count` orders: tap to the frame with the first card. */
+async function buyerOrdersOpenFigure(browser, backend, url, count) {
+  const times = [];
+  for (let i = 0; i < RUNS; i++)
+    times.push(
+      await sizeRun(
+        browser,
+        backend,
+        url,
+        () => backend.growOrders(count, forBuyer),
+        async (page) => {
+          const entry = await openBuyerOrders(page);
+          const measured = page.evaluate(tapToFirst, '[data-route="/orders"] ul li');
+          // Settled even when the page dies before the figure is awaited.
+          measured.catch(() => {});
+          await entry.click();
+          return measured;
+        },
+      ),
+    );
+  return times;
+}
+
+/** Four flings down and back through the buyer's orders with `count` orders: frames over 50 ms. */
+async function buyerOrdersFlingFigure(browser, backend, url, count) {
+  const counts = [];
+  for (let i = 0; i < RUNS; i++)
+    counts.push(
+      await sizeRun(
+        browser,
+        backend,
+        url,
+        () => backend.growOrders(count, forBuyer),
+        async (page, cdp) => {
+          await (await openBuyerOrders(page)).click();
+          await page.locator('[data-route="/orders"] ul li').first().waitFor({ timeout: 60_000 });
+          await page.waitForTimeout(1500);
+          const box = await page.locator('[data-route="/orders"]').boundingBox();
+          await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+          await page.evaluate(() => {
+            window.__benchGaps = [];
+            let last = performance.now();
+            window.__benchScrolling = true;
+            const frame = (now) => {
+              window.__benchGaps.push(now - last);
+              last = now;
+              if (window.__benchScrolling) requestAnimationFrame(frame);
+            };
+            requestAnimationFrame(frame);
+          });
+          const gesture = (y, yDistance) =>
+            cdp.send('Input.synthesizeScrollGesture', {
+              x: Math.round(box.x + box.width / 2),
+              y: Math.round(box.y + box.height * y),
+              yDistance,
+              speed: 3000,
+              gestureSourceType: 'mouse',
+              repeatCount: 1,
+            });
+          for (let fling = 0; fling < 4; fling++) await gesture(fling % 2 === 0 ? 0.9 : 0.1, fling % 2 === 0 ? -6000 : 6000);
+          const gaps = await page.evaluate(() => {
+            window.__benchScrolling = false;
+            return window.__benchGaps;
+          });
+          return gaps.filter((g) => g > 50).length;
+        },
+      ),
+    );
+  return counts;
+}
+
+/** The seller's dashboard over `count` orders of the café: tap on its orders tab to the first card. */
+async function sellerOrdersFigure(browser, backend, url, count) {
+  const times = [];
+  for (let i = 0; i < RUNS; i++)
+    times.push(
+      await sizeRun(
+        browser,
+        backend,
+        url,
+        () => backend.growOrders(count, forShop),
+        async (page) => {
+          await page.locator('[data-tab="0"]').getByRole('button', { name: 'افزودن', exact: true }).click();
+          await page.getByText('افزودن محصول').click();
+          await page
+            .locator('[data-route="/seller-shops"]')
+            .getByRole('article', { name: 'کافه کتاب تاورا' })
+            .getByRole('button', { name: /پنل فروشگاه/ })
+            .click({ timeout: 60_000 });
+          const dashboard = page.locator('[data-route="/seller-ops"]');
+          await dashboard.getByTestId('seller-product-row').first().waitFor({ timeout: 60_000 });
+          await page.waitForTimeout(800);
+          const measured = page.evaluate(tapToFirst, '[data-route="/seller-ops"] [data-testid="seller-order-card"]');
+          // Settled even when the page dies before the figure is awaited.
+          measured.catch(() => {});
+          await dashboard.getByRole('tab', { name: /سفارش.?ها/ }).click();
+          return measured;
+        },
+      ),
+    );
+  return times;
+}
+
+/** The community tab over `count` posts: tap to the frame with the first post. */
+async function feedFigure(browser, backend, url, count) {
+  const times = [];
+  for (let i = 0; i < RUNS; i++)
+    times.push(
+      await sizeRun(
+        browser,
+        backend,
+        url,
+        () => backend.growPosts(count),
+        async (page) => {
+          await page.waitForTimeout(800);
+          const measured = page.evaluate(tapToFirst, '[data-testid="community-post-card"]');
+          // Settled even when the page dies before the figure is awaited.
+          measured.catch(() => {});
+          await page.getByRole('tab', { name: 'جامعه' }).click();
+          return measured;
+        },
+      ),
+    );
+  return times;
+}
+
+async function sizeTable(browser, backend, url) {
+  const sellerOrders = await sellerOrdersFigure(browser, backend, url, 10_000);
+  report(
+    'size: seller orders tab, 10,000 orders: tap to first card',
+    ms(median(sellerOrders)),
+    '≤ 1.0 s',
+    `runs: ${sellerOrders.map(ms).join(', ')}`,
+  );
+  const feed = await feedFigure(browser, backend, url, 3_000);
+  report('size: community feed, 3,000 posts: tap to first post', ms(median(feed)), '≤ 1.0 s', `runs: ${feed.map(ms).join(', ')}`);
+  const flings = [];
+  for (const count of [100, 1_000, 10_000]) flings.push([count, await buyerOrdersFlingFigure(browser, backend, url, count)]);
+  report(
+    'size: buyer orders list, four flings: frames over 50 ms',
+    flings.map(([count, runs]) => `${Number.isNaN(median(runs)) ? 'n/a' : median(runs)} at ${count.toLocaleString('en')}`).join(', '),
+    '0 at each size',
+    flings.map(([count, runs]) => `${count.toLocaleString('en')}: ${runs.join(', ')}`).join('; '),
+  );
+  const buyerOrders = await buyerOrdersOpenFigure(browser, backend, url, 10_000);
+  report(
+    'size: buyer orders list, 10,000 orders: tap to first card',
+    ms(median(buyerOrders)),
+    '≤ 1.0 s',
+    `runs: ${buyerOrders.map(ms).join(', ')}`,
+  );
+}
+
 async function lighthouseFigure(url) {
   let lighthouse;
   let launch;
@@ -526,12 +741,8 @@ async function lighthouseFigure(url) {
 
 /** Serious and critical axe-core findings on the main screens, the palette's contrast apart. */
 async function axeFigure(browser, backend, url) {
-  let source;
-  try {
-    source = readFileSync(join(root, 'node_modules/axe-core/axe.min.js'), 'utf8');
-  } catch {
-    return null;
-  }
+  const source = axeSource();
+  if (!source) return null;
   const screens = [];
   const check = async (page, name) => {
     // Evaluated by the test browser itself: the page's policy refuses inline scripts.
@@ -595,6 +806,56 @@ async function axeFigure(browser, backend, url) {
 
   backend.reset();
   ({ context, page } = await newPage(browser, backend, origin, { slowdown: 1, marks: [] }));
+  await page.goto(`${url}/s/1`);
+  await page.locator('[data-route="/shop"]').waitFor();
+  await page.waitForTimeout(1500);
+  await check(page, 'shop page');
+  await context.close();
+  return screens;
+}
+
+/** Colour-contrast findings in dark mode on the main screens, the palette's own pairs apart. */
+async function darkAxeFigure(browser, backend, url) {
+  const source = axeSource();
+  if (!source) return null;
+  const screens = [];
+  const check = async (page, name) => {
+    if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(source);
+    const result = await page.evaluate(() => window.axe.run(document, { runOnly: { type: 'rule', values: ['color-contrast'] } }));
+    screens.push({ name, found: ownContrastFindings(result) });
+  };
+  const origin = new URL(url).origin;
+
+  backend.reset();
+  let { context, page } = await newPage(browser, backend, origin, { signedIn: true, slowdown: 1, dark: true });
+  await page.goto(url);
+  await waitMark(page, 'homeContent');
+  await page.waitForTimeout(600);
+  await check(page, 'home tab');
+  await page.getByRole('tab', { name: 'دستیار هوشمند' }).click();
+  await page.waitForTimeout(1200);
+  await check(page, 'assistant tab');
+  await page.getByRole('tab', { name: 'جامعه' }).click();
+  await page.getByRole('button', { name: 'مشاهده گفتگو' }).first().click();
+  await page.locator('[data-route^="/community/posts/"]').waitFor();
+  await page.waitForTimeout(1200);
+  await check(page, 'community post');
+  await page.goBack();
+  await page.waitForTimeout(600);
+  await page.getByRole('tab', { name: 'حساب من' }).click();
+  await page.waitForTimeout(1200);
+  await check(page, 'profile tab');
+  await page
+    .getByRole('button', { name: /سفارش.?های من/ })
+    .first()
+    .click();
+  await page.locator('[data-route="/orders"]').waitFor();
+  await page.waitForTimeout(1200);
+  await check(page, 'orders');
+  await context.close();
+
+  backend.reset();
+  ({ context, page } = await newPage(browser, backend, origin, { slowdown: 1, marks: [], dark: true }));
   await page.goto(`${url}/s/1`);
   await page.locator('[data-route="/shop"]').waitFor();
   await page.waitForTimeout(1500);
@@ -691,6 +952,7 @@ async function main() {
         `runs: ${counts.join(', ')}; scrolled down ${scrolled.map((px) => `${Math.round(px)} px`).join(', ')}`,
       );
     }
+    if (wanted('lists')) await sizeTable(browser, backend, url);
     if (wanted('axe')) {
       const screens = await axeFigure(browser, backend, url);
       if (!screens)
@@ -706,6 +968,20 @@ async function main() {
           `${contrast + otherCount} (${contrast} colour contrast, ${otherCount} of our own)`,
           "only the palette's contrast",
           other.length ? other.join('; ') : screens.map((s) => s.name).join(', '),
+        );
+      }
+    }
+    if (wanted('axe')) {
+      const screens = await darkAxeFigure(browser, backend, url);
+      if (screens) {
+        const found = screens.flatMap((s) =>
+          s.found.map((f) => `${s.name}: ${f.fg} on ${f.bg}${process.env.BENCH_VERBOSE ? ` ${f.html}` : ''}`),
+        );
+        report(
+          'axe-core colour contrast in dark mode, main screens',
+          `${found.length} of our own`,
+          "none beyond the palette's pairs",
+          found.length ? found.join('; ') : screens.map((s) => s.name).join(', '),
         );
       }
     }

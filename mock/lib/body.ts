@@ -36,3 +36,13 @@ export function fileOf(form: FormData, key: string): File | null {
   const value = form.get(key);
   return value !== null && typeof value === 'object' && typeof value.size === 'number' && value.size > 0 ? value : null;
 }
+
+/**
+ * Only the fields a write may change, of those the request sent: a write handler passes its own
+ * list, so that a client cannot set what the server keeps for itself (a shop's rating, its
+ * followers or its subscription).
+ */
+export function pickFields<T>(fields: Iterable<[string, T]> | Record<string, T>, allowed: readonly string[]): Array<[string, T]> {
+  const entries = Symbol.iterator in fields ? [...(fields as Iterable<[string, T]>)] : Object.entries(fields as Record<string, T>);
+  return entries.filter(([key]) => allowed.includes(key));
+}

@@ -2,6 +2,8 @@ import type { Row } from '../db';
 import { failure } from './envelope';
 import { signedIn, type Resolver, type SignedInContext } from './currentUser';
 import { ownedShops } from './shops';
+import { pickFields } from './body';
+import { cardError, shebaError } from './fromApp';
 import { storeUpload } from './uploads';
 import { str } from './values';
 
@@ -65,13 +67,60 @@ function formValue(key: string, text: string): unknown {
   return text;
 }
 
-/** A partial update of a shop from a form: the text fields given, and files as served addresses. */
-export function applyShopForm(shop: Row, form: FormData): void {
-  for (const [key, value] of form.entries()) {
-    if (key === 'shop_id' || key === 'id' || key === 'owner_id') continue;
+/** What the shop edit form, the rate save and the address book may change of a shop (the rates are taken apart). */
+export const SHOP_EDIT_FIELDS = [
+  'name',
+  'category_id',
+  'phone',
+  'address',
+  'about',
+  'sheba',
+  'card_number',
+  'offers_warranty',
+  'offers_shipping',
+  'offers_returns',
+  'delivery_minutes',
+  'accepting_orders',
+  'lat',
+  'lng',
+  'image',
+] as const;
+
+/** What a business's profile saves may change: the shop's own fields, its identity and its page's look. */
+export const PROFILE_FIELDS = [
+  ...SHOP_EDIT_FIELDS,
+  'owner_name',
+  'founder_name',
+  'specialty',
+  'specialist_title',
+  'page_type',
+  'story_text',
+  'slogan',
+  'page_color',
+] as const;
+
+/**
+ * A partial update of a shop from a form: of the fields `allowed`, the text fields given and files
+ * as served addresses. Any other field of the form is left out.
+ */
+export function applyShopForm(shop: Row, form: FormData, allowed: readonly string[]): void {
+  for (const [key, value] of pickFields(form.entries(), allowed)) {
     // The shop's category is read as "category"; the forms send the chosen one as "category_id".
     if (key === 'category_id' && typeof value === 'string' && value.trim() !== '') shop.category = value;
     if (typeof value === 'string') shop[key] = formValue(key, value);
     else if (value.size > 0) shop[key] = storeUpload(value);
   }
+}
+
+/** A refusal for an IBAN or card number of the form that the forms themselves refuse; null when both pass. */
+export function bankFieldError(form: FormData): Response | null {
+  for (const [key, check] of [
+    ['sheba', shebaError],
+    ['card_number', cardError],
+  ] as const) {
+    const value = form.get(key);
+    const problem = typeof value === 'string' ? check(value.trim()) : null;
+    if (problem) return failure(422, problem, { [key]: [problem] });
+  }
+  return null;
 }

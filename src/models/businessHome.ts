@@ -500,12 +500,14 @@ export interface ShopInviteSendResultFields {
   message: string;
   /** The text for the phone's own SMS app. */
   body: string;
+  /** False when no answer came back: the invites may have gone all the same. */
+  answered: boolean;
 }
 
 /** The outcome of sending customer invites. */
 export class ShopInviteSendResult extends recordClass<ShopInviteSendResultFields>() {
   constructor(init: Partial<ShopInviteSendResultFields> = {}) {
-    super(withDefaults({ ok: false, message: '', body: '' }, init));
+    super(withDefaults({ ok: false, message: '', body: '', answered: true }, init));
   }
 }
 

@@ -246,11 +246,13 @@ export interface CommunityResultFields {
   message: string;
   /** The post as the server holds it after the write, when the answer carries it. */
   post: CommunityPostItem | null;
+  /** False when no answer came back: the write may have been made all the same. */
+  answered: boolean;
 }
 
 /** The outcome of a community write. */
 export class CommunityResult extends recordClass<CommunityResultFields>() {
   constructor(init: Partial<CommunityResultFields> = {}) {
-    super(withDefaults({ ok: false, message: '', post: null }, init));
+    super(withDefaults({ ok: false, message: '', post: null, answered: true }, init));
   }
 }

@@ -9,7 +9,7 @@ import type { CloseOverlay } from './overlays';
 // The views of dialog and sheet routes, loaded with the first overlay so that the first screen
 // does not carry them.
 
-function useCloser<T>(): { close: CloseOverlay<T>; open: boolean; entry: RouteEntry } {
+function useCloser<T>(): { close: CloseOverlay<T>; dismiss: () => void; open: boolean; entry: RouteEntry } {
   const navigator = useRouteNavigator();
   const { entry } = useRoute();
   const close = useCallback(
@@ -19,7 +19,12 @@ function useCloser<T>(): { close: CloseOverlay<T>; open: boolean; entry: RouteEn
     },
     [navigator, entry],
   );
-  return { close, open: entry.phase !== 'exiting', entry };
+  // A tap outside is a back action: the overlay's own back handlers are asked first.
+  const dismiss = useCallback(() => {
+    if (navigator.top === entry) void navigator.maybePop();
+    else close();
+  }, [navigator, entry, close]);
+  return { close, dismiss, open: entry.phase !== 'exiting', entry };
 }
 
 export function DialogRoute<T>({
@@ -31,12 +36,12 @@ export function DialogRoute<T>({
   dismissible: boolean;
   dialogProps?: Partial<DialogProps>;
 }) {
-  const { close, open } = useCloser<T>();
+  const { close, dismiss, open } = useCloser<T>();
   return (
     <Dialog
       open={open}
       disablePortal
-      onClose={dismissible ? () => close() : undefined}
+      onClose={dismissible ? dismiss : undefined}
       transitionDuration={{ enter: 225, exit: 195 }}
       {...dialogProps}
     >
@@ -55,13 +60,13 @@ export function SheetRoute<T>({
   /** The sheet's own look over the usual one (a dark sheet, other corners). */
   paperSx?: SxProps<Theme>;
 }) {
-  const { close, open } = useCloser<T>();
+  const { close, dismiss, open } = useCloser<T>();
   return (
     <Drawer
       anchor="bottom"
       open={open}
       disablePortal
-      onClose={dismissible ? () => close() : undefined}
+      onClose={dismissible ? dismiss : undefined}
       transitionDuration={{ enter: 250, exit: 200 }}
       slotProps={{
         paper: {

@@ -29,6 +29,12 @@ describe('amountDigits and parseAmount', () => {
     ['', null],
     ['99999999999999999999', null], // beyond what a number holds exactly
     ['9007199254740991', 9007199254740991],
+    // What would change the number if it were dropped makes the text no amount.
+    ['-5000', null],
+    ['−۵۰۰۰', null],
+    ['+5000', null],
+    ['1e6', null],
+    ['12.5', null],
   ])('parseAmount(%j) = %s', (text, expected) => {
     expect(parseAmount(text)).toBe(expected);
   });

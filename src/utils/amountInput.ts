@@ -25,9 +25,11 @@ export function formatAmountInput(value: number | bigint | string | null | undef
 
 /**
  * The amount typed into a field, or null when there are no digits (or more than a number can
- * hold exactly).
+ * hold exactly), or when the text holds what would change the number if it were dropped: a sign
+ * ("-5000" is not 5000), an exponent or a decimal point.
  */
 export function parseAmount(text: string): number | null {
+  if (SIGN.test(text) || EXPONENT.test(text) || DECIMAL.test(text)) return null;
   const digits = amountDigits(text);
   if (digits === '') return null;
   const n = Number(digits);
@@ -66,21 +68,34 @@ const EMPTY: TextEditValue = { text: '', selectionStart: 0, selectionEnd: 0 };
 /** The most digits an amount field takes: every amount of 15 digits is held exactly. */
 export const MAX_AMOUNT_DIGITS = 15;
 
-/** Why an edit of an amount field is refused: a decimal point, or more digits than fit. */
-export type AmountRefusal = 'decimal' | 'tooLong';
+/**
+ * Why an edit of a whole-number field is refused: a decimal point, a minus or plus sign, an
+ * exponent, or more digits than fit.
+ */
+export type AmountRefusal = 'decimal' | 'sign' | 'exponent' | 'tooLong';
 
 export const AmountRefusalTexts: Record<AmountRefusal, string> = {
   decimal: 'مبلغ اعشار ندارد؛ آن را به تومان و بدون ممیز وارد کنید.',
+  sign: 'علامت منفی یا مثبت پذیرفته نیست؛ فقط رقم وارد کنید.',
+  exponent: 'نماد توان (e) پذیرفته نیست؛ عدد را کامل و با رقم وارد کنید.',
   tooLong: 'مبلغ بیش از اندازه بزرگ است؛ حداکثر ۱۵ رقم.',
 };
 
+/** "-", "+", the minus sign and the Persian and Arabic minus forms. */
+const SIGN = /[-+\u2212\u2012\u2013\u2014\ufe63\uff0d\uff0b]/;
+const EXPONENT = /e/i;
+const DECIMAL = /[.\u066b]/;
+
 /**
- * Whether the new text of an amount field is refused (and the field keeps its old text): a
- * decimal point ("." or the Persian "٫") would otherwise vanish and join the digits around it
- * (12.5 would read 125), and digits beyond the limit would not be held exactly.
+ * Whether the new text of a whole-number field is refused (and the field keeps its old text):
+ * dropping a decimal point ("." or the Persian "٫") would join the digits around it (12.5 would
+ * read 125), dropping a sign would turn "-5000" into 5000, dropping an exponent would turn "1e6"
+ * into 16, and digits beyond the limit would not be held exactly.
  */
 export function amountEditRefusal(newText: string): AmountRefusal | null {
-  if (/[.\u066b]/.test(newText)) return 'decimal';
+  if (DECIMAL.test(newText)) return 'decimal';
+  if (SIGN.test(newText)) return 'sign';
+  if (EXPONENT.test(newText)) return 'exponent';
   if (amountDigits(newText).length > MAX_AMOUNT_DIGITS) return 'tooLong';
   return null;
 }

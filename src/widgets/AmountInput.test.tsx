@@ -82,6 +82,8 @@ describe('AmountInput', () => {
     ['a decimal point', '12.', '12', 'مبلغ اعشار ندارد؛ آن را به تومان و بدون ممیز وارد کنید.'],
     ['a Persian decimal point', '۱۲٫', '12', 'مبلغ اعشار ندارد؛ آن را به تومان و بدون ممیز وارد کنید.'],
     ['a sixteenth digit', '1234567890123456', '123,456,789,012,345', 'مبلغ بیش از اندازه بزرگ است؛ حداکثر ۱۵ رقم.'],
+    ['a minus sign', '5000-', '5,000', 'علامت منفی یا مثبت پذیرفته نیست؛ فقط رقم وارد کنید.'],
+    ['an exponent', '1e', '1', 'نماد توان (e) پذیرفته نیست؛ عدد را کامل و با رقم وارد کنید.'],
   ])('refuses %s with a message instead of joining the digits', async (_label, typed, kept, message) => {
     const user = userEvent.setup();
     const onValue = vi.fn();
@@ -101,6 +103,17 @@ describe('AmountInput', () => {
     await user.click(field());
     await user.paste('2.75');
     expect(field()).toHaveValue('500');
+  });
+
+  it('refuses a pasted negative amount whole instead of taking its digits', async () => {
+    const user = userEvent.setup();
+    const onValue = vi.fn();
+    render(<Harness onValue={onValue} />);
+    await user.click(field());
+    await user.paste('-5000');
+    expect(field()).toHaveValue('');
+    expect(onValue).not.toHaveBeenCalled();
+    expect(field()).toHaveAccessibleDescription('علامت منفی یا مثبت پذیرفته نیست؛ فقط رقم وارد کنید.');
   });
 
   it('asks for the numeric keypad', () => {

@@ -16,14 +16,27 @@ describe('AppCategoryPicker', () => {
     ['shops-gold', 'فروشگاهها', 'طلا، جواهرات و اکسسوری'],
     ['دیجیتال', 'فروشگاهها', 'موبایل و لوازم دیجیتال'],
     ['sport', 'ورزش و سلامت', 'زیردسته را انتخاب کنید'],
-    ['نامعلوم', 'دسته اصلی', 'اول دسته اصلی را انتخاب کنید'],
+    ['old-category-7', 'old-category-7', 'اول دسته اصلی را انتخاب کنید'],
     [null, 'دسته اصلی', 'اول دسته اصلی را انتخاب کنید'],
+    ['  ', 'دسته اصلی', 'اول دسته اصلی را انتخاب کنید'],
   ])('shows %s as its vertical and subcategory', (value, verticalText, subText) => {
     render(<AppCategoryPicker value={value} onChanged={() => undefined} label="دسته‌بندی" />);
     const [vertical, sub] = comboboxes();
     expect(noZwnj(vertical.textContent)).toBe(verticalText);
     expect(noZwnj(sub.textContent)).toBe(subText);
     expect(sub.getAttribute('aria-disabled') === 'true').toBe(subText === 'اول دسته اصلی را انتخاب کنید');
+    // Only a stored category the taxonomy does not know asks to be chosen again.
+    const hint = screen.queryByText(/دوباره انتخاب کنید/);
+    expect(hint !== null).toBe(value === 'old-category-7');
+  });
+
+  it('drops the hint about an unknown category once a vertical is chosen', async () => {
+    const user = userEvent.setup();
+    render(<AppCategoryPicker value="old-category-7" onChanged={() => undefined} label="دسته‌بندی" />);
+    await user.click(comboboxes()[0]);
+    await user.click(screen.getByRole('option', { name: 'ورزش و سلامت' }));
+    expect(comboboxes()[0]).toHaveTextContent('ورزش و سلامت');
+    expect(screen.queryByText(/دوباره انتخاب کنید/)).not.toBeInTheDocument();
   });
 
   it('reports none when the vertical changes, then the chosen subcategory id', async () => {

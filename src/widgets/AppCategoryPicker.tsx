@@ -47,10 +47,12 @@ interface FieldsProps {
   onSub: (id: string) => void;
   verticalIcon?: ReactNode;
   subIcon?: ReactNode;
+  /** A stored category that the taxonomy does not know: shown as it is, with a hint to choose again. */
+  unknown?: string | null;
 }
 
 /** The two drop-down fields, vertical first and subcategory second. */
-function CategoryFields({ choice, verticalLabel, verticalHint, subHints, onVertical, onSub, verticalIcon, subIcon }: FieldsProps) {
+function CategoryFields({ choice, verticalLabel, verticalHint, subHints, onVertical, onSub, verticalIcon, subIcon, unknown }: FieldsProps) {
   const vertical = verticalById(choice.verticalId);
   const subs = vertical?.subcategories ?? [];
   const shownSub = subs.some((s) => s.id === choice.subId) ? choice.subId! : '';
@@ -65,12 +67,15 @@ function CategoryFields({ choice, verticalLabel, verticalHint, subHints, onVerti
         label={verticalLabel}
         value={vertical ? vertical.id : ''}
         onChange={(e) => onVertical(e.target.value)}
+        helperText={unknown ? 'این دسته در فهرست دسته‌ها نیست؛ دوباره انتخاب کنید.' : undefined}
+        error={Boolean(unknown)}
         slotProps={{
           input: adornment(verticalIcon),
           inputLabel: { shrink: true },
           select: {
             displayEmpty: true,
-            renderValue: (v) => (v ? verticalById(String(v))?.title : <span className="tv-hint">{verticalHint ?? ''}</span>),
+            renderValue: (v) =>
+              v ? verticalById(String(v))?.title : unknown ? unknown : <span className="tv-hint">{verticalHint ?? ''}</span>,
           },
         }}
       >
@@ -124,9 +129,13 @@ export function AppCategoryPicker({ value, onChanged, label }: AppCategoryPicker
     setChoice(choiceFromValue(value));
   }
 
+  const stored = value?.trim() ?? '';
+  const unknown = stored !== '' && choice.verticalId === null && CityVerticals.verticalOf(stored) === null ? stored : null;
+
   return (
     <CategoryFields
       choice={choice}
+      unknown={unknown}
       verticalLabel={label}
       verticalHint="دسته اصلی"
       subHints={{ none: 'اول دسته اصلی را انتخاب کنید', chosen: 'زیردسته را انتخاب کنید' }}

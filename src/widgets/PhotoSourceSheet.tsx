@@ -6,6 +6,7 @@ import { Camera, ChevronLeft, Image as ImageIcon, type LucideIcon } from 'lucide
 import { showBottomSheet, type NavigatorController } from '../navigation';
 import { PickFileException, ShopRequestService } from '../services/seller/shopRequestService';
 import { AppColors } from '../theme/colors';
+import { ThemeVars } from '../theme/themed';
 import { showSnack } from './messenger';
 
 type PhotoSource = 'camera' | 'gallery';
@@ -16,6 +17,8 @@ export interface PickPhotoOptions {
   /** Pixels, handed to the picker (4096). */
   maxWidth?: number;
   subtitle?: string;
+  /** Told a failed pick's message in place of the snack bar, for a screen that shows it on the page. */
+  onPickFailed?: (message: string) => void;
 }
 
 interface SourceTileProps {
@@ -38,8 +41,8 @@ function SourceTile({ icon: Icon, color, title, subtitle, onTap }: SourceTilePro
         textAlign: 'start',
         padding: '12px',
         borderRadius: '16px',
-        border: `1px solid ${AppColors.outline}`,
-        backgroundColor: AppColors.white,
+        border: `1px solid ${ThemeVars.outline}`,
+        backgroundColor: ThemeVars.white,
       }}
     >
       <Box
@@ -57,7 +60,7 @@ function SourceTile({ icon: Icon, color, title, subtitle, onTap }: SourceTilePro
         <Icon size={24} color={color} aria-hidden />
       </Box>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: '3px', flex: 1, minWidth: 0 }}>
-        <Box component="span" sx={{ fontSize: 14, fontWeight: 800, color: AppColors.navy }}>
+        <Box component="span" sx={{ fontSize: 14, fontWeight: 800, color: ThemeVars.navy }}>
           {title}
         </Box>
         <Box component="span" sx={{ fontSize: 12, color: AppColors.muted }}>
@@ -80,7 +83,7 @@ function PhotoSourceSheet({ title, subtitle, onPick }: PhotoSourceSheetProps) {
   return (
     <Box
       sx={{
-        backgroundColor: AppColors.white,
+        backgroundColor: ThemeVars.white,
         padding: '10px 16px calc(16px + env(safe-area-inset-bottom))',
         display: 'flex',
         flexDirection: 'column',
@@ -89,9 +92,9 @@ function PhotoSourceSheet({ title, subtitle, onPick }: PhotoSourceSheetProps) {
     >
       <Box
         aria-hidden
-        sx={{ alignSelf: 'center', width: 42, height: 5, borderRadius: '3px', backgroundColor: AppColors.outline, marginBottom: '6px' }}
+        sx={{ alignSelf: 'center', width: 42, height: 5, borderRadius: '3px', backgroundColor: ThemeVars.outline, marginBottom: '6px' }}
       />
-      <Box component="h2" sx={{ margin: 0, fontSize: 16, fontWeight: 800, color: AppColors.navy }}>
+      <Box component="h2" sx={{ margin: 0, fontSize: 16, fontWeight: 800, color: ThemeVars.navy }}>
         {title}
       </Box>
       <Box component="p" sx={{ margin: '0 0 6px', fontSize: 13, color: AppColors.muted }}>
@@ -123,6 +126,7 @@ function SheetBody({
   maxWidth,
   close,
   fail,
+  onPickFailed = showSnack,
 }: {
   title: string;
   subtitle: string;
@@ -130,6 +134,7 @@ function SheetBody({
   maxWidth: number;
   close: (path?: string) => void;
   fail: (error: unknown) => void;
+  onPickFailed?: (message: string) => void;
 }) {
   const busy = useRef(false);
   const pick = async (source: PhotoSource) => {
@@ -143,7 +148,7 @@ function SheetBody({
       close(path ?? undefined);
     } catch (error) {
       close();
-      if (error instanceof PickFileException) showSnack(error.message);
+      if (error instanceof PickFileException) onPickFailed(error.message);
       else fail(error);
     } finally {
       busy.current = false;
@@ -156,10 +161,10 @@ function SheetBody({
  * Asks for a photo from the camera or the gallery in a bottom sheet on `navigator` (the root
  * navigator). Resolves with the local path of the picked photo, or null when nothing was picked:
  * the sheet was dismissed, the picker was cancelled, or it failed (its message is then shown in
- * a snack bar). Other errors reject.
+ * a snack bar, or handed to `onPickFailed`). Other errors reject.
  */
 export function pickPhotoWithSource(navigator: NavigatorController, title: string, options: PickPhotoOptions = {}): Promise<string | null> {
-  const { imageQuality = 92, maxWidth = 4096, subtitle = 'عکس را همین‌جا بگیرید یا از گالری انتخاب کنید' } = options;
+  const { imageQuality = 92, maxWidth = 4096, subtitle = 'عکس را همین‌جا بگیرید یا از گالری انتخاب کنید', onPickFailed } = options;
   return new Promise<string | null>((resolve, reject) => {
     let failure: { error: unknown } | null = null;
     showBottomSheet<string>(
@@ -171,6 +176,7 @@ export function pickPhotoWithSource(navigator: NavigatorController, title: strin
           imageQuality={imageQuality}
           maxWidth={maxWidth}
           close={close}
+          onPickFailed={onPickFailed}
           fail={(error) => {
             failure = { error };
             reject(error);

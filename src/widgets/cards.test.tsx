@@ -104,3 +104,20 @@ describe('ShopCard', () => {
     expect(onTap).toHaveBeenCalledOnce();
   });
 });
+
+describe('text from shops and users', () => {
+  // A right-to-left override in a name would otherwise reorder the text around it.
+  const OVERRIDE = '\u202Eکافه\u202C';
+  it.each([
+    ['a product card', () => render(<ProductCard product={product({ title: OVERRIDE })} onTap={() => undefined} />)],
+    ['a product row', () => render(<ProductListTile product={product({ title: OVERRIDE, category: OVERRIDE })} onTap={() => undefined} />)],
+    ['a shop card', () => render(<ShopCard shop={shop({ name: OVERRIDE, category: OVERRIDE })} onTap={() => undefined} />)],
+  ])('is set apart from its neighbours in %s', (_, draw) => {
+    const { container } = draw();
+    const holders = [...container.querySelectorAll('*')].filter((el) =>
+      [...el.childNodes].some((n) => n.nodeType === 3 && n.textContent === OVERRIDE),
+    );
+    expect(holders.length).toBeGreaterThan(0);
+    for (const el of holders) expect(el.tagName).toBe('BDI');
+  });
+});

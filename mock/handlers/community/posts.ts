@@ -7,6 +7,7 @@ import { failure, success } from '../../lib/envelope';
 import { faNum, searchMatches } from '../../lib/fromApp';
 import { storeUpload } from '../../lib/uploads';
 import { intOf, str } from '../../lib/values';
+import { answerOnce } from '../../lib/idempotency';
 import { api } from '../../paths';
 
 // The community: posts (table "community_posts", see mock/seed/community.ts) with their likes
@@ -117,6 +118,32 @@ async function postInput(request: Request): Promise<PostInput> {
   return { fields: await jsonBody(request), image: null };
 }
 
+async function createPost(request: Request, userId: string): Promise<Response> {
+  const { fields, image } = await postInput(request);
+  const body = str(fields.body).trim();
+  if (body.length < 3) return failure(422, 'متن پست خیلی کوتاه است.', { body: ['متن پست باید دست‌کم ۳ حرف باشد.'] });
+  const productId = str(fields.product_id).trim();
+  const product = productId === '' ? undefined : activeProduct(productId);
+  if (productId !== '' && !product) return failure(422, 'محصول انتخاب‌شده پیدا نشد.', { product_id: ['محصول انتخاب‌شده پیدا نشد.'] });
+  let topic = str(fields.topic).trim();
+  if (topic === '' || topic === 'hot') topic = 'community';
+  if (product) topic = 'recommend';
+  const post: CommunityPostRow = {
+    id: newId('community_posts'),
+    topic,
+    title: str(fields.title).trim(),
+    body,
+    image: image ? storeUpload(image) : '',
+    author_id: intOf(userId) ?? userId,
+    product_id: product ? product.id : null,
+    created_at: new Date().toISOString(),
+    likes: [],
+    comments: [],
+  };
+  posts().push(post);
+  return success('post', wire(post, userId), { message: 'پست شما منتشر شد.' }, 201);
+}
+
 export const communityHandlers: RequestHandler[] = [
   http.get(api('/community/posts'), ({ request }) => {
     const topic = new URL(request.url).searchParams.get('topic') ?? '';
@@ -135,31 +162,8 @@ export const communityHandlers: RequestHandler[] = [
 
   http.post(
     api('/community/posts'),
-    signedIn(async ({ request, userId }) => {
-      const { fields, image } = await postInput(request);
-      const body = str(fields.body).trim();
-      if (body.length < 3) return failure(422, 'متن پست خیلی کوتاه است.', { body: ['متن پست باید دست‌کم ۳ حرف باشد.'] });
-      const productId = str(fields.product_id).trim();
-      const product = productId === '' ? undefined : activeProduct(productId);
-      if (productId !== '' && !product) return failure(422, 'محصول انتخاب‌شده پیدا نشد.', { product_id: ['محصول انتخاب‌شده پیدا نشد.'] });
-      let topic = str(fields.topic).trim();
-      if (topic === '' || topic === 'hot') topic = 'community';
-      if (product) topic = 'recommend';
-      const post: CommunityPostRow = {
-        id: newId('community_posts'),
-        topic,
-        title: str(fields.title).trim(),
-        body,
-        image: image ? storeUpload(image) : '',
-        author_id: intOf(userId) ?? userId,
-        product_id: product ? product.id : null,
-        created_at: new Date().toISOString(),
-        likes: [],
-        comments: [],
-      };
-      posts().push(post);
-      return success('post', wire(post, userId), { message: 'پست شما منتشر شد.' }, 201);
-    }),
+    // A resend with the key of an earlier send gets that send's answer: never a second post.
+    signedIn(({ request, userId }) => answerOnce(request, 'community_posts', userId, () => createPost(request, userId))),
   ),
 
   http.post(

@@ -3,7 +3,7 @@ import { newId, table, type Row } from '../../db';
 import type { ServiceRequestRow, ShopRow } from '../../tables';
 import { failure, success } from '../../lib/envelope';
 import { api } from '../../paths';
-import { fileOf, formOf, jsonBody, textFields } from '../../lib/body';
+import { fileOf, formOf, jsonBody, pickFields, textFields } from '../../lib/body';
 import { signedIn, userName } from '../../lib/currentUser';
 import { forShop, param, shopNotFound, type SellerContext } from '../../lib/sellerShop';
 import { embeddedId, isTrashed, shopById } from '../../lib/shops';
@@ -34,10 +34,12 @@ function forOwnShop(handle: (ctx: SellerContext) => Promise<Response> | Response
   return forShop((ctx) => (isSampleShop(ctx.shop) ? failure(403, SAMPLE_EDIT) : handle(ctx)));
 }
 
+const PORTFOLIO_FIELDS = ['title', 'description', 'service_type', 'duration_minutes'];
+const SERVICE_REQUEST_FIELDS = ['service_type', 'description', 'address', 'budget', 'preferred_at'];
+
 /** Text fields of a portfolio form with its before and after photos. */
 function applyPortfolioForm(item: Row, form: FormData): void {
-  for (const [key, value] of Object.entries(textFields(form))) {
-    if (key === 'shop_id' || key === 'id') continue;
+  for (const [key, value] of pickFields(textFields(form), PORTFOLIO_FIELDS)) {
     item[key] = key === 'duration_minutes' ? intOf(value) : value;
   }
   for (const [field, key] of [
@@ -60,7 +62,7 @@ export const proPageHandlers: RequestHandler[] = [
       const fields = textFields(await formOf(ctx.request));
       if (str(fields.service_type).trim() === '') return invalid('service_type', 'نوع خدمت را وارد کنید.');
       const row: ServiceRequestRow = {
-        ...fields,
+        ...Object.fromEntries(pickFields(fields, SERVICE_REQUEST_FIELDS)),
         id: newId('service_requests'),
         shop_id: shop.id,
         user_id: ctx.userId,

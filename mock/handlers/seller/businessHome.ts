@@ -4,9 +4,11 @@ import { failure, success } from '../../lib/envelope';
 import { api } from '../../paths';
 import { formOf, jsonBody, textFields } from '../../lib/body';
 import { signedIn, userName } from '../../lib/currentUser';
-import { applyShopForm, forShop, param, shopNotFound, type SellerContext } from '../../lib/sellerShop';
+import { applyShopForm, bankFieldError, forShop, param, PROFILE_FIELDS, shopNotFound, type SellerContext } from '../../lib/sellerShop';
 import { embeddedId, isTrashed, shareUrlOf, shopById, shopOrders, withOwnTours } from '../../lib/shops';
 import { intOf, str } from '../../lib/values';
+import { discountPercentError } from '../../lib/fromApp';
+import { answerOnce } from '../../lib/idempotency';
 
 const LEVEL_LABELS = { 1: 'شروع', 2: 'در حال رشد', 3: 'حرفه‌ای', 4: 'برتر' };
 
@@ -95,6 +97,42 @@ const MOBILE = /^09\d{9}$/;
 const MAX_INVITES = 40;
 
 /** The business home and its modules, with the public follow, service-request, slot and review calls. */
+async function sendInvites(request: Request, shop: Row): Promise<Response> {
+  const body = await jsonBody(request);
+  const recipients = Array.isArray(body.recipients) ? (body.recipients as unknown[]) : [];
+  if (recipients.length > MAX_INVITES) return invalid('recipients', `در هر بار حداکثر ${MAX_INVITES} نفر را دعوت کنید.`);
+  const valid = recipients.filter((r): r is Row => typeof r === 'object' && r !== null && MOBILE.test(str((r as Row).phone)));
+  if (valid.length === 0) return invalid('recipients', 'شماره معتبری برای دعوت پیدا نشد.');
+  const channel = body.channel === 'device' ? 'device' : 'sms';
+  const text = `${str(body.message).trim()}\n${shareUrlOf(shop)}`;
+  // Every invited number joins the shop's customer club; the server itself texts only on "sms".
+  for (const r of valid) {
+    table('shop_invites').push({ id: newId('shop_invites'), shop_id: shop.id, phone: r.phone, name: str(r.name), channel });
+    if (!rowsOf('shop_customers', shop).some((c) => str(c.mobile) === str(r.phone))) {
+      table('shop_customers').push({
+        id: newId('shop_customers'),
+        shop_id: shop.id,
+        user_id: null,
+        name: str(r.name),
+        mobile: r.phone,
+        registered: false,
+        points: 0,
+        credit: 0,
+        tier: 'new',
+        notes: '',
+        order_count: 0,
+      });
+    }
+  }
+  return success(null, undefined, {
+    message: channel === 'sms' ? `${valid.length} دعوت پیامکی ارسال شد.` : 'متن دعوت آماده است.',
+    body: text,
+    sent: channel === 'sms' ? valid.length : 0,
+    failed: recipients.length - valid.length,
+    server_sms: channel === 'sms',
+  });
+}
+
 export const businessHomeHandlers: RequestHandler[] = [
   http.get(
     api('/seller/home'),
@@ -165,7 +203,10 @@ export const businessHomeHandlers: RequestHandler[] = [
   http.post(
     api('/seller/profile'),
     forShop(async ({ request, shop }) => {
-      applyShopForm(shop, await formOf(request));
+      const form = await formOf(request);
+      const bank = bankFieldError(form);
+      if (bank) return bank;
+      applyShopForm(shop, form, PROFILE_FIELDS);
       return success('shop', shop, { message: 'پروفایل کسب‌وکار ذخیره شد.' });
     }),
   ),
@@ -226,13 +267,17 @@ export const businessHomeHandlers: RequestHandler[] = [
       if (str(body.title).trim() === '') return invalid('title', 'عنوان پیشنهاد را وارد کنید.');
       const points = intOf(body.points_required);
       if (points === null || points < 0) return invalid('points_required', 'امتیاز لازم را با رقم وارد کنید.');
+      const discountText = str(body.discount_pct).trim();
+      const discount = /^\d+$/.test(discountText) ? Number(discountText) : null;
+      const discountProblem = discountText === '' ? null : discountPercentError(discount);
+      if (discountProblem !== null) return invalid('discount_pct', discountProblem);
       const offer: Row = {
         id: newId('loyalty_offers'),
         shop_id: shop.id,
         title: str(body.title).trim(),
         points_required: points,
         discount_code: str(body.discount_code),
-        discount_pct: intOf(body.discount_pct),
+        discount_pct: discount,
         is_active: str(body.is_active) !== '0' && body.is_active !== false,
       };
       table('loyalty_offers').push(offer);
@@ -309,40 +354,7 @@ export const businessHomeHandlers: RequestHandler[] = [
 
   http.post(
     api('/seller/invites'),
-    forShop(async ({ request, shop }) => {
-      const body = await jsonBody(request);
-      const recipients = Array.isArray(body.recipients) ? (body.recipients as unknown[]) : [];
-      if (recipients.length > MAX_INVITES) return invalid('recipients', `در هر بار حداکثر ${MAX_INVITES} نفر را دعوت کنید.`);
-      const valid = recipients.filter((r): r is Row => typeof r === 'object' && r !== null && MOBILE.test(str((r as Row).phone)));
-      if (valid.length === 0) return invalid('recipients', 'شماره معتبری برای دعوت پیدا نشد.');
-      const channel = body.channel === 'device' ? 'device' : 'sms';
-      const text = `${str(body.message).trim()}\n${shareUrlOf(shop)}`;
-      // Every invited number joins the shop's customer club; the server itself texts only on "sms".
-      for (const r of valid) {
-        table('shop_invites').push({ id: newId('shop_invites'), shop_id: shop.id, phone: r.phone, name: str(r.name), channel });
-        if (!rowsOf('shop_customers', shop).some((c) => str(c.mobile) === str(r.phone))) {
-          table('shop_customers').push({
-            id: newId('shop_customers'),
-            shop_id: shop.id,
-            user_id: null,
-            name: str(r.name),
-            mobile: r.phone,
-            registered: false,
-            points: 0,
-            credit: 0,
-            tier: 'new',
-            notes: '',
-            order_count: 0,
-          });
-        }
-      }
-      return success(null, undefined, {
-        message: channel === 'sms' ? `${valid.length} دعوت پیامکی ارسال شد.` : 'متن دعوت آماده است.',
-        body: text,
-        sent: channel === 'sms' ? valid.length : 0,
-        failed: recipients.length - valid.length,
-        server_sms: channel === 'sms',
-      });
-    }),
+    // A resend with the key of an earlier send gets that send's answer: no number is invited twice.
+    forShop(({ request, shop, userId }) => answerOnce(request, 'shop_invites', userId, () => sendInvites(request, shop))),
   ),
 ];

@@ -55,4 +55,22 @@ describe('the catalogue endpoints', () => {
     expect(product('کتاب وارداتی')).toMatchObject({ price: 1_970_000 });
     expect(cafe().rate_usd).toBe(98_500);
   });
+
+  it('refuses a price before discount not above the price, and a price past the limit, as the form does', async () => {
+    const token = signIn(1);
+    const base = { title: 'دفتر', price: '50000', category_id: '2013', shop_id: '201' };
+    const save = (fields: Record<string, string>, productId: string | null = null) =>
+      SellerService.saveProduct({ fields: { ...base, ...fields }, files: productId ? {} : { image: photo() }, productId, token });
+    expect(await save({ old_price: '50000' })).toMatchObject({ ok: false, message: 'اطلاعات محصول را بررسی کنید.' });
+    expect(await save({ old_price: '40000' })).toMatchObject({ ok: false });
+    expect(await save({ price: '1000000000000000' })).toMatchObject({ ok: false });
+    expect(product('دفتر')).toBeUndefined();
+    expect(await save({ old_price: '60000' })).toMatchObject({ ok: true });
+    // An edit that sends only a price before discount is checked against the stored price.
+    const id = String(product('دفتر')!.id);
+    expect((await SellerService.saveProduct({ fields: { old_price: '30000', shop_id: '201' }, files: {}, productId: id, token })).ok).toBe(
+      false,
+    );
+    expect(product('دفتر')).toMatchObject({ price: 50_000, old_price: 60_000 });
+  });
 });

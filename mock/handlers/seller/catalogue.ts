@@ -3,11 +3,12 @@ import { newId, table, type Row } from '../../db';
 import { failure, success } from '../../lib/envelope';
 import { api } from '../../paths';
 import { formOf, jsonBody, textFields } from '../../lib/body';
-import { CityVerticals, faNum } from '../../lib/fromApp';
+import { bulkAdjusted, bulkChangeError, CityVerticals, faNum, MAX_PRICE, oldPriceError, PRICE_TEXTS } from '../../lib/fromApp';
 import { forShop, param } from '../../lib/sellerShop';
 import { embeddedId } from '../../lib/shops';
 import { storeUpload } from '../../lib/uploads';
 import { intOf, str } from '../../lib/values';
+import { answerOnce } from '../../lib/idempotency';
 
 // The seller's catalogue: product writes, the shop's own product categories, the bulk price
 // change and the exchange rates that linked products follow. Every write works on one of the
@@ -91,7 +92,8 @@ export function applyRateFields(shop: Row, custom: Record<Unit, number | null>):
 
 const PRODUCT_TEXT_KEYS = new Set(['title', 'description', 'pricing_mode', 'sale_unit', 'category_id']);
 
-function productErrors(shop: Row, fields: Record<string, string>, creating: boolean, hasImage: boolean): Record<string, string[]> | null {
+function productErrors(shop: Row, fields: Record<string, string>, product: Row | null, hasImage: boolean): Record<string, string[]> | null {
+  const creating = product === null;
   const errors: Record<string, string[]> = {};
   if ((creating || 'title' in fields) && str(fields.title).trim() === '') errors.title = ['عنوان محصول را وارد کنید.'];
   for (const key of ['price', 'old_price']) {
@@ -99,6 +101,13 @@ function productErrors(shop: Row, fields: Record<string, string>, creating: bool
     if (text !== '' && !/^\d+$/.test(text)) errors[key] = ['قیمت را با رقم وارد کنید.'];
   }
   if ((creating || 'price' in fields) && !(Number(fields.price) > 0)) errors.price = ['قیمت را وارد کنید.'];
+  for (const key of ['price', 'old_price']) if (!errors[key] && Number(fields[key]) > MAX_PRICE) errors[key] = [PRICE_TEXTS.tooHigh];
+  if (!errors.price && !errors.old_price && str(fields.old_price).trim() !== '') {
+    // An edit that leaves the price out is checked against the stored one.
+    const price = 'price' in fields ? Number(fields.price) : Number(product?.price);
+    const problem = oldPriceError(price, Number(fields.old_price));
+    if (problem) errors.old_price = [problem];
+  }
   if (creating && !hasImage) errors.image = ['عکس محصول را انتخاب کنید.'];
   if ((creating || 'category_id' in fields) && !categoriesOf(shop).some((c) => str(c.id) === str(fields.category_id))) {
     errors.category_id = ['دسته‌بندی محصول را انتخاب کنید.'];
@@ -135,6 +144,27 @@ function applyProductForm(product: Row, shop: Row, form: FormData): void {
   }
 }
 
+async function createProduct(request: Request, shop: Row): Promise<Response> {
+  const form = await formOf(request);
+  const errors = productErrors(shop, textFields(form), null, uploadOf(form, 'image') !== null);
+  if (errors) return failure(422, 'اطلاعات محصول را بررسی کنید.', errors);
+  const product: Row = {
+    id: newId('products'),
+    shop_id: shop.id,
+    shop_name: shop.name,
+    is_active: true,
+    rating: 0,
+    old_price: null,
+    discount: null,
+    pricing_mode: 'fixed',
+    base_amount: null,
+    sale_unit: 'عدد',
+  };
+  applyProductForm(product, shop, form);
+  table('products').push(product);
+  return success('product', product, { message: 'محصول اضافه شد.' });
+}
+
 export const catalogueHandlers: RequestHandler[] = [
   // Before "/seller/products/:id", which would take "bulk-price" for an id.
   http.post(
@@ -154,36 +184,23 @@ export const catalogueHandlers: RequestHandler[] = [
         (p) =>
           (categoryId === '' || str(p.category_id) === categoryId) && !isUnit(p.pricing_mode) && str(p.pricing_mode || 'fixed') === 'fixed',
       );
-      for (const p of rows) {
-        const price = Number(p.price) || 0;
-        p.price = Math.max(0, body.mode === 'percent' ? Math.round((price * (100 + value)) / 100) : price + value);
-      }
+      // Every result must be a price a product may have; otherwise no price changes at all.
+      const mode = body.mode;
+      const problem = bulkChangeError(
+        rows.map((p) => Number(p.price) || 0),
+        mode,
+        value,
+      );
+      if (problem) return failure(422, problem, { value: [problem] });
+      for (const p of rows) p.price = bulkAdjusted(Number(p.price) || 0, mode, value);
       return success(null, undefined, { message: `قیمت ${faNum(rows.length)} محصول به‌روز شد.`, updated: rows.length });
     }),
   ),
 
   http.post(
     api('/seller/products'),
-    forShop(async ({ request, shop }) => {
-      const form = await formOf(request);
-      const errors = productErrors(shop, textFields(form), true, uploadOf(form, 'image') !== null);
-      if (errors) return failure(422, 'اطلاعات محصول را بررسی کنید.', errors);
-      const product: Row = {
-        id: newId('products'),
-        shop_id: shop.id,
-        shop_name: shop.name,
-        is_active: true,
-        rating: 0,
-        old_price: null,
-        discount: null,
-        pricing_mode: 'fixed',
-        base_amount: null,
-        sale_unit: 'عدد',
-      };
-      applyProductForm(product, shop, form);
-      table('products').push(product);
-      return success('product', product, { message: 'محصول اضافه شد.' });
-    }),
+    // A resend with the key of an earlier send gets that send's answer: never a second product.
+    forShop(({ request, shop, userId }) => answerOnce(request, 'products', userId, () => createProduct(request, shop))),
   ),
 
   http.post(
@@ -192,7 +209,7 @@ export const catalogueHandlers: RequestHandler[] = [
       const product = shopProducts(ctx.shop).find((p) => str(p.id) === param(ctx, 'id'));
       if (!product) return failure(404, 'محصول پیدا نشد.');
       const form = await formOf(ctx.request);
-      const errors = productErrors(ctx.shop, textFields(form), false, true);
+      const errors = productErrors(ctx.shop, textFields(form), product, true);
       if (errors) return failure(422, 'اطلاعات محصول را بررسی کنید.', errors);
       applyProductForm(product, ctx.shop, form);
       return success('product', product, { message: 'محصول ذخیره شد.' });

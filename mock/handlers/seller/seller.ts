@@ -4,7 +4,7 @@ import { failure, success } from '../../lib/envelope';
 import { api } from '../../paths';
 import { formOf, textFields } from '../../lib/body';
 import { signedIn } from '../../lib/currentUser';
-import { applyShopForm, forNamedShop, forShop, param, shopNotFound } from '../../lib/sellerShop';
+import { applyShopForm, bankFieldError, forNamedShop, forShop, param, SHOP_EDIT_FIELDS, shopNotFound } from '../../lib/sellerShop';
 import { ownedShops } from '../../lib/shops';
 import { str } from '../../lib/values';
 import { applyRateFields, takeRateFields } from './catalogue';
@@ -26,7 +26,9 @@ export const sellerHandlers: RequestHandler[] = [
       }
       const rates = takeRateFields(form);
       if (rates && 'error' in rates) return failure(422, rates.error, { rate_usd: [rates.error] });
-      applyShopForm(shop, form);
+      const bank = bankFieldError(form);
+      if (bank) return bank;
+      applyShopForm(shop, form, SHOP_EDIT_FIELDS);
       if (rates) applyRateFields(shop, rates.custom);
       return success('shop', shop, { message: 'اطلاعات فروشگاه ذخیره شد.' });
     }),

@@ -2,7 +2,7 @@ import { http, HttpResponse, type RequestHandler } from 'msw';
 import { newId, table, type Row } from '../../db';
 import { failure, success } from '../../lib/envelope';
 import { api } from '../../paths';
-import { formOf, textFields } from '../../lib/body';
+import { formOf, pickFields, textFields } from '../../lib/body';
 import { signedIn } from '../../lib/currentUser';
 import { quotaFor } from '../../lib/shops';
 import { storeUpload } from '../../lib/uploads';
@@ -126,7 +126,7 @@ export const shopRequestsHandlers: RequestHandler[] = [
         table('shop_requests').push(row);
       }
 
-      for (const key of FIELDS) if (fields[key] !== undefined) row[key] = fields[key];
+      for (const [key, value] of pickFields(fields, FIELDS)) row[key] = value;
       const documents = (row.documents ??= {}) as Record<string, Row>;
       for (const key of DOCUMENTS) {
         const file = form.get(key);

@@ -1,9 +1,9 @@
 import { http, type RequestHandler } from 'msw';
-import { CityVerticals, searchMatches } from '../../lib/fromApp';
+import { cardError, CityVerticals, phoneError, searchMatches, shebaError } from '../../lib/fromApp';
 import { newId, table, type Row } from '../../db';
 import { failure, success } from '../../lib/envelope';
 import { api } from '../../paths';
-import { fileOf, formOf, jsonBody, textFields } from '../../lib/body';
+import { fileOf, formOf, jsonBody, pickFields, textFields } from '../../lib/body';
 import { signedIn, type SignedInContext } from '../../lib/currentUser';
 import { isListed, ownedShops, productsOf, publicShop, shopById } from '../../lib/shops';
 import { storeUpload } from '../../lib/uploads';
@@ -204,6 +204,13 @@ export const salesRepsHandlers: RequestHandler[] = [
         return failure(422, 'درصد کمیسیون در بازهٔ مجاز نیست.', { commission_percent: ['درصد کمیسیون در بازهٔ مجاز نیست.'] });
       }
       if (str(fields.sheba).trim() === '') return failure(422, 'شماره شبا الزامی است.', { sheba: ['شماره شبا الزامی است.'] });
+      for (const [key, problem] of [
+        ['phone', phoneError(str(fields.phone))],
+        ['sheba', shebaError(str(fields.sheba))],
+        ['card_number', cardError(str(fields.card_number))],
+      ] as const) {
+        if (problem !== null) return failure(422, problem, { [key]: [problem] });
+      }
       const open = reps().some(
         (r) => str(r.user_id) === userId && str(r.shop_id) === str(shop.id) && (r.status === 'pending' || r.status === 'approved'),
       );
@@ -261,7 +268,11 @@ export const salesRepsHandlers: RequestHandler[] = [
       if (markup === null || markup < 0 || markup > cap) {
         return failure(422, `افزایش قیمت باید بین ۰ تا ${cap} درصد باشد.`, { markup_percent: ['افزایش قیمت مجاز نیست.'] });
       }
-      for (const key of ['display_name', 'bio', 'instagram', 'sheba']) if (fields[key] !== undefined) rep[key] = fields[key];
+      if (fields.sheba !== undefined) {
+        const problem = shebaError(fields.sheba);
+        if (problem !== null) return failure(422, problem, { sheba: [problem] });
+      }
+      for (const [key, value] of pickFields(fields, ['display_name', 'bio', 'instagram', 'sheba'])) rep[key] = value;
       rep.markup_percent = markup;
       return success('item', ownWire(rep), { message: 'ویترین به‌روز شد.' });
     }),

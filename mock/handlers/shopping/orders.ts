@@ -1,4 +1,4 @@
-import { http, HttpResponse, type RequestHandler } from 'msw';
+import { http, type RequestHandler } from 'msw';
 import { faDigits, faNum, gregorianToJalali } from '../../lib/fromApp';
 import { table, type Row } from '../../db';
 import type { OrderRow, ProductRow, UserRow } from '../../tables';
@@ -6,6 +6,7 @@ import { failure, success, unauthorized } from '../../lib/envelope';
 import { takeGatewayRecords } from '../../gateway/bridge';
 import { api } from '../../paths';
 import { currentUser } from '../../lib/currentUser';
+import { answerOnce } from '../../lib/idempotency';
 import { findShop } from '../../lib/shops';
 import { jsonBody } from '../../lib/body';
 import { orderStatusLabel } from '../../lib/orderStatus';
@@ -139,9 +140,6 @@ function receiptUrl(file: File): string {
 
 const CART_ERROR = 'سبد خرید معتبر نیست.';
 
-/** Sends with an idempotency key whose answer is still being made, by buyer and key. */
-const inFlight = new Map<string, Promise<{ status: number; body: Row }>>();
-
 /** Places the request's cart for the buyer (one order per shop of the cart). */
 async function placeOrder(request: Request, user: UserRow): Promise<Response> {
   const input = await placeInput(request);
@@ -254,23 +252,7 @@ export const ordersHandlers: RequestHandler[] = [
     const user = currentUser(request);
     if (!user) return unauthorized();
     // A send that carries the key of an earlier one gets that one's answer: never a second order.
-    const key = (request.headers.get('Idempotency-Key') ?? '').trim();
-    if (key === '') return placeOrder(request, user);
-    const scope = `${text(user.id)} ${key}`;
-    const done = table('order_requests').find((r) => r.scope === scope);
-    if (done) return HttpResponse.json(done.body as Row, { status: Number(done.status) });
-    let running = inFlight.get(scope);
-    if (!running) {
-      running = placeOrder(request, user).then(async (response) => ({ status: response.status, body: (await response.json()) as Row }));
-      inFlight.set(scope, running);
-    }
-    try {
-      const answer = await running;
-      if (!table('order_requests').some((r) => r.scope === scope)) table('order_requests').push({ scope, ...answer });
-      return HttpResponse.json(answer.body, { status: answer.status });
-    } finally {
-      inFlight.delete(scope);
-    }
+    return answerOnce(request, 'orders', text(user.id), () => placeOrder(request, user));
   }),
 
   http.post(api('/orders/:orderId/pay'), ({ request, params }) => {

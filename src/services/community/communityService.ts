@@ -10,6 +10,7 @@ import {
 import { isJsonObject, readObjects, textForm, valueAt } from '../../utils/jsonRead';
 import { ApiClient, type ApiResult, type ApiToken } from '../core/apiClient';
 import { okObject, successBody, writeOutcome } from '../core/envelope';
+import { idempotencyHeaders } from '../core/idempotency';
 
 /** The path of one post ("/community/posts/12" and what follows); null for an id that is no post's. */
 function postPath(postId: number, tail = ''): string | null {
@@ -21,10 +22,10 @@ function postOf(body: unknown): CommunityPostItem | null {
   return isJsonObject(post) ? CommunityPostItem.fromJson(post) : null;
 }
 
-/** A write's outcome, with the post the answer carries. */
+/** A write's outcome, with the post the answer carries; `answered` false when no host answered. */
 function communityResult(result: ApiResult, done: string, failed: string): CommunityResult {
   const { ok, message, body } = writeOutcome(result, { done, failed });
-  return new CommunityResult({ ok, message, post: postOf(body) });
+  return new CommunityResult({ ok, message, post: postOf(body), answered: result.statusCode !== 0 });
 }
 
 /** A write refused before it was sent (an id that names no post). */
@@ -40,6 +41,8 @@ export interface CreatePostRequest {
   title?: string | null;
   token: ApiToken;
   topic: string;
+  /** The same for every send of one post until an answer says what became of it. */
+  idempotencyKey?: string | null;
 }
 
 const CREATE_FAILED = 'انتشار پست ناموفق بود.';
@@ -75,14 +78,15 @@ export const CommunityService = {
 
   /** Publishes a post: JSON, or multipart with the file part "image" when a photo goes with it. */
   async create(request: CreatePostRequest): Promise<CommunityResult> {
-    const { body, imagePath, productId, title, token, topic } = request;
+    const { body, imagePath, productId, title, token, topic, idempotencyKey } = request;
+    const headers = idempotencyHeaders(idempotencyKey);
     const fields: Record<string, string> = { topic, body };
     const cleanTitle = (title ?? '').trim();
     if (cleanTitle !== '') fields.title = cleanTitle;
     if (productId) fields.product_id = productId;
     const result = imagePath
-      ? await ApiClient.postMultipart('/community/posts', { image: imagePath }, { fields, token })
-      : await ApiClient.post('/community/posts', { body: fields, token });
+      ? await ApiClient.postMultipart('/community/posts', { image: imagePath }, { fields, token, headers })
+      : await ApiClient.post('/community/posts', { body: fields, token, headers });
     return communityResult(result, 'پست شما منتشر شد.', CREATE_FAILED);
   },
 

@@ -54,6 +54,21 @@ export class ApiResult {
   }
 }
 
+/**
+ * A request body already written as JSON text, sent as it is: for the few bodies whose numbers
+ * must keep a form that `JSON.stringify` does not write (4.0 rather than 4).
+ */
+export class JsonText {
+  constructor(readonly text: string) {}
+}
+
+/** `value` as a JSON number that always has a fraction part: 4 gives "4.0", 4.5 gives "4.5". */
+export function jsonReal(value: number): string {
+  if (!Number.isFinite(value)) return 'null';
+  const text = JSON.stringify(value);
+  return /[.eE]/.test(text) ? text : `${text}.0`;
+}
+
 /** Time-outs in milliseconds. */
 export const ApiTimeouts = {
   get: 8_000,
@@ -70,7 +85,7 @@ export interface GetOptions {
 }
 
 export interface PostOptions {
-  /** Any JSON-encodable value, sent as a JSON document; null or undefined sends no body. */
+  /** Any JSON-encodable value (or a `JsonText`), sent as a JSON document; null or undefined sends no body. */
   body?: unknown;
   /** Milliseconds; 20 s when absent. */
   timeout?: number;
@@ -101,7 +116,7 @@ export interface ApiRequest {
   token?: ApiToken;
   /** Further request headers (an idempotency key, for one). */
   headers?: Record<string, string>;
-  /** Any JSON-encodable value, sent as a JSON document; null or undefined sends no body. */
+  /** Any JSON-encodable value (or a `JsonText`), sent as a JSON document; null or undefined sends no body. */
   json?: unknown;
   /**
    * A multipart form instead: the text fields in order, then the files (form field name -> picked
@@ -164,7 +179,7 @@ async function sendOnce(url: string, request: ApiRequest): Promise<ApiResult> {
     read = { timeoutMs: request.bodyTimeout ?? null, utf8: true };
   } else if (request.json !== undefined && request.json !== null) {
     headers['Content-Type'] = 'application/json';
-    body = JSON.stringify(request.json);
+    body = request.json instanceof JsonText ? request.json.text : JSON.stringify(request.json);
   }
   const { status, text } = await fetchWithin(href, { method: request.method, headers, body }, request.timeout, read);
   return new ApiResult(status >= 200 && status < 300, status, parseBody(text));

@@ -495,6 +495,22 @@ describe('BusinessHomeService results', () => {
     await BusinessHomeService.bookSlot('tok', '3/../../seller/invites');
     expect(seen[0].path).toBe('/slots/3%2F..%2F..%2Fseller%2Finvites/book');
   });
+
+  it.each([
+    [4, 'عالی', '{"rating":4.0,"comment":"عالی"}'],
+    [5, '  ', '{"rating":5.0}'],
+    [4.5, '"خوب"', '{"rating":4.5,"comment":"\\"خوب\\""}'],
+  ])('writes the review rating %s as a number with a fraction part', async (rating, comment, text) => {
+    const sent: string[] = [];
+    server.use(
+      http.post(`${API_HOST}/api/shops/7/reviews`, async ({ request }) => {
+        sent.push(`${request.headers.get('content-type')} ${await request.text()}`);
+        return HttpResponse.json({ status: 'success' });
+      }),
+    );
+    expect((await BusinessHomeService.submitReview({ comment, shopId: '7', token: 'tok', rating })).ok).toBe(true);
+    expect(sent).toEqual([`application/json ${text}`]);
+  });
 });
 
 describe('the business home over the fake backend', () => {

@@ -14,9 +14,10 @@ import {
   ShopReviewResult,
 } from '../../models/businessHome';
 import { fieldsOf, isJsonObject, readList, textForm } from '../../utils/jsonRead';
-import type { ApiResult, ApiToken } from '../core/apiClient';
+import { JsonText, jsonReal, type ApiResult, type ApiToken } from '../core/apiClient';
 import { apiPath, withShop, type ShopId } from '../core/apiPath';
 import { okObject, shownText, successBody, writeOutcome } from '../core/envelope';
+import { idempotencyHeaders } from '../core/idempotency';
 import { SellerActionResult, SellerHttp } from './sellerService';
 
 // ---- operations ----
@@ -132,9 +133,10 @@ export const BusinessHomeService = {
   },
 
   async submitReview({ comment, shopId, token, rating }: ReviewRequest): Promise<ShopReviewResult> {
-    const payload: Record<string, unknown> = { rating };
-    if (comment.trim() !== '') payload.comment = comment.trim();
-    const result = await SellerHttp.post(apiPath`/shops/${shopId}/reviews`, payload, token);
+    // The rating goes out with a fraction part (4.0), which JSON.stringify would drop.
+    const members = [`"rating":${jsonReal(rating)}`];
+    if (comment.trim() !== '') members.push(`"comment":${JSON.stringify(comment.trim())}`);
+    const result = await SellerHttp.post(apiPath`/shops/${shopId}/reviews`, new JsonText(`{${members.join(',')}}`), token);
     const texts = { done: 'نظر شما ثبت شد.', failed: 'ثبت نظر ناموفق بود.' };
     const { ok, message, body } = writeOutcome(result, texts, { keepBlank: true });
     return new ShopReviewResult({ ok, message, review: isJsonObject(body?.review) ? ShopReview.fromJson(body.review) : null });
@@ -226,11 +228,15 @@ export const BusinessHomeService = {
     message: string,
     recipients: readonly InviteRecipient[],
     shopId: ShopId,
+    /** The same for every send of the same invites until an answer says what became of them. */
+    idempotencyKey?: string | null,
   ): Promise<ShopInviteSendResult> {
     const payload = { recipients: recipients.map(({ phone, name }) => ({ phone, name })), message, channel };
-    const result = await SellerHttp.post(withShop('/seller/invites', shopId), payload, token);
+    const result = await SellerHttp.post(withShop('/seller/invites', shopId), payload, token, idempotencyHeaders(idempotencyKey));
     const body = okObject(result);
-    if (body === null) return new ShopInviteSendResult({ ok: false, message: result.message('ارسال دعوت ناموفق بود.') });
+    if (body === null) {
+      return new ShopInviteSendResult({ ok: false, message: result.message('ارسال دعوت ناموفق بود.'), answered: result.statusCode !== 0 });
+    }
     const f = fieldsOf(body);
     return new ShopInviteSendResult({ ok: body.status === 'success', message: f.text('message'), body: f.text('body') });
   },

@@ -7,6 +7,7 @@ import { fieldsOf, isJsonObject, readList, type JsonMap } from '../../utils/json
 import { ApiClient, ApiResult, type ApiToken } from '../core/apiClient';
 import { apiPath, withShop, type ShopId } from '../core/apiPath';
 import { okObject, successBody, writeOutcome } from '../core/envelope';
+import { idempotencyHeaders } from '../core/idempotency';
 
 export type { ShopId };
 
@@ -15,14 +16,20 @@ export const SellerHttp = {
   get(path: string | null, token: ApiToken): Promise<ApiResult> {
     return path === null ? Promise.resolve(ApiResult.allFailed) : ApiClient.get(path, { token });
   },
-  post(path: string | null, body: unknown, token: ApiToken): Promise<ApiResult> {
-    return path === null ? Promise.resolve(ApiResult.allFailed) : ApiClient.post(path, { body, token });
+  post(path: string | null, body: unknown, token: ApiToken, headers?: Record<string, string>): Promise<ApiResult> {
+    return path === null ? Promise.resolve(ApiResult.allFailed) : ApiClient.post(path, { body, token, headers });
   },
   delete(path: string | null, token: ApiToken): Promise<ApiResult> {
     return path === null ? Promise.resolve(ApiResult.allFailed) : ApiClient.delete(path, { token });
   },
-  multipart(path: string | null, fields: Record<string, string>, files: Record<string, string>, token: ApiToken): Promise<ApiResult> {
-    return path === null ? Promise.resolve(ApiResult.allFailed) : ApiClient.postMultipart(path, files, { fields, token });
+  multipart(
+    path: string | null,
+    fields: Record<string, string>,
+    files: Record<string, string>,
+    token: ApiToken,
+    headers?: Record<string, string>,
+  ): Promise<ApiResult> {
+    return path === null ? Promise.resolve(ApiResult.allFailed) : ApiClient.postMultipart(path, files, { fields, token, headers });
   },
 };
 
@@ -37,12 +44,14 @@ export interface SellerActionResultFields {
   shop: Shop | null;
   /** The created category (only `createCategory`). */
   category: ShopProductCategory | null;
+  /** False when no answer came back: the write may have been made all the same. */
+  answered: boolean;
 }
 
 /** The result of a seller-side write. */
 export class SellerActionResult extends recordClass<SellerActionResultFields>() {
   constructor(init: Partial<SellerActionResultFields> = {}) {
-    super(withDefaults({ ok: false, message: '', shop: null, category: null }, init));
+    super(withDefaults({ ok: false, message: '', shop: null, category: null, answered: true }, init));
   }
 }
 
@@ -68,7 +77,7 @@ function shopOf(body: JsonMap): Shop | null {
 /**
  * A write's result: on an accepted answer ok, the answer's "message" (even an empty one) else
  * `successText`, and what `extra` reads; otherwise the server's message, first field error or
- * `failureText`.
+ * `failureText`, with `answered` false when no host answered.
  */
 function writeResult(
   result: ApiResult,
@@ -78,7 +87,8 @@ function writeResult(
   keepBlank = true,
 ): SellerActionResult {
   const { ok, message, body } = writeOutcome(result, { done: successText, failed: failureText }, { keepBlank });
-  return new SellerActionResult({ ...(body === null ? {} : extra(body)), ok, message });
+  if (body === null) return new SellerActionResult({ ok, message, answered: result.statusCode !== 0 });
+  return new SellerActionResult({ ...extra(body), ok, message });
 }
 
 /**
@@ -130,6 +140,8 @@ export interface SaveProductRequest {
   /** Null or empty for a new product. */
   productId: string | null | undefined;
   token: ApiToken;
+  /** The same for every send of one new product until an answer says what became of it. */
+  idempotencyKey?: string | null;
 }
 
 export interface BulkPriceRequest {
@@ -241,9 +253,10 @@ export const SellerService = {
     }));
   },
 
-  async saveProduct({ fields, files, productId, token }: SaveProductRequest): Promise<SellerActionResult> {
+  async saveProduct({ fields, files, productId, token, idempotencyKey }: SaveProductRequest): Promise<SellerActionResult> {
     const path = productId ? apiPath`/seller/products/${productId}` : '/seller/products';
-    const result = await SellerHttp.multipart(withShop(path, fields.shop_id), fields, files, token);
+    const headers = productId ? undefined : idempotencyHeaders(idempotencyKey);
+    const result = await SellerHttp.multipart(withShop(path, fields.shop_id), fields, files, token, headers);
     return writeResult(result, 'محصول ذخیره شد.', 'ذخیره محصول ناموفق بود.');
   },
 

@@ -5,6 +5,7 @@ import { ApiClient, type ApiResult, type ApiToken } from '../core/apiClient';
 import { pathSegment } from '../core/apiPath';
 import { PickedMediaStore } from '../core/pickedMediaStore';
 import { okObject, shownText, successBody } from '../core/envelope';
+import { idempotencyHeaders, newIdempotencyKey } from '../core/idempotency';
 
 export interface OrderPlaceResultFields {
   /** Whether the call counts as done. */
@@ -82,7 +83,7 @@ export const OrderService = {
    */
   async place(request: PlaceOrderRequest): Promise<OrderPlaceResult> {
     const { token, items, payment, address, slot, paymentDescription, receiptPath, salesRepId, idempotencyKey } = request;
-    const headers = idempotencyKey ? { 'Idempotency-Key': idempotencyKey } : undefined;
+    const headers = idempotencyHeaders(idempotencyKey);
     const description = paymentDescription.trim();
     // The other fields in their order; "items" goes first in both forms.
     const rest: Array<[string, string | number]> = [];
@@ -119,12 +120,7 @@ export const OrderService = {
   },
 
   /** A fresh idempotency key for an order send. */
-  newIdempotencyKey(): string {
-    if (typeof crypto !== 'undefined' && typeof crypto.randomUUID === 'function') return crypto.randomUUID();
-    const bytes = new Uint8Array(16);
-    crypto.getRandomValues(bytes);
-    return [...bytes].map((b) => b.toString(16).padStart(2, '0')).join('');
-  },
+  newIdempotencyKey,
 
   /** A new payment link for an order that waits for online payment; done when a link comes back. */
   async pay(token: ApiToken, orderId: number): Promise<OrderPlaceResult> {

@@ -9,6 +9,7 @@ import { AppNavigator, useNavigator, useRouteNavigator } from '../../../navigati
 import { ProfileService } from '../../../services/account/profileService';
 import { useAppState } from '../../../state/AppScope';
 import { AppColors } from '../../../theme/colors';
+import { ThemeVars } from '../../../theme/themed';
 import { toEnglishDigits } from '../../../utils/format';
 import { useMountedRef } from '../../../utils/useMountedRef';
 import { AppImage } from '../../../widgets/AppImage';
@@ -142,7 +143,7 @@ export function ProfileEditScreen() {
     <AppImage path={review.storedCard} width={72} height={72} radius={12} />
   ) : (
     <Box
-      sx={{ width: 72, height: 72, display: 'flex', alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.softBlue }}
+      sx={{ width: 72, height: 72, display: 'flex', alignItems: 'center', justifyContent: 'center', backgroundColor: ThemeVars.softBlue }}
     >
       <IdCard size={30} color={AppColors.brandBlue} aria-hidden />
     </Box>
@@ -176,7 +177,7 @@ export function ProfileEditScreen() {
           }}
         >
           <SoftCard>
-            <Typography sx={{ color: AppColors.ink, fontSize: 13, lineHeight: 1.7 }}>
+            <Typography sx={{ color: ThemeVars.ink, fontSize: 13, lineHeight: 1.7 }}>
               {review.locked
                 ? 'هویت شما تایید شده است. نام کاربری همان نام و نام خانوادگی شماست و دیگر قابل تغییر نیست.'
                 : 'نام، نام خانوادگی، کد ملی و عکس کارت ملی را ثبت کنید. پس از بررسی مدارک، نام کاربری شما همان نام و نام خانوادگی‌تان می‌شود تا کسی نتواند مشخصات شخص دیگری را وارد کند.'}
@@ -208,7 +209,7 @@ export function ProfileEditScreen() {
             onChange={(e) => setNationalId(e.target.value.replace(/[^0-9\u06F0-\u06F9\u0660-\u0669]/g, '').slice(0, 10))}
             slotProps={{ htmlInput: { readOnly: review.locked, inputMode: 'numeric', dir: 'ltr', autoComplete: 'off' } }}
           />
-          <Typography component="h2" sx={{ color: AppColors.navy, fontWeight: 800 }}>
+          <Typography component="h2" sx={{ color: ThemeVars.navy, fontWeight: 800 }}>
             عکس کارت ملی
           </Typography>
           <ButtonBase
@@ -225,7 +226,7 @@ export function ProfileEditScreen() {
             }}
           >
             <Box sx={{ width: 72, height: 72, borderRadius: '12px', overflow: 'hidden', flex: 'none' }}>{cardPicture}</Box>
-            <Typography sx={{ flex: 1, color: AppColors.navy, fontWeight: 600 }}>{cardLine}</Typography>
+            <Typography sx={{ flex: 1, color: ThemeVars.navy, fontWeight: 600 }}>{cardLine}</Typography>
           </ButtonBase>
           {error !== null && (
             <Box role="alert" sx={{ backgroundColor: AppColors.paleRed, borderRadius: '14px', p: '12px' }}>

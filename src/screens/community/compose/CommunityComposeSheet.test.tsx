@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { http } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { ShopRequestService } from '../../../services/seller/shopRequestService';
 import { CommunityService } from '../../../services/community/communityService';
 import { noZwnj, persian, renderApp } from '../../../testing/renderApp';
@@ -209,5 +209,58 @@ describe('compose sheet: photo', () => {
     await userEvent.click(await screen.findByText(persian('انتخاب از گالری')));
     await waitFor(() => expect(snackText()).toBe(noZwnj('فایل انتخاب‌شده تصویر نیست.')));
     expect(sheet().getByRole('button', { name: 'افزودن عکس' })).toBeInTheDocument();
+  });
+});
+
+describe('compose sheet: leaving while a post is on its way', () => {
+  const sheetShown = () => screen.queryByTestId('community-compose-sheet') !== null;
+
+  it.each([
+    ['the back action', (navigator: { maybePop: () => Promise<boolean> }) => act(() => void navigator.maybePop())],
+    ['a tap outside', () => userEvent.click(document.querySelector('.MuiBackdrop-root')!)],
+  ])('%s asks first; left anyway, the page below still gets the post', async (_way, leave) => {
+    const { outcome, navigator } = await openSheet();
+    const slow = gate();
+    server.use(http.post(api('/community/posts'), () => slow.wait.then(() => undefined)));
+    await userEvent.type(body(), 'کسی نانوایی خوب سراغ دارد؟');
+    await userEvent.click(publish());
+    await waitFor(() => expect(publish()).toBeDisabled());
+
+    await leave(navigator);
+    await userEvent.click(await screen.findByRole('button', { name: 'ماندن' }));
+    expect(sheetShown()).toBe(true);
+    await leave(navigator);
+    await userEvent.click(await screen.findByRole('button', { name: 'خروج' }));
+    await waitFor(() => expect(sheetShown()).toBe(false));
+
+    slow.open();
+    expect((await outcome)?.post).toMatchObject({ body: 'کسی نانوایی خوب سراغ دارد؟' });
+    expect(table('community_posts').filter((p) => p.body === 'کسی نانوایی خوب سراغ دارد؟')).toHaveLength(1);
+  });
+
+  it('a second tap after an answer lost on its way back makes no second post', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const { outcome } = await openSheet();
+    server.use(
+      http.post(
+        api('/community/posts'),
+        async ({ request }) => {
+          // The store makes the post; its answer never reaches the app.
+          await fetch(request.url, { method: 'POST', headers: request.headers, body: await request.text() });
+          return HttpResponse.error();
+        },
+        { once: true },
+      ),
+    );
+    await userEvent.type(body(), 'کسی نانوایی خوب سراغ دارد؟');
+    const seen = recordRequests();
+    await userEvent.click(publish());
+    await waitFor(() => expect(publish()).toBeEnabled());
+    await userEvent.click(publish());
+    expect((await outcome)?.post).toBeTruthy();
+    expect(table('community_posts').filter((p) => p.body === 'کسی نانوایی خوب سراغ دارد؟')).toHaveLength(1);
+    const keys = created(seen).map((r) => r.headers.get('idempotency-key'));
+    expect(keys[0]).toMatch(/\S{16,}/);
+    expect(new Set(keys).size).toBe(1);
   });
 });

@@ -8,11 +8,13 @@ import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { ImagePlus, Link2, Search, Send, X } from 'lucide-react';
-import type { CommunityPostItem, CommunityProductRef } from '../../../models/community';
+import type { CommunityPostItem, CommunityProductRef, CommunityResult } from '../../../models/community';
 import { showBottomSheet, useNavigator, type NavigatorController } from '../../../navigation';
 import { CommunityService } from '../../../services/community/communityService';
+import { newIdempotencyKey } from '../../../services/core/idempotency';
 import { useAppState } from '../../../state/AppScope';
 import { AppColors } from '../../../theme/colors';
+import { ThemeVars } from '../../../theme/themed';
 import { useMountedRef } from '../../../utils/useMountedRef';
 import { showSnack } from '../../../widgets/messenger';
 import { OrangeButton } from '../../../widgets/OrangeButton';
@@ -20,6 +22,7 @@ import { pickPhotoWithSource } from '../../../widgets/PhotoSourceSheet';
 import { productLine, ProductThumb } from '../communityParts';
 import { FilterChip } from '../../../widgets/FilterChip';
 import { useLoad } from '../../../widgets/useLoad';
+import { useSaveInFlight } from '../../../widgets/useSaveInFlight';
 
 /**
  * How the sheet ended with a post sent: the post as the server holds it, or, when the server took
@@ -30,6 +33,12 @@ export type CommunityComposeOutcome = { post: CommunityPostItem } | { post: null
 /** The topic a new post starts under: the feed's, except that nothing is filed under "hot". */
 export function composeTopicFor(feedTopic: string): string {
   return feedTopic === 'hot' ? 'community' : feedTopic;
+}
+
+/** How a create ended for the feed: taken by the server (even when the answer lacks the post), else none. */
+function outcomeOf(result: CommunityResult): CommunityComposeOutcome | undefined {
+  if (!result.ok) return undefined;
+  return result.post ? { post: result.post } : { post: null, message: result.message };
 }
 
 const RESULTS_SHOWN = 5;
@@ -55,6 +64,8 @@ export function CommunityComposeSheet({ initialTopic, close }: ComposeProps) {
   const [submitting, setSubmitting] = useState(false);
   // Set at once on the first tap, so that a second tap before the next paint sends nothing.
   const submittingNow = useRef(false);
+  const createKey = useRef<string | null>(null);
+  const saveInFlight = useSaveInFlight();
   // Every change of the search text searches again; only the latest search's answer applies.
   const {
     value: results,
@@ -103,23 +114,34 @@ export function CommunityComposeSheet({ initialTopic, close }: ComposeProps) {
     if (!token || submittingNow.current) return;
     submittingNow.current = true;
     setSubmitting(true);
-    const result = await CommunityService.create({
-      body: text,
-      imagePath,
-      productId: product?.id ?? null,
-      title,
-      token,
-      topic: product ? 'recommend' : topic,
-    });
-    if (!mounted.current) return;
+    // One key for every send of this post until an answer says what became of it.
+    const idempotencyKey = (createKey.current ??= newIdempotencyKey());
+    const result = await saveInFlight.run(
+      CommunityService.create({
+        body: text,
+        imagePath,
+        productId: product?.id ?? null,
+        title,
+        token,
+        topic: product ? 'recommend' : topic,
+        idempotencyKey,
+      }),
+      outcomeOf,
+    );
     submittingNow.current = false;
+    if (result.answered && !result.ok) createKey.current = null;
+    if (!mounted.current || !saveInFlight.isShown()) {
+      // Left while sending: the feed gets the post; a failure is still told.
+      if (!result.ok) showSnack(result.message);
+      return;
+    }
     setSubmitting(false);
-    if (!result.ok) {
+    const outcome = outcomeOf(result);
+    if (!outcome) {
       showSnack(result.message);
       return;
     }
-    // Taken by the server: the sheet's work is done even when the answer lacks the post.
-    close(result.post ? { post: result.post } : { post: null, message: result.message });
+    close(outcome);
   };
 
   const recommendSelected = topic === 'recommend' || product !== null;
@@ -137,9 +159,9 @@ export function CommunityComposeSheet({ initialTopic, close }: ComposeProps) {
         overflowY: 'auto',
       }}
     >
-      <Box sx={{ width: 42, height: 4, borderRadius: 2, backgroundColor: AppColors.outline, alignSelf: 'center' }} />
+      <Box sx={{ width: 42, height: 4, borderRadius: 2, backgroundColor: ThemeVars.outline, alignSelf: 'center' }} />
       <Box>
-        <Typography component="h2" sx={{ fontSize: 16, fontWeight: 800, color: AppColors.navy }}>
+        <Typography component="h2" sx={{ fontSize: 16, fontWeight: 800, color: ThemeVars.navy }}>
           پست جدید در جامعه
         </Typography>
         <Typography sx={{ fontSize: 13, color: AppColors.muted, mt: '4px' }}>
@@ -214,7 +236,7 @@ export function CommunityComposeSheet({ initialTopic, close }: ComposeProps) {
               >
                 <ProductThumb image={found.image} size={42} radius={8} />
                 <Box sx={{ minWidth: 0, flex: 1 }}>
-                  <Typography noWrap sx={{ fontWeight: 700, fontSize: 14, color: AppColors.navy }}>
+                  <Typography noWrap sx={{ fontWeight: 700, fontSize: 14, color: ThemeVars.navy }}>
                     {found.title}
                   </Typography>
                   {productLine(found) !== '' ? (
@@ -237,10 +259,10 @@ function SelectedProduct({ product, onRemove }: { product: CommunityProductRef; 
   return (
     <Box
       data-testid="community-selected-product"
-      sx={{ display: 'flex', alignItems: 'center', gap: '8px', p: '10px', borderRadius: '14px', backgroundColor: AppColors.softBlue }}
+      sx={{ display: 'flex', alignItems: 'center', gap: '8px', p: '10px', borderRadius: '14px', backgroundColor: ThemeVars.softBlue }}
     >
       <Link2 size={18} color={AppColors.brandBlue} aria-hidden />
-      <Typography noWrap sx={{ flex: 1, minWidth: 0, fontWeight: 700, color: AppColors.navy }}>
+      <Typography noWrap sx={{ flex: 1, minWidth: 0, fontWeight: 700, color: ThemeVars.navy }}>
         {product.title}
       </Typography>
       <IconButton size="small" aria-label="حذف محصول" onClick={onRemove}>

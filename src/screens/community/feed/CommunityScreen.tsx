@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Fab from '@mui/material/Fab';
@@ -16,6 +16,7 @@ import { AppNavigator, useNavigator } from '../../../navigation';
 import { CommunityService } from '../../../services/community/communityService';
 import { useAppStateUnsubscribed } from '../../../state/AppScope';
 import { AppColors } from '../../../theme/colors';
+import { ThemeVars } from '../../../theme/themed';
 import { useMountedRef } from '../../../utils/useMountedRef';
 import { AppRefresh } from '../../../widgets/AppRefresh';
 import { AppShellMetrics } from '../../../widgets/appShellMetrics';
@@ -23,12 +24,14 @@ import { EmptyHint } from '../../../widgets/EmptyHint';
 import { FilterChip } from '../../../widgets/FilterChip';
 import { PageBody, PageFrame, PageSpinner, ScrollBody } from '../../../widgets/PageFrame';
 import { useLoad } from '../../../widgets/useLoad';
+import { WindowedList } from '../../../widgets/WindowedList';
 import { showSnack } from '../../../widgets/messenger';
 import { productOfRef } from '../communityParts';
 import { composeTopicFor, showCommunityComposeSheet } from '../compose/CommunityComposeSheet';
 import { openCommunityPost } from '../postRoute';
 import { CommunityPostCard } from './CommunityPostCard';
 
+const postKey = (post: CommunityPostItem) => post.id;
 const replaceById = (posts: readonly CommunityPostItem[], post: CommunityPostItem) => posts.map((p) => (p.id === post.id ? post : p));
 
 /** The community tab: the introduction, the topic chips and the posts of the chosen topic. */
@@ -115,6 +118,22 @@ export function CommunityScreen() {
     }
   };
 
+  // One drawing function for the screen's life, reaching the latest handlers: a like redraws only
+  // the card it changed.
+  const handlers = useRef({ openPost, toggleLike, openProduct });
+  handlers.current = { openPost, toggleLike, openProduct };
+  const renderPost = useCallback(
+    (post: CommunityPostItem) => (
+      <CommunityPostCard
+        post={post}
+        onOpen={() => void handlers.current.openPost(post)}
+        onLike={() => void handlers.current.toggleLike(post)}
+        onOpenProduct={post.product ? () => handlers.current.openProduct(post.product!) : null}
+      />
+    ),
+    [],
+  );
+
   const content = () => {
     if (feed.loading) return <PageSpinner inline />;
     if (!feed.value.loaded) {
@@ -135,17 +154,8 @@ export function CommunityScreen() {
       );
     }
     return (
-      <Box component="ul" sx={{ listStyle: 'none', m: 0, px: '14px', py: 0, display: 'flex', flexDirection: 'column', gap: '12px' }}>
-        {posts.map((post) => (
-          <li key={post.id}>
-            <CommunityPostCard
-              post={post}
-              onOpen={() => void openPost(post)}
-              onLike={() => void toggleLike(post)}
-              onOpenProduct={post.product ? () => openProduct(post.product!) : null}
-            />
-          </li>
-        ))}
+      <Box sx={{ px: '14px' }}>
+        <WindowedList items={posts} estimateSize={260} gap={12} itemKey={postKey} renderItem={renderPost} />
       </Box>
     );
   };
@@ -170,7 +180,7 @@ export function CommunityScreen() {
 
   return (
     <Box data-testid="community-screen" sx={{ position: 'relative', flex: 1, minHeight: 0, height: '100%' }}>
-      <PageFrame background={AppColors.pageBackground}>
+      <PageFrame background={ThemeVars.pageBackground}>
         <PageBody>
           <AppRefresh onRefresh={reload} builder={body} />
         </PageBody>

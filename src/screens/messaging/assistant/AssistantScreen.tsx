@@ -12,6 +12,7 @@ import { useRouteNavigator } from '../../../navigation';
 import { AssistantService, type AssistantHistoryItem } from '../../../services/messaging/assistantService';
 import { useAppStateSelect, useAppStateUnsubscribed } from '../../../state/AppScope';
 import { AppColors } from '../../../theme/colors';
+import { ThemeVars } from '../../../theme/themed';
 import { faNum } from '../../../utils/format';
 import { realText } from '../../../utils/jsonRead';
 import { useMountedRef } from '../../../utils/useMountedRef';
@@ -120,12 +121,12 @@ export function AssistantScreen({ embedded }: { embedded: boolean }) {
                 key={s}
                 onClick={() => void send(s)}
                 sx={{
-                  backgroundColor: AppColors.white,
-                  border: `1px solid ${AppColors.outline}`,
+                  backgroundColor: ThemeVars.white,
+                  border: `1px solid ${ThemeVars.outline}`,
                   borderRadius: '999px',
                   px: '12px',
                   py: '6px',
-                  color: AppColors.navy,
+                  color: ThemeVars.navy,
                   fontSize: 12,
                   fontWeight: 700,
                 }}
@@ -150,7 +151,7 @@ export function AssistantScreen({ embedded }: { embedded: boolean }) {
             display: 'flex',
             alignItems: 'center',
             gap: '6px',
-            backgroundColor: AppColors.white,
+            backgroundColor: ThemeVars.white,
             borderRadius: '16px',
             px: '12px',
             boxShadow: SHADOW,
@@ -190,11 +191,11 @@ function Bubble({ line, onProduct, onShop }: { line: ChatLine; onProduct: (p: Pr
           boxShadow: SHADOW,
           px: '14px',
           py: '10px',
-          backgroundColor: line.fromBot ? AppColors.white : AppColors.brandBlue,
+          backgroundColor: line.fromBot ? ThemeVars.white : AppColors.brandBlue,
         }}
       >
         <Typography
-          sx={{ color: line.fromBot ? AppColors.navy : AppColors.white, fontWeight: 600, lineHeight: 1.5, whiteSpace: 'pre-wrap' }}
+          sx={{ color: line.fromBot ? ThemeVars.navy : AppColors.white, fontWeight: 600, lineHeight: 1.5, whiteSpace: 'pre-wrap' }}
         >
           {line.text}
         </Typography>
@@ -229,7 +230,7 @@ function ShopTile({ shop, onTap }: { shop: Shop; onTap: () => void }) {
         display: 'flex',
         alignItems: 'center',
         gap: '10px',
-        backgroundColor: AppColors.softBlue,
+        backgroundColor: ThemeVars.softBlue,
         borderRadius: '14px',
         p: '8px',
         mb: '8px',
@@ -241,7 +242,7 @@ function ShopTile({ shop, onTap }: { shop: Shop; onTap: () => void }) {
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography
-          sx={{ fontSize: 13, fontWeight: 800, color: AppColors.navy, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+          sx={{ fontSize: 13, fontWeight: 800, color: ThemeVars.navy, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
         >
           {shop.name}
         </Typography>
@@ -266,15 +267,15 @@ function Thinking() {
           display: 'flex',
           alignItems: 'center',
           gap: '8px',
-          backgroundColor: AppColors.white,
+          backgroundColor: ThemeVars.white,
           borderRadius: '16px',
           boxShadow: SHADOW,
           px: '14px',
           py: '10px',
         }}
       >
-        <CircularProgress size={16} thickness={4} sx={{ color: AppColors.brandBlue }} />
-        <Typography sx={{ color: AppColors.navy, fontWeight: 700 }}>دارم فکر می‌کنم...</Typography>
+        <CircularProgress size={16} thickness={4} sx={{ color: ThemeVars.brandBlue }} />
+        <Typography sx={{ color: ThemeVars.navy, fontWeight: 700 }}>دارم فکر می‌کنم...</Typography>
       </Box>
     </div>
   );

@@ -141,9 +141,21 @@ describe('sections and actions', () => {
 
   it('sends the message action to the chat with the page’s shop', async () => {
     const user = userEvent.setup();
-    const { navigator } = renderView(<ProProfileScreen profile={ProProfiles.all[0]} preview={false} />);
+    const { navigator } = preview({});
     await user.click(within(screen.getByTestId('pro-bottom-bar')).getByRole('button', { name: 'پیام' }));
     await waitFor(() => expect(navigator.top?.name).toBe('/chat'));
-    expect(navigator.top?.settings.arguments).toMatchObject({ id: 'pro-sample-law', isSample: true });
+    expect(navigator.top?.settings.arguments).toMatchObject({ id: '42', isSample: false });
+  });
+
+  it.each([
+    ['a built-in sample', () => renderView(<ProProfileScreen profile={ProProfiles.all[0]} preview={false} />)],
+    ['a shop marked as a sample', () => preview({ is_sample: true })],
+  ])('%s: the message action shows the sample notice and opens no chat', async (_label, open) => {
+    const user = userEvent.setup();
+    const { navigator } = open();
+    const depth = navigator.stack.length;
+    await user.click(within(screen.getByTestId('pro-bottom-bar')).getByRole('button', { name: 'پیام' }));
+    await waitFor(() => expect(snackText()).toBe(noZwnj('این فروشگاه نمونه است و پیامی به فروشنده نمی‌رسد.')));
+    expect(navigator.stack.length).toBe(depth);
   });
 });

@@ -29,6 +29,9 @@ import {
   Timeline,
 } from './ProProfileParts';
 
+/** The notice a sample shop gives instead of a chat, as the storefronts word it. */
+const SAMPLE_CHAT = 'این فروشگاه نمونه است و پیامی به فروشنده نمی‌رسد.';
+
 export interface ProProfileScreenProps {
   profile: ProProfile;
   /** The editor's preview of an unsaved page: never refreshed from the server. */
@@ -58,7 +61,12 @@ export function ProProfileScreen({ profile: given, preview }: ProProfileScreenPr
   const canGoBack = navigator.stack.indexOf(entry) > 0;
 
   const book = (pack: ProPackage | null = null) => openProBooking(navigator, profile, pack);
-  const message = () => void navigator.pushNamed('/chat', profile.toShop());
+  const message = () => {
+    const shop = profile.toShop();
+    // No seller reads a sample's chat: say so rather than open one whose first send fails.
+    if (shop.isSample) showSnack(SAMPLE_CHAT, { durationMs: 4000 });
+    else void navigator.pushNamed('/chat', shop);
+  };
   const ai = profile.aiEnabled ? () => openProAssistant(navigator, profile) : null;
   const call = async () => {
     if (profile.phone === '') {

@@ -1,5 +1,6 @@
 import { DEFAULT_USER_NAME, type AuthUser } from '../../../models/authUser';
 import type { Shop } from '../../../models/shop';
+import { cardError, phoneError, shebaError } from '../../../utils/bankFields';
 import { toEnglishDigits } from '../../../utils/format';
 import { isBusiness } from '../common/sellerShops';
 
@@ -52,35 +53,7 @@ export function composedName(names: IdentityNames): string {
     .join(' ');
 }
 
-/** What the IBAN field takes as typed: digits, the letters of "IR" and blanks. */
-export const SHEBA_INPUT_CHARS = /[^0-9IRir\s]/g;
-/** The IBAN's own characters at most (blanks between its groups not counted). */
-export const SHEBA_MAX_CHARS = 30;
-
-/**
- * The IBAN field's text after an edit: Persian digits made ASCII, refused characters dropped, cut
- * at 30 characters that are not blanks.
- */
-export function filterShebaInput(text: string): string {
-  const allowed = toEnglishDigits(text).replace(SHEBA_INPUT_CHARS, '');
-  let count = 0;
-  let out = '';
-  for (const ch of allowed) {
-    if (!/\s/.test(ch)) {
-      if (count === SHEBA_MAX_CHARS) break;
-      count++;
-    }
-    out += ch;
-  }
-  return out;
-}
-
-/** The card field's text after an edit: digits only (Persian ones made ASCII), at most 16. */
-export function filterCardInput(text: string): string {
-  return toEnglishDigits(text)
-    .replace(/[^0-9]/g, '')
-    .slice(0, 16);
-}
+export { filterCardInput, filterShebaInput, SHEBA_INPUT_CHARS, SHEBA_MAX_CHARS } from '../../../utils/bankFields';
 
 export interface IdentityForm extends IdentityNames {
   phone: string;
@@ -109,10 +82,7 @@ export function identityFormError(v: IdentityForm): string | null {
   if (v.specialty === '') return 'تخصص را وارد کنید.';
   if (v.firstName === '') return 'نام را وارد کنید.';
   if (v.lastName === '') return 'نام خانوادگی را وارد کنید.';
-  if (!/^09[0-9]{9}$/.test(v.phone)) return 'شماره تماس معتبر نیست.';
-  if (v.sheba !== '' && !/^(IR)?\d{24}$/.test(v.sheba)) return 'شماره شبا باید ۲۴ رقم یا IR به‌همراه ۲۴ رقم باشد.';
-  if (v.card !== '' && !/^\d{16}$/.test(v.card)) return 'شماره کارت باید ۱۶ رقم باشد.';
-  return null;
+  return phoneError(v.phone) ?? shebaError(v.sheba) ?? cardError(v.card);
 }
 
 /** The text fields of the save; the page type, and the composed title as name, only for a business. */

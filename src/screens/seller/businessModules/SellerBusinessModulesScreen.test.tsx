@@ -106,6 +106,31 @@ describe('SellerBusinessModulesScreen: actions', () => {
     expect(await screen.findByText('تخفیف یلدا')).toBeInTheDocument();
   });
 
+  it.each([
+    ['0', 'درصد تخفیف باید عددی صحیح از ۱ تا ۱۰۰ باشد.'],
+    ['101', 'درصد تخفیف باید عددی صحیح از ۱ تا ۱۰۰ باشد.'],
+    ['-10', 'درصد تخفیف باید عددی صحیح از ۱ تا ۱۰۰ باشد.'],
+  ])('a club discount of %s is refused without sending', async (pct, message) => {
+    const seen = recordRequests();
+    await openModule('club');
+    await userEvent.setup().click(screen.getByRole('button', { name: named('پیشنهاد جدید') }));
+    await submitDialog({ عنوان: 'تخفیف', 'درصد تخفیف': pct });
+    await waitFor(() => expect(snackText()).toBe(noZwnj(message)));
+    expect(writes(seen)).toEqual([]);
+  });
+
+  it('the server refuses a club discount outside 1 to 100 as the form does', async () => {
+    const token = signIn(1);
+    const post = (discount_pct: string) =>
+      fetch(api('/seller/loyalty-offers?shop_id=202'), {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+        body: JSON.stringify({ title: 'تخفیف', points_required: '10', discount_pct }),
+      }).then((r) => r.status);
+    expect(await Promise.all(['0', '101', '-5', '1e2'].map(post))).toEqual([422, 422, 422, 422]);
+    expect(await Promise.all(['1', '100', ''].map(post))).toEqual([200, 200, 200]);
+  });
+
   it('the calendar dialog starts on today’s local date and the default hours', async () => {
     await openModule('calendar');
     await userEvent.setup().click(screen.getByRole('button', { name: named('بازه جدید') }));
@@ -135,7 +160,8 @@ describe('SellerBusinessModulesScreen: actions', () => {
     await submitDialog({});
     await waitFor(() => expect(writes(seen)).toHaveLength(1));
     expect(new URL(writes(seen)[0].url).pathname).toBe('/api/seller/service-requests/2/quote');
-    expect(await writes(seen)[0].json()).toEqual({ quoted_price: '120000' });
+    // An empty note is still sent, as an empty text.
+    expect(await writes(seen)[0].json()).toEqual({ quoted_price: '120000', seller_note: '' });
   });
 
   it('no request at all: the quote is refused before any dialog', async () => {
@@ -181,6 +207,29 @@ describe('SellerBusinessModulesScreen: about and personalize', () => {
     expect(form.get('story_text')).toBe('از آشپزخانه مادربزرگ');
     expect(await screen.findByText('از آشپزخانه مادربزرگ')).toBeInTheDocument();
     expect(table('shops').find((s) => s.id === '202')!.phone).toBe(phone);
+  });
+
+  it.each([
+    ['about', 'ویرایش داستان', { phone: '09350000000' }, { 'متن داستان': 'از آشپزخانه مادربزرگ' }, { phone: '09350000000' }],
+    [
+      'personalize',
+      'ویرایش ظاهر',
+      { page_color: '#22A06B' },
+      { شعار: 'شیرین مثل خانه' },
+      { page_color: '#22A06B', slogan: 'شیرین مثل خانه' },
+    ],
+  ])('%s: values changed elsewhere since the module loaded are not written back', async (kind, action, elsewhere, typed, sent) => {
+    await openModule(kind);
+    Object.assign(
+      table('shops').find((s) => s.id === '202')!,
+      elsewhere,
+    );
+    const seen = recordRequests();
+    await userEvent.setup().click(screen.getAllByRole('button', { name: named(action) })[0]);
+    await submitDialog(typed);
+    await waitFor(() => expect(writes(seen)).toHaveLength(1));
+    const form = await writes(seen)[0].formData();
+    expect(Object.fromEntries(Object.keys(sent).map((k) => [k, form.get(k)]))).toEqual(sent);
   });
 
   it.each([

@@ -10,7 +10,7 @@ import { AppNavigator, useNavigator, useRouteNavigator } from '../../../navigati
 import { BusinessHomeService, BusinessModuleLists } from '../../../services/seller/businessHomeService';
 import type { ApiToken } from '../../../services/core/apiClient';
 import { useAppStateUnsubscribed } from '../../../state/AppScope';
-import { AppArgb, AppColors } from '../../../theme/colors';
+import { AppColors } from '../../../theme/colors';
 import { debugLog } from '../../../utils/debugLog';
 import { useMountedRef } from '../../../utils/useMountedRef';
 import { AppRefresh } from '../../../widgets/AppRefresh';
@@ -22,12 +22,9 @@ import { useLoad } from '../../../widgets/useLoad';
 import { openSellerCustomerDetail } from '../../sellerOps/pages';
 import { LoadFailure } from '../common/LoadFailure';
 import { openBusinessModules, openInviteContacts } from '../pages';
-import { runModuleAction, type ActionOutcome, type BusinessLook } from './moduleActions';
+import { businessLookOf, runModuleAction, type ActionOutcome, type BusinessLook } from './moduleActions';
 import { entryView, isFormModule, moduleCanCreate, moduleFabLabel, moduleTitle, type ModuleEntry } from './moduleKinds';
 import { EntryTile, FormModuleCard } from './ModuleParts';
-
-/** The colour text of a business without one: the brand blue. */
-const DEFAULT_COLOR_TEXT = `#${(AppArgb.brandBlue & 0xffffff).toString(16).toUpperCase().padStart(6, '0')}`;
 
 /** What a module's load gave: its entries and, for the form modules, the business's values; null when it failed. */
 interface ModuleData {
@@ -56,17 +53,7 @@ async function loadModule(kind: string, token: ApiToken, shopId: string | null):
     case 'personalize': {
       const hub = await BusinessHomeService.hub(token, shopId);
       if (!hub) return null;
-      const { shop } = hub;
-      return {
-        items: [],
-        look: {
-          phone: shop.phone,
-          storyText: shop.storyText,
-          slogan: shop.slogan,
-          pageColor: shop.pageColor || DEFAULT_COLOR_TEXT,
-          pageType: shop.pageType || 'shop',
-        },
-      };
+      return { items: [], look: businessLookOf(hub.shop) };
     }
     default:
       return { items: [], look: null };

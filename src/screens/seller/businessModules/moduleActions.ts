@@ -4,8 +4,15 @@ import { BusinessHomeService } from '../../../services/seller/businessHomeServic
 import type { ApiToken } from '../../../services/core/apiClient';
 import { parseAmount } from '../../../utils/amountInput';
 import { toEnglishDigits } from '../../../utils/format';
+import { discountPercentError } from '../../../utils/priceRules';
 import { promptFields } from './FieldsDialog';
 import { firstPendingRequest, localDateText } from './moduleKinds';
+import type { Shop } from '../../../models/shop';
+import { AppArgb } from '../../../theme/colors';
+import { settleStaleEdits } from '../../../widgets/staleEdits';
+
+/** The colour text of a business without one: the brand blue. */
+const DEFAULT_PAGE_COLOR = `#${(AppArgb.brandBlue & 0xffffff).toString(16).toUpperCase().padStart(6, '0')}`;
 
 /** How an action ended: whether the page reloads, and the snack bar's text (none: nothing shown). */
 export interface ActionOutcome {
@@ -39,6 +46,48 @@ export interface ActionContext {
 /** Only the business's real phone goes back with a profile edit; without one the server keeps what it has. */
 function profileFields(look: BusinessLook, fields: Record<string, string>): Record<string, string> {
   return look.phone !== '' ? { phone: look.phone, ...fields } : fields;
+}
+
+const pageTypeOf = (text: string) => (text === 'specialist' ? 'specialist' : 'shop');
+
+/** The business's values the form modules show and send, from its shop record. */
+export function businessLookOf(shop: Shop): BusinessLook {
+  return {
+    phone: shop.phone,
+    storyText: shop.storyText,
+    slogan: shop.slogan,
+    pageColor: shop.pageColor || DEFAULT_PAGE_COLOR,
+    pageType: shop.pageType || 'shop',
+  };
+}
+
+const LOOK_LABELS: Readonly<Record<string, string>> = {
+  phone: 'شماره تماس',
+  story_text: 'متن داستان',
+  slogan: 'شعار',
+  page_color: 'رنگ صفحه',
+  page_type: 'نوع صفحه',
+};
+
+/**
+ * The fields of a profile write: the seller's edits over the business's values read again just
+ * now, so that the phone or a look value changed elsewhere since the module loaded is not written
+ * back; null when the seller cancels over a conflict.
+ */
+async function overFreshLook(
+  ctx: ActionContext,
+  keys: (look: BusinessLook) => Record<string, string>,
+  edited: Record<string, string>,
+): Promise<Record<string, string> | null> {
+  const look = ctx.look!;
+  const hub = await BusinessHomeService.hub(ctx.token, ctx.shopId);
+  const fresh = hub ? businessLookOf(hub.shop) : null;
+  return settleStaleEdits(ctx.navigator, {
+    base: profileFields(look, keys(look)),
+    mine: profileFields(look, edited),
+    fresh: fresh && profileFields(fresh, keys(fresh)),
+    labels: LOOK_LABELS,
+  });
 }
 
 function profileOutcome(result: { ok: boolean; message: string }): ActionOutcome {
@@ -76,11 +125,17 @@ export async function runModuleAction(kind: string, ctx: ActionContext): Promise
       );
       if (!f) return cancelled;
       if (f.title === '') return { ok: false, message: 'عنوان را وارد کنید.' };
+      const points = parseAmount(f.points_required);
+      if (points === null) return { ok: false, message: 'امتیاز لازم را با رقم وارد کنید.' };
+      // A discount is optional; one given is a whole percent from 1 to 100.
+      const discount = f.discount_pct.trim() === '' ? null : parseAmount(f.discount_pct);
+      const discountProblem = f.discount_pct.trim() === '' ? null : discountPercentError(discount);
+      if (discountProblem !== null) return { ok: false, message: discountProblem };
       const offer = {
         title: f.title,
-        points_required: toEnglishDigits(f.points_required),
+        points_required: String(points),
         discount_code: f.discount_code,
-        discount_pct: toEnglishDigits(f.discount_pct),
+        discount_pct: discount === null ? '' : String(discount),
         is_active: '1',
       };
       return told(await BusinessHomeService.createLoyaltyOffer(token, offer, shopId), 'پیشنهاد ثبت شد.', 'ثبت پیشنهاد ناموفق بود.');
@@ -108,7 +163,8 @@ export async function runModuleAction(kind: string, ctx: ActionContext): Promise
       if (!ctx.look) return cancelled;
       const f = await promptFields(navigator, [['story_text', 'متن داستان', ctx.look.storyText]], 'داستان کسب‌وکار');
       if (!f) return cancelled;
-      const fields = profileFields(ctx.look, { story_text: f.story_text });
+      const fields = await overFreshLook(ctx, (look) => ({ story_text: look.storyText }), { story_text: f.story_text });
+      if (!fields) return cancelled;
       return profileOutcome(await BusinessHomeService.updateProfile(token, fields, {}, shopId));
     }
     case 'personalize': {
@@ -123,11 +179,9 @@ export async function runModuleAction(kind: string, ctx: ActionContext): Promise
         'شخصی‌سازی صفحه',
       );
       if (!f) return cancelled;
-      const fields = profileFields(ctx.look, {
-        slogan: f.slogan,
-        page_color: f.page_color,
-        page_type: f.page_type === 'specialist' ? 'specialist' : 'shop',
-      });
+      const lookKeys = (look: BusinessLook) => ({ slogan: look.slogan, page_color: look.pageColor, page_type: pageTypeOf(look.pageType) });
+      const fields = await overFreshLook(ctx, lookKeys, { slogan: f.slogan, page_color: f.page_color, page_type: pageTypeOf(f.page_type) });
+      if (!fields) return cancelled;
       return profileOutcome(await BusinessHomeService.updateProfile(token, fields, {}, shopId));
     }
     case 'requests': {
@@ -144,7 +198,7 @@ export async function runModuleAction(kind: string, ctx: ActionContext): Promise
       if (!f) return cancelled;
       const amount = parseAmount(f.quoted_price);
       if (amount === null) return { ok: false, message: 'قیمت معتبر وارد کنید.' };
-      const ok = await BusinessHomeService.quoteRequest(token, request.id, amount, f.note === '' ? null : f.note, shopId);
+      const ok = await BusinessHomeService.quoteRequest(token, request.id, amount, f.note, shopId);
       return told(ok, 'پیشنهاد ارسال شد.', 'ارسال پیشنهاد ناموفق بود.');
     }
     default:

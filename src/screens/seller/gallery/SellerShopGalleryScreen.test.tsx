@@ -10,7 +10,7 @@ import { recordRequests, signIn } from '../../../../mock/testKit';
 import { AuthUser } from '../../../models/authUser';
 import { Shop } from '../../../models/shop';
 import { PickedMediaStore } from '../../../services/core/pickedMediaStore';
-import { ShopRequestService } from '../../../services/seller/shopRequestService';
+import { PickFileException, ShopRequestService } from '../../../services/seller/shopRequestService';
 import { AppState } from '../../../state/appState';
 import { noZwnj, persian, renderView } from '../../../testing/renderApp';
 import { SellerShopGalleryScreen } from './SellerShopGalleryScreen';
@@ -146,6 +146,37 @@ describe('SellerShopGalleryScreen', () => {
     await user.click(within(sheet()).getByRole('button', { name: 'ثبت در گالری' }));
     await waitFor(() => expect(screen.getAllByText('حجم عکس زیاد است.')).toHaveLength(2));
     expect(errorBox()).toHaveTextContent('حجم عکس زیاد است.');
+  });
+
+  it('a failed pick shows its message in the box only, and opens no sheet', async () => {
+    storeRow().gallery = [];
+    vi.spyOn(ShopRequestService, 'pickFromGallery').mockRejectedValueOnce(new PickFileException('دسترسی به گالری داده نشد.'));
+    const { user } = await openGallery();
+    await screen.findByText(persian('هنوز عکسی در گالری نیست'));
+    await user.click(addButton());
+    await user.click(await screen.findByText(persian('انتخاب از گالری')));
+    await waitFor(() => expect(errorBox()).toHaveTextContent('دسترسی به گالری داده نشد.'));
+    expect(screen.getAllByText('دسترسی به گالری داده نشد.')).toHaveLength(1);
+    expect(screen.queryByRole('heading', { name: 'افزودن به گالری' })).not.toBeInTheDocument();
+  });
+
+  it('after a refused upload the list shows what the server holds, with the refusal still in the box', async () => {
+    storeRow().gallery = [];
+    const seen = recordRequests();
+    // The server stores the photo but its answer is a failure.
+    server.use(
+      http.post(api('/seller/gallery'), () => {
+        storeRow().gallery = photos(1);
+        return HttpResponse.json({ status: 'error', message: 'ذخیره عکس ناموفق بود.' }, { status: 500 });
+      }),
+    );
+    const { user } = await openGallery();
+    await screen.findByText(persian('هنوز عکسی در گالری نیست'));
+    await pickAndOpenSheet(user);
+    await user.click(within(sheet()).getByRole('button', { name: 'ثبت در گالری' }));
+    expect(await screen.findByText('عکس 1')).toBeInTheDocument();
+    expect(seen.filter((r) => r.method === 'GET' && r.url.includes('/seller/gallery'))).toHaveLength(2);
+    expect(errorBox()).toHaveTextContent('ذخیره عکس ناموفق بود.');
   });
 
   it('deletes a photo only after its question, then reloads', async () => {

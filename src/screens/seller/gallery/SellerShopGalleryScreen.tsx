@@ -43,6 +43,8 @@ export function SellerShopGalleryScreen({ shop }: { shop: Shop }) {
   // What the next add sheet starts with: the kind and caption of the last upload.
   const lastKind = useRef('work');
   const lastCaption = useRef('');
+  // The reload after a refused upload keeps the refusal's message in the box.
+  const keepError = useRef(false);
 
   const {
     value: gallery,
@@ -52,7 +54,8 @@ export function SellerShopGalleryScreen({ shop }: { shop: Shop }) {
     async (isCurrent) => {
       const token = state.token;
       if (!token) return { items: shop.gallery, failed: false };
-      setError(null);
+      if (keepError.current) keepError.current = false;
+      else setError(null);
       const items = await SellerService.gallery(token, shop.id);
       if (!isCurrent()) return { items: shop.gallery, failed: false };
       return items === null ? { items: [], failed: true } : { items, failed: false };
@@ -71,7 +74,12 @@ export function SellerShopGalleryScreen({ shop }: { shop: Shop }) {
       setError('حداکثر ۱۲ عکس در گالری مجاز است.');
       return;
     }
-    const path = await pickPhotoWithSource(rootNavigator, 'عکس گالری', { subtitle: 'عکس واضح از فروشگاه یا نمونه کار انتخاب کنید' });
+    const path = await pickPhotoWithSource(rootNavigator, 'عکس گالری', {
+      subtitle: 'عکس واضح از فروشگاه یا نمونه کار انتخاب کنید',
+      onPickFailed: (message) => {
+        if (mounted.current) setError(message);
+      },
+    });
     if (!path || !mounted.current) return;
     const draft = await showGalleryAddSheet(rootNavigator, path, { kind: lastKind.current, caption: lastCaption.current });
     if (!draft || !mounted.current) return;
@@ -94,7 +102,13 @@ export function SellerShopGalleryScreen({ shop }: { shop: Shop }) {
     setBusy(false);
     showSnack(result.message);
     if (result.ok) void load();
-    else setError(result.message);
+    else {
+      setError(result.message);
+      // The server may hold the photo all the same (stored before the answer was lost): the list
+      // shows what it holds.
+      keepError.current = true;
+      void load();
+    }
   };
 
   const remove = async (item: ShopGalleryItem) => {

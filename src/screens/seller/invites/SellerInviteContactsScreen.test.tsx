@@ -1,16 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { server } from '../../../../mock/node';
 import { api } from '../../../../mock/paths';
-import { answerWith, recordRequests, signIn } from '../../../../mock/testKit';
+import { table } from '../../../../mock/db';
+import { answerWith, holdAnswers, recordRequests, signIn } from '../../../../mock/testKit';
 import { AuthUser } from '../../../models/authUser';
 import { DeviceContacts, type DeviceContact } from '../../../platform/contacts';
 import { ExternalApps } from '../../../platform/launcher';
 import { PreferencesStore } from '../../../platform/preferences';
 import { AppState } from '../../../state/appState';
 import { noZwnj, persian, renderView } from '../../../testing/renderApp';
+import { openInviteContacts, SellerInviteContactsScreen as InvitesPage } from '../pages';
 import { SellerInviteContactsScreen } from './SellerInviteContactsScreen';
 
 const named = (text: string) => (name: string) => noZwnj(name) === noZwnj(text);
@@ -177,5 +179,60 @@ describe('SellerInviteContactsScreen: sending', () => {
     expect(link).toMatch(/^sms:09120000001,09120000002\?body=/);
     expect(decodeURIComponent(link.split('?body=')[1])).toBe('سلام!\nhttps://tavora.ir/s/maryam-home-sweets');
     expect(rowsShown()).toHaveLength(left);
+  });
+});
+
+describe('SellerInviteContactsScreen: a send that races', () => {
+  beforeAll(() => InvitesPage.preload(), 60_000);
+  const invitesOf = (phone: string) => table('shop_invites').filter((r) => r.phone === phone);
+
+  it('a second tap after an answer lost on its way back invites nobody twice', async () => {
+    server.use(
+      http.post(
+        api('/seller/invites'),
+        async ({ request }) => {
+          // The server texts them; its answer never reaches the app.
+          await fetch(request.url, { method: 'POST', headers: request.headers, body: await request.text() });
+          return HttpResponse.error();
+        },
+        { once: true },
+      ),
+    );
+    const seen = recordRequests();
+    await openInvites();
+    await add('09123456789', 'نگار');
+    await userEvent.setup().click(screen.getByRole('button', { name: 'ارسال پیامک از سرور' }));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'ارسال پیامک از سرور' })).toBeEnabled());
+    expect(rowsShown()).toHaveLength(1);
+    await userEvent.setup().click(screen.getByRole('button', { name: 'ارسال پیامک از سرور' }));
+    await waitFor(() => expect(rowsShown()).toEqual([]));
+    expect(invitesOf('09123456789')).toHaveLength(1);
+    const keys = seen.filter((r) => r.method === 'POST').map((r) => r.headers.get('idempotency-key'));
+    expect(keys[0]).toMatch(/\S{16,}/);
+    expect(new Set(keys).size).toBe(1);
+  });
+
+  it('left while the server texts them, the draft does not offer the same invites again', async () => {
+    const release = holdAnswers('post', '/seller/invites');
+    const seen = recordRequests();
+    const state = new AppState();
+    await state.setAuth(signIn(1), new AuthUser({ id: 1, name: 'سارا محمدی', phone: '09121234567' }));
+    const view = renderView(<p>باشگاه</p>, { state });
+    let closed!: Promise<unknown>;
+    act(() => {
+      closed = openInviteContacts(view.navigator, '202');
+    });
+    await screen.findByLabelText('شماره موبایل');
+    await add('09123456789', 'نگار');
+    await userEvent.setup().click(await screen.findByRole('button', { name: 'ارسال پیامک از سرور' }));
+    await waitFor(() => expect(seen.some((r) => r.method === 'POST')).toBe(true));
+    act(() => void view.navigator.maybePop());
+    await userEvent.setup().click(await screen.findByRole('button', { name: 'خروج' }));
+    await waitFor(() => expect(view.navigator.stack).toHaveLength(1));
+
+    release();
+    await closed;
+    await waitFor(() => expect(snackText()).toBe('1 دعوت پیامکی ارسال شد.'));
+    await waitFor(async () => expect(await PreferencesStore.getString(DRAFT)).toBeNull());
   });
 });

@@ -8,9 +8,11 @@ import { AppNavigator, useNavigator, useRouteNavigator } from '../../../navigati
 import { DeviceContacts } from '../../../platform/contacts';
 import { ExternalApps } from '../../../platform/launcher';
 import { PreferencesStore } from '../../../platform/preferences';
+import { newIdempotencyKey } from '../../../services/core/idempotency';
 import { BusinessHomeService } from '../../../services/seller/businessHomeService';
 import { useAppStateUnsubscribed } from '../../../state/AppScope';
 import { AppColors } from '../../../theme/colors';
+import { ThemeVars } from '../../../theme/themed';
 import { debugLog } from '../../../utils/debugLog';
 import { faNum } from '../../../utils/format';
 import { useMountedRef } from '../../../utils/useMountedRef';
@@ -19,6 +21,7 @@ import { PageBar } from '../../../widgets/PageBar';
 import { PageBody, PageFrame, PageSpinner, ScrollBody } from '../../../widgets/PageFrame';
 import { SoftCard } from '../../../widgets/SoftCard';
 import { useLoad } from '../../../widgets/useLoad';
+import { useSaveInFlight } from '../../../widgets/useSaveInFlight';
 import { showContactPicker } from './ContactPickerSheet';
 import { RecipientList } from './InviteParts';
 import {
@@ -56,6 +59,9 @@ export function SellerInviteContactsScreen({ shopId }: { shopId: string | null }
   const [message, setMessage] = useState('');
   const [recipients, setRecipients] = useState<readonly InviteRecipient[]>([]);
   const [sending, setSending] = useState(false);
+  const sendingNow = useRef(false);
+  const sendKey = useRef<{ content: string; key: string } | null>(null);
+  const saveInFlight = useSaveInFlight();
   // What the draft is saved from: changes made in one event must build on each other.
   const current = useRef({ recipients: [] as readonly InviteRecipient[], message: '' });
   const draftKey = inviteDraftKey(shopId);
@@ -132,11 +138,25 @@ export function SellerInviteContactsScreen({ shopId }: { shopId: string | null }
   const send = async (channel: 'sms' | 'device') => {
     const token = state.token;
     const list = current.current.recipients;
-    if (!token || list.length === 0 || sending) return;
+    if (!token || list.length === 0 || sendingNow.current) return;
+    sendingNow.current = true;
     setSending(true);
     const text = current.current.message.trim();
-    const result = await BusinessHomeService.sendInvites(token, channel, text, list, shopId);
-    if (!mounted.current) return;
+    // The same invites carry one key until an answer says what became of them.
+    const content = JSON.stringify([channel, text, list]);
+    if (sendKey.current?.content !== content) sendKey.current = { content, key: newIdempotencyKey() };
+    const result = await saveInFlight.run(
+      BusinessHomeService.sendInvites(token, channel, text, list, shopId, sendKey.current.key),
+      () => undefined,
+    );
+    sendingNow.current = false;
+    if (result.answered) sendKey.current = null;
+    if (!mounted.current || !saveInFlight.isShown()) {
+      // Left while the server texted them: the draft must not offer the same invites again.
+      if (result.ok && channel === 'sms') PreferencesStore.remove(draftKey).catch(() => undefined);
+      if (result.message !== '') showSnack(result.message);
+      return;
+    }
     if (channel === 'device' && result.ok) {
       const opened = await openDeviceSms(list, result.body !== '' ? result.body : text);
       if (!mounted.current) return;
@@ -192,7 +212,7 @@ export function SellerInviteContactsScreen({ shopId }: { shopId: string | null }
           <RecipientList recipients={recipients} disabled={sending} onRemove={(p) => updateList((l) => l.filter((r) => r.phone !== p))} />
           <SoftCard>
             <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
-              <Typography component="h2" sx={{ fontWeight: 800, color: AppColors.navy }}>
+              <Typography component="h2" sx={{ fontWeight: 800, color: ThemeVars.navy }}>
                 متن پیام
               </Typography>
               <TextField

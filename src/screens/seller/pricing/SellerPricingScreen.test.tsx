@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { table, type Row } from '../../../../mock/db';
@@ -95,7 +95,15 @@ describe('SellerPricingScreen: rates', () => {
   it('works on the shop each save returns: its rows, and the details the next save sends back', async () => {
     const returned = { ...cafeRow(), name: 'کافه کتاب تازه', exchange_rates: { usd: 99_000, aed: 27_000, source_label: 'بازار' } };
     server.use(
-      http.post(api('/seller'), () => HttpResponse.json({ status: 'success', message: 'ذخیره شد', shop: returned }), { once: true }),
+      http.post(
+        api('/seller'),
+        () => {
+          // The store holds what the answer says it holds.
+          cafeRow().name = returned.name;
+          return HttpResponse.json({ status: 'success', message: 'ذخیره شد', shop: returned });
+        },
+        { once: true },
+      ),
     );
     await openPricing();
     await userEvent.click(button('اعمال نرخ سیستم'));
@@ -131,6 +139,35 @@ describe('SellerPricingScreen: rates', () => {
   });
 });
 
+describe('SellerPricingScreen: a rate save after changes made elsewhere', () => {
+  it('sends the shop’s details as the store holds them now, not as the screen opened them', async () => {
+    await openPricing();
+    // Another device changes the phone, the IBAN and the about text meanwhile.
+    Object.assign(cafeRow(), { phone: '09350000000', sheba: 'IR110170000000000000009999', about: 'تازه' });
+    const seen = recordRequests();
+    await userEvent.click(button('اعمال نرخ سیستم'));
+    await waitFor(() => expectText(inPage('status'), 'نرخ سیستم برای فروشگاه فعال شد'));
+    const form = await seen.find((r) => r.method === 'POST')!.formData();
+    expect([form.get('phone'), form.get('sheba'), form.get('about')]).toEqual(['09350000000', 'IR110170000000000000009999', 'تازه']);
+    expect(cafeRow()).toMatchObject({ phone: '09350000000', about: 'تازه' });
+  });
+
+  it.each([
+    ['تغییر من', '71000'],
+    ['مقدار تازه', '75000'],
+  ])('a custom rate set elsewhere meanwhile is asked about: "%s" sends %s', async (answer, sent) => {
+    await openPricing({ ...cafeRow(), uses_system_rates: false, rate_usd_custom: 70_000 });
+    Object.assign(cafeRow(), { uses_system_rates: false, rate_usd_custom: 75_000 });
+    await enter('نرخ سفارشی دلار (تومان)', '71000');
+    const seen = recordRequests();
+    await userEvent.click(button('ذخیره نرخ سفارشی'));
+    const dialog = await screen.findByRole('dialog');
+    expectText(dialog, '«نرخ دلار»');
+    await userEvent.click(within(dialog).getByRole('button', { name: answer }));
+    expect((await sentRateFields(seen)).rate_usd).toBe(sent);
+  });
+});
+
 describe('SellerPricingScreen: the bulk change', () => {
   it('refuses 0 and keeps the notice; sends the scope and mode; a success clears the field', async () => {
     await openPricing();
@@ -153,6 +190,28 @@ describe('SellerPricingScreen: the bulk change', () => {
     expect(field('مبلغ افزایش (تومان)')).toHaveValue('');
     expect(inPage('alert')).toBeUndefined();
     expect(table('products').find((p) => p.id === 2014)).toMatchObject({ price: 190_000 });
+  });
+
+  it('a change that would take a price past the limit is refused, on the screen or by the server, and changes no price', async () => {
+    const dear = table('products').find((p) => p.id === 2014)!;
+    dear.price = 900_000_000_000_000;
+    await openPricing();
+    const prices = () => table('products').map((p) => p.price);
+    const before = prices();
+    const tooHigh = 'با این تغییر قیمت بعضی محصولات از حد مجاز (۱۵ رقم) بیشتر می‌شود.';
+
+    await enter('درصد افزایش', '50');
+    await userEvent.click(button('اعمال افزایش گروهی'));
+    await waitFor(() => expectText(inPage('alert'), tooHigh));
+    expect(prices()).toEqual(before);
+
+    // No product of 1 toman or more can take this amount; it is not sent.
+    await userEvent.click(screen.getByRole('button', { name: 'مبلغ' }));
+    const seen = recordRequests();
+    await enter('مبلغ افزایش (تومان)', '999999999999999');
+    await userEvent.click(button('اعمال افزایش گروهی'));
+    expectText(inPage('alert'), tooHigh);
+    expect(seen.filter((r) => r.method === 'POST')).toHaveLength(0);
   });
 
   it('both buttons wait while either action runs', async () => {

@@ -11,7 +11,7 @@ import { useNavigator } from '../../../navigation';
 import { SellerService } from '../../../services/seller/sellerService';
 import { useAppState } from '../../../state/AppScope';
 import { AppColors } from '../../../theme/colors';
-import { formatAmountInput } from '../../../utils/amountInput';
+import { ThemeVars } from '../../../theme/themed';
 import { faRelativeTime } from '../../../utils/format';
 import { useMountedRef } from '../../../utils/useMountedRef';
 import { AmountInput } from '../../../widgets/AmountInput';
@@ -19,12 +19,17 @@ import { showSnack } from '../../../widgets/messenger';
 import { OrangeButton } from '../../../widgets/OrangeButton';
 import { PageBody, PageFrame, ScrollBody } from '../../../widgets/PageFrame';
 import { SoftCard } from '../../../widgets/SoftCard';
+import { settleStaleEdits } from '../../../widgets/staleEdits';
 import { SellerErrorBox, SellerNoticeBox } from '../common/FormBoxes';
 import { PricingHeading, SystemRateRow } from './PricingParts';
 import {
+  bulkValueError,
   bulkValueOf,
   customRateError,
+  customRateTextsOf,
   PRICING_TEXTS,
+  RATE_FIELD_LABELS,
+  RATE_FIELDS,
   rateSaveFields,
   rateSaveNotice,
   systemRateRows,
@@ -53,11 +58,7 @@ export function SellerPricingScreen({ shop: givenShop, categories }: SellerPrici
   // The shop the screen works on: the one it was opened with, then the one each rate save returns.
   const [shop, setShop] = useState(givenShop);
   const [useSystemRates, setUseSystemRates] = useState(givenShop.usesSystemRates);
-  const [custom, setCustom] = useState<CustomRateTexts>(() => ({
-    usd: formatAmountInput(givenShop.rateUsdCustom),
-    aed: formatAmountInput(givenShop.rateAedCustom),
-    gold: formatAmountInput(givenShop.rateGoldCustom),
-  }));
+  const [custom, setCustom] = useState<CustomRateTexts>(() => customRateTextsOf(givenShop));
   const [bulkValue, setBulkValue] = useState('');
   const [bulkMode, setBulkMode] = useState<BulkMode>('percent');
   const [bulkCategoryId, setBulkCategoryId] = useState<string | null>(null);
@@ -88,7 +89,23 @@ export function SellerPricingScreen({ shop: givenShop, categories }: SellerPrici
     setNotice(null);
     const sentSystem = useSystemRates;
     const sentCustom = custom;
-    const result = await SellerService.updateShop({ fields: rateSaveFields(shop, sentSystem, sentCustom), token, shopId: shop.id });
+    // The save sends the whole shop record: the details are read again so that a change made
+    // elsewhere since this screen opened is not written back to what the screen first saw.
+    const fresh = (await SellerService.dashboard(token, shop.id))?.shop ?? null;
+    if (!mounted.current) return;
+    const fields = await settleStaleEdits(rootNavigator, {
+      base: rateSaveFields(shop, shop.usesSystemRates, customRateTextsOf(shop)),
+      mine: rateSaveFields(shop, sentSystem, sentCustom),
+      fresh: fresh && fresh.id === shop.id ? rateSaveFields(fresh, fresh.usesSystemRates, customRateTextsOf(fresh)) : null,
+      alwaysMine: RATE_FIELDS,
+      labels: RATE_FIELD_LABELS,
+    });
+    if (fields === null || !mounted.current) {
+      busyNow.current = false;
+      if (mounted.current) setSavingRates(false);
+      return;
+    }
+    const result = await SellerService.updateShop({ fields, token, shopId: shop.id });
     busyNow.current = false;
     if (!mounted.current) return;
     setSavingRates(false);
@@ -112,9 +129,10 @@ export function SellerPricingScreen({ shop: givenShop, categories }: SellerPrici
       void rootNavigator.pushNamed('/login');
       return;
     }
+    const refused = bulkValueError(bulkMode, bulkValue);
     const value = bulkValueOf(bulkValue);
-    if (value === null) {
-      setError(PRICING_TEXTS.noBulkValue);
+    if (refused !== null || value === null) {
+      setError(refused ?? PRICING_TEXTS.noBulkValue);
       return;
     }
     busyNow.current = true;
@@ -156,7 +174,7 @@ export function SellerPricingScreen({ shop: givenShop, categories }: SellerPrici
             </PricingHeading>
             <SoftCard>
               <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
-                <Box component="h3" sx={{ m: 0, fontSize: 15, fontWeight: 800, color: AppColors.navy }}>
+                <Box component="h3" sx={{ m: 0, fontSize: 15, fontWeight: 800, color: ThemeVars.navy }}>
                   {`نرخ سیستم — ${source}`}
                 </Box>
                 {shop.exchangeUpdatedAt !== null && (
@@ -173,7 +191,7 @@ export function SellerPricingScreen({ shop: givenShop, categories }: SellerPrici
                   control={<Switch checked={useSystemRates} onChange={(e) => setUseSystemRates(e.target.checked)} />}
                   label={
                     <Box sx={{ display: 'flex', flexDirection: 'column' }}>
-                      <Box component="span" sx={{ fontWeight: 700, color: AppColors.navy, fontSize: 14 }}>
+                      <Box component="span" sx={{ fontWeight: 700, color: ThemeVars.navy, fontSize: 14 }}>
                         استفاده از نرخ سیستم
                       </Box>
                       <Box component="span" sx={{ fontSize: 12, color: AppColors.muted }}>

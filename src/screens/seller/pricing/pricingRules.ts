@@ -1,6 +1,7 @@
 import type { Shop } from '../../../models/shop';
-import { amountDigits, parseAmount } from '../../../utils/amountInput';
+import { amountDigits, formatAmountInput, parseAmount } from '../../../utils/amountInput';
 import { toman } from '../../../utils/format';
+import { bulkChangeError, type BulkMode } from '../../../utils/priceRules';
 
 // What the pricing screen shows of the rates, sends with a rate save, and refuses.
 
@@ -24,6 +25,21 @@ export interface CustomRateTexts {
   aed: string;
   gold: string;
 }
+
+/** The custom rate fields as a shop's record fills them. */
+export function customRateTextsOf(shop: Shop): CustomRateTexts {
+  return {
+    usd: formatAmountInput(shop.rateUsdCustom),
+    aed: formatAmountInput(shop.rateAedCustom),
+    gold: formatAmountInput(shop.rateGoldCustom),
+  };
+}
+
+/** The fields a rate save always sets, whatever the record held. */
+export const RATE_FIELDS: readonly string[] = ['rate_usd', 'rate_aed', 'rate_gold'];
+
+/** The words for the rate fields, for the question about a rate changed elsewhere. */
+export const RATE_FIELD_LABELS: Readonly<Record<string, string>> = { rate_usd: 'نرخ دلار', rate_aed: 'نرخ درهم', rate_gold: 'نرخ طلا' };
 
 /** Whether the custom fields hold no rate at all (the shop then follows the system rates). */
 export function noCustomRate(custom: CustomRateTexts): boolean {
@@ -81,4 +97,15 @@ export function rateSaveNotice(returned: Shop | null, useSystemRates: boolean, c
 export function bulkValueOf(text: string): number | null {
   const value = parseAmount(text);
   return value !== null && value >= 1 ? value : null;
+}
+
+/**
+ * Why the bulk change's value is refused before it is sent: no whole number of at least 1, or a
+ * change that would take even a 1-toman product past the price limit (the server, which knows the
+ * prices, refuses the rest with the same texts); null when it may be sent.
+ */
+export function bulkValueError(mode: BulkMode, text: string): string | null {
+  const value = bulkValueOf(text);
+  if (value === null) return PRICING_TEXTS.noBulkValue;
+  return bulkChangeError([1], mode, value);
 }

@@ -6,7 +6,8 @@ import { http, HttpResponse } from 'msw';
 import { table } from '../../../../mock/db';
 import { server } from '../../../../mock/node';
 import { api } from '../../../../mock/paths';
-import { recordRequests, signIn } from '../../../../mock/testKit';
+import { injectFault } from '../../../../mock/faults';
+import { holdAnswers, recordRequests, signIn } from '../../../../mock/testKit';
 import { AuthUser } from '../../../models/authUser';
 import { Product } from '../../../models/product';
 import { Shop } from '../../../models/shop';
@@ -197,8 +198,14 @@ describe('SellerProductFormScreen: a new product', () => {
 });
 
 describe('SellerProductFormScreen: editing', () => {
+  // The product as the store holds it, with `extra` written into the store too.
   const storedProduct = (extra: Record<string, unknown> = {}) =>
-    Product.fromJson({ ...table('products').find((p) => p.id === 2014), old_price: 200_000, ...extra });
+    Product.fromJson(
+      Object.assign(
+        table('products').find((p) => p.id === 2014)!,
+        { old_price: 200_000, ...extra },
+      ),
+    );
 
   it('prefills the product; without a new photo no file goes; a cleared old price is sent empty', async () => {
     const { closed } = await openForm({ product: storedProduct(), shopId: '201', shop: cafe() });
@@ -287,5 +294,108 @@ describe('SellerProductFormScreen: the assistant and the signed-out seller', () 
     await openForm({ shopId: '201' }, { signedIn: false });
     expectText(combo('دسته‌بندی محصول'), 'انتخاب دسته‌بندی');
     expect(seen.filter((r) => new URL(r.url).pathname.startsWith('/api/seller'))).toHaveLength(0);
+  });
+});
+
+describe('SellerProductFormScreen: a save that races', () => {
+  async function fillNew(title: string) {
+    await pickPhoto('cake.jpg');
+    await typeInto('نام محصول', title);
+    await choose('دسته‌بندی محصول', 'نوشیدنی گرم (فست فود و رستوران‌ها)');
+    await typeInto('قیمت (تومان / عدد)', '150000');
+  }
+  const posts = (seen: Request[]) => seen.filter((r) => r.method === 'POST' && new URL(r.url).pathname === '/api/seller/products');
+
+  it('back while a new product is saving asks first; left anyway, the opener still gets the save', async () => {
+    const release = holdAnswers('post', '/seller/products');
+    const { navigator, closed } = await openForm({ shopId: '201', shop: cafe() });
+    await fillNew('کیک هویج');
+    const seen = recordRequests();
+    await save();
+    await waitFor(() => expect(posts(seen)).toHaveLength(1));
+    act(() => void navigator.maybePop());
+    await userEvent.click(await screen.findByRole('button', { name: 'ماندن' }));
+    expect(formPage().getByRole('button', { name: named('افزودن محصول') })).toBeInTheDocument();
+    act(() => void navigator.maybePop());
+    await userEvent.click(await screen.findByRole('button', { name: 'خروج' }));
+    await waitFor(() => expect(document.querySelector('[data-route="seller-product-form"]')).toBeNull());
+
+    release();
+    await expect(closed).resolves.toBe(true);
+    expect(await screen.findByText(persian('محصول اضافه شد.'))).toBeInTheDocument();
+    expect(table('products').filter((p) => p.title === 'کیک هویج')).toHaveLength(1);
+  });
+
+  it('a second tap after an answer that was lost on its way back makes no second product', async () => {
+    server.use(
+      http.post(
+        api('/seller/products'),
+        async ({ request }) => {
+          // The store makes the product; its answer never reaches the app.
+          await fetch(request.url, { method: 'POST', headers: request.headers, body: await request.arrayBuffer() });
+          return HttpResponse.error();
+        },
+        { once: true },
+      ),
+    );
+    const { closed } = await openForm({ shopId: '201', shop: cafe() });
+    await fillNew('کیک هویج');
+    const seen = recordRequests();
+    await save();
+    await waitFor(() => expect(errorBox()).toBeDefined());
+    await save();
+    await expect(closed).resolves.toBe(true);
+    expect(table('products').filter((p) => p.title === 'کیک هویج')).toHaveLength(1);
+    const keys = posts(seen).map((r) => r.headers.get('idempotency-key'));
+    expect(keys[0]).toMatch(/\S{16,}/);
+    expect(new Set(keys).size).toBe(1);
+  });
+
+  it('after a refusal the next send is a new one, under a new key', async () => {
+    injectFault({ kind: 'validation422', path: '/seller/products', method: 'POST', times: 1 });
+    const { closed } = await openForm({ shopId: '201', shop: cafe() });
+    await fillNew('کیک هویج');
+    const seen = recordRequests();
+    await save();
+    await waitFor(() => expect(errorBox()).toBeDefined());
+    await save();
+    await expect(closed).resolves.toBe(true);
+    const [first, second] = posts(seen).map((r) => r.headers.get('idempotency-key'));
+    expect(second).not.toBe(first);
+  });
+
+  it('fields the seller left alone go as the store holds them now, after a bulk price change', async () => {
+    const product = Product.fromJson(table('products').find((p) => p.id === 2014));
+    const { closed } = await openForm({ product, shopId: '201', shop: cafe() });
+    table('products').find((p) => p.id === 2014)!.price = 198_000;
+    await typeInto('توضیحات', 'چاپ تازه');
+    const seen = recordRequests();
+    await save('ذخیره تغییرات');
+    await expect(closed).resolves.toBe(true);
+    const form = await seen.find((r) => r.method === 'POST')!.formData();
+    expect([form.get('price'), form.get('description')]).toEqual(['198000', 'چاپ تازه']);
+  });
+
+  it.each([
+    ['تغییر من', '190000'],
+    ['مقدار تازه', '198000'],
+    ['انصراف', null],
+  ])('a price changed both here and elsewhere is asked about: "%s" sends %s', async (answer, sent) => {
+    const product = Product.fromJson(table('products').find((p) => p.id === 2014));
+    await openForm({ product, shopId: '201', shop: cafe() });
+    table('products').find((p) => p.id === 2014)!.price = 198_000;
+    await typeInto('قیمت (تومان / عدد)', '190000');
+    const seen = recordRequests();
+    await save('ذخیره تغییرات');
+    const dialog = await waitFor(() => topRoute().getByRole('dialog'));
+    expectText(dialog, '«قیمت»');
+    await userEvent.click(within(dialog).getByRole('button', { name: answer }));
+    if (sent === null) {
+      await waitFor(() => expect(formPage().getByRole('button', { name: named('ذخیره تغییرات') })).toBeEnabled());
+      expect(seen.filter((r) => r.method === 'POST')).toHaveLength(0);
+      return;
+    }
+    await waitFor(() => expect(seen.some((r) => r.method === 'POST')).toBe(true));
+    expect((await seen.find((r) => r.method === 'POST')!.formData()).get('price')).toBe(sent);
   });
 });

@@ -9,6 +9,7 @@ import type { Shop, ShopProductCategory } from '../../../models/shop';
 import { useNavigator, useRouteNavigator } from '../../../navigation';
 import { AssistantService } from '../../../services/messaging/assistantService';
 import { PickFileException } from '../../../services/seller/shopRequestService';
+import { newIdempotencyKey } from '../../../services/core/idempotency';
 import { SellerService } from '../../../services/seller/sellerService';
 import { CategoryService } from '../../../services/shopping/categoryService';
 import { useAppState } from '../../../state/AppScope';
@@ -21,7 +22,9 @@ import { OrangeButton } from '../../../widgets/OrangeButton';
 import { PageBar } from '../../../widgets/PageBar';
 import { PageBody, PageFrame, ScrollBody } from '../../../widgets/PageFrame';
 import { pickPhotoWithSource } from '../../../widgets/PhotoSourceSheet';
+import { settleStaleEdits } from '../../../widgets/staleEdits';
 import { useLoad } from '../../../widgets/useLoad';
+import { useSaveInFlight } from '../../../widgets/useSaveInFlight';
 import { AiFillAppBarButton } from '../aiFill/AiFillAppBarButton';
 import { AiFillBanner } from '../aiFill/AiFillBanner';
 import { useAiFill } from '../aiFill/useAiFill';
@@ -43,6 +46,7 @@ import {
   type PriceBump,
   type ProductFormInput,
 } from './productFormRules';
+import { PRODUCT_FIELD_LABELS, productRecordFields } from './productRecordFields';
 
 export interface SellerProductFormProps {
   /** The product to edit; none adds a new one. */
@@ -84,6 +88,8 @@ export function SellerProductFormScreen({ product = null, shopId = null, shop: g
   const [saving, setSaving] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const savingNow = useRef(false);
+  const createKey = useRef<string | null>(null);
+  const saveInFlight = useSaveInFlight();
 
   const { loaded } = useLoad(
     async (isCurrent) => {
@@ -220,14 +226,43 @@ export function SellerProductFormScreen({ product = null, shopId = null, shop: g
     savingNow.current = true;
     setSaving(true);
     setError(null);
-    const result = await SellerService.saveProduct({
-      fields: productSaveFields(values),
-      files: pickedPhoto ? { image: pickedPhoto } : {},
-      productId: product?.id,
-      token,
-    });
+    const stop = () => {
+      savingNow.current = false;
+      if (mounted.current) setSaving(false);
+    };
+    let fields: Record<string, string> | null = productSaveFields(values);
+    if (product) {
+      // Read the product again: what the seller left alone is sent as it is now, not as it was
+      // when the form opened (a bulk price change or another device may have changed it).
+      const fresh = (await SellerService.products(token, scopeId)).find((p) => p.id === product.id) ?? null;
+      if (!mounted.current || !saveInFlight.isShown()) return stop();
+      fields = await settleStaleEdits(rootNavigator, {
+        base: productRecordFields(product, scopeId),
+        mine: fields,
+        fresh: fresh && productRecordFields(fresh, scopeId),
+        labels: PRODUCT_FIELD_LABELS,
+      });
+      if (fields === null || !mounted.current || !saveInFlight.isShown()) return stop();
+    }
+    // A new product's sends carry one key until an answer says what became of it.
+    const idempotencyKey = product ? null : (createKey.current ??= newIdempotencyKey());
+    const result = await saveInFlight.run(
+      SellerService.saveProduct({
+        fields,
+        files: pickedPhoto ? { image: pickedPhoto } : {},
+        productId: product?.id,
+        token,
+        idempotencyKey,
+      }),
+      (outcome) => (outcome.ok ? true : undefined),
+    );
     savingNow.current = false;
-    if (!mounted.current) return;
+    if (result.answered && !result.ok) createKey.current = null;
+    if (!mounted.current || !saveInFlight.isShown()) {
+      // Left while saving: the page below reloads on a save; either way the seller is told.
+      showSnack(result.message);
+      return;
+    }
     setSaving(false);
     if (result.ok) {
       showSnack(result.message);

@@ -74,6 +74,14 @@ describe('the save checks, in order', () => {
     ['a blank title', { title: '  ', priceText: '' }, 'نام محصول را وارد کنید.'],
     ['no price', { priceText: '', mode: 'gold' }, 'قیمت را به تومان وارد کنید.'],
     ['a price of 0', { priceText: '0' }, 'قیمت را به تومان وارد کنید.'],
+    // A price before discount must be above the price, or it shows a discount that is not there.
+    [
+      'a price before discount equal to the price',
+      { oldPriceText: '120,000', mode: 'gold' },
+      'قیمت قبل از تخفیف باید بیشتر از قیمت فعلی باشد',
+    ],
+    ['a price before discount below the price', { oldPriceText: '90,000' }, 'قیمت قبل از تخفیف باید بیشتر از قیمت فعلی باشد'],
+    ['a price before discount above the price', { oldPriceText: '150,000' }, null],
     ['a linked mode without a rate', { mode: 'gold', pickedPhoto: null }, 'نرخ این واحد هنوز در سیستم ثبت نشده است.'],
     ['a stored mode the form does not know', { mode: 'on_request' }, 'نرخ این واحد هنوز در سیستم ثبت نشده است.'],
     ['a linked mode with its rate', { mode: 'usd' }, null],

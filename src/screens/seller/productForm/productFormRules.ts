@@ -2,6 +2,7 @@ import type { Shop, ShopProductCategory } from '../../../models/shop';
 import type { AiFillResult } from '../../../services/messaging/assistantService';
 import { amountDigits, formatAmountInput, formatDecimalAmount, parseAmount } from '../../../utils/amountInput';
 import { toEnglishDigits } from '../../../utils/format';
+import { oldPriceError } from '../../../utils/priceRules';
 
 // What the product form computes and checks: the pricing modes, the linked amount, the price
 // chips, the save's checks and fields, and what the assistant's answer may change.
@@ -109,6 +110,8 @@ export function productFormError(input: ProductFormInput): string | null {
   if (input.title.trim() === '') return PRODUCT_FORM_TEXTS.noTitle;
   const price = parseAmount(input.priceText);
   if (price === null || price <= 0) return PRODUCT_FORM_TEXTS.noPrice;
+  const oldPrice = oldPriceError(price, parseAmount(input.oldPriceText));
+  if (oldPrice !== null) return oldPrice;
   if (!isFixedMode(input.mode) && !hasUsableRate(input.shop, input.mode)) return PRODUCT_FORM_TEXTS.noRate;
   if (!input.editing && !input.pickedPhoto) return PRODUCT_FORM_TEXTS.noPhoto;
   if (!input.categoryId) return PRODUCT_FORM_TEXTS.noCategory;

@@ -5,7 +5,7 @@ import { http, HttpResponse } from 'msw';
 import { table } from '../../../../mock/db';
 import { server } from '../../../../mock/node';
 import { api } from '../../../../mock/paths';
-import { recordRequests, signIn } from '../../../../mock/testKit';
+import { holdAnswers, recordRequests, signIn } from '../../../../mock/testKit';
 import { AuthUser } from '../../../models/authUser';
 import { City } from '../../../models/city';
 import { Shop } from '../../../models/shop';
@@ -68,6 +68,19 @@ describe('SellerShopManageScreen', () => {
     expect(screen.queryByRole('textbox', { name: named('زمان تقریبی ارسال (دقیقه)') })).toBeNull();
     await userEvent.click(screen.getByRole('switch', { name: 'ارسال برای مشتری' }));
     expect(field('زمان تقریبی ارسال (دقیقه)')).toHaveValue('40');
+  });
+
+  it('refuses a minus sign in the delivery time with a message instead of dropping it', async () => {
+    const { user } = await openManage();
+    await user.click(screen.getByRole('switch', { name: 'ارسال برای مشتری' }));
+    await retype(user, 'زمان تقریبی ارسال (دقیقه)', '');
+    await user.click(field('زمان تقریبی ارسال (دقیقه)'));
+    await user.paste('-30');
+    expect(field('زمان تقریبی ارسال (دقیقه)')).toHaveValue('');
+    expect(field('زمان تقریبی ارسال (دقیقه)')).toHaveAccessibleDescription('علامت منفی یا مثبت پذیرفته نیست؛ فقط رقم وارد کنید.');
+    await user.type(field('زمان تقریبی ارسال (دقیقه)'), '30');
+    expect(field('زمان تقریبی ارسال (دقیقه)')).toHaveValue('30');
+    expect(field('زمان تقریبی ارسال (دقیقه)')).not.toHaveAttribute('aria-invalid', 'true');
   });
 
   it('refuses a bad IBAN without sending; saves a good one with a map point and closes with true', async () => {
@@ -177,27 +190,53 @@ describe('SellerShopManageScreen', () => {
     });
   });
 
-  it('an answer that comes after the form closed changes nothing and shows no snack bar', async () => {
-    let answer!: () => void;
-    const answered = new Promise<void>((resolve) => (answer = resolve));
-    let reached!: () => void;
-    const arrived = new Promise<void>((resolve) => (reached = resolve));
-    server.use(
-      http.post(api('/seller'), async () => {
-        reached();
-        await answered;
-        return HttpResponse.json({ status: 'success', message: 'ذخیره شد.' });
-      }),
-    );
-    const { user, navigator, names } = await openManage();
+  it('back while a save runs asks first; left anyway, the opener still learns of the save', async () => {
+    const release = holdAnswers('post', '/seller');
+    const seen = recordRequests();
+    const { user, navigator, names, closed } = await openManage();
     await user.click(button('ذخیره تغییرات'));
-    await arrived;
+    await waitFor(() => expect(seen.some((r) => r.method === 'POST')).toBe(true));
     expect(button('انتقال به سطل زباله')).toBeDisabled();
-    act(() => void navigator.pop());
+
+    act(() => void navigator.maybePop());
+    await user.click(await screen.findByRole('button', { name: 'ماندن' }));
+    expect(names()).toEqual(['/test', 'seller-shop-manage']);
+    act(() => void navigator.maybePop());
+    await user.click(await screen.findByRole('button', { name: 'خروج' }));
     await waitFor(() => expect(names()).toEqual(['/test']));
-    answer();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-    expect(screen.queryByText('ذخیره شد.')).toBeNull();
+
+    release();
+    await expect(closed).resolves.toBe(true);
+    expect(await screen.findByText(persian('اطلاعات فروشگاه ذخیره شد.'))).toBeInTheDocument();
+  });
+
+  it('a save ending while the question is open closes it and the form as usual', async () => {
+    const release = holdAnswers('post', '/seller');
+    const seen = recordRequests();
+    const { user, navigator, names, closed } = await openManage();
+    await user.click(button('ذخیره تغییرات'));
+    await waitFor(() => expect(seen.some((r) => r.method === 'POST')).toBe(true));
+    act(() => void navigator.maybePop());
+    await screen.findByRole('button', { name: 'ماندن' });
+    release();
+    await expect(closed).resolves.toBe(true);
+    expect(names()).toEqual(['/test']);
+  });
+
+  it('fields the seller left alone go as the store holds them now; an edit changed elsewhere too is asked about', async () => {
+    const { user } = await openManage();
+    // Another device changes the phone and the name after the form opened.
+    storeRow().phone = '09350000000';
+    storeRow().name = 'کافه کتاب نو';
+    await retype(user, 'درباره فروشگاه', 'کتاب و قهوه');
+    await retype(user, 'نام فروشگاه', 'کافه کتاب من');
+    const seen = recordRequests();
+    await user.click(button('ذخیره تغییرات'));
+    expect(noZwnj((await screen.findByRole('dialog')).textContent)).toContain(noZwnj('«نام فروشگاه»'));
+    await user.click(screen.getByRole('button', { name: 'تغییر من' }));
+    await waitFor(() => expect(seen.some((r) => r.method === 'POST')).toBe(true));
+    const form = await seen.find((r) => r.method === 'POST')!.formData();
+    expect([form.get('phone'), form.get('name'), form.get('about')]).toEqual(['09350000000', 'کافه کتاب من', 'کتاب و قهوه']);
   });
 
   it('signed out: save opens the sign-in page and the trash does nothing', async () => {

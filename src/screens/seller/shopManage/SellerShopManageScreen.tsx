@@ -19,6 +19,8 @@ import { PageBar } from '../../../widgets/PageBar';
 import { PageBody, PageFrame, ScrollBody } from '../../../widgets/PageFrame';
 import { pickPhotoWithSource } from '../../../widgets/PhotoSourceSheet';
 import { SoftCard } from '../../../widgets/SoftCard';
+import { settleStaleEdits } from '../../../widgets/staleEdits';
+import { useSaveInFlight } from '../../../widgets/useSaveInFlight';
 import { openShopMap } from '../../shopping/pages';
 import { AiFillAppBarButton } from '../aiFill/AiFillAppBarButton';
 import { AiFillBanner } from '../aiFill/AiFillBanner';
@@ -27,7 +29,8 @@ import { useAiFill } from '../aiFill/useAiFill';
 import { askToConfirm } from '../../../widgets/askToConfirm';
 import { FormErrorBox } from '../register/RegisterParts';
 import { FormSection, LocationCard, PictureCard, PromiseSwitch } from './ShopManageParts';
-import { digitsInput, shebaInput, shopManageError, shopManageFields, type ShopManageInput } from './shopManageRules';
+import { digitsInput, shebaInput, shopManageError, shopManageFields, wholeNumberRefusal, type ShopManageInput } from './shopManageRules';
+import { SHOP_FIELD_LABELS, shopRecordFields } from './shopRecordFields';
 
 const LTR_INPUT = { dir: 'ltr', style: { textAlign: 'left' } } as const;
 
@@ -48,6 +51,7 @@ export function SellerShopManageScreen({ shop }: { shop: Shop }) {
   const [address, setAddress] = useState(shop.address);
   const [about, setAbout] = useState(shop.about);
   const [sheba, setSheba] = useState(shop.sheba);
+  const [minutesRefusal, setMinutesRefusal] = useState<string | null>(null);
   const [card, setCard] = useState(shop.cardNumber);
   const [deliveryMinutes, setDeliveryMinutes] = useState(shop.deliveryMinutes >= 1 ? String(shop.deliveryMinutes) : '');
   const [picked, setPicked] = useState<string | null>(null);
@@ -62,6 +66,7 @@ export function SellerShopManageScreen({ shop }: { shop: Shop }) {
   const [returns, setReturns] = useState(shop.offersReturns);
   const [saving, setSaving] = useState(false);
   const savingNow = useRef(false);
+  const saveInFlight = useSaveInFlight();
   const [error, setError] = useState<string | null>(null);
 
   const aiFill = useAiFill({
@@ -126,10 +131,29 @@ export function SellerShopManageScreen({ shop }: { shop: Shop }) {
     savingNow.current = true;
     setSaving(true);
     setError(null);
+    const stop = () => {
+      savingNow.current = false;
+      if (mounted.current) setSaving(false);
+    };
+    // The save sends the whole record: the shop is read again so that what the seller left alone
+    // goes as it is now, not as it was when the form opened (another device may have changed it).
+    const fresh = (await SellerService.dashboard(token, shop.id))?.shop ?? null;
+    if (!mounted.current || !saveInFlight.isShown()) return stop();
+    const fields = await settleStaleEdits(rootNavigator, {
+      base: shopRecordFields(shop),
+      mine: shopManageFields(values),
+      fresh: fresh && fresh.id === shop.id ? shopRecordFields(fresh) : null,
+      labels: SHOP_FIELD_LABELS,
+    });
+    if (fields === null || !mounted.current || !saveInFlight.isShown()) return stop();
     const files: Record<string, string> = picked ? { image: picked } : {};
-    const result = await SellerService.updateShop({ fields: shopManageFields(values), token, files });
+    const result = await saveInFlight.run(SellerService.updateShop({ fields, token, files }), (outcome) => outcome.ok || undefined);
     savingNow.current = false;
-    if (!mounted.current) return;
+    if (!mounted.current || !saveInFlight.isShown()) {
+      // Left while saving: the page below reloads on a save; either way the seller is told.
+      showSnack(result.message);
+      return;
+    }
     setSaving(false);
     if (result.ok) {
       showSnack(result.message);
@@ -218,7 +242,14 @@ export function SellerShopManageScreen({ shop }: { shop: Shop }) {
                     <TextField
                       label="زمان تقریبی ارسال (دقیقه)"
                       value={deliveryMinutes}
-                      onChange={(e) => setDeliveryMinutes(digitsInput(e.target.value))}
+                      onChange={(e) => {
+                        // A sign, an exponent or a point is refused with a message, not dropped ("-5" is not 5).
+                        const refused = wholeNumberRefusal(e.target.value);
+                        setMinutesRefusal(refused);
+                        if (refused === null) setDeliveryMinutes(digitsInput(e.target.value));
+                      }}
+                      error={minutesRefusal !== null}
+                      helperText={minutesRefusal ?? undefined}
                       fullWidth
                       slotProps={{ htmlInput: { inputMode: 'numeric' } }}
                     />

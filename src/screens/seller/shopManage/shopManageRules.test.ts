@@ -105,6 +105,12 @@ describe('the field filters and the position line', () => {
     expect(shebaInput('IR' + '1'.repeat(40))).toHaveLength(30);
   });
 
+  it('a pasted IBAN in groups of four keeps every digit, the blanks not counted against the limit', () => {
+    const pasted = 'IR12 3456 7890 1234 5678 9012 34';
+    expect(shebaInput(pasted)).toBe(pasted);
+    expect(shopManageFields({ ...valid, sheba: shebaInput(pasted) }).sheba).toBe('IR123456789012345678901234');
+  });
+
   it.each<[number | null, number | null, string]>([
     [null, null, 'نقشه را باز کنید و پین را روی محل فروشگاه بگذارید'],
     [35.7, null, 'نقشه را باز کنید و پین را روی محل فروشگاه بگذارید'],

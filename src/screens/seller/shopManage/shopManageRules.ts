@@ -1,3 +1,5 @@
+import { cardError, filterShebaInput, normalizeCard, normalizeSheba, phoneError, shebaError } from '../../../utils/bankFields';
+import { amountEditRefusal, AmountRefusalTexts } from '../../../utils/amountInput';
 import { toEnglishDigits } from '../../../utils/format';
 
 // The shop edit form's rules: what each field lets through as it is typed, the checks of a save in
@@ -37,8 +39,8 @@ export function normalizeShopInput(input: ShopManageInput): NormalizedShopInput 
   return {
     name: input.name.trim(),
     phone: toEnglishDigits(input.phone.trim()),
-    sheba: toEnglishDigits(input.sheba.trim()).replace(/[\s-]/g, '').toUpperCase(),
-    card: toEnglishDigits(input.card.trim()).replace(/[^0-9]/g, ''),
+    sheba: normalizeSheba(input.sheba),
+    card: normalizeCard(input.card),
     minutes: /^[0-9]+$/.test(minutes) ? Number(minutes) : null,
   };
 }
@@ -47,9 +49,8 @@ export function normalizeShopInput(input: ShopManageInput): NormalizedShopInput 
 export function shopManageError(input: ShopManageInput): string | null {
   const v = normalizeShopInput(input);
   if (v.name === '') return 'نام فروشگاه را وارد کنید.';
-  if (!/^09[0-9]{9}$/.test(v.phone)) return 'شماره تماس معتبر نیست.';
-  if (v.sheba !== '' && !/^(IR)?\d{24}$/.test(v.sheba)) return 'شماره شبا باید ۲۴ رقم یا IR به‌همراه ۲۴ رقم باشد.';
-  if (v.card !== '' && !/^\d{16}$/.test(v.card)) return 'شماره کارت باید ۱۶ رقم باشد.';
+  const bank = phoneError(v.phone) ?? shebaError(v.sheba) ?? cardError(v.card);
+  if (bank !== null) return bank;
   if (input.shipping && v.minutes !== null && (v.minutes < 5 || v.minutes > 1440)) {
     return 'زمان ارسال باید بین ۵ دقیقه تا ۲۴ ساعت (۱۴۴۰ دقیقه) باشد.';
   }
@@ -98,12 +99,18 @@ export function digitsInput(text: string, max?: number): string {
   return max === undefined ? digits : digits.slice(0, max);
 }
 
-/** An IBAN as typed: digits (folded to ASCII), the letters I and R and spaces; at most 30 characters. */
-export function shebaInput(text: string): string {
-  return toEnglishDigits(text)
-    .replace(/[^0-9IRir\s]/g, '')
-    .slice(0, 30);
+/** Why a whole-number field refuses a text (a sign, an exponent or a point would change the number if dropped); null when it takes it. */
+export function wholeNumberRefusal(text: string): string | null {
+  const refusal = amountEditRefusal(text);
+  if (refusal === 'decimal') return 'عدد اعشار پذیرفته نیست؛ عدد صحیح و با رقم وارد کنید.';
+  return refusal === 'sign' || refusal === 'exponent' ? AmountRefusalTexts[refusal] : null;
 }
+
+/**
+ * An IBAN as typed: digits (folded to ASCII), the letters I and R and blanks; at most 30
+ * characters besides the blanks, so that a pasted IBAN in groups of four keeps every digit.
+ */
+export const shebaInput = filterShebaInput;
 
 /** The position line of the location card: both coordinates with five decimals, or the hint. */
 export function positionLine(lat: number | null, lng: number | null): string {

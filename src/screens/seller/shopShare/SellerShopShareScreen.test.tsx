@@ -53,6 +53,14 @@ describe('SellerShopShareScreen', () => {
     await waitFor(() => expect(shared).toEqual([{ text: `فروشگاه «کافه کتاب تاورا» در تاورا:\n${link}`, title: 'کافه کتاب تاورا' }]));
   });
 
+  it.each([
+    ['shops-gold', 'طلا، جواهرات و اکسسوری'],
+    ['old-category-7', 'old-category-7'],
+  ])('the category %s shows as %s', (category, shown) => {
+    renderView(<SellerShopShareScreen shop={Shop.fromJson({ id: '77', name: 'گالری نور', category })} />);
+    expect(noZwnj(screen.getByTestId('shop-category').textContent)).toBe(noZwnj(shown));
+  });
+
   it.each<[string, Record<string, unknown>, string, string]>([
     ['a specialist page is a business', { page_type: 'specialist' }, 'کسب‌وکار', `${SITE_ORIGIN}/s/77`],
     ['a home business is a business', { is_home_business: true, slug: 'maryam' }, 'کسب‌وکار', `${SITE_ORIGIN}/s/maryam`],

@@ -2,11 +2,13 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { Briefcase, Copy, Share2, Store } from 'lucide-react';
 import { QRCodeSVG } from 'qrcode.react';
+import { CityVerticals } from '../../../data/cityVerticals';
 import type { Shop } from '../../../models/shop';
 import { useRouteNavigator } from '../../../navigation';
 import { copyText } from '../../../platform/clipboard';
 import { shareText } from '../../../platform/share';
 import { AppColors } from '../../../theme/colors';
+import { ThemeVars } from '../../../theme/themed';
 import { useMountedRef } from '../../../utils/useMountedRef';
 import { AppImage } from '../../../widgets/AppImage';
 import { showSnack } from '../../../widgets/messenger';
@@ -58,7 +60,7 @@ export function SellerShopShareScreen({ shop }: { shop: Shop }) {
                     height: 64,
                     borderRadius: '16px',
                     overflow: 'hidden',
-                    backgroundColor: AppColors.softBlue,
+                    backgroundColor: ThemeVars.softBlue,
                     display: 'flex',
                     alignItems: 'center',
                     justifyContent: 'center',
@@ -72,12 +74,12 @@ export function SellerShopShareScreen({ shop }: { shop: Shop }) {
                     <Store size={30} color={AppColors.brandBlue} aria-label="فروشگاه" />
                   )}
                 </Box>
-                <Box component="h2" sx={{ m: 0, fontSize: 18, fontWeight: 800, color: AppColors.navy }}>
+                <Box component="h2" sx={{ m: 0, fontSize: 18, fontWeight: 800, color: ThemeVars.navy }}>
                   {shop.name}
                 </Box>
                 {shop.category.trim() !== '' && (
                   <Box component="p" data-testid="shop-category" sx={{ m: 0, fontSize: 13, color: AppColors.muted }}>
-                    {shop.category}
+                    {CityVerticals.subcategoryOf(shop.category)?.title ?? shop.category}
                   </Box>
                 )}
                 <Box
@@ -86,7 +88,7 @@ export function SellerShopShareScreen({ shop }: { shop: Shop }) {
                     p: '12px',
                     borderRadius: '18px',
                     backgroundColor: AppColors.white,
-                    border: `1px solid ${AppColors.outline}`,
+                    border: `1px solid ${ThemeVars.outline}`,
                     lineHeight: 0,
                   }}
                 >

@@ -112,8 +112,14 @@ describe('sales-rep application', () => {
     }
     expect(seen.filter((r) => r.method === 'POST')).toHaveLength(0);
 
-    await user.click(screen.getByLabelText('شبا برای واریز سهم'));
-    await user.paste(' IR340170000000000000000034 ');
+    const sheba = screen.getByLabelText('شبا برای واریز سهم');
+    await user.type(sheba, 'IR34017000000000000000003');
+    await send();
+    expect(snackText()).toBe(noZwnj('شماره شبا باید ۲۴ رقم یا IR به‌همراه ۲۴ رقم باشد.'));
+    expect(seen.filter((r) => r.method === 'POST')).toHaveLength(0);
+
+    await user.clear(sheba);
+    await user.paste(' IR34 0170 0000 0000 0000 0000 34 ');
     await user.type(screen.getByLabelText('پیام برای فروشگاه'), 'سلام');
     await send();
     expect(await closed).toBe(true);
@@ -141,11 +147,11 @@ describe('sales-rep application', () => {
     await loaded();
     const user = userEvent.setup();
     await user.click(screen.getByRole('button', { name: /کافه کتاب تاورا/ }));
-    await user.type(screen.getByLabelText('شبا برای واریز سهم'), 'IR34');
+    await user.type(screen.getByLabelText('شبا برای واریز سهم'), 'IR340170000000000000000034');
     await user.click(screen.getByRole('button', { name: 'ارسال درخواست' }));
     await waitFor(() => expect(snackText()).toBe('برای این فروشگاه درخواست باز دارید.'));
     expect(navigator.stack.at(-1)?.settings.name).toBe('sales-rep-apply');
-    expect(screen.getByLabelText('شبا برای واریز سهم')).toHaveValue('IR34');
+    expect(screen.getByLabelText('شبا برای واریز سهم')).toHaveValue('IR340170000000000000000034');
   });
 
   it('signed out it opens the login; back without signing in it says why, signed in there it loads', async () => {
@@ -178,7 +184,7 @@ describe('sales-rep application', () => {
     expect(await screen.findByRole('button', { name: 'تصویر انتخاب شد' })).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: /شیرینی خانگی مریم/ }));
     await user.click(screen.getByLabelText('شبا برای واریز سهم'));
-    await user.paste('IR34');
+    await user.paste('IR340170000000000000000034');
     await user.click(screen.getByRole('button', { name: 'ارسال درخواست' }));
     expect(await closed).toBe(true);
     const post = seen.find((r) => r.method === 'POST')!;

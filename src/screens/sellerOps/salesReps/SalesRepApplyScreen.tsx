@@ -15,14 +15,16 @@ import { ShopRequestService } from '../../../services/seller/shopRequestService'
 import { SalesRepService } from '../../../services/sellerOps/salesRepService';
 import { useAppState } from '../../../state/AppScope';
 import { AppColors } from '../../../theme/colors';
-import { faNum, toEnglishDigits } from '../../../utils/format';
+import { ThemeVars } from '../../../theme/themed';
+import { filterCardInput, filterShebaInput } from '../../../utils/bankFields';
+import { faNum } from '../../../utils/format';
 import { useMountedRef } from '../../../utils/useMountedRef';
 import { showSnack } from '../../../widgets/messenger';
 import { OrangeButton } from '../../../widgets/OrangeButton';
 import { PageBody, PageFrame, PageSpinner, ScrollBody } from '../../../widgets/PageFrame';
 import { SoftCard } from '../../../widgets/SoftCard';
 import { useLoad } from '../../../widgets/useLoad';
-import { applicationProblem, commissionValue, exampleCommission, repNet } from './applyRules';
+import { applicationContact, applicationProblem, commissionValue, exampleCommission, repNet } from './applyRules';
 import { PAGE_BACKGROUND, RepField, SignInNeeded, useSignIn } from './salesRepParts';
 
 const MAX_SHOWN_SHOPS = 12;
@@ -99,11 +101,12 @@ export function SalesRepApplyScreen() {
   const submit = async () => {
     const token = state.token;
     if (!token || sendingNow.current) return;
-    const problem = applicationProblem({ chosen: chosen !== null, commission, sheba, settings });
+    const problem = applicationProblem({ chosen: chosen !== null, commission, phone, sheba, card: cardNumber, settings });
     if (problem) {
       showSnack(problem);
       return;
     }
+    const contact = applicationContact({ phone, sheba, card: cardNumber });
     sendingNow.current = true;
     setSending(true);
     const result = await SalesRepService.apply(
@@ -112,11 +115,11 @@ export function SalesRepApplyScreen() {
         shop_id: String(chosen!.id),
         commission_percent: String(commissionValue(commission)),
         display_name: displayName.trim(),
-        phone: toEnglishDigits(phone.trim()),
+        phone: contact.phone,
         bio: bio.trim(),
         instagram: instagram.trim(),
-        sheba: toEnglishDigits(sheba.trim()),
-        card_number: toEnglishDigits(cardNumber.trim()),
+        sheba: contact.sheba,
+        card_number: contact.card,
         bank_account_holder: holder.trim(),
         message: message.trim(),
       },
@@ -136,7 +139,7 @@ export function SalesRepApplyScreen() {
       <Box sx={{ p: '14px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
         <SoftCard>
           <Typography
-            sx={{ fontSize: 13, color: AppColors.ink, lineHeight: 1.9, whiteSpace: 'pre-line' }}
+            sx={{ fontSize: 13, color: ThemeVars.ink, lineHeight: 1.9, whiteSpace: 'pre-line' }}
             data-testid="sales-rep-apply-explanation"
           >
             {`در درخواست، کارمزد اپلیکیشن تاورا برابر ${faNum(fee)}٪ از مبلغ فروش اعلام می‌شود و درصد نماینده را شما پیشنهاد می‌دهید تا فروشگاه تایید کند.\nمثال: توافق ${faNum(exampleCommission(commission))}٪ → اپ ${faNum(fee)}٪ + شما ${faNum(repNet(commission, fee))}٪ + بقیه فروشگاه.`}
@@ -144,7 +147,7 @@ export function SalesRepApplyScreen() {
         </SoftCard>
 
         <SoftCard>
-          <Typography component="h2" sx={{ fontWeight: 800, color: AppColors.navy, mb: '10px' }}>
+          <Typography component="h2" sx={{ fontWeight: 800, color: ThemeVars.navy, mb: '10px' }}>
             انتخاب فروشگاه
           </Typography>
           <TextField
@@ -176,8 +179,8 @@ export function SalesRepApplyScreen() {
           <RepField label="موبایل" value={phone} onChange={setPhone} />
           <RepField label="معرفی کوتاه" value={bio} onChange={setBio} maxLines={3} />
           <RepField label="اینستاگرام (اختیاری)" value={instagram} onChange={setInstagram} />
-          <RepField label="شبا برای واریز سهم" value={sheba} onChange={setSheba} />
-          <RepField label="شماره کارت (اختیاری)" value={cardNumber} onChange={setCardNumber} />
+          <RepField label="شبا برای واریز سهم" value={sheba} onChange={(t) => setSheba(filterShebaInput(t))} />
+          <RepField label="شماره کارت (اختیاری)" value={cardNumber} onChange={(t) => setCardNumber(filterCardInput(t))} />
           <RepField label="صاحب حساب" value={holder} onChange={setHolder} />
           <RepField label="پیام برای فروشگاه" value={message} onChange={setMessage} maxLines={3} />
           <Button

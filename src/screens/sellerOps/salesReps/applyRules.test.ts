@@ -3,7 +3,7 @@ import { SalesRepSettings } from '../../../models/salesRep';
 import { applicationProblem, exampleCommission, repNet } from './applyRules';
 
 const settings = SalesRepSettings.defaults;
-const valid = { chosen: true, commission: '10', sheba: 'IR120170000000000000000012', settings };
+const valid = { chosen: true, commission: '10', phone: '09170001122', sheba: 'IR120170000000000000000012', card: '', settings };
 const RANGE = 'درصد باید بین ۲ تا ۵۰ باشد.';
 
 describe('application rules, in their order', () => {
@@ -18,6 +18,13 @@ describe('application rules, in their order', () => {
     ['a blank reads as 0', { commission: '  ' }, RANGE],
     ['the range comes before the IBAN', { commission: '51', sheba: '' }, RANGE],
     ['a blank IBAN', { sheba: '   ' }, 'شماره شبا برای دریافت سهم الزامی است.'],
+    ['an IBAN pasted in groups, lower case', { sheba: 'ir12 0170 0000 0000 0000 0000 12' }, null],
+    ['an IBAN of 23 digits', { sheba: 'IR' + '1'.repeat(23) }, 'شماره شبا باید ۲۴ رقم یا IR به‌همراه ۲۴ رقم باشد.'],
+    ['an IBAN with another country code', { sheba: 'DE' + '1'.repeat(24) }, 'شماره شبا باید ۲۴ رقم یا IR به‌همراه ۲۴ رقم باشد.'],
+    ['a card of 15 digits', { card: '6'.repeat(15) }, 'شماره کارت باید ۱۶ رقم باشد.'],
+    ['a card of 16 Persian digits in groups', { card: '۶۰۳۷ ۹۹۰۰ ۰۰۰۰ ۲۰۱۱' }, null],
+    ['a landline phone', { phone: '02166000201' }, 'شماره تماس معتبر نیست.'],
+    ['a blank phone', { phone: '' }, 'شماره تماس معتبر نیست.'],
   ])('%s', (_, change, expected) => {
     expect(applicationProblem({ ...valid, ...change })).toBe(expected);
   });

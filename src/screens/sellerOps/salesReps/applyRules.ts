@@ -1,4 +1,5 @@
 import type { SalesRepSettings } from '../../../models/salesRep';
+import { cardError, normalizeCard, normalizeSheba, phoneError, shebaError } from '../../../utils/bankFields';
 import { faNum, toEnglishDigits } from '../../../utils/format';
 import { parseIntStrict } from '../../../utils/jsonRead';
 
@@ -23,16 +24,24 @@ export function exampleCommission(text: string): number {
 export interface ApplicationInput {
   chosen: boolean;
   commission: string;
+  phone: string;
   sheba: string;
+  card: string;
   settings: SalesRepSettings;
 }
 
+/** The phone, IBAN and card as they are checked and sent. */
+export function applicationContact(input: { phone: string; sheba: string; card: string }) {
+  return { phone: toEnglishDigits(input.phone.trim()), sheba: normalizeSheba(input.sheba), card: normalizeCard(input.card) };
+}
+
 /** The first rule the application breaks, as the text to show; null when it may be sent. */
-export function applicationProblem({ chosen, commission, sheba, settings }: ApplicationInput): string | null {
+export function applicationProblem({ chosen, commission, settings, ...contact }: ApplicationInput): string | null {
   if (!chosen) return 'فروشگاه را انتخاب کنید.';
   const value = commissionValue(commission);
   const { appFeePercent: min, maxRepCommissionPercent: max } = settings;
   if (value < min || value > max) return `درصد باید بین ${faNum(min)} تا ${faNum(max)} باشد.`;
-  if (sheba.trim() === '') return 'شماره شبا برای دریافت سهم الزامی است.';
-  return null;
+  const { phone, sheba, card } = applicationContact(contact);
+  if (sheba === '') return 'شماره شبا برای دریافت سهم الزامی است.';
+  return phoneError(phone) ?? shebaError(sheba) ?? cardError(card);
 }

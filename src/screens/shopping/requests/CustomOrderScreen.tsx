@@ -9,6 +9,7 @@ import { DummyData } from '../../../data/dummyData';
 import { useNavigator, useRoute, useRouteNavigator } from '../../../navigation';
 import { useAppState } from '../../../state/AppScope';
 import { AppColors, argbToCss } from '../../../theme/colors';
+import { ThemeVars } from '../../../theme/themed';
 import { GlyphIcon } from '../../../theme/GlyphIcon';
 import { amountDigits } from '../../../utils/amountInput';
 import { AmountInput } from '../../../widgets/AmountInput';
@@ -22,7 +23,7 @@ import { PageBody, PageFrame } from '../../../widgets/PageFrame';
 
 function Heading({ children }: { children: ReactNode }) {
   return (
-    <Typography component="h2" sx={{ fontSize: 15, fontWeight: 800, color: AppColors.navy, mt: '18px', mb: '10px' }}>
+    <Typography component="h2" sx={{ fontSize: 15, fontWeight: 800, color: ThemeVars.navy, mt: '18px', mb: '10px' }}>
       {children}
     </Typography>
   );
@@ -71,7 +72,7 @@ export function CustomOrderScreen() {
     navigator.removeRoute(entry);
   };
 
-  const fieldSx = { backgroundColor: AppColors.white, borderRadius: '12px' };
+  const fieldSx = { backgroundColor: ThemeVars.white, borderRadius: '12px' };
 
   return (
     <PageFrame title="سفارش اختصاصی">
@@ -121,7 +122,7 @@ export function CustomOrderScreen() {
                     </Box>
                     <Typography
                       component="span"
-                      sx={{ fontSize: 11, fontWeight: on ? 800 : 600, color: AppColors.ink, textAlign: 'center', lineHeight: 1.3 }}
+                      sx={{ fontSize: 11, fontWeight: on ? 800 : 600, color: ThemeVars.ink, textAlign: 'center', lineHeight: 1.3 }}
                     >
                       {category.title}
                     </Typography>
@@ -150,8 +151,8 @@ export function CustomOrderScreen() {
                 width: 96,
                 height: 96,
                 borderRadius: '16px',
-                backgroundColor: AppColors.white,
-                border: `1px dashed ${AppColors.outline}`,
+                backgroundColor: ThemeVars.white,
+                border: `1px dashed ${ThemeVars.outline}`,
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'center',

@@ -11,6 +11,7 @@ import { ProPageService } from '../../../services/pro/proPageService';
 import type { SpecialistSlotItem } from '../../../models/businessHome';
 import { useAppState } from '../../../state/AppScope';
 import { AppColors } from '../../../theme/colors';
+import { ThemeVars } from '../../../theme/themed';
 import { amountDigits } from '../../../utils/amountInput';
 import { useMountedRef } from '../../../utils/useMountedRef';
 import { AmountInput } from '../../../widgets/AmountInput';
@@ -81,10 +82,10 @@ export function ServiceRequestScreen({ shop }: ServiceRequestScreenProps) {
     if (ok) await loadSlots();
   };
 
-  const fieldSx = { backgroundColor: AppColors.white, borderRadius: '12px' };
+  const fieldSx = { backgroundColor: ThemeVars.white, borderRadius: '12px' };
 
   return (
-    <PageFrame title={`درخواست خدمت · ${shop.name}`} background={AppColors.pageBackground}>
+    <PageFrame title={`درخواست خدمت · ${shop.name}`} background={ThemeVars.pageBackground}>
       <PageBody>
         <Box sx={{ height: '100%', overflowY: 'auto' }}>
           <Box
@@ -128,7 +129,7 @@ export function ServiceRequestScreen({ shop }: ServiceRequestScreenProps) {
 
             {slots.length > 0 && (
               <Box component="section" aria-label="زمان‌های آزاد" sx={{ mt: '8px' }}>
-                <Typography component="h2" sx={{ fontSize: 15, fontWeight: 800, color: AppColors.navy, mb: '8px' }}>
+                <Typography component="h2" sx={{ fontSize: 15, fontWeight: 800, color: ThemeVars.navy, mb: '8px' }}>
                   زمان‌های آزاد
                 </Typography>
                 <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: '8px' }}>
@@ -141,14 +142,14 @@ export function ServiceRequestScreen({ shop }: ServiceRequestScreenProps) {
                         display: 'flex',
                         alignItems: 'center',
                         gap: '8px',
-                        backgroundColor: AppColors.white,
+                        backgroundColor: ThemeVars.white,
                         borderRadius: '12px',
                         px: '14px',
                         py: '6px',
                       }}
                     >
                       <Typography
-                        sx={{ flex: 1, fontSize: 14, color: AppColors.ink }}
+                        sx={{ flex: 1, fontSize: 14, color: ThemeVars.ink }}
                       >{`${slot.date} · ${slot.startTime}–${slot.endTime}`}</Typography>
                       <Button variant="text" disabled={booking.has(slot.id)} onClick={() => void book(slot)} sx={{ fontWeight: 800 }}>
                         رزرو

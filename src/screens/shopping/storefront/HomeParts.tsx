@@ -7,6 +7,7 @@ import { Plus } from 'lucide-react';
 import type { Product } from '../../../models/product';
 import { APP_FONT_FAMILY } from '../../../theme/appTheme';
 import { AppColors } from '../../../theme/colors';
+import { ThemeVars } from '../../../theme/themed';
 import { faNum, toman } from '../../../utils/format';
 import { AppImage } from '../../../widgets/AppImage';
 import { ProductCard } from '../../../widgets/ProductCard';
@@ -72,7 +73,7 @@ function CategoryTile({ label, image, onTap }: { label: string; image: string; o
           width: 66,
           height: 66,
           borderRadius: '18px',
-          backgroundColor: AppColors.white,
+          backgroundColor: ThemeVars.white,
           boxShadow: '0 4px 12px rgba(0, 40, 110, 0.06)',
           display: 'flex',
           alignItems: 'center',
@@ -82,7 +83,7 @@ function CategoryTile({ label, image, onTap }: { label: string; image: string; o
       >
         <AppImage path={image} width={box} height={box} fit={isAsset ? 'contain' : 'cover'} />
       </Box>
-      <Typography component="span" noWrap sx={{ maxWidth: '100%', fontSize: 12, fontWeight: 700, color: AppColors.navy }}>
+      <Typography component="span" noWrap sx={{ maxWidth: '100%', fontSize: 12, fontWeight: 700, color: ThemeVars.navy }}>
         {label}
       </Typography>
     </ButtonBase>
@@ -149,12 +150,12 @@ function PromoCard({
         gap: '4px',
         padding: '14px',
         borderRadius: '20px',
-        backgroundColor: AppColors.white,
+        backgroundColor: ThemeVars.white,
         boxShadow: '0 6px 18px rgba(0, 40, 110, 0.07)',
         overflow: 'hidden',
       }}
     >
-      <Typography component="span" noWrap sx={{ maxWidth: '100%', fontSize: 15, fontWeight: 800, color: AppColors.navy }}>
+      <Typography component="span" noWrap sx={{ maxWidth: '100%', fontSize: 15, fontWeight: 800, color: ThemeVars.navy }}>
         {title}
       </Typography>
       <Typography component="span" noWrap sx={{ maxWidth: '100%', fontSize: 12, color: AppColors.muted }}>
@@ -215,12 +216,12 @@ function ActionCard({ image, title, onTap }: { image: string; title: string; onT
         gap: '6px',
         padding: '10px 4px',
         borderRadius: '18px',
-        backgroundColor: AppColors.white,
+        backgroundColor: ThemeVars.white,
         boxShadow: '0 6px 18px rgba(0, 40, 110, 0.07)',
       }}
     >
       <AppImage path={image} width={40} height={40} fit="contain" />
-      <Typography component="span" noWrap sx={{ maxWidth: '100%', fontSize: 12, fontWeight: 700, color: AppColors.navy }}>
+      <Typography component="span" noWrap sx={{ maxWidth: '100%', fontSize: 12, fontWeight: 700, color: ThemeVars.navy }}>
         {title}
       </Typography>
     </ButtonBase>
@@ -256,7 +257,7 @@ const OfferButton = styled(ButtonBase)({
   textAlign: 'start',
   padding: '8px',
   borderRadius: '18px',
-  backgroundColor: AppColors.white,
+  backgroundColor: ThemeVars.white,
   boxShadow: '0 6px 18px rgba(0, 40, 110, 0.07)',
 });
 
@@ -290,7 +291,7 @@ const OfferTitle = styled('span')({
   marginTop: '8px',
   fontSize: 13,
   fontWeight: 700,
-  color: AppColors.navy,
+  color: ThemeVars.navy,
 });
 
 const OfferPrice = styled('span')({

@@ -23,9 +23,9 @@ const MUTED = AppColors.muted;
 const ORANGE = AppColors.jewelryOrange;
 const ROBOT = 'assets/images/ai_robot.png';
 const WELCOME_CHIPS = ['محاسبه قیمت طلا', 'ویترین و پیشنهاد ماه', 'مشاوره خرید هدیه', 'سایر سوالات'] as const;
-/** The question under a line with products; it speaks of the pieces shown, whatever they are. */
+/** The question under a line with products; worded apart from the line above it, which may say the same of the options. */
 export const TRY_ON_QUESTION =
-  'این گزینه‌ها هم از نظر قیمت و هم از نظر ظرافت، متناسب با بودجه شما هستند.\nدوست دارید یکی از آنها را به صورت مجازی روی خودتان ببینید؟';
+  'این گردنبندها هم از نظر قیمت و هم از نظر ظرافت، متناسب با بودجه شما هستند.\nدوست دارید یکی از آنها را به صورت مجازی روی خودتان ببینید؟';
 
 /** Welcome chips that answer from the shop's own showcase first. */
 function isShowcaseChip(text: string): boolean {

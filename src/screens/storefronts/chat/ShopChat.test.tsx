@@ -153,6 +153,10 @@ describe('jewelry assistant', () => {
       noZwnj('این گزینه‌ها هم از نظر قیمت و هم از نظر ظرافت، متناسب با بودجه شما هستند.'),
     );
     expect(cardsOf(screen.getAllByTestId('bot-line')[2])).toEqual(['کالای پاسخ']);
+    // The try-on question under it does not say the line's own sentence again.
+    expect(noZwnj(within(screen.getAllByTestId('bot-line')[2]).getByTestId('try-on-question').textContent)).not.toContain(
+      noZwnj('این گزینه‌ها هم از نظر قیمت'),
+    );
     expect(screen.getByRole('status')).toBeInTheDocument();
     held[1].answer({ reply: 'امروز گرمی ۷ میلیون', products: [] });
     await waitFor(() => expect(screen.queryByRole('status')).not.toBeInTheDocument());

@@ -12,7 +12,7 @@ import { useMountedRef } from '../../../utils/useMountedRef';
 import { AppImage } from '../../../widgets/AppImage';
 import { useAddProductToCart } from '../../../widgets/addToCart';
 import { LocalImage } from '../../../widgets/LocalImage';
-import { showSnack } from '../../../widgets/messenger';
+import { showSnack, useSnackBottomPanel } from '../../../widgets/messenger';
 import { pickPhotoWithSource } from '../../../widgets/PhotoSourceSheet';
 import { AppColors } from '../../../theme/colors';
 
@@ -44,6 +44,7 @@ export function JewelryTryOnScreen({ shop, products, product = null }: JewelryTr
   const state = useAppState();
   const mounted = useMountedRef();
   const addProductToCart = useAddProductToCart();
+  const bottomPanel = useSnackBottomPanel();
   const [selected, setSelected] = useState<Product | null>(() => product ?? products[0] ?? null);
   const [photoPath, setPhotoPath] = useState<string | null>(null);
   const [angle, setAngle] = useState(0);
@@ -143,6 +144,8 @@ export function JewelryTryOnScreen({ shop, products, product = null }: JewelryTr
       </Box>
       {selected !== null && (
         <Box
+          ref={bottomPanel}
+          data-testid="try-on-panel"
           sx={{
             flex: 'none',
             p: '14px 14px calc(14px + env(safe-area-inset-bottom))',

@@ -18,13 +18,16 @@ const ATTRIBUTION = '© OpenStreetMap';
 export const MIN_ZOOM = 5;
 export const MAX_ZOOM = 19;
 
+/** The orange location pin with its white outline and centre, as the marker's SVG markup. */
+export const ORANGE_PIN_SVG =
+  `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 24 24" fill="${AppColors.accent}" stroke="${AppColors.white}" stroke-width="1.4" stroke-linejoin="round">` +
+  '<path d="M20 10c0 4.993-5.539 10.193-7.399 11.799a1 1 0 0 1-1.202 0C9.539 20.193 4 14.993 4 10a8 8 0 0 1 16 0"/>' +
+  `<circle cx="12" cy="10" r="3" fill="${AppColors.white}"/></svg>`;
+
 /** An orange location pin of 48 px whose tip stands on the point. */
 const ORANGE_PIN = L.divIcon({
   className: 'tv-map-pin',
-  html:
-    `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 24 24" fill="${AppColors.accent}" stroke={AppColors.white} stroke-width="1.4" stroke-linejoin="round">` +
-    '<path d="M20 10c0 4.993-5.539 10.193-7.399 11.799a1 1 0 0 1-1.202 0C9.539 20.193 4 14.993 4 10a8 8 0 0 1 16 0"/>' +
-    '<circle cx="12" cy="10" r="3" fill={AppColors.white}/></svg>',
+  html: ORANGE_PIN_SVG,
   iconSize: [48, 48],
   iconAnchor: [24, 44],
 });
