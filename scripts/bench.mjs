@@ -10,19 +10,23 @@
 //
 //   npm run bench                       every figure
 //   BENCH_ONLY=start,search npm run bench   some of them (names: start, home, paint, search, size,
-//                                       reviews, scroll, lists, lighthouse, axe, heap)
-//                                       "lists" is the size table: the seed's orders and posts
-//                                       multiplied to 100 .. 10,000 (the bench's store only)
+//                                       reviews, scroll, lists, lighthouse, axe, heap, bigsearch,
+//                                       bigreviews). "lists" is the size table: the seed's orders
+//                                       and posts multiplied to 100 .. 10,000 (the bench's store only)
+//   BENCH_SCALE=10                      how many times the bench's catalogue and reviews the
+//                                       large-data rows use (100,000 products, 30,000 reviews)
 //   BENCH_RUNS=5                        runs per timed figure (3 by default)
 //   BENCH_SKIP_BUILD=1                  measure the dist/ already built
 import { execSync, spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { join, normalize } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { createServer } from 'node:net';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { build } from 'rolldown';
 import { axeSource, ownContrastFindings } from './axeContrast.mjs';
+import { largeDataFigures, typeTimed } from './benchLargeData.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const dist = join(root, 'dist');
@@ -146,7 +150,17 @@ async function routeBackend(context, backend, appOrigin) {
 
 // ---- the preview server ----
 
+/** Whether nothing listens on the port yet: a server already there would be measured in place of this build. */
+function portFree(port) {
+  return new Promise((resolve) => {
+    const probe = createServer();
+    probe.once('error', () => resolve(false));
+    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(true)));
+  });
+}
+
 async function startPreview(port) {
+  if (!(await portFree(port))) throw new Error(`port ${port} is taken by another server: set BENCH_PORT to a free one`);
   const child = spawn(
     'npx',
     ['vite', 'preview', '--outDir', 'dist', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'],
@@ -182,26 +196,52 @@ function stopPreview(child) {
 // ---- pages ----
 
 /**
- * In every page: a per-frame check that notes when each named condition first held
- * (performance.now()). It stops once all of them have held, so that it adds no work afterwards.
+ * In every page: a per-frame check that notes when each named condition first held: the moment
+ * after the frame that showed it was painted (performance.now() in a task posted from that
+ * frame). It stops once all of them have held, so that it adds no work afterwards.
  */
 const FRAME_MARKS = (names) => {
+  const intersects = (el) => {
+    const r = el.getBoundingClientRect();
+    return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth;
+  };
   const tests = {
     startEnabled: () =>
       [...document.querySelectorAll('[data-route="/"] button')].some((b) => b.textContent.includes('شروع کنید') && !b.disabled),
     homeContent: () => document.querySelector('[data-tab="0"] section[aria-label] button') !== null,
+    // The home tab as a person sees it: cards in every row on screen, and no room on screen still
+    // kept for rows to come (an empty box after the rows drawn).
+    homeCards: () => {
+      const scroller = document.querySelector('[data-tab="0"] [data-testid="home-scroll"]');
+      if (!scroller || !scroller.querySelector('[data-testid="offer-card"]')) return false;
+      const rows = [...scroller.querySelectorAll('section')].filter(intersects);
+      if (rows.length === 0 || rows.some((row) => !row.querySelector('button, [data-testid="offer-card"]'))) return false;
+      const kept = [...scroller.querySelectorAll('section + [aria-hidden="true"]')];
+      return !kept.some((el) => el.childElementCount === 0 && intersects(el));
+    },
   };
   window.__benchMarks = {};
+  const seen = new Set();
   const tick = () => {
     let waiting = false;
     for (const name of names) {
-      if (window.__benchMarks[name] !== undefined) continue;
+      if (seen.has(name)) continue;
+      let held = false;
       try {
-        if (tests[name]()) window.__benchMarks[name] = performance.now();
-        else waiting = true;
+        held = tests[name]();
       } catch {
-        waiting = true;
+        held = false;
       }
+      if (!held) {
+        waiting = true;
+        continue;
+      }
+      seen.add(name);
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        window.__benchMarks[name] = performance.now();
+      };
+      channel.port2.postMessage(0);
     }
     if (waiting) requestAnimationFrame(tick);
   };
@@ -209,8 +249,10 @@ const FRAME_MARKS = (names) => {
 };
 
 /** A fresh browser context and page; `marks` are the frame marks it watches (by default the start button signed out, the home tab's content signed in). */
-async function newPage(browser, backend, appOrigin, { signedIn = false, slowdown = SLOWDOWN, marks, dark = false } = {}) {
-  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'fa-IR', serviceWorkers: 'block', hasTouch: true });
+async function newPage(browser, backend, appOrigin, { signedIn = false, slowdown = SLOWDOWN, marks, dark = false, phone = false } = {}) {
+  // `phone`: a phone's screen as well as its size, two device pixels to a CSS pixel, mobile layout rules.
+  const screen = phone ? { deviceScaleFactor: 2, isMobile: true } : {};
+  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'fa-IR', serviceWorkers: 'block', hasTouch: true, ...screen });
   await routeBackend(context, backend, appOrigin);
   if (dark) await context.addInitScript(() => localStorage.setItem('CapacitorStorage.tavora_dark_mode', 'true'));
   if (signedIn) {
@@ -315,7 +357,7 @@ async function startFigures(browser, backend, url) {
   const paint = [];
   for (let i = 0; i < RUNS; i++) {
     backend.reset();
-    const { context, page } = await newPage(browser, backend, new URL(url).origin);
+    const { context, page } = await newPage(browser, backend, new URL(url).origin, { phone: true });
     await page.goto(url);
     start.push(await waitMark(page, 'startEnabled'));
     paint.push(await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN));
@@ -328,9 +370,9 @@ async function homeFigure(browser, backend, url) {
   const times = [];
   for (let i = 0; i < RUNS; i++) {
     backend.reset();
-    const { context, page } = await newPage(browser, backend, new URL(url).origin, { signedIn: true });
+    const { context, page } = await newPage(browser, backend, new URL(url).origin, { signedIn: true, phone: true, marks: ['homeCards'] });
     await page.goto(url);
-    times.push(await waitMark(page, 'homeContent'));
+    times.push(await waitMark(page, 'homeCards'));
     await context.close();
   }
   return times;
@@ -362,27 +404,7 @@ async function searchFigure(browser, backend, url, slowdown) {
     });
     await field.click();
     await page.waitForTimeout(500);
-    for (const ch of query) {
-      const measured = page.evaluate(
-        () =>
-          new Promise((resolve) => {
-            let t0 = null;
-            const start = (e) => {
-              if (t0 !== null) return;
-              t0 = e.timeStamp;
-              requestAnimationFrame(() => {
-                const channel = new MessageChannel();
-                channel.port1.onmessage = () => resolve(performance.now() - t0);
-                channel.port2.postMessage(0);
-              });
-            };
-            for (const type of ['keydown', 'beforeinput', 'input']) addEventListener(type, start, { capture: true, once: true });
-          }),
-      );
-      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
-      await page.keyboard.type(ch);
-      all.push(await measured);
-    }
+    all.push(...(await typeTimed(page, query)));
     // The results followed the typing: every product shown carries the query's first word.
     await page.waitForFunction(() => document.querySelectorAll('[data-route="/search"] li').length > 0, null, { timeout: 30_000 });
     await context.close();
@@ -917,13 +939,18 @@ async function main() {
           'start button enabled, signed out, from navigation',
           ms(median(start)),
           '≤ 1.0 s (the 700 ms hold included)',
-          `runs: ${start.map(ms).join(', ')}`,
+          `painted, on a phone page (device scale 2, mobile); runs: ${start.map(ms).join(', ')}`,
         );
       if (wanted('paint')) report('first paint', ms(median(paint)), '≤ 0.3 s', `runs: ${paint.map(ms).join(', ')}`);
     }
     if (wanted('home')) {
       const home = await homeFigure(browser, backend, url);
-      report('home tab with its content, saved session', ms(median(home)), '≤ 2.0 s', `runs: ${home.map(ms).join(', ')}`);
+      report(
+        'home tab with its content, saved session',
+        ms(median(home)),
+        '≤ 2.0 s',
+        `painted with the cards of every row on screen, on a phone page; runs: ${home.map(ms).join(', ')}`,
+      );
     }
     if (wanted('search')) {
       const slow = await searchFigure(browser, backend, url, SLOWDOWN);
@@ -943,6 +970,7 @@ async function main() {
         `tap to the frame with the first review; runs: ${reviews.map(ms).join(', ')}`,
       );
     }
+    await largeDataFigures({ browser, backend, url, newPage, waitMark, largeCatalogue, report, ms, median, wanted, runs: RUNS });
     if (wanted('scroll')) {
       const { counts, scrolled } = await scrollFigure(browser, backend, url);
       report(

@@ -9,7 +9,7 @@ import { ChevronLeft, CircleCheck, MapPin, Store } from 'lucide-react';
 import type { Shop } from '../../../models/shop';
 import { useRouteNavigator } from '../../../navigation';
 import { SellerService } from '../../../services/seller/sellerService';
-import { useAppState } from '../../../state/AppScope';
+import { useAppStateSlices } from '../../../state/AppScope';
 import { AppColors } from '../../../theme/colors';
 import { ThemeVars } from '../../../theme/themed';
 import { toEnglishDigits } from '../../../utils/format';
@@ -33,7 +33,7 @@ const postalInput = (text: string) => text.replace(/[^0-9\u06F0-\u06F9\u0660-\u0
  * which the checkout sends with an order, and the map position of the signed-in seller's shops.
  */
 export function AddressesScreen() {
-  const state = useAppState();
+  const state = useAppStateSlices('session', 'address');
   const navigator = useRouteNavigator();
   const mounted = useMountedRef();
   const [address, setAddress] = useState('');

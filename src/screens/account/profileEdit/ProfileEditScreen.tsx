@@ -7,7 +7,7 @@ import { IdCard } from 'lucide-react';
 import type { AuthUser } from '../../../models/authUser';
 import { AppNavigator, useNavigator, useRouteNavigator } from '../../../navigation';
 import { ProfileService } from '../../../services/account/profileService';
-import { useAppState } from '../../../state/AppScope';
+import { useAppStateUnsubscribed } from '../../../state/AppScope';
 import { AppColors } from '../../../theme/colors';
 import { ThemeVars } from '../../../theme/themed';
 import { toEnglishDigits } from '../../../utils/format';
@@ -41,7 +41,7 @@ const faint = (hex: string) => `${hex}14`;
  * national card. Once approved they are locked and the page only shows them.
  */
 export function ProfileEditScreen() {
-  const state = useAppState();
+  const state = useAppStateUnsubscribed();
   const navigator = useRouteNavigator();
   const root = useNavigator({ root: true });
   const mounted = useMountedRef();

@@ -8,7 +8,7 @@ import Switch from '@mui/material/Switch';
 import { Bell, ChevronLeft, Info, Languages, Moon, ScrollText } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { useRouteNavigator } from '../../../navigation';
-import { useAppState } from '../../../state/AppScope';
+import { useAppStateSlices } from '../../../state/AppScope';
 import { AppColors } from '../../../theme/colors';
 import { ThemeVars } from '../../../theme/themed';
 import { faDigits } from '../../../utils/format';
@@ -18,7 +18,7 @@ import { useAppVersion } from './useAppVersion';
 
 /** The two switches kept on the device, the language row, and the ways to the about and terms pages. */
 export function SettingsScreen() {
-  const state = useAppState();
+  const state = useAppStateSlices('preferences');
   const navigator = useRouteNavigator();
   const version = useAppVersion();
 

@@ -12,7 +12,7 @@ import type { CommunityPostItem, CommunityProductRef, CommunityResult } from '..
 import { showBottomSheet, useNavigator, type NavigatorController } from '../../../navigation';
 import { CommunityService } from '../../../services/community/communityService';
 import { newIdempotencyKey } from '../../../services/core/idempotency';
-import { useAppState } from '../../../state/AppScope';
+import { useAppStateUnsubscribed } from '../../../state/AppScope';
 import { AppColors } from '../../../theme/colors';
 import { ThemeVars } from '../../../theme/themed';
 import { useMountedRef } from '../../../utils/useMountedRef';
@@ -50,7 +50,7 @@ interface ComposeProps {
 
 /** The sheet where a signed-in user writes a new community post. */
 export function CommunityComposeSheet({ initialTopic, close }: ComposeProps) {
-  const state = useAppState();
+  const state = useAppStateUnsubscribed();
   const rootNavigator = useNavigator({ root: true });
   const mounted = useMountedRef();
   const [topic, setTopic] = useState(() => composeTopicFor(initialTopic));

@@ -12,7 +12,7 @@ import {
   type CommunityProductRef,
   type CommunityTopic,
 } from '../../../models/community';
-import { AppNavigator, useNavigator } from '../../../navigation';
+import { AppNavigator, useNavigator, useShownOnce } from '../../../navigation';
 import { CommunityService } from '../../../services/community/communityService';
 import { useAppStateUnsubscribed } from '../../../state/AppScope';
 import { AppColors } from '../../../theme/colors';
@@ -42,13 +42,15 @@ export function CommunityScreen() {
   const [topic, setTopic] = useState('community');
   // The chips of the last feed that loaded: a failed load keeps them rather than the built-in ones.
   const loadedTopics = useRef<readonly CommunityTopic[]>(fallbackTopics);
+  // Built ahead by the shell, the tab draws its frame only: the posts come once it is opened.
+  const opened = useShownOnce();
   const feed = useLoad(
     async (isCurrent) => {
       const answer = await CommunityService.feed(state.token, topic);
       if (answer.loaded && isCurrent()) loadedTopics.current = answer.topics;
       return answer.loaded ? answer : { ...answer, topics: loadedTopics.current };
     },
-    { initial: fallbackFeed(), deps: [topic] },
+    { initial: fallbackFeed(), deps: [topic], enabled: opened },
   );
   const { reload } = feed;
   // Likes, returned posts and new posts change the list of the feed on screen; a feed loaded
@@ -135,7 +137,7 @@ export function CommunityScreen() {
   );
 
   const content = () => {
-    if (feed.loading) return <PageSpinner inline />;
+    if (feed.loading || !opened) return <PageSpinner inline />;
     if (!feed.value.loaded) {
       return (
         <Box role="alert" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', py: '32px' }}>

@@ -11,7 +11,7 @@ import { ChevronRight, SearchX, Trash2 } from 'lucide-react';
 import type { CommunityPostItem, CommunityProductRef } from '../../../models/community';
 import { AppNavigator, showAppDialog, useBackHandler, useNavigator, useRoute, useRouteNavigator } from '../../../navigation';
 import { CommunityService } from '../../../services/community/communityService';
-import { useAppState } from '../../../state/AppScope';
+import { useAppStateUnsubscribed } from '../../../state/AppScope';
 import { AppColors } from '../../../theme/colors';
 import { ThemeVars } from '../../../theme/themed';
 import { faNum } from '../../../utils/format';
@@ -32,7 +32,7 @@ const NOT_FOUND = 'این پست پیدا نشد یا حذف شده است.';
  * it never loaded), or with none after the author deleted it.
  */
 export function CommunityPostScreen({ postId }: { postId: number }) {
-  const state = useAppState();
+  const state = useAppStateUnsubscribed();
   const navigator = useRouteNavigator();
   const rootNavigator = useNavigator({ root: true });
   const { entry } = useRoute();

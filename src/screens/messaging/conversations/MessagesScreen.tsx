@@ -7,7 +7,7 @@ import { MessageCircle, Store, Trash2, User } from 'lucide-react';
 import type { ChatConversation } from '../../../models/chat';
 import { useNavigator, useRouteNavigator } from '../../../navigation';
 import { ConversationService } from '../../../services/messaging/conversationService';
-import { useAppState } from '../../../state/AppScope';
+import { useAppStateUnsubscribed } from '../../../state/AppScope';
 import { AppColors } from '../../../theme/colors';
 import { ThemeVars } from '../../../theme/themed';
 import { faNum } from '../../../utils/format';
@@ -34,7 +34,7 @@ interface Inbox {
  * sum of their unread counts into the app state, which the header's badge shows.
  */
 export function MessagesScreen() {
-  const state = useAppState();
+  const state = useAppStateUnsubscribed();
   const navigator = useRouteNavigator();
   const rootNavigator = useNavigator({ root: true });
   const mounted = useMountedRef();

@@ -7,7 +7,7 @@ import { ArrowRight, BadgePercent, Bell, Package, Settings, X, type LucideIcon }
 import type { AppNotice } from '../../../models/notice';
 import { useNavigator, useRoute, useRouteNavigator } from '../../../navigation';
 import { NotificationService } from '../../../services/messaging/notificationService';
-import { useAppState } from '../../../state/AppScope';
+import { useAppStateUnsubscribed } from '../../../state/AppScope';
 import { AppColors } from '../../../theme/colors';
 import { ThemeVars } from '../../../theme/themed';
 import { useMountedRef } from '../../../utils/useMountedRef';
@@ -35,7 +35,7 @@ const ICONS: Record<string, LucideIcon> = { promo: BadgePercent, order: Package,
  * answer of the server carries the unread count, which goes into the app state for the badges.
  */
 export function NotificationsInbox({ standalone, onClose = null }: NotificationsInboxProps) {
-  const state = useAppState();
+  const state = useAppStateUnsubscribed();
   const navigator = useRouteNavigator();
   const mounted = useMountedRef();
   const shown = useRef<readonly AppNotice[]>([]);

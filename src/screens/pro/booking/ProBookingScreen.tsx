@@ -11,7 +11,7 @@ import { ArrowRight, Circle, Info, NotebookPen } from 'lucide-react';
 import type { ProBookingMode, ProPackage, ProProfile } from '../../../models/proProfile';
 import { useNavigator, useRouteNavigator } from '../../../navigation';
 import { ProPageService } from '../../../services/pro/proPageService';
-import { useAppState } from '../../../state/AppScope';
+import { useAppStateUnsubscribed } from '../../../state/AppScope';
 import { argbToCss, AppColors } from '../../../theme/colors';
 import { GlyphIcon } from '../../../theme/GlyphIcon';
 import { ProIcons } from '../../../theme/proIcons';
@@ -47,7 +47,7 @@ const priceText = (price: number) => (price <= 0 ? 'رایگان' : toman(price)
 export function ProBookingScreen({ profile, pack: preselected }: ProBookingScreenProps) {
   const navigator = useRouteNavigator();
   const rootNavigator = useNavigator({ root: true });
-  const state = useAppState();
+  const state = useAppStateUnsubscribed();
   const mounted = useMountedRef();
   const [step, setStep] = useState<BookingStep>(0);
   const [mode, setMode] = useState<ProBookingMode | null>(profile.bookingModes[0] ?? null);

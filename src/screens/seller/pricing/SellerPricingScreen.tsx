@@ -9,7 +9,7 @@ import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import type { Shop, ShopProductCategory } from '../../../models/shop';
 import { useNavigator } from '../../../navigation';
 import { SellerService } from '../../../services/seller/sellerService';
-import { useAppState } from '../../../state/AppScope';
+import { useAppStateUnsubscribed } from '../../../state/AppScope';
 import { AppColors } from '../../../theme/colors';
 import { ThemeVars } from '../../../theme/themed';
 import { faRelativeTime } from '../../../utils/format';
@@ -51,7 +51,7 @@ const closeKeyboard = () => (document.activeElement as HTMLElement | null)?.blur
  * the fixed prices by a percent or an amount, for all products or one category.
  */
 export function SellerPricingScreen({ shop: givenShop, categories }: SellerPricingProps) {
-  const state = useAppState();
+  const state = useAppStateUnsubscribed();
   const rootNavigator = useNavigator({ root: true });
   const mounted = useMountedRef();
 

@@ -8,7 +8,7 @@ import { AppNavigator, useNavigator, useRouteNavigator } from '../../../navigati
 import { AssistantService } from '../../../services/messaging/assistantService';
 import { CityService } from '../../../services/shell/cityService';
 import { PickFileException, ShopRequestService } from '../../../services/seller/shopRequestService';
-import { useAppState } from '../../../state/AppScope';
+import { useAppStateSlices } from '../../../state/AppScope';
 import { AppColors } from '../../../theme/colors';
 import { ThemeVars } from '../../../theme/themed';
 import { useMountedRef } from '../../../utils/useMountedRef';
@@ -64,7 +64,7 @@ export interface SellerRegisterProps {
  * request may still be edited.
  */
 export function SellerRegisterScreen(props: SellerRegisterProps) {
-  const state = useAppState();
+  const state = useAppStateSlices('session');
   const navigator = useRouteNavigator();
   const rootNavigator = useNavigator({ root: true });
   const mounted = useMountedRef();

@@ -13,7 +13,7 @@ import { useRouteNavigator } from '../../../navigation';
 import { PickFileException } from '../../../services/core/filePickers';
 import { ShopRequestService } from '../../../services/seller/shopRequestService';
 import { SalesRepService } from '../../../services/sellerOps/salesRepService';
-import { useAppState } from '../../../state/AppScope';
+import { useAppStateSlices } from '../../../state/AppScope';
 import { AppColors } from '../../../theme/colors';
 import { ThemeVars } from '../../../theme/themed';
 import { filterCardInput, filterShebaInput } from '../../../utils/bankFields';
@@ -38,7 +38,7 @@ const NOTHING_YET: ApplyStart = { settings: SalesRepSettings.defaults, shops: []
 
 /** The form in which a signed-in user asks to become the sales representative of one shop. */
 export function SalesRepApplyScreen() {
-  const state = useAppState();
+  const state = useAppStateSlices('session');
   const navigator = useRouteNavigator();
   const mounted = useMountedRef();
   const user = state.user;

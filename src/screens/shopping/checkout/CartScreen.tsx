@@ -4,7 +4,7 @@ import InputBase from '@mui/material/InputBase';
 import { Image as ImageIcon, ShoppingCart } from 'lucide-react';
 import type { CartItem } from '../../../models/order';
 import { useRouteNavigator } from '../../../navigation';
-import { useAppState } from '../../../state/AppScope';
+import { useAppStateSlices } from '../../../state/AppScope';
 import { AppColors } from '../../../theme/colors';
 import { ThemeVars } from '../../../theme/themed';
 import { toman } from '../../../utils/format';
@@ -20,7 +20,7 @@ import { PageBody, PageFrame } from '../../../widgets/PageFrame';
  * way on to checkout. Every change goes through the app state, and the page follows it.
  */
 export function CartScreen() {
-  const state = useAppState();
+  const state = useAppStateSlices('cart');
   const navigator = useRouteNavigator();
   const cart = state.cart;
 

@@ -5,7 +5,7 @@ import { CloudOff, PackageOpen } from 'lucide-react';
 import type { AppOrder } from '../../../models/order';
 import { useNavigator, useRoute, useRouteNavigator } from '../../../navigation';
 import { OrderService } from '../../../services/shopping/orderService';
-import { useAppState } from '../../../state/AppScope';
+import { useAppStateSlices } from '../../../state/AppScope';
 import { AppRefresh } from '../../../widgets/AppRefresh';
 import { EmptyHint } from '../../../widgets/EmptyHint';
 import { showSnack } from '../../../widgets/messenger';
@@ -28,7 +28,7 @@ const orderKey = (order: AppOrder) => order.id;
 
 /** The signed-in buyer's orders, with filters by state and links to track, message or rate. */
 export function OrdersScreen() {
-  const state = useAppState();
+  const state = useAppStateSlices('city', 'unread');
   const navigator = useRouteNavigator();
   const rootNavigator = useNavigator({ root: true });
   const { entry } = useRoute();

@@ -7,7 +7,7 @@ import Typography from '@mui/material/Typography';
 import { CalendarDays, ImagePlus } from 'lucide-react';
 import { DummyData } from '../../../data/dummyData';
 import { useNavigator, useRoute, useRouteNavigator } from '../../../navigation';
-import { useAppState } from '../../../state/AppScope';
+import { useAppStateUnsubscribed } from '../../../state/AppScope';
 import { AppColors, argbToCss } from '../../../theme/colors';
 import { ThemeVars } from '../../../theme/themed';
 import { GlyphIcon } from '../../../theme/GlyphIcon';
@@ -34,7 +34,7 @@ function Heading({ children }: { children: ReactNode }) {
  * and a budget. It is sent to the server, and the page says it was sent only when it was.
  */
 export function CustomOrderScreen() {
-  const state = useAppState();
+  const state = useAppStateUnsubscribed();
   const navigator = useRouteNavigator();
   const rootNavigator = useNavigator({ root: true });
   const { entry } = useRoute();

@@ -9,7 +9,7 @@ import { useNavigator, useRoute, useRouteNavigator } from '../../../navigation';
 import { BusinessHomeService } from '../../../services/seller/businessHomeService';
 import { ProPageService } from '../../../services/pro/proPageService';
 import type { SpecialistSlotItem } from '../../../models/businessHome';
-import { useAppState } from '../../../state/AppScope';
+import { useAppStateUnsubscribed } from '../../../state/AppScope';
 import { AppColors } from '../../../theme/colors';
 import { ThemeVars } from '../../../theme/themed';
 import { amountDigits } from '../../../utils/amountInput';
@@ -25,7 +25,7 @@ export interface ServiceRequestScreenProps {
 
 /** A buyer's request for a service from a shop or professional, with the shop's free slots to book. */
 export function ServiceRequestScreen({ shop }: ServiceRequestScreenProps) {
-  const state = useAppState();
+  const state = useAppStateUnsubscribed();
   const navigator = useRouteNavigator();
   const rootNavigator = useNavigator({ root: true });
   const { entry } = useRoute();

@@ -22,9 +22,12 @@ const CARD_GAP = 10;
 const FIRST_CARDS = 3;
 /** The cards drawn in each later turn: one, so that a turn is over before a scroll could feel it. */
 const LATER_STEP = 1;
+/** The cards a swipe of the row can bring into view (three phone widths): drawn in the first idle moments. */
+const SWIPE_CARDS = 10;
 /** The width of a category tile (px), and the tiles drawn with the page: what a phone's width shows. */
 const TILE_WIDTH = 74;
 const FIRST_TILES = 5;
+const SWIPE_TILES = 15;
 
 const rowSx = {
   display: 'flex',
@@ -42,12 +45,13 @@ const Row = styled('div')(rowSx);
 const LaterCards = styled('div')({ flex: 'none' });
 
 /**
- * A horizontal row of cards of one width. The cards a phone's width shows come with the page; the
- * rest follow a few at a time in quiet moments after it (among the page's other background work),
- * or all at once when the row is scrolled or a card in it takes focus.
+ * A horizontal row of cards of one width. The cards a phone's width shows come with the page, those
+ * a swipe would show one by one in the idle moments just after it; the rest follow a few at a time
+ * in quiet moments (among the page's other background work), or all at once when the row is
+ * scrolled or a card in it takes focus.
  */
 function CardRow<T>({ items, card }: { items: readonly T[]; card: (item: T, index: number) => ReactNode }) {
-  const [count, showAll] = useLaterReveal(items.length, FIRST_CARDS, LATER_STEP);
+  const [count, showAll] = useLaterReveal(items.length, FIRST_CARDS, LATER_STEP, SWIPE_CARDS);
   const drawn = count < items.length ? items.slice(0, count) : items;
   const later = items.length - drawn.length;
   return (
@@ -102,7 +106,7 @@ export const StoreCategories = memo(function StoreCategories({
   cats: readonly StoreCat[];
   onTap: (cat: StoreCat) => void;
 }) {
-  const [count, showAll] = useLaterReveal(cats.length, FIRST_TILES, LATER_STEP);
+  const [count, showAll] = useLaterReveal(cats.length, FIRST_TILES, LATER_STEP, SWIPE_TILES);
   if (cats.length === 0) return null;
   const later = cats.length - count;
   return (
