@@ -10,7 +10,7 @@ import Typography from '@mui/material/Typography';
 import { ArrowRight, Circle, Info, NotebookPen } from 'lucide-react';
 import type { ProBookingMode, ProPackage, ProProfile } from '../../../models/proProfile';
 import { useNavigator, useRouteNavigator } from '../../../navigation';
-import { BusinessHomeService } from '../../../services/seller/businessHomeService';
+import { ProPageService } from '../../../services/pro/proPageService';
 import { useAppStateUnsubscribed } from '../../../state/AppScope';
 import { argbToCss, AppColors } from '../../../theme/colors';
 import { GlyphIcon } from '../../../theme/GlyphIcon';
@@ -72,7 +72,7 @@ export function ProBookingScreen({ profile, pack: preselected }: ProBookingScree
       return;
     }
     setSubmitting(true);
-    const ok = await BusinessHomeService.createServiceRequest(token, profile.shopId, serviceRequestFields(choices));
+    const ok = await ProPageService.createServiceRequest(token, profile.shopId, serviceRequestFields(choices));
     if (!mounted.current) return;
     setSubmitting(false);
     if (ok) setDone(true);

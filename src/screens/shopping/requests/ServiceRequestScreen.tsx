@@ -7,6 +7,7 @@ import Typography from '@mui/material/Typography';
 import type { Shop } from '../../../models/shop';
 import { useNavigator, useRoute, useRouteNavigator } from '../../../navigation';
 import { BusinessHomeService } from '../../../services/seller/businessHomeService';
+import { ProPageService } from '../../../services/pro/proPageService';
 import type { SpecialistSlotItem } from '../../../models/businessHome';
 import { useAppStateUnsubscribed } from '../../../state/AppScope';
 import { AppColors } from '../../../theme/colors';
@@ -56,7 +57,7 @@ export function ServiceRequestScreen({ shop }: ServiceRequestScreenProps) {
     const fields: Record<string, string> = { service_type: type, description: description.trim(), address: address.trim() };
     const digits = amountDigits(budget);
     if (digits !== '') fields.budget = digits;
-    const ok = await BusinessHomeService.createServiceRequest(token, shop.id, fields);
+    const ok = await ProPageService.createServiceRequest(token, shop.id, fields);
     if (!mounted.current) return;
     setSending(false);
     showSnack(ok ? 'درخواست ثبت شد' : 'ثبت درخواست ناموفق بود');

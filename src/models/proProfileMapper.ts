@@ -11,12 +11,12 @@ import {
   type ProReview,
   type ProServiceItem,
   type ProStat,
-} from '../models/proProfile';
-import type { Shop } from '../models/shop';
+} from './proProfile';
+import type { Shop } from './shop';
 import { isAbsent, isJsonObject, textForm, type JsonMap } from '../utils/jsonRead';
-import { CityVerticals } from './cityVerticals';
-import { proIconGlyph } from './glyphs';
-import { shopUsesProPage } from './proPageRule';
+import { CityVerticals } from '../data/cityVerticals';
+import { proIconGlyph } from '../data/glyphs';
+import { shopUsesProPage } from '../data/proPageRule';
 
 // Turns a live shop and its stored page settings (the "pro_page" document, or an unsaved draft
 // passed as an override) into a professional page. What the owner wrote wins; what the settings
