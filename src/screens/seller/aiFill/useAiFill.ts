@@ -5,6 +5,7 @@ import { useAppStateUnsubscribed } from '../../../state/AppScope';
 import { useMountedRef } from '../../../utils/useMountedRef';
 import { showSnack } from '../../../widgets/messenger';
 import { showAiFillSheet } from './AiFillSheet';
+import { useTokenOrLogin } from '../../../widgets/useSaveGuard';
 
 export interface AiFillOptions {
   /** The form is saving or submitting (or still loading): no fill starts. */
@@ -36,6 +37,7 @@ export function aiFillSeed(first: string, second: string): string {
 export function useAiFill(options: AiFillOptions): { busy: boolean; start: () => void } {
   const state = useAppStateUnsubscribed();
   const rootNavigator = useNavigator({ root: true });
+  const tokenOrLogin = useTokenOrLogin();
   const mounted = useMountedRef();
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
@@ -44,11 +46,8 @@ export function useAiFill(options: AiFillOptions): { busy: boolean; start: () =>
 
   const start = async () => {
     if (latest.current.blocked || running.current) return;
-    const token = state.token;
-    if (!token) {
-      void rootNavigator.pushNamed('/login');
-      return;
-    }
+    const token = tokenOrLogin(state.token);
+    if (!token) return;
     running.current = true;
     try {
       const prompt = await showAiFillSheet(rootNavigator, aiFillSeed(...latest.current.seed()));

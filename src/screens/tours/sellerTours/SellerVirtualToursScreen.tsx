@@ -23,6 +23,7 @@ import { openSellerVirtualTourShare } from '../share/openers';
 import { showNewTourTitleDialog } from './NewTourTitleDialog';
 import { TourCard } from './TourCard';
 import { newTourAgentName, newTourTitle } from './tourTexts';
+import { useTokenOrLogin } from '../../../widgets/useSaveGuard';
 
 interface TourList {
   tours: readonly VirtualTourSummary[];
@@ -37,6 +38,7 @@ export function SellerVirtualToursScreen({ shop }: { shop: Shop }) {
   const state = useAppStateUnsubscribed();
   const navigator = useRouteNavigator();
   const root = useNavigator({ root: true });
+  const tokenOrLogin = useTokenOrLogin();
   const mounted = useMountedRef();
   const creating = useRef(false);
 
@@ -57,11 +59,8 @@ export function SellerVirtualToursScreen({ shop }: { shop: Shop }) {
   };
 
   const create = async () => {
-    const token = state.token;
-    if (!token) {
-      void root.pushNamed('/login');
-      return;
-    }
+    const token = tokenOrLogin(state.token);
+    if (!token) return;
     // One new tour at a time: a second tap while the first is asked or sent does nothing.
     if (creating.current) return;
     creating.current = true;
