@@ -1,8 +1,10 @@
 import { useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
 import { SendHorizontal } from 'lucide-react';
+import type { Product } from '../../../models/product';
 import { AppColors } from '../../../theme/colors';
 
 const IDLE_GREY = AppColors.muted;
@@ -79,5 +81,41 @@ export function ProductStrip({ height, children }: { height: number; children: R
     <Box data-testid="chat-products" sx={{ display: 'flex', gap: '8px', overflowX: 'auto', height, mt: '8px' }}>
       {children}
     </Box>
+  );
+}
+
+export interface StripProductProps {
+  product: Product;
+  onOpen: (product: Product) => void;
+  width: number;
+  padding: string;
+  radius: string;
+  background: string;
+  border?: string;
+  children: ReactNode;
+}
+
+/** One product card of a strip: a button named by the product's title that opens the product. */
+export function StripProduct({ product, onOpen, width, padding, radius, background, border, children }: StripProductProps) {
+  return (
+    <ButtonBase
+      onClick={() => onOpen(product)}
+      aria-label={product.title}
+      sx={{
+        flex: 'none',
+        width,
+        position: 'relative',
+        flexDirection: 'column',
+        alignItems: 'stretch',
+        gap: '4px',
+        p: padding,
+        borderRadius: radius,
+        backgroundColor: background,
+        border,
+        fontFamily: 'inherit',
+      }}
+    >
+      {children}
+    </ButtonBase>
   );
 }
