@@ -8,6 +8,7 @@ import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { ArrowRight, Circle, Info, NotebookPen } from 'lucide-react';
+import { weekdayName } from '../../../data/weekdays';
 import type { ProBookingMode, ProPackage, ProProfile } from '../../../models/proProfile';
 import { useRouteNavigator } from '../../../navigation';
 import { BusinessHomeService } from '../../../services/seller/businessHomeService';
@@ -21,7 +22,7 @@ import { gregorianToJalali } from '../../../utils/jalali';
 import { useMountedRef } from '../../../utils/useMountedRef';
 import { FilterChip } from '../../../widgets/FilterChip';
 import { showSnack } from '../../../widgets/messenger';
-import { jalaliMonthName, ProColors, startOfToday, weekdayName } from '../proLook';
+import { jalaliMonthName, ProColors, startOfToday } from '../proLook';
 import { weekdayOf } from '../../../models/proProfile';
 import { useTokenOrLogin } from '../../../widgets/useSaveGuard';
 import {
