@@ -30,6 +30,7 @@ import {
 } from '../screens/shopping/pages';
 import { BeautyShopScreen, FoodShopScreen, JewelryShopScreen } from '../screens/storefronts/pages';
 import { CityVerticals } from '../data/cityVerticals';
+import { firstPresent, isJsonObject, parseIntStrict, readFlag, readOptInt, textForm, textOnly, valueAt } from '../utils/jsonRead';
 
 // The one table of named routes, built from the areas' page lists.
 
@@ -121,50 +122,21 @@ export const appRoutes: Readonly<Record<string, Builder>> = {
   '/video-call': () => <VideoCallScreen />,
 };
 
-// ---- lenient argument readers: a value of the wrong type counts as absent ----
+// Arguments are read leniently (src/utils/jsonRead.ts): a value of the wrong type counts as absent.
 
-type ArgMap = Record<string, unknown>;
-
-function asMap(value: unknown): ArgMap | null {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) && Object.getPrototypeOf(value) === Object.prototype
-    ? (value as ArgMap)
-    : null;
+/** An integer argument: an integral number, or a text of digits with blanks around it allowed. */
+function intArg(value: unknown): number | null {
+  return readOptInt(typeof value === 'string' ? value.trim() : value);
 }
 
-function textOr(value: unknown): string | null {
-  return typeof value === 'string' ? value : null;
-}
-
-/** The text form of a value, as a map entry is read ("7" for 7; the empty text when absent). */
-function textOf(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
-  return '';
-}
-
-/** An optional sign and digits, nothing else; otherwise none. */
-function parseIntText(text: string): number | null {
-  const trimmed = text.trim();
-  if (!/^[+-]?\d+$/.test(trimmed)) return null;
-  const n = Number(trimmed);
-  return Number.isSafeInteger(n) ? n : null;
-}
-
-function intArg(map: ArgMap, key: string, fallbackKey?: string): number | null {
-  const value = map[key];
-  if (typeof value === 'number' && Number.isInteger(value)) return value;
-  const source = value === undefined && fallbackKey ? map[fallbackKey] : value;
-  return parseIntText(textOf(source));
+/** The integer under `key`, or, only when `key` is missing, under `fallbackKey`. */
+function intAt(args: unknown, key: string, fallbackKey: string): number | null {
+  const value = valueAt(args, key);
+  return intArg(value === undefined ? valueAt(args, fallbackKey) : value);
 }
 
 function shopIdArg(args: unknown): string | null {
-  let id: string | null = null;
-  if (typeof args === 'string') id = args;
-  else {
-    const map = asMap(args);
-    if (map) id = textOf(map.shop_id !== undefined ? map.shop_id : map.shopId);
-  }
+  const id = typeof args === 'string' ? args : textForm(firstPresent(args, 'shop_id', 'shopId'));
   return id === '' ? null : id;
 }
 
@@ -182,9 +154,8 @@ const POST_PATH = /^\/community\/posts\/(\d+)$/;
 function generatedContent(name: string, args: unknown): (() => ReactNode) | null {
   switch (name) {
     case '/subscription': {
-      const map = asMap(args);
-      const requestId = map ? intArg(map, 'requestId', 'request_id') : null;
-      const requestName = map ? (textOr(map.requestName) ?? textOr(map.shop_name)) : null;
+      const requestId = intAt(args, 'requestId', 'request_id');
+      const requestName = textOnly(valueAt(args, 'requestName')) ?? textOnly(valueAt(args, 'shop_name'));
       return () => <ShopSubscriptionScreen requestId={requestId} requestName={requestName} />;
     }
     case '/seller-register': {
@@ -196,15 +167,14 @@ function generatedContent(name: string, args: unknown): (() => ReactNode) | null
         about: null as string | null,
         cloneLabel: null as string | null,
       };
-      const map = asMap(args);
       if (typeof args === 'string') props.type = args;
-      else if (map) {
-        props.type = textOr(map.type);
-        props.requestId = intArg(map, 'requestId');
-        props.createNew = map.createNew === true;
-        props.categoryId = textOr(map.categoryId);
-        props.about = textOr(map.about);
-        props.cloneLabel = textOr(map.cloneLabel);
+      else if (isJsonObject(args)) {
+        props.type = textOnly(valueAt(args, 'type'));
+        props.requestId = intArg(valueAt(args, 'requestId'));
+        props.createNew = readFlag(valueAt(args, 'createNew'));
+        props.categoryId = textOnly(valueAt(args, 'categoryId'));
+        props.about = textOnly(valueAt(args, 'about'));
+        props.cloneLabel = textOnly(valueAt(args, 'cloneLabel'));
       }
       return () => <SellerRegisterScreen {...props} />;
     }
@@ -220,14 +190,13 @@ function generatedContent(name: string, args: unknown): (() => ReactNode) | null
       let title = 'فروشگاه‌ها';
       let home = false;
       let category = '';
-      const map = asMap(args);
       if (typeof args === 'string') {
         title = args;
         home = title.includes('خانگی');
-      } else if (map) {
-        title = textOr(map.title) ?? title;
-        home = map.home === true || title.includes('خانگی');
-        category = textOr(map.category) ?? '';
+      } else if (isJsonObject(args)) {
+        title = textOnly(valueAt(args, 'title')) ?? title;
+        home = readFlag(valueAt(args, 'home')) || title.includes('خانگی');
+        category = textOnly(valueAt(args, 'category')) ?? '';
       }
       return () => <ShopsListScreen title={title} home={home} category={category} />;
     }
@@ -237,18 +206,18 @@ function generatedContent(name: string, args: unknown): (() => ReactNode) | null
       // Every caller passes a shop; anything else opens nothing rather than a broken page.
       return args instanceof Shop ? () => shopPage(args) : null;
     case '/product': {
-      const map = asMap(args);
-      const product = args instanceof Product ? args : map && map.product instanceof Product ? map.product : null;
-      const shop = map && map.shop instanceof Shop ? map.shop : null;
+      const given = valueAt(args, 'product');
+      const product = args instanceof Product ? args : given instanceof Product ? given : null;
+      const withShop = args instanceof Product ? null : valueAt(args, 'shop');
+      const shop = withShop instanceof Shop ? withShop : null;
       return product ? () => <ProductDetailScreen product={product} shop={shop} /> : null;
     }
     case '/chat': {
       if (args instanceof ChatConversation) return () => <ChatScreen shop={null} conversation={args} draft={null} />;
       if (args instanceof Shop) return () => <ChatScreen shop={args} conversation={null} draft={null} />;
-      const map = asMap(args);
-      if (map && map.shop instanceof Shop) {
-        const shop = map.shop;
-        const draft = textOr(map.draft);
+      const shop = valueAt(args, 'shop');
+      if (shop instanceof Shop) {
+        const draft = textOnly(valueAt(args, 'draft'));
         return () => <ChatScreen shop={shop} conversation={null} draft={draft} />;
       }
       return null;
@@ -258,14 +227,13 @@ function generatedContent(name: string, args: unknown): (() => ReactNode) | null
     case '/service-request':
       return args instanceof Shop ? () => <ServiceRequestScreen shop={args} /> : null;
     case '/sales-rep-storefront': {
-      const map = asMap(args);
-      const code = typeof args === 'string' ? args : map ? textOf(map.code) : '';
+      const code = typeof args === 'string' ? args : textForm(valueAt(args, 'code'));
       return code === '' ? null : () => <SalesRepStorefrontScreen code={code} />;
     }
     default: {
       const match = POST_PATH.exec(name);
       if (!match) return null;
-      const postId = parseIntText(match[1]) ?? 0;
+      const postId = parseIntStrict(match[1]) ?? 0;
       return postId < 1 ? null : () => <CommunityPostScreen postId={postId} />;
     }
   }
@@ -285,7 +253,7 @@ export function generateAppRoute(settings: RouteSettings): RouteSpec | null {
 export function rootRoute(settings: RouteSettings): RouteSpec | null {
   if (settings.name === '/main') {
     // Under a link's page the shell is built once the buyer comes back to it (or the app is idle).
-    const covered = asMap(settings.arguments)?.covered === true;
+    const covered = readFlag(valueAt(settings.arguments, 'covered'));
     return {
       settings,
       kind: 'page',
