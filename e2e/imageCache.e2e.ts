@@ -48,6 +48,26 @@ test.describe('the disk cache of remote pictures', () => {
     expect(html).not.toMatch(/cacheWorker|sqlite3/);
   });
 
+  test('starts the index worker, and with it the SQLite build, only once the start button is up', async ({ page }) => {
+    await page.addInitScript(() => {
+      const look = () => {
+        const up = [...document.querySelectorAll('button')].some((b) => b.textContent?.includes('شروع کنید') && !b.disabled);
+        if (up) (window as unknown as { startUpAt: number }).startUpAt = performance.now();
+        else requestAnimationFrame(look);
+      };
+      requestAnimationFrame(look);
+    });
+    await page.reload();
+    const workerAt = () =>
+      page.evaluate(
+        () => performance.getEntriesByType('resource').find((entry) => /cacheWorker-[\w-]+\.js$/.test(entry.name))?.startTime ?? null,
+      );
+    await expect.poll(workerAt).not.toBeNull();
+    const startUpAt = await page.evaluate(() => (window as unknown as { startUpAt?: number }).startUpAt ?? null);
+    expect(startUpAt).not.toBeNull();
+    expect(await workerAt()).toBeGreaterThan(startUpAt!);
+  });
+
   test('draws a stored picture after a reload without asking the server, from an index kept in OPFS', async ({ page }) => {
     await expect(splashPicture(page)).toHaveAttribute('data-image-state', 'loaded');
     await expect.poll(() => cachedUrls(page)).toEqual([SPLASH_PICTURE]);

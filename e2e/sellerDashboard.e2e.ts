@@ -301,10 +301,26 @@ test.describe('on a fixed clock in Tehran', () => {
     await expect(page.getByTestId('app-menu-button')).toBeVisible({ timeout: 15_000 });
     await pushRoute(page, '/seller-ops', { shop_id: '201' });
     await tab(page, 'مدیریت مالی').click();
+    // The cards the filter keeps, gathered through the whole list (it draws those near the view).
     const shown = () =>
       dashboard(page)
-        .getByTestId('finance-order-card')
-        .evaluateAll((cards) => cards.map((c) => Number(c.getAttribute('data-order-id'))).sort());
+        .getByTestId('finance-revenue')
+        .evaluate(async (start) => {
+          let scroller = start.parentElement!;
+          while (getComputedStyle(scroller).overflowY !== 'auto') scroller = scroller.parentElement!;
+          const ids = new Set<number>();
+          const frame = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+          for (let top = 0; ; top += scroller.clientHeight / 2) {
+            scroller.scrollTop = top;
+            await frame();
+            for (const card of scroller.querySelectorAll('[data-testid="finance-order-card"]'))
+              ids.add(Number(card.getAttribute('data-order-id')));
+            if (top >= scroller.scrollHeight - scroller.clientHeight) break;
+          }
+          scroller.scrollTop = 0;
+          await frame();
+          return [...ids].sort();
+        });
     await expect.poll(shown).toHaveLength(10);
 
     await dashboard(page).getByRole('radio', { name: 'امروز' }).click();

@@ -3,6 +3,7 @@ import { handlers } from './handlers';
 import { browserFallbackHandlers } from './handlers/core/fallback';
 import { db, resetDb, sentCodeFor, type MockDb } from './db';
 import { clearFaults, injectFault } from './faults';
+import { growOrders, growPosts } from './lib/seedScale';
 
 declare global {
   interface Window {
@@ -15,6 +16,9 @@ declare global {
       /** Keeps the store as it is now for the next load of the page (a reload). */
       save: () => void;
       db: typeof db;
+      /** Grows the store's orders or posts for the flows that look at long lists (`save` keeps them). */
+      growOrders: typeof growOrders;
+      growPosts: typeof growPosts;
     };
   }
 }
@@ -76,5 +80,7 @@ export async function startMockWorker(): Promise<void> {
     },
     save,
     db,
+    growOrders,
+    growPosts,
   };
 }

@@ -10,16 +10,23 @@
 //
 //   npm run bench                       every figure
 //   BENCH_ONLY=start,search npm run bench   some of them (names: start, home, paint, search, size,
-//                                       reviews, scroll, lighthouse, axe, heap)
+//                                       reviews, scroll, lists, lighthouse, axe, heap, bigsearch,
+//                                       bigreviews). "lists" is the size table: the seed's orders
+//                                       and posts multiplied to 100 .. 10,000 (the bench's store only)
+//   BENCH_SCALE=10                      how many times the bench's catalogue and reviews the
+//                                       large-data rows use (100,000 products, 30,000 reviews)
 //   BENCH_RUNS=5                        runs per timed figure (3 by default)
 //   BENCH_SKIP_BUILD=1                  measure the dist/ already built
 import { execSync, spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { join, normalize } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { createServer } from 'node:net';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { build } from 'rolldown';
+import { axeSource, ownContrastFindings } from './axeContrast.mjs';
+import { largeDataFigures, typeTimed } from './benchLargeData.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const dist = join(root, 'dist');
@@ -143,7 +150,17 @@ async function routeBackend(context, backend, appOrigin) {
 
 // ---- the preview server ----
 
+/** Whether nothing listens on the port yet: a server already there would be measured in place of this build. */
+function portFree(port) {
+  return new Promise((resolve) => {
+    const probe = createServer();
+    probe.once('error', () => resolve(false));
+    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(true)));
+  });
+}
+
 async function startPreview(port) {
+  if (!(await portFree(port))) throw new Error(`port ${port} is taken by another server: set BENCH_PORT to a free one`);
   const child = spawn(
     'npx',
     ['vite', 'preview', '--outDir', 'dist', '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock'],
@@ -179,26 +196,52 @@ function stopPreview(child) {
 // ---- pages ----
 
 /**
- * In every page: a per-frame check that notes when each named condition first held
- * (performance.now()). It stops once all of them have held, so that it adds no work afterwards.
+ * In every page: a per-frame check that notes when each named condition first held: the moment
+ * after the frame that showed it was painted (performance.now() in a task posted from that
+ * frame). It stops once all of them have held, so that it adds no work afterwards.
  */
 const FRAME_MARKS = (names) => {
+  const intersects = (el) => {
+    const r = el.getBoundingClientRect();
+    return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth;
+  };
   const tests = {
     startEnabled: () =>
       [...document.querySelectorAll('[data-route="/"] button')].some((b) => b.textContent.includes('شروع کنید') && !b.disabled),
     homeContent: () => document.querySelector('[data-tab="0"] section[aria-label] button') !== null,
+    // The home tab as a person sees it: cards in every row on screen, and no room on screen still
+    // kept for rows to come (an empty box after the rows drawn).
+    homeCards: () => {
+      const scroller = document.querySelector('[data-tab="0"] [data-testid="home-scroll"]');
+      if (!scroller || !scroller.querySelector('[data-testid="offer-card"]')) return false;
+      const rows = [...scroller.querySelectorAll('section')].filter(intersects);
+      if (rows.length === 0 || rows.some((row) => !row.querySelector('button, [data-testid="offer-card"]'))) return false;
+      const kept = [...scroller.querySelectorAll('section + [aria-hidden="true"]')];
+      return !kept.some((el) => el.childElementCount === 0 && intersects(el));
+    },
   };
   window.__benchMarks = {};
+  const seen = new Set();
   const tick = () => {
     let waiting = false;
     for (const name of names) {
-      if (window.__benchMarks[name] !== undefined) continue;
+      if (seen.has(name)) continue;
+      let held = false;
       try {
-        if (tests[name]()) window.__benchMarks[name] = performance.now();
-        else waiting = true;
+        held = tests[name]();
       } catch {
-        waiting = true;
+        held = false;
       }
+      if (!held) {
+        waiting = true;
+        continue;
+      }
+      seen.add(name);
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        window.__benchMarks[name] = performance.now();
+      };
+      channel.port2.postMessage(0);
     }
     if (waiting) requestAnimationFrame(tick);
   };
@@ -206,9 +249,12 @@ const FRAME_MARKS = (names) => {
 };
 
 /** A fresh browser context and page; `marks` are the frame marks it watches (by default the start button signed out, the home tab's content signed in). */
-async function newPage(browser, backend, appOrigin, { signedIn = false, slowdown = SLOWDOWN, marks } = {}) {
-  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'fa-IR', serviceWorkers: 'block', hasTouch: true });
+async function newPage(browser, backend, appOrigin, { signedIn = false, slowdown = SLOWDOWN, marks, dark = false, phone = false } = {}) {
+  // `phone`: a phone's screen as well as its size, two device pixels to a CSS pixel, mobile layout rules.
+  const screen = phone ? { deviceScaleFactor: 2, isMobile: true } : {};
+  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'fa-IR', serviceWorkers: 'block', hasTouch: true, ...screen });
   await routeBackend(context, backend, appOrigin);
+  if (dark) await context.addInitScript(() => localStorage.setItem('CapacitorStorage.tavora_dark_mode', 'true'));
   if (signedIn) {
     backend.signIn(TOKEN, USER.id);
     await context.addInitScript(
@@ -311,7 +357,7 @@ async function startFigures(browser, backend, url) {
   const paint = [];
   for (let i = 0; i < RUNS; i++) {
     backend.reset();
-    const { context, page } = await newPage(browser, backend, new URL(url).origin);
+    const { context, page } = await newPage(browser, backend, new URL(url).origin, { phone: true });
     await page.goto(url);
     start.push(await waitMark(page, 'startEnabled'));
     paint.push(await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN));
@@ -324,9 +370,9 @@ async function homeFigure(browser, backend, url) {
   const times = [];
   for (let i = 0; i < RUNS; i++) {
     backend.reset();
-    const { context, page } = await newPage(browser, backend, new URL(url).origin, { signedIn: true });
+    const { context, page } = await newPage(browser, backend, new URL(url).origin, { signedIn: true, phone: true, marks: ['homeCards'] });
     await page.goto(url);
-    times.push(await waitMark(page, 'homeContent'));
+    times.push(await waitMark(page, 'homeCards'));
     await context.close();
   }
   return times;
@@ -358,27 +404,7 @@ async function searchFigure(browser, backend, url, slowdown) {
     });
     await field.click();
     await page.waitForTimeout(500);
-    for (const ch of query) {
-      const measured = page.evaluate(
-        () =>
-          new Promise((resolve) => {
-            let t0 = null;
-            const start = (e) => {
-              if (t0 !== null) return;
-              t0 = e.timeStamp;
-              requestAnimationFrame(() => {
-                const channel = new MessageChannel();
-                channel.port1.onmessage = () => resolve(performance.now() - t0);
-                channel.port2.postMessage(0);
-              });
-            };
-            for (const type of ['keydown', 'beforeinput', 'input']) addEventListener(type, start, { capture: true, once: true });
-          }),
-      );
-      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
-      await page.keyboard.type(ch);
-      all.push(await measured);
-    }
+    all.push(...(await typeTimed(page, query)));
     // The results followed the typing: every product shown carries the query's first word.
     await page.waitForFunction(() => document.querySelectorAll('[data-route="/search"] li').length > 0, null, { timeout: 30_000 });
     await context.close();
@@ -502,6 +528,217 @@ async function scrollFigure(browser, backend, url) {
   return { counts, scrolled };
 }
 
+// ---- the size table: the seed's lists multiplied ----
+
+const SELLER_SHOP = '201';
+const forBuyer = (o) => String(o.user_id) === String(USER.id);
+const forShop = (o) => String(o.shop_id) === SELLER_SHOP;
+
+/** Resolves with the time from the next pointer-down to the frame after `selector` first matches. */
+const tapToFirst = (selector) =>
+  new Promise((resolve) => {
+    addEventListener(
+      'pointerdown',
+      (e) => {
+        const t0 = e.timeStamp;
+        const look = () => {
+          if (!document.querySelector(selector)) return requestAnimationFrame(look);
+          requestAnimationFrame(() => {
+            const channel = new MessageChannel();
+            channel.port1.onmessage = () => resolve(performance.now() - t0);
+            channel.port2.postMessage(0);
+          });
+        };
+        look();
+      },
+      { capture: true, once: true },
+    );
+  });
+
+/** Opens the side menu's "my orders" from the home tab; `tap` the last step, measured or not. */
+async function openBuyerOrders(page) {
+  await page.getByRole('button', { name: 'منو' }).click();
+  await page.waitForTimeout(600);
+  return page.getByRole('button', { name: /سفارش.?های من/ });
+}
+
+/**
+ * One run of a size figure: a fresh store grown by `grow`, a signed-in page on the home tab, then
+ * `measure`; NaN when the page gives no figure within two minutes or dies on the way.
+ */
+async function sizeRun(browser, backend, url, grow, measure) {
+  backend.reset();
+  grow();
+  const { context, page, cdp } = await newPage(browser, backend, new URL(url).origin, { signedIn: true });
+  let timer;
+  try {
+    await page.goto(url);
+    await waitMark(page, 'homeContent');
+    return await Promise.race([
+      measure(page, cdp).catch(() => NaN),
+      new Promise((resolve) => (timer = setTimeout(() => resolve(NaN), 120_000))),
+    ]);
+  } catch {
+    return NaN;
+  } finally {
+    clearTimeout(timer);
+    await context.close().catch(() => {});
+  }
+}
+
+/** The buyer's orders list with `count` orders: tap to the frame with the first card. */
+async function buyerOrdersOpenFigure(browser, backend, url, count) {
+  const times = [];
+  for (let i = 0; i < RUNS; i++)
+    times.push(
+      await sizeRun(
+        browser,
+        backend,
+        url,
+        () => backend.growOrders(count, forBuyer),
+        async (page) => {
+          const entry = await openBuyerOrders(page);
+          const measured = page.evaluate(tapToFirst, '[data-route="/orders"] ul li');
+          // Settled even when the page dies before the figure is awaited.
+          measured.catch(() => {});
+          await entry.click();
+          return measured;
+        },
+      ),
+    );
+  return times;
+}
+
+/** Four flings down and back through the buyer's orders with `count` orders: frames over 50 ms. */
+async function buyerOrdersFlingFigure(browser, backend, url, count) {
+  const counts = [];
+  for (let i = 0; i < RUNS; i++)
+    counts.push(
+      await sizeRun(
+        browser,
+        backend,
+        url,
+        () => backend.growOrders(count, forBuyer),
+        async (page, cdp) => {
+          await (await openBuyerOrders(page)).click();
+          await page.locator('[data-route="/orders"] ul li').first().waitFor({ timeout: 60_000 });
+          await page.waitForTimeout(1500);
+          const box = await page.locator('[data-route="/orders"]').boundingBox();
+          await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+          await page.evaluate(() => {
+            window.__benchGaps = [];
+            let last = performance.now();
+            window.__benchScrolling = true;
+            const frame = (now) => {
+              window.__benchGaps.push(now - last);
+              last = now;
+              if (window.__benchScrolling) requestAnimationFrame(frame);
+            };
+            requestAnimationFrame(frame);
+          });
+          const gesture = (y, yDistance) =>
+            cdp.send('Input.synthesizeScrollGesture', {
+              x: Math.round(box.x + box.width / 2),
+              y: Math.round(box.y + box.height * y),
+              yDistance,
+              speed: 3000,
+              gestureSourceType: 'mouse',
+              repeatCount: 1,
+            });
+          for (let fling = 0; fling < 4; fling++) await gesture(fling % 2 === 0 ? 0.9 : 0.1, fling % 2 === 0 ? -6000 : 6000);
+          const gaps = await page.evaluate(() => {
+            window.__benchScrolling = false;
+            return window.__benchGaps;
+          });
+          return gaps.filter((g) => g > 50).length;
+        },
+      ),
+    );
+  return counts;
+}
+
+/** The seller's dashboard over `count` orders of the café: tap on its orders tab to the first card. */
+async function sellerOrdersFigure(browser, backend, url, count) {
+  const times = [];
+  for (let i = 0; i < RUNS; i++)
+    times.push(
+      await sizeRun(
+        browser,
+        backend,
+        url,
+        () => backend.growOrders(count, forShop),
+        async (page) => {
+          await page.locator('[data-tab="0"]').getByRole('button', { name: 'افزودن', exact: true }).click();
+          await page.getByText('افزودن محصول').click();
+          await page
+            .locator('[data-route="/seller-shops"]')
+            .getByRole('article', { name: 'کافه کتاب تاورا' })
+            .getByRole('button', { name: /پنل فروشگاه/ })
+            .click({ timeout: 60_000 });
+          const dashboard = page.locator('[data-route="/seller-ops"]');
+          await dashboard.getByTestId('seller-product-row').first().waitFor({ timeout: 60_000 });
+          await page.waitForTimeout(800);
+          const measured = page.evaluate(tapToFirst, '[data-route="/seller-ops"] [data-testid="seller-order-card"]');
+          // Settled even when the page dies before the figure is awaited.
+          measured.catch(() => {});
+          await dashboard.getByRole('tab', { name: /سفارش.?ها/ }).click();
+          return measured;
+        },
+      ),
+    );
+  return times;
+}
+
+/** The community tab over `count` posts: tap to the frame with the first post. */
+async function feedFigure(browser, backend, url, count) {
+  const times = [];
+  for (let i = 0; i < RUNS; i++)
+    times.push(
+      await sizeRun(
+        browser,
+        backend,
+        url,
+        () => backend.growPosts(count),
+        async (page) => {
+          await page.waitForTimeout(800);
+          const measured = page.evaluate(tapToFirst, '[data-testid="community-post-card"]');
+          // Settled even when the page dies before the figure is awaited.
+          measured.catch(() => {});
+          await page.getByRole('tab', { name: 'جامعه' }).click();
+          return measured;
+        },
+      ),
+    );
+  return times;
+}
+
+async function sizeTable(browser, backend, url) {
+  const sellerOrders = await sellerOrdersFigure(browser, backend, url, 10_000);
+  report(
+    'size: seller orders tab, 10,000 orders: tap to first card',
+    ms(median(sellerOrders)),
+    '≤ 1.0 s',
+    `runs: ${sellerOrders.map(ms).join(', ')}`,
+  );
+  const feed = await feedFigure(browser, backend, url, 3_000);
+  report('size: community feed, 3,000 posts: tap to first post', ms(median(feed)), '≤ 1.0 s', `runs: ${feed.map(ms).join(', ')}`);
+  const flings = [];
+  for (const count of [100, 1_000, 10_000]) flings.push([count, await buyerOrdersFlingFigure(browser, backend, url, count)]);
+  report(
+    'size: buyer orders list, four flings: frames over 50 ms',
+    flings.map(([count, runs]) => `${Number.isNaN(median(runs)) ? 'n/a' : median(runs)} at ${count.toLocaleString('en')}`).join(', '),
+    '0 at each size',
+    flings.map(([count, runs]) => `${count.toLocaleString('en')}: ${runs.join(', ')}`).join('; '),
+  );
+  const buyerOrders = await buyerOrdersOpenFigure(browser, backend, url, 10_000);
+  report(
+    'size: buyer orders list, 10,000 orders: tap to first card',
+    ms(median(buyerOrders)),
+    '≤ 1.0 s',
+    `runs: ${buyerOrders.map(ms).join(', ')}`,
+  );
+}
+
 async function lighthouseFigure(url) {
   let lighthouse;
   let launch;
@@ -526,12 +763,8 @@ async function lighthouseFigure(url) {
 
 /** Serious and critical axe-core findings on the main screens, the palette's contrast apart. */
 async function axeFigure(browser, backend, url) {
-  let source;
-  try {
-    source = readFileSync(join(root, 'node_modules/axe-core/axe.min.js'), 'utf8');
-  } catch {
-    return null;
-  }
+  const source = axeSource();
+  if (!source) return null;
   const screens = [];
   const check = async (page, name) => {
     // Evaluated by the test browser itself: the page's policy refuses inline scripts.
@@ -603,6 +836,56 @@ async function axeFigure(browser, backend, url) {
   return screens;
 }
 
+/** Colour-contrast findings in dark mode on the main screens, the palette's own pairs apart. */
+async function darkAxeFigure(browser, backend, url) {
+  const source = axeSource();
+  if (!source) return null;
+  const screens = [];
+  const check = async (page, name) => {
+    if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(source);
+    const result = await page.evaluate(() => window.axe.run(document, { runOnly: { type: 'rule', values: ['color-contrast'] } }));
+    screens.push({ name, found: ownContrastFindings(result) });
+  };
+  const origin = new URL(url).origin;
+
+  backend.reset();
+  let { context, page } = await newPage(browser, backend, origin, { signedIn: true, slowdown: 1, dark: true });
+  await page.goto(url);
+  await waitMark(page, 'homeContent');
+  await page.waitForTimeout(600);
+  await check(page, 'home tab');
+  await page.getByRole('tab', { name: 'دستیار هوشمند' }).click();
+  await page.waitForTimeout(1200);
+  await check(page, 'assistant tab');
+  await page.getByRole('tab', { name: 'جامعه' }).click();
+  await page.getByRole('button', { name: 'مشاهده گفتگو' }).first().click();
+  await page.locator('[data-route^="/community/posts/"]').waitFor();
+  await page.waitForTimeout(1200);
+  await check(page, 'community post');
+  await page.goBack();
+  await page.waitForTimeout(600);
+  await page.getByRole('tab', { name: 'حساب من' }).click();
+  await page.waitForTimeout(1200);
+  await check(page, 'profile tab');
+  await page
+    .getByRole('button', { name: /سفارش.?های من/ })
+    .first()
+    .click();
+  await page.locator('[data-route="/orders"]').waitFor();
+  await page.waitForTimeout(1200);
+  await check(page, 'orders');
+  await context.close();
+
+  backend.reset();
+  ({ context, page } = await newPage(browser, backend, origin, { slowdown: 1, marks: [], dark: true }));
+  await page.goto(`${url}/s/1`);
+  await page.locator('[data-route="/shop"]').waitFor();
+  await page.waitForTimeout(1500);
+  await check(page, 'shop page');
+  await context.close();
+  return screens;
+}
+
 async function heapFigure(browser, backend, url) {
   backend.reset();
   const { context, page, cdp } = await newPage(browser, backend, new URL(url).origin, { signedIn: true, slowdown: 1 });
@@ -656,13 +939,18 @@ async function main() {
           'start button enabled, signed out, from navigation',
           ms(median(start)),
           '≤ 1.0 s (the 700 ms hold included)',
-          `runs: ${start.map(ms).join(', ')}`,
+          `painted, on a phone page (device scale 2, mobile); runs: ${start.map(ms).join(', ')}`,
         );
       if (wanted('paint')) report('first paint', ms(median(paint)), '≤ 0.3 s', `runs: ${paint.map(ms).join(', ')}`);
     }
     if (wanted('home')) {
       const home = await homeFigure(browser, backend, url);
-      report('home tab with its content, saved session', ms(median(home)), '≤ 2.0 s', `runs: ${home.map(ms).join(', ')}`);
+      report(
+        'home tab with its content, saved session',
+        ms(median(home)),
+        '≤ 2.0 s',
+        `painted with the cards of every row on screen, on a phone page; runs: ${home.map(ms).join(', ')}`,
+      );
     }
     if (wanted('search')) {
       const slow = await searchFigure(browser, backend, url, SLOWDOWN);
@@ -682,6 +970,7 @@ async function main() {
         `tap to the frame with the first review; runs: ${reviews.map(ms).join(', ')}`,
       );
     }
+    await largeDataFigures({ browser, backend, url, newPage, waitMark, largeCatalogue, report, ms, median, wanted, runs: RUNS });
     if (wanted('scroll')) {
       const { counts, scrolled } = await scrollFigure(browser, backend, url);
       report(
@@ -691,6 +980,7 @@ async function main() {
         `runs: ${counts.join(', ')}; scrolled down ${scrolled.map((px) => `${Math.round(px)} px`).join(', ')}`,
       );
     }
+    if (wanted('lists')) await sizeTable(browser, backend, url);
     if (wanted('axe')) {
       const screens = await axeFigure(browser, backend, url);
       if (!screens)
@@ -706,6 +996,20 @@ async function main() {
           `${contrast + otherCount} (${contrast} colour contrast, ${otherCount} of our own)`,
           "only the palette's contrast",
           other.length ? other.join('; ') : screens.map((s) => s.name).join(', '),
+        );
+      }
+    }
+    if (wanted('axe')) {
+      const screens = await darkAxeFigure(browser, backend, url);
+      if (screens) {
+        const found = screens.flatMap((s) =>
+          s.found.map((f) => `${s.name}: ${f.fg} on ${f.bg}${process.env.BENCH_VERBOSE ? ` ${f.html}` : ''}`),
+        );
+        report(
+          'axe-core colour contrast in dark mode, main screens',
+          `${found.length} of our own`,
+          "none beyond the palette's pairs",
+          found.length ? found.join('; ') : screens.map((s) => s.name).join(', '),
         );
       }
     }

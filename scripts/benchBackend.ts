@@ -23,3 +23,5 @@ export function signIn(token: string, userId: number): void {
 export function rows(name: string): Row[] {
   return table(name);
 }
+
+export { growOrders, growPosts } from '../mock/lib/seedScale';

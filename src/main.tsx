@@ -9,6 +9,8 @@ import { watchRejectedTokens } from './app/sessionEnd';
 import { AppState } from './state/appState';
 import { StartUp } from './services/shell/startUp';
 import { loadRouteTable } from './app/routeTable';
+import { noteFirstScreenContent } from './utils/firstScreen';
+import { firstContentDrawn } from './widgets/firstContent';
 
 /**
  * Turns on the app's stylesheet, which index.html loads without holding back its first paint, and
@@ -41,6 +43,9 @@ function main(): void {
   const state = new AppState(appUnreadSources);
   watchRejectedTokens(state);
   const { restored } = StartUp.begin(state);
+  // The first screen has its content: signed out once the start screen is done, with a saved
+  // session once the home tab has drawn its own.
+  void StartUp.settled.then(() => (state.isLoggedIn ? firstContentDrawn() : undefined)).then(noteFirstScreenContent);
   // The app's text face: the start screen has its own cut of it, the pages after it need it whole.
   if ('fonts' in document) document.fonts.load("1em 'Dana'").catch(() => undefined);
   // A saved session opens on the main shell: the route table, the shell's code and the home tab's

@@ -7,6 +7,7 @@ import {
   DEFAULT_CATEGORY_GLYPH,
   Product,
   ProductAttribute,
+  type ProductFields,
   categoryColorFromHex,
   categoryIconFromKey,
 } from './product';
@@ -109,6 +110,51 @@ describe('Product.fromJson', () => {
       true,
       false,
     ]);
+  });
+});
+
+describe('Product records and their defaults', () => {
+  const defaults = { ...new Product() };
+
+  it.each<[string, unknown]>([
+    ['null', null],
+    ['a text', 'نان'],
+    ['a list', [{ id: 1 }]],
+    ['an empty object', {}],
+    [
+      'every key null',
+      Object.fromEntries(
+        ['id', 'title', 'price', 'pricing_mode', 'rating', 'is_active', 'sizes', 'colors', 'attributes'].map((k) => [k, null]),
+      ),
+    ],
+    [
+      'unreadable values',
+      { price: '12abc', old_price: '', rating: 'x', discount: true, is_active: 'false', sizes: 'S', colors: {}, attributes: 'a' },
+    ],
+  ])('%s reads as a product with every default', (_, json) => {
+    const p = Product.fromJson(json);
+    expect({ ...p }).toEqual(defaults);
+    expect(Object.keys(p)).toEqual(Object.keys(defaults));
+    expect(Object.isFrozen(p)).toBe(true);
+  });
+
+  it('the constructor takes only own, given fields it knows', () => {
+    const inherited = Object.create({ title: 'از نمونه' }) as Partial<ProductFields>;
+    expect(new Product(inherited).title).toBe('');
+    const p = new Product({ title: 'نان', price: undefined, oldPrice: null, unknown: 1 } as Partial<ProductFields>);
+    expect({ ...p }).toEqual({ ...defaults, title: 'نان', oldPrice: null });
+    expect(p).not.toHaveProperty('unknown');
+  });
+
+  it('a product read back from its JSON is the same product', () => {
+    const p = Product.fromJson({
+      id: 7,
+      title: 'چای',
+      price: 90000,
+      colors: ['#ff0000'],
+      attributes: [{ name: 'وزن', values: ['۱ کیلو'] }],
+    });
+    expect({ ...Product.fromJson(p.toJson()) }).toEqual({ ...p });
   });
 });
 

@@ -1,5 +1,5 @@
 import { blankToNull, fieldsOf, parseIntStrict, textForm, type JsonMap } from '../utils/jsonRead';
-import { recordClass, withDefaults } from './record';
+import { AllFields, recordClass, withDefaults } from './record';
 
 // ---- colours and category glyphs ----
 
@@ -165,7 +165,7 @@ function colorInts(texts: readonly string[]): number[] {
 
 /** A catalogue item of a shop. */
 export class Product extends recordClass<ProductFields>() {
-  constructor(init: Partial<ProductFields> = {}) {
+  constructor(init: Partial<ProductFields> | AllFields<ProductFields> = {}) {
     super(withDefaults(PRODUCT_DEFAULTS, init));
   }
 
@@ -186,29 +186,32 @@ export class Product extends recordClass<ProductFields>() {
       if (colorAttr) colors = colorInts(colorAttr.colors.length > 0 ? colorAttr.colors : colorAttr.values);
     }
 
-    return new Product({
-      id: f.text('id'),
-      shopId: f.text('shop_id'),
-      title: f.text('title'),
-      image: f.text('image'),
-      price: f.int('price'),
-      pricingMode: f.text('pricing_mode').trim() || 'fixed',
-      baseAmount: f.optReal('base_amount'),
-      oldPrice: f.optInt('old_price'),
-      rating: f.real('rating'),
-      description: f.text('description'),
-      sizes,
-      colors,
-      attributes,
-      discount: f.optInt('discount'),
-      isActive: f.flag('is_active', true),
-      categoryId: f.text('category_id'),
-      category: textForm(f.first('category', 'category_name')),
-      appCategoryId: f.text('app_category_id'),
-      appCategory: textForm(f.first('app_category', 'app_category_name')),
-      shopName: f.text('shop_name'),
-      saleUnit: textForm(f.first('sale_unit', 'unit')).trim(),
-    });
+    // Catalogues bring products by the ten thousand: every field is read here, none is filled in.
+    return new Product(
+      new AllFields({
+        id: f.text('id'),
+        shopId: f.text('shop_id'),
+        title: f.text('title'),
+        image: f.text('image'),
+        price: f.int('price'),
+        pricingMode: f.text('pricing_mode').trim() || 'fixed',
+        baseAmount: f.optReal('base_amount'),
+        oldPrice: f.optInt('old_price'),
+        rating: f.real('rating'),
+        description: f.text('description'),
+        sizes,
+        colors,
+        attributes,
+        discount: f.optInt('discount'),
+        isActive: f.flag('is_active', true),
+        categoryId: f.text('category_id'),
+        category: textForm(f.first('category', 'category_name')),
+        appCategoryId: f.text('app_category_id'),
+        appCategory: textForm(f.first('app_category', 'app_category_name')),
+        shopName: f.text('shop_name'),
+        saleUnit: textForm(f.first('sale_unit', 'unit')).trim(),
+      }),
+    );
   }
 
   /** The JSON that `fromJson` reads back into the same product (kept with a saved cart line). */

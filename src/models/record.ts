@@ -14,11 +14,36 @@ export function recordClass<T extends object>(): new (fields: T) => Readonly<T> 
   } as unknown as new (fields: T) => Readonly<T>;
 }
 
-/** `defaults` with every field of `init` that is given (not undefined) put in its place. */
-export function withDefaults<T extends object>(defaults: T, init: Partial<T>): T {
-  const out = { ...defaults };
-  for (const [key, value] of Object.entries(init)) {
-    if (value !== undefined && Object.hasOwn(defaults, key)) (out as Record<string, unknown>)[key] = value;
+/**
+ * Every field of a record, as a reader that sets each one of them gives it: the record's
+ * constructor takes them as they are, with no defaults to fill in.
+ */
+export class AllFields<T extends object> {
+  constructor(readonly fields: T) {}
+}
+
+const keysOf = new WeakMap<object, readonly string[]>();
+
+/**
+ * `defaults` with every field of `init` that is given (an own field, not undefined) put in its
+ * place; fields `defaults` does not have are left out. Records are read by the thousand, so this
+ * walks the defaults' own (cached) key list rather than listing the given fields anew, and
+ * `AllFields` skip it.
+ */
+export function withDefaults<T extends object>(defaults: T, init: Partial<T> | AllFields<T>): T {
+  if (init instanceof AllFields) return init.fields;
+  let keys = keysOf.get(defaults);
+  if (keys === undefined) {
+    keys = Object.keys(defaults);
+    keysOf.set(defaults, keys);
   }
-  return out;
+  const given = init as Record<string, unknown>;
+  // A copy of the defaults keeps their shape, which the fields then overwrite in place.
+  const out = { ...defaults } as Record<string, unknown>;
+  for (const key of keys) {
+    if (!Object.hasOwn(given, key)) continue;
+    const value = given[key];
+    if (value !== undefined) out[key] = value;
+  }
+  return out as T;
 }

@@ -5,7 +5,7 @@ export { Navigator, useNavigator, useRouteNavigator, useRoute, useRouteEntry, us
 export { showAppDialog, showBottomSheet, preloadOverlayViews } from './overlays';
 export type { CloseOverlay } from './overlays';
 export { backDispatcher } from './backDispatcher';
-export { BuiltWhenUncovered, PageShown, usePageShown } from './pageShown';
+export { BuiltWhenUncovered, PageShown, usePageShown, useShownOnce } from './pageShown';
 export { AppRoutesProvider, useAppRoutes } from './appRoutes';
 export { rootNavigatorKey } from './rootNavigator';
 export { AppNavigator } from './appNavigator';

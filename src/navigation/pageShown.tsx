@@ -18,6 +18,19 @@ export function usePageShown(): boolean {
   return useContext(PageShownContext);
 }
 
+/**
+ * Whether the caller's page (and tab) has been on screen at least once: false while a tab the
+ * shell builds ahead of use has not been opened yet, true from its first showing on. Work that
+ * grows with the server's data (a feed's posts) waits for it, so that building a tab ahead costs
+ * no more than its frame.
+ */
+export function useShownOnce(): boolean {
+  const shown = usePageShown();
+  const [once, setOnce] = useState(shown);
+  if (shown && !once) setOnce(true);
+  return once || shown;
+}
+
 /** How long after a page put under another starts that it is built anyway, if nobody came to it (ms). */
 const BUILT_ANYWAY_AFTER_MS = 6000;
 /** How long the user must then have left the screen alone (ms). */

@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { Product } from '../models/product';
-import { AppState } from './appState';
-import { AppScope, useAppStateSelect } from './AppScope';
+import { AppState, type AppSliceName } from './appState';
+import { City } from '../models/city';
+import { AuthUser } from '../models/authUser';
+import { AppScope, useAppStateSelect, useAppStateSlices } from './AppScope';
 
 const tea = new Product({ id: 'p1', shopId: 'A', title: 'چای', price: 120000 });
 const rice = new Product({ id: 'p2', shopId: 'A', title: 'برنج', price: 300000 });
@@ -88,5 +90,54 @@ describe('useAppStateSelect', () => {
     act(() => state.addToCart(rice));
     expect(seen.at(-1)).toEqual(['p1', 'p2']);
     expect(seen.at(-1)).not.toBe(seen.at(-2));
+  });
+});
+
+describe('useAppStateSlices', () => {
+  /** Shows the cart's line count and the city's name, following the named slices, and counts its renders. */
+  function SliceProbe({ names, renders }: { names: [AppSliceName, ...AppSliceName[]]; renders: { n: number } }) {
+    renders.n++;
+    const state = useAppStateSlices(...names);
+    return <p data-testid="probe">{`${state.cart.length} ${state.city.name}`}</p>;
+  }
+
+  function setupSlices(...names: [AppSliceName, ...AppSliceName[]]) {
+    const state = new AppState();
+    const renders = { n: 0 };
+    render(
+      <AppScope state={state}>
+        <SliceProbe names={names} renders={renders} />
+      </AppScope>,
+    );
+    return { state, renders };
+  }
+
+  it.each([
+    ['a city change', (s: AppState) => s.setCity(new City({ id: 'tabriz', name: 'تبریز' }))],
+    ['a tab change', (s: AppState) => s.setTab(2)],
+    ['a favourite', (s: AppState) => s.toggleFavorite('p1')],
+    ['a delivery slot', (s: AppState) => s.setSlot('پس‌فردا')],
+    ['an unread count', (s: AppState) => s.setUnreadMessages(4)],
+    ['a sign-in', (s: AppState) => void s.setAuth('tok', new AuthUser({ id: 5, name: 'مریم' }))],
+  ])('does not redraw a cart view for %s', async (_, change) => {
+    const { state, renders } = setupSlices('cart');
+    const first = renders.n;
+    await act(async () => change(state));
+    expect(renders.n).toBe(first);
+  });
+
+  it('redraws for a change of any slice it names, once for a change of several', async () => {
+    const { state, renders } = setupSlices('cart', 'city');
+    await act(async () => state.setAuth('tok', new AuthUser({ id: 5, name: 'مریم' })));
+    act(() => state.addToCart(tea));
+    expect(probe()).toBe('1 شهر');
+    act(() => state.setCity(new City({ id: 'tabriz', name: 'تبریز' })));
+    expect(probe()).toBe('1 تبریز');
+
+    // A sign-out empties the cart along with the session, the address and the checkout.
+    const before = renders.n;
+    await act(() => state.logout());
+    expect(probe()).toBe('0 تبریز');
+    expect(renders.n).toBe(before + 1);
   });
 });

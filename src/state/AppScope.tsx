@@ -1,5 +1,5 @@
 import { createContext, useCallback, useContext, useRef, useSyncExternalStore, type ReactNode } from 'react';
-import type { AppState } from './appState';
+import type { AppSliceName, AppState } from './appState';
 
 const AppStateContext = createContext<AppState | null>(null);
 
@@ -9,19 +9,34 @@ export function AppScope({ state, children }: { state: AppState; children: React
 }
 
 /**
- * The app state of the nearest scope; the caller re-renders on every change of the state.
- * There is always a scope above every page: its absence is a programming error.
+ * The app state of the nearest scope; the caller re-renders only on a change of one of the named
+ * slices (`'session'`, `'city'`, `'cart'`…: see `AppSlices`). Name every slice whose fields the
+ * caller shows; handlers may read any field.
  */
-export function useAppState(): AppState {
-  const state = useContext(AppStateContext);
-  if (!state) throw new Error('useAppState outside an AppScope');
-  useSyncExternalStore(state.addListener, state.getVersion, state.getVersion);
+export function useAppStateSlices(...names: [AppSliceName, ...AppSliceName[]]): AppState {
+  const state = useAppStateUnsubscribed();
+  const key = names.join(' ');
+  const subscribe = useCallback(
+    (listener: () => void) => {
+      const stops = slicesOf(state, key).map((slice) => slice.addListener(listener));
+      return () => stops.forEach((stop) => stop());
+    },
+    [state, key],
+  );
+  // Versions only grow, so their sum changes whenever one of them does.
+  const version = useCallback(() => slicesOf(state, key).reduce((sum, slice) => sum + slice.getVersion(), 0), [state, key]);
+  useSyncExternalStore(subscribe, version, version);
   return state;
+}
+
+function slicesOf(state: AppState, key: string) {
+  return key.split(' ').map((name) => state.slices[name as AppSliceName]);
 }
 
 /** The app state without subscribing to its changes (for event handlers of long-lived views). */
 export function useAppStateUnsubscribed(): AppState {
   const state = useContext(AppStateContext);
+  // There is always a scope above every page: its absence is a programming error.
   if (!state) throw new Error('useAppStateUnsubscribed outside an AppScope');
   return state;
 }

@@ -32,6 +32,7 @@ vi.mock('@capacitor/preferences', () => ({
 const { AppState, PrefKeys } = await import('./appState');
 const { AuthUser } = await import('../models/authUser');
 const { SecureStore } = await import('../platform/secureStore');
+const { SAVED_PERSONAL, SAVED_PREFERENCES } = await import('../testing/savedAppState');
 
 const PERSONAL = [PrefKeys.token, PrefKeys.user, PrefKeys.userAddress, PrefKeys.userPostal, PrefKeys.userLat, PrefKeys.userLng];
 const plainText = () => [...plain.values()].join('\n');
@@ -101,5 +102,36 @@ describe('personal data on a phone', () => {
     await state.logout();
     expect([...secure.keys()]).toEqual([]);
     expect(plainText()).not.toMatch(/09351112233|علی/);
+  });
+});
+
+describe('a state saved on a phone by the current build', () => {
+  it('loads from the secure store and the preferences unchanged, and is written back byte for byte', async () => {
+    for (const [key, value] of Object.entries(SAVED_PERSONAL)) secure.set(key, value);
+    for (const [key, value] of Object.entries(SAVED_PREFERENCES)) plain.set(key, value);
+    const state = new AppState();
+    await state.restoreSession();
+    expect([
+      state.isLoggedIn,
+      state.user?.nationalId,
+      state.homeAddressText,
+      state.city.id,
+      state.cart.length,
+      state.waitingCheckout?.cartKey,
+    ]).toEqual([true, '0012345678', 'خیابان ولیعصر، کوچه ۵', 'tehran', 2, 'key-1']);
+
+    await state.setAuth(state.token!, state.user!);
+    await state.saveHomeAddress(state.homeAddressText, state.homePostalCode, state.userLat, state.userLng);
+    state.setCity(state.city);
+    await state.setDarkMode(false);
+    await state.setDarkMode(true);
+    await state.setNotificationsEnabled(true);
+    await state.setNotificationsEnabled(false);
+    state.setCartSalesRepId(state.cartSalesRepId);
+    state.setWaitingCheckout(state.waitingCheckout);
+    await state.whenSaved();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(Object.fromEntries(secure)).toEqual(SAVED_PERSONAL);
+    expect(Object.fromEntries(plain)).toEqual(SAVED_PREFERENCES);
   });
 });

@@ -5,6 +5,7 @@ import { Product } from '../models/product';
 import { AuthUser } from '../models/authUser';
 import { AppOrder as Order } from '../models/order';
 import { inviteDraftKey } from '../screens/seller/invites/inviteRules';
+import { SAVED_PERSONAL, SAVED_PREFERENCES } from '../testing/savedAppState';
 
 const PREFIX = 'CapacitorStorage.';
 
@@ -434,5 +435,62 @@ describe('the identity secrets of the user', () => {
     expect(state.user?.nationalId).toBe('0012345678');
     await vi.waitFor(() => expect(saved('user')).not.toContain('0012345678'));
     expect(JSON.parse(saved('userIdentity')!).national_id).toBe('0012345678');
+  });
+});
+
+describe('a state saved by the current build', () => {
+  const everything = { ...SAVED_PERSONAL, ...SAVED_PREFERENCES };
+  /** The preferences as the web keeps them, under their own keys. */
+  const stored = () =>
+    Object.fromEntries(
+      Object.keys(localStorage)
+        .filter((key) => key.startsWith(PREFIX))
+        .map((key) => [key.slice(PREFIX.length), localStorage.getItem(key)]),
+    );
+
+  it('loads unchanged and is written back byte for byte', async () => {
+    for (const [key, value] of Object.entries(everything)) localStorage.setItem(PREFIX + key, value);
+    const state = new AppState();
+    await state.restoreSession();
+
+    expect([state.token, state.user?.name, state.user?.nationalId, state.user?.nationalCardUrl, state.user?.profileCompleted]).toEqual([
+      'tok-1',
+      'مریم رضایی',
+      '0012345678',
+      'https://x.test/card.jpg',
+      true,
+    ]);
+    expect([state.homeAddressText, state.homePostalCode, state.userLat, state.userLng, state.selectedAddress?.id]).toEqual([
+      'خیابان ولیعصر، کوچه ۵',
+      '1234567890',
+      35.7,
+      51.4,
+      'home',
+    ]);
+    expect([state.city.id, state.city.name, state.darkMode, state.notificationsEnabled]).toEqual(['tehran', 'تهران', true, false]);
+    expect(state.cart.map((l) => [l.product.id, l.product.oldPrice, l.product.colors.length, l.qty, l.size, l.note])).toEqual([
+      ['7', 300000, 1, 2, 'سایز: M', 'سایز: M\nکادو شود'],
+      ['8', null, 0, 1, null, ''],
+    ]);
+    expect([state.cartSalesRepId, state.waitingCheckout?.order.orderId, state.waitingCheckout?.cartKey, state.pendingPlacement]).toEqual([
+      42,
+      1001,
+      'key-1',
+      { idempotencyKey: 'idem-1', cartKey: 'key-2' },
+    ]);
+
+    // Every saved key is written again from what was loaded.
+    await state.setAuth(state.token!, state.user!);
+    await state.saveHomeAddress(state.homeAddressText, state.homePostalCode, state.userLat, state.userLng);
+    state.setCity(state.city);
+    await state.setDarkMode(false);
+    await state.setDarkMode(true);
+    await state.setNotificationsEnabled(true);
+    await state.setNotificationsEnabled(false);
+    state.setCartSalesRepId(state.cartSalesRepId);
+    state.setWaitingCheckout(state.waitingCheckout);
+    await state.whenSaved();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(stored()).toEqual(everything);
   });
 });

@@ -1,31 +1,30 @@
-import { City } from '../models/city';
-import { AddressItem, AppOrder, CartItem } from '../models/order';
+import type { City } from '../models/city';
+import type { AddressItem, CartItem } from '../models/order';
 import type { Product } from '../models/product';
-import { AuthUser } from '../models/authUser';
+import type { AuthUser } from '../models/authUser';
 import { PreferencesStore } from '../platform/preferences';
-import { SecureStore } from '../platform/secureStore';
-import { canSendInHeader } from '../utils/headerValue';
-import { rememberStartScheme } from '../platform/systemBars';
+import { AddressKeys, AddressSlice } from './addressSlice';
+import { CartKeys, CartSlice } from './cartSlice';
+import { CheckoutKeys, CheckoutSlice, type PendingPlacement, type WaitingCheckout } from './checkoutSlice';
+import { CityKeys, CitySlice } from './citySlice';
+import { FavouritesSlice } from './favouritesSlice';
+import { PreferenceKeys, PreferencesSlice } from './preferencesSlice';
+import { SessionKeys, SessionSlice } from './sessionSlice';
+import { SaveQueue } from './slice';
+import { TabSlice } from './tabSlice';
+import { UnreadSlice } from './unreadSlice';
 
-/**
- * The saved preference keys; nothing else is saved by the app state. The cart and the checkout's
- * waiting order are saved too, so that a phone that ends the app while the buyer is at the
- * payment gateway loses neither.
- */
+export { defaultCity } from './citySlice';
+export type { PendingPlacement, WaitingCheckout } from './checkoutSlice';
+
+/** Every saved key of the app state, each owned by its slice; nothing else is saved by it. */
 export const PrefKeys = {
-  token: 'tavora_token',
-  user: 'tavora_user',
-  city: 'tavora_city',
-  userLat: 'tavora_user_lat',
-  userLng: 'tavora_user_lng',
-  userAddress: 'tavora_user_address',
-  userPostal: 'tavora_user_postal',
-  darkMode: 'tavora_dark_mode',
-  notifications: 'tavora_notifications',
-  cart: 'tavora_cart',
-  checkout: 'tavora_checkout',
-  /** The user's national id and card photo address: secrets, kept where the token is. */
-  userIdentity: 'tavora_user_identity',
+  ...SessionKeys,
+  ...CityKeys,
+  ...AddressKeys,
+  ...PreferenceKeys,
+  ...CartKeys,
+  ...CheckoutKeys,
 } as const;
 
 /**
@@ -33,78 +32,6 @@ export const PrefKeys = {
  * invite list of a shop, with the names and numbers of its contacts, is one.
  */
 export const USER_DRAFT_KEY_PREFIXES = ['seller_invite_draft_'] as const;
-
-/** The user's fields that are kept in the secure store instead of with the rest of the user. */
-const IDENTITY_KEYS = ['national_id', 'national_card_url'] as const;
-
-/** An online order placed from the checkout that waits for its payment at the gateway. */
-export interface WaitingCheckout {
-  readonly order: AppOrder;
-  /** What the cart, address and slot were when it was placed (or paid again). */
-  readonly cartKey: string;
-}
-
-/**
- * An order send whose answer has not come back, or whose outcome is unknown: sending the same
- * cart again carries the same key, so the server places it at most once.
- */
-export interface PendingPlacement {
-  readonly idempotencyKey: string;
-  readonly cartKey: string;
-}
-
-function parseJsonValue(text: string | null): unknown {
-  if (text === null || text === '') return null;
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    return null;
-  }
-}
-
-function objectOf(value: unknown): Record<string, unknown> | null {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
-}
-
-function readCart(text: string | null): { lines: CartItem[]; salesRepId: number | null } | null {
-  const saved = objectOf(parseJsonValue(text));
-  if (!saved || !Array.isArray(saved.lines)) return null;
-  const lines = saved.lines.map((line) => CartItem.fromJson(line)).filter((line): line is CartItem => line !== null);
-  // One shop only: lines of another shop than the first are not the cart's.
-  const shopId = lines[0]?.product.shopId;
-  const rep = saved.sales_rep_id;
-  return {
-    lines: lines.filter((line) => line.product.shopId === shopId),
-    salesRepId: typeof rep === 'number' && Number.isSafeInteger(rep) ? rep : null,
-  };
-}
-
-function readCheckout(text: string | null): { waiting: WaitingCheckout | null; pending: PendingPlacement | null } {
-  const saved = objectOf(parseJsonValue(text));
-  const waiting = objectOf(saved?.waiting);
-  const pending = objectOf(saved?.pending);
-  const order = waiting ? AppOrder.fromJson(waiting.order) : null;
-  return {
-    waiting:
-      waiting && order && order.orderId !== null && typeof waiting.cart_key === 'string' ? { order, cartKey: waiting.cart_key } : null,
-    pending:
-      pending && typeof pending.key === 'string' && pending.key !== '' && typeof pending.cart_key === 'string'
-        ? { idempotencyKey: pending.key, cartKey: pending.cart_key }
-        : null,
-  };
-}
-
-/** What of a waiting order is kept: enough to show it and to ask the server for it again. */
-function waitingOrderJson(order: AppOrder): Record<string, unknown> {
-  return {
-    id: order.id,
-    order_id: order.orderId,
-    status: order.status,
-    shop_id: order.shopId,
-    shop_name: order.shopName,
-    total: order.total,
-  };
-}
 
 /** Where the unread counts come from; each answers 0 on failure. */
 export interface UnreadSources {
@@ -117,63 +44,52 @@ const noUnreadSources: UnreadSources = {
   messages: async () => 0,
 };
 
-export function defaultCity(): City {
-  return new City({ id: '', name: 'شهر', subtitle: '', status: 'active' });
+/**
+ * The parts of the app state, each with its own listeners (see `useAppStateSlices`). They are
+ * changed through the store's mutators, which tell the listeners.
+ */
+export interface AppSlices {
+  readonly session: SessionSlice;
+  readonly unread: UnreadSlice;
+  readonly city: CitySlice;
+  readonly preferences: PreferencesSlice;
+  readonly address: AddressSlice;
+  readonly cart: CartSlice;
+  readonly checkout: CheckoutSlice;
+  readonly favourites: FavouritesSlice;
+  readonly tab: TabSlice;
 }
 
-function parseReal(text: string | null): number | null {
-  if (text === null) return null;
-  const trimmed = text.trim();
-  if (trimmed === '') return null;
-  const n = Number(trimmed);
-  return Number.isFinite(n) ? n : null;
-}
-
-function parseBool(text: string | null, fallback: boolean): boolean {
-  if (text === 'true') return true;
-  if (text === 'false') return false;
-  return fallback;
-}
-
-function parseJsonObject(text: string): Record<string, unknown> | null {
-  try {
-    const value: unknown = JSON.parse(text);
-    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
-  } catch {
-    return null;
-  }
-}
+export type AppSliceName = keyof AppSlices;
 
 /**
- * The one observable store of the app. Every mutator changes its fields and then notifies the
- * listeners synchronously; only the token, user, city, home location and address and the two
- * switches are saved.
+ * The one observable store of the app, made of slices. Every mutator changes its slices and then
+ * notifies synchronously: first the listeners of the slices it changed, then the store's own
+ * listeners, which hear of every change.
  */
 export class AppState {
-  private _city: City = defaultCity();
-  private _cart: CartItem[] = [];
-  private _cartSalesRepId: number | null = null;
-  private _favorites = new Set<string>();
-  private _followedShops = new Set<string>();
-  private _tab = 0;
-  private _selectedAddress: AddressItem | null = null;
-  private _userLat: number | null = null;
-  private _userLng: number | null = null;
-  private _homeAddressText = '';
-  private _homePostalCode = '';
-  private _paymentMethod = 'online';
-  private _deliverySlot = 'فردا ۱۰ تا ۱۲';
-  private _token: string | null = null;
-  private _user: AuthUser | null = null;
-  private _unreadNotifications = 0;
-  private _unreadMessages = 0;
-  private _darkMode = false;
-  private _notificationsEnabled = true;
-  private _waitingCheckout: WaitingCheckout | null = null;
-  private _pendingPlacement: PendingPlacement | null = null;
-  private _sessionEnded = false;
-  /** Writes of the cart and checkout keys, one after another in the order of the changes. */
-  private saving: Promise<void> = Promise.resolve();
+  private readonly saves = new SaveQueue();
+  private readonly session = new SessionSlice();
+  private readonly unread = new UnreadSlice();
+  private readonly _city = new CitySlice();
+  private readonly preferences = new PreferencesSlice();
+  private readonly address = new AddressSlice();
+  private readonly _cart = new CartSlice(this.saves);
+  private readonly checkout = new CheckoutSlice(this.saves);
+  private readonly favourites = new FavouritesSlice();
+  private readonly _tab = new TabSlice();
+
+  readonly slices: AppSlices = {
+    session: this.session,
+    unread: this.unread,
+    city: this._city,
+    preferences: this.preferences,
+    address: this.address,
+    cart: this._cart,
+    checkout: this.checkout,
+    favourites: this.favourites,
+    tab: this._tab,
+  };
 
   private listeners = new Set<() => void>();
   private _version = 0;
@@ -200,6 +116,7 @@ export class AppState {
   getVersion = (): number => this._version;
 
   protected notifyListeners(): void {
+    for (const slice of Object.values(this.slices)) slice.tellChanges();
     this._version++;
     for (const listener of [...this.listeners]) listener();
   }
@@ -207,212 +124,143 @@ export class AppState {
   // ---- fields ----
 
   get city(): City {
-    return this._city;
+    return this._city.city;
   }
   get cart(): readonly CartItem[] {
-    return this._cart;
+    return this._cart.cart;
   }
   get cartSalesRepId(): number | null {
-    return this._cartSalesRepId;
+    return this._cart.cartSalesRepId;
   }
   get favorites(): ReadonlySet<string> {
-    return this._favorites;
+    return this.favourites.favorites;
   }
   get followedShops(): ReadonlySet<string> {
-    return this._followedShops;
+    return this.favourites.followedShops;
   }
   get tab(): number {
-    return this._tab;
+    return this._tab.tab;
   }
   get selectedAddress(): AddressItem | null {
-    return this._selectedAddress;
+    return this.address.selectedAddress;
   }
   get userLat(): number | null {
-    return this._userLat;
+    return this.address.userLat;
   }
   get userLng(): number | null {
-    return this._userLng;
+    return this.address.userLng;
   }
   get homeAddressText(): string {
-    return this._homeAddressText;
+    return this.address.homeAddressText;
   }
   get homePostalCode(): string {
-    return this._homePostalCode;
+    return this.address.homePostalCode;
   }
   get paymentMethod(): string {
-    return this._paymentMethod;
+    return this.checkout.paymentMethod;
   }
   get deliverySlot(): string {
-    return this._deliverySlot;
+    return this.checkout.deliverySlot;
   }
   get token(): string | null {
-    return this._token;
+    return this.session.token;
   }
   get user(): AuthUser | null {
-    return this._user;
+    return this.session.user;
   }
   get unreadNotifications(): number {
-    return this._unreadNotifications;
+    return this.unread.unreadNotifications;
   }
   get unreadMessages(): number {
-    return this._unreadMessages;
+    return this.unread.unreadMessages;
   }
   get darkMode(): boolean {
-    return this._darkMode;
+    return this.preferences.darkMode;
   }
   get notificationsEnabled(): boolean {
-    return this._notificationsEnabled;
+    return this.preferences.notificationsEnabled;
   }
   get waitingCheckout(): WaitingCheckout | null {
-    return this._waitingCheckout;
+    return this.checkout.waitingCheckout;
   }
   get pendingPlacement(): PendingPlacement | null {
-    return this._pendingPlacement;
+    return this.checkout.pendingPlacement;
   }
 
   // ---- derived ----
 
   get isLoggedIn(): boolean {
-    return !!this._token && this._user !== null;
+    return this.session.isLoggedIn;
   }
 
   get cartShopId(): string | null {
-    return this._cart.length > 0 ? this._cart[0].product.shopId : null;
+    return this._cart.cartShopId;
   }
 
   canAddFromShop(shopId: string): boolean {
-    return this._cart.length === 0 || this.cartShopId === shopId;
+    return this._cart.canAddFromShop(shopId);
   }
 
   get itemsTotal(): number {
-    return this._cart.reduce((sum, line) => sum + line.product.price * line.qty, 0);
+    return this._cart.itemsTotal;
   }
 
   /** No delivery fee is charged anywhere in the app. */
   get deliveryTotal(): number {
-    return 0;
+    return this._cart.deliveryTotal;
   }
 
   get payable(): number {
-    return this.itemsTotal + this.deliveryTotal;
+    return this._cart.payable;
   }
 
   get hasHomeAddressDetail(): boolean {
-    return this._homeAddressText.trim() !== '' && this._homePostalCode.trim() !== '';
+    return this.address.hasHomeAddressDetail;
   }
 
   get hasCompleteHomeAddress(): boolean {
-    return this._userLat !== null && this._userLng !== null && this.hasHomeAddressDetail;
+    return this.address.hasCompleteHomeAddress;
   }
 
   get homeAddress(): AddressItem {
-    return AddressItem.home(this._homeAddressText.trim(), this._homePostalCode.trim());
+    return this.address.homeAddress;
   }
 
   get shippingAddressText(): string {
-    return this.homeAddress.shippingLabel;
+    return this.address.shippingAddressText;
   }
 
   // ---- sign-in ----
 
   /** Reads every saved key; a missing or malformed value leaves the field's initial value. */
   async restoreSession(): Promise<void> {
-    const [tokenText, userText, cityText, latText, lngText, addressText, postalText, darkText, notifyText, cartText, checkoutText] =
-      await Promise.all([
-        // The sign-in and the user's personal data live in the secure store; on phones a copy an
-        // older version left in the plain preferences is moved there.
-        SecureStore.getMovingPlain(PrefKeys.token),
-        SecureStore.getMovingPlain(PrefKeys.user),
-        PreferencesStore.getString(PrefKeys.city),
-        SecureStore.getMovingPlain(PrefKeys.userLat),
-        SecureStore.getMovingPlain(PrefKeys.userLng),
-        SecureStore.getMovingPlain(PrefKeys.userAddress),
-        SecureStore.getMovingPlain(PrefKeys.userPostal),
-        PreferencesStore.getString(PrefKeys.darkMode),
-        PreferencesStore.getString(PrefKeys.notifications),
-        PreferencesStore.getString(PrefKeys.cart),
-        PreferencesStore.getString(PrefKeys.checkout),
-      ]);
-
-    this._userLat = parseReal(latText);
-    this._userLng = parseReal(lngText);
-    this._homeAddressText = addressText ?? '';
-    this._homePostalCode = postalText ?? '';
-    this._darkMode = parseBool(darkText, false);
-    rememberStartScheme(this._darkMode);
-    this._notificationsEnabled = parseBool(notifyText, true);
-    this.syncHomeAddressSelection();
-
-    if (cityText && cityText !== '') {
-      const cityJson = parseJsonObject(cityText);
-      if (cityJson) {
-        const city = City.fromJson(cityJson);
-        if (city && city.id !== '') this._city = city;
-      }
-    }
-
-    const cart = readCart(cartText);
-    if (cart) {
-      this._cart = cart.lines;
-      this._cartSalesRepId = cart.salesRepId;
-    }
-    const checkout = readCheckout(checkoutText);
-    this._waitingCheckout = checkout.waiting;
-    this._pendingPlacement = checkout.pending;
-
-    if (tokenText && !canSendInHeader(tokenText)) {
-      // A token that no request can carry would keep the user "signed in" while every call
-      // fails: it counts as signed out, and the broken sign-in is forgotten.
-      this._token = null;
-      this._user = null;
-      await Promise.all([
-        SecureStore.remove(PrefKeys.token),
-        SecureStore.remove(PrefKeys.userIdentity),
-        SecureStore.remove(PrefKeys.user),
-      ]).catch(() => undefined);
-    } else if (tokenText && userText !== null) {
-      const userJson = parseJsonObject(userText);
-      if (userJson) {
-        this._token = tokenText;
-        const identity = parseJsonObject((await SecureStore.get(PrefKeys.userIdentity).catch(() => null)) ?? '') ?? {};
-        const savedInTheClear = IDENTITY_KEYS.some((key) => userJson[key] !== undefined);
-        this._user = AuthUser.fromJson({ ...userJson, ...identity });
-        // A user saved by an older version still has them in the preferences: move them.
-        if (savedInTheClear) void this.saveUser(this._user).catch(() => undefined);
-      }
-      this.notifyListeners();
-      void this.refreshUnreadCount();
-      return;
-    }
+    const [session, address, preferences, city, cart, checkout] = await Promise.all([
+      this.session.readSaved(),
+      this.address.readSaved(),
+      this.preferences.readSaved(),
+      this._city.readSaved(),
+      this._cart.readSaved(),
+      this.checkout.readSaved(),
+    ]);
+    this.address.restore(address);
+    this.preferences.restore(preferences);
+    this._city.restore(city);
+    this._cart.restore(cart);
+    this.checkout.restore(checkout);
+    const signedIn = await this.session.restore(session);
     this.notifyListeners();
+    if (signedIn) void this.refreshUnreadCount();
   }
 
   async setAuth(token: string, user: AuthUser): Promise<void> {
-    this._sessionEnded = false;
-    this._token = token;
-    this._user = user;
-    await SecureStore.set(PrefKeys.token, token);
-    await this.saveUser(user);
+    await this.session.signIn(token, user);
     this.notifyListeners();
     void this.refreshUnreadCount();
   }
 
   async updateUser(user: AuthUser): Promise<void> {
-    this._user = user;
-    await this.saveUser(user);
+    await this.session.updateUser(user);
     this.notifyListeners();
-  }
-
-  /** Saves the user: the identity secrets in the secure store, the rest with the preferences. */
-  private async saveUser(user: AuthUser): Promise<void> {
-    const json: Record<string, unknown> = { ...user.toJson() };
-    const identity: Record<string, unknown> = {};
-    for (const key of IDENTITY_KEYS) {
-      identity[key] = json[key];
-      delete json[key];
-    }
-    await SecureStore.set(PrefKeys.userIdentity, JSON.stringify(identity));
-    await SecureStore.set(PrefKeys.user, JSON.stringify(json));
   }
 
   /**
@@ -421,7 +269,7 @@ export class AppState {
    * favourites and follows stay.
    */
   async logout(): Promise<void> {
-    this._tab = 0;
+    this._tab.set(0);
     await this.forgetUser();
   }
 
@@ -432,46 +280,36 @@ export class AppState {
    * refusals of the same one, change nothing.
    */
   async endSession(token: string): Promise<void> {
-    if (token === '' || token !== this._token) return;
-    this._sessionEnded = true;
+    if (token === '' || token !== this.session.token) return;
+    this.session.setSessionEnded(true);
     await this.forgetUser();
   }
 
   /** The server ended the session; the app offers sign-in again. Cleared by a sign-in. */
   get sessionEnded(): boolean {
-    return this._sessionEnded;
+    return this.session.sessionEnded;
   }
 
   /** The sign-in prompt has been offered (or there was no page to offer it over). */
   clearSessionEnded(): void {
-    if (!this._sessionEnded) return;
-    this._sessionEnded = false;
+    if (!this.session.sessionEnded) return;
+    this.session.setSessionEnded(false);
     this.notifyListeners();
   }
 
   private async forgetUser(): Promise<void> {
-    this._token = null;
-    this._user = null;
-    this._unreadNotifications = 0;
-    this._unreadMessages = 0;
-    this._cart = [];
+    this.session.forget();
+    this.unread.set(0, 0);
     // The next buyer's cart must not be credited to this one's sales representative.
-    this._cartSalesRepId = null;
+    this._cart.clear();
     // Nor may the next buyer pay this one's waiting order.
-    this._waitingCheckout = null;
-    this._pendingPlacement = null;
-    this._userLat = null;
-    this._userLng = null;
-    this._homeAddressText = '';
-    this._homePostalCode = '';
-    this._selectedAddress = null;
-    this.saveCart();
-    this.saveCheckout();
+    this.checkout.forgetOrder();
+    this.address.forget();
+    this._cart.save();
+    this.checkout.save();
     try {
-      await SecureStore.remove(PrefKeys.token);
-      await SecureStore.remove(PrefKeys.userIdentity);
-      await SecureStore.remove(PrefKeys.user);
-      for (const key of [PrefKeys.userLat, PrefKeys.userLng, PrefKeys.userAddress, PrefKeys.userPostal]) await SecureStore.remove(key);
+      await this.session.removeSaved();
+      await this.address.removeSaved();
       const drafts = (await PreferencesStore.keys()).filter((key) => USER_DRAFT_KEY_PREFIXES.some((prefix) => key.startsWith(prefix)));
       for (const key of drafts) await PreferencesStore.remove(key);
     } finally {
@@ -481,219 +319,139 @@ export class AppState {
   }
 
   async refreshUnreadCount(): Promise<void> {
-    const token = this._token;
-    if (token && this._user) {
+    const token = this.session.token;
+    if (token && this.session.user) {
       const [notifications, messages] = await Promise.all([
         this.unreadSources.notifications(token).catch(() => 0),
         this.unreadSources.messages(token).catch(() => 0),
       ]);
       // A sign-out or another sign-in happened meanwhile: these answers belong to nobody now.
-      if (this._token !== token) return;
-      const nextNotifications = this._notificationsEnabled ? Math.max(0, notifications) : 0;
-      const nextMessages = Math.max(0, messages);
-      if (nextNotifications === this._unreadNotifications && nextMessages === this._unreadMessages) return;
-      this._unreadNotifications = nextNotifications;
-      this._unreadMessages = nextMessages;
-      this.notifyListeners();
+      if (this.session.token !== token) return;
+      const nextNotifications = this.preferences.notificationsEnabled ? Math.max(0, notifications) : 0;
+      if (this.unread.set(nextNotifications, Math.max(0, messages))) this.notifyListeners();
       return;
     }
-    if (this._unreadNotifications !== 0 || this._unreadMessages !== 0) {
-      this._unreadNotifications = 0;
-      this._unreadMessages = 0;
-      this.notifyListeners();
-    }
+    if (this.unread.set(0, 0)) this.notifyListeners();
   }
 
   setUnreadNotifications(n: number): void {
-    const next = n < 0 || !this._notificationsEnabled ? 0 : n;
-    if (next === this._unreadNotifications) return;
-    this._unreadNotifications = next;
-    this.notifyListeners();
+    const next = n < 0 || !this.preferences.notificationsEnabled ? 0 : n;
+    if (this.unread.setNotifications(next)) this.notifyListeners();
   }
 
   setUnreadMessages(n: number): void {
-    const next = n < 0 ? 0 : n;
-    if (next === this._unreadMessages) return;
-    this._unreadMessages = next;
-    this.notifyListeners();
+    if (this.unread.setMessages(n < 0 ? 0 : n)) this.notifyListeners();
   }
 
   // ---- city and preferences ----
 
   setCity(city: City): void {
-    this._city = city;
+    this._city.set(city);
     this.notifyListeners();
-    void PreferencesStore.setString(PrefKeys.city, JSON.stringify(city.toJson())).catch(() => undefined);
   }
 
   async setDarkMode(on: boolean): Promise<void> {
-    if (on === this._darkMode) return;
-    this._darkMode = on;
-    rememberStartScheme(on);
+    if (!this.preferences.setDarkMode(on)) return;
     this.notifyListeners();
-    await PreferencesStore.setString(PrefKeys.darkMode, String(on));
+    await this.preferences.saveDarkMode();
   }
 
   async setNotificationsEnabled(on: boolean): Promise<void> {
-    if (on === this._notificationsEnabled) return;
-    this._notificationsEnabled = on;
-    if (!on) this._unreadNotifications = 0;
+    if (!this.preferences.setNotificationsEnabled(on)) return;
+    if (!on) this.unread.setNotifications(0);
     this.notifyListeners();
-    await PreferencesStore.setString(PrefKeys.notifications, String(on));
+    await this.preferences.saveNotificationsEnabled();
     if (on) await this.refreshUnreadCount();
   }
 
   // ---- home address ----
 
   async saveHomeAddress(address: string, postalCode: string, lat: number | null, lng: number | null): Promise<void> {
-    this._userLat = lat;
-    this._userLng = lng;
-    this._homeAddressText = address.trim();
-    this._homePostalCode = postalCode.trim();
-    await this.saveLocation();
-    await SecureStore.set(PrefKeys.userAddress, this._homeAddressText);
-    await SecureStore.set(PrefKeys.userPostal, this._homePostalCode);
-    this.syncHomeAddressSelection();
+    await this.address.saveHome(address, postalCode, lat, lng);
     this.notifyListeners();
   }
 
   async setUserLocation(lat: number | null, lng: number | null): Promise<void> {
-    this._userLat = lat;
-    this._userLng = lng;
-    await this.saveLocation();
-    this.syncHomeAddressSelection();
+    await this.address.setLocation(lat, lng);
     this.notifyListeners();
-  }
-
-  private async saveLocation(): Promise<void> {
-    for (const [key, value] of [
-      [PrefKeys.userLat, this._userLat],
-      [PrefKeys.userLng, this._userLng],
-    ] as const) {
-      if (value === null) await SecureStore.remove(key);
-      else await SecureStore.set(key, String(value));
-    }
-  }
-
-  private syncHomeAddressSelection(): void {
-    if (this.hasHomeAddressDetail) this._selectedAddress = this.homeAddress;
   }
 
   // ---- cart ----
 
   addToCart(product: Product, qty = 1, size: string | null = null, note = ''): void {
-    if (!this.canAddFromShop(product.shopId)) return;
-    const i = this._cart.findIndex((line) => line.product.id === product.id && (line.size ?? null) === size);
-    if (i >= 0) {
-      const line = this._cart[i];
-      // A new note given with the repeat replaces the old one; adding without a note keeps it.
-      const merged = line.copyWith({ qty: line.qty + qty, note: note.trim() !== '' ? note : line.note });
-      this._cart = this._cart.map((l, j) => (j === i ? merged : l));
-    } else {
-      this._cart = [...this._cart, new CartItem({ product, qty, size, note })];
-    }
+    if (!this._cart.add(product, qty, size, note)) return;
     this.notifyListeners();
-    this.saveCart();
+    this._cart.save();
   }
 
   setQty(index: number, qty: number): void {
-    if (index < 0 || index >= this._cart.length) return;
-    this._cart = qty > 0 ? this._cart.map((l, j) => (j === index ? l.copyWith({ qty }) : l)) : this._cart.filter((_, j) => j !== index);
+    if (!this._cart.setQty(index, qty)) return;
     this.notifyListeners();
-    this.saveCart();
+    this._cart.save();
   }
 
   clearCart(): void {
-    this._cart = [];
-    this._cartSalesRepId = null;
+    this._cart.clear();
     this.notifyListeners();
-    this.saveCart();
+    this._cart.save();
   }
 
   setCartSalesRepId(id: number | null): void {
-    this._cartSalesRepId = id;
+    this._cart.setSalesRepId(id);
     this.notifyListeners();
-    this.saveCart();
+    this._cart.save();
   }
 
   // ---- the checkout's order in progress ----
 
   /** Remembers (or forgets) the online order that waits for its payment; saved with the cart. */
   setWaitingCheckout(waiting: WaitingCheckout | null): void {
-    this._waitingCheckout = waiting;
+    this.checkout.setWaiting(waiting);
     this.notifyListeners();
-    this.saveCheckout();
+    this.checkout.save();
   }
 
   /** Remembers (or forgets) the order send whose outcome is not known yet. */
   setPendingPlacement(pending: PendingPlacement | null): void {
-    this._pendingPlacement = pending;
+    this.checkout.setPending(pending);
     this.notifyListeners();
-    this.saveCheckout();
+    this.checkout.save();
   }
 
   /** Resolves once every save of the cart and the checkout asked for so far is written. */
   whenSaved(): Promise<void> {
-    return this.saving;
-  }
-
-  private queueSave(write: () => Promise<void>): void {
-    this.saving = this.saving.then(write).catch(() => undefined);
-  }
-
-  private saveCart(): void {
-    const text = JSON.stringify({ lines: this._cart.map((line) => line.toJson()), sales_rep_id: this._cartSalesRepId });
-    const empty = this._cart.length === 0 && this._cartSalesRepId === null;
-    this.queueSave(() => (empty ? PreferencesStore.remove(PrefKeys.cart) : PreferencesStore.setString(PrefKeys.cart, text)));
-  }
-
-  private saveCheckout(): void {
-    const waiting = this._waitingCheckout;
-    const pending = this._pendingPlacement;
-    if (!waiting && !pending) {
-      this.queueSave(() => PreferencesStore.remove(PrefKeys.checkout));
-      return;
-    }
-    const text = JSON.stringify({
-      waiting: waiting ? { order: waitingOrderJson(waiting.order), cart_key: waiting.cartKey } : null,
-      pending: pending ? { key: pending.idempotencyKey, cart_key: pending.cartKey } : null,
-    });
-    this.queueSave(() => PreferencesStore.setString(PrefKeys.checkout, text));
+    return this.saves.whenDone();
   }
 
   // ---- other choices ----
 
   setTab(index: number): void {
-    this._tab = index;
+    this._tab.set(index);
     this.notifyListeners();
   }
 
   setAddress(address: AddressItem | null): void {
-    this._selectedAddress = address;
+    this.address.setSelected(address);
     this.notifyListeners();
   }
 
   setPayment(method: string): void {
-    this._paymentMethod = method;
+    this.checkout.setPayment(method);
     this.notifyListeners();
   }
 
   setSlot(slot: string): void {
-    this._deliverySlot = slot;
+    this.checkout.setSlot(slot);
     this.notifyListeners();
   }
 
   toggleFavorite(productId: string): void {
-    const next = new Set(this._favorites);
-    if (!next.delete(productId)) next.add(productId);
-    this._favorites = next;
+    this.favourites.toggleFavorite(productId);
     this.notifyListeners();
   }
 
   toggleFollow(shopId: string): void {
-    const next = new Set(this._followedShops);
-    if (!next.delete(shopId)) next.add(shopId);
-    this._followedShops = next;
+    this.favourites.toggleFollow(shopId);
     this.notifyListeners();
   }
 }

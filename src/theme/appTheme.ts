@@ -3,6 +3,7 @@ import type { TypographyStyle, TypographyVariantsOptions } from '@mui/material/s
 import { enUS } from '@mui/material/locale';
 import { faIR } from './faLocale';
 import { AppColors } from './colors';
+import { darkThemeVars } from './themed';
 
 declare module '@mui/material/styles' {
   interface Palette {
@@ -11,6 +12,10 @@ declare module '@mui/material/styles' {
   }
   interface PaletteOptions {
     tertiary?: PaletteOptions['primary'];
+  }
+  interface TypeText {
+    /** Titles and headings: navy in the light theme, the body text colour in the dark one. */
+    title: string;
   }
   interface TypographyVariants {
     /** Centred app bar title: 16, bold. */
@@ -98,6 +103,12 @@ const baseline = {
   },
 } as const;
 
+const darkBaseline = {
+  MuiCssBaseline: {
+    styleOverrides: { ':root': darkThemeVars(), body: { fontFamily: APP_FONT_FAMILY, fontSize: 14, lineHeight: '20px' } },
+  },
+} as const;
+
 function lightOptions(): ThemeOptions {
   const c = AppColors;
   return {
@@ -107,7 +118,7 @@ function lightOptions(): ThemeOptions {
       ...brandColours(),
       tertiary: { main: c.navy, contrastText: c.white },
       background: { default: c.pageBackground, paper: c.white },
-      text: { primary: c.ink, secondary: c.muted },
+      text: { primary: c.ink, secondary: c.muted, title: c.navy },
       divider: c.outline,
     },
     typography: typography(c.ink, c.navy),
@@ -190,12 +201,12 @@ function darkOptions(): ThemeOptions {
       ...brandColours(),
       tertiary: { main: c.darkTertiary, contrastText: c.white },
       background: { default: c.darkPage, paper: c.darkSurface },
-      text: { primary: c.darkText },
+      text: { primary: c.darkText, title: c.darkText },
       divider: c.darkOutline,
     },
     typography: typography(c.darkText, c.darkText),
     components: {
-      ...baseline,
+      ...darkBaseline,
       MuiAppBar: {
         defaultProps: { elevation: 0, color: 'inherit', enableColorOnDark: true },
         styleOverrides: {

@@ -139,6 +139,8 @@ export const AppArgb = {
   darkBackground: 0xff121212,
   /** Glyphs of list rows in the dark theme. */
   darkListIcon: 0xff9aabc4,
+  /** Error red as a text on the dark surfaces (the palette's red is too dark to read there). */
+  darkError: 0xffff6b6f,
   /** Switch thumb when off, dark theme. */
   darkSwitchThumbOff: 0xffd7deea,
 

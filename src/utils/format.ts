@@ -29,18 +29,18 @@ export function toEnglishDigits(text: string): string {
   });
 }
 
+const BLANKS = /[\s\u200C]+/g;
+
 /**
  * The search key of a text: Arabic yeh and kaf become their Persian forms, half spaces and all
  * whitespace are dropped, then lower-cased.
  */
 export function foldSearch(text: string): string {
-  return text
-    .replace(/ي/g, 'ی')
-    .replace(/ك/g, 'ک')
-    .replace(/\u200C/g, '')
-    .replace(/\s+/g, '')
-    .toLowerCase()
-    .trim();
+  // One pass for the blanks and half spaces; the Arabic letters are rare, so looked for first.
+  let folded = text.replace(BLANKS, '');
+  if (folded.includes('ي')) folded = folded.replace(/ي/g, 'ی');
+  if (folded.includes('ك')) folded = folded.replace(/ك/g, 'ک');
+  return folded.toLowerCase();
 }
 
 /** True when the folded query is empty or the folded text contains it. */

@@ -3,6 +3,7 @@ import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import type { LucideIcon } from 'lucide-react';
 import { AppColors } from '../theme/colors';
+import { ThemeVars } from '../theme/themed';
 import { GlyphIcon } from '../theme/GlyphIcon';
 import { faNum } from '../utils/format';
 
@@ -26,7 +27,7 @@ export interface AppBadgeIconButtonProps {
 export function AppBadgeIconButton({ tooltip, icon, count, onPressed, badgeKey, buttonKey }: AppBadgeIconButtonProps) {
   return (
     <Tooltip title={tooltip}>
-      <IconButton aria-label={tooltip} data-testid={buttonKey} onClick={onPressed} sx={{ width: 48, height: 48, color: AppColors.navy }}>
+      <IconButton aria-label={tooltip} data-testid={buttonKey} onClick={onPressed} sx={{ width: 48, height: 48, color: ThemeVars.navy }}>
         <Box component="span" sx={{ position: 'relative', display: 'inline-flex' }}>
           <GlyphIcon glyph={icon} size={24} />
           {count > 0 && (

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { bundledAssetSrc } from '../config/remoteAssets';
-import { AppColors } from '../theme/colors';
+import { ThemeVars } from '../theme/themed';
 
 export interface AppLogoProps {
   /** Width and height in px. */
@@ -30,7 +30,7 @@ export function AppLogo({ size, framed = false }: AppLogoProps) {
         width: size,
         height: size,
         borderRadius: '50%',
-        backgroundColor: AppColors.white,
+        backgroundColor: ThemeVars.white,
         boxShadow: '0 6px 16px rgba(0, 0, 0, 0.12)',
         display: 'flex',
         alignItems: 'center',

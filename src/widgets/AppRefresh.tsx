@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import type { GlyphIconProps } from '../theme/GlyphIcon';
 import { AppColors } from '../theme/colors';
+import { ThemeVars } from '../theme/themed';
 import { debugLog } from '../utils/debugLog';
 import { EmptyHint } from './EmptyHint';
 import { useMountedRef } from '../utils/useMountedRef';
@@ -208,7 +209,7 @@ export function AppRefresh({ builder, onRefresh, notificationPredicate }: AppRef
             height: 40,
             marginLeft: '-20px',
             borderRadius: '50%',
-            backgroundColor: AppColors.white,
+            backgroundColor: ThemeVars.white,
             boxShadow: '0 2px 8px rgba(0, 0, 0, 0.18)',
             display: 'flex',
             alignItems: 'center',

@@ -5,6 +5,7 @@ import OutlinedInput from '@mui/material/OutlinedInput';
 import Tooltip from '@mui/material/Tooltip';
 import { Mic, Search, X } from 'lucide-react';
 import { AppColors } from '../theme/colors';
+import { ThemeVars } from '../theme/themed';
 
 /**
  * The text of an editable field, owned by the screen that shows the field. Listeners hear every
@@ -48,7 +49,7 @@ export function useTextEditingController(initialText = ''): TextEditingControlle
 }
 
 const CLEAR_COLOR = { color: AppColors.muted } as const;
-const VOICE_COLOR = { color: AppColors.brandBlue } as const;
+const VOICE_COLOR = { color: ThemeVars.brandBlue } as const;
 
 export interface AppSearchFieldProps {
   hint: string;
@@ -115,7 +116,7 @@ export function AppSearchField({ hint, controller, onChanged, onVoice }: AppSear
         </InputAdornment>
       }
       endAdornment={trailing ? <InputAdornment position="end">{trailing}</InputAdornment> : undefined}
-      sx={{ display: 'flex', backgroundColor: AppColors.white }}
+      sx={{ display: 'flex', backgroundColor: ThemeVars.white }}
     />
   );
 }

@@ -6,6 +6,7 @@ import { Download, ShieldAlert, Sparkles } from 'lucide-react';
 import { showBottomSheet, useBackHandler, type CloseOverlay, type NavigatorController } from '../navigation';
 import { VersionService, type VersionCheckResult } from '../services/shell/versionService';
 import { AppColors } from '../theme/colors';
+import { ThemeVars } from '../theme/themed';
 import { faDigits } from '../utils/format';
 import { OrangeButton } from './OrangeButton';
 import { useMountedRef } from '../utils/useMountedRef';
@@ -59,8 +60,8 @@ export function AppUpdateSheet({ result, close }: { result: VersionCheckResult; 
     <Box
       data-testid="app-update-sheet"
       sx={{
-        bgcolor: AppColors.white,
-        color: AppColors.ink,
+        bgcolor: ThemeVars.white,
+        color: ThemeVars.ink,
         px: 3,
         pt: 1.5,
         pb: 'calc(24px + env(safe-area-inset-bottom, 0px))',
@@ -71,13 +72,13 @@ export function AppUpdateSheet({ result, close }: { result: VersionCheckResult; 
         textAlign: 'center',
       }}
     >
-      <Box sx={{ width: 44, height: 5, borderRadius: 3, bgcolor: AppColors.outline }} aria-hidden />
+      <Box sx={{ width: 44, height: 5, borderRadius: 3, bgcolor: ThemeVars.outline }} aria-hidden />
       <Box
         sx={{
           width: 64,
           height: 64,
           borderRadius: '20px',
-          bgcolor: AppColors.softOrange,
+          bgcolor: ThemeVars.softOrange,
           color: AppColors.accent,
           display: 'flex',
           alignItems: 'center',
@@ -87,11 +88,11 @@ export function AppUpdateSheet({ result, close }: { result: VersionCheckResult; 
       >
         {forced ? <ShieldAlert size={32} aria-hidden /> : <Sparkles size={32} aria-hidden />}
       </Box>
-      <Typography component="h2" sx={{ fontSize: 19, fontWeight: 800, color: AppColors.navy }}>
+      <Typography component="h2" sx={{ fontSize: 19, fontWeight: 800, color: ThemeVars.navy }}>
         {title}
       </Typography>
-      <Typography sx={{ fontSize: 14, lineHeight: 1.8, color: AppColors.ink }}>{message}</Typography>
-      <Typography sx={{ fontSize: 13, fontWeight: 700, color: AppColors.navy }}>
+      <Typography sx={{ fontSize: 14, lineHeight: 1.8, color: ThemeVars.ink }}>{message}</Typography>
+      <Typography sx={{ fontSize: 13, fontWeight: 700, color: ThemeVars.navy }}>
         {`نسخه فعلی ${faDigits(result.currentAppVersion)}  •  نسخه جدید ${faDigits(result.latestVersion)}`}
       </Typography>
       <Typography sx={{ fontSize: 12, color: AppColors.muted }}>

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { alpha } from '@mui/material/styles';
 import { GlyphIcon, type GlyphIconProps } from '../theme/GlyphIcon';
-import { AppColors } from '../theme/colors';
+import { ThemeVars } from '../theme/themed';
 
 export interface CircleActionProps {
   icon: GlyphIconProps['glyph'];
@@ -32,7 +32,7 @@ export function CircleAction({ icon, label, onTap, color }: CircleActionProps) {
       >
         <GlyphIcon glyph={icon} size={24} color={color} />
       </Box>
-      <Box component="span" sx={{ fontSize: 12, fontWeight: 600, color: AppColors.navy }}>
+      <Box component="span" sx={{ fontSize: 12, fontWeight: 600, color: ThemeVars.navy }}>
         {label}
       </Box>
     </ButtonBase>

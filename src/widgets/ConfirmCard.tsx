@@ -6,6 +6,7 @@ import type { TransitionProps } from '@mui/material/transitions';
 import { LogOut, type LucideIcon } from 'lucide-react';
 import { rootNavigatorKey, showAppDialog, type CloseOverlay, type NavigatorController } from '../navigation';
 import { AppColors } from '../theme/colors';
+import { ThemeVars } from '../theme/themed';
 import { GlyphIcon } from '../theme/GlyphIcon';
 import { AppLogo } from './AppLogo';
 import { OrangeButton } from './OrangeButton';
@@ -68,7 +69,7 @@ export interface ConfirmCardProps {
  */
 export function ConfirmCard({ cardKey, title, text, tileColor, glyphColor, stayLabel, goLabel, onAnswer, titleId }: ConfirmCardProps) {
   return (
-    <Box data-testid={cardKey} sx={{ backgroundColor: AppColors.white, display: 'flex', flexDirection: 'column' }}>
+    <Box data-testid={cardKey} sx={{ backgroundColor: ThemeVars.white, display: 'flex', flexDirection: 'column' }}>
       <Box
         sx={{
           background: `linear-gradient(to bottom right, ${AppColors.brandBlue}, ${AppColors.navy})`,
@@ -100,7 +101,7 @@ export function ConfirmCard({ cardKey, title, text, tileColor, glyphColor, stayL
         >
           <GlyphIcon glyph={LogoutGlyph} size={28} color={glyphColor} />
         </Box>
-        <Typography id={titleId} component="h2" sx={{ color: AppColors.navy, fontWeight: 800, fontSize: 17, overflowWrap: 'anywhere' }}>
+        <Typography id={titleId} component="h2" sx={{ color: ThemeVars.navy, fontWeight: 800, fontSize: 17, overflowWrap: 'anywhere' }}>
           {title}
         </Typography>
         <Typography sx={{ color: AppColors.muted, fontSize: 14, lineHeight: 1.8 }}>{text}</Typography>

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import { AppColors } from '../theme/colors';
+import { ThemeVars } from '../theme/themed';
 
 export interface FilterChipProps {
   label: ReactNode;
@@ -64,9 +65,9 @@ export function FilterChip({
         fontSize,
         fontWeight,
         whiteSpace: 'nowrap',
-        color: selected ? AppColors.white : AppColors.navy,
-        backgroundColor: selected ? color : AppColors.white,
-        border: `1px solid ${selected ? color : AppColors.outline}`,
+        color: selected ? AppColors.white : ThemeVars.navy,
+        backgroundColor: selected ? color : ThemeVars.white,
+        border: `1px solid ${selected ? color : ThemeVars.outline}`,
         transition: 'background-color 180ms, color 180ms, border-color 180ms',
       }}
     >

@@ -3,6 +3,7 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import { GlyphIcon, type GlyphIconProps } from '../theme/GlyphIcon';
 import { AppColors } from '../theme/colors';
+import { ThemeVars } from '../theme/themed';
 
 export interface OrangeButtonProps {
   label: string;
@@ -37,7 +38,7 @@ export function OrangeButton({ label, onPressed, icon, outlined = false, height 
         boxShadow: 'none',
         ...(outlined
           ? {
-              color: AppColors.navy,
+              color: ThemeVars.navy,
               borderColor: AppColors.brandBlue,
               borderWidth: 1.4,
               '&:hover': { borderColor: AppColors.brandBlue, borderWidth: 1.4 },

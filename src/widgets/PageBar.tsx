@@ -5,17 +5,18 @@ import Typography from '@mui/material/Typography';
 import { ArrowRight } from 'lucide-react';
 import { useNavigator, useRoute, useRouteNavigator } from '../navigation';
 import { AppColors } from '../theme/colors';
+import { hairline } from '../theme/themed';
 
 /**
  * A page's title bar: a back button while there is a page below this one, the title, and the
- * page's own action buttons at the end. White with navy text, or, given a `color`, the title and
- * icons in `ink` (white unless told) on that colour.
+ * page's own action buttons at the end. In the theme's surface and title colours (white and navy in
+ * the light theme), or, given a `color`, the title and icons in `ink` (white unless told) on that colour.
  */
 export function PageBar({ title, actions, color, ink: given }: { title: string; actions?: ReactNode; color?: string; ink?: string }) {
   const navigator = useRouteNavigator();
   const { entry } = useRoute();
   const canGoBack = navigator.stack.indexOf(entry) > 0;
-  const ink = given ?? (color ? AppColors.white : AppColors.navy);
+  const ink = given ?? (color ? AppColors.white : 'text.title');
   return (
     <Box
       component="header"
@@ -26,8 +27,8 @@ export function PageBar({ title, actions, color, ink: given }: { title: string; 
         alignItems: 'center',
         gap: '4px',
         px: '8px',
-        backgroundColor: color ?? AppColors.white,
-        borderBottom: color ? 'none' : `1px solid ${AppColors.outline}`,
+        backgroundColor: color ?? 'background.paper',
+        borderBottom: color ? 'none' : hairline,
       }}
     >
       {canGoBack && (

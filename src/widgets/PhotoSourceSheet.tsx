@@ -6,6 +6,7 @@ import { Camera, ChevronLeft, Image as ImageIcon, type LucideIcon } from 'lucide
 import { showBottomSheet, type NavigatorController } from '../navigation';
 import { PickFileException, ShopRequestService } from '../services/seller/shopRequestService';
 import { AppColors } from '../theme/colors';
+import { ThemeVars } from '../theme/themed';
 import { showSnack } from './messenger';
 
 type PhotoSource = 'camera' | 'gallery';
@@ -40,8 +41,8 @@ function SourceTile({ icon: Icon, color, title, subtitle, onTap }: SourceTilePro
         textAlign: 'start',
         padding: '12px',
         borderRadius: '16px',
-        border: `1px solid ${AppColors.outline}`,
-        backgroundColor: AppColors.white,
+        border: `1px solid ${ThemeVars.outline}`,
+        backgroundColor: ThemeVars.white,
       }}
     >
       <Box
@@ -59,7 +60,7 @@ function SourceTile({ icon: Icon, color, title, subtitle, onTap }: SourceTilePro
         <Icon size={24} color={color} aria-hidden />
       </Box>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: '3px', flex: 1, minWidth: 0 }}>
-        <Box component="span" sx={{ fontSize: 14, fontWeight: 800, color: AppColors.navy }}>
+        <Box component="span" sx={{ fontSize: 14, fontWeight: 800, color: ThemeVars.navy }}>
           {title}
         </Box>
         <Box component="span" sx={{ fontSize: 12, color: AppColors.muted }}>
@@ -82,7 +83,7 @@ function PhotoSourceSheet({ title, subtitle, onPick }: PhotoSourceSheetProps) {
   return (
     <Box
       sx={{
-        backgroundColor: AppColors.white,
+        backgroundColor: ThemeVars.white,
         padding: '10px 16px calc(16px + env(safe-area-inset-bottom))',
         display: 'flex',
         flexDirection: 'column',
@@ -91,9 +92,9 @@ function PhotoSourceSheet({ title, subtitle, onPick }: PhotoSourceSheetProps) {
     >
       <Box
         aria-hidden
-        sx={{ alignSelf: 'center', width: 42, height: 5, borderRadius: '3px', backgroundColor: AppColors.outline, marginBottom: '6px' }}
+        sx={{ alignSelf: 'center', width: 42, height: 5, borderRadius: '3px', backgroundColor: ThemeVars.outline, marginBottom: '6px' }}
       />
-      <Box component="h2" sx={{ margin: 0, fontSize: 16, fontWeight: 800, color: AppColors.navy }}>
+      <Box component="h2" sx={{ margin: 0, fontSize: 16, fontWeight: 800, color: ThemeVars.navy }}>
         {title}
       </Box>
       <Box component="p" sx={{ margin: '0 0 6px', fontSize: 13, color: AppColors.muted }}>

@@ -4,6 +4,7 @@ import { styled } from '@mui/material/styles';
 import { Image as ImageIcon } from 'lucide-react';
 import type { Product } from '../models/product';
 import { AppColors } from '../theme/colors';
+import { ThemeVars } from '../theme/themed';
 import { toman } from '../utils/format';
 import { AppImage } from './AppImage';
 import { cardFace } from './cardFace';
@@ -27,7 +28,7 @@ const Texts = styled('div')({ display: 'flex', flexDirection: 'column', gap: '6p
 const Title = styled('span')({
   fontSize: 13,
   fontWeight: 700,
-  color: AppColors.navy,
+  color: ThemeVars.navy,
   overflow: 'hidden',
   textOverflow: 'ellipsis',
   whiteSpace: 'nowrap',

@@ -3,6 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { ChevronLeft, Image as ImageIcon } from 'lucide-react';
 import type { Product } from '../models/product';
 import { AppColors } from '../theme/colors';
+import { ThemeVars } from '../theme/themed';
 import { toman } from '../utils/format';
 import { AppImage } from './AppImage';
 import { DiscountBadge } from './DiscountBadge';
@@ -21,8 +22,8 @@ const row: CSSProperties = { display: 'flex', alignItems: 'center', gap: '12px' 
 const picture: CSSProperties = { position: 'relative', flexShrink: 0 };
 const column: CSSProperties = { display: 'flex', flexDirection: 'column', gap: '5px', flex: 1, minWidth: 0 };
 const oneLine: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
-const title: CSSProperties = { ...oneLine, fontSize: 14, fontWeight: 700, color: AppColors.navy };
-const category: CSSProperties = { ...oneLine, fontSize: 12, color: AppColors.brandBlue };
+const title: CSSProperties = { ...oneLine, fontSize: 14, fontWeight: 700, color: ThemeVars.navy };
+const category: CSSProperties = { ...oneLine, fontSize: 12, color: ThemeVars.brandBlue };
 const prices: CSSProperties = { display: 'flex', alignItems: 'baseline', flexWrap: 'wrap', columnGap: '8px' };
 const price: CSSProperties = { fontSize: 13, fontWeight: 800, color: AppColors.accent };
 const oldPrice: CSSProperties = { fontSize: 12, color: AppColors.muted };

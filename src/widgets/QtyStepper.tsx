@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { Minus, Plus } from 'lucide-react';
 import { AppColors } from '../theme/colors';
+import { ThemeVars } from '../theme/themed';
 import { faNum } from '../utils/format';
 
 export interface QtyStepperProps {
@@ -14,9 +15,9 @@ const stepButton = {
   width: 30,
   height: 30,
   borderRadius: '10px',
-  backgroundColor: AppColors.softOrange,
+  backgroundColor: ThemeVars.softOrange,
   color: AppColors.accent,
-  '&:hover': { backgroundColor: AppColors.softOrange },
+  '&:hover': { backgroundColor: ThemeVars.softOrange },
 } as const;
 
 /** Minus, the quantity and plus in a row. */
@@ -26,7 +27,7 @@ export function QtyStepper({ qty, onChanged }: QtyStepperProps) {
       <IconButton aria-label="کم کردن" sx={stepButton} onClick={() => onChanged(qty - 1)}>
         <Minus size={16} />
       </IconButton>
-      <Box component="span" aria-live="polite" sx={{ minWidth: 22, textAlign: 'center', fontWeight: 700, color: AppColors.navy }}>
+      <Box component="span" aria-live="polite" sx={{ minWidth: 22, textAlign: 'center', fontWeight: 700, color: ThemeVars.navy }}>
         {faNum(qty)}
       </Box>
       <IconButton aria-label="افزودن" sx={stepButton} onClick={() => onChanged(qty + 1)}>

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { ChevronLeft } from 'lucide-react';
-import { AppColors } from '../theme/colors';
+import { linkBlue } from '../theme/themed';
 
 export interface SectionHeaderProps {
   title: string;
@@ -14,7 +14,7 @@ export interface SectionHeaderProps {
 export function SectionHeader({ title, action, onTap }: SectionHeaderProps) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '12px' }}>
-      <Box component="h2" sx={{ margin: 0, fontSize: 16, fontWeight: 800, color: AppColors.navy, minWidth: 0, overflowWrap: 'anywhere' }}>
+      <Box component="h2" sx={{ margin: 0, fontSize: 16, fontWeight: 800, color: 'text.title', minWidth: 0, overflowWrap: 'anywhere' }}>
         <bdi>{title}</bdi>
       </Box>
       <ButtonBase
@@ -23,7 +23,7 @@ export function SectionHeader({ title, action, onTap }: SectionHeaderProps) {
           display: 'inline-flex',
           alignItems: 'center',
           gap: '2px',
-          color: AppColors.brandBlue,
+          color: linkBlue,
           fontSize: 13,
           fontWeight: 700,
           borderRadius: '8px',

@@ -3,6 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { Clock, Gem, MapPin, ShoppingBasket, Sparkles, Store, type LucideIcon } from 'lucide-react';
 import type { Shop } from '../models/shop';
 import { AppColors } from '../theme/colors';
+import { ThemeVars } from '../theme/themed';
 import { toman } from '../utils/format';
 import { AppImage } from './AppImage';
 import { cardFace } from './cardFace';
@@ -88,7 +89,7 @@ const picture: CSSProperties = { position: 'relative' };
 const body: CSSProperties = { display: 'flex', flexDirection: 'column', gap: '6px', padding: '8px 4px 4px' };
 const nameRow: CSSProperties = { display: 'flex', alignItems: 'center', gap: '6px', minWidth: 0 };
 const oneLine: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
-const name: CSSProperties = { ...oneLine, fontSize: 14, fontWeight: 800, color: AppColors.navy, minWidth: 0 };
+const name: CSSProperties = { ...oneLine, fontSize: 14, fontWeight: 800, color: ThemeVars.navy, minWidth: 0 };
 const categoryText: CSSProperties = { ...oneLine, fontSize: 12, color: AppColors.muted };
 const ratingRow: CSSProperties = { display: 'flex', alignItems: 'center', gap: '8px', fontSize: 12, color: AppColors.muted };
 const distance: CSSProperties = { display: 'inline-flex', alignItems: 'center', gap: '2px' };
@@ -118,7 +119,7 @@ export function ShopCard({ shop, onTap }: ShopCardProps) {
             <SampleShopBadge compact />
           ) : (
             shop.discount !== null && (
-              <Chip color={AppColors.accent} background={AppColors.softOrange}>
+              <Chip color={AppColors.accent} background={ThemeVars.softOrange}>
                 {discountBadgeText(shop.discount)}
               </Chip>
             )

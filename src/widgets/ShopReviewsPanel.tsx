@@ -8,6 +8,7 @@ import { showBottomSheet, useNavigator, usePageShown, type CloseOverlay, type Na
 import { BusinessHomeService } from '../services/seller/businessHomeService';
 import { useAppStateUnsubscribed } from '../state/AppScope';
 import { AppColors } from '../theme/colors';
+import { ThemeVars } from '../theme/themed';
 import { faDigits, faNum } from '../utils/format';
 import { showSnack } from './messenger';
 import { OrangeButton } from './OrangeButton';
@@ -65,7 +66,7 @@ function GoldStars({ count, size }: { count: number; size: number }) {
 }
 
 const barRow: CSSProperties = { display: 'flex', alignItems: 'center', gap: '8px' };
-const barStars: CSSProperties = { width: 12, fontSize: 12, fontWeight: 700, color: AppColors.navy, textAlign: 'center' };
+const barStars: CSSProperties = { width: 12, fontSize: 12, fontWeight: 700, color: ThemeVars.navy, textAlign: 'center' };
 const barTrack: CSSProperties = { flex: 1, height: 7, borderRadius: '4px', overflow: 'hidden', position: 'relative' };
 const barFill: CSSProperties = { height: '100%', borderRadius: '4px' };
 
@@ -103,17 +104,17 @@ const avatar: CSSProperties = {
 };
 const nameColumn: CSSProperties = { display: 'flex', flexDirection: 'column', gap: '3px', minWidth: 0 };
 // A long unbroken name or word wraps rather than running out of the card.
-const nameText: CSSProperties = { fontSize: 13, fontWeight: 700, color: AppColors.navy, overflowWrap: 'anywhere' };
-const commentText: CSSProperties = { margin: 0, fontSize: 13, lineHeight: 1.8, color: AppColors.ink, overflowWrap: 'anywhere' };
+const nameText: CSSProperties = { fontSize: 13, fontWeight: 700, color: ThemeVars.navy, overflowWrap: 'anywhere' };
+const commentText: CSSProperties = { margin: 0, fontSize: 13, lineHeight: 1.8, color: ThemeVars.ink, overflowWrap: 'anywhere' };
 
 const panel: CSSProperties = { display: 'flex', flexDirection: 'column', gap: '12px' };
 const summaryRow: CSSProperties = { display: 'flex', alignItems: 'center', gap: '16px' };
 const averageColumn: CSSProperties = { display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '4px', flexShrink: 0 };
-const averageText: CSSProperties = { fontSize: 30, fontWeight: 800, color: AppColors.navy, lineHeight: 1.1 };
+const averageText: CSSProperties = { fontSize: 30, fontWeight: 800, color: ThemeVars.navy, lineHeight: 1.1 };
 const countText: CSSProperties = { fontSize: 12, color: AppColors.muted };
 const barsColumn: CSSProperties = { flex: 1, display: 'flex', flexDirection: 'column', gap: '5px' };
 const emptyCard: CSSProperties = {
-  backgroundColor: AppColors.white,
+  backgroundColor: ThemeVars.white,
   borderRadius: '18px',
   padding: '22px 16px',
   textAlign: 'center',
@@ -262,15 +263,15 @@ function ShopReviewSheet({ shop, accent, close }: { shop: Shop; accent: string; 
   return (
     <Box
       sx={{
-        backgroundColor: AppColors.white,
+        backgroundColor: ThemeVars.white,
         padding: '10px 16px calc(16px + env(safe-area-inset-bottom))',
         display: 'flex',
         flexDirection: 'column',
         gap: '14px',
       }}
     >
-      <Box aria-hidden sx={{ alignSelf: 'center', width: 42, height: 5, borderRadius: '3px', backgroundColor: AppColors.outline }} />
-      <Box component="h2" sx={{ m: 0, fontSize: 17, fontWeight: 800, color: AppColors.navy }}>
+      <Box aria-hidden sx={{ alignSelf: 'center', width: 42, height: 5, borderRadius: '3px', backgroundColor: ThemeVars.outline }} />
+      <Box component="h2" sx={{ m: 0, fontSize: 17, fontWeight: 800, color: ThemeVars.navy }}>
         {`امتیاز به ${shop.name}`}
       </Box>
       <Box role="radiogroup" aria-label="امتیاز" sx={{ display: 'flex', justifyContent: 'center', gap: '6px' }}>
@@ -299,10 +300,10 @@ function ShopReviewSheet({ shop, accent, close }: { shop: Shop; accent: string; 
         slotProps={{ htmlInput: { 'aria-label': 'نظر خود را بنویسید (اختیاری)' } }}
         sx={{
           '& .MuiOutlinedInput-root': {
-            backgroundColor: AppColors.pageBackground,
+            backgroundColor: ThemeVars.pageBackground,
             borderRadius: '14px',
-            '& fieldset': { borderColor: AppColors.outline },
-            '&:hover fieldset': { borderColor: AppColors.outline },
+            '& fieldset': { borderColor: ThemeVars.outline },
+            '&:hover fieldset': { borderColor: ThemeVars.outline },
             '&.Mui-focused fieldset': { borderColor: accent },
           },
         }}

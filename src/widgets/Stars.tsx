@@ -1,6 +1,7 @@
 import { styled } from '@mui/material/styles';
 import { Star } from 'lucide-react';
 import { AppColors } from '../theme/colors';
+import { ThemeVars } from '../theme/themed';
 import { ratingText } from './cardTexts';
 
 export interface StarsProps {
@@ -13,7 +14,7 @@ const Row = styled('span')({
   display: 'inline-flex',
   alignItems: 'center',
   gap: '3px',
-  color: AppColors.ink,
+  color: ThemeVars.ink,
   fontWeight: 600,
   lineHeight: 1,
 });

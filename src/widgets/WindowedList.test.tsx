@@ -136,11 +136,13 @@ describe('WindowedList with a layout', () => {
 
     // Scrolled to 2000 px: rows from there on, below a spacer as high as the rows above them.
     scroller.scrollTop = 2000;
-    act(() => {
+    await act(async () => {
       fireEvent.scroll(scroller);
+      await new Promise((resolve) => requestAnimationFrame(resolve));
     });
     const drawnNow = places(list);
     const first = drawnNow[0];
+    expect(first).toBeGreaterThan(10);
     const above = Array.from({ length: first - 1 }, (_, i) => (i === 0 ? 300 : ITEMS[i].id % 2 === 0 ? 50 : 100) + 10).reduce(
       (a, b) => a + b,
       0,
@@ -148,5 +150,47 @@ describe('WindowedList with a layout', () => {
     expect(list.style.paddingTop).toBe(`${above}px`);
     expect(above).toBeLessThanOrEqual(2000);
     expect(drawnNow).toEqual(Array.from({ length: drawnNow.length }, (_, i) => first + i));
+  });
+
+  it('follows the scroll once a frame: the frame draws the rows where the view ended, none of those it passed', async () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (run: FrameRequestCallback) => frames.push(run));
+    vi.stubGlobal('cancelAnimationFrame', () => {});
+    const drawnIds: number[] = [];
+    render(
+      <div data-testid="scroller" style={{ height: 600, overflowY: 'auto' }}>
+        <WindowedList
+          label="نظرها"
+          items={ITEMS}
+          estimateSize={100}
+          overscan={2}
+          itemKey={(item) => item.id}
+          renderItem={(item) => {
+            drawnIds.push(item.id);
+            return <span>{item.title}</span>;
+          }}
+        />
+      </div>,
+    );
+    const list = screen.getByRole('list', { name: 'نظرها' });
+    const scroller = screen.getByTestId('scroller');
+    Object.defineProperty(scroller, 'clientHeight', { configurable: true, value: 600 });
+    FakeObserver.all.find((o) => o.targets.has(scroller))!.report((el) => (el === scroller ? 600 : null));
+    await waitFor(() => expect(places(list)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9]));
+
+    // Three scroll events before the next frame: nothing is drawn from the listener itself.
+    drawnIds.length = 0;
+    for (const top of [1000, 2000, 3000]) {
+      scroller.scrollTop = top;
+      fireEvent.scroll(scroller);
+    }
+    expect(frames).toHaveLength(1);
+    expect(drawnIds).toEqual([]);
+    expect(places(list)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9]);
+
+    // The frame draws the rows in view at 3000 px (31 to 37), then the two kept on each side.
+    act(() => frames.shift()!(0));
+    expect(places(list)).toEqual([29, 30, 31, 32, 33, 34, 35, 36, 37, 38, 39]);
+    expect(Math.min(...drawnIds)).toBe(29);
   });
 });

@@ -172,6 +172,25 @@ const Row = memo(function Row<T>({ item, index, render }: RowProps<T>) {
 }) as <T>(props: RowProps<T>) => ReactNode;
 
 /**
+ * Keeps the scroll position of the element it is given as a ref in `kept`, and puts it back when
+ * the element is shown anew (a list built again after a reload comes back where it was left).
+ */
+export function useKeptScroll(kept: { current: number }) {
+  return useCallback(
+    (el: HTMLElement | null) => {
+      if (!el) return;
+      if (kept.current > 0) el.scrollTop = kept.current;
+      const onScroll = () => {
+        kept.current = el.scrollTop;
+      };
+      el.addEventListener('scroll', onScroll, { passive: true });
+      return () => el.removeEventListener('scroll', onScroll);
+    },
+    [kept],
+  );
+}
+
+/**
  * A long list that draws only the rows near the view of the element it scrolls in, however many
  * it holds. Rows keep their order in the document and lie in the normal flow below a spacer
  * (keyboard and screen readers go through them in list order and hear each row's place in the
@@ -235,6 +254,10 @@ export function WindowedList<T>({
     margin: 0,
     known: typeof ResizeObserver === 'undefined',
   });
+  // A draw of the rows ahead of the view is on its way (it is asked for once).
+  const drawingAhead = useRef(false);
+  // Set while the rows the view lacks are drawn for the coming frame: that draw adds no others.
+  const catchingUp = useRef(false);
   const drawn = useRef<{ rows: [number, number]; items: readonly T[] | null; keys: ReadonlySet<string | number> }>({
     rows: [0, -1],
     items: null,
@@ -284,12 +307,38 @@ export function WindowedList<T>({
       const { rows: drawnRows, items: drawnItems } = drawn.current;
       const [first, last] = drawnRows;
       const [needFirst, needLast] = rowsFor(now, view.current, 0);
-      const [wantFirst, wantLast] = rowsToDraw(now, view.current, ahead, done, drawnItems === shown ? drawnRows : null);
       if (needFirst < first || needLast > last) {
-        if (urgent) flushSync(redraw);
-        else redraw();
-      } else if (wantFirst !== first || wantLast !== last) {
-        redraw();
+        if (!urgent) {
+          redraw();
+          return;
+        }
+        // The frame waits for this draw: it adds the rows the view lacks and keeps those drawn,
+        // and the rows ahead follow in slices after it.
+        catchingUp.current = true;
+        try {
+          flushSync(redraw);
+        } finally {
+          catchingUp.current = false;
+        }
+        if (done && drawn.current.items === shown && !drawingAhead.current) {
+          drawingAhead.current = true;
+          startTransition(() => redraw());
+        }
+        return;
+      }
+      if (drawnItems !== shown || !done) {
+        const [wantFirst, wantLast] = rowsToDraw(now, view.current, ahead, done, drawnItems === shown ? drawnRows : null);
+        if (wantFirst !== first || wantLast !== last) redraw();
+        return;
+      }
+      // While the view moves through a settled list the rows ahead of it are drawn a few at a
+      // time, once it has used up half of those kept ahead, in slices that the next frame can cut
+      // into; the rows left behind go with that same draw.
+      const [nearFirst, nearLast] = rowsFor(now, view.current, Math.ceil(ahead / 2));
+      if (nearFirst < first || nearLast > last) {
+        if (drawingAhead.current) return;
+        drawingAhead.current = true;
+        startTransition(() => redraw());
       }
     };
     const place = () => {
@@ -299,12 +348,32 @@ export function WindowedList<T>({
       const height = scroller.clientHeight;
       view.current = { margin, top: scroller.scrollTop - margin, height, known: true };
     };
-    const onScroll = () => {
+    // The scroll position is read once a frame, just before the frame is drawn: a fling's many
+    // scroll events then cost one check, and the rows the view lacks are drawn for that frame.
+    let frame = 0;
+    const onFrame = () => {
+      frame = 0;
       view.current = { ...view.current, top: scroller.scrollTop - view.current.margin };
       follow(true);
     };
+    // Without a layout (a test's document) there is no frame to wait for.
+    const layoutless = typeof ResizeObserver === 'undefined' || typeof requestAnimationFrame !== 'function';
+    const onScroll = () => {
+      if (layoutless) onFrame();
+      else frame ||= requestAnimationFrame(onFrame);
+    };
     scroller.addEventListener('scroll', onScroll, { passive: true });
-    if (typeof ResizeObserver === 'undefined') return () => scroller.removeEventListener('scroll', onScroll);
+    // The scroller may have been scrolled before the list came to follow it (a position kept
+    // from the list's last showing); with a layout the first observation reads it.
+    if (layoutless && scroller.scrollTop !== view.current.top + view.current.margin) {
+      view.current = { ...view.current, top: scroller.scrollTop - view.current.margin };
+      follow(false);
+    }
+    const stop = () => {
+      scroller.removeEventListener('scroll', onScroll);
+      if (frame) cancelAnimationFrame(frame);
+    };
+    if (typeof ResizeObserver === 'undefined') return stop;
     // What lies between the list and its scroller moves the list when it changes size.
     const observer = new ResizeObserver(() => {
       place();
@@ -313,7 +382,7 @@ export function WindowedList<T>({
     observer.observe(scroller);
     for (let el: HTMLElement | null = list; el && el !== scroller; el = el.parentElement) observer.observe(el);
     return () => {
-      scroller.removeEventListener('scroll', onScroll);
+      stop();
       observer.disconnect();
     };
   }, [scroller]);
@@ -374,7 +443,7 @@ export function WindowedList<T>({
     ? [0, items.length - 1]
     : !view.current.known
       ? rowsFor(layout, view.current, 0)
-      : rowsToDraw(layout, view.current, overscan, settled, sameList ? before.rows : null);
+      : rowsToDraw(layout, view.current, overscan, settled && !catchingUp.current, sameList ? before.rows : null);
   // A new list draws the rows in view, and keeps those ahead of it that are drawn already.
   if (!unscrolled && view.current.known && !settled && !sameList && before.keys.size > 0) {
     [first, last] = widenOverDrawn([first, last], rowsFor(layout, view.current, overscan), (index) =>
@@ -384,6 +453,7 @@ export function WindowedList<T>({
   const drawnKeys = new Set<string | number>();
   useLayoutEffect(() => {
     drawn.current = { rows: [first, last], items, keys: drawnKeys };
+    drawingAhead.current = false;
   });
 
   // Outside anything that scrolls every row is drawn, in a plain list.

@@ -169,6 +169,22 @@ describe('BannerImageCache.manager', () => {
     expect(phone.index.count()).toBe(0);
   });
 
+  it('serves pictures at once but opens the index only once the app lets it', async () => {
+    const harness = device();
+    const openIndex = vi.fn(harness.env.openIndex);
+    const manager = run(harness, 200, { openIndex });
+    let release!: () => void;
+    manager.openIndexAfter(new Promise<void>((resolve) => (release = resolve)));
+    expect(await manager.getObjectUrl(banner('a'))).toMatch(/^blob:/);
+    await settle();
+    expect(openIndex).not.toHaveBeenCalled();
+
+    release();
+    await settle();
+    expect(openIndex).toHaveBeenCalledTimes(1);
+    expect(harness.index.lookup(banner('a'), harness.clock.now)).toBe('hit');
+  });
+
   it('gives the plain URL when Cache Storage fails', async () => {
     const phone = device();
     const manager = run(phone, 200, { caches: { open: () => Promise.reject(new DOMException('denied', 'SecurityError')) } });

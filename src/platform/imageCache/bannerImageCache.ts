@@ -1,4 +1,5 @@
 import { debugLog } from '../../utils/debugLog';
+import { firstScreenContent } from '../../utils/firstScreen';
 import type { CacheIndexOptions, StoredObject } from './cacheIndex';
 import type { IndexClient } from './protocol';
 import { workerIndexClient } from './workerIndexClient';
@@ -43,6 +44,7 @@ export class ImageCacheManager {
   readonly config: ImageCacheConfig;
   readonly #env: CacheEnvironment | null;
   #index: Promise<IndexClient> | null = null;
+  #indexAfter: Promise<unknown> = Promise.resolve();
   #broken = false;
   /** Resolved sources of this run (object URLs, or plain URLs the cache could not take). */
   readonly #resolved = new Map<string, string>();
@@ -56,6 +58,14 @@ export class ImageCacheManager {
   /** False where the browser lacks Cache Storage or workers: every URL is then used as it is. */
   get isAvailable(): boolean {
     return this.#env !== null && !this.#broken;
+  }
+
+  /**
+   * Opens the index (its worker and the SQLite WASM build it fetches) no sooner than `ready`
+   * settles: the app holds it back until its first screen has its content. Pictures do not wait.
+   */
+  openIndexAfter(ready: Promise<unknown>): void {
+    this.#indexAfter = ready.catch(() => undefined);
   }
 
   /** The source already resolved for a URL during this run, without waiting; null when there is none. */
@@ -151,6 +161,7 @@ export class ImageCacheManager {
   #startIndex(env: CacheEnvironment): void {
     if (this.#index) return;
     const opening = (async () => {
+      await this.#indexAfter;
       await new Promise<void>((resolve) => env.defer(resolve));
       const index = env.openIndex(this.config);
       const opened = await index.open();
@@ -241,6 +252,8 @@ export const BannerImageCache = {
       { key: BannerImageCache.key, stalePeriodMs: BannerImageCache.stalePeriodMs, maxObjects: BannerImageCache.maxObjects },
       browserEnvironment(),
     );
+    // Its 400 KB of WASM would otherwise come while the first screen is still being drawn.
+    manager.openIndexAfter(firstScreenContent());
     return manager;
   },
 };

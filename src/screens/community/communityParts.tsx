@@ -3,6 +3,7 @@ import { Image as ImageIcon } from 'lucide-react';
 import type { CommunityAuthor, CommunityPostItem, CommunityProductRef } from '../../models/community';
 import { Product } from '../../models/product';
 import { AppColors } from '../../theme/colors';
+import { ThemeVars } from '../../theme/themed';
 import { toman } from '../../utils/format';
 import { CachedRemoteImage } from '../../widgets/CachedRemoteImage';
 
@@ -43,8 +44,8 @@ export function AuthorAvatar({ author, radius }: { author: CommunityAuthor; radi
         height: radius * 2,
         flex: 'none',
         borderRadius: '50%',
-        backgroundColor: AppColors.softBlue,
-        color: AppColors.navy,
+        backgroundColor: ThemeVars.softBlue,
+        color: ThemeVars.navy,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -77,7 +78,7 @@ export function ProductThumb({
         flex: 'none',
         borderRadius: `${radius}px`,
         overflow: 'hidden',
-        backgroundColor: AppColors.paleSlate,
+        backgroundColor: ThemeVars.paleSlate,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',

@@ -9,8 +9,9 @@ import { ChevronLeft, CircleCheck, MapPin, Store } from 'lucide-react';
 import type { Shop } from '../../../models/shop';
 import { useRouteNavigator } from '../../../navigation';
 import { SellerService } from '../../../services/seller/sellerService';
-import { useAppState } from '../../../state/AppScope';
+import { useAppStateSlices } from '../../../state/AppScope';
 import { AppColors } from '../../../theme/colors';
+import { ThemeVars } from '../../../theme/themed';
 import { toEnglishDigits } from '../../../utils/format';
 import { useMountedRef } from '../../../utils/useMountedRef';
 import { showSnack } from '../../../widgets/messenger';
@@ -32,7 +33,7 @@ const postalInput = (text: string) => text.replace(/[^0-9\u06F0-\u06F9\u0660-\u0
  * which the checkout sends with an order, and the map position of the signed-in seller's shops.
  */
 export function AddressesScreen() {
-  const state = useAppState();
+  const state = useAppStateSlices('session', 'address');
   const navigator = useRouteNavigator();
   const mounted = useMountedRef();
   const [address, setAddress] = useState('');
@@ -138,7 +139,7 @@ export function AddressesScreen() {
   return (
     <PageFrame title="آدرس‌های من">
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: '16px', pt: '12px', pb: '32px' }}>
-        <Typography component="h2" sx={{ color: AppColors.navy, fontWeight: 800, mb: '8px' }}>
+        <Typography component="h2" sx={{ color: ThemeVars.navy, fontWeight: 800, mb: '8px' }}>
           آدرس منزل
         </Typography>
         <SoftCard>
@@ -152,7 +153,7 @@ export function AddressesScreen() {
           >
             <MapPin size={22} color={AppColors.accent} aria-hidden />
             <Box sx={{ flex: 1 }}>
-              <Typography sx={{ fontWeight: 700, color: AppColors.navy }}>موقعیت روی نقشه</Typography>
+              <Typography sx={{ fontWeight: 700, color: ThemeVars.navy }}>موقعیت روی نقشه</Typography>
               <Typography sx={{ fontSize: 12, color: AppColors.muted }}>
                 {hasHome ? 'ثبت شده — برای تغییر لمس کنید' : 'روی نقشه نقطه منزل را انتخاب کنید'}
               </Typography>
@@ -197,7 +198,7 @@ export function AddressesScreen() {
           </Box>
         </SoftCard>
 
-        <Typography component="h2" sx={{ color: AppColors.navy, fontWeight: 800, mt: '20px', mb: '8px' }}>
+        <Typography component="h2" sx={{ color: ThemeVars.navy, fontWeight: 800, mt: '20px', mb: '8px' }}>
           موقعیت فروشگاه
         </Typography>
         {shopsLoading ? (
@@ -229,7 +230,7 @@ export function AddressesScreen() {
                 >
                   <Store size={22} color={AppColors.brandBlue} aria-hidden />
                   <Box sx={{ flex: 1 }}>
-                    <Typography sx={{ fontWeight: 700, color: AppColors.navy }}>{shop.name}</Typography>
+                    <Typography sx={{ fontWeight: 700, color: ThemeVars.navy }}>{shop.name}</Typography>
                     <Typography sx={{ fontSize: 12, color: AppColors.muted }}>
                       {placed ? 'موقعیت فروشگاه روی نقشه ثبت شده است' : 'موقعیت فروشگاه هنوز ثبت نشده'}
                     </Typography>

@@ -24,6 +24,7 @@ import {
 import { AppNavigator, useRouteNavigator } from '../../../navigation';
 import { useAppStateSelect, useAppStateUnsubscribed } from '../../../state/AppScope';
 import { AppColors } from '../../../theme/colors';
+import { ThemeVars } from '../../../theme/themed';
 import { faDigits, toman } from '../../../utils/format';
 import { useMountedRef } from '../../../utils/useMountedRef';
 import { badgeText } from '../../../widgets/AppBadgeIconButton';
@@ -95,7 +96,7 @@ export function ProfileScreen() {
               <Box sx={{ px: '16px', pt: '16px', pb: AppShellMetrics.bottomInset() }}>
                 {showPrompt && (
                   <Box sx={{ mb: '12px' }}>
-                    <SoftCard color={AppColors.softOrange}>
+                    <SoftCard color={ThemeVars.softOrange}>
                       <ButtonBase
                         onClick={push('/profile-edit')}
                         data-testid="identity-prompt"
@@ -103,10 +104,10 @@ export function ProfileScreen() {
                       >
                         <ShieldAlert size={24} color={AppColors.accent} aria-hidden />
                         <Box sx={{ flex: 1 }}>
-                          <Typography sx={{ color: AppColors.navy, fontWeight: 800 }}>
+                          <Typography sx={{ color: ThemeVars.navy, fontWeight: 800 }}>
                             {user.identityPending ? 'مدارک هویتی در حال بررسی است' : 'مشخصات و کارت ملی را تکمیل کنید'}
                           </Typography>
-                          <Typography sx={{ fontSize: 12, color: AppColors.ink }}>
+                          <Typography sx={{ fontSize: 12, color: ThemeVars.ink }}>
                             نام کاربری همان نام و نام خانوادگی شما خواهد بود.
                           </Typography>
                         </Box>
@@ -135,7 +136,7 @@ export function ProfileScreen() {
                 <MenuItem icon={MapPin} title="آدرس‌های من" onTap={push('/addresses')} />
                 <MenuItem icon={Bell} title="اعلان‌ها" badge={unreadNotifications} onTap={() => void pushThenRefresh('/notifications')()} />
                 <MenuItem icon={Settings} title="تنظیمات" onTap={push('/settings')} />
-                <MenuItem icon={LogOut} title="خروج" color={AppColors.error} onTap={() => void signOut()} />
+                <MenuItem icon={LogOut} title="خروج" color={ThemeVars.error} onTap={() => void signOut()} />
               </Box>
             </Box>
           </Box>
@@ -150,7 +151,7 @@ function MenuItem({
   title,
   onTap,
   badge = 0,
-  color = AppColors.navy,
+  color = ThemeVars.navy,
 }: {
   icon: LucideIcon;
   title: string;
@@ -172,9 +173,10 @@ function MenuItem({
         borderRadius: '16px',
         backgroundColor: 'background.paper',
         textAlign: 'start',
+        color,
       }}
     >
-      <Icon size={22} color={color} aria-hidden />
+      <Icon size={22} aria-hidden />
       <Typography sx={{ flex: 1, fontWeight: 700, color }}>{title}</Typography>
       {badge >= 1 && (
         <Box

@@ -7,8 +7,9 @@ import { IdCard } from 'lucide-react';
 import type { AuthUser } from '../../../models/authUser';
 import { AppNavigator, useNavigator, useRouteNavigator } from '../../../navigation';
 import { ProfileService } from '../../../services/account/profileService';
-import { useAppState } from '../../../state/AppScope';
+import { useAppStateUnsubscribed } from '../../../state/AppScope';
 import { AppColors } from '../../../theme/colors';
+import { ThemeVars } from '../../../theme/themed';
 import { toEnglishDigits } from '../../../utils/format';
 import { useMountedRef } from '../../../utils/useMountedRef';
 import { AppImage } from '../../../widgets/AppImage';
@@ -40,7 +41,7 @@ const faint = (hex: string) => `${hex}14`;
  * national card. Once approved they are locked and the page only shows them.
  */
 export function ProfileEditScreen() {
-  const state = useAppState();
+  const state = useAppStateUnsubscribed();
   const navigator = useRouteNavigator();
   const root = useNavigator({ root: true });
   const mounted = useMountedRef();
@@ -136,7 +137,7 @@ export function ProfileEditScreen() {
     <AppImage path={review.storedCard} width={72} height={72} radius={12} />
   ) : (
     <Box
-      sx={{ width: 72, height: 72, display: 'flex', alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.softBlue }}
+      sx={{ width: 72, height: 72, display: 'flex', alignItems: 'center', justifyContent: 'center', backgroundColor: ThemeVars.softBlue }}
     >
       <IdCard size={30} color={AppColors.brandBlue} aria-hidden />
     </Box>
@@ -170,7 +171,7 @@ export function ProfileEditScreen() {
           }}
         >
           <SoftCard>
-            <Typography sx={{ color: AppColors.ink, fontSize: 13, lineHeight: 1.7 }}>
+            <Typography sx={{ color: ThemeVars.ink, fontSize: 13, lineHeight: 1.7 }}>
               {review.locked
                 ? 'هویت شما تایید شده است. نام کاربری همان نام و نام خانوادگی شماست و دیگر قابل تغییر نیست.'
                 : 'نام، نام خانوادگی، کد ملی و عکس کارت ملی را ثبت کنید. پس از بررسی مدارک، نام کاربری شما همان نام و نام خانوادگی‌تان می‌شود تا کسی نتواند مشخصات شخص دیگری را وارد کند.'}
@@ -202,7 +203,7 @@ export function ProfileEditScreen() {
             onChange={(e) => setNationalId(e.target.value.replace(/[^0-9\u06F0-\u06F9\u0660-\u0669]/g, '').slice(0, 10))}
             slotProps={{ htmlInput: { readOnly: review.locked, inputMode: 'numeric', dir: 'ltr', autoComplete: 'off' } }}
           />
-          <Typography component="h2" sx={{ color: AppColors.navy, fontWeight: 800 }}>
+          <Typography component="h2" sx={{ color: ThemeVars.navy, fontWeight: 800 }}>
             عکس کارت ملی
           </Typography>
           <ButtonBase
@@ -219,7 +220,7 @@ export function ProfileEditScreen() {
             }}
           >
             <Box sx={{ width: 72, height: 72, borderRadius: '12px', overflow: 'hidden', flex: 'none' }}>{cardPicture}</Box>
-            <Typography sx={{ flex: 1, color: AppColors.navy, fontWeight: 600 }}>{cardLine}</Typography>
+            <Typography sx={{ flex: 1, color: ThemeVars.navy, fontWeight: 600 }}>{cardLine}</Typography>
           </ButtonBase>
           {error !== null && (
             <Box role="alert" sx={{ backgroundColor: AppColors.paleRed, borderRadius: '14px', p: '12px' }}>

@@ -4,6 +4,7 @@ import Typography from '@mui/material/Typography';
 import { ChevronLeft, ScrollText } from 'lucide-react';
 import { useRouteNavigator } from '../../../navigation';
 import { AppColors } from '../../../theme/colors';
+import { ThemeVars } from '../../../theme/themed';
 import { faDigits } from '../../../utils/format';
 import { AppLogo } from '../../../widgets/AppLogo';
 import { PageFrame } from '../../../widgets/PageFrame';
@@ -20,7 +21,7 @@ export function AboutScreen() {
         <SoftCard>
           <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
             <AppLogo size={64} />
-            <Typography sx={{ mt: '12px', color: AppColors.navy, fontSize: 18, fontWeight: 800 }}>تاورا · تاورا</Typography>
+            <Typography sx={{ mt: '12px', color: ThemeVars.navy, fontSize: 18, fontWeight: 800 }}>تاورا · تاورا</Typography>
             <Typography sx={{ mt: '4px', color: AppColors.muted }} data-testid="about-version">
               {version !== '' ? `نسخه ${faDigits(version)}` : 'بازار محلی شهر شما'}
             </Typography>
@@ -28,7 +29,7 @@ export function AboutScreen() {
         </SoftCard>
         <Box sx={{ mt: '12px' }}>
           <SoftCard>
-            <Typography sx={{ color: AppColors.ink, fontSize: 13, lineHeight: 1.75 }}>
+            <Typography sx={{ color: ThemeVars.ink, fontSize: 13, lineHeight: 1.75 }}>
               تاورا بستری برای معرفی فروشگاه‌ها، کسب‌وکارهای خانگی و خدمات محلی است تا مردم هر شهر بتوانند نزدیک خودشان بخرند و بفروشند.
             </Typography>
           </SoftCard>
@@ -47,7 +48,7 @@ export function AboutScreen() {
           }}
         >
           <ScrollText size={22} color={AppColors.brandBlue} aria-hidden />
-          <Typography sx={{ flex: 1, textAlign: 'start', fontWeight: 700, color: AppColors.navy }}>قوانین و حریم خصوصی</Typography>
+          <Typography sx={{ flex: 1, textAlign: 'start', fontWeight: 700, color: ThemeVars.navy }}>قوانین و حریم خصوصی</Typography>
           <ChevronLeft size={20} color={AppColors.muted} aria-hidden />
         </ButtonBase>
       </Box>

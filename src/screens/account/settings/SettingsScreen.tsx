@@ -8,8 +8,9 @@ import Switch from '@mui/material/Switch';
 import { Bell, ChevronLeft, Info, Languages, Moon, ScrollText } from 'lucide-react';
 import type { ReactNode } from 'react';
 import { useRouteNavigator } from '../../../navigation';
-import { useAppState } from '../../../state/AppScope';
+import { useAppStateSlices } from '../../../state/AppScope';
 import { AppColors } from '../../../theme/colors';
+import { ThemeVars } from '../../../theme/themed';
 import { faDigits } from '../../../utils/format';
 import { showSnack } from '../../../widgets/messenger';
 import { PageFrame } from '../../../widgets/PageFrame';
@@ -17,7 +18,7 @@ import { useAppVersion } from './useAppVersion';
 
 /** The two switches kept on the device, the language row, and the ways to the about and terms pages. */
 export function SettingsScreen() {
-  const state = useAppState();
+  const state = useAppStateSlices('preferences');
   const navigator = useRouteNavigator();
   const version = useAppVersion();
 
@@ -75,7 +76,7 @@ function SwitchRow(props: { icon: ReactNode; title: string; subtitle: string; ch
         />
       }
     >
-      <ListItemIcon sx={{ color: AppColors.brandBlue }}>{props.icon}</ListItemIcon>
+      <ListItemIcon sx={{ color: ThemeVars.brandBlue }}>{props.icon}</ListItemIcon>
       <ListItemText primary={props.title} secondary={props.subtitle} />
     </ListItem>
   );
@@ -84,7 +85,7 @@ function SwitchRow(props: { icon: ReactNode; title: string; subtitle: string; ch
 function LinkRow(props: { icon: ReactNode; title: string; subtitle: string; onTap: () => void }) {
   return (
     <ListItemButton onClick={props.onTap}>
-      <ListItemIcon sx={{ color: AppColors.brandBlue }}>{props.icon}</ListItemIcon>
+      <ListItemIcon sx={{ color: ThemeVars.brandBlue }}>{props.icon}</ListItemIcon>
       <ListItemText primary={props.title} secondary={props.subtitle} />
       <ChevronLeft size={20} color={AppColors.muted} aria-hidden />
     </ListItemButton>

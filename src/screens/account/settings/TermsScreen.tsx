@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { AppColors } from '../../../theme/colors';
+import { ThemeVars } from '../../../theme/themed';
 import { PageFrame } from '../../../widgets/PageFrame';
 import { SoftCard } from '../../../widgets/SoftCard';
 
@@ -38,10 +38,10 @@ export function TermsScreen() {
       >
         {TERMS.map(([title, text]) => (
           <SoftCard key={title}>
-            <Typography component="h2" sx={{ color: AppColors.navy, fontSize: 16, fontWeight: 800, textAlign: 'start' }}>
+            <Typography component="h2" sx={{ color: ThemeVars.navy, fontSize: 16, fontWeight: 800, textAlign: 'start' }}>
               {title}
             </Typography>
-            <Typography sx={{ mt: '8px', color: AppColors.ink, fontSize: 13, lineHeight: 1.75, textAlign: 'start' }}>{text}</Typography>
+            <Typography sx={{ mt: '8px', color: ThemeVars.ink, fontSize: 13, lineHeight: 1.75, textAlign: 'start' }}>{text}</Typography>
           </SoftCard>
         ))}
       </Box>

@@ -12,8 +12,9 @@ import type { CommunityPostItem, CommunityProductRef, CommunityResult } from '..
 import { showBottomSheet, useNavigator, type NavigatorController } from '../../../navigation';
 import { CommunityService } from '../../../services/community/communityService';
 import { newIdempotencyKey } from '../../../services/core/idempotency';
-import { useAppState } from '../../../state/AppScope';
+import { useAppStateUnsubscribed } from '../../../state/AppScope';
 import { AppColors } from '../../../theme/colors';
+import { ThemeVars } from '../../../theme/themed';
 import { useMountedRef } from '../../../utils/useMountedRef';
 import { showSnack } from '../../../widgets/messenger';
 import { OrangeButton } from '../../../widgets/OrangeButton';
@@ -50,7 +51,7 @@ interface ComposeProps {
 
 /** The sheet where a signed-in user writes a new community post. */
 export function CommunityComposeSheet({ initialTopic, close }: ComposeProps) {
-  const state = useAppState();
+  const state = useAppStateUnsubscribed();
   const rootNavigator = useNavigator({ root: true });
   const mounted = useMountedRef();
   const [topic, setTopic] = useState(() => composeTopicFor(initialTopic));
@@ -145,9 +146,9 @@ export function CommunityComposeSheet({ initialTopic, close }: ComposeProps) {
         overflowY: 'auto',
       }}
     >
-      <Box sx={{ width: 42, height: 4, borderRadius: 2, backgroundColor: AppColors.outline, alignSelf: 'center' }} />
+      <Box sx={{ width: 42, height: 4, borderRadius: 2, backgroundColor: ThemeVars.outline, alignSelf: 'center' }} />
       <Box>
-        <Typography component="h2" sx={{ fontSize: 16, fontWeight: 800, color: AppColors.navy }}>
+        <Typography component="h2" sx={{ fontSize: 16, fontWeight: 800, color: ThemeVars.navy }}>
           پست جدید در جامعه
         </Typography>
         <Typography sx={{ fontSize: 13, color: AppColors.muted, mt: '4px' }}>
@@ -222,7 +223,7 @@ export function CommunityComposeSheet({ initialTopic, close }: ComposeProps) {
               >
                 <ProductThumb image={found.image} size={42} radius={8} />
                 <Box sx={{ minWidth: 0, flex: 1 }}>
-                  <Typography noWrap sx={{ fontWeight: 700, fontSize: 14, color: AppColors.navy }}>
+                  <Typography noWrap sx={{ fontWeight: 700, fontSize: 14, color: ThemeVars.navy }}>
                     {found.title}
                   </Typography>
                   {productLine(found) !== '' ? (
@@ -245,10 +246,10 @@ function SelectedProduct({ product, onRemove }: { product: CommunityProductRef; 
   return (
     <Box
       data-testid="community-selected-product"
-      sx={{ display: 'flex', alignItems: 'center', gap: '8px', p: '10px', borderRadius: '14px', backgroundColor: AppColors.softBlue }}
+      sx={{ display: 'flex', alignItems: 'center', gap: '8px', p: '10px', borderRadius: '14px', backgroundColor: ThemeVars.softBlue }}
     >
       <Link2 size={18} color={AppColors.brandBlue} aria-hidden />
-      <Typography noWrap sx={{ flex: 1, minWidth: 0, fontWeight: 700, color: AppColors.navy }}>
+      <Typography noWrap sx={{ flex: 1, minWidth: 0, fontWeight: 700, color: ThemeVars.navy }}>
         {product.title}
       </Typography>
       <IconButton size="small" aria-label="حذف محصول" onClick={onRemove}>

@@ -6,6 +6,7 @@ import Typography from '@mui/material/Typography';
 import { ChevronLeft, Heart, MessageCircle } from 'lucide-react';
 import type { CommunityPostItem, CommunityProductRef } from '../../../models/community';
 import { AppColors } from '../../../theme/colors';
+import { ThemeVars } from '../../../theme/themed';
 import { faNum } from '../../../utils/format';
 import { CachedRemoteImage } from '../../../widgets/CachedRemoteImage';
 import { AuthorAvatar, postMetaLine, productLine, ProductThumb } from '../communityParts';
@@ -44,8 +45,8 @@ function ActionChip({
         px: '12px',
         py: '6px',
         borderRadius: '999px',
-        backgroundColor: active ? AppColors.softOrange : AppColors.paleSteel,
-        color: active ? AppColors.deepOrange : AppColors.navy,
+        backgroundColor: active ? ThemeVars.softOrange : ThemeVars.paleSteel,
+        color: active ? AppColors.deepOrange : ThemeVars.navy,
         fontWeight: 700,
         fontSize: 13,
         '& svg': { color: active ? AppColors.accent : AppColors.muted },
@@ -71,13 +72,13 @@ function ProductChip({ product, onTap }: { product: CommunityProductRef; onTap: 
         gap: '10px',
         p: '8px',
         borderRadius: '14px',
-        backgroundColor: AppColors.paleSky,
+        backgroundColor: ThemeVars.paleSky,
         textAlign: 'start',
       }}
     >
       <ProductThumb image={product.image} size={52} radius={12} placeholderIcon />
       <Box sx={{ minWidth: 0, flex: 1 }}>
-        <Typography noWrap sx={{ fontWeight: 700, fontSize: 14, color: AppColors.navy }}>
+        <Typography noWrap sx={{ fontWeight: 700, fontSize: 14, color: ThemeVars.navy }}>
           {product.title}
         </Typography>
         {line !== '' ? (
@@ -108,8 +109,8 @@ export function CommunityPostCard({ post, onOpen, onLike, onOpenProduct }: Commu
       data-post-id={post.id}
       onClick={onOpen}
       sx={{
-        backgroundColor: AppColors.white,
-        border: `1px solid ${AppColors.outline}`,
+        backgroundColor: ThemeVars.white,
+        border: `1px solid ${ThemeVars.outline}`,
         borderRadius: '20px',
         p: '14px',
         display: 'flex',
@@ -121,18 +122,18 @@ export function CommunityPostCard({ post, onOpen, onLike, onOpenProduct }: Commu
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
         <AuthorAvatar author={post.author} radius={20} />
         <Box sx={{ minWidth: 0 }}>
-          <Typography sx={{ fontWeight: 700, color: AppColors.navy, fontSize: 14 }}>{post.author.name}</Typography>
+          <Typography sx={{ fontWeight: 700, color: ThemeVars.navy, fontSize: 14 }}>{post.author.name}</Typography>
           <Typography sx={{ fontSize: 12, color: AppColors.muted }}>{postMetaLine(post)}</Typography>
         </Box>
       </Box>
       {post.title.trim() !== '' ? (
-        <Typography sx={{ fontWeight: 800, color: AppColors.navy, fontSize: 15 }}>{post.title}</Typography>
+        <Typography sx={{ fontWeight: 800, color: ThemeVars.navy, fontSize: 15 }}>{post.title}</Typography>
       ) : null}
       <Typography
         sx={{
           fontSize: 14,
           lineHeight: 1.7,
-          color: AppColors.ink,
+          color: ThemeVars.ink,
           display: '-webkit-box',
           WebkitLineClamp: 5,
           WebkitBoxOrient: 'vertical',
@@ -165,7 +166,7 @@ export function CommunityPostCard({ post, onOpen, onLike, onOpenProduct }: Commu
           onTap={onOpen}
         />
         <Box sx={{ flex: 1 }} />
-        <Button variant="text" onClick={only(onOpen)} sx={{ fontWeight: 700, color: AppColors.brandBlue }}>
+        <Button variant="text" onClick={only(onOpen)} sx={{ fontWeight: 700, color: ThemeVars.brandBlue }}>
           مشاهده گفتگو
         </Button>
       </Box>

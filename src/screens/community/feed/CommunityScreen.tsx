@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Fab from '@mui/material/Fab';
@@ -12,10 +12,11 @@ import {
   type CommunityProductRef,
   type CommunityTopic,
 } from '../../../models/community';
-import { AppNavigator, useNavigator } from '../../../navigation';
+import { AppNavigator, useNavigator, useShownOnce } from '../../../navigation';
 import { CommunityService } from '../../../services/community/communityService';
 import { useAppStateUnsubscribed } from '../../../state/AppScope';
 import { AppColors } from '../../../theme/colors';
+import { ThemeVars } from '../../../theme/themed';
 import { useMountedRef } from '../../../utils/useMountedRef';
 import { AppRefresh } from '../../../widgets/AppRefresh';
 import { AppShellMetrics } from '../../../widgets/appShellMetrics';
@@ -23,15 +24,14 @@ import { EmptyHint } from '../../../widgets/EmptyHint';
 import { FilterChip } from '../../../widgets/FilterChip';
 import { PageBody, PageFrame, PageSpinner, ScrollBody } from '../../../widgets/PageFrame';
 import { useLoad } from '../../../widgets/useLoad';
+import { WindowedList } from '../../../widgets/WindowedList';
 import { showSnack } from '../../../widgets/messenger';
 import { productOfRef } from '../communityParts';
 import { composeTopicFor, showCommunityComposeSheet } from '../compose/CommunityComposeSheet';
 import { openCommunityPost } from '../postRoute';
 import { CommunityPostCard } from './CommunityPostCard';
-import { MountWhenNear } from './MountWhenNear';
 
-/** About the height of a card without a photo: the room a card not yet built takes in the list. */
-const CARD_HEIGHT_GUESS = 180;
+const postKey = (post: CommunityPostItem) => post.id;
 const replaceById = (posts: readonly CommunityPostItem[], post: CommunityPostItem) => posts.map((p) => (p.id === post.id ? post : p));
 
 /** The community tab: the introduction, the topic chips and the posts of the chosen topic. */
@@ -42,13 +42,15 @@ export function CommunityScreen() {
   const [topic, setTopic] = useState('community');
   // The chips of the last feed that loaded: a failed load keeps them rather than the built-in ones.
   const loadedTopics = useRef<readonly CommunityTopic[]>(fallbackTopics);
+  // Built ahead by the shell, the tab draws its frame only: the posts come once it is opened.
+  const opened = useShownOnce();
   const feed = useLoad(
     async (isCurrent) => {
       const answer = await CommunityService.feed(state.token, topic);
       if (answer.loaded && isCurrent()) loadedTopics.current = answer.topics;
       return answer.loaded ? answer : { ...answer, topics: loadedTopics.current };
     },
-    { initial: fallbackFeed(), deps: [topic] },
+    { initial: fallbackFeed(), deps: [topic], enabled: opened },
   );
   const { reload } = feed;
   // Likes, returned posts and new posts change the list of the feed on screen; a feed loaded
@@ -118,8 +120,24 @@ export function CommunityScreen() {
     }
   };
 
+  // One drawing function for the screen's life, reaching the latest handlers: a like redraws only
+  // the card it changed.
+  const handlers = useRef({ openPost, toggleLike, openProduct });
+  handlers.current = { openPost, toggleLike, openProduct };
+  const renderPost = useCallback(
+    (post: CommunityPostItem) => (
+      <CommunityPostCard
+        post={post}
+        onOpen={() => void handlers.current.openPost(post)}
+        onLike={() => void handlers.current.toggleLike(post)}
+        onOpenProduct={post.product ? () => handlers.current.openProduct(post.product!) : null}
+      />
+    ),
+    [],
+  );
+
   const content = () => {
-    if (feed.loading) return <PageSpinner inline />;
+    if (feed.loading || !opened) return <PageSpinner inline />;
     if (!feed.value.loaded) {
       return (
         <Box role="alert" sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', py: '32px' }}>
@@ -138,19 +156,8 @@ export function CommunityScreen() {
       );
     }
     return (
-      <Box component="ul" sx={{ listStyle: 'none', m: 0, px: '14px', py: 0, display: 'flex', flexDirection: 'column', gap: '12px' }}>
-        {posts.map((post) => (
-          <li key={post.id}>
-            <MountWhenNear minHeight={CARD_HEIGHT_GUESS}>
-              <CommunityPostCard
-                post={post}
-                onOpen={() => void openPost(post)}
-                onLike={() => void toggleLike(post)}
-                onOpenProduct={post.product ? () => openProduct(post.product!) : null}
-              />
-            </MountWhenNear>
-          </li>
-        ))}
+      <Box sx={{ px: '14px' }}>
+        <WindowedList items={posts} estimateSize={260} gap={12} itemKey={postKey} renderItem={renderPost} />
       </Box>
     );
   };
@@ -175,7 +182,7 @@ export function CommunityScreen() {
 
   return (
     <Box data-testid="community-screen" sx={{ position: 'relative', flex: 1, minHeight: 0, height: '100%' }}>
-      <PageFrame background={AppColors.pageBackground}>
+      <PageFrame background={ThemeVars.pageBackground}>
         <PageBody>
           <AppRefresh onRefresh={reload} builder={body} />
         </PageBody>

@@ -11,8 +11,9 @@ import { ChevronRight, SearchX, Trash2 } from 'lucide-react';
 import type { CommunityPostItem, CommunityProductRef } from '../../../models/community';
 import { AppNavigator, showAppDialog, useBackHandler, useNavigator, useRoute, useRouteNavigator } from '../../../navigation';
 import { CommunityService } from '../../../services/community/communityService';
-import { useAppState } from '../../../state/AppScope';
+import { useAppStateUnsubscribed } from '../../../state/AppScope';
 import { AppColors } from '../../../theme/colors';
+import { ThemeVars } from '../../../theme/themed';
 import { faNum } from '../../../utils/format';
 import { useMountedRef } from '../../../utils/useMountedRef';
 import { AppRefresh } from '../../../widgets/AppRefresh';
@@ -31,7 +32,7 @@ const NOT_FOUND = 'این پست پیدا نشد یا حذف شده است.';
  * it never loaded), or with none after the author deleted it.
  */
 export function CommunityPostScreen({ postId }: { postId: number }) {
-  const state = useAppState();
+  const state = useAppStateUnsubscribed();
   const navigator = useRouteNavigator();
   const rootNavigator = useNavigator({ root: true });
   const { entry } = useRoute();
@@ -183,11 +184,11 @@ export function CommunityPostScreen({ postId }: { postId: number }) {
                 <Box sx={{ px: '16px', pt: '12px', display: 'flex', flexDirection: 'column', gap: '14px' }}>
                   <PostHeader post={post} />
                   {post.title.trim() !== '' ? (
-                    <Typography component="h2" sx={{ fontSize: 17, fontWeight: 800, color: AppColors.navy }}>
+                    <Typography component="h2" sx={{ fontSize: 17, fontWeight: 800, color: ThemeVars.navy }}>
                       {post.title}
                     </Typography>
                   ) : null}
-                  <Typography sx={{ fontSize: 14.5, lineHeight: 1.7, color: AppColors.ink, whiteSpace: 'pre-line' }}>
+                  <Typography sx={{ fontSize: 14.5, lineHeight: 1.7, color: ThemeVars.ink, whiteSpace: 'pre-line' }}>
                     {post.body}
                   </Typography>
                   {post.image !== '' ? (
@@ -202,7 +203,7 @@ export function CommunityPostScreen({ postId }: { postId: number }) {
                       {`${faNum(post.commentsCount)} نظر`}
                     </Typography>
                   </Box>
-                  <Typography component="h3" sx={{ fontSize: 15, fontWeight: 800, color: AppColors.navy }}>
+                  <Typography component="h3" sx={{ fontSize: 15, fontWeight: 800, color: ThemeVars.navy }}>
                     گفتگوها
                   </Typography>
                   <Comments post={post} />
@@ -217,7 +218,7 @@ export function CommunityPostScreen({ postId }: { postId: number }) {
   };
 
   return (
-    <PageFrame background={AppColors.pageBackground}>
+    <PageFrame background={ThemeVars.pageBackground}>
       <Box
         component="header"
         sx={{
@@ -227,16 +228,16 @@ export function CommunityPostScreen({ postId }: { postId: number }) {
           alignItems: 'center',
           gap: '4px',
           px: '8px',
-          backgroundColor: AppColors.white,
-          borderBottom: `1px solid ${AppColors.outline}`,
+          backgroundColor: ThemeVars.white,
+          borderBottom: `1px solid ${ThemeVars.outline}`,
         }}
       >
         {canGoBack ? (
-          <IconButton aria-label="بازگشت" onClick={close} sx={{ color: AppColors.navy }}>
+          <IconButton aria-label="بازگشت" onClick={close} sx={{ color: ThemeVars.navy }}>
             <ChevronRight size={22} aria-hidden />
           </IconButton>
         ) : null}
-        <Typography component="h1" sx={{ flex: 1, px: canGoBack ? 0 : '8px', fontSize: 17, fontWeight: 800, color: AppColors.navy }}>
+        <Typography component="h1" sx={{ flex: 1, px: canGoBack ? 0 : '8px', fontSize: 17, fontWeight: 800, color: ThemeVars.navy }}>
           گفتگوی جامعه
         </Typography>
         {post?.isMine ? (

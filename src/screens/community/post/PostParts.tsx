@@ -7,6 +7,7 @@ import Typography from '@mui/material/Typography';
 import { Heart, Send } from 'lucide-react';
 import type { CommunityCommentItem, CommunityPostItem, CommunityProductRef } from '../../../models/community';
 import { AppColors } from '../../../theme/colors';
+import { ThemeVars } from '../../../theme/themed';
 import { faNum, toman } from '../../../utils/format';
 import { AuthorAvatar, postMetaLine, ProductThumb } from '../communityParts';
 
@@ -17,7 +18,7 @@ export function PostHeader({ post }: { post: CommunityPostItem }) {
     <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
       <AuthorAvatar author={post.author} radius={22} />
       <Box sx={{ minWidth: 0 }}>
-        <Typography sx={{ fontWeight: 800, color: AppColors.navy }}>{post.author.name}</Typography>
+        <Typography sx={{ fontWeight: 800, color: ThemeVars.navy }}>{post.author.name}</Typography>
         <Typography sx={{ fontSize: 12, color: AppColors.muted }}>{postMetaLine(post)}</Typography>
       </Box>
     </Box>
@@ -36,8 +37,8 @@ export function ProductCard({ product, onTap }: { product: CommunityProductRef; 
         gap: '12px',
         p: '10px',
         borderRadius: '16px',
-        backgroundColor: AppColors.white,
-        border: `1px solid ${AppColors.outline}`,
+        backgroundColor: ThemeVars.white,
+        border: `1px solid ${ThemeVars.outline}`,
         textAlign: 'start',
       }}
     >
@@ -47,7 +48,7 @@ export function ProductCard({ product, onTap }: { product: CommunityProductRef; 
         <Typography
           sx={{
             fontWeight: 700,
-            color: AppColors.navy,
+            color: ThemeVars.navy,
             display: '-webkit-box',
             WebkitLineClamp: 2,
             WebkitBoxOrient: 'vertical',
@@ -77,9 +78,9 @@ export function LikeButton({ liked, count, onTap }: { liked: boolean; count: num
         px: '14px',
         py: '7px',
         borderRadius: '999px',
-        border: `1px solid ${liked ? AppColors.accent : AppColors.outline}`,
-        backgroundColor: liked ? AppColors.softOrange : AppColors.white,
-        color: liked ? AppColors.deepOrange : AppColors.navy,
+        border: `1px solid ${liked ? AppColors.accent : ThemeVars.outline}`,
+        backgroundColor: liked ? ThemeVars.softOrange : ThemeVars.white,
+        color: liked ? AppColors.deepOrange : ThemeVars.navy,
         fontWeight: 700,
         '& svg': { color: liked ? AppColors.accent : AppColors.muted },
       }}
@@ -94,14 +95,14 @@ export function CommentTile({ comment }: { comment: CommunityCommentItem }) {
   return (
     <Box
       data-testid="community-comment"
-      sx={{ backgroundColor: AppColors.white, border: `1px solid ${AppColors.outline}`, borderRadius: '16px', p: '12px' }}
+      sx={{ backgroundColor: ThemeVars.white, border: `1px solid ${ThemeVars.outline}`, borderRadius: '16px', p: '12px' }}
     >
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
         <AuthorAvatar author={comment.author} radius={14} />
-        <Typography sx={{ flex: 1, minWidth: 0, fontSize: 13, fontWeight: 700, color: AppColors.navy }}>{comment.author.name}</Typography>
+        <Typography sx={{ flex: 1, minWidth: 0, fontSize: 13, fontWeight: 700, color: ThemeVars.navy }}>{comment.author.name}</Typography>
         {comment.time !== '' ? <Typography sx={{ fontSize: 11, color: AppColors.muted }}>{comment.time}</Typography> : null}
       </Box>
-      <Typography sx={{ fontSize: 13.5, lineHeight: 1.6, mt: '6px', color: AppColors.ink, whiteSpace: 'pre-line' }}>
+      <Typography sx={{ fontSize: 13.5, lineHeight: 1.6, mt: '6px', color: ThemeVars.ink, whiteSpace: 'pre-line' }}>
         {comment.body}
       </Typography>
     </Box>
@@ -129,7 +130,7 @@ export function Composer({
         px: '12px',
         pt: '10px',
         pb: 'calc(10px + env(safe-area-inset-bottom, 0px))',
-        backgroundColor: AppColors.white,
+        backgroundColor: ThemeVars.white,
         boxShadow: '0 -4px 16px rgba(0, 40, 110, 0.08)',
       }}
     >
@@ -148,7 +149,7 @@ export function Composer({
             onSend();
           }
         }}
-        sx={{ flex: 1, backgroundColor: AppColors.paleGrey, borderRadius: '14px', px: '12px', py: '8px' }}
+        sx={{ flex: 1, backgroundColor: ThemeVars.paleGrey, borderRadius: '14px', px: '12px', py: '8px' }}
       />
       <IconButton
         aria-label="ارسال نظر"
@@ -173,7 +174,7 @@ export function Composer({
 export function Comments({ post }: { post: CommunityPostItem }) {
   if (post.comments.length === 0) {
     return (
-      <Box sx={{ backgroundColor: AppColors.white, border: `1px solid ${AppColors.outline}`, borderRadius: '16px', p: '16px' }}>
+      <Box sx={{ backgroundColor: ThemeVars.white, border: `1px solid ${ThemeVars.outline}`, borderRadius: '16px', p: '16px' }}>
         <Typography sx={{ color: AppColors.muted, fontSize: 13 }}>هنوز نظری ثبت نشده. اولین نفر باشید.</Typography>
       </Box>
     );

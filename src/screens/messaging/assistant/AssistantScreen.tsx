@@ -12,6 +12,7 @@ import { useRouteNavigator } from '../../../navigation';
 import { AssistantService, type AssistantHistoryItem } from '../../../services/messaging/assistantService';
 import { useAppStateSelect, useAppStateUnsubscribed } from '../../../state/AppScope';
 import { AppColors } from '../../../theme/colors';
+import { ThemeVars } from '../../../theme/themed';
 import { faNum } from '../../../utils/format';
 import { realText } from '../../../utils/jsonRead';
 import { useMountedRef } from '../../../utils/useMountedRef';
@@ -32,7 +33,7 @@ const NO_CONNECTION = 'اتصال به دستیار برقرار نشد. این�
 const SHADOW = `0 3px 8px ${AppColors.shadow}`;
 const LOOK: ChatLook = {
   // The lines' texts carry their own colours.
-  bot: { background: AppColors.white, color: 'inherit' },
+  bot: { background: ThemeVars.white, color: 'inherit' },
   user: { background: AppColors.brandBlue, color: 'inherit' },
   maxWidth: 360,
   sx: { boxShadow: SHADOW, px: '14px', py: '10px', mb: '10px' },
@@ -130,12 +131,12 @@ export function AssistantScreen({ embedded }: { embedded: boolean }) {
                 key={s}
                 onClick={() => void send(s)}
                 sx={{
-                  backgroundColor: AppColors.white,
-                  border: `1px solid ${AppColors.outline}`,
+                  backgroundColor: ThemeVars.white,
+                  border: `1px solid ${ThemeVars.outline}`,
                   borderRadius: '999px',
                   px: '12px',
                   py: '6px',
-                  color: AppColors.navy,
+                  color: ThemeVars.navy,
                   fontSize: 12,
                   fontWeight: 700,
                 }}
@@ -154,7 +155,7 @@ export function AssistantScreen({ embedded }: { embedded: boolean }) {
           onAsk={() => void send(input)}
           sx={{
             gap: '6px',
-            backgroundColor: AppColors.white,
+            backgroundColor: ThemeVars.white,
             borderRadius: '16px',
             px: '12px',
             boxShadow: SHADOW,
@@ -182,7 +183,7 @@ function Bubble({ line, onProduct, onShop }: { line: ChatLine; onProduct: (p: Pr
   const wide = line.products.length > 0 || line.shops.length > 0;
   return (
     <ChatBubble fromBot={line.fromBot} look={LOOK} wide={wide} testId={line.fromBot ? 'assistant-bot-line' : 'assistant-user-line'}>
-      <Typography sx={{ color: line.fromBot ? AppColors.navy : AppColors.white, fontWeight: 600, lineHeight: 1.5, whiteSpace: 'pre-wrap' }}>
+      <Typography sx={{ color: line.fromBot ? ThemeVars.navy : AppColors.white, fontWeight: 600, lineHeight: 1.5, whiteSpace: 'pre-wrap' }}>
         {line.text}
       </Typography>
       {line.products.length > 0 && (
@@ -215,7 +216,7 @@ function ShopTile({ shop, onTap }: { shop: Shop; onTap: () => void }) {
         display: 'flex',
         alignItems: 'center',
         gap: '10px',
-        backgroundColor: AppColors.softBlue,
+        backgroundColor: ThemeVars.softBlue,
         borderRadius: '14px',
         p: '8px',
         mb: '8px',
@@ -227,7 +228,7 @@ function ShopTile({ shop, onTap }: { shop: Shop; onTap: () => void }) {
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography
-          sx={{ fontSize: 13, fontWeight: 800, color: AppColors.navy, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+          sx={{ fontSize: 13, fontWeight: 800, color: ThemeVars.navy, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
         >
           {shop.name}
         </Typography>
@@ -246,8 +247,8 @@ function ShopTile({ shop, onTap }: { shop: Shop; onTap: () => void }) {
 function Thinking() {
   return (
     <ChatBubble fromBot look={LOOK} sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-      <CircularProgress size={16} thickness={4} sx={{ color: AppColors.brandBlue }} />
-      <Typography sx={{ color: AppColors.navy, fontWeight: 700 }}>دارم فکر می‌کنم...</Typography>
+      <CircularProgress size={16} thickness={4} sx={{ color: ThemeVars.brandBlue }} />
+      <Typography sx={{ color: ThemeVars.navy, fontWeight: 700 }}>دارم فکر می‌کنم...</Typography>
     </ChatBubble>
   );
 }

@@ -7,9 +7,10 @@ import Typography from '@mui/material/Typography';
 import { ArrowRight, MessageCircle, SendHorizontal, Store } from 'lucide-react';
 import type { ChatMessage } from '../../../models/chat';
 import { AppColors } from '../../../theme/colors';
+import { ThemeVars } from '../../../theme/themed';
 import { AppImage } from '../../../widgets/AppImage';
 
-const BORDER = AppColors.outline;
+const BORDER = ThemeVars.outline;
 const RED = AppColors.error;
 
 /** The chat's title bar: back, the shop's round picture, the title and the fixed subtitle. */
@@ -29,7 +30,7 @@ export function ChatBar({ title, image, onBack }: { title: string; image: string
       }}
     >
       {onBack && (
-        <IconButton aria-label="بازگشت" onClick={onBack} sx={{ color: AppColors.navy }}>
+        <IconButton aria-label="بازگشت" onClick={onBack} sx={{ color: ThemeVars.navy }}>
           <ArrowRight size={22} aria-hidden />
         </IconButton>
       )}
@@ -39,7 +40,7 @@ export function ChatBar({ title, image, onBack }: { title: string; image: string
       <Box sx={{ minWidth: 0, display: 'flex', flexDirection: 'column' }}>
         <Typography
           component="h1"
-          sx={{ fontSize: 14, fontWeight: 800, color: AppColors.navy, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+          sx={{ fontSize: 14, fontWeight: 800, color: ThemeVars.navy, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
         >
           {title}
         </Typography>
@@ -58,7 +59,7 @@ export function WelcomeBubble() {
           width: 32,
           height: 32,
           borderRadius: '10px',
-          backgroundColor: AppColors.softOrange,
+          backgroundColor: ThemeVars.softOrange,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -70,9 +71,9 @@ export function WelcomeBubble() {
       <Box
         // Corners are physical: top-left, top-right, bottom-right, bottom-left.
         style={{ borderRadius: '16px 4px 16px 16px' }}
-        sx={{ backgroundColor: AppColors.white, border: `1px solid ${BORDER}`, px: '14px', py: '10px' }}
+        sx={{ backgroundColor: ThemeVars.white, border: `1px solid ${BORDER}`, px: '14px', py: '10px' }}
       >
-        <Typography sx={{ color: AppColors.navy, fontSize: 14, lineHeight: 1.7 }}>
+        <Typography sx={{ color: ThemeVars.navy, fontSize: 14, lineHeight: 1.7 }}>
           سلام. می‌توانید درباره محصول، موجودی یا سفارش‌تان همین‌جا با فروشگاه گفتگو کنید.
         </Typography>
       </Box>
@@ -88,7 +89,7 @@ export function MessageBubble({ message }: { message: ChatMessage }) {
   if (message.isSystem) {
     return (
       <Box sx={{ display: 'flex', justifyContent: 'center', mb: '10px' }} data-testid="chat-system">
-        <Box sx={{ backgroundColor: AppColors.white, border: `1px solid ${BORDER}`, borderRadius: '12px', px: '12px', py: '6px' }}>
+        <Box sx={{ backgroundColor: ThemeVars.white, border: `1px solid ${BORDER}`, borderRadius: '12px', px: '12px', py: '6px' }}>
           <Typography sx={{ color: AppColors.muted, fontSize: 12, textAlign: 'center' }}>{message.text}</Typography>
         </Box>
       </Box>
@@ -107,7 +108,7 @@ export function MessageBubble({ message }: { message: ChatMessage }) {
           maxWidth: '85%',
           boxSizing: 'border-box',
           padding: '10px 14px',
-          backgroundColor: mine ? AppColors.accent : AppColors.white,
+          backgroundColor: mine ? AppColors.accent : ThemeVars.white,
           border: `1px solid ${mine ? AppColors.accent : BORDER}`,
           // top-left, top-right, bottom-right, bottom-left
           borderRadius: mine ? '16px 16px 16px 4px' : '16px 4px 16px 16px',
@@ -118,7 +119,7 @@ export function MessageBubble({ message }: { message: ChatMessage }) {
           sx={{
             fontSize: 14,
             lineHeight: 1.7,
-            color: mine ? AppColors.white : AppColors.navy,
+            color: mine ? AppColors.white : ThemeVars.navy,
             whiteSpace: 'pre-wrap',
             overflowWrap: 'anywhere',
           }}
@@ -139,7 +140,7 @@ export function Typing() {
     <div style={{ display: 'flex', direction: 'ltr', justifyContent: 'flex-end', marginBottom: 10 }}>
       <Box
         sx={{
-          backgroundColor: AppColors.white,
+          backgroundColor: ThemeVars.white,
           border: `1px solid ${BORDER}`,
           borderRadius: '16px',
           px: '14px',
@@ -205,7 +206,7 @@ export function Composer({ value, onChange, sending, onSend, inputRef }: Compose
         placeholder="پیام خود را بنویسید..."
         inputRef={inputRef}
         inputProps={{ 'aria-label': 'پیام', enterKeyHint: 'enter' }}
-        sx={{ flex: 1, backgroundColor: AppColors.pageBackground, borderRadius: '14px', px: '12px', py: '8px', fontSize: 14 }}
+        sx={{ flex: 1, backgroundColor: ThemeVars.pageBackground, borderRadius: '14px', px: '12px', py: '8px', fontSize: 14 }}
       />
       <IconButton
         aria-label="ارسال"

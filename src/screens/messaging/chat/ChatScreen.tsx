@@ -4,7 +4,7 @@ import type { ChatConversation } from '../../../models/chat';
 import type { Shop } from '../../../models/shop';
 import { AppNavigator, useRoute, useRouteNavigator } from '../../../navigation';
 import { ConversationService, type ConversationResult } from '../../../services/messaging/conversationService';
-import { useAppState } from '../../../state/AppScope';
+import { useAppStateUnsubscribed } from '../../../state/AppScope';
 import { useMountedRef } from '../../../utils/useMountedRef';
 import { CenteredSpinner, ChatBar, Composer, ErrorBanner, MessageBubble, Typing, WelcomeBubble } from './ChatParts';
 
@@ -29,7 +29,7 @@ const known = (conversation: ChatConversation | null): boolean => conversation !
  * its messages, sends new ones and reads it again every 8 seconds while the page is shown.
  */
 export function ChatScreen({ shop, conversation: given, draft }: ChatScreenProps) {
-  const state = useAppState();
+  const state = useAppStateUnsubscribed();
   const navigator = useRouteNavigator();
   const { entry, isCurrent } = useRoute();
   const mounted = useMountedRef();

@@ -7,8 +7,9 @@ import { MessageCircle, Store, Trash2, User } from 'lucide-react';
 import type { ChatConversation } from '../../../models/chat';
 import { useNavigator, useRouteNavigator } from '../../../navigation';
 import { ConversationService } from '../../../services/messaging/conversationService';
-import { useAppState } from '../../../state/AppScope';
+import { useAppStateUnsubscribed } from '../../../state/AppScope';
 import { AppColors } from '../../../theme/colors';
+import { ThemeVars } from '../../../theme/themed';
 import { faNum } from '../../../utils/format';
 import { useMountedRef } from '../../../utils/useMountedRef';
 import { AppImage } from '../../../widgets/AppImage';
@@ -33,7 +34,7 @@ interface Inbox {
  * sum of their unread counts into the app state, which the header's badge shows.
  */
 export function MessagesScreen() {
-  const state = useAppState();
+  const state = useAppStateUnsubscribed();
   const navigator = useRouteNavigator();
   const rootNavigator = useNavigator({ root: true });
   const mounted = useMountedRef();
@@ -118,7 +119,7 @@ export function MessagesScreen() {
             <Box sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
               <Box sx={{ minHeight: 'calc(100% + 1px)' }}>
                 <Box sx={{ px: '16px', pt: '16px', pb: '16px' }}>
-                  <Typography sx={{ color: AppColors.navy, fontSize: 15, fontWeight: 700 }}>گفتگوهای شما</Typography>
+                  <Typography sx={{ color: ThemeVars.navy, fontSize: 15, fontWeight: 700 }}>گفتگوهای شما</Typography>
                   <Typography sx={{ color: AppColors.muted, fontSize: 12, lineHeight: 1.6 }}>
                     مشتری و فروشگاه می‌توانند همین‌جا با هم صحبت کنند. پیام‌های جدید به‌صورت خودکار به‌روز می‌شوند.
                   </Typography>
@@ -159,7 +160,7 @@ function ConversationTile({
         p: '12px',
         backgroundColor: 'background.paper',
         borderRadius: '16px',
-        border: `1px solid ${AppColors.outline}`,
+        border: `1px solid ${ThemeVars.outline}`,
         cursor: 'pointer',
       }}
     >
@@ -176,7 +177,7 @@ function ConversationTile({
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', minWidth: 0 }}>
           <Typography
             sx={{
-              color: AppColors.navy,
+              color: ThemeVars.navy,
               fontSize: 14,
               fontWeight: 700,
               overflow: 'hidden',
@@ -192,7 +193,7 @@ function ConversationTile({
               data-testid="conversation-unread"
               sx={{
                 flex: 'none',
-                backgroundColor: AppColors.softOrange,
+                backgroundColor: ThemeVars.softOrange,
                 color: AppColors.accent,
                 fontSize: 10,
                 fontWeight: 700,

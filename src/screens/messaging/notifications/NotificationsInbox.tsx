@@ -7,8 +7,9 @@ import { ArrowRight, BadgePercent, Bell, Package, Settings, X, type LucideIcon }
 import type { AppNotice } from '../../../models/notice';
 import { useNavigator, useRoute, useRouteNavigator } from '../../../navigation';
 import { NotificationService } from '../../../services/messaging/notificationService';
-import { useAppState } from '../../../state/AppScope';
+import { useAppStateUnsubscribed } from '../../../state/AppScope';
 import { AppColors } from '../../../theme/colors';
+import { ThemeVars } from '../../../theme/themed';
 import { useMountedRef } from '../../../utils/useMountedRef';
 import { AppRefresh } from '../../../widgets/AppRefresh';
 import { PageFrame, PageSpinner } from '../../../widgets/PageFrame';
@@ -34,7 +35,7 @@ const ICONS: Record<string, LucideIcon> = { promo: BadgePercent, order: Package,
  * answer of the server carries the unread count, which goes into the app state for the badges.
  */
 export function NotificationsInbox({ standalone, onClose = null }: NotificationsInboxProps) {
-  const state = useAppState();
+  const state = useAppStateUnsubscribed();
   const navigator = useRouteNavigator();
   const mounted = useMountedRef();
   const shown = useRef<readonly AppNotice[]>([]);
@@ -157,10 +158,10 @@ export function NotificationsInbox({ standalone, onClose = null }: Notifications
           flex: 'none',
         }}
       >
-        <IconButton aria-label="بستن" title="بستن" onClick={() => void onClose?.()} sx={{ color: AppColors.navy }}>
+        <IconButton aria-label="بستن" title="بستن" onClick={() => void onClose?.()} sx={{ color: ThemeVars.navy }}>
           <X size={22} aria-hidden />
         </IconButton>
-        <Typography component="h2" sx={{ flex: 1, textAlign: 'center', color: AppColors.navy, fontSize: 16, fontWeight: 800 }}>
+        <Typography component="h2" sx={{ flex: 1, textAlign: 'center', color: ThemeVars.navy, fontSize: 16, fontWeight: 800 }}>
           اعلان‌ها
         </Typography>
         {readAll ?? <Box sx={{ width: 48, flex: 'none' }} />}
@@ -186,15 +187,15 @@ function StandaloneBar({ action }: { action: ReactNode }) {
         gap: '4px',
         px: '8px',
         backgroundColor: 'background.paper',
-        borderBottom: `1px solid ${AppColors.outline}`,
+        borderBottom: `1px solid ${ThemeVars.outline}`,
       }}
     >
       {canGoBack && (
-        <IconButton aria-label="بازگشت" onClick={() => void navigator.maybePop()} sx={{ color: AppColors.navy }}>
+        <IconButton aria-label="بازگشت" onClick={() => void navigator.maybePop()} sx={{ color: ThemeVars.navy }}>
           <ArrowRight size={22} aria-hidden />
         </IconButton>
       )}
-      <Typography component="h1" sx={{ flex: 1, px: canGoBack ? 0 : '8px', fontSize: 17, fontWeight: 800, color: AppColors.navy }}>
+      <Typography component="h1" sx={{ flex: 1, px: canGoBack ? 0 : '8px', fontSize: 17, fontWeight: 800, color: ThemeVars.navy }}>
         اعلان‌ها
       </Typography>
       {action}
@@ -222,8 +223,8 @@ function NoticeTile({ notice, onTap }: { notice: AppNotice; onTap: () => void })
         p: '14px',
         borderRadius: '18px',
         cursor: 'pointer',
-        backgroundColor: unread ? AppColors.softOrange : 'background.paper',
-        border: `1px solid ${unread ? 'rgba(250, 120, 0, 0.28)' : AppColors.outline}`,
+        backgroundColor: unread ? ThemeVars.softOrange : 'background.paper',
+        border: `1px solid ${unread ? 'rgba(250, 120, 0, 0.28)' : ThemeVars.outline}`,
       }}
     >
       <Box
@@ -235,14 +236,14 @@ function NoticeTile({ notice, onTap }: { notice: AppNotice; onTap: () => void })
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          backgroundColor: unread ? AppColors.white : AppColors.softBlue,
+          backgroundColor: unread ? ThemeVars.white : ThemeVars.softBlue,
         }}
       >
-        <Icon size={22} color={unread ? AppColors.accent : AppColors.navy} aria-hidden />
+        <Icon size={22} color="currentColor" style={{ color: unread ? AppColors.accent : ThemeVars.navy }} aria-hidden />
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
-          <Typography sx={{ color: AppColors.navy, fontSize: 15, fontWeight: 800 }}>{notice.title}</Typography>
+          <Typography sx={{ color: ThemeVars.navy, fontSize: 15, fontWeight: 800 }}>{notice.title}</Typography>
           {unread && (
             <Box
               data-testid="notice-dot"
@@ -252,7 +253,7 @@ function NoticeTile({ notice, onTap }: { notice: AppNotice; onTap: () => void })
         </Box>
         <Typography
           sx={{
-            color: AppColors.ink,
+            color: ThemeVars.ink,
             lineHeight: 1.55,
             display: '-webkit-box',
             WebkitLineClamp: 3,

@@ -9,7 +9,7 @@ import { ArrowRight, SendHorizontal } from 'lucide-react';
 import type { ProProfile } from '../../../models/proProfile';
 import { useRoute, useRouteNavigator } from '../../../navigation';
 import { AssistantService } from '../../../services/messaging/assistantService';
-import { useAppState } from '../../../state/AppScope';
+import { useAppStateUnsubscribed } from '../../../state/AppScope';
 import { argbToCss, AppColors } from '../../../theme/colors';
 import { GlyphIcon } from '../../../theme/GlyphIcon';
 import { ProIcons } from '../../../theme/proIcons';
@@ -26,7 +26,7 @@ const LOCAL_REPLY_DELAY_MS = 420;
 export function ProAssistantScreen({ profile }: { profile: ProProfile }) {
   const navigator = useRouteNavigator();
   const { entry } = useRoute();
-  const state = useAppState();
+  const state = useAppStateUnsubscribed();
   const mounted = useMountedRef();
   const [messages, setMessages] = useState<AssistantMsg[]>(() => [{ fromBot: true, text: greetingOf(profile), offerBooking: false }]);
   const [busy, setBusy] = useState(false);

@@ -12,7 +12,7 @@ import { weekdayName } from '../../../data/weekdays';
 import type { ProBookingMode, ProPackage, ProProfile } from '../../../models/proProfile';
 import { useRouteNavigator } from '../../../navigation';
 import { BusinessHomeService } from '../../../services/seller/businessHomeService';
-import { useAppState } from '../../../state/AppScope';
+import { useAppStateUnsubscribed } from '../../../state/AppScope';
 import { argbToCss, AppColors } from '../../../theme/colors';
 import { GlyphIcon } from '../../../theme/GlyphIcon';
 import { ProIcons } from '../../../theme/proIcons';
@@ -49,7 +49,7 @@ const priceText = (price: number) => (price <= 0 ? 'رایگان' : toman(price)
 export function ProBookingScreen({ profile, pack: preselected }: ProBookingScreenProps) {
   const navigator = useRouteNavigator();
   const tokenOrLogin = useTokenOrLogin();
-  const state = useAppState();
+  const state = useAppStateUnsubscribed();
   const mounted = useMountedRef();
   const [step, setStep] = useState<BookingStep>(0);
   const [mode, setMode] = useState<ProBookingMode | null>(profile.bookingModes[0] ?? null);

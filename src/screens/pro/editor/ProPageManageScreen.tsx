@@ -16,7 +16,7 @@ import type { Shop } from '../../../models/shop';
 import { showAppDialog, useBackHandler, useNavigator, useRouteNavigator } from '../../../navigation';
 import { BusinessHomeService } from '../../../services/seller/businessHomeService';
 import { ShopCatalogService } from '../../../services/shopping/shopCatalogService';
-import { useAppState } from '../../../state/AppScope';
+import { useAppStateSlices } from '../../../state/AppScope';
 import { useMountedRef } from '../../../utils/useMountedRef';
 import { hideSnack, showSnack } from '../../../widgets/messenger';
 import { useLoad } from '../../../widgets/useLoad';
@@ -43,7 +43,7 @@ export interface ProPageManageScreenProps {
 export function ProPageManageScreen({ shop: given }: ProPageManageScreenProps) {
   const navigator = useRouteNavigator();
   const rootNavigator = useNavigator({ root: true });
-  const state = useAppState();
+  const state = useAppStateSlices('session');
   const mounted = useMountedRef();
   const [shop, setShop] = useState(given);
   const [draft] = useState(() => ProPageDraft.fromProfile(ProProfileMapper.fromShop(given)));

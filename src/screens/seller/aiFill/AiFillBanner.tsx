@@ -4,6 +4,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { Sparkles } from 'lucide-react';
 import { RemoteAssets } from '../../../config/remoteAssets';
 import { AppColors } from '../../../theme/colors';
+import { ThemeVars } from '../../../theme/themed';
 
 export interface AiFillBannerProps {
   /** The form's fill action; none while the form must not start one. */
@@ -38,7 +39,7 @@ export function AiFillBanner({ onTap, busy, subtitle }: AiFillBannerProps) {
     >
       <AiAvatar />
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '3px' }}>
-        <Box component="span" sx={{ fontSize: 15, fontWeight: 800, color: AppColors.navy }}>
+        <Box component="span" sx={{ fontSize: 15, fontWeight: 800, color: ThemeVars.navy }}>
           تکمیل با هوش مصنوعی
         </Box>
         <Box component="span" sx={{ fontSize: 12, color: AppColors.muted }}>
@@ -70,7 +71,7 @@ function AiAvatar() {
         boxShadow: `0 4px 12px ${AppColors.accent}40`,
       }}
     >
-      <Box sx={{ width: '100%', height: '100%', borderRadius: '50%', backgroundColor: AppColors.white, overflow: 'hidden' }}>
+      <Box sx={{ width: '100%', height: '100%', borderRadius: '50%', backgroundColor: ThemeVars.white, overflow: 'hidden' }}>
         <img src={RemoteAssets.provider()} alt="" style={{ display: 'block', width: '100%', height: '100%', objectFit: 'cover' }} />
       </Box>
     </Box>

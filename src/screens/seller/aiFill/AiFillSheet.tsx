@@ -5,6 +5,7 @@ import TextField from '@mui/material/TextField';
 import { Sparkles } from 'lucide-react';
 import { showBottomSheet, type CloseOverlay, type NavigatorController } from '../../../navigation';
 import { AppColors } from '../../../theme/colors';
+import { ThemeVars } from '../../../theme/themed';
 import { OrangeButton } from '../../../widgets/OrangeButton';
 
 const EMPTY_PROMPT = 'یک توضیح کوتاه بنویسید.';
@@ -31,14 +32,14 @@ function AiFillSheet({ initial, close }: { initial: string; close: CloseOverlay<
   return (
     <Box
       sx={{
-        backgroundColor: AppColors.white,
+        backgroundColor: ThemeVars.white,
         p: '10px 16px calc(16px + env(keyboard-inset-height, 0px) + env(safe-area-inset-bottom))',
         display: 'flex',
         flexDirection: 'column',
         gap: '12px',
       }}
     >
-      <Box aria-hidden sx={{ alignSelf: 'center', width: 42, height: 4, borderRadius: '2px', backgroundColor: AppColors.sheetHandle }} />
+      <Box aria-hidden sx={{ alignSelf: 'center', width: 42, height: 4, borderRadius: '2px', backgroundColor: ThemeVars.sheetHandle }} />
       <TextField
         label="توضیح کوتاه"
         value={prompt}

@@ -7,6 +7,7 @@ import Typography from '@mui/material/Typography';
 import { Award, BadgeCheck, CheckCircle2, Circle, Crown, ListTodo, Store, type LucideIcon } from 'lucide-react';
 import type { BusinessHomeHub } from '../../../models/businessHome';
 import { AppColors, argbToCss } from '../../../theme/colors';
+import { ThemeVars } from '../../../theme/themed';
 import { ProTheme } from '../../../theme/proTheme';
 import { faNum } from '../../../utils/format';
 import { AppImage } from '../../../widgets/AppImage';
@@ -16,7 +17,7 @@ import { SoftCard } from '../../../widgets/SoftCard';
 
 export function SectionTitle({ text }: { text: string }) {
   return (
-    <Typography component="h2" sx={{ fontSize: 17, fontWeight: 800, color: AppColors.navy, mt: '18px', mb: '8px' }}>
+    <Typography component="h2" sx={{ fontSize: 17, fontWeight: 800, color: ThemeVars.navy, mt: '18px', mb: '8px' }}>
       {text}
     </Typography>
   );
@@ -95,8 +96,8 @@ export function TodayChips({ today }: { today: ReadonlyMap<string, number> }) {
           key={key}
           data-testid={`today-${key}`}
           sx={{
-            backgroundColor: AppColors.white,
-            border: `1px solid ${AppColors.outline}`,
+            backgroundColor: ThemeVars.white,
+            border: `1px solid ${ThemeVars.outline}`,
             borderRadius: '14px',
             py: '10px',
             textAlign: 'center',
@@ -153,7 +154,7 @@ export function CompletionCard({ hub }: { hub: BusinessHomeHub }) {
         sx={{
           height: 8,
           borderRadius: 4,
-          backgroundColor: AppColors.outline,
+          backgroundColor: ThemeVars.outline,
           '& .MuiLinearProgress-bar': { backgroundColor: AppColors.success, borderRadius: 4 },
         }}
       />
@@ -193,7 +194,7 @@ export function BadgeStrip({ titles }: { titles: readonly string[] }) {
             width: 120,
             flex: 'none',
             borderRadius: '14px',
-            backgroundColor: AppColors.softOrange,
+            backgroundColor: ThemeVars.softOrange,
             p: '10px',
             display: 'flex',
             flexDirection: 'column',
@@ -328,8 +329,8 @@ export function ModuleGrid({ buttons }: { buttons: readonly ModuleButton[] }) {
             gap: '8px',
             p: '12px',
             borderRadius: '14px',
-            backgroundColor: AppColors.white,
-            border: `1px solid ${AppColors.outline}`,
+            backgroundColor: ThemeVars.white,
+            border: `1px solid ${ThemeVars.outline}`,
           }}
         >
           <Icon size={20} color={AppColors.brandBlue} aria-hidden />

@@ -6,6 +6,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { Camera, ChevronLeft, Store, type LucideIcon } from 'lucide-react';
 import { AppColors } from '../../../theme/colors';
+import { ThemeVars } from '../../../theme/themed';
 import { AppImage } from '../../../widgets/AppImage';
 import { LocalImage } from '../../../widgets/LocalImage';
 import { SoftCard } from '../../../widgets/SoftCard';
@@ -58,7 +59,7 @@ export function FormSection({ title, note, children }: { title: string; note?: s
   return (
     <SoftCard>
       <Box component="section" sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
-        <Typography component="h2" sx={{ fontWeight: 800, color: AppColors.navy, fontSize: 16 }}>
+        <Typography component="h2" sx={{ fontWeight: 800, color: ThemeVars.navy, fontSize: 16 }}>
           {title}
         </Typography>
         {note && <Typography sx={{ fontSize: 12, color: AppColors.muted, lineHeight: 1.8 }}>{note}</Typography>}
@@ -87,7 +88,7 @@ export function PictureCard({ picked, image, title, onPick }: { picked: string |
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
-              backgroundColor: AppColors.softBlue,
+              backgroundColor: ThemeVars.softBlue,
             }}
           >
             {picture}
@@ -109,7 +110,7 @@ export function PictureCard({ picked, image, title, onPick }: { picked: string |
             <Camera size={16} color={AppColors.white} aria-hidden />
           </Box>
         </ButtonBase>
-        <Typography data-testid="composed-title" sx={{ fontWeight: 800, fontSize: 17, color: title ? AppColors.navy : AppColors.muted }}>
+        <Typography data-testid="composed-title" sx={{ fontWeight: 800, fontSize: 17, color: title ? ThemeVars.navy : AppColors.muted }}>
           {title || 'تخصص نام نام‌خانوادگی'}
         </Typography>
         <Typography sx={{ fontSize: 12, color: AppColors.muted }}>عنوان عمومی کسب‌وکار شما به این شکل نمایش داده می‌شود</Typography>

@@ -7,6 +7,7 @@ import { useNavigator, useRouteNavigator } from '../../../navigation';
 import { BusinessHomeService } from '../../../services/seller/businessHomeService';
 import { useAppStateUnsubscribed } from '../../../state/AppScope';
 import { AppColors } from '../../../theme/colors';
+import { ThemeVars } from '../../../theme/themed';
 import { debugLog } from '../../../utils/debugLog';
 import { useMountedRef } from '../../../utils/useMountedRef';
 import { OrangeButton } from '../../../widgets/OrangeButton';
@@ -158,7 +159,7 @@ export function SellerBusinessManageScreen({ shop }: { shop: Shop }) {
                   title: 'لینک و کیوآر',
                   subtitle: 'برای مشتری بفرستید تا مستقیم وارد کسب‌وکار شود',
                   icon: QrCode,
-                  color: AppColors.brandBlue,
+                  color: ThemeVars.brandBlue,
                   onTap: openShare,
                 },
                 {

@@ -5,6 +5,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { ChevronLeft, type LucideIcon } from 'lucide-react';
 import { AppColors } from '../../../theme/colors';
+import { ThemeVars } from '../../../theme/themed';
 import { SoftCard } from '../../../widgets/SoftCard';
 import type { EntryView } from './moduleKinds';
 
@@ -33,7 +34,7 @@ export function EntryTile({ view, onOpen, openLabel }: { view: EntryView; onOpen
           ))}
       </Box>
       {view.trailing !== null && (
-        <Typography sx={{ fontWeight: 800, fontSize: 13, color: AppColors.brandBlue }}>{view.trailing}</Typography>
+        <Typography sx={{ fontWeight: 800, fontSize: 13, color: ThemeVars.brandBlue }}>{view.trailing}</Typography>
       )}
       {onOpen && <ChevronLeft size={20} color={AppColors.muted} aria-hidden />}
     </Box>

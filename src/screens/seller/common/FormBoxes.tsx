@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { AppColors } from '../../../theme/colors';
+import { ThemeVars } from '../../../theme/themed';
 
 /** A seller form's refusal or failure: red text in a light red box. */
 export function SellerErrorBox({ children }: { children: ReactNode }) {
@@ -19,7 +20,7 @@ export function SellerNoticeBox({ children }: { children: ReactNode }) {
   return (
     <Box
       role="status"
-      sx={{ p: '12px', borderRadius: '12px', backgroundColor: AppColors.softBlue, color: AppColors.navy, fontWeight: 600, fontSize: 14 }}
+      sx={{ p: '12px', borderRadius: '12px', backgroundColor: ThemeVars.softBlue, color: ThemeVars.navy, fontWeight: 600, fontSize: 14 }}
     >
       {children}
     </Box>

@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { AppColors } from '../../../theme/colors';
+import { ThemeVars } from '../../../theme/themed';
 
 /** The bold navy heading of a card on the seller's shop tools. */
 export function CardHeading({ children }: { children: ReactNode }) {
   return (
-    <Box component="h2" sx={{ m: '0 0 8px', fontSize: 15, fontWeight: 800, color: AppColors.navy }}>
+    <Box component="h2" sx={{ m: '0 0 8px', fontSize: 15, fontWeight: 800, color: ThemeVars.navy }}>
       {children}
     </Box>
   );

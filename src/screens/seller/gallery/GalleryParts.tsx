@@ -6,6 +6,7 @@ import { Image as ImageIcon, Trash2 } from 'lucide-react';
 import type { ShopGalleryItem } from '../../../models/shop';
 import { showBottomSheet, type NavigatorController } from '../../../navigation';
 import { AppColors } from '../../../theme/colors';
+import { ThemeVars } from '../../../theme/themed';
 import { AppImage } from '../../../widgets/AppImage';
 import { FilterChip } from '../../../widgets/FilterChip';
 import { LocalImage } from '../../../widgets/LocalImage';
@@ -36,7 +37,7 @@ export function GalleryItemCard({ item, busy, onDelete }: { item: ShopGalleryIte
         aria-label={caption !== '' ? caption : item.kindLabel}
         sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}
       >
-        <Box sx={{ width: 88, height: 88, flexShrink: 0, borderRadius: '14px', overflow: 'hidden', backgroundColor: AppColors.softBlue }}>
+        <Box sx={{ width: 88, height: 88, flexShrink: 0, borderRadius: '14px', overflow: 'hidden', backgroundColor: ThemeVars.softBlue }}>
           <AppImage path={item.image} width={88} height={88} fit="cover" fallbackIcon={ImageIcon} />
         </Box>
         <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: '6px' }}>
@@ -48,13 +49,13 @@ export function GalleryItemCard({ item, busy, onDelete }: { item: ShopGalleryIte
               borderRadius: '999px',
               fontSize: 12,
               fontWeight: 700,
-              color: AppColors.brandBlue,
-              backgroundColor: AppColors.softBlue,
+              color: ThemeVars.brandBlue,
+              backgroundColor: ThemeVars.softBlue,
             }}
           >
             {item.kindLabel}
           </Box>
-          <Box component="p" sx={{ m: 0, fontSize: 14, lineHeight: 1.7, color: caption !== '' ? AppColors.navy : AppColors.muted }}>
+          <Box component="p" sx={{ m: 0, fontSize: 14, lineHeight: 1.7, color: caption !== '' ? ThemeVars.navy : AppColors.muted }}>
             {caption !== '' ? item.caption : 'بدون توضیح'}
           </Box>
         </Box>
@@ -71,10 +72,10 @@ function AddSheet({ path, initial, close }: { path: string; initial: GalleryDraf
   const [caption, setCaption] = useState(initial.caption);
   return (
     <Box sx={{ p: '16px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
-      <Box component="h2" sx={{ m: 0, fontSize: 17, fontWeight: 800, color: AppColors.navy }}>
+      <Box component="h2" sx={{ m: 0, fontSize: 17, fontWeight: 800, color: ThemeVars.navy }}>
         افزودن به گالری
       </Box>
-      <Box sx={{ height: 160, borderRadius: '16px', overflow: 'hidden', backgroundColor: AppColors.softBlue }}>
+      <Box sx={{ height: 160, borderRadius: '16px', overflow: 'hidden', backgroundColor: ThemeVars.softBlue }}>
         <LocalImage path={path} fit="cover" height={160} />
       </Box>
       <Box role="radiogroup" aria-label="نوع عکس" sx={{ display: 'flex', gap: '8px', flexWrap: 'wrap' }}>

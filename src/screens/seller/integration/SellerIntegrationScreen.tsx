@@ -9,6 +9,7 @@ import { copyText } from '../../../platform/clipboard';
 import { SellerService } from '../../../services/seller/sellerService';
 import { useAppStateUnsubscribed } from '../../../state/AppScope';
 import { AppColors } from '../../../theme/colors';
+import { ThemeVars } from '../../../theme/themed';
 import { useMountedRef } from '../../../utils/useMountedRef';
 import { showSnack } from '../../../widgets/messenger';
 import { OrangeButton } from '../../../widgets/OrangeButton';
@@ -147,7 +148,7 @@ export function SellerIntegrationScreen({ shop }: { shop: Shop }) {
                       </Box>
                     </>
                   ) : (
-                    <Box component="p" sx={{ m: 0, fontSize: 13, lineHeight: 1.8, color: AppColors.ink }}>
+                    <Box component="p" sx={{ m: 0, fontSize: 13, lineHeight: 1.8, color: ThemeVars.ink }}>
                       هنوز کلیدی ندارید. بعد از ساخت، آن را در افزونه سایت وارد کنید.
                     </Box>
                   )}
@@ -185,7 +186,7 @@ export function SellerIntegrationScreen({ shop }: { shop: Shop }) {
                   </Button>
                   {status !== null && status.apiBase !== '' && (
                     <>
-                      <Box component="h3" sx={{ m: '6px 0 0', fontSize: 14, fontWeight: 800, color: AppColors.navy }}>
+                      <Box component="h3" sx={{ m: '6px 0 0', fontSize: 14, fontWeight: 800, color: ThemeVars.navy }}>
                         آدرس API برای سایت اختصاصی
                       </Box>
                       <LtrText testId="api-base" color={AppColors.muted}>

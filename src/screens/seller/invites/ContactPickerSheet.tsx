@@ -8,6 +8,7 @@ import Typography from '@mui/material/Typography';
 import { Search } from 'lucide-react';
 import { showBottomSheet, type CloseOverlay, type NavigatorController } from '../../../navigation';
 import { AppColors } from '../../../theme/colors';
+import { ThemeVars } from '../../../theme/themed';
 import { faNum } from '../../../utils/format';
 import { candidateMatches, type InviteRecipient } from './inviteRules';
 
@@ -36,7 +37,7 @@ function ContactPickerSheet({ candidates, close }: { candidates: readonly Invite
         pb: 'calc(16px + env(safe-area-inset-bottom))',
       }}
     >
-      <Typography component="h2" sx={{ fontSize: 17, fontWeight: 800, color: AppColors.navy }}>
+      <Typography component="h2" sx={{ fontSize: 17, fontWeight: 800, color: ThemeVars.navy }}>
         انتخاب از مخاطبین
       </Typography>
       <TextField

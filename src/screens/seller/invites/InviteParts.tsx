@@ -5,6 +5,7 @@ import Typography from '@mui/material/Typography';
 import { Trash2 } from 'lucide-react';
 import { Fragment } from 'react';
 import { AppColors } from '../../../theme/colors';
+import { ThemeVars } from '../../../theme/themed';
 import { faNum } from '../../../utils/format';
 import { SoftCard } from '../../../widgets/SoftCard';
 import type { InviteRecipient } from './inviteRules';
@@ -21,7 +22,7 @@ export function RecipientList({
 }) {
   return (
     <SoftCard>
-      <Typography component="h2" sx={{ fontWeight: 800, color: AppColors.navy, mb: '6px' }}>
+      <Typography component="h2" sx={{ fontWeight: 800, color: ThemeVars.navy, mb: '6px' }}>
         {`لیست ارسال (${faNum(recipients.length)})`}
       </Typography>
       {recipients.length === 0 ? (

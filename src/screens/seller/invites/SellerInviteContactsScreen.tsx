@@ -12,6 +12,7 @@ import { newIdempotencyKey } from '../../../services/core/idempotency';
 import { BusinessHomeService } from '../../../services/seller/businessHomeService';
 import { useAppStateUnsubscribed } from '../../../state/AppScope';
 import { AppColors } from '../../../theme/colors';
+import { ThemeVars } from '../../../theme/themed';
 import { debugLog } from '../../../utils/debugLog';
 import { faNum } from '../../../utils/format';
 import { useMountedRef } from '../../../utils/useMountedRef';
@@ -202,7 +203,7 @@ export function SellerInviteContactsScreen({ shopId }: { shopId: string | null }
           <RecipientList recipients={recipients} disabled={sending} onRemove={(p) => updateList((l) => l.filter((r) => r.phone !== p))} />
           <SoftCard>
             <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
-              <Typography component="h2" sx={{ fontWeight: 800, color: AppColors.navy }}>
+              <Typography component="h2" sx={{ fontWeight: 800, color: ThemeVars.navy }}>
                 متن پیام
               </Typography>
               <TextField

@@ -10,6 +10,7 @@ import type { Shop, ShopProductCategory } from '../../../models/shop';
 import { useNavigator } from '../../../navigation';
 import { SellerService } from '../../../services/seller/sellerService';
 import { AppColors } from '../../../theme/colors';
+import { ThemeVars } from '../../../theme/themed';
 import { faRelativeTime } from '../../../utils/format';
 import { AmountInput } from '../../../widgets/AmountInput';
 import { OrangeButton } from '../../../widgets/OrangeButton';
@@ -146,7 +147,7 @@ export function SellerPricingScreen({ shop: givenShop, categories }: SellerPrici
             </PricingHeading>
             <SoftCard>
               <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
-                <Box component="h3" sx={{ m: 0, fontSize: 15, fontWeight: 800, color: AppColors.navy }}>
+                <Box component="h3" sx={{ m: 0, fontSize: 15, fontWeight: 800, color: ThemeVars.navy }}>
                   {`نرخ سیستم — ${source}`}
                 </Box>
                 {shop.exchangeUpdatedAt !== null && (
@@ -163,7 +164,7 @@ export function SellerPricingScreen({ shop: givenShop, categories }: SellerPrici
                   control={<Switch checked={useSystemRates} onChange={(e) => setUseSystemRates(e.target.checked)} />}
                   label={
                     <Box sx={{ display: 'flex', flexDirection: 'column' }}>
-                      <Box component="span" sx={{ fontWeight: 700, color: AppColors.navy, fontSize: 14 }}>
+                      <Box component="span" sx={{ fontWeight: 700, color: ThemeVars.navy, fontSize: 14 }}>
                         استفاده از نرخ سیستم
                       </Box>
                       <Box component="span" sx={{ fontSize: 12, color: AppColors.muted }}>

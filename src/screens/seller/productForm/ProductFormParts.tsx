@@ -5,6 +5,7 @@ import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import { Camera } from 'lucide-react';
 import { AppColors } from '../../../theme/colors';
+import { ThemeVars } from '../../../theme/themed';
 import { toman } from '../../../utils/format';
 import { AppImage } from '../../../widgets/AppImage';
 import { LocalImage } from '../../../widgets/LocalImage';
@@ -21,8 +22,8 @@ export function PhotoCard({ picked, stored, onTap }: { picked: string | null; st
         height: 180,
         borderRadius: '18px',
         overflow: 'hidden',
-        backgroundColor: AppColors.softBlue,
-        border: `1px solid ${AppColors.outline}`,
+        backgroundColor: ThemeVars.softBlue,
+        border: `1px solid ${ThemeVars.outline}`,
         display: 'flex',
       }}
     >
@@ -31,7 +32,7 @@ export function PhotoCard({ picked, stored, onTap }: { picked: string | null; st
       ) : stored !== '' ? (
         <AppImage path={stored} fit="cover" />
       ) : (
-        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '8px', color: AppColors.brandBlue }}>
+        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '8px', color: ThemeVars.brandBlue }}>
           <Camera size={34} aria-hidden />
           <Box component="span" sx={{ fontSize: 14, fontWeight: 700 }}>
             انتخاب عکس محصول
@@ -134,7 +135,7 @@ export function PriceChips({ onBump }: { onBump: (bump: PriceBump) => void }) {
           label={<bdi dir="ltr">{label}</bdi>}
           onClick={() => onBump(bump)}
           variant="outlined"
-          sx={{ fontWeight: 700, color: AppColors.navy, borderColor: AppColors.outline, backgroundColor: AppColors.white }}
+          sx={{ fontWeight: 700, color: ThemeVars.navy, borderColor: ThemeVars.outline, backgroundColor: ThemeVars.white }}
         />
       ))}
     </Box>

@@ -12,7 +12,7 @@ import { PickFileException } from '../../../services/seller/shopRequestService';
 import { newIdempotencyKey } from '../../../services/core/idempotency';
 import { SellerService } from '../../../services/seller/sellerService';
 import { CategoryService } from '../../../services/shopping/categoryService';
-import { useAppState } from '../../../state/AppScope';
+import { useAppStateUnsubscribed } from '../../../state/AppScope';
 import { formatAmountInput } from '../../../utils/amountInput';
 import { useMountedRef } from '../../../utils/useMountedRef';
 import { AmountInput } from '../../../widgets/AmountInput';
@@ -66,7 +66,7 @@ const UNIT_OPTIONS = PriceUnits.all.map((u) => ({ value: u, label: u }));
  * multipart request. Closes with true after a save.
  */
 export function SellerProductFormScreen({ product = null, shopId = null, shop: givenShop = null }: SellerProductFormProps) {
-  const state = useAppState();
+  const state = useAppStateUnsubscribed();
   const navigator = useRouteNavigator();
   const rootNavigator = useNavigator({ root: true });
   const mounted = useMountedRef();

@@ -8,6 +8,7 @@ import { CircleCheck } from 'lucide-react';
 import type { City } from '../../../models/city';
 import { showAppDialog, type NavigatorController } from '../../../navigation';
 import { AppColors } from '../../../theme/colors';
+import { ThemeVars } from '../../../theme/themed';
 import { foldSearch } from '../../../utils/format';
 
 function CityList({ cities, selectedId, choose }: { cities: readonly City[]; selectedId: string | null; choose: (city: City) => void }) {
@@ -28,7 +29,7 @@ function CityList({ cities, selectedId, choose }: { cities: readonly City[]; sel
               sx={{ width: '100%', display: 'flex', justifyContent: 'space-between', p: '10px 6px', textAlign: 'start' }}
             >
               <Box>
-                <Box sx={{ fontWeight: 700, color: AppColors.navy }}>{city.name}</Box>
+                <Box sx={{ fontWeight: 700, color: ThemeVars.navy }}>{city.name}</Box>
                 {city.subtitle !== '' && <Box sx={{ fontSize: 12, color: AppColors.muted }}>{city.subtitle}</Box>}
               </Box>
               {city.id === selectedId && <CircleCheck size={20} color={AppColors.accent} aria-hidden />}

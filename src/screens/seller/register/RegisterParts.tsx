@@ -22,6 +22,7 @@ import {
 import type { City } from '../../../models/city';
 import type { SellerRequest, ShahkarStatus } from '../../../models/seller';
 import { AppColors } from '../../../theme/colors';
+import { ThemeVars } from '../../../theme/themed';
 import { OrangeButton } from '../../../widgets/OrangeButton';
 import { SoftCard } from '../../../widgets/SoftCard';
 import type { ActivityType, DocumentKey } from './registerRules';
@@ -35,7 +36,7 @@ const CHIPS: ReadonlyArray<{ key: ActivityType; label: string; icon: LucideIcon 
 export function TypePicker({ value, onChange }: { value: ActivityType; onChange: (type: ActivityType) => void }) {
   return (
     <SoftCard>
-      <Box component="h2" sx={{ m: '0 0 10px', fontSize: 15, fontWeight: 800, color: AppColors.navy }}>
+      <Box component="h2" sx={{ m: '0 0 10px', fontSize: 15, fontWeight: 800, color: ThemeVars.navy }}>
         نوع فعالیت
       </Box>
       <Box role="group" aria-label="نوع فعالیت" sx={{ display: 'flex', gap: '8px' }}>
@@ -56,8 +57,8 @@ export function TypePicker({ value, onChange }: { value: ActivityType; onChange:
                 fontWeight: 700,
                 fontSize: 13,
                 border: `1.4px solid ${selected ? AppColors.accent : 'transparent'}`,
-                backgroundColor: selected ? alpha(AppColors.accent, 0.1) : AppColors.paleGrey,
-                color: selected ? AppColors.accent : AppColors.navy,
+                backgroundColor: selected ? alpha(AppColors.accent, 0.1) : ThemeVars.paleGrey,
+                color: selected ? AppColors.accent : ThemeVars.navy,
                 transition: 'background-color 160ms, border-color 160ms, color 160ms',
               }}
             >
@@ -127,13 +128,13 @@ export function CityField({ city, onTap }: { city: City | null; onTap: () => voi
         borderRadius: '4px',
         border: `1px solid rgba(0, 0, 0, 0.23)`,
         textAlign: 'start',
-        backgroundColor: AppColors.white,
+        backgroundColor: ThemeVars.white,
       }}
     >
       <MapPin size={20} color={AppColors.brandBlue} aria-hidden />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box sx={{ fontSize: 12, color: AppColors.muted }}>شهر</Box>
-        <Box sx={{ fontSize: 15, color: city ? AppColors.ink : AppColors.muted }}>{text}</Box>
+        <Box sx={{ fontSize: 15, color: city ? ThemeVars.ink : AppColors.muted }}>{text}</Box>
       </Box>
       <ChevronLeft size={20} color={AppColors.muted} aria-hidden />
     </ButtonBase>
@@ -156,7 +157,7 @@ export function ShahkarBanner({ shahkar }: { shahkar: ShahkarStatus }) {
       sx={{ display: 'flex', gap: '10px', alignItems: 'flex-start', p: '12px', borderRadius: '14px', backgroundColor: alpha(color, 0.08) }}
     >
       <Icon size={20} color={color} aria-hidden style={{ flexShrink: 0 }} />
-      <Box sx={{ fontSize: 13, lineHeight: 1.8, color: AppColors.ink }}>{text}</Box>
+      <Box sx={{ fontSize: 13, lineHeight: 1.8, color: ThemeVars.ink }}>{text}</Box>
     </Box>
   );
 }
@@ -199,14 +200,14 @@ export function DocumentTileView({
         gap: '12px',
         p: '12px',
         borderRadius: '14px',
-        backgroundColor: AppColors.white,
-        border: `1px solid ${AppColors.outline}`,
+        backgroundColor: ThemeVars.white,
+        border: `1px solid ${ThemeVars.outline}`,
         textAlign: 'start',
       }}
     >
-      <Icon size={24} color={done ? AppColors.success : AppColors.navy} aria-hidden />
+      <Icon size={24} color="currentColor" style={{ color: done ? AppColors.success : ThemeVars.navy }} aria-hidden />
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box sx={{ fontSize: 14, fontWeight: 700, color: AppColors.navy }}>{title}</Box>
+        <Box sx={{ fontSize: 14, fontWeight: 700, color: ThemeVars.navy }}>{title}</Box>
         <Box sx={{ fontSize: 12, color: done ? AppColors.success : AppColors.muted }}>{subtitle}</Box>
       </Box>
       {done ? <CircleCheck size={20} color={AppColors.success} aria-hidden /> : <Upload size={20} color={AppColors.muted} aria-hidden />}
@@ -228,12 +229,12 @@ export function StatusCard({ request, onOpenShops }: { request: SellerRequest; o
         <Icon size={22} aria-hidden />
         {request.statusLabel}
       </Box>
-      <Box sx={{ fontWeight: 700, color: AppColors.navy }}>{request.shopName}</Box>
+      <Box sx={{ fontWeight: 700, color: ThemeVars.navy }}>{request.shopName}</Box>
       {request.time !== '' && <Box sx={{ fontSize: 12, color: AppColors.muted }}>{request.time}</Box>}
       {request.rejectReason !== null && <Box sx={{ fontSize: 13, color: AppColors.error }}>{`دلیل رد: ${request.rejectReason}`}</Box>}
       {request.isApproved && (
         <>
-          <Box sx={{ fontSize: 13, lineHeight: 1.8, color: AppColors.ink }}>
+          <Box sx={{ fontSize: 13, lineHeight: 1.8, color: ThemeVars.ink }}>
             فروشگاه شما تایید شد. از پنل فروشگاه محصول اضافه کنید، سفارش‌ها را مدیریت کنید و با مشتری گفتگو کنید.
           </Box>
           <OrangeButton label="ورود به پنل فروشگاه" height={46} onPressed={onOpenShops} />
@@ -246,7 +247,7 @@ export function StatusCard({ request, onOpenShops }: { request: SellerRequest; o
 export function PendingCard() {
   return (
     <SoftCard>
-      <Box role="status" sx={{ fontSize: 14, lineHeight: 1.9, color: AppColors.ink }}>
+      <Box role="status" sx={{ fontSize: 14, lineHeight: 1.9, color: ThemeVars.ink }}>
         مدارک شما دریافت شد و در حال بررسی است. به‌محض تایید یا رد، از بخش اعلان‌ها خبردار می‌شوید.
       </Box>
     </SoftCard>

@@ -8,8 +8,9 @@ import { AppNavigator, useNavigator, useRouteNavigator } from '../../../navigati
 import { AssistantService } from '../../../services/messaging/assistantService';
 import { CityService } from '../../../services/shell/cityService';
 import { PickFileException, ShopRequestService } from '../../../services/seller/shopRequestService';
-import { useAppState } from '../../../state/AppScope';
+import { useAppStateSlices } from '../../../state/AppScope';
 import { AppColors } from '../../../theme/colors';
+import { ThemeVars } from '../../../theme/themed';
 import { useMountedRef } from '../../../utils/useMountedRef';
 import { AppCategoryPicker } from '../../../widgets/AppCategoryPicker';
 import { showSnack } from '../../../widgets/messenger';
@@ -64,7 +65,7 @@ export interface SellerRegisterProps {
  * request may still be edited.
  */
 export function SellerRegisterScreen(props: SellerRegisterProps) {
-  const state = useAppState();
+  const state = useAppStateSlices('session');
   const navigator = useRouteNavigator();
   const rootNavigator = useNavigator({ root: true });
   const mounted = useMountedRef();
@@ -277,7 +278,7 @@ export function SellerRegisterScreen(props: SellerRegisterProps) {
       <AppCategoryPicker value={categoryId} onChanged={setCategoryId} label="دسته‌بندی" />
       <FormField label="آدرس" icon={MapPinned} value={address} onChange={setAddress} maxLines={2} />
       <FormField label={texts.about} icon={FileText} value={about} onChange={setAbout} maxLines={3} />
-      <Box component="h2" sx={{ m: '6px 0 0', fontSize: 15, fontWeight: 800, color: AppColors.navy }}>
+      <Box component="h2" sx={{ m: '6px 0 0', fontSize: 15, fontWeight: 800, color: ThemeVars.navy }}>
         مدارک
       </Box>
       <Box component="p" sx={{ m: 0, fontSize: 13, lineHeight: 1.8, color: AppColors.muted }}>

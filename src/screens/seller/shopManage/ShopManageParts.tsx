@@ -5,6 +5,7 @@ import Switch from '@mui/material/Switch';
 import { Camera, MapPin, MapPinCheck, Store } from 'lucide-react';
 import type { Shop } from '../../../models/shop';
 import { AppColors } from '../../../theme/colors';
+import { ThemeVars } from '../../../theme/themed';
 import { AppImage } from '../../../widgets/AppImage';
 import { LocalImage } from '../../../widgets/LocalImage';
 import { SoftCard } from '../../../widgets/SoftCard';
@@ -14,7 +15,7 @@ import { positionLine } from './shopManageRules';
 export function FormSection({ title, note, children }: { title: string; note?: string; children: ReactNode }) {
   return (
     <Box component="section" aria-label={title} sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
-      <Box component="h2" sx={{ m: '8px 0 0', fontSize: 15, fontWeight: 800, color: AppColors.navy }}>
+      <Box component="h2" sx={{ m: '8px 0 0', fontSize: 15, fontWeight: 800, color: ThemeVars.navy }}>
         {title}
       </Box>
       {note !== undefined && (
@@ -43,7 +44,7 @@ export function PictureCard({ shop, picked, onPick }: { shop: Shop; picked: stri
               height: 96,
               borderRadius: '50%',
               overflow: 'hidden',
-              backgroundColor: AppColors.softBlue,
+              backgroundColor: ThemeVars.softBlue,
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
@@ -77,7 +78,7 @@ export function PictureCard({ shop, picked, onPick }: { shop: Shop; picked: stri
             <Camera size={15} color={AppColors.white} />
           </Box>
         </ButtonBase>
-        <Box component="p" sx={{ m: 0, fontSize: 16, fontWeight: 800, color: AppColors.navy }}>
+        <Box component="p" sx={{ m: 0, fontSize: 16, fontWeight: 800, color: ThemeVars.navy }}>
           {shop.name}
         </Box>
         <Box component="p" sx={{ m: 0, fontSize: 12.5, color: AppColors.muted }}>
@@ -103,7 +104,7 @@ export function PromiseSwitch({
   return (
     <Box component="label" sx={{ display: 'flex', alignItems: 'center', gap: '10px', py: '6px', cursor: 'pointer' }}>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box sx={{ fontSize: 14, fontWeight: 700, color: AppColors.navy }}>{title}</Box>
+        <Box sx={{ fontSize: 14, fontWeight: 700, color: ThemeVars.navy }}>{title}</Box>
         <Box sx={{ fontSize: 12, lineHeight: 1.8, color: AppColors.muted }}>{subtitle}</Box>
       </Box>
       <Switch checked={checked} onChange={(e) => onChange(e.target.checked)} slotProps={{ input: { 'aria-label': title } }} />
@@ -126,13 +127,13 @@ export function LocationCard({ lat, lng, onTap }: { lat: number | null; lng: num
         justifyContent: 'flex-start',
         textAlign: 'start',
         borderRadius: '18px',
-        backgroundColor: AppColors.white,
-        border: `1px solid ${AppColors.outline}`,
+        backgroundColor: ThemeVars.white,
+        border: `1px solid ${ThemeVars.outline}`,
       }}
     >
       <Icon size={26} color={lat === null ? AppColors.brandBlue : AppColors.success} aria-hidden />
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box sx={{ fontSize: 14, fontWeight: 700, color: AppColors.navy }}>{title}</Box>
+        <Box sx={{ fontSize: 14, fontWeight: 700, color: ThemeVars.navy }}>{title}</Box>
         <Box data-testid="position-line" sx={{ fontSize: 12.5, color: AppColors.muted }}>
           {positionLine(lat, lng)}
         </Box>

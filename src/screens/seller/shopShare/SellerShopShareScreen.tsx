@@ -8,6 +8,7 @@ import { useRouteNavigator } from '../../../navigation';
 import { copyText } from '../../../platform/clipboard';
 import { shareText } from '../../../platform/share';
 import { AppColors } from '../../../theme/colors';
+import { ThemeVars } from '../../../theme/themed';
 import { useMountedRef } from '../../../utils/useMountedRef';
 import { AppImage } from '../../../widgets/AppImage';
 import { showSnack } from '../../../widgets/messenger';
@@ -59,7 +60,7 @@ export function SellerShopShareScreen({ shop }: { shop: Shop }) {
                     height: 64,
                     borderRadius: '16px',
                     overflow: 'hidden',
-                    backgroundColor: AppColors.softBlue,
+                    backgroundColor: ThemeVars.softBlue,
                     display: 'flex',
                     alignItems: 'center',
                     justifyContent: 'center',
@@ -73,7 +74,7 @@ export function SellerShopShareScreen({ shop }: { shop: Shop }) {
                     <Store size={30} color={AppColors.brandBlue} aria-label="فروشگاه" />
                   )}
                 </Box>
-                <Box component="h2" sx={{ m: 0, fontSize: 18, fontWeight: 800, color: AppColors.navy }}>
+                <Box component="h2" sx={{ m: 0, fontSize: 18, fontWeight: 800, color: ThemeVars.navy }}>
                   {shop.name}
                 </Box>
                 {shop.category.trim() !== '' && (
@@ -87,7 +88,7 @@ export function SellerShopShareScreen({ shop }: { shop: Shop }) {
                     p: '12px',
                     borderRadius: '18px',
                     backgroundColor: AppColors.white,
-                    border: `1px solid ${AppColors.outline}`,
+                    border: `1px solid ${ThemeVars.outline}`,
                     lineHeight: 0,
                   }}
                 >

@@ -8,6 +8,7 @@ import { AppNavigator, useNavigator, useRouteNavigator } from '../../../navigati
 import { SellerService } from '../../../services/seller/sellerService';
 import { useAppStateUnsubscribed } from '../../../state/AppScope';
 import { AppColors } from '../../../theme/colors';
+import { ThemeVars } from '../../../theme/themed';
 import { useMountedRef } from '../../../utils/useMountedRef';
 import { AppRefresh } from '../../../widgets/AppRefresh';
 import { showSnack } from '../../../widgets/messenger';
@@ -115,7 +116,7 @@ function TrashRow({ shop, busy, onRestore, onPurge }: TrashRowProps) {
       <Box component="article" aria-label={shop.name} sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
         <ShopThumb shop={shop} size={56} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Box component="h3" sx={{ m: 0, fontSize: 15, fontWeight: 800, color: AppColors.navy }}>
+          <Box component="h3" sx={{ m: 0, fontSize: 15, fontWeight: 800, color: ThemeVars.navy }}>
             {shop.name}
           </Box>
           {shop.deletedAtLabel !== null && <Box sx={{ fontSize: 12, color: AppColors.muted }}>{`حذف در ${shop.deletedAtLabel}`}</Box>}

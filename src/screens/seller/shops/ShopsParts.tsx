@@ -7,6 +7,7 @@ import { CityVerticals } from '../../../data/cityVerticals';
 import type { SellerRequest, ShopQuota } from '../../../models/seller';
 import type { Shop } from '../../../models/shop';
 import { AppColors } from '../../../theme/colors';
+import { ThemeVars } from '../../../theme/themed';
 import { faNum } from '../../../utils/format';
 import { AppImage } from '../../../widgets/AppImage';
 import { SoftCard } from '../../../widgets/SoftCard';
@@ -28,7 +29,7 @@ export function ShopThumb({ shop, size }: { shop: Shop; size: number }) {
         height: size,
         borderRadius: '12px',
         flexShrink: 0,
-        backgroundColor: AppColors.softBlue,
+        backgroundColor: ThemeVars.softBlue,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -42,7 +43,7 @@ export function ShopThumb({ shop, size }: { shop: Shop; size: number }) {
 export function QuotaCard({ quota }: { quota: ShopQuota }) {
   return (
     <SoftCard>
-      <Box component="p" sx={{ m: 0, fontSize: 14, lineHeight: 1.9, color: AppColors.ink }}>
+      <Box component="p" sx={{ m: 0, fontSize: 14, lineHeight: 1.9, color: ThemeVars.ink }}>
         {`هر کاربر تا ${faNum(quota.max)} فروشگاه یا کسب‌وکار می‌تواند داشته باشد. از اینجا پنل، لینک و کیوآر و مدیریت را یک‌جا دارید. ${faNum(quota.used)} مورد فعال یا در حال بررسی است.`}
       </Box>
     </SoftCard>
@@ -51,7 +52,7 @@ export function QuotaCard({ quota }: { quota: ShopQuota }) {
 
 export function SectionTitle({ text }: { text: string }) {
   return (
-    <Box component="h2" sx={{ m: '6px 4px 0', fontSize: 16, fontWeight: 800, color: AppColors.navy }}>
+    <Box component="h2" sx={{ m: '6px 4px 0', fontSize: 16, fontWeight: 800, color: ThemeVars.navy }}>
       {text}
     </Box>
   );
@@ -75,7 +76,7 @@ export function ShopCard({ shop, actions }: { shop: Shop; actions: ShopCardActio
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
           <ShopThumb shop={shop} size={52} />
           <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Box component="h3" sx={{ m: 0, fontSize: 15, fontWeight: 800, color: AppColors.navy }}>
+            <Box component="h3" sx={{ m: 0, fontSize: 15, fontWeight: 800, color: ThemeVars.navy }}>
               {shop.name}
             </Box>
             <Box sx={{ fontSize: 12, color: AppColors.muted }}>{CityVerticals.subcategoryOf(shop.category)?.title ?? shop.category}</Box>
@@ -111,7 +112,7 @@ export function RequestCard({ request, onEdit }: { request: SellerRequest; onEdi
   return (
     <SoftCard>
       <Box component="article" aria-label={request.shopName} sx={{ display: 'flex', flexDirection: 'column', gap: '6px' }}>
-        <Box component="h3" sx={{ m: 0, fontSize: 15, fontWeight: 800, color: AppColors.navy }}>
+        <Box component="h3" sx={{ m: 0, fontSize: 15, fontWeight: 800, color: ThemeVars.navy }}>
           {request.shopName}
         </Box>
         <Box sx={{ fontSize: 13, fontWeight: 700, color: statusColor }}>{request.statusLabel}</Box>

@@ -5,6 +5,7 @@ import { ShopSubscriptionPlan } from '../../../data/shopSubscriptionPlan';
 import type { SellerRequest } from '../../../models/seller';
 import type { Shop } from '../../../models/shop';
 import { AppColors } from '../../../theme/colors';
+import { ThemeVars } from '../../../theme/themed';
 import { faNum, toman } from '../../../utils/format';
 import { FilterChip } from '../../../widgets/FilterChip';
 import { OrangeButton } from '../../../widgets/OrangeButton';
@@ -13,7 +14,7 @@ import { canPay, planStatus, targetName, type SubscriptionTarget } from './subsc
 
 function Heading({ text, level = 2 }: { text: string; level?: 2 | 3 }) {
   return (
-    <Box component={level === 2 ? 'h2' : 'h3'} sx={{ m: 0, fontSize: level === 2 ? 16 : 14, fontWeight: 800, color: AppColors.navy }}>
+    <Box component={level === 2 ? 'h2' : 'h3'} sx={{ m: 0, fontSize: level === 2 ? 16 : 14, fontWeight: 800, color: ThemeVars.navy }}>
       {text}
     </Box>
   );
@@ -30,8 +31,8 @@ function ShopPlanStatus({ shop }: { shop: Shop }) {
         borderRadius: '12px',
         fontSize: 13,
         lineHeight: 1.8,
-        color: AppColors.ink,
-        backgroundColor: status.active ? AppColors.softBlue : AppColors.softOrange,
+        color: ThemeVars.ink,
+        backgroundColor: status.active ? ThemeVars.softBlue : ThemeVars.softOrange,
       }}
     >
       {status.active
@@ -62,7 +63,7 @@ export function TargetCard({ loading, shops, payable, target, onChoose, onOpenSh
         </Box>
         {nothing ? (
           <>
-            <Box component="p" sx={{ m: 0, fontSize: 13, color: AppColors.ink, lineHeight: 1.8 }}>
+            <Box component="p" sx={{ m: 0, fontSize: 13, color: ThemeVars.ink, lineHeight: 1.8 }}>
               هنوز درخواست یا فروشگاهی ندارید. ابتدا درخواست فروشگاه را ثبت کنید.
             </Box>
             <OrangeButton label="ثبت / مدیریت فروشگاه" outlined height={46} onPressed={onOpenShops} />
@@ -127,8 +128,8 @@ export function PlanCards({ chosen, onChoose }: { chosen: ShopSubscriptionPlan; 
               p: '14px',
               borderRadius: '18px',
               textAlign: 'start',
-              backgroundColor: selected ? AppColors.softOrange : AppColors.white,
-              border: `1px solid ${selected ? AppColors.accent : AppColors.outline}`,
+              backgroundColor: selected ? ThemeVars.softOrange : ThemeVars.white,
+              border: `1px solid ${selected ? AppColors.accent : ThemeVars.outline}`,
             }}
           >
             {selected ? (
@@ -138,7 +139,7 @@ export function PlanCards({ chosen, onChoose }: { chosen: ShopSubscriptionPlan; 
             )}
             <Box sx={{ flex: 1, minWidth: 0 }}>
               <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-                <Box component="span" sx={{ fontSize: 15, fontWeight: 800, color: AppColors.navy }}>
+                <Box component="span" sx={{ fontSize: 15, fontWeight: 800, color: ThemeVars.navy }}>
                   {plan.title}
                 </Box>
                 {plan.badge && (
@@ -147,8 +148,8 @@ export function PlanCards({ chosen, onChoose }: { chosen: ShopSubscriptionPlan; 
                     sx={{
                       fontSize: 11,
                       fontWeight: 700,
-                      color: AppColors.brandBlue,
-                      backgroundColor: AppColors.softBlue,
+                      color: ThemeVars.brandBlue,
+                      backgroundColor: ThemeVars.softBlue,
                       borderRadius: '8px',
                       px: '6px',
                     }}
@@ -159,7 +160,7 @@ export function PlanCards({ chosen, onChoose }: { chosen: ShopSubscriptionPlan; 
               </Box>
               <Box sx={{ fontSize: 12, color: AppColors.muted }}>{plan.perMonthNote}</Box>
             </Box>
-            <Box component="span" sx={{ fontSize: 14, fontWeight: 800, color: AppColors.navy, whiteSpace: 'nowrap' }}>
+            <Box component="span" sx={{ fontSize: 14, fontWeight: 800, color: ThemeVars.navy, whiteSpace: 'nowrap' }}>
               {toman(plan.price)}
             </Box>
           </ButtonBase>
@@ -175,7 +176,7 @@ function AmountRow({ label, amount, strong = false }: { label: string; amount: n
       <Box component="span" sx={{ color: AppColors.muted }}>
         {label}
       </Box>
-      <Box component="span" sx={{ color: AppColors.navy }}>
+      <Box component="span" sx={{ color: ThemeVars.navy }}>
         {toman(amount)}
       </Box>
     </Box>
@@ -203,8 +204,8 @@ export function PaymentCard({ plan, target, shops, paying, onPay }: PaymentCardP
             sx={{
               fontSize: 11,
               fontWeight: 700,
-              color: AppColors.brandBlue,
-              backgroundColor: AppColors.softBlue,
+              color: ThemeVars.brandBlue,
+              backgroundColor: ThemeVars.softBlue,
               borderRadius: '8px',
               px: '8px',
               py: '2px',
@@ -213,7 +214,7 @@ export function PaymentCard({ plan, target, shops, paying, onPay }: PaymentCardP
             درگاه زیبال
           </Box>
         </Box>
-        <Box data-testid="payment-line" sx={{ fontSize: 14, color: AppColors.ink }}>
+        <Box data-testid="payment-line" sx={{ fontSize: 14, color: ThemeVars.ink }}>
           {`پلن ${plan.title}${name ? ` برای «${name}»` : ''}`}
         </Box>
         <AmountRow label="مبلغ اشتراک" amount={plan.price} />

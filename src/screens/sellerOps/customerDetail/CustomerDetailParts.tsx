@@ -4,6 +4,7 @@ import Typography from '@mui/material/Typography';
 import type { CustomerPaymentItem, ServiceRequestItem } from '../../../models/businessHome';
 import { OrderStatus, type AppOrder } from '../../../models/order';
 import { AppColors } from '../../../theme/colors';
+import { ThemeVars } from '../../../theme/themed';
 import { faNum, toman } from '../../../utils/format';
 import { SoftCard } from '../../../widgets/SoftCard';
 
@@ -40,7 +41,7 @@ export function StatRow({ label, value }: { label: string; value: string }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', py: '6px' }} data-testid="customer-stat">
       <Typography sx={{ flex: 1, fontSize: 13, color: AppColors.muted }}>{label}</Typography>
-      <Typography sx={{ fontSize: 14, fontWeight: 800, color: AppColors.ink }}>{value}</Typography>
+      <Typography sx={{ fontSize: 14, fontWeight: 800, color: ThemeVars.ink }}>{value}</Typography>
     </Box>
   );
 }
@@ -61,14 +62,14 @@ export function OrderCard({ order }: { order: AppOrder }) {
     <SoftCard>
       <Box data-testid="customer-order-card" sx={{ display: 'flex', flexDirection: 'column', gap: '4px' }}>
         <Box sx={{ display: 'flex', alignItems: 'center' }}>
-          <Typography sx={{ flex: 1, fontWeight: 800, color: AppColors.navy }}>{order.id}</Typography>
+          <Typography sx={{ flex: 1, fontWeight: 800, color: ThemeVars.navy }}>{order.id}</Typography>
           <Typography sx={{ fontSize: 12, fontWeight: 800, color: colour }}>{order.statusLabel}</Typography>
         </Box>
-        <Typography sx={{ fontWeight: 800, color: AppColors.ink }}>{toman(order.total)}</Typography>
+        <Typography sx={{ fontWeight: 800, color: ThemeVars.ink }}>{toman(order.total)}</Typography>
         {grey(order.date)}
         {grey(order.paymentLabel)}
         {order.items.slice(0, SHOWN_ORDER_LINES).map((line, i) => (
-          <Typography key={i} sx={{ fontSize: 13, color: AppColors.ink }}>{`• ${line.title} × ${faNum(line.qty)}`}</Typography>
+          <Typography key={i} sx={{ fontSize: 13, color: ThemeVars.ink }}>{`• ${line.title} × ${faNum(line.qty)}`}</Typography>
         ))}
         {more > 0 ? grey(`و ${faNum(more)} مورد دیگر`) : null}
       </Box>
@@ -83,16 +84,16 @@ export function PaymentCard({ payment }: { payment: CustomerPaymentItem }) {
     <SoftCard>
       <Box data-testid="customer-payment-card" sx={{ display: 'flex', flexDirection: 'column', gap: '4px' }}>
         <Box sx={{ display: 'flex', alignItems: 'center' }}>
-          <Typography sx={{ flex: 1, fontWeight: 800, color: AppColors.navy }}>
+          <Typography sx={{ flex: 1, fontWeight: 800, color: ThemeVars.navy }}>
             {payment.orderCode !== '' ? payment.orderCode : `پرداخت #${payment.id}`}
           </Typography>
           <Typography sx={{ fontSize: 12, fontWeight: 800, color: colour }}>{payment.statusLabel}</Typography>
         </Box>
-        <Typography sx={{ fontWeight: 800, color: AppColors.ink }}>{toman(payment.amount)}</Typography>
+        <Typography sx={{ fontWeight: 800, color: ThemeVars.ink }}>{toman(payment.amount)}</Typography>
         {payment.refNumber !== '' ? grey(`پیگیری: ${payment.refNumber}`) : null}
         {payment.cardNumber !== '' ? grey(`کارت: ${payment.cardNumber}`) : null}
         {when !== null ? grey(when) : null}
-        {payment.message !== '' ? <Typography sx={{ fontSize: 13, color: AppColors.ink }}>{payment.message}</Typography> : null}
+        {payment.message !== '' ? <Typography sx={{ fontSize: 13, color: ThemeVars.ink }}>{payment.message}</Typography> : null}
       </Box>
     </SoftCard>
   );
@@ -110,11 +111,11 @@ export function RequestCard({ request }: { request: ServiceRequestItem }) {
   return (
     <SoftCard>
       <Box data-testid="customer-request-card" sx={{ display: 'flex', flexDirection: 'column', gap: '4px' }}>
-        <Typography sx={{ fontWeight: 800, color: AppColors.navy }}>
+        <Typography sx={{ fontWeight: 800, color: ThemeVars.navy }}>
           {request.serviceType !== '' ? request.serviceType : 'درخواست خدمت'}
         </Typography>
         {grey(request.description)}
-        <Typography sx={{ fontSize: 13, color: AppColors.ink }}>{requestLine(request)}</Typography>
+        <Typography sx={{ fontSize: 13, color: ThemeVars.ink }}>{requestLine(request)}</Typography>
       </Box>
     </SoftCard>
   );

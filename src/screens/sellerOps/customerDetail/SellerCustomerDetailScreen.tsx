@@ -12,6 +12,7 @@ import { AppNavigator, useNavigator, useRoute, useRouteNavigator } from '../../.
 import { BusinessHomeService } from '../../../services/seller/businessHomeService';
 import { useAppStateUnsubscribed } from '../../../state/AppScope';
 import { AppColors } from '../../../theme/colors';
+import { ThemeVars } from '../../../theme/themed';
 import { faNum, toman } from '../../../utils/format';
 import { useMountedRef } from '../../../utils/useMountedRef';
 import { AppRefresh } from '../../../widgets/AppRefresh';
@@ -89,7 +90,7 @@ export function SellerCustomerDetailScreen({ customerId, shopId, customerName }:
     <Box sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
       <Box sx={{ minHeight: 'calc(100% + 1px)', p: '14px', display: 'flex', flexDirection: 'column', gap: '10px' }}>
         <SoftCard>
-          <Typography sx={{ fontSize: 20, fontWeight: 900, color: AppColors.navy }}>
+          <Typography sx={{ fontSize: 20, fontWeight: 900, color: ThemeVars.navy }}>
             {d.customer.name !== '' ? d.customer.name : 'مشتری'}
           </Typography>
           {d.customer.mobile !== '' ? <Typography sx={{ color: AppColors.muted, fontSize: 13 }}>{d.customer.mobile}</Typography> : null}
@@ -108,7 +109,7 @@ export function SellerCustomerDetailScreen({ customerId, shopId, customerName }:
         </SoftCard>
         <SoftCard>
           <Box sx={{ display: 'flex', alignItems: 'center' }}>
-            <Typography component="h2" sx={{ flex: 1, fontWeight: 800, fontSize: 15, color: AppColors.navy }}>
+            <Typography component="h2" sx={{ flex: 1, fontWeight: 800, fontSize: 15, color: ThemeVars.navy }}>
               یادداشت
             </Typography>
             <Button variant="text" disabled={saving} startIcon={<Pencil size={16} aria-hidden />} onClick={() => void editNotes()}>
@@ -116,7 +117,7 @@ export function SellerCustomerDetailScreen({ customerId, shopId, customerName }:
             </Button>
           </Box>
           {d.customer.notes !== '' ? (
-            <Typography data-testid="customer-notes" sx={{ fontSize: 14, color: AppColors.ink, whiteSpace: 'pre-wrap' }}>
+            <Typography data-testid="customer-notes" sx={{ fontSize: 14, color: ThemeVars.ink, whiteSpace: 'pre-wrap' }}>
               {d.customer.notes}
             </Typography>
           ) : (
@@ -175,7 +176,7 @@ export function SellerCustomerDetailScreen({ customerId, shopId, customerName }:
   return (
     <Box
       dir="rtl"
-      sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, backgroundColor: AppColors.pageBackground }}
+      sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, backgroundColor: ThemeVars.pageBackground }}
     >
       <Box component="header" sx={{ flex: 'none', backgroundColor: AppColors.navy, color: AppColors.white }}>
         <Box sx={{ height: 56, display: 'flex', alignItems: 'center', gap: '4px', px: '8px' }}>

@@ -4,6 +4,7 @@ import Typography from '@mui/material/Typography';
 import { MessagesSquare } from 'lucide-react';
 import type { ChatConversation } from '../../../models/chat';
 import { AppColors } from '../../../theme/colors';
+import { ThemeVars } from '../../../theme/themed';
 import { AppRefresh } from '../../../widgets/AppRefresh';
 import { CountBadge } from './CountBadge';
 
@@ -32,7 +33,7 @@ function ConversationRow({ conversation, onOpen }: { conversation: ChatConversat
           height: 46,
           flex: 'none',
           borderRadius: '50%',
-          backgroundColor: AppColors.softOrange,
+          backgroundColor: ThemeVars.softOrange,
           color: AppColors.accent,
           fontWeight: 800,
           fontSize: 18,
@@ -44,7 +45,7 @@ function ConversationRow({ conversation, onOpen }: { conversation: ChatConversat
         {firstGrapheme(conversation.title)}
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontWeight: 800, fontSize: 15, color: AppColors.navy }}>{conversation.title}</Typography>
+        <Typography sx={{ fontWeight: 800, fontSize: 15, color: ThemeVars.navy }}>{conversation.title}</Typography>
         <Typography noWrap sx={{ fontSize: 13, color: AppColors.muted }}>
           {last !== '' ? last : 'گفتگوی جدید'}
         </Typography>

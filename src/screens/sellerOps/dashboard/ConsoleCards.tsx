@@ -7,6 +7,7 @@ import type { LucideIcon } from 'lucide-react';
 import type { Shop, ShopProductCategory } from '../../../models/shop';
 import type { NavigatorController } from '../../../navigation';
 import { AppColors } from '../../../theme/colors';
+import { ThemeVars } from '../../../theme/themed';
 import { AppImage } from '../../../widgets/AppImage';
 import { SoftCard } from '../../../widgets/SoftCard';
 import {
@@ -54,7 +55,7 @@ function ConsoleCard({
       >
         {leading}
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontWeight: 800, fontSize: 15, color: AppColors.navy }}>{title}</Typography>
+          <Typography sx={{ fontWeight: 800, fontSize: 15, color: ThemeVars.navy }}>{title}</Typography>
           <Typography sx={{ fontSize: 12, color: AppColors.muted, mt: '2px' }}>{subtitle}</Typography>
         </Box>
         <ChevronLeft size={20} color={AppColors.muted} aria-hidden />
@@ -71,7 +72,7 @@ function Glyph({ icon: Icon }: { icon: LucideIcon }) {
         height: 52,
         flex: 'none',
         borderRadius: '14px',
-        backgroundColor: AppColors.softOrange,
+        backgroundColor: ThemeVars.softOrange,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',

@@ -5,6 +5,7 @@ import Typography from '@mui/material/Typography';
 import { Receipt } from 'lucide-react';
 import type { AppOrder } from '../../../models/order';
 import { AppColors } from '../../../theme/colors';
+import { ThemeVars } from '../../../theme/themed';
 import { AppImage } from '../../../widgets/AppImage';
 import { OrangeButton } from '../../../widgets/OrangeButton';
 import { orderTone, type OrderTone } from './dashboardRules';
@@ -38,10 +39,10 @@ export function OrderCardHead({ order }: { order: AppOrder }) {
   return (
     <>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-        <Typography sx={{ flex: 1, fontWeight: 800, fontSize: 15, color: AppColors.navy }}>{order.id}</Typography>
+        <Typography sx={{ flex: 1, fontWeight: 800, fontSize: 15, color: ThemeVars.navy }}>{order.id}</Typography>
         <StatusChip order={order} />
       </Box>
-      <Typography sx={{ fontWeight: 800, fontSize: 14, color: AppColors.ink }}>
+      <Typography sx={{ fontWeight: 800, fontSize: 14, color: ThemeVars.ink }}>
         {order.customerName !== '' ? order.customerName : 'مشتری'}
       </Typography>
     </>
@@ -109,7 +110,7 @@ export function CardButton({
       disabled={disabled}
       onClick={onClick}
       startIcon={icon}
-      sx={{ flex: 1, minHeight: 40, borderRadius: '14px', fontWeight: 700, color: AppColors.navy, borderColor: AppColors.outline }}
+      sx={{ flex: 1, minHeight: 40, borderRadius: '14px', fontWeight: 700, color: ThemeVars.navy, borderColor: ThemeVars.outline }}
     >
       {label}
     </Button>
@@ -117,5 +118,5 @@ export function CardButton({
 }
 
 export function Line({ text, grey = true }: { text: string; grey?: boolean }) {
-  return text === '' ? null : <Typography sx={{ fontSize: 13, color: grey ? AppColors.muted : AppColors.ink }}>{text}</Typography>;
+  return text === '' ? null : <Typography sx={{ fontSize: 13, color: grey ? AppColors.muted : ThemeVars.ink }}>{text}</Typography>;
 }

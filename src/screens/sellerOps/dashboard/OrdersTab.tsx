@@ -1,11 +1,14 @@
+import { memo, useCallback } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { MessageCircle, PackageOpen } from 'lucide-react';
 import { OrderStatus, type AppOrder } from '../../../models/order';
 import { AppColors } from '../../../theme/colors';
+import { ThemeVars } from '../../../theme/themed';
 import { faDigits, toman } from '../../../utils/format';
 import { AppRefresh } from '../../../widgets/AppRefresh';
 import { SoftCard } from '../../../widgets/SoftCard';
+import { useKeptScroll, WindowedList } from '../../../widgets/WindowedList';
 import { paymentButtonEnabled } from './dashboardRules';
 import { CardButton, Line, OrderCardHead, PaymentButtons, ReceiptPicture } from './OrderParts';
 import type { OrderActions } from './useOrderActions';
@@ -17,13 +20,13 @@ function GatewayNote({ order }: { order: AppOrder }) {
       ? `مبلغ از درگاه زیبال پرداخت شد — کد پیگیری ${faDigits(order.paymentRef)}`
       : 'مبلغ از درگاه زیبال پرداخت و تایید شده است.';
   return (
-    <Box sx={{ p: '10px 12px', borderRadius: '12px', backgroundColor: AppColors.softBlue }}>
-      <Typography sx={{ fontSize: 13, color: AppColors.brandBlue, fontWeight: 600 }}>{text}</Typography>
+    <Box sx={{ p: '10px 12px', borderRadius: '12px', backgroundColor: ThemeVars.softBlue }}>
+      <Typography sx={{ fontSize: 13, color: ThemeVars.brandBlue, fontWeight: 600 }}>{text}</Typography>
     </Box>
   );
 }
 
-function SellerOrderCard({ order, actions }: { order: AppOrder; actions: OrderActions }) {
+const SellerOrderCard = memo(function SellerOrderCard({ order, actions }: { order: AppOrder; actions: OrderActions }) {
   const busy = order.orderId !== null && actions.busy.has(order.orderId);
   return (
     <SoftCard>
@@ -62,26 +65,31 @@ function SellerOrderCard({ order, actions }: { order: AppOrder; actions: OrderAc
       </Box>
     </SoftCard>
   );
-}
+});
+
+const orderKey = (order: AppOrder) => order.orderId ?? order.id;
 
 /** The shop's incoming orders, each with its status, payment and arrival-time actions and its chat. */
 export function OrdersTab({
   orders,
   actions,
   onRefresh,
+  scroll,
 }: {
   orders: readonly AppOrder[];
   actions: OrderActions;
   onRefresh: () => Promise<void>;
+  /** Where the list was left, for the tab built again after a load. */
+  scroll: { current: number };
 }) {
+  const keepScroll = useKeptScroll(scroll);
+  const renderOrder = useCallback((order: AppOrder) => <SellerOrderCard order={order} actions={actions} />, [actions]);
   const body = () => {
     if (orders.length === 0) return AppRefresh.emptyBody(PackageOpen, 'هنوز سفارشی برای فروشگاه شما ثبت نشده');
     return (
-      <Box sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
-        <Box sx={{ minHeight: 'calc(100% + 1px)', p: '14px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
-          {orders.map((o, i) => (
-            <SellerOrderCard key={`${o.orderId ?? o.id}-${i}`} order={o} actions={actions} />
-          ))}
+      <Box ref={keepScroll} sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
+        <Box sx={{ minHeight: 'calc(100% + 1px)', p: '14px', boxSizing: 'border-box' }}>
+          <WindowedList items={orders} estimateSize={420} gap={12} itemKey={orderKey} renderItem={renderOrder} />
         </Box>
       </Box>
     );

@@ -6,6 +6,7 @@ import { ChevronLeft, FolderPlus, Landmark, Package, PackageSearch, Pencil, Tras
 import type { Product } from '../../../models/product';
 import type { Shop, ShopProductCategory } from '../../../models/shop';
 import { AppColors } from '../../../theme/colors';
+import { ThemeVars } from '../../../theme/themed';
 import { toman } from '../../../utils/format';
 import { AppImage } from '../../../widgets/AppImage';
 import { AppRefresh } from '../../../widgets/AppRefresh';
@@ -41,12 +42,12 @@ function IbanNotice({ onTap }: { onTap: () => void }) {
         p: '12px 14px',
         borderRadius: '16px',
         border: `1.4px solid ${AppColors.accent}`,
-        backgroundColor: AppColors.softOrange,
+        backgroundColor: ThemeVars.softOrange,
         textAlign: 'start',
       }}
     >
       <Landmark size={22} color={AppColors.accent} aria-hidden />
-      <Typography sx={{ flex: 1, fontSize: 13, fontWeight: 700, color: AppColors.navy }}>
+      <Typography sx={{ flex: 1, fontSize: 13, fontWeight: 700, color: ThemeVars.navy }}>
         شماره شبا را ثبت کنید تا پرداخت‌های درگاه مستقیم به حساب خودتان واریز شود.
       </Typography>
       <ChevronLeft size={20} color={AppColors.accent} aria-hidden />
@@ -61,11 +62,11 @@ function ProductRow({ product, onEdit, onDelete }: { product: Product; onEdit: (
       <Box data-testid="seller-product-row" sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
         <AppImage path={product.image} width={64} height={64} radius={12} fallbackIcon={Package} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontWeight: 800, fontSize: 14, color: AppColors.navy }}>{product.title}</Typography>
+          <Typography sx={{ fontWeight: 800, fontSize: 14, color: ThemeVars.navy }}>{product.title}</Typography>
           {category !== '' ? <Typography sx={{ fontSize: 12, color: AppColors.muted }}>{category}</Typography> : null}
           <Typography sx={{ fontWeight: 800, fontSize: 14, color: AppColors.accent }}>{toman(product.price)}</Typography>
         </Box>
-        <IconButton aria-label={`ویرایش ${product.title}`} onClick={onEdit} sx={{ color: AppColors.brandBlue }}>
+        <IconButton aria-label={`ویرایش ${product.title}`} onClick={onEdit} sx={{ color: ThemeVars.brandBlue }}>
           <Pencil size={20} aria-hidden />
         </IconButton>
         <IconButton aria-label={`حذف ${product.title}`} onClick={onDelete} sx={{ color: AppColors.error }}>

@@ -6,6 +6,7 @@ import { delay, http, HttpResponse } from 'msw';
 import { AuthUser } from '../../../models/authUser';
 import { AppState } from '../../../state/appState';
 import { noZwnj, persian, renderApp, renderView } from '../../../testing/renderApp';
+import { scrollListUntil } from '../../../testing/scrollList';
 import { SellerDashboardScreen } from './SellerDashboardScreen';
 import { db as mockDb, table } from '../../../../mock/db';
 import { answerWith, recordRequests, signIn } from '../../../../mock/testKit';
@@ -266,6 +267,16 @@ const orderCard = (orderId: number) => {
   if (!found) throw new Error(`no card for ${orderId}`);
   return within(found);
 };
+/** The windowed list the cards of `testId` lie in. */
+const cardList = (testId: string) => screen.getAllByTestId(testId)[0].closest('ul')!;
+/** How many orders a card list holds, drawn or not (it draws the cards near the view). */
+const listed = (testId: string) => Number(cardList(testId).querySelector('li')!.getAttribute('aria-setsize'));
+/** The card of `orderId` on the orders tab, once the list is scrolled to it. */
+async function shownCard(orderId: number) {
+  const list = cardList('seller-order-card');
+  await scrollListUntil(list, () => list.querySelector(`[data-order-id="${orderId}"]`));
+  return orderCard(orderId);
+}
 const orderRow = (orderId: number) => table('orders').find((o) => o.order_id === orderId)!;
 
 async function ordersTab(args: unknown = { shop_id: STORE }) {
@@ -281,7 +292,7 @@ describe('seller dashboard: the orders tab', () => {
   it('confirms a card transfer only after its question, once, for the active shop; the card then reads preparing', async () => {
     const seen = recordRequests();
     const { user } = await ordersTab();
-    const card = orderCard(1005);
+    const card = await shownCard(1005);
     expect(card.getByTestId('order-receipt')).toBeInTheDocument();
     await user.click(card.getByRole('button', { name: 'تایید پرداخت' }));
     await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'انصراف' }));
@@ -314,7 +325,7 @@ describe('seller dashboard: the orders tab', () => {
     );
     const seen = recordRequests();
     const { user } = await ordersTab();
-    await user.click(orderCard(1006).getByRole('button', { name: 'رد پرداخت' }));
+    await user.click((await shownCard(1006)).getByRole('button', { name: 'رد پرداخت' }));
     await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'رد پرداخت' }));
     await waitFor(() => expect(orderCard(1006).getByRole('button', { name: 'رد پرداخت' })).toBeDisabled());
     expect(orderCard(1006).getByRole('button', { name: 'تغییر وضعیت' })).toBeDisabled();
@@ -332,22 +343,24 @@ describe('seller dashboard: the orders tab', () => {
     [1006, 'an IBAN transfer awaiting confirmation', true, true],
   ])('%i, %s: confirm enabled %s, reject enabled %s, on the orders and the finance tab alike', async (orderId, _label, confirm, reject) => {
     const { user } = await ordersTab();
+    await shownCard(orderId);
     const states = (card: ReturnType<typeof within>) =>
       [card.getByRole('button', { name: 'تایید پرداخت' }), card.getByRole('button', { name: 'رد پرداخت' })].map(
         (b) => !b.hasAttribute('disabled'),
       );
     expect(states(orderCard(orderId))).toEqual([confirm, reject]);
     await user.click(tab('مدیریت مالی'));
-    const financeCard = (await screen.findAllByTestId('finance-order-card')).find(
-      (c) => c.getAttribute('data-order-id') === String(orderId),
-    )!;
+    await screen.findAllByTestId('finance-order-card');
+    const financeList = cardList('finance-order-card');
+    await scrollListUntil(financeList, () => financeList.querySelector(`[data-order-id="${orderId}"]`));
+    const financeCard = financeList.querySelector<HTMLElement>(`[data-order-id="${orderId}"]`)!;
     expect(states(within(financeCard))).toEqual([confirm, reject]);
   });
 
   it('a mistaken rejection is undone: the rejected transfer is confirmed after its question and reads preparing', async () => {
     const seen = recordRequests();
     const { user } = await ordersTab();
-    await user.click(orderCard(1005).getByRole('button', { name: 'رد پرداخت' }));
+    await user.click((await shownCard(1005)).getByRole('button', { name: 'رد پرداخت' }));
     await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'رد پرداخت' }));
     await waitFor(() => expect(orderCard(1005).getByTestId('order-status-chip').textContent).toBe('رد شد'));
     expect(orderCard(1005).getByRole('button', { name: 'رد پرداخت' })).toBeDisabled();
@@ -370,7 +383,7 @@ describe('seller dashboard: the orders tab', () => {
   it('an online order has no payment buttons, a gateway note and a five-row status sheet whose current row sends nothing', async () => {
     const seen = recordRequests();
     const { user } = await ordersTab();
-    const card = orderCard(1008);
+    const card = await shownCard(1008);
     expect(card.queryByRole('button', { name: 'تایید پرداخت' })).toBeNull();
     expect(noZwnj(card.getByText(/درگاه زیبال/).textContent)).toBe('مبلغ از درگاه زیبال پرداخت شد — کد پیگیری ZB-۱۰۰۸-۲۲۰۱۷');
     await user.click(card.getByRole('button', { name: 'تغییر وضعیت' }));
@@ -381,7 +394,7 @@ describe('seller dashboard: the orders tab', () => {
     await waitFor(() => expect(screen.queryAllByTestId('status-choice')).toHaveLength(0));
     expect(writes(seen)).toEqual([]);
 
-    await user.click(orderCard(1005).getByRole('button', { name: 'تغییر وضعیت' }));
+    await user.click((await shownCard(1005)).getByRole('button', { name: 'تغییر وضعیت' }));
     await waitFor(() => expect(screen.getAllByTestId('status-choice')).toHaveLength(7));
     await user.click(screen.getByText('در مسیر'));
     await waitFor(() => expect(orderRow(1005).status).toBe('shipping'));
@@ -393,7 +406,7 @@ describe('seller dashboard: the orders tab', () => {
   ])('the arrival-time dialog of %i starts at %s; an empty field sends nothing, a number is saved', async (orderId, start) => {
     const seen = recordRequests();
     const { user } = await ordersTab();
-    await user.click(orderCard(orderId).getByRole('button', { name: 'زمان رسیدن' }));
+    await user.click((await shownCard(orderId)).getByRole('button', { name: 'زمان رسیدن' }));
     const field = await screen.findByLabelText('دقیقه تا رسیدن');
     expect(field).toHaveValue(start);
     await user.clear(field);
@@ -410,7 +423,7 @@ describe('seller dashboard: the orders tab', () => {
 
   it("opens the order's own conversation by its id; without one it says the chat is not ready", async () => {
     const { user, names, navigator } = await ordersTab();
-    await user.click(orderCard(1005).getByRole('button', { name: persian('صحبت با مشتری') }));
+    await user.click((await shownCard(1005)).getByRole('button', { name: persian('صحبت با مشتری') }));
     await waitFor(() => expect(names()).toEqual(['/seller-ops', '/chat']));
     expect(topArgs(navigator)).toMatchObject({ id: 2 });
     navigator.pop();
@@ -418,7 +431,8 @@ describe('seller dashboard: the orders tab', () => {
     await user.click(tab('سفارش‌ها'));
     // 1006's buyer has no conversation with the shop, though another customer's chat exists.
     await user.click(
-      (await screen.findAllByTestId('seller-order-card')) && orderCard(1006).getByRole('button', { name: persian('صحبت با مشتری') }),
+      (await screen.findAllByTestId('seller-order-card')) &&
+        (await shownCard(1006)).getByRole('button', { name: persian('صحبت با مشتری') }),
     );
     await waitFor(() => expect(snackText()).toBe(noZwnj('گفتگوی این سفارش هنوز آماده نیست.')));
     expect(names()).toEqual(['/seller-ops']);
@@ -428,7 +442,7 @@ describe('seller dashboard: the orders tab', () => {
     answerWith('post', '/seller/orders/1005/status', 403, { status: 'error', message: 'این سفارش متعلق به فروشگاه دیگری است.' });
     const { user } = await ordersTab();
     const seen = recordRequests();
-    await user.click(orderCard(1005).getByRole('button', { name: 'تایید پرداخت' }));
+    await user.click((await shownCard(1005)).getByRole('button', { name: 'تایید پرداخت' }));
     await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'تایید پرداخت' }));
     await waitFor(() => expect(snackText()).toBe('این سفارش متعلق به فروشگاه دیگری است.'));
     expect(seen.filter((r) => new URL(r.url).pathname === '/api/seller')).toEqual([]);
@@ -451,7 +465,7 @@ describe('seller dashboard: the finance tab', () => {
     expect(rows).toEqual(
       ['پرداخت آنلاین۲ سفارش۶۳۵,۰۰۰ تومان', 'کارت به کارت۲ سفارش۱,۵۹۵,۰۰۰ تومان', 'انتقال شبا۱ سفارش۴۲۰,۰۰۰ تومان'].map(noZwnj),
     );
-    expect(screen.getAllByTestId('finance-order-card')).toHaveLength(10);
+    expect(listed('finance-order-card')).toBe(10);
     // Every order: 10 in all; the collected ones add to the revenue.
     expect(noZwnj(screen.getByTestId('finance-heading-total').textContent)).toBe('۱۰ مورد · ۲,۶۵۰,۰۰۰ تومان');
 
@@ -469,7 +483,7 @@ describe('seller dashboard: the finance tab', () => {
     await user.click(within(screen.getAllByTestId('finance-order-card')[0]).getByRole('button', { name: 'تایید پرداخت' }));
     await user.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'تایید پرداخت' }));
     await waitFor(() => expect(orderRow(1006).status).toBe('preparing'));
-    await waitFor(() => expect(screen.getAllByTestId('finance-order-card')).toHaveLength(10));
+    await waitFor(() => expect(listed('finance-order-card')).toBe(10));
     expect(screen.getByRole('radio', { name: 'همه پرداخت‌ها' })).toHaveAttribute('aria-checked', 'true');
     expect(noZwnj(tab('مدیریت مالی').textContent)).toBe('مدیریت مالی۱');
   });

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
@@ -13,6 +13,7 @@ import { CategoryService } from '../../../services/shopping/categoryService';
 import { SellerService } from '../../../services/seller/sellerService';
 import { useAppStateUnsubscribed } from '../../../state/AppScope';
 import { AppColors } from '../../../theme/colors';
+import { ThemeVars } from '../../../theme/themed';
 import { useMountedRef } from '../../../utils/useMountedRef';
 import { AppRefresh } from '../../../widgets/AppRefresh';
 import { showShopCategoryDialog } from '../../../widgets/AppCategoryPicker';
@@ -55,6 +56,8 @@ export function SellerDashboardScreen({ shopId }: { shopId: string | null }) {
   const actions = useOrderActions(activeShopId, reload);
   const [tab, setTab] = useState(0);
   const [selectedCategoryId, setSelectedCategoryId] = useState<string | null>(null);
+  // The orders tab comes back where it was left after a load builds it anew.
+  const ordersScroll = useRef(0);
 
   const { dashboard, categories } = data;
   const shop = dashboard?.shop ?? null;
@@ -135,7 +138,7 @@ export function SellerDashboardScreen({ shopId }: { shopId: string | null }) {
           />
         );
       case 1:
-        return <OrdersTab orders={data.orders} actions={actions} onRefresh={reload} />;
+        return <OrdersTab orders={data.orders} actions={actions} onRefresh={reload} scroll={ordersScroll} />;
       case 2:
         return (
           <SellerFinanceTab
@@ -174,7 +177,7 @@ export function SellerDashboardScreen({ shopId }: { shopId: string | null }) {
               <IconButton
                 aria-label="فروشگاه و کسب‌وکار"
                 onClick={() => void navigator.pushNamed('/seller-shops')}
-                sx={{ color: AppColors.navy }}
+                sx={{ color: ThemeVars.navy }}
               >
                 <Store size={22} aria-hidden />
               </IconButton>
@@ -185,7 +188,7 @@ export function SellerDashboardScreen({ shopId }: { shopId: string | null }) {
                   aria-label="مدیریت فروشگاه"
                   disabled={shop === null}
                   onClick={() => void openManage()}
-                  sx={{ color: AppColors.navy }}
+                  sx={{ color: ThemeVars.navy }}
                 >
                   <Settings size={22} aria-hidden />
                 </IconButton>
@@ -202,8 +205,8 @@ export function SellerDashboardScreen({ shopId }: { shopId: string | null }) {
         aria-label="بخش‌های پنل فروشگاه"
         sx={{
           flex: 'none',
-          backgroundColor: AppColors.white,
-          borderBottom: `1px solid ${AppColors.outline}`,
+          backgroundColor: ThemeVars.white,
+          borderBottom: `1px solid ${ThemeVars.outline}`,
           '& .MuiTabs-indicator': { backgroundColor: AppColors.accent },
           '& .MuiTab-root.Mui-selected': { color: AppColors.accent },
           '& .MuiTab-root': { fontWeight: 700, fontFamily: 'inherit' },

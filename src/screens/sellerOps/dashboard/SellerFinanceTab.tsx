@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { alpha } from '@mui/material/styles';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -12,6 +12,7 @@ import type { ShopFinanceSummary } from '../../../models/seller';
 import type { Shop } from '../../../models/shop';
 import { copyText } from '../../../platform/clipboard';
 import { AppColors } from '../../../theme/colors';
+import { ThemeVars } from '../../../theme/themed';
 import { copyBankValue, faDigits, faNum, faSheba, toman } from '../../../utils/format';
 import { useMountedRef } from '../../../utils/useMountedRef';
 import { AppRefresh } from '../../../widgets/AppRefresh';
@@ -20,6 +21,7 @@ import { EmptyHint } from '../../../widgets/EmptyHint';
 import { FilterChip } from '../../../widgets/FilterChip';
 import { showSnack } from '../../../widgets/messenger';
 import { SoftCard } from '../../../widgets/SoftCard';
+import { WindowedList } from '../../../widgets/WindowedList';
 import {
   filterOrders,
   isCollected,
@@ -87,7 +89,7 @@ function MiniMetric({ label, value }: { label: string; value: string }) {
 function Heading({ children, end }: { children: ReactNode; end?: ReactNode }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'baseline', gap: '8px', mt: '6px' }}>
-      <Typography component="h2" sx={{ flex: 1, fontSize: 15, fontWeight: 800, color: AppColors.navy }}>
+      <Typography component="h2" sx={{ flex: 1, fontSize: 15, fontWeight: 800, color: ThemeVars.navy }}>
         {children}
       </Typography>
       {end}
@@ -113,7 +115,7 @@ function PaymentRows({ summary }: { summary: ShopFinanceSummary }) {
           <CreditCard size={22} color={AppColors.brandBlue} aria-hidden />
         )}
         <Box sx={{ flex: 1 }}>
-          <Typography sx={{ fontWeight: 800, fontSize: 14, color: AppColors.navy }}>{bucket.label !== '' ? bucket.label : key}</Typography>
+          <Typography sx={{ fontWeight: 800, fontSize: 14, color: ThemeVars.navy }}>{bucket.label !== '' ? bucket.label : key}</Typography>
           <Typography sx={{ fontSize: 12, color: AppColors.muted }}>{`${faNum(bucket.count)} سفارش`}</Typography>
         </Box>
         <Typography sx={{ fontWeight: 800, fontSize: 14, color: AppColors.accent }}>{toman(bucket.total)}</Typography>
@@ -141,10 +143,10 @@ function PayoutCard({ summary, shop, onOpenManage }: { summary: ShopFinanceSumma
         >
           <Wallet size={22} color={AppColors.accent} aria-hidden />
           <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography sx={{ fontWeight: 800, fontSize: 14, color: AppColors.navy }}>حساب واریز فروشگاه</Typography>
+            <Typography sx={{ fontWeight: 800, fontSize: 14, color: ThemeVars.navy }}>حساب واریز فروشگاه</Typography>
             <Typography sx={{ fontSize: 12, color: AppColors.muted }}>{state}</Typography>
             {sheba !== '' ? (
-              <Typography data-testid="finance-sheba" sx={{ fontSize: 12, color: AppColors.ink }}>
+              <Typography data-testid="finance-sheba" sx={{ fontSize: 12, color: ThemeVars.ink }}>
                 {faSheba(sheba)}
               </Typography>
             ) : null}
@@ -156,7 +158,7 @@ function PayoutCard({ summary, shop, onOpenManage }: { summary: ShopFinanceSumma
               aria-label="کپی شبا"
               disabled={sheba === ''}
               onClick={() => void copy()}
-              sx={{ mx: '6px', color: AppColors.brandBlue }}
+              sx={{ mx: '6px', color: ThemeVars.brandBlue }}
             >
               <Copy size={20} aria-hidden />
             </IconButton>
@@ -167,7 +169,7 @@ function PayoutCard({ summary, shop, onOpenManage }: { summary: ShopFinanceSumma
   );
 }
 
-function FinanceOrderCard({ order, actions }: { order: AppOrder; actions: OrderActions }) {
+const FinanceOrderCard = memo(function FinanceOrderCard({ order, actions }: { order: AppOrder; actions: OrderActions }) {
   const busy = order.orderId !== null && actions.busy.has(order.orderId);
   const lines = order.items.map((l) => `${l.title} × ${faNum(l.qty)}`).join(' · ');
   const badge = isCollected(order)
@@ -208,7 +210,7 @@ function FinanceOrderCard({ order, actions }: { order: AppOrder; actions: OrderA
           ) : null}
         </Box>
         {order.payment === 'online' && order.paid ? (
-          <Typography sx={{ fontSize: 12, color: AppColors.brandBlue, fontWeight: 600 }}>
+          <Typography sx={{ fontSize: 12, color: ThemeVars.brandBlue, fontWeight: 600 }}>
             {order.paymentRef !== '' ? `پرداخت آنلاین — پیگیری ${faDigits(order.paymentRef)}` : 'پرداخت آنلاین تایید شده است.'}
           </Typography>
         ) : null}
@@ -231,7 +233,9 @@ function FinanceOrderCard({ order, actions }: { order: AppOrder; actions: OrderA
       </Box>
     </SoftCard>
   );
-}
+});
+
+const orderKey = (order: AppOrder) => order.orderId ?? order.id;
 
 function ChipRow<K extends string>({
   label,
@@ -265,24 +269,23 @@ function ChipRow<K extends string>({
   );
 }
 
+const currentTime = () => new Date();
+
 /**
  * The finance tab: the shop's figures as the server computed them, and its orders filtered on
  * the device by period, state, payment method and text, each with its payment actions. The
  * filters live here, so a dashboard load (which builds the tab anew) starts them afresh.
  */
-export function SellerFinanceTab({
-  summary,
-  orders,
-  shop,
-  onRefresh,
-  onOpenManage,
-  actions,
-  now = () => new Date(),
-}: SellerFinanceTabProps) {
+export function SellerFinanceTab({ summary, orders, shop, onRefresh, onOpenManage, actions, now = currentTime }: SellerFinanceTabProps) {
   const [filter, setFilter] = useState<FinanceFilter>(NO_FILTER);
   const [query, setQuery] = useState('');
   const search = useTextEditingController();
-  const filtered = filterOrders(orders, { ...filter, query }, now());
+  // Worked out once for each list and filter, not on every render of the tab.
+  const { filtered, total, paidTotal } = useMemo(() => {
+    const kept = filterOrders(orders, { ...filter, query }, now());
+    return { filtered: kept, total: totalOf(kept), paidTotal: paidTotalOf(kept) };
+  }, [orders, filter, query, now]);
+  const renderOrder = useCallback((order: AppOrder) => <FinanceOrderCard order={order} actions={actions} />, [actions]);
   const set = (patch: Partial<FinanceFilter>) => setFilter((f) => ({ ...f, ...patch }));
 
   const body = () => (
@@ -371,7 +374,7 @@ export function SellerFinanceTab({
         <Heading
           end={
             <Typography data-testid="finance-heading-total" sx={{ fontSize: 12, color: AppColors.muted, fontWeight: 700 }}>
-              {`${faNum(filtered.length)} مورد · ${toman(paidTotalOf(filtered))}`}
+              {`${faNum(filtered.length)} مورد · ${toman(paidTotal)}`}
             </Typography>
           }
         >
@@ -401,16 +404,16 @@ export function SellerFinanceTab({
           onChoose={(payment) => set({ payment })}
         />
         {filtered.length > 0 ? (
-          <Box sx={{ p: '10px 14px', borderRadius: '14px', backgroundColor: AppColors.softBlue }}>
-            <Typography data-testid="finance-filtered-total" sx={{ fontSize: 13, fontWeight: 800, color: AppColors.brandBlue }}>
-              {`جمع فیلترشده: ${toman(totalOf(filtered))}`}
+          <Box sx={{ p: '10px 14px', borderRadius: '14px', backgroundColor: ThemeVars.softBlue }}>
+            <Typography data-testid="finance-filtered-total" sx={{ fontSize: 13, fontWeight: 800, color: ThemeVars.brandBlue }}>
+              {`جمع فیلترشده: ${toman(total)}`}
             </Typography>
           </Box>
         ) : null}
         {filtered.length === 0 ? (
           <EmptyHint icon={SearchX} text="با این فیلتر سفارشی پیدا نشد" />
         ) : (
-          filtered.map((o, i) => <FinanceOrderCard key={`${o.orderId ?? o.id}-${i}`} order={o} actions={actions} />)
+          <WindowedList items={filtered} estimateSize={300} gap={10} itemKey={orderKey} renderItem={renderOrder} />
         )}
       </Box>
     </Box>

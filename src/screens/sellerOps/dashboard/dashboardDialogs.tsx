@@ -12,6 +12,7 @@ import { Check } from 'lucide-react';
 import type { AppOrder } from '../../../models/order';
 import { showAppDialog, showBottomSheet, type NavigatorController } from '../../../navigation';
 import { AppColors } from '../../../theme/colors';
+import { ThemeVars } from '../../../theme/themed';
 import { toEnglishDigits } from '../../../utils/format';
 import { offeredStatuses } from './dashboardRules';
 
@@ -23,7 +24,7 @@ export function showStatusSheet(navigator: NavigatorController, order: AppOrder)
     navigator,
     (close) => (
       <Box sx={{ pb: '16px' }} role="dialog" aria-label="وضعیت سفارش">
-        <Typography component="h2" sx={{ px: '20px', pt: '18px', pb: '8px', fontSize: 16, fontWeight: 800, color: AppColors.navy }}>
+        <Typography component="h2" sx={{ px: '20px', pt: '18px', pb: '8px', fontSize: 16, fontWeight: 800, color: ThemeVars.navy }}>
           وضعیت سفارش
         </Typography>
         <Box role="list">
@@ -38,7 +39,7 @@ export function showStatusSheet(navigator: NavigatorController, order: AppOrder)
                 onClick={() => close(choice.value)}
                 sx={{ width: '100%', justifyContent: 'space-between', px: '20px', py: '14px', fontFamily: 'inherit' }}
               >
-                <Typography sx={{ fontSize: 15, fontWeight: current ? 800 : 500, color: current ? AppColors.accent : AppColors.ink }}>
+                <Typography sx={{ fontSize: 15, fontWeight: current ? 800 : 500, color: current ? AppColors.accent : ThemeVars.ink }}>
                   {choice.label}
                 </Typography>
                 {current ? <Check size={20} color={AppColors.accent} aria-hidden /> : null}

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import type { ChatConversation } from '../../../models/chat';
 import { OrderStatus, type AppOrder } from '../../../models/order';
 import { useNavigator, useRouteNavigator } from '../../../navigation';
@@ -146,5 +146,9 @@ export function useOrderActions(activeShopId: string | null, reload: () => Promi
     [state, mounted, openChat, activeShopId],
   );
 
-  return { busy, changeStatus, setStatus, changeEta, openOrderChat, openChat };
+  // One object while nothing changes, so that the order cards drawn from it are not drawn again.
+  return useMemo(
+    () => ({ busy, changeStatus, setStatus, changeEta, openOrderChat, openChat }),
+    [busy, changeStatus, setStatus, changeEta, openOrderChat, openChat],
+  );
 }

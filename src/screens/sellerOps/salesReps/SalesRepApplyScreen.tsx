@@ -13,8 +13,9 @@ import { useRouteNavigator } from '../../../navigation';
 import { PickFileException } from '../../../services/core/filePickers';
 import { ShopRequestService } from '../../../services/seller/shopRequestService';
 import { SalesRepService } from '../../../services/sellerOps/salesRepService';
-import { useAppState } from '../../../state/AppScope';
+import { useAppStateSlices } from '../../../state/AppScope';
 import { AppColors } from '../../../theme/colors';
+import { ThemeVars } from '../../../theme/themed';
 import { filterCardInput, filterShebaInput } from '../../../utils/bankFields';
 import { faNum } from '../../../utils/format';
 import { useMountedRef } from '../../../utils/useMountedRef';
@@ -37,7 +38,7 @@ const NOTHING_YET: ApplyStart = { settings: SalesRepSettings.defaults, shops: []
 
 /** The form in which a signed-in user asks to become the sales representative of one shop. */
 export function SalesRepApplyScreen() {
-  const state = useAppState();
+  const state = useAppStateSlices('session');
   const navigator = useRouteNavigator();
   const mounted = useMountedRef();
   const user = state.user;
@@ -138,7 +139,7 @@ export function SalesRepApplyScreen() {
       <Box sx={{ p: '14px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
         <SoftCard>
           <Typography
-            sx={{ fontSize: 13, color: AppColors.ink, lineHeight: 1.9, whiteSpace: 'pre-line' }}
+            sx={{ fontSize: 13, color: ThemeVars.ink, lineHeight: 1.9, whiteSpace: 'pre-line' }}
             data-testid="sales-rep-apply-explanation"
           >
             {`در درخواست، کارمزد اپلیکیشن تاورا برابر ${faNum(fee)}٪ از مبلغ فروش اعلام می‌شود و درصد نماینده را شما پیشنهاد می‌دهید تا فروشگاه تایید کند.\nمثال: توافق ${faNum(exampleCommission(commission))}٪ → اپ ${faNum(fee)}٪ + شما ${faNum(repNet(commission, fee))}٪ + بقیه فروشگاه.`}
@@ -146,7 +147,7 @@ export function SalesRepApplyScreen() {
         </SoftCard>
 
         <SoftCard>
-          <Typography component="h2" sx={{ fontWeight: 800, color: AppColors.navy, mb: '10px' }}>
+          <Typography component="h2" sx={{ fontWeight: 800, color: ThemeVars.navy, mb: '10px' }}>
             انتخاب فروشگاه
           </Typography>
           <TextField

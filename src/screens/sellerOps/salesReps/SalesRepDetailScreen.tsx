@@ -8,6 +8,7 @@ import { SalesRepService } from '../../../services/sellerOps/salesRepService';
 import { useAppStateUnsubscribed } from '../../../state/AppScope';
 import { AppColors } from '../../../theme/colors';
 import { filterShebaInput, normalizeSheba } from '../../../utils/bankFields';
+import { ThemeVars } from '../../../theme/themed';
 import { faNum, toEnglishDigits, toman } from '../../../utils/format';
 import { useMountedRef } from '../../../utils/useMountedRef';
 import { showSnack } from '../../../widgets/messenger';
@@ -29,8 +30,8 @@ const EMPTY: Detail = { item: null, finance: SalesRepFinance.defaults, settings:
 function EarningRow({ label, value }: { label: string; value: string }) {
   return (
     <Box sx={{ display: 'flex', justifyContent: 'space-between', py: '6px' }} data-testid="sales-rep-earning">
-      <Typography sx={{ fontSize: 14, color: AppColors.ink }}>{label}</Typography>
-      <Typography sx={{ fontSize: 14, fontWeight: 800, color: AppColors.navy }}>{value}</Typography>
+      <Typography sx={{ fontSize: 14, color: ThemeVars.ink }}>{label}</Typography>
+      <Typography sx={{ fontSize: 14, fontWeight: 800, color: ThemeVars.navy }}>{value}</Typography>
     </Box>
   );
 }
@@ -98,8 +99,8 @@ export function SalesRepDetailScreen({ id }: { id: number }) {
     <ScrollBody>
       <Box sx={{ p: '14px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
         <SoftCard>
-          <Typography sx={{ fontWeight: 800, color: AppColors.navy }}>{rep.statusLabel}</Typography>
-          <Typography sx={{ mt: '6px', fontSize: 13, color: AppColors.ink }}>فروشگاه: {rep.shopName}</Typography>
+          <Typography sx={{ fontWeight: 800, color: ThemeVars.navy }}>{rep.statusLabel}</Typography>
+          <Typography sx={{ mt: '6px', fontSize: 13, color: ThemeVars.ink }}>فروشگاه: {rep.shopName}</Typography>
           <Typography sx={{ mt: '4px', fontSize: 13, color: AppColors.muted }}>
             {commissionSplit('کمیسیون ', rep.commissionPercent, settings.appFeePercent, 'شما')}
           </Typography>
@@ -110,7 +111,7 @@ export function SalesRepDetailScreen({ id }: { id: number }) {
         {rep.isApproved && (
           <>
             <SoftCard>
-              <Typography component="h2" sx={{ fontWeight: 800, color: AppColors.navy, mb: '6px' }}>
+              <Typography component="h2" sx={{ fontWeight: 800, color: ThemeVars.navy, mb: '6px' }}>
                 درآمد
               </Typography>
               <EarningRow label="واریز شده" value={toman(finance.earned)} />

@@ -8,6 +8,7 @@ import { useRouteNavigator } from '../../../navigation';
 import { SalesRepService, type SalesRepMine } from '../../../services/sellerOps/salesRepService';
 import { useAppStateUnsubscribed } from '../../../state/AppScope';
 import { AppColors } from '../../../theme/colors';
+import { ThemeVars } from '../../../theme/themed';
 import { faNum } from '../../../utils/format';
 import { useMountedRef } from '../../../utils/useMountedRef';
 import { AppRefresh } from '../../../widgets/AppRefresh';
@@ -53,10 +54,10 @@ export function SalesRepHubScreen() {
         data-testid="sales-rep-tile"
       >
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-          <Typography sx={{ flex: 1, fontWeight: 800, color: AppColors.navy }}>{item.displayName}</Typography>
+          <Typography sx={{ flex: 1, fontWeight: 800, color: ThemeVars.navy }}>{item.displayName}</Typography>
           <StatusChip status={item.status} label={item.statusLabel} />
         </Box>
-        <Typography sx={{ mt: '6px', fontSize: 13, color: AppColors.ink }}>
+        <Typography sx={{ mt: '6px', fontSize: 13, color: ThemeVars.ink }}>
           فروشگاه: {item.shopName === '' ? '—' : item.shopName}
         </Typography>
         <Typography sx={{ mt: '4px', fontSize: 13, color: AppColors.muted }}>
@@ -92,10 +93,10 @@ export function SalesRepHubScreen() {
     <ScrollBody>
       <Box sx={{ p: '14px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
         <SoftCard>
-          <Typography component="h2" sx={{ fontWeight: 800, fontSize: 16, color: AppColors.navy, mb: '6px' }}>
+          <Typography component="h2" sx={{ fontWeight: 800, fontSize: 16, color: ThemeVars.navy, mb: '6px' }}>
             فروش بدون مغازه
           </Typography>
-          <Typography sx={{ fontSize: 13, color: AppColors.ink, lineHeight: 1.9, mb: '12px' }}>
+          <Typography sx={{ fontSize: 13, color: ThemeVars.ink, lineHeight: 1.9, mb: '12px' }}>
             {`از فروشگاه‌های ثبت‌شده در اپ درخواست نمایندگی بدهید. پس از تایید، ویترین اختصاصی خودتان را دارید و از هر فروش سهم می‌گیرید. کارمزد اپ ${faNum(fee)}٪ از درصد توافق‌شده کسر می‌شود.`}
           </Typography>
           <OrangeButton label="درخواست نمایندگی جدید" height={48} onPressed={() => void apply()} />

@@ -8,6 +8,7 @@ import type { SalesRepItem } from '../../../models/salesRep';
 import { useRouteNavigator } from '../../../navigation';
 import { SalesRepService } from '../../../services/sellerOps/salesRepService';
 import { AppColors } from '../../../theme/colors';
+import { ThemeVars } from '../../../theme/themed';
 import { useAddProductToCart } from '../../../widgets/addToCart';
 import { toman } from '../../../utils/format';
 import { AppRefresh } from '../../../widgets/AppRefresh';
@@ -56,12 +57,12 @@ export function SalesRepStorefrontScreen({ code }: { code: string }) {
           <Avatar
             src={found.avatar !== '' ? found.avatar : undefined}
             alt={found.avatar !== '' ? found.displayName : undefined}
-            sx={{ width: 56, height: 56, backgroundColor: AppColors.softOrange, color: AppColors.accent, fontWeight: 900, fontSize: 22 }}
+            sx={{ width: 56, height: 56, backgroundColor: ThemeVars.softOrange, color: AppColors.accent, fontWeight: 900, fontSize: 22 }}
           >
             {found.avatar !== '' ? null : initialOf(found.displayName)}
           </Avatar>
           <Box sx={{ minWidth: 0 }}>
-            <Typography sx={{ fontSize: 16, fontWeight: 900, color: AppColors.navy }}>{found.displayName}</Typography>
+            <Typography sx={{ fontSize: 16, fontWeight: 900, color: ThemeVars.navy }}>{found.displayName}</Typography>
             {found.bio !== '' && <Typography sx={{ fontSize: 12, color: AppColors.muted }}>{found.bio}</Typography>}
             <Typography sx={{ fontSize: 12, color: AppColors.muted }}>{`کالا از «${shop.name}»`}</Typography>
             {shop.address !== '' && <Typography sx={{ fontSize: 12, color: AppColors.muted }}>{shop.address}</Typography>}
@@ -78,7 +79,7 @@ export function SalesRepStorefrontScreen({ code }: { code: string }) {
           <CachedRemoteImage url={product.image} fit="cover" width={72} height={72} />
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontWeight: 700, color: AppColors.navy }}>{product.title}</Typography>
+          <Typography sx={{ fontWeight: 700, color: ThemeVars.navy }}>{product.title}</Typography>
           <Typography sx={{ fontWeight: 900, color: AppColors.accent }}>{toman(product.price)}</Typography>
         </Box>
         <Box sx={{ width: 88, flex: 'none' }}>
@@ -108,7 +109,7 @@ export function SalesRepStorefrontScreen({ code }: { code: string }) {
       <PageBar
         title={rep ? rep.displayName : 'ویترین نماینده'}
         actions={
-          <IconButton aria-label="سبد خرید" onClick={() => void navigator.pushNamed('/cart')} sx={{ color: AppColors.navy }}>
+          <IconButton aria-label="سبد خرید" onClick={() => void navigator.pushNamed('/cart')} sx={{ color: ThemeVars.navy }}>
             <ShoppingBag size={22} aria-hidden />
           </IconButton>
         }

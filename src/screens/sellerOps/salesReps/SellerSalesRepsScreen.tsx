@@ -7,6 +7,7 @@ import { useNavigator } from '../../../navigation';
 import { SalesRepService, type SalesRepSellerList } from '../../../services/sellerOps/salesRepService';
 import { useAppStateUnsubscribed } from '../../../state/AppScope';
 import { AppColors } from '../../../theme/colors';
+import { ThemeVars } from '../../../theme/themed';
 import { faDigits, faNum } from '../../../utils/format';
 import { useMountedRef } from '../../../utils/useMountedRef';
 import { AppRefresh } from '../../../widgets/AppRefresh';
@@ -99,7 +100,7 @@ export function SellerSalesRepsScreen({ shopId }: { shopId: string | null }) {
       <SoftCard key={item.id}>
         <Box data-testid="seller-sales-rep" data-rep-id={item.id} aria-busy={rowBusy || undefined}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-            <Typography sx={{ flex: 1, fontWeight: 800, color: AppColors.navy }}>{item.displayName}</Typography>
+            <Typography sx={{ flex: 1, fontWeight: 800, color: ThemeVars.navy }}>{item.displayName}</Typography>
             <Typography data-testid="seller-sales-rep-status" sx={{ fontSize: 12, fontWeight: 700, color }}>
               {item.statusLabel}
             </Typography>
@@ -107,10 +108,10 @@ export function SellerSalesRepsScreen({ shopId }: { shopId: string | null }) {
           <Typography sx={{ mt: '4px', fontSize: 13, color: AppColors.muted }}>
             {item.userPhone !== '' ? faDigits(item.userPhone) : item.phone}
           </Typography>
-          <Typography sx={{ mt: '4px', fontSize: 13, color: AppColors.ink }}>
+          <Typography sx={{ mt: '4px', fontSize: 13, color: ThemeVars.ink }}>
             {commissionSplit('پیشنهاد کمیسیون ', item.commissionPercent, fee, 'نماینده')}
           </Typography>
-          {item.message !== '' && <Typography sx={{ mt: '6px', fontSize: 13, color: AppColors.ink }}>{item.message}</Typography>}
+          {item.message !== '' && <Typography sx={{ mt: '6px', fontSize: 13, color: ThemeVars.ink }}>{item.message}</Typography>}
           {item.isPending && (
             <Box sx={{ display: 'flex', gap: '8px', mt: '10px' }}>
               <Box sx={{ flex: 1 }}>

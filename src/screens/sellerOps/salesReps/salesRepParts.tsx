@@ -5,6 +5,7 @@ import Typography from '@mui/material/Typography';
 import { useNavigator } from '../../../navigation';
 import { useAppStateUnsubscribed } from '../../../state/AppScope';
 import { AppColors } from '../../../theme/colors';
+import { ThemeVars } from '../../../theme/themed';
 import { faNum } from '../../../utils/format';
 import { useMountedRef } from '../../../utils/useMountedRef';
 import { OrangeButton } from '../../../widgets/OrangeButton';
@@ -71,13 +72,13 @@ export function RepField({ label, value, onChange, keyboard, maxLines = 1 }: Rep
       minRows={maxLines > 1 ? maxLines : undefined}
       maxRows={maxLines > 1 ? maxLines : undefined}
       slotProps={{ htmlInput: number ? { inputMode: 'numeric', dir: 'ltr' } : {} }}
-      sx={{ mb: '10px', '& .MuiOutlinedInput-root': { borderRadius: '12px', backgroundColor: AppColors.white } }}
+      sx={{ mb: '10px', '& .MuiOutlinedInput-root': { borderRadius: '12px', backgroundColor: ThemeVars.white } }}
     />
   );
 }
 
 /** The page's grey-blue background. */
-export const PAGE_BACKGROUND = AppColors.pageBackground;
+export const PAGE_BACKGROUND = ThemeVars.pageBackground;
 
 /** A card with one grey line of text. */
 export function NoteCard({ text }: { text: string }) {

@@ -7,6 +7,7 @@ import { Building2, ChevronLeft, Circle, CircleCheck, Landmark, MapPin, SearchX 
 import type { City } from '../../../models/city';
 import { CityLocator, foldCityName } from '../../../services/shell/cityService';
 import { AppColors } from '../../../theme/colors';
+import { ThemeVars } from '../../../theme/themed';
 import { GlyphIcon } from '../../../theme/GlyphIcon';
 import { AppSearchField, useTextEditingController } from '../../../widgets/AppSearchField';
 import { EmptyHint } from '../../../widgets/EmptyHint';
@@ -78,7 +79,7 @@ function Tile({
         gap: '12px',
         padding: '12px 14px',
         borderRadius: '16px',
-        backgroundColor: selected ? AppColors.softOrange : AppColors.paleFill,
+        backgroundColor: selected ? ThemeVars.softOrange : ThemeVars.paleFill,
         border: `1px solid ${selected ? AppColors.accent : 'transparent'}`,
         textAlign: 'start',
       }}
@@ -100,7 +101,7 @@ function Tile({
         {Array.from(title)[0] ?? ''}
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography noWrap sx={{ color: AppColors.navy, fontWeight: 700, fontSize: 15 }}>
+        <Typography noWrap sx={{ color: ThemeVars.navy, fontWeight: 700, fontSize: 15 }}>
           {title}
         </Typography>
         <Typography noWrap sx={{ color: AppColors.muted, fontSize: 12.5 }}>
@@ -254,7 +255,7 @@ export function CityPickerPanel({
               gap: '12px',
               padding: '12px 14px',
               borderRadius: '16px',
-              backgroundColor: AppColors.softOrange,
+              backgroundColor: ThemeVars.softOrange,
               border: `1px solid ${AppColors.accent}`,
               textAlign: 'start',
             }}
@@ -278,7 +279,7 @@ export function CityPickerPanel({
               )}
             </Box>
             <Box sx={{ flex: 1, minWidth: 0 }}>
-              <Typography sx={{ color: AppColors.navy, fontWeight: 800, fontSize: 15 }}>پیدا کردن خودکار</Typography>
+              <Typography sx={{ color: ThemeVars.navy, fontWeight: 800, fontSize: 15 }}>پیدا کردن خودکار</Typography>
               <Typography sx={{ color: AppColors.muted, fontSize: 12.5 }}>
                 {locating ? 'در حال پیدا کردن شهر شما...' : 'بر اساس موقعیت مکانی'}
               </Typography>
@@ -296,14 +297,14 @@ export function CityPickerPanel({
               gap: '10px',
               padding: '10px 14px',
               borderRadius: '14px',
-              backgroundColor: AppColors.softBlue,
+              backgroundColor: ThemeVars.softBlue,
             }}
           >
             <GlyphIcon glyph={Landmark} size={20} color={AppColors.brandBlue} />
-            <Typography component="span" sx={{ flex: 1, textAlign: 'start', color: AppColors.navy, fontWeight: 700, fontSize: 14 }}>
+            <Typography component="span" sx={{ flex: 1, textAlign: 'start', color: ThemeVars.navy, fontWeight: 700, fontSize: 14 }}>
               {`استان ${province}`}
             </Typography>
-            <Typography component="span" sx={{ color: AppColors.brandBlue, fontWeight: 700, fontSize: 13 }}>
+            <Typography component="span" sx={{ color: ThemeVars.brandBlue, fontWeight: 700, fontSize: 13 }}>
               همه استان‌ها
             </Typography>
           </ButtonBase>

@@ -5,7 +5,7 @@ import type { City } from '../../../models/city';
 import { useRoute, useRouteNavigator } from '../../../navigation';
 import { CityService } from '../../../services/shell/cityService';
 import { useAppStateUnsubscribed } from '../../../state/AppScope';
-import { AppColors } from '../../../theme/colors';
+import { ThemeVars } from '../../../theme/themed';
 import { AppRefresh } from '../../../widgets/AppRefresh';
 import { showSnack } from '../../../widgets/messenger';
 import { OrangeButton } from '../../../widgets/OrangeButton';
@@ -63,12 +63,12 @@ export function CitySelectScreen() {
   };
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, backgroundColor: AppColors.white }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, backgroundColor: ThemeVars.white }}>
       <Box
         component="header"
-        sx={{ height: 56, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.white }}
+        sx={{ height: 56, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', backgroundColor: ThemeVars.white }}
       >
-        <Typography component="h1" sx={{ color: AppColors.navy, fontWeight: 700, fontSize: 16 }}>
+        <Typography component="h1" sx={{ color: ThemeVars.navy, fontWeight: 700, fontSize: 16 }}>
           شهر خود را انتخاب کنید
         </Typography>
       </Box>

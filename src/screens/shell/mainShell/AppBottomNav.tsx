@@ -5,6 +5,7 @@ import { Grid2x2Check, House, LayoutGrid, UserRound, UserRoundCheck, Users, type
 import { RemoteAssets } from '../../../config/remoteAssets';
 import { useAppStateSelect, useAppStateUnsubscribed } from '../../../state/AppScope';
 import { AppColors } from '../../../theme/colors';
+import { ThemeVars } from '../../../theme/themed';
 import { GlyphIcon } from '../../../theme/GlyphIcon';
 import { AppShellMetrics } from '../../../widgets/appShellMetrics';
 
@@ -88,7 +89,7 @@ function AssistantButton({ selected, onTap }: { selected: boolean; onTap: () => 
               width: '100%',
               height: '100%',
               borderRadius: '50%',
-              backgroundColor: AppColors.white,
+              backgroundColor: ThemeVars.white,
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
@@ -98,7 +99,7 @@ function AssistantButton({ selected, onTap }: { selected: boolean; onTap: () => 
             <img src={RemoteAssets.provider()} alt="" width={ROBOT_SIZE - 16} height={ROBOT_SIZE - 16} style={{ objectFit: 'contain' }} />
           </Box>
         </Box>
-        <Typography component="span" noWrap sx={{ color: selected ? AppColors.accent : AppColors.navy, fontSize: 11.5, fontWeight: 800 }}>
+        <Typography component="span" noWrap sx={{ color: selected ? AppColors.accent : ThemeVars.navy, fontSize: 11.5, fontWeight: 800 }}>
           دستیار هوشمند
         </Typography>
       </ButtonBase>
@@ -124,7 +125,7 @@ export function AppBottomNav() {
           right: 0,
           bottom: 0,
           height: `calc(${SAFE_BOTTOM} + ${BAR_HEIGHT}px)`,
-          backgroundColor: AppColors.white,
+          backgroundColor: ThemeVars.white,
           borderRadius: '22px 22px 0 0',
           boxShadow: '0 -4px 18px rgba(0, 40, 110, 0.10)',
           display: 'flex',

@@ -4,7 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import { Bell, Menu, MessageCircle, type LucideIcon } from 'lucide-react';
 import { useAppStateSelect, useAppStateUnsubscribed } from '../../../state/AppScope';
-import { AppColors } from '../../../theme/colors';
+import { ThemeVars } from '../../../theme/themed';
 import { GlyphIcon } from '../../../theme/GlyphIcon';
 import { AppLogo } from '../../../widgets/AppLogo';
 import { AppShellMetrics } from '../../../widgets/appShellMetrics';
@@ -36,14 +36,14 @@ export function AppHeaderBar({ onMenu, onNotifications, onMessages }: AppHeaderB
         display: 'flex',
         alignItems: 'center',
         padding: '0 6px',
-        backgroundColor: AppColors.white,
+        backgroundColor: ThemeVars.white,
         boxShadow: '0 2px 12px rgba(0, 40, 110, 0.08)',
         position: 'relative',
         zIndex: 2,
       }}
     >
       <Tooltip title="منو">
-        <IconButton aria-label="منو" data-testid="app-menu-button" onClick={onMenu} sx={{ width: 48, height: 48, color: AppColors.navy }}>
+        <IconButton aria-label="منو" data-testid="app-menu-button" onClick={onMenu} sx={{ width: 48, height: 48, color: ThemeVars.navy }}>
           <GlyphIcon glyph={Menu} size={24} />
         </IconButton>
       </Tooltip>

@@ -9,6 +9,7 @@ import { useNavigator, useRoute, type PlainRouteName } from '../../../navigation
 import { AppNavigator } from '../../../navigation/appNavigator';
 import { useAppStateSelect, useAppStateUnsubscribed } from '../../../state/AppScope';
 import { AppColors } from '../../../theme/colors';
+import { ThemeVars } from '../../../theme/themed';
 import { GlyphIcon } from '../../../theme/GlyphIcon';
 import { faDigits } from '../../../utils/format';
 import { LogoutGlyph, showLogoutConfirmDialog } from '../../../widgets/ConfirmCard';
@@ -94,7 +95,7 @@ export function AppOffcanvasOverlay({ fade, slide, onClose, fromRight, label, pa
           bottom: 0,
           ...edge,
           width,
-          backgroundColor: AppColors.white,
+          backgroundColor: ThemeVars.white,
           boxShadow: '0 0 24px rgba(0, 0, 0, 0.18)',
           display: 'flex',
           flexDirection: 'column',
@@ -117,7 +118,7 @@ interface MenuEntry {
   onTap: () => void;
 }
 
-function MenuItem({ label, glyph, badge = 0, color = AppColors.navy, onTap }: MenuEntry) {
+function MenuItem({ label, glyph, badge = 0, color = ThemeVars.navy, onTap }: MenuEntry) {
   return (
     <ButtonBase
       onClick={onTap}
@@ -128,10 +129,10 @@ function MenuItem({ label, glyph, badge = 0, color = AppColors.navy, onTap }: Me
         padding: '12px 14px',
         borderRadius: '14px',
         color,
-        '&:hover': { backgroundColor: AppColors.pageBackground },
+        '&:hover': { backgroundColor: ThemeVars.pageBackground },
       }}
     >
-      <GlyphIcon glyph={glyph} size={22} color={color} />
+      <GlyphIcon glyph={glyph} size={22} />
       <Typography component="span" sx={{ flex: 1, textAlign: 'start', color, fontSize: 15, fontWeight: 600 }}>
         {label}
       </Typography>
@@ -271,7 +272,7 @@ export function AppOffcanvasMenu({ onClose }: AppOffcanvasMenuProps) {
           <MenuItem key={item.label} {...item} />
         ))}
         <Divider sx={{ margin: '8px 12px' }} />
-        <MenuItem label="خروج از حساب" glyph={LogoutGlyph} color={AppColors.error} onTap={() => void logOut()} />
+        <MenuItem label="خروج از حساب" glyph={LogoutGlyph} color={ThemeVars.error} onTap={() => void logOut()} />
       </Box>
     </Box>
   );

@@ -120,6 +120,26 @@ describe('MainShell tabs', () => {
     });
   });
 
+  it('builds the community tab ahead as its frame only: its posts are asked for once it is opened', async () => {
+    const asked: string[] = [];
+    server.events.on('request:start', ({ request }) => {
+      if (new URL(request.url).pathname.endsWith('/community/posts')) asked.push(request.url);
+    });
+    try {
+      renderApp();
+      expect(await within(tabBox(3)).findByTestId('community-screen', {}, { timeout: 8000 })).toBeInTheDocument();
+      await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+      expect(asked).toEqual([]);
+      expect(within(tabBox(3)).queryByRole('listitem')).toBeNull();
+
+      await userEvent.click(screen.getByRole('tab', { name: 'جامعه' }));
+      await waitFor(() => expect(within(tabBox(3)).getAllByRole('listitem').length).toBeGreaterThan(0));
+      expect(asked).toHaveLength(1);
+    } finally {
+      server.events.removeAllListeners('request:start');
+    }
+  }, 15_000);
+
   it('leaves the other tabs unbuilt while a page covers the shell, and builds them once the shell shows again', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
     try {

@@ -5,6 +5,7 @@ import { CategoryItem, type Product } from '../../../models/product';
 import { usePageShown, useRouteNavigator } from '../../../navigation';
 import { PLATFORM_SHOP_KEY, ShopCatalogService } from '../../../services/shopping/shopCatalogService';
 import { AppArgb, AppColors } from '../../../theme/colors';
+import { ThemeVars } from '../../../theme/themed';
 import { AppRefresh } from '../../../widgets/AppRefresh';
 import { AppSearchField, useTextEditingController } from '../../../widgets/AppSearchField';
 import { AppShellMetrics } from '../../../widgets/appShellMetrics';
@@ -20,7 +21,7 @@ const CategoryProductsScreen = lazy(() => import('./CategoryProductsScreen').the
 
 const SLIDE_COUNT = 8;
 const AUTO_ADVANCE_MS = 4000;
-const WARM_PAGE = AppColors.warmPage;
+const WARM_PAGE = ThemeVars.warmPage;
 const AMBER = AppColors.amber;
 const PALE_DOT = AppColors.paleSand;
 
@@ -191,7 +192,7 @@ export function CategoriesScreen({ inShell }: { inShell: boolean }) {
 function GradientSectionTitle({ title }: { title: string }) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: '6px' }}>
-      <Typography component="h2" sx={{ fontSize: 17, fontWeight: 800, color: AppColors.navy }}>
+      <Typography component="h2" sx={{ fontSize: 17, fontWeight: 800, color: ThemeVars.navy }}>
         {title}
       </Typography>
       <Box

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { AppColors } from '../../../theme/colors';
+import { ThemeVars } from '../../../theme/themed';
 import { AppImage } from '../../../widgets/AppImage';
 import type { StoreCategory } from './storeCategories';
 
@@ -50,7 +50,7 @@ function CatCircleTile({ category, onTap }: { category: StoreCategory; onTap: ()
           width: CIRCLE,
           height: CIRCLE,
           borderRadius: '50%',
-          backgroundColor: AppColors.white,
+          backgroundColor: ThemeVars.white,
           border: '2px solid rgba(250, 120, 0, 0.22)',
           boxShadow: '0 4px 10px rgba(0, 40, 110, 0.06)',
           overflow: 'hidden',
@@ -70,7 +70,7 @@ function CatCircleTile({ category, onTap }: { category: StoreCategory; onTap: ()
           fontSize: 11.5,
           fontWeight: 700,
           lineHeight: 1.5,
-          color: AppColors.navy,
+          color: ThemeVars.navy,
           textAlign: 'center',
           display: '-webkit-box',
           WebkitLineClamp: 2,

@@ -4,8 +4,9 @@ import InputBase from '@mui/material/InputBase';
 import { Image as ImageIcon, ShoppingCart } from 'lucide-react';
 import type { CartItem } from '../../../models/order';
 import { useRouteNavigator } from '../../../navigation';
-import { useAppState } from '../../../state/AppScope';
+import { useAppStateSlices } from '../../../state/AppScope';
 import { AppColors } from '../../../theme/colors';
+import { ThemeVars } from '../../../theme/themed';
 import { toman } from '../../../utils/format';
 import { AppImage } from '../../../widgets/AppImage';
 import { AppRefresh } from '../../../widgets/AppRefresh';
@@ -19,7 +20,7 @@ import { PageBody, PageFrame } from '../../../widgets/PageFrame';
  * way on to checkout. Every change goes through the app state, and the page follows it.
  */
 export function CartScreen() {
-  const state = useAppState();
+  const state = useAppStateSlices('cart');
   const navigator = useRouteNavigator();
   const cart = state.cart;
 
@@ -55,7 +56,7 @@ export function CartScreen() {
               <InputBase
                 placeholder="کد تخفیف"
                 inputProps={{ 'aria-label': 'کد تخفیف' }}
-                sx={{ flex: 1, height: 44, px: '12px', borderRadius: '12px', backgroundColor: AppColors.pageBackground, fontSize: 14 }}
+                sx={{ flex: 1, height: 44, px: '12px', borderRadius: '12px', backgroundColor: ThemeVars.pageBackground, fontSize: 14 }}
               />
               <Box sx={{ width: 96, flex: 'none' }}>
                 <OrangeButton label="اعمال" height={44} onPressed={() => undefined} />
@@ -70,7 +71,7 @@ export function CartScreen() {
                 value={state.deliveryTotal !== 0 ? toman(state.deliveryTotal) : 'رایگان'}
                 valueColor={state.deliveryTotal !== 0 ? undefined : AppColors.success}
               />
-              <Divider sx={{ borderColor: AppColors.outline }} />
+              <Divider sx={{ borderColor: ThemeVars.outline }} />
               <TotalsRow label="مبلغ قابل پرداخت" value={toman(state.payable)} bold />
             </Box>
           </SoftCard>
@@ -103,7 +104,7 @@ function CartLine({ line, onQty }: { line: CartItem; onQty: (qty: number) => voi
             sx={{
               fontSize: 14,
               fontWeight: 700,
-              color: AppColors.navy,
+              color: ThemeVars.navy,
               display: '-webkit-box',
               WebkitLineClamp: 2,
               WebkitBoxOrient: 'vertical',
@@ -113,7 +114,7 @@ function CartLine({ line, onQty }: { line: CartItem; onQty: (qty: number) => voi
             {product.title}
           </Box>
           {line.size ? (
-            <Box component="span" sx={{ fontSize: 12, color: AppColors.brandBlue }}>
+            <Box component="span" sx={{ fontSize: 12, color: ThemeVars.brandBlue }}>
               {line.size}
             </Box>
           ) : null}
@@ -133,12 +134,12 @@ function CartLine({ line, onQty }: { line: CartItem; onQty: (qty: number) => voi
 function TotalsRow({ label, value, bold = false, valueColor }: { label: string; value: string; bold?: boolean; valueColor?: string }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '8px' }}>
-      <Box component="span" sx={{ fontSize: 14, fontWeight: bold ? 800 : 500, color: AppColors.navy }}>
+      <Box component="span" sx={{ fontSize: 14, fontWeight: bold ? 800 : 500, color: ThemeVars.navy }}>
         {label}
       </Box>
       <Box
         component="span"
-        sx={{ fontSize: 14, fontWeight: bold ? 800 : 600, color: valueColor ?? (bold ? AppColors.accent : AppColors.navy) }}
+        sx={{ fontSize: 14, fontWeight: bold ? 800 : 600, color: valueColor ?? (bold ? AppColors.accent : ThemeVars.navy) }}
       >
         {value}
       </Box>

@@ -24,6 +24,7 @@ import {
 import type { AppOrder } from '../../../models/order';
 import type { Shop } from '../../../models/shop';
 import { AppColors } from '../../../theme/colors';
+import { ThemeVars } from '../../../theme/themed';
 import { faCardNumber, faNum, faSheba, toman } from '../../../utils/format';
 import { LocalImage } from '../../../widgets/LocalImage';
 import { OrangeButton } from '../../../widgets/OrangeButton';
@@ -34,7 +35,7 @@ import { DELIVERY_SLOTS } from './checkoutRules';
 
 function CardTitle({ children }: { children: ReactNode }) {
   return (
-    <Box component="h2" sx={{ m: 0, mb: '10px', fontSize: 15, fontWeight: 800, color: AppColors.navy }}>
+    <Box component="h2" sx={{ m: 0, mb: '10px', fontSize: 15, fontWeight: 800, color: ThemeVars.navy }}>
       {children}
     </Box>
   );
@@ -67,7 +68,7 @@ export function CheckoutStepper() {
               >
                 {faNum(i + 1)}
               </Box>
-              <Box component="span" sx={{ fontSize: 12, color: AppColors.navy }}>
+              <Box component="span" sx={{ fontSize: 12, color: ThemeVars.navy }}>
                 {label}
               </Box>
             </Box>
@@ -98,7 +99,7 @@ export function AddressCard({ hasDetail, complete, addressText, selected, onSele
         >
           <Home size={22} color={selected ? AppColors.accent : AppColors.muted} aria-hidden style={{ flexShrink: 0 }} />
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: '2px', minWidth: 0 }}>
-            <Box component="span" sx={{ fontWeight: 700, fontSize: 14, color: AppColors.navy }}>
+            <Box component="span" sx={{ fontWeight: 700, fontSize: 14, color: ThemeVars.navy }}>
               آدرس منزل
             </Box>
             <Box component="span" sx={{ fontSize: 13, color: AppColors.muted, whiteSpace: 'pre-line' }}>
@@ -138,9 +139,9 @@ export function SlotCard({ slot, onSelect }: { slot: string; onSelect: (slot: st
               onClick={() => onSelect(s)}
               sx={{
                 fontWeight: 700,
-                backgroundColor: selected ? AppColors.accent : AppColors.softBlue,
-                color: selected ? AppColors.white : AppColors.navy,
-                '&:hover': { backgroundColor: selected ? AppColors.accent : AppColors.softBlue },
+                backgroundColor: selected ? AppColors.accent : ThemeVars.softBlue,
+                color: selected ? AppColors.white : ThemeVars.navy,
+                '&:hover': { backgroundColor: selected ? AppColors.accent : ThemeVars.softBlue },
               }}
             />
           );
@@ -155,7 +156,7 @@ export function NoShippingCard() {
     <SoftCard>
       <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '10px' }}>
         <PackageCheck size={22} color={AppColors.brandBlue} aria-hidden style={{ flexShrink: 0 }} />
-        <Box component="p" sx={{ m: 0, fontSize: 13, lineHeight: 1.8, color: AppColors.navy }}>
+        <Box component="p" sx={{ m: 0, fontSize: 13, lineHeight: 1.8, color: ThemeVars.navy }}>
           این فروشگاه ارسال فیزیکی ندارد (مثل خدمات و محصولات دیجیتال). پس از تایید پرداخت، فروشنده از طریق پیام با شما هماهنگ می‌کند.
         </Box>
       </Box>
@@ -173,14 +174,14 @@ export interface AwaitingPaymentCardProps {
 
 export function AwaitingPaymentCard({ order, checking, changed, onCheck }: AwaitingPaymentCardProps) {
   return (
-    <SoftCard color={AppColors.softOrange}>
+    <SoftCard color={ThemeVars.softOrange}>
       <Box role="status" sx={{ display: 'flex', alignItems: 'flex-start', gap: '10px', mb: '12px' }}>
         <Hourglass size={22} color={AppColors.accent} aria-hidden style={{ flexShrink: 0 }} />
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: '4px' }}>
-          <Box component="span" sx={{ fontWeight: 800, fontSize: 14, color: AppColors.navy }}>
+          <Box component="span" sx={{ fontWeight: 800, fontSize: 14, color: ThemeVars.navy }}>
             {`سفارش ${order.id} در انتظار پرداخت است`}
           </Box>
-          <Box component="span" sx={{ fontSize: 13, lineHeight: 1.8, color: AppColors.navy }}>
+          <Box component="span" sx={{ fontSize: 13, lineHeight: 1.8, color: ThemeVars.navy }}>
             اگر پرداخت را انجام داده‌اید وضعیت را بررسی کنید؛ در غیر این صورت دوباره وارد درگاه شوید.
           </Box>
           {changed && (
@@ -229,13 +230,13 @@ export function MethodsCard({ methods, current, manual, onSelect }: MethodsCardP
                 gap: '10px',
                 p: '12px',
                 borderRadius: '14px',
-                border: `1px solid ${selected ? AppColors.accent : AppColors.outline}`,
-                backgroundColor: selected ? AppColors.softOrange : AppColors.white,
+                border: `1px solid ${selected ? AppColors.accent : ThemeVars.outline}`,
+                backgroundColor: selected ? ThemeVars.softOrange : ThemeVars.white,
                 textAlign: 'start',
               }}
             >
               <Icon size={22} color={AppColors.brandBlue} aria-hidden />
-              <Box component="span" sx={{ flex: 1, fontSize: 14, fontWeight: 700, color: AppColors.navy }}>
+              <Box component="span" sx={{ flex: 1, fontSize: 14, fontWeight: 700, color: ThemeVars.navy }}>
                 {label}
               </Box>
               {selected ? (
@@ -263,7 +264,7 @@ export function AmountCard({ manual, payable }: { manual: boolean; payable: numb
   return (
     <SoftCard>
       <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '8px' }}>
-        <Box component="span" sx={{ fontSize: 14, fontWeight: 700, color: AppColors.navy }}>
+        <Box component="span" sx={{ fontSize: 14, fontWeight: 700, color: ThemeVars.navy }}>
           {manual ? 'مبلغ واریز' : 'مبلغ قابل پرداخت'}
         </Box>
         <Box component="span" data-testid="checkout-amount" sx={{ fontSize: 16, fontWeight: 800, color: AppColors.accent }}>
@@ -292,7 +293,7 @@ export function BankCard({ method, shop, onCopy }: BankCardProps) {
           ? 'مبلغ را به شماره شبا واریز کنید و رسید را بارگذاری کنید.'
           : 'مبلغ را کارت‌به‌کارت واریز کنید و رسید را بارگذاری کنید.'}
       </Box>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', p: '12px', borderRadius: '14px', backgroundColor: AppColors.softBlue }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', p: '12px', borderRadius: '14px', backgroundColor: ThemeVars.softBlue }}>
         <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '4px' }}>
           <Box component="span" sx={{ fontSize: 12, color: AppColors.muted }}>
             {label}
@@ -301,18 +302,18 @@ export function BankCard({ method, shop, onCopy }: BankCardProps) {
             <Box
               component="span"
               dir="ltr"
-              sx={{ textAlign: 'right', fontSize: 15, fontWeight: 800, color: AppColors.navy, overflowWrap: 'anywhere' }}
+              sx={{ textAlign: 'right', fontSize: 15, fontWeight: 800, color: ThemeVars.navy, overflowWrap: 'anywhere' }}
             >
               {method === 'card' ? faCardNumber(raw) : faSheba(raw)}
             </Box>
           ) : (
-            <Box component="span" sx={{ fontSize: 14, fontWeight: 700, color: AppColors.navy }}>
+            <Box component="span" sx={{ fontSize: 14, fontWeight: 700, color: ThemeVars.navy }}>
               هنوز ثبت نشده
             </Box>
           )}
         </Box>
         {raw !== '' && (
-          <IconButton aria-label={`کپی ${label}`} onClick={() => onCopy(raw, label)} sx={{ color: AppColors.brandBlue }}>
+          <IconButton aria-label={`کپی ${label}`} onClick={() => onCopy(raw, label)} sx={{ color: ThemeVars.brandBlue }}>
             <Copy size={20} aria-hidden />
           </IconButton>
         )}
@@ -341,11 +342,11 @@ export function DescriptionCard({ manual, description, onDescription, receiptPat
         onChange={(event) => onDescription(event.target.value)}
         placeholder={manual ? 'مثلاً واریز از کارت ملی به نام خودم' : 'اگر نکته‌ای برای فروشگاه دارید بنویسید'}
         inputProps={{ 'aria-label': title }}
-        sx={{ width: '100%', p: '10px 12px', borderRadius: '12px', backgroundColor: AppColors.pageBackground, fontSize: 14 }}
+        sx={{ width: '100%', p: '10px 12px', borderRadius: '12px', backgroundColor: ThemeVars.pageBackground, fontSize: 14 }}
       />
       {manual && (
         <Box sx={{ mt: '14px', display: 'flex', flexDirection: 'column', gap: '10px' }}>
-          <Box component="span" sx={{ fontSize: 14, fontWeight: 700, color: AppColors.navy }}>
+          <Box component="span" sx={{ fontSize: 14, fontWeight: 700, color: ThemeVars.navy }}>
             تصویر رسید
           </Box>
           {receiptPath ? (
@@ -357,7 +358,7 @@ export function DescriptionCard({ manual, description, onDescription, receiptPat
             variant="outlined"
             onClick={onPickReceipt}
             startIcon={<ImagePlus size={18} aria-hidden />}
-            sx={{ height: 46, borderRadius: '14px', fontWeight: 700, borderColor: AppColors.brandBlue, color: AppColors.navy }}
+            sx={{ height: 46, borderRadius: '14px', fontWeight: 700, borderColor: AppColors.brandBlue, color: ThemeVars.navy }}
           >
             {receiptPath ? 'تغییر تصویر رسید' : 'بارگذاری رسید پرداخت'}
           </Button>

@@ -10,7 +10,7 @@ import { paymentReturnHook } from '../../../services/shell/deepLinkService';
 import { PickFileException } from '../../../services/core/filePickers';
 import { OrderService, type OrderPlaceResult } from '../../../services/shopping/orderService';
 import { ShopCatalogService } from '../../../services/shopping/shopCatalogService';
-import { useAppState } from '../../../state/AppScope';
+import { useAppStateSlices } from '../../../state/AppScope';
 import { copyBankValue } from '../../../utils/format';
 import { showSnack } from '../../../widgets/messenger';
 import { OrangeButton } from '../../../widgets/OrangeButton';
@@ -61,7 +61,7 @@ interface CheckoutDetails {
  * While it waits, a submit for the same cart, address and slot asks for a new link for that order.
  */
 export function CheckoutScreen() {
-  const state = useAppState();
+  const state = useAppStateSlices('session', 'cart', 'address', 'checkout');
   const navigator = useRouteNavigator();
   const rootNavigator = useNavigator({ root: true });
   const { entry } = useRoute();

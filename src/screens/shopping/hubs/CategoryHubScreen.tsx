@@ -5,7 +5,8 @@ import type { CategoryHub, HubLeaf, HubOffer } from '../../../data/hubRecords';
 import type { CityVertical } from '../../../data/cityVerticals';
 import { ProProfiles } from '../../../data/proProfiles';
 import { useNavigator, useRoute, useRouteNavigator } from '../../../navigation';
-import { argbToCss, AppColors } from '../../../theme/colors';
+import { argbToCss } from '../../../theme/colors';
+import { ThemeVars } from '../../../theme/themed';
 import { foldSearch, searchMatches } from '../../../utils/format';
 import { useTextEditingController } from '../../../widgets/AppSearchField';
 import { SoftCard } from '../../../widgets/SoftCard';
@@ -142,7 +143,7 @@ export function CategoryHubScreen({ hub, vertical }: CategoryHubScreenProps) {
               <SoftCard>
                 <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '10px', py: '8px' }}>
                   <SearchX size={40} color={color} aria-hidden />
-                  <Box component="p" sx={{ m: 0, textAlign: 'center', color: AppColors.ink, fontSize: 14, fontWeight: 600 }}>
+                  <Box component="p" sx={{ m: 0, textAlign: 'center', color: ThemeVars.ink, fontSize: 14, fontWeight: 600 }}>
                     {`زیردسته‌ای با «${query}» پیدا نشد.`}
                   </Box>
                 </Box>

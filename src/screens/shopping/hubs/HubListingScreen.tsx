@@ -9,7 +9,8 @@ import { ProProfiles } from '../../../data/proProfiles';
 import type { ProProfile } from '../../../models/proProfile';
 import { useRouteNavigator } from '../../../navigation';
 import { ShopCatalogService } from '../../../services/shopping/shopCatalogService';
-import { AppColors, argbToCss } from '../../../theme/colors';
+import { argbToCss } from '../../../theme/colors';
+import { ThemeVars } from '../../../theme/themed';
 import { GlyphIcon, type GlyphIconProps } from '../../../theme/GlyphIcon';
 import { foldSearch, searchMatches } from '../../../utils/format';
 import { useTextEditingController } from '../../../widgets/AppSearchField';
@@ -153,7 +154,7 @@ function emptyCard(glyph: GlyphIconProps['glyph'], color: string, text: string) 
         <GlyphIcon glyph={glyph} size={40} color={color} />
         <Box
           component="p"
-          sx={{ m: 0, textAlign: 'center', whiteSpace: 'pre-line', color: AppColors.ink, fontSize: 14, fontWeight: 600, lineHeight: 1.8 }}
+          sx={{ m: 0, textAlign: 'center', whiteSpace: 'pre-line', color: ThemeVars.ink, fontSize: 14, fontWeight: 600, lineHeight: 1.8 }}
         >
           {text}
         </Box>

@@ -5,6 +5,7 @@ import { ChevronLeft, MapPin, Star, Store } from 'lucide-react';
 import type { HubOffer } from '../../../data/hubRecords';
 import { useAppStateSelect } from '../../../state/AppScope';
 import { AppColors, argbToCss } from '../../../theme/colors';
+import { ThemeVars } from '../../../theme/themed';
 import { toman } from '../../../utils/format';
 import { AppImage } from '../../../widgets/AppImage';
 import { ratingText } from '../../../widgets/cardTexts';
@@ -20,7 +21,7 @@ function CardFrame({ onTap, children, width }: { onTap?: (() => void) | null; ch
     width: width ?? '100%',
     flexShrink: 0,
     textAlign: 'start',
-    backgroundColor: AppColors.white,
+    backgroundColor: ThemeVars.white,
     borderRadius: '18px',
     boxShadow: cardShadow,
   } as const;
@@ -85,7 +86,7 @@ export function HubOfferCard({ offer, color, onTap }: { offer: HubOffer; color: 
             borderRadius: '16px',
             overflow: 'hidden',
             flexShrink: 0,
-            backgroundColor: AppColors.softBlue,
+            backgroundColor: ThemeVars.softBlue,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
@@ -98,7 +99,7 @@ export function HubOfferCard({ offer, color, onTap }: { offer: HubOffer; color: 
           )}
         </Box>
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: '4px', minWidth: 0, flex: 1 }}>
-          <Box component="span" sx={{ ...oneLine, fontSize: 15, fontWeight: 800, color: AppColors.navy }}>
+          <Box component="span" sx={{ ...oneLine, fontSize: 15, fontWeight: 800, color: ThemeVars.navy }}>
             {offer.title}
           </Box>
           <Box component="span" sx={{ fontSize: 12, color: AppColors.muted }}>
@@ -114,7 +115,7 @@ export function HubOfferCard({ offer, color, onTap }: { offer: HubOffer; color: 
             {offer.rating > 0 && (
               <Box
                 component="span"
-                sx={{ display: 'inline-flex', alignItems: 'center', gap: '3px', color: AppColors.ink, fontWeight: 700 }}
+                sx={{ display: 'inline-flex', alignItems: 'center', gap: '3px', color: ThemeVars.ink, fontWeight: 700 }}
               >
                 <Star size={13} color={GOLD} fill={GOLD} aria-hidden />
                 {ratingText(offer.rating)}
@@ -148,7 +149,7 @@ export function HubProductCard({
     <CardFrame onTap={onTap} width={width}>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: '4px', p: '8px', width: '100%', minWidth: 0 }}>
         <AppImage path={offer.image} height={104} fit="cover" radius={14} />
-        <Box component="span" sx={{ ...oneLine, fontSize: 13, fontWeight: 800, color: AppColors.navy, mt: '4px' }}>
+        <Box component="span" sx={{ ...oneLine, fontSize: 13, fontWeight: 800, color: ThemeVars.navy, mt: '4px' }}>
           {offer.title}
         </Box>
         <Box component="span" sx={{ ...oneLine, fontSize: 11, color: AppColors.muted }}>

@@ -6,6 +6,7 @@ import { ArrowRight } from 'lucide-react';
 import { hasWebScheme, RemoteAssets } from '../../../config/remoteAssets';
 import type { CategoryHub, HubLeaf } from '../../../data/hubRecords';
 import { AppColors, argbToCss } from '../../../theme/colors';
+import { ThemeVars } from '../../../theme/themed';
 import { GlyphIcon } from '../../../theme/GlyphIcon';
 import { AppImage } from '../../../widgets/AppImage';
 import { AppLogo } from '../../../widgets/AppLogo';
@@ -23,14 +24,14 @@ export function HubHeader({ canPop, onBack }: { canPop: boolean; onBack: () => v
         display: 'flex',
         alignItems: 'center',
         px: '4px',
-        backgroundColor: AppColors.white,
+        backgroundColor: ThemeVars.white,
         boxShadow: '0 2px 10px rgba(0, 40, 110, 0.05)',
       }}
     >
       <Box sx={{ width: SIDE, display: 'flex', justifyContent: 'center' }}>
         {canPop && (
           <Tooltip title="بازگشت">
-            <IconButton aria-label="بازگشت" onClick={onBack} sx={{ color: AppColors.navy }}>
+            <IconButton aria-label="بازگشت" onClick={onBack} sx={{ color: ThemeVars.navy }}>
               <ArrowRight size={22} aria-hidden />
             </IconButton>
           </Tooltip>
@@ -94,7 +95,7 @@ function HubLeafTile({ leaf, size, onTap }: { leaf: HubLeaf; size: number; onTap
           width: size,
           height: size,
           borderRadius: '50%',
-          backgroundColor: AppColors.white,
+          backgroundColor: ThemeVars.white,
           boxShadow: '0 4px 12px rgba(0, 40, 110, 0.08)',
           overflow: 'hidden',
           display: 'flex',
@@ -110,7 +111,7 @@ function HubLeafTile({ leaf, size, onTap }: { leaf: HubLeaf; size: number; onTap
         sx={{
           fontSize: 11.5,
           fontWeight: 700,
-          color: AppColors.navy,
+          color: ThemeVars.navy,
           lineHeight: 1.45,
           textAlign: 'center',
           display: '-webkit-box',

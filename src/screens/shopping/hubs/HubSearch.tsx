@@ -4,6 +4,7 @@ import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
 import { Search, X } from 'lucide-react';
 import { AppColors, argbToCss } from '../../../theme/colors';
+import { ThemeVars } from '../../../theme/themed';
 import type { TextEditingController } from '../../../widgets/AppSearchField';
 import { useControllerText } from '../../../widgets/useControllerText';
 
@@ -61,9 +62,9 @@ export function HubSearch({ hint, color, controller, onSubmitted }: HubSearchPro
                 </InputAdornment>
               ) : undefined,
             sx: {
-              backgroundColor: AppColors.white,
+              backgroundColor: ThemeVars.white,
               borderRadius: '16px',
-              '& .MuiOutlinedInput-notchedOutline': { borderColor: AppColors.outline },
+              '& .MuiOutlinedInput-notchedOutline': { borderColor: ThemeVars.outline },
               '&.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: accent },
               // The browser's own clear button of search inputs: ours is the one above.
               '& input::-webkit-search-cancel-button': { display: 'none' },

@@ -3,6 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { BadgeCheck, UserRound } from 'lucide-react';
 import type { ProProfile } from '../../../models/proProfile';
 import { AppColors, argbToCss } from '../../../theme/colors';
+import { ThemeVars } from '../../../theme/themed';
 import { AppImage } from '../../../widgets/AppImage';
 import { ratingText } from '../../../widgets/cardTexts';
 import { Stars } from '../../../widgets/Stars';
@@ -21,7 +22,7 @@ export function ProListCard({ profile, color, onTap }: { profile: ProProfile; co
         alignItems: 'stretch',
         justifyContent: 'flex-start',
         textAlign: 'start',
-        backgroundColor: AppColors.white,
+        backgroundColor: ThemeVars.white,
         borderRadius: '18px',
         boxShadow: '0 6px 18px rgba(0, 40, 110, 0.07)',
       }}
@@ -30,7 +31,7 @@ export function ProListCard({ profile, color, onTap }: { profile: ProProfile; co
         <AppImage path={profile.avatar} width={72} height={72} radius={18} fit="cover" fallbackIcon={UserRound} />
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: '3px', flex: 1, minWidth: 0 }}>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '4px', minWidth: 0 }}>
-            <Box component="span" sx={{ ...oneLine, fontSize: 15, fontWeight: 800, color: AppColors.navy }}>
+            <Box component="span" sx={{ ...oneLine, fontSize: 15, fontWeight: 800, color: ThemeVars.navy }}>
               {profile.name}
             </Box>
             {profile.verified && <BadgeCheck size={16} color={accent} aria-hidden style={{ flexShrink: 0 }} />}

@@ -5,6 +5,7 @@ import Typography from '@mui/material/Typography';
 import { ChevronLeft, Clock, FileText, MessageCircle, Star, Truck, type LucideIcon } from 'lucide-react';
 import { OrderStatus, type AppOrder } from '../../../models/order';
 import { AppColors } from '../../../theme/colors';
+import { ThemeVars } from '../../../theme/themed';
 import { GlyphIcon } from '../../../theme/GlyphIcon';
 import { faDigits, faNum, toman } from '../../../utils/format';
 import { AppImage } from '../../../widgets/AppImage';
@@ -16,7 +17,7 @@ export interface OrderCardCallbacks {
   onRate: () => void;
 }
 
-const PALE = AppColors.paleLine;
+const PALE = ThemeVars.paleLine;
 const AMBER = AppColors.amberStar;
 
 /** One order: its status on one side, its shop and items on the other; a tap opens its tracking page. */
@@ -31,7 +32,7 @@ export function OrderCard({ order, tone, onOpen, onMessage, onRate }: { order: A
         display: 'flex',
         alignItems: 'stretch',
         gap: '10px',
-        backgroundColor: AppColors.white,
+        backgroundColor: ThemeVars.white,
         borderRadius: '20px',
         boxShadow: '0 6px 18px rgba(0, 40, 110, 0.07)',
         padding: '14px 12px',
@@ -41,7 +42,7 @@ export function OrderCard({ order, tone, onOpen, onMessage, onRate }: { order: A
       <Box sx={{ flex: 11, minWidth: 0 }}>
         <StatusPane order={order} tone={tone} onOpen={onOpen} onMessage={onMessage} onRate={onRate} />
       </Box>
-      <Box sx={{ width: '1px', flex: 'none', backgroundColor: AppColors.outline }} />
+      <Box sx={{ width: '1px', flex: 'none', backgroundColor: ThemeVars.outline }} />
       <Box sx={{ flex: 9, minWidth: 0 }}>
         <ShopPane order={order} />
       </Box>
@@ -63,7 +64,7 @@ function StatusPane({ order, tone, ...callbacks }: { order: AppOrder; tone: Orde
         </Typography>
         <ChevronLeft size={14} color={AppColors.muted} aria-hidden />
       </Box>
-      <Typography data-testid="order-tone-subtitle" sx={{ fontSize: 12, color: AppColors.ink }}>
+      <Typography data-testid="order-tone-subtitle" sx={{ fontSize: 12, color: ThemeVars.ink }}>
         {tone.subtitle}
         {order.date !== '' && (
           <Box component="span" sx={{ color: AppColors.muted, marginInlineStart: '6px' }}>
@@ -127,7 +128,7 @@ export function OrderStepper({ tone }: { tone: OrderTone }) {
                   display: 'flex',
                   alignItems: 'center',
                   justifyContent: 'center',
-                  backgroundColor: reached ? color : AppColors.white,
+                  backgroundColor: reached ? color : ThemeVars.white,
                   border: `1.5px solid ${reached ? color : PALE}`,
                 }}
               >
@@ -175,22 +176,22 @@ function actionLinks(order: AppOrder, tone: OrderTone, { onOpen, onMessage, onRa
   if (order.isDelivered) {
     return [
       { kind: 'link', text: 'ثبت امتیاز', color: AMBER, icon: Star, run: onRate },
-      { kind: 'link', text: 'مشاهده فاکتور', color: AppColors.navy, icon: FileText, run: onOpen },
+      { kind: 'link', text: 'مشاهده فاکتور', color: ThemeVars.navy, icon: FileText, run: onOpen },
     ];
   }
   if (order.status === OrderStatus.shipping) {
-    const links: Link[] = [{ kind: 'link', text: 'مشاهده مسیر پیک', color: AppColors.navy, icon: Truck, run: onOpen }];
+    const links: Link[] = [{ kind: 'link', text: 'مشاهده مسیر پیک', color: ThemeVars.navy, icon: Truck, run: onOpen }];
     if (eta !== '') links.push({ kind: 'note', text: `تحویل ${eta} دیگر` });
     return links;
   }
   if (order.status === OrderStatus.preparing || order.status === OrderStatus.ready) {
-    const links: Link[] = [{ kind: 'link', text: 'پیام به فروشگاه', color: AppColors.navy, icon: MessageCircle, run: onMessage }];
+    const links: Link[] = [{ kind: 'link', text: 'پیام به فروشگاه', color: ThemeVars.navy, icon: MessageCircle, run: onMessage }];
     if (eta !== '') links.push({ kind: 'note', text: `${eta} دیگر آماده می‌شود` });
     return links;
   }
   return [
     { kind: 'link', text: 'پیام به فروشگاه', color: tone.color, icon: MessageCircle, run: onMessage },
-    { kind: 'link', text: 'جزئیات', color: AppColors.navy, icon: FileText, run: onOpen },
+    { kind: 'link', text: 'جزئیات', color: ThemeVars.navy, icon: FileText, run: onOpen },
   ];
 }
 
@@ -201,7 +202,7 @@ function ActionRow({ order, tone, ...callbacks }: { order: AppOrder; tone: Order
     <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', flexWrap: 'wrap' }}>
       {links.map((link, i) => (
         <Fragment key={i}>
-          {i > 0 && <Box sx={{ width: '1px', height: 16, backgroundColor: AppColors.outline }} />}
+          {i > 0 && <Box sx={{ width: '1px', height: 16, backgroundColor: ThemeVars.outline }} />}
           {link.kind === 'link' ? (
             <ButtonBase
               onClick={(event: MouseEvent) => {
@@ -249,7 +250,7 @@ function ShopPane({ order }: { order: AppOrder }) {
               sx={{
                 fontSize: 13,
                 fontWeight: 800,
-                color: AppColors.navy,
+                color: ThemeVars.navy,
                 overflow: 'hidden',
                 textOverflow: 'ellipsis',
                 whiteSpace: 'nowrap',
@@ -276,7 +277,7 @@ function ShopPane({ order }: { order: AppOrder }) {
       ) : (
         <Box
           sx={{
-            backgroundColor: AppColors.pageBackground,
+            backgroundColor: ThemeVars.pageBackground,
             borderRadius: '12px',
             py: '12px',
             textAlign: 'center',
@@ -306,8 +307,8 @@ function ShopLogo({ picture, name }: { picture: string; name: string }) {
         flex: 'none',
         borderRadius: '50%',
         overflow: 'hidden',
-        backgroundColor: AppColors.softBlue,
-        color: AppColors.brandBlue,
+        backgroundColor: ThemeVars.softBlue,
+        color: ThemeVars.brandBlue,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
@@ -331,7 +332,7 @@ function ItemThumb({ picture, overlay }: { picture: string; overlay: string | nu
         borderRadius: '10px',
         overflow: 'hidden',
         flex: 'none',
-        backgroundColor: AppColors.softBlue,
+        backgroundColor: ThemeVars.softBlue,
       }}
     >
       <AppImage path={picture} width={42} height={42} fit="cover" />

@@ -5,6 +5,7 @@ import type { AppOrder } from '../../../models/order';
 import { Shop } from '../../../models/shop';
 import { useRouteNavigator } from '../../../navigation';
 import { AppColors } from '../../../theme/colors';
+import { ThemeVars } from '../../../theme/themed';
 import { GlyphIcon } from '../../../theme/GlyphIcon';
 import { Glyphs } from '../../../theme/glyphs';
 import { faCardNumber, faDigits, faSheba, toman } from '../../../utils/format';
@@ -88,7 +89,7 @@ function TimelineStep({
         {!last && <Box sx={{ width: 2, flex: 1, minHeight: 22, backgroundColor: tint }} />}
       </Box>
       <Box sx={{ pb: last ? 0 : '12px' }}>
-        <Typography sx={{ fontSize: 14, fontWeight: 800, color: done ? AppColors.navy : AppColors.muted }}>{title}</Typography>
+        <Typography sx={{ fontSize: 14, fontWeight: 800, color: done ? ThemeVars.navy : AppColors.muted }}>{title}</Typography>
         <Typography sx={{ fontSize: 12, color: AppColors.muted }}>{subtitle}</Typography>
       </Box>
     </Box>
@@ -124,7 +125,7 @@ export function OrderTrackingScreen({ order }: OrderTrackingScreenProps) {
         <Card testId="tracking-summary">
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
             <Box sx={{ flex: 1, minWidth: 0 }}>
-              <Typography sx={{ fontSize: 16, fontWeight: 900, color: AppColors.navy }}>{order.id}</Typography>
+              <Typography sx={{ fontSize: 16, fontWeight: 900, color: ThemeVars.navy }}>{order.id}</Typography>
               <Typography sx={{ fontSize: 13, color: AppColors.muted }}>{order.shopName}</Typography>
             </Box>
             <Typography sx={{ fontSize: 15, fontWeight: 800, color: AppColors.accent }}>{toman(order.total)}</Typography>
@@ -151,28 +152,28 @@ export function OrderTrackingScreen({ order }: OrderTrackingScreenProps) {
           <Card>
             <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
               <GlyphIcon glyph={Glyphs.timer} size={20} color={AppColors.accent} />
-              <Typography sx={{ fontSize: 14, color: AppColors.ink }}>{`زمان رسیدن: ${order.etaLabel}`}</Typography>
+              <Typography sx={{ fontSize: 14, color: ThemeVars.ink }}>{`زمان رسیدن: ${order.etaLabel}`}</Typography>
             </Box>
           </Card>
         )}
 
         <Card testId="tracking-payment">
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: '6px' }}>
-            <Typography component="h2" sx={{ fontSize: 15, fontWeight: 800, color: AppColors.navy }}>
+            <Typography component="h2" sx={{ fontSize: 15, fontWeight: 800, color: ThemeVars.navy }}>
               پرداخت
             </Typography>
-            <Typography sx={{ fontSize: 13, color: AppColors.ink }}>{paymentTitle(order)}</Typography>
+            <Typography sx={{ fontSize: 13, color: ThemeVars.ink }}>{paymentTitle(order)}</Typography>
             <Typography
               sx={{ fontSize: 13, fontWeight: 700, color: AppColors.accent }}
             >{`${amountLead(order)}${toman(order.total)}`}</Typography>
             {order.paymentRef !== '' && (
-              <Typography sx={{ fontSize: 13, color: AppColors.ink }}>{`کد پیگیری: ${faDigits(order.paymentRef)}`}</Typography>
+              <Typography sx={{ fontSize: 13, color: ThemeVars.ink }}>{`کد پیگیری: ${faDigits(order.paymentRef)}`}</Typography>
             )}
             {order.payment === 'card' && order.cardNumber !== '' && (
-              <Typography dir="rtl" sx={{ fontSize: 13, color: AppColors.ink }}>{`کارت: ${faCardNumber(order.cardNumber)}`}</Typography>
+              <Typography dir="rtl" sx={{ fontSize: 13, color: ThemeVars.ink }}>{`کارت: ${faCardNumber(order.cardNumber)}`}</Typography>
             )}
             {order.payment === 'sheba' && order.sheba !== '' && (
-              <Typography dir="rtl" sx={{ fontSize: 13, color: AppColors.ink }}>{`شبا: ${faSheba(order.sheba)}`}</Typography>
+              <Typography dir="rtl" sx={{ fontSize: 13, color: ThemeVars.ink }}>{`شبا: ${faSheba(order.sheba)}`}</Typography>
             )}
             {order.paymentDescription !== '' && (
               <Typography sx={{ fontSize: 13, color: AppColors.muted }}>{order.paymentDescription}</Typography>
@@ -202,15 +203,15 @@ export function OrderTrackingScreen({ order }: OrderTrackingScreenProps) {
 
         {order.items.length > 0 ? (
           <Card testId="tracking-items">
-            <Typography component="h2" sx={{ fontSize: 15, fontWeight: 800, color: AppColors.navy, mb: '8px' }}>
+            <Typography component="h2" sx={{ fontSize: 15, fontWeight: 800, color: ThemeVars.navy, mb: '8px' }}>
               اقلام سفارش
             </Typography>
             {order.items.map((line, i) => (
               <Box key={i} data-testid="tracking-line" sx={{ display: 'flex', alignItems: 'center', gap: '8px', py: '6px' }}>
                 <Typography
-                  sx={{ flex: 1, minWidth: 0, fontSize: 13, color: AppColors.ink }}
+                  sx={{ flex: 1, minWidth: 0, fontSize: 13, color: ThemeVars.ink }}
                 >{`${line.title} × ${faDigits(String(line.qty))}`}</Typography>
-                <Typography sx={{ fontSize: 13, fontWeight: 700, color: AppColors.navy, whiteSpace: 'nowrap' }}>
+                <Typography sx={{ fontSize: 13, fontWeight: 700, color: ThemeVars.navy, whiteSpace: 'nowrap' }}>
                   {toman(line.qty * line.price)}
                 </Typography>
               </Box>

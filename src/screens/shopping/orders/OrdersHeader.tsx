@@ -3,6 +3,7 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { ArrowRight, Bell, CheckCircle, Heart, LayoutList, Loader, Package, Search, XCircle, type LucideIcon } from 'lucide-react';
 import { AppColors } from '../../../theme/colors';
+import { ThemeVars } from '../../../theme/themed';
 import { GlyphIcon } from '../../../theme/GlyphIcon';
 import { AppImage } from '../../../widgets/AppImage';
 import { AppLogo } from '../../../widgets/AppLogo';
@@ -26,14 +27,14 @@ export function OrdersHeader({ cityName, unreadCount, onBack, onSearch, onNotifi
     <Box component="header" sx={{ display: 'flex', alignItems: 'center', gap: '4px', px: '6px', py: '8px' }}>
       <Box sx={{ width: 48, flex: 'none' }}>
         {onBack && (
-          <IconButton aria-label="بازگشت" onClick={onBack} sx={{ width: 48, height: 48, color: AppColors.navy }}>
+          <IconButton aria-label="بازگشت" onClick={onBack} sx={{ width: 48, height: 48, color: ThemeVars.navy }}>
             <ArrowRight size={22} aria-hidden />
           </IconButton>
         )}
       </Box>
       <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
-          <Typography component="span" sx={{ fontSize: 20, fontWeight: 900, color: AppColors.navy, direction: 'ltr' }}>
+          <Typography component="span" sx={{ fontSize: 20, fontWeight: 900, color: ThemeVars.navy, direction: 'ltr' }}>
             Tavora
           </Typography>
           <AppLogo size={28} />
@@ -52,7 +53,7 @@ export function OrdersHeader({ cityName, unreadCount, onBack, onSearch, onNotifi
           {place}
         </Typography>
       </Box>
-      <IconButton aria-label="جستجو" onClick={onSearch} sx={{ width: 48, height: 48, color: AppColors.navy }}>
+      <IconButton aria-label="جستجو" onClick={onSearch} sx={{ width: 48, height: 48, color: ThemeVars.navy }}>
         <Search size={22} aria-hidden />
       </IconButton>
       <AppBadgeIconButton
@@ -72,7 +73,7 @@ export function TitleHero() {
     <Box sx={{ display: 'flex', alignItems: 'center', gap: '14px', px: '16px', py: '8px' }}>
       <AppImage path="assets/images/orders_hero.png" width={72} height={72} fit="contain" radius={18} fallbackIcon={Package} />
       <Box sx={{ minWidth: 0 }}>
-        <Typography component="h1" sx={{ fontSize: 22, fontWeight: 900, color: AppColors.navy }}>
+        <Typography component="h1" sx={{ fontSize: 22, fontWeight: 900, color: ThemeVars.navy }}>
           سفارش‌های من
         </Typography>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', mt: '4px', color: AppColors.muted }}>

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import userEvent from '@testing-library/user-event';
@@ -13,6 +13,7 @@ import { injectFault } from '../../../../mock/faults';
 import { SEED_ORDER_BY_STATUS } from '../../../../mock/seed/orders';
 import { server } from '../../../../mock/node';
 import { api } from '../../../../mock/paths';
+import { OrderTone } from './orderTone';
 
 const names = (nav: { stack: readonly { name: string }[] }) => nav.stack.map((e) => e.name);
 const topArgs = (nav: { stack: readonly { settings: { arguments?: unknown } }[] }) => nav.stack[nav.stack.length - 1].settings.arguments;
@@ -376,5 +377,22 @@ describe('orders list: header and loading', () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(cards()).toHaveLength(before);
     expect(screen.queryByText('سفارشی در این بخش نیست')).toBeNull();
+  });
+});
+
+describe('orders list: drawing', () => {
+  it('a render of the screen (a new unread count) draws no order card again', async () => {
+    let unread = 0;
+    const state = new AppState({ notifications: async () => unread, messages: async () => 0 });
+    await state.setAuth(signIn(1), new AuthUser({ id: 1, name: 'سارا محمدی', phone: '09121234567' }));
+    await openOrders(state);
+    await loaded();
+    const drawn = vi.spyOn(OrderTone, 'of');
+    unread = 3;
+    await state.refreshUnreadCount();
+    await waitFor(() => expect(state.unreadNotifications).toBe(3));
+    await waitFor(() => expect(screen.getByText('۳')).toBeInTheDocument());
+    expect(drawn).not.toHaveBeenCalled();
+    drawn.mockRestore();
   });
 });

@@ -1,11 +1,11 @@
-import { useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { CloudOff, PackageOpen } from 'lucide-react';
 import type { AppOrder } from '../../../models/order';
 import { useNavigator, useRoute, useRouteNavigator } from '../../../navigation';
 import { OrderService } from '../../../services/shopping/orderService';
-import { useAppState } from '../../../state/AppScope';
+import { useAppStateSlices } from '../../../state/AppScope';
 import { AppRefresh } from '../../../widgets/AppRefresh';
 import { EmptyHint } from '../../../widgets/EmptyHint';
 import { showSnack } from '../../../widgets/messenger';
@@ -24,9 +24,11 @@ interface OrdersLoad {
   failed: boolean;
 }
 
+const orderKey = (order: AppOrder) => order.id;
+
 /** The signed-in buyer's orders, with filters by state and links to track, message or rate. */
 export function OrdersScreen() {
-  const state = useAppState();
+  const state = useAppStateSlices('city', 'unread');
   const navigator = useRouteNavigator();
   const rootNavigator = useNavigator({ root: true });
   const { entry } = useRoute();
@@ -75,7 +77,23 @@ export function OrdersScreen() {
     if (mounted.current) await state.refreshUnreadCount();
   };
 
-  const visible = visibleOrders(orders, filter);
+  const visible = useMemo(() => visibleOrders(orders, filter), [orders, filter]);
+  // The rows are drawn by one function for the screen's whole life, which reaches the latest
+  // handlers: a render of the screen redraws no row.
+  const handlers = useRef({ openTracking, openChat, rateOrder });
+  handlers.current = { openTracking, openChat, rateOrder };
+  const renderOrder = useCallback(
+    (order: AppOrder) => (
+      <OrderCard
+        order={order}
+        tone={OrderTone.of(order)}
+        onOpen={() => handlers.current.openTracking(order)}
+        onMessage={() => handlers.current.openChat(order)}
+        onRate={() => void handlers.current.rateOrder(order)}
+      />
+    ),
+    [],
+  );
   const canGoBack = navigator.stack.indexOf(entry) > 0;
 
   const content = () => {
@@ -93,21 +111,7 @@ export function OrdersScreen() {
     if (visible.length === 0) return <EmptyHint icon={PackageOpen} text="سفارشی در این بخش نیست" />;
     return (
       <Box sx={{ px: '14px' }}>
-        <WindowedList
-          items={visible}
-          estimateSize={240}
-          gap={12}
-          itemKey={(order) => order.id}
-          renderItem={(order) => (
-            <OrderCard
-              order={order}
-              tone={OrderTone.of(order)}
-              onOpen={() => openTracking(order)}
-              onMessage={() => openChat(order)}
-              onRate={() => void rateOrder(order)}
-            />
-          )}
-        />
+        <WindowedList items={visible} estimateSize={240} gap={12} itemKey={orderKey} renderItem={renderOrder} />
       </Box>
     );
   };

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AppOrder, OrderLine } from '../../../models/order';
 import { AppColors } from '../../../theme/colors';
+import { ThemeVars } from '../../../theme/themed';
 import { noZwnj } from '../../../testing/renderApp';
 import { stageGlyph } from './OrderCard';
 import { OrderTone, orderItemCount, shopOfOrder, StageGlyphs, visibleOrders, type OrderFilterKey } from './orderTone';
@@ -17,8 +18,8 @@ describe('the look of an order by status', () => {
     ['delivered', 0, true, 'تحویل شده', AppColors.success, 3, true],
     // A step of 4 counts as delivered whatever the status says.
     ['shipping', 4, true, 'تحویل شده', AppColors.success, 3, true],
-    ['shipping', 3, true, 'در حال ارسال', AppColors.brandBlue, 2, false],
-    ['ready', 2, true, 'آماده ارسال', AppColors.brandBlue, 2, false],
+    ['shipping', 3, true, 'در حال ارسال', ThemeVars.brandBlue, 2, false],
+    ['ready', 2, true, 'آماده ارسال', ThemeVars.brandBlue, 2, false],
     ['preparing', 1, true, 'در حال آماده‌سازی', AppColors.accent, 1, false],
     ['pending', 0, false, 'در انتظار تایید', AppColors.accent, 0, false],
     ['', 0, false, 'در انتظار تایید', AppColors.accent, 0, false],

@@ -2,6 +2,7 @@ import { Ban, Bike, Check, ChefHat, CircleCheckBig, Clock, CreditCard, PackageCh
 import { OrderStatus, type AppOrder } from '../../../models/order';
 import { Shop } from '../../../models/shop';
 import { AppColors } from '../../../theme/colors';
+import { ThemeVars } from '../../../theme/themed';
 
 /** The glyphs of the progress stages; the tones of the matching statuses use them too. */
 export const StageGlyphs = {
@@ -22,8 +23,8 @@ export interface OrderTone {
   done: boolean;
 }
 
-const BLUE_BACKGROUND = AppColors.softBlue;
-const ORANGE_BACKGROUND = AppColors.softOrange;
+const BLUE_BACKGROUND = ThemeVars.softBlue;
+const ORANGE_BACKGROUND = ThemeVars.softOrange;
 
 const CANCELLED: OrderTone = {
   color: AppColors.error,
@@ -46,7 +47,7 @@ const DELIVERED: OrderTone = {
 };
 
 const SHIPPING: OrderTone = {
-  color: AppColors.brandBlue,
+  color: ThemeVars.brandBlue,
   background: BLUE_BACKGROUND,
   icon: StageGlyphs.shipping,
   label: 'در حال ارسال',
@@ -56,7 +57,7 @@ const SHIPPING: OrderTone = {
 };
 
 const READY: OrderTone = {
-  color: AppColors.brandBlue,
+  color: ThemeVars.brandBlue,
   background: BLUE_BACKGROUND,
   icon: PackageCheck,
   label: 'آماده ارسال',

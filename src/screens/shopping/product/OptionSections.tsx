@@ -2,7 +2,8 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { Product } from '../../../models/product';
-import { AppColors, argbToCss } from '../../../theme/colors';
+import { argbToCss } from '../../../theme/colors';
+import { ThemeVars } from '../../../theme/themed';
 import { FilterChip } from '../../../widgets/FilterChip';
 import type { OfferedOption } from './productOptions';
 
@@ -33,7 +34,7 @@ function Swatch({
       aria-label={label}
       aria-pressed={selected}
       onClick={onTap}
-      sx={{ width: 38, height: 38, borderRadius: '50%', border: `3px solid ${selected ? accent : AppColors.outline}`, padding: '3px' }}
+      sx={{ width: 38, height: 38, borderRadius: '50%', border: `3px solid ${selected ? accent : ThemeVars.outline}`, padding: '3px' }}
     >
       <Box component="span" sx={{ display: 'block', width: '100%', height: '100%', borderRadius: '50%', backgroundColor: color }} />
     </ButtonBase>
@@ -48,7 +49,7 @@ export function OptionSections({ options, chosen, accent, onChoose }: OptionSect
         const current = chosen.get(attribute.name);
         return (
           <Box key={`${index}-${attribute.name}`} role="group" aria-label={attribute.name} sx={{ mt: '16px' }}>
-            <Typography component="h3" sx={{ fontSize: 15, fontWeight: 800, color: AppColors.navy, mb: '8px' }}>
+            <Typography component="h3" sx={{ fontSize: 15, fontWeight: 800, color: ThemeVars.navy, mb: '8px' }}>
               {attribute.name}
             </Typography>
             <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}>

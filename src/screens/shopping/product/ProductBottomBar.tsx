@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { MessageCircle, ShoppingCart, Store } from 'lucide-react';
 import { AppColors } from '../../../theme/colors';
+import { ThemeVars } from '../../../theme/themed';
 import { OrangeButton } from '../../../widgets/OrangeButton';
 import { QtyStepper } from '../../../widgets/QtyStepper';
 import type { ProductLook } from './productOptions';
@@ -24,7 +25,7 @@ const outlined = {
   borderRadius: '14px',
   fontWeight: 700,
   fontSize: 14,
-  color: AppColors.navy,
+  color: ThemeVars.navy,
   borderColor: AppColors.brandBlue,
   '&:hover': { borderColor: AppColors.brandBlue },
 } as const;
@@ -63,8 +64,8 @@ export function ProductBottomBar({ look, qty, onQty, onAdd, onMessage, onOpenSho
     <Box
       sx={{
         flex: 'none',
-        backgroundColor: AppColors.white,
-        borderTop: `1px solid ${AppColors.outline}`,
+        backgroundColor: ThemeVars.white,
+        borderTop: `1px solid ${ThemeVars.outline}`,
         boxShadow: '0 -6px 18px rgba(0, 40, 110, 0.06)',
         px: '14px',
         pt: '10px',

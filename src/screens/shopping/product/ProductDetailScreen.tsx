@@ -9,6 +9,7 @@ import { useNavigator, useRouteNavigator } from '../../../navigation';
 import { shareText } from '../../../platform/share';
 import { useAppStateSelect, useAppStateUnsubscribed } from '../../../state/AppScope';
 import { AppColors } from '../../../theme/colors';
+import { ThemeVars } from '../../../theme/themed';
 import { useAddProductToCart } from '../../../widgets/addToCart';
 import { toman } from '../../../utils/format';
 import { AppRefresh } from '../../../widgets/AppRefresh';
@@ -160,14 +161,14 @@ export function ProductDetailScreen({ product, shop: givenShop = null }: Product
           onShare={() => void share()}
         />
         <Box sx={{ px: '16px', pt: '16px', pb: '24px' }}>
-          <Typography component="h1" sx={{ fontSize: 20, fontWeight: 800, color: AppColors.navy, lineHeight: 1.5 }}>
+          <Typography component="h1" sx={{ fontSize: 20, fontWeight: 800, color: ThemeVars.navy, lineHeight: 1.5 }}>
             {product.title}
           </Typography>
           {(product.category !== '' || product.appCategory !== '') && (
             <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '6px', mt: '8px' }}>
-              {product.category !== '' && <Tag text={product.category} color={AppColors.accent} background={AppColors.softOrange} />}
+              {product.category !== '' && <Tag text={product.category} color={AppColors.accent} background={ThemeVars.softOrange} />}
               {product.appCategory !== '' && product.appCategory !== product.category && (
-                <Tag text={product.appCategory} color={AppColors.brandBlue} background={AppColors.softBlue} />
+                <Tag text={product.appCategory} color={ThemeVars.brandBlue} background={ThemeVars.softBlue} />
               )}
             </Box>
           )}
@@ -188,14 +189,14 @@ export function ProductDetailScreen({ product, shop: givenShop = null }: Product
             </Box>
           )}
           {product.description !== '' && (
-            <Typography sx={{ mt: '14px', fontSize: 14, lineHeight: 1.9, color: AppColors.ink, whiteSpace: 'pre-line' }}>
+            <Typography sx={{ mt: '14px', fontSize: 14, lineHeight: 1.9, color: ThemeVars.ink, whiteSpace: 'pre-line' }}>
               {product.description}
             </Typography>
           )}
           <OptionSections options={options} chosen={chosen} accent={accent} onChoose={choose} />
           {shop && <ProductShopCard shop={shop} onTap={() => void openShop()} />}
           <PromiseRow shop={shop} look={look} />
-          <Typography component="h3" sx={{ mt: '20px', mb: '8px', fontSize: 15, fontWeight: 800, color: AppColors.navy }}>
+          <Typography component="h3" sx={{ mt: '20px', mb: '8px', fontSize: 15, fontWeight: 800, color: ThemeVars.navy }}>
             توضیحات بیشتر برای فروشنده
           </Typography>
           <TextField
@@ -206,7 +207,7 @@ export function ProductDetailScreen({ product, shop: givenShop = null }: Product
             maxRows={3}
             fullWidth
             slotProps={{ htmlInput: { 'aria-label': 'توضیحات بیشتر برای فروشنده' } }}
-            sx={{ '& .MuiOutlinedInput-root': { borderRadius: '14px', backgroundColor: AppColors.white } }}
+            sx={{ '& .MuiOutlinedInput-root': { borderRadius: '14px', backgroundColor: ThemeVars.white } }}
           />
         </Box>
       </Box>

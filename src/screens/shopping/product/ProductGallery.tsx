@@ -3,6 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { ArrowRight, Heart, Image as ImageGlyph, Share2, type LucideIcon } from 'lucide-react';
 import type { Product } from '../../../models/product';
 import { AppColors } from '../../../theme/colors';
+import { ThemeVars } from '../../../theme/themed';
 import { faNum } from '../../../utils/format';
 import { AppImage } from '../../../widgets/AppImage';
 
@@ -13,7 +14,7 @@ function IconCircle({
   icon,
   label,
   onTap,
-  color = AppColors.navy,
+  color = ThemeVars.navy,
   pressed,
 }: {
   icon: LucideIcon;
@@ -32,12 +33,12 @@ function IconCircle({
         width: 42,
         height: 42,
         borderRadius: '50%',
-        backgroundColor: AppColors.white,
+        backgroundColor: ThemeVars.white,
         color,
         boxShadow: '0 4px 12px rgba(0, 40, 110, 0.12)',
       }}
     >
-      <Icon size={21} color={color} fill={pressed ? color : 'none'} aria-hidden />
+      <Icon size={21} color="currentColor" fill={pressed ? 'currentColor' : 'none'} aria-hidden />
     </ButtonBase>
   );
 }
@@ -53,7 +54,7 @@ export interface ProductGalleryProps {
 /** The product's picture across the page, with back, favourite and share over it and the discount badge. */
 export function ProductGallery({ product, favorite, onBack, onToggleFavorite, onShare }: ProductGalleryProps) {
   return (
-    <Box sx={{ position: 'relative', height: PICTURE_HEIGHT, backgroundColor: AppColors.softBlue }}>
+    <Box sx={{ position: 'relative', height: PICTURE_HEIGHT, backgroundColor: ThemeVars.softBlue }}>
       <AppImage path={product.image} height={PICTURE_HEIGHT} fallbackIcon={ImageGlyph} />
       <Box sx={{ position: 'absolute', top: 12, left: 12, right: 12, display: 'flex', alignItems: 'center', gap: '10px' }}>
         <IconCircle icon={ArrowRight} label="بازگشت" onTap={onBack} />
@@ -62,7 +63,7 @@ export function ProductGallery({ product, favorite, onBack, onToggleFavorite, on
           icon={Heart}
           label="علاقه‌مندی"
           pressed={favorite}
-          color={favorite ? AppColors.error : AppColors.navy}
+          color={favorite ? AppColors.error : ThemeVars.navy}
           onTap={onToggleFavorite}
         />
         <IconCircle icon={Share2} label="اشتراک‌گذاری" onTap={onShare} />

@@ -15,6 +15,7 @@ import {
 } from 'lucide-react';
 import type { Shop } from '../../../models/shop';
 import { AppColors } from '../../../theme/colors';
+import { ThemeVars } from '../../../theme/themed';
 import { AppImage } from '../../../widgets/AppImage';
 import { SoftCard } from '../../../widgets/SoftCard';
 import { Stars } from '../../../widgets/Stars';
@@ -46,7 +47,7 @@ export function ProductShopCard({ shop, onTap }: { shop: Shop; onTap: () => void
               sx={{
                 fontSize: 15,
                 fontWeight: 800,
-                color: AppColors.navy,
+                color: ThemeVars.navy,
                 overflow: 'hidden',
                 textOverflow: 'ellipsis',
                 whiteSpace: 'nowrap',
@@ -116,11 +117,11 @@ export function PromiseRow({ shop, look }: { shop: Shop | null; look: ProductLoo
             gap: '6px',
             py: '10px',
             borderRadius: '14px',
-            backgroundColor: AppColors.softBlue,
+            backgroundColor: ThemeVars.softBlue,
           }}
         >
           <Icon size={22} color={AppColors.brandBlue} aria-hidden />
-          <Box component="span" sx={{ fontSize: 12, fontWeight: 700, color: AppColors.navy, textAlign: 'center' }}>
+          <Box component="span" sx={{ fontSize: 12, fontWeight: 700, color: ThemeVars.navy, textAlign: 'center' }}>
             {label}
           </Box>
         </Box>

@@ -7,8 +7,9 @@ import Typography from '@mui/material/Typography';
 import { CalendarDays, ImagePlus } from 'lucide-react';
 import { DummyData } from '../../../data/dummyData';
 import { useRoute, useRouteNavigator } from '../../../navigation';
-import { useAppState } from '../../../state/AppScope';
+import { useAppStateUnsubscribed } from '../../../state/AppScope';
 import { AppColors, argbToCss } from '../../../theme/colors';
+import { ThemeVars } from '../../../theme/themed';
 import { GlyphIcon } from '../../../theme/GlyphIcon';
 import { amountDigits } from '../../../utils/amountInput';
 import { AmountInput } from '../../../widgets/AmountInput';
@@ -23,7 +24,7 @@ import { useTokenOrLogin } from '../../../widgets/useSaveGuard';
 
 function Heading({ children }: { children: ReactNode }) {
   return (
-    <Typography component="h2" sx={{ fontSize: 15, fontWeight: 800, color: AppColors.navy, mt: '18px', mb: '10px' }}>
+    <Typography component="h2" sx={{ fontSize: 15, fontWeight: 800, color: ThemeVars.navy, mt: '18px', mb: '10px' }}>
       {children}
     </Typography>
   );
@@ -34,7 +35,7 @@ function Heading({ children }: { children: ReactNode }) {
  * and a budget. It is sent to the server, and the page says it was sent only when it was.
  */
 export function CustomOrderScreen() {
-  const state = useAppState();
+  const state = useAppStateUnsubscribed();
   const navigator = useRouteNavigator();
   const tokenOrLogin = useTokenOrLogin();
   const { entry } = useRoute();
@@ -69,7 +70,7 @@ export function CustomOrderScreen() {
     navigator.removeRoute(entry);
   };
 
-  const fieldSx = { backgroundColor: AppColors.white, borderRadius: '12px' };
+  const fieldSx = { backgroundColor: ThemeVars.white, borderRadius: '12px' };
 
   return (
     <PageFrame title="سفارش اختصاصی">
@@ -119,7 +120,7 @@ export function CustomOrderScreen() {
                     </Box>
                     <Typography
                       component="span"
-                      sx={{ fontSize: 11, fontWeight: on ? 800 : 600, color: AppColors.ink, textAlign: 'center', lineHeight: 1.3 }}
+                      sx={{ fontSize: 11, fontWeight: on ? 800 : 600, color: ThemeVars.ink, textAlign: 'center', lineHeight: 1.3 }}
                     >
                       {category.title}
                     </Typography>
@@ -148,8 +149,8 @@ export function CustomOrderScreen() {
                 width: 96,
                 height: 96,
                 borderRadius: '16px',
-                backgroundColor: AppColors.white,
-                border: `1px dashed ${AppColors.outline}`,
+                backgroundColor: ThemeVars.white,
+                border: `1px dashed ${ThemeVars.outline}`,
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'center',

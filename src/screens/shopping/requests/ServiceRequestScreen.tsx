@@ -8,8 +8,9 @@ import type { Shop } from '../../../models/shop';
 import { useRoute, useRouteNavigator } from '../../../navigation';
 import { BusinessHomeService } from '../../../services/seller/businessHomeService';
 import type { SpecialistSlotItem } from '../../../models/businessHome';
-import { useAppState } from '../../../state/AppScope';
+import { useAppStateUnsubscribed } from '../../../state/AppScope';
 import { AppColors } from '../../../theme/colors';
+import { ThemeVars } from '../../../theme/themed';
 import { amountDigits } from '../../../utils/amountInput';
 import { useMountedRef } from '../../../utils/useMountedRef';
 import { AmountInput } from '../../../widgets/AmountInput';
@@ -24,7 +25,7 @@ export interface ServiceRequestScreenProps {
 
 /** A buyer's request for a service from a shop or professional, with the shop's free slots to book. */
 export function ServiceRequestScreen({ shop }: ServiceRequestScreenProps) {
-  const state = useAppState();
+  const state = useAppStateUnsubscribed();
   const navigator = useRouteNavigator();
   const tokenOrLogin = useTokenOrLogin();
   const { entry } = useRoute();
@@ -75,10 +76,10 @@ export function ServiceRequestScreen({ shop }: ServiceRequestScreenProps) {
     if (ok) await loadSlots();
   };
 
-  const fieldSx = { backgroundColor: AppColors.white, borderRadius: '12px' };
+  const fieldSx = { backgroundColor: ThemeVars.white, borderRadius: '12px' };
 
   return (
-    <PageFrame title={`درخواست خدمت · ${shop.name}`} background={AppColors.pageBackground}>
+    <PageFrame title={`درخواست خدمت · ${shop.name}`} background={ThemeVars.pageBackground}>
       <PageBody>
         <Box sx={{ height: '100%', overflowY: 'auto' }}>
           <Box
@@ -122,7 +123,7 @@ export function ServiceRequestScreen({ shop }: ServiceRequestScreenProps) {
 
             {slots.length > 0 && (
               <Box component="section" aria-label="زمان‌های آزاد" sx={{ mt: '8px' }}>
-                <Typography component="h2" sx={{ fontSize: 15, fontWeight: 800, color: AppColors.navy, mb: '8px' }}>
+                <Typography component="h2" sx={{ fontSize: 15, fontWeight: 800, color: ThemeVars.navy, mb: '8px' }}>
                   زمان‌های آزاد
                 </Typography>
                 <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: '8px' }}>
@@ -135,14 +136,14 @@ export function ServiceRequestScreen({ shop }: ServiceRequestScreenProps) {
                         display: 'flex',
                         alignItems: 'center',
                         gap: '8px',
-                        backgroundColor: AppColors.white,
+                        backgroundColor: ThemeVars.white,
                         borderRadius: '12px',
                         px: '14px',
                         py: '6px',
                       }}
                     >
                       <Typography
-                        sx={{ flex: 1, fontSize: 14, color: AppColors.ink }}
+                        sx={{ flex: 1, fontSize: 14, color: ThemeVars.ink }}
                       >{`${slot.date} · ${slot.startTime}–${slot.endTime}`}</Typography>
                       <Button variant="text" disabled={booking.has(slot.id)} onClick={() => void book(slot)} sx={{ fontWeight: 800 }}>
                         رزرو

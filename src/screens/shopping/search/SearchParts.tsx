@@ -4,6 +4,7 @@ import { alpha } from '@mui/material/styles';
 import { ChevronLeft } from 'lucide-react';
 import { GlyphIcon } from '../../../theme/GlyphIcon';
 import { AppColors, argbToCss } from '../../../theme/colors';
+import { ThemeVars } from '../../../theme/themed';
 import type { CategoryHit } from './searchIndex';
 
 // Fixed styles on plain elements: hits repeat down the result list on every key.
@@ -15,7 +16,7 @@ const tile: CSSProperties = {
   padding: '12px 14px',
   textAlign: 'start',
   borderRadius: '16px',
-  backgroundColor: AppColors.white,
+  backgroundColor: ThemeVars.white,
   boxShadow: '0 6px 18px rgba(0, 40, 110, 0.07)',
 };
 const circle: CSSProperties = {
@@ -29,7 +30,7 @@ const circle: CSSProperties = {
 };
 const texts: CSSProperties = { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: '3px' };
 const oneLine: CSSProperties = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' };
-const title: CSSProperties = { ...oneLine, fontSize: 14, fontWeight: 800, color: AppColors.navy };
+const title: CSSProperties = { ...oneLine, fontSize: 14, fontWeight: 800, color: ThemeVars.navy };
 const subtitle: CSSProperties = { ...oneLine, fontSize: 12, color: AppColors.muted };
 
 const CHEVRON = <ChevronLeft size={20} color={AppColors.muted} aria-hidden />;

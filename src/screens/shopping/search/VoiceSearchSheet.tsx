@@ -9,6 +9,7 @@ import { showBottomSheet, useRoute, type NavigatorController } from '../../../na
 import { createAudioRecorder, deleteRecording, temporaryDirectory, type AudioRecorder } from '../../../platform/recorder';
 import { VoiceSearchService } from '../../../services/shopping/voiceSearchService';
 import { AppColors } from '../../../theme/colors';
+import { ThemeVars } from '../../../theme/themed';
 import { faDigits } from '../../../utils/format';
 import { OrangeButton } from '../../../widgets/OrangeButton';
 import {
@@ -114,7 +115,7 @@ export function VoiceSearchSheet({ onText, recorder }: VoiceSearchSheetProps) {
         backgroundColor: 'background.paper',
       }}
     >
-      <Box aria-hidden sx={{ width: 42, height: 5, borderRadius: 3, backgroundColor: AppColors.outline }} />
+      <Box aria-hidden sx={{ width: 42, height: 5, borderRadius: 3, backgroundColor: ThemeVars.outline }} />
       <Box
         sx={{
           width: HALO + HALO_GROWTH,
@@ -158,7 +159,7 @@ export function VoiceSearchSheet({ onText, recorder }: VoiceSearchSheetProps) {
           )}
         </ButtonBase>
       </Box>
-      <Typography component="h2" sx={{ fontSize: 18, fontWeight: 800, color: AppColors.navy, textAlign: 'center' }}>
+      <Typography component="h2" sx={{ fontSize: 18, fontWeight: 800, color: ThemeVars.navy, textAlign: 'center' }}>
         {title}
       </Typography>
       <Typography

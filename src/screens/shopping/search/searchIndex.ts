@@ -38,6 +38,22 @@ function keyOf(fields: readonly string[]): string {
   return fields.map(foldSearch).join(FIELD_BREAK);
 }
 
+/**
+ * `foldSearch` that folds each distinct text once: a catalogue repeats its shop names and
+ * categories on every product, so most fields of a large one have been folded before.
+ */
+function foldingOnce(): (text: string) => string {
+  const folded = new Map<string, string>();
+  return (text) => {
+    let key = folded.get(text);
+    if (key === undefined) {
+      key = foldSearch(text);
+      folded.set(text, key);
+    }
+    return key;
+  };
+}
+
 /** What one query found: the matching entries, in their order. */
 interface Found<T> {
   readonly entries: readonly Keyed<T>[];
@@ -161,12 +177,17 @@ export class SearchIndex {
     readonly products: readonly Product[],
     readonly shops: readonly Shop[],
   ) {
+    const fold = foldingOnce();
+    // A product's title is its own; its shop and category lines are shared with many others.
     this.productKeys = everything(
-      products.map((p) => ({ item: p, key: keyOf([p.title, p.shopName, p.displayCategory]) })),
+      products.map((p) => ({
+        item: p,
+        key: `${foldSearch(p.title)}${FIELD_BREAK}${fold(p.shopName)}${FIELD_BREAK}${fold(p.displayCategory)}`,
+      })),
       products,
     );
     this.shopKeys = everything(
-      shops.map((s) => ({ item: s, key: keyOf([s.name, s.category, s.address]) })),
+      shops.map((s) => ({ item: s, key: `${fold(s.name)}${FIELD_BREAK}${fold(s.category)}${FIELD_BREAK}${foldSearch(s.address)}` })),
       shops,
     );
     this.everything = { products, shops, categories: [] };

@@ -3,27 +3,28 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { Info, Map as MapIcon, MapPin, Phone } from 'lucide-react';
 import type { Shop } from '../../../models/shop';
 import { AppColors } from '../../../theme/colors';
+import { ThemeVars } from '../../../theme/themed';
 import { faDigits, faNum } from '../../../utils/format';
 import { SoftCard } from '../../../widgets/SoftCard';
 import { credibilityLine, descriptionOf } from './shopPage';
 
 const DISCLAIMER = 'تاورا فروشگاه‌ها را معرفی می‌کند؛ انتخاب، خرید و همکاری با کسب‌وکار بر عهده خود شماست.';
 
-const line = { fontSize: 13, color: AppColors.ink, lineHeight: 1.8 } as const;
+const line = { fontSize: 13, color: ThemeVars.ink, lineHeight: 1.8 } as const;
 
 /** The introduction card, the shop's story and facts with its address, map row and phone, and the disclaimer box. */
 export function AboutTab({ shop, onTerms, onLocation }: { shop: Shop; onTerms: () => void; onLocation: () => void }) {
   const credibility = credibilityLine(shop);
   return (
     <>
-      <SoftCard color={AppColors.softOrange}>
+      <SoftCard color={ThemeVars.softOrange}>
         <Box sx={{ display: 'flex', gap: '10px', alignItems: 'flex-start' }}>
           <Info size={22} color={AppColors.accent} aria-hidden style={{ flexShrink: 0 }} />
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: '4px', alignItems: 'flex-start' }}>
-            <Box component="span" sx={{ fontSize: 14, fontWeight: 800, color: AppColors.navy }}>
+            <Box component="span" sx={{ fontSize: 14, fontWeight: 800, color: ThemeVars.navy }}>
               معرفی کسب‌وکار
             </Box>
-            <Box component="span" sx={{ fontSize: 12, color: AppColors.ink, lineHeight: 1.8 }}>
+            <Box component="span" sx={{ fontSize: 12, color: ThemeVars.ink, lineHeight: 1.8 }}>
               {DISCLAIMER}
             </Box>
             <ButtonBase onClick={onTerms} sx={{ fontSize: 12, fontWeight: 700, color: AppColors.accent, borderRadius: '6px', px: '2px' }}>
@@ -49,7 +50,7 @@ export function AboutTab({ shop, onTerms, onLocation }: { shop: Shop; onTerms: (
           {shop.lat !== null && shop.lng !== null && (
             <ButtonBase onClick={onLocation} sx={{ justifyContent: 'flex-start', gap: '8px', borderRadius: '8px', py: '2px' }}>
               <MapIcon size={18} color={AppColors.accent} aria-hidden />
-              <Box component="span" sx={{ fontSize: 13, fontWeight: 800, color: AppColors.navy }}>
+              <Box component="span" sx={{ fontSize: 13, fontWeight: 800, color: ThemeVars.navy }}>
                 مشاهده روی نقشه
               </Box>
             </ButtonBase>
@@ -70,12 +71,12 @@ export function AboutTab({ shop, onTerms, onLocation }: { shop: Shop; onTerms: (
           display: 'block',
           width: '100%',
           textAlign: 'start',
-          backgroundColor: AppColors.softOrange,
+          backgroundColor: ThemeVars.softOrange,
           borderRadius: '16px',
           padding: '12px 14px',
           fontSize: 12,
           lineHeight: 1.8,
-          color: AppColors.navy,
+          color: ThemeVars.navy,
         }}
       >
         {DISCLAIMER}

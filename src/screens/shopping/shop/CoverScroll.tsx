@@ -4,6 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import { ArrowRight, Store } from 'lucide-react';
 import { useRoute, useRouteNavigator } from '../../../navigation';
 import { AppColors } from '../../../theme/colors';
+import { ThemeVars } from '../../../theme/themed';
 import { AppImage } from '../../../widgets/AppImage';
 import { ListScroller } from '../../../widgets/WindowedList';
 
@@ -95,7 +96,7 @@ export function CoverScroll({ image, children }: { image: string; children: Reac
       ref={setScroller}
       data-testid="shop-scroll"
       onScroll={(event) => onScroll(event.currentTarget)}
-      sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain', backgroundColor: AppColors.pageBackground }}
+      sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain', backgroundColor: ThemeVars.pageBackground }}
     >
       {chrome}
       <Box sx={{ minHeight: 'calc(100% + 1px)' }}>

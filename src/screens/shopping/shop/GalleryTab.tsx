@@ -5,6 +5,7 @@ import { Image as ImageIcon, X } from 'lucide-react';
 import type { ShopGalleryItem } from '../../../models/shop';
 import { showAppDialog, type NavigatorController } from '../../../navigation';
 import { AppColors } from '../../../theme/colors';
+import { ThemeVars } from '../../../theme/themed';
 import { AppImage } from '../../../widgets/AppImage';
 import { SoftCard } from '../../../widgets/SoftCard';
 import { NoteCard } from './ProductsTab';
@@ -35,7 +36,7 @@ export function GalleryTab({ items, onOpen }: { items: readonly ShopGalleryItem[
                 <AppImage path={item.image} fit="cover" fallbackIcon={ImageIcon} />
               </Box>
               <Box sx={{ padding: '8px 10px', display: 'flex', flexDirection: 'column', gap: '2px' }}>
-                <Box component="span" sx={{ fontSize: 12, fontWeight: 700, color: AppColors.navy }}>
+                <Box component="span" sx={{ fontSize: 12, fontWeight: 700, color: ThemeVars.navy }}>
                   {item.kindLabel}
                 </Box>
                 {item.caption !== '' && (

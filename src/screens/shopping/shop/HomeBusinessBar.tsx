@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { ClipboardPen, MessageCircle } from 'lucide-react';
 import { AppColors } from '../../../theme/colors';
+import { ThemeVars } from '../../../theme/themed';
 import { OrangeButton } from '../../../widgets/OrangeButton';
 
 /** The bottom bar of a home business: a custom order, and a square that opens the chat. */
@@ -15,7 +16,7 @@ export function HomeBusinessBar({ onCustomOrder, onChat }: { onCustomOrder: () =
         alignItems: 'center',
         gap: '10px',
         padding: '10px 14px calc(10px + env(safe-area-inset-bottom))',
-        backgroundColor: AppColors.white,
+        backgroundColor: ThemeVars.white,
         boxShadow: '0 -6px 18px rgba(0, 40, 110, 0.08)',
       }}
     >
@@ -25,7 +26,7 @@ export function HomeBusinessBar({ onCustomOrder, onChat }: { onCustomOrder: () =
       <ButtonBase
         aria-label="پیام"
         onClick={onChat}
-        sx={{ flexShrink: 0, width: 54, height: 54, borderRadius: '16px', backgroundColor: AppColors.softBlue }}
+        sx={{ flexShrink: 0, width: 54, height: 54, borderRadius: '16px', backgroundColor: ThemeVars.softBlue }}
       >
         <MessageCircle size={24} color={AppColors.brandBlue} aria-hidden />
       </ButtonBase>

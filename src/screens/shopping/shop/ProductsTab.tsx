@@ -5,6 +5,7 @@ import { ClipboardPen } from 'lucide-react';
 import type { Product } from '../../../models/product';
 import type { Shop } from '../../../models/shop';
 import { AppColors } from '../../../theme/colors';
+import { ThemeVars } from '../../../theme/themed';
 import { AppSearchField, type TextEditingController } from '../../../widgets/AppSearchField';
 import { OrangeButton } from '../../../widgets/OrangeButton';
 import { ProductListTile } from '../../../widgets/ProductListTile';
@@ -28,7 +29,7 @@ export function NoteCard({ text }: { text: string }) {
   return (
     <Box
       sx={{
-        backgroundColor: AppColors.white,
+        backgroundColor: ThemeVars.white,
         borderRadius: '18px',
         padding: '22px 16px',
         textAlign: 'center',

@@ -7,6 +7,7 @@ import { BusinessHomeService } from '../../../services/seller/businessHomeServic
 import { ShopCatalogService } from '../../../services/shopping/shopCatalogService';
 import { useAppStateSelect, useAppStateUnsubscribed } from '../../../state/AppScope';
 import { AppColors } from '../../../theme/colors';
+import { ThemeVars } from '../../../theme/themed';
 import { AppRefresh } from '../../../widgets/AppRefresh';
 import { useTextEditingController } from '../../../widgets/AppSearchField';
 import { showSnack } from '../../../widgets/messenger';
@@ -176,7 +177,7 @@ export function ShopDetailScreen({ shop: opened }: { shop: Shop }) {
   return (
     <Box
       data-testid="shop-page"
-      sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, backgroundColor: AppColors.pageBackground }}
+      sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, backgroundColor: ThemeVars.pageBackground }}
     >
       <Box sx={{ flex: 1, minHeight: 0 }}>
         <AppRefresh

@@ -3,6 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { BadgeCheck, ClipboardList, MessageCircle, Navigation, Store, Video, View } from 'lucide-react';
 import type { Shop, VirtualTourSummary } from '../../../models/shop';
 import { AppColors } from '../../../theme/colors';
+import { ThemeVars } from '../../../theme/themed';
 import { AppImage } from '../../../widgets/AppImage';
 import { CircleAction } from '../../../widgets/CircleAction';
 import { SoftCard } from '../../../widgets/SoftCard';
@@ -18,11 +19,11 @@ export function ShopHeader({ shop, following, onFollow }: { shop: Shop; followin
       <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '12px' }}>
         <AppImage path={shop.image} width={64} height={64} radius={16} fallbackIcon={Store} />
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: '4px', flex: 1, minWidth: 0 }}>
-          <Box component="h1" sx={{ m: 0, fontSize: 17, fontWeight: 800, color: AppColors.navy, ...oneLine }}>
+          <Box component="h1" sx={{ m: 0, fontSize: 17, fontWeight: 800, color: ThemeVars.navy, ...oneLine }}>
             {shop.name}
           </Box>
           {shop.slogan !== '' && (
-            <Box component="span" sx={{ fontSize: 12, color: AppColors.ink }}>
+            <Box component="span" sx={{ fontSize: 12, color: ThemeVars.ink }}>
               {shop.slogan}
             </Box>
           )}
@@ -33,7 +34,7 @@ export function ShopHeader({ shop, following, onFollow }: { shop: Shop; followin
             </Box>
           </Box>
           <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', minWidth: 0 }}>
-            <Box component="span" sx={{ fontSize: 12, fontWeight: 600, color: AppColors.brandBlue, ...oneLine }}>
+            <Box component="span" sx={{ fontSize: 12, fontWeight: 600, color: ThemeVars.brandBlue, ...oneLine }}>
               {subtitleOf(shop)}
             </Box>
             {shop.platformVerified && (
@@ -107,7 +108,7 @@ export function TourCard({ shop, tour, onOpen }: { shop: Shop; tour: VirtualTour
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
           <AppImage path={tour.cover !== '' ? tour.cover : shop.cover} width={72} height={56} radius={12} fallbackIcon={View} />
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: '3px', flex: 1, minWidth: 0 }}>
-            <Box component="span" sx={{ fontSize: 14, fontWeight: 800, color: AppColors.navy }}>
+            <Box component="span" sx={{ fontSize: 14, fontWeight: 800, color: ThemeVars.navy }}>
               بازدید مجازی ۳۶۰
             </Box>
             <Box component="span" sx={{ fontSize: 12, color: AppColors.muted, ...oneLine }}>

@@ -1,11 +1,12 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { AppColors } from '../../../theme/colors';
+import { ThemeVars } from '../../../theme/themed';
 
 const tabList = {
   display: 'flex',
   gap: '6px',
-  backgroundColor: AppColors.white,
+  backgroundColor: ThemeVars.white,
   borderRadius: '16px',
   padding: '5px',
   boxShadow: '0 6px 18px rgba(0, 40, 110, 0.07)',
@@ -21,8 +22,8 @@ const tab = {
   borderRadius: '12px',
   fontSize: 13,
   fontWeight: 700,
-  color: AppColors.navy,
-  backgroundColor: AppColors.white,
+  color: ThemeVars.navy,
+  backgroundColor: ThemeVars.white,
   '&[aria-selected="true"]': { color: AppColors.white, backgroundColor: AppColors.accent },
   '&:active': { filter: 'brightness(0.92)' },
 } as const;

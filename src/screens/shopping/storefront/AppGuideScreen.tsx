@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { AppColors } from '../../../theme/colors';
+import { ThemeVars } from '../../../theme/themed';
 import { AppImage } from '../../../widgets/AppImage';
 import { SoftCard } from '../../../widgets/SoftCard';
 import { PageBar } from '../../../widgets/PageBar';
@@ -23,18 +23,18 @@ export function AppGuideScreen() {
         <Box sx={{ display: 'flex', justifyContent: 'center' }}>
           <AppImage path="assets/images/action_guide.png" width={120} height={120} fit="contain" />
         </Box>
-        <Typography component="h2" sx={{ fontSize: 18, fontWeight: 900, color: AppColors.navy }}>
+        <Typography component="h2" sx={{ fontSize: 18, fontWeight: 900, color: ThemeVars.navy }}>
           با تاورا بیشتر آشنا شوید
         </Typography>
-        <Typography sx={{ fontSize: 14, lineHeight: 1.9, color: AppColors.ink }}>
+        <Typography sx={{ fontSize: 14, lineHeight: 1.9, color: ThemeVars.ink }}>
           تاورا ویترین یک فروشگاه است؛ دسته‌ها، تخفیف‌ها و کالاها همه از همین فروشگاه می‌آیند.
         </Typography>
         {GUIDE_CARDS.map((card) => (
           <SoftCard key={card.title}>
-            <Typography component="h3" sx={{ fontSize: 15, fontWeight: 800, color: AppColors.navy }}>
+            <Typography component="h3" sx={{ fontSize: 15, fontWeight: 800, color: ThemeVars.navy }}>
               {card.title}
             </Typography>
-            <Typography sx={{ marginTop: '6px', fontSize: 13, lineHeight: 1.9, color: AppColors.ink }}>{card.body}</Typography>
+            <Typography sx={{ marginTop: '6px', fontSize: 13, lineHeight: 1.9, color: ThemeVars.ink }}>{card.body}</Typography>
           </SoftCard>
         ))}
       </Box>

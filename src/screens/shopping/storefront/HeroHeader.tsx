@@ -6,6 +6,7 @@ import { Image as ImageGlyph, Mic, PackageSearch, Plus, ShieldCheck, Store, Truc
 import { RemoteAssets } from '../../../config/remoteAssets';
 import type { Shop } from '../../../models/shop';
 import { AppColors } from '../../../theme/colors';
+import { ThemeVars } from '../../../theme/themed';
 import { AppLogo } from '../../../widgets/AppLogo';
 
 /** The store's name as the header shows it: the shop's trimmed name, else "تاورا". */
@@ -75,7 +76,7 @@ function HeroSearch({ onSearch, onAdd, onAssistant }: Pick<HeroActions, 'onSearc
             width: '100%',
             height: '100%',
             borderRadius: '50%',
-            backgroundColor: AppColors.white,
+            backgroundColor: ThemeVars.white,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
@@ -93,7 +94,7 @@ function HeroSearch({ onSearch, onAdd, onAssistant }: Pick<HeroActions, 'onSearc
           alignItems: 'center',
           gap: '8px',
           minHeight: 56,
-          backgroundColor: AppColors.white,
+          backgroundColor: ThemeVars.white,
           border: `1px solid ${AppColors.accent}`,
           borderRadius: '999px',
           paddingInlineStart: '36px',
@@ -113,7 +114,7 @@ function HeroSearch({ onSearch, onAdd, onAssistant }: Pick<HeroActions, 'onSearc
             borderRadius: '12px',
           }}
         >
-          <Typography component="span" noWrap sx={{ maxWidth: '100%', fontSize: 14, fontWeight: 800, color: AppColors.navy }}>
+          <Typography component="span" noWrap sx={{ maxWidth: '100%', fontSize: 14, fontWeight: 800, color: ThemeVars.navy }}>
             چی می‌خوای پیدا کنی؟
           </Typography>
           <Typography component="span" noWrap sx={{ maxWidth: '100%', fontSize: 12, color: AppColors.muted }}>

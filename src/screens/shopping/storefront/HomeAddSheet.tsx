@@ -3,15 +3,16 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { ChevronLeft, ClipboardPen, FilePlus, ImagePlus, PackagePlus, Store, type LucideIcon } from 'lucide-react';
 import { showBottomSheet, type CloseOverlay, type NavigatorController } from '../../../navigation';
 import { AppColors } from '../../../theme/colors';
+import { ThemeVars } from '../../../theme/themed';
 
 /** What the buyer chose in the add sheet. */
 export type HomeAddChoice = 'photo' | 'file' | 'product' | 'shop' | 'customOrder';
 
 const ROWS: readonly { choice: HomeAddChoice; icon: LucideIcon; color: string; title: string; subtitle: string }[] = [
   { choice: 'photo', icon: ImagePlus, color: AppColors.accent, title: 'افزودن عکس', subtitle: 'عکس محصول یا نمونه سفارش' },
-  { choice: 'file', icon: FilePlus, color: AppColors.brandBlue, title: 'افزودن فایل', subtitle: 'سند، کاتالوگ یا پیوست' },
+  { choice: 'file', icon: FilePlus, color: ThemeVars.brandBlue, title: 'افزودن فایل', subtitle: 'سند، کاتالوگ یا پیوست' },
   { choice: 'product', icon: PackagePlus, color: AppColors.success, title: 'افزودن محصول', subtitle: 'کالا را در فروشگاه خود ثبت کنید' },
-  { choice: 'shop', icon: Store, color: AppColors.navy, title: 'ثبت فروشگاه', subtitle: 'کسب‌وکار خود را در تاورا بسازید' },
+  { choice: 'shop', icon: Store, color: ThemeVars.navy, title: 'ثبت فروشگاه', subtitle: 'کسب‌وکار خود را در تاورا بسازید' },
   { choice: 'customOrder', icon: ClipboardPen, color: AppColors.rose, title: 'سفارش اختصاصی', subtitle: 'درخواست ساخت یا تهیه کالا' },
 ];
 
@@ -20,7 +21,7 @@ function HomeAddSheet({ close }: { close: CloseOverlay<HomeAddChoice> }) {
   return (
     <Box
       sx={{
-        backgroundColor: AppColors.white,
+        backgroundColor: ThemeVars.white,
         padding: '10px 16px calc(16px + env(safe-area-inset-bottom))',
         display: 'flex',
         flexDirection: 'column',
@@ -29,9 +30,9 @@ function HomeAddSheet({ close }: { close: CloseOverlay<HomeAddChoice> }) {
     >
       <Box
         aria-hidden
-        sx={{ alignSelf: 'center', width: 42, height: 5, borderRadius: '3px', backgroundColor: AppColors.outline, marginBottom: '6px' }}
+        sx={{ alignSelf: 'center', width: 42, height: 5, borderRadius: '3px', backgroundColor: ThemeVars.outline, marginBottom: '6px' }}
       />
-      <Box component="h2" sx={{ margin: '0 0 4px', fontSize: 17, fontWeight: 800, color: AppColors.navy }}>
+      <Box component="h2" sx={{ margin: '0 0 4px', fontSize: 17, fontWeight: 800, color: ThemeVars.navy }}>
         افزودن
       </Box>
       {ROWS.map(({ choice, icon: Icon, color, title, subtitle }) => (
@@ -57,13 +58,13 @@ function HomeAddSheet({ close }: { close: CloseOverlay<HomeAddChoice> }) {
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
-              backgroundColor: AppColors.pageBackground,
+              backgroundColor: ThemeVars.pageBackground,
             }}
           >
             <Icon size={22} color={color} aria-hidden />
           </Box>
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: '2px', flex: 1, minWidth: 0 }}>
-            <Box component="span" sx={{ fontSize: 14, fontWeight: 800, color: AppColors.navy }}>
+            <Box component="span" sx={{ fontSize: 14, fontWeight: 800, color: ThemeVars.navy }}>
               {title}
             </Box>
             <Box

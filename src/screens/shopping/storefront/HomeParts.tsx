@@ -7,6 +7,7 @@ import { Plus } from 'lucide-react';
 import type { Product } from '../../../models/product';
 import { APP_FONT_FAMILY } from '../../../theme/appTheme';
 import { AppColors } from '../../../theme/colors';
+import { ThemeVars } from '../../../theme/themed';
 import { faNum, toman } from '../../../utils/format';
 import { AppImage } from '../../../widgets/AppImage';
 import { ProductCard } from '../../../widgets/ProductCard';
@@ -21,9 +22,12 @@ const CARD_GAP = 10;
 const FIRST_CARDS = 3;
 /** The cards drawn in each later turn: one, so that a turn is over before a scroll could feel it. */
 const LATER_STEP = 1;
+/** The cards a swipe of the row can bring into view (three phone widths): drawn in the first idle moments. */
+const SWIPE_CARDS = 10;
 /** The width of a category tile (px), and the tiles drawn with the page: what a phone's width shows. */
 const TILE_WIDTH = 74;
 const FIRST_TILES = 5;
+const SWIPE_TILES = 15;
 
 const rowSx = {
   display: 'flex',
@@ -41,12 +45,13 @@ const Row = styled('div')(rowSx);
 const LaterCards = styled('div')({ flex: 'none' });
 
 /**
- * A horizontal row of cards of one width. The cards a phone's width shows come with the page; the
- * rest follow a few at a time in quiet moments after it (among the page's other background work),
- * or all at once when the row is scrolled or a card in it takes focus.
+ * A horizontal row of cards of one width. The cards a phone's width shows come with the page, those
+ * a swipe would show one by one in the idle moments just after it; the rest follow a few at a time
+ * in quiet moments (among the page's other background work), or all at once when the row is
+ * scrolled or a card in it takes focus.
  */
 function CardRow<T>({ items, card }: { items: readonly T[]; card: (item: T, index: number) => ReactNode }) {
-  const [count, showAll] = useLaterReveal(items.length, FIRST_CARDS, LATER_STEP);
+  const [count, showAll] = useLaterReveal(items.length, FIRST_CARDS, LATER_STEP, SWIPE_CARDS);
   const drawn = count < items.length ? items.slice(0, count) : items;
   const later = items.length - drawn.length;
   return (
@@ -72,7 +77,7 @@ function CategoryTile({ label, image, onTap }: { label: string; image: string; o
           width: 66,
           height: 66,
           borderRadius: '18px',
-          backgroundColor: AppColors.white,
+          backgroundColor: ThemeVars.white,
           boxShadow: '0 4px 12px rgba(0, 40, 110, 0.06)',
           display: 'flex',
           alignItems: 'center',
@@ -82,7 +87,7 @@ function CategoryTile({ label, image, onTap }: { label: string; image: string; o
       >
         <AppImage path={image} width={box} height={box} fit={isAsset ? 'contain' : 'cover'} />
       </Box>
-      <Typography component="span" noWrap sx={{ maxWidth: '100%', fontSize: 12, fontWeight: 700, color: AppColors.navy }}>
+      <Typography component="span" noWrap sx={{ maxWidth: '100%', fontSize: 12, fontWeight: 700, color: ThemeVars.navy }}>
         {label}
       </Typography>
     </ButtonBase>
@@ -101,7 +106,7 @@ export const StoreCategories = memo(function StoreCategories({
   cats: readonly StoreCat[];
   onTap: (cat: StoreCat) => void;
 }) {
-  const [count, showAll] = useLaterReveal(cats.length, FIRST_TILES, LATER_STEP);
+  const [count, showAll] = useLaterReveal(cats.length, FIRST_TILES, LATER_STEP, SWIPE_TILES);
   if (cats.length === 0) return null;
   const later = cats.length - count;
   return (
@@ -149,12 +154,12 @@ function PromoCard({
         gap: '4px',
         padding: '14px',
         borderRadius: '20px',
-        backgroundColor: AppColors.white,
+        backgroundColor: ThemeVars.white,
         boxShadow: '0 6px 18px rgba(0, 40, 110, 0.07)',
         overflow: 'hidden',
       }}
     >
-      <Typography component="span" noWrap sx={{ maxWidth: '100%', fontSize: 15, fontWeight: 800, color: AppColors.navy }}>
+      <Typography component="span" noWrap sx={{ maxWidth: '100%', fontSize: 15, fontWeight: 800, color: ThemeVars.navy }}>
         {title}
       </Typography>
       <Typography component="span" noWrap sx={{ maxWidth: '100%', fontSize: 12, color: AppColors.muted }}>
@@ -215,12 +220,12 @@ function ActionCard({ image, title, onTap }: { image: string; title: string; onT
         gap: '6px',
         padding: '10px 4px',
         borderRadius: '18px',
-        backgroundColor: AppColors.white,
+        backgroundColor: ThemeVars.white,
         boxShadow: '0 6px 18px rgba(0, 40, 110, 0.07)',
       }}
     >
       <AppImage path={image} width={40} height={40} fit="contain" />
-      <Typography component="span" noWrap sx={{ maxWidth: '100%', fontSize: 12, fontWeight: 700, color: AppColors.navy }}>
+      <Typography component="span" noWrap sx={{ maxWidth: '100%', fontSize: 12, fontWeight: 700, color: ThemeVars.navy }}>
         {title}
       </Typography>
     </ButtonBase>
@@ -256,7 +261,7 @@ const OfferButton = styled(ButtonBase)({
   textAlign: 'start',
   padding: '8px',
   borderRadius: '18px',
-  backgroundColor: AppColors.white,
+  backgroundColor: ThemeVars.white,
   boxShadow: '0 6px 18px rgba(0, 40, 110, 0.07)',
 });
 
@@ -290,7 +295,7 @@ const OfferTitle = styled('span')({
   marginTop: '8px',
   fontSize: 13,
   fontWeight: 700,
-  color: AppColors.navy,
+  color: ThemeVars.navy,
 });
 
 const OfferPrice = styled('span')({

@@ -44,6 +44,7 @@ import {
 import { STOREFRONT_SKINS } from '../storefront/storefrontRules';
 import { useThemedStorefront } from '../storefront/useThemedStorefront';
 import { AppColors } from '../../../theme/colors';
+import { ThemeVars } from '../../../theme/themed';
 
 const SKIN = STOREFRONT_SKINS.beauty;
 const ACCENT = AppColors.beautyPink;
@@ -97,7 +98,7 @@ export function BeautyShopScreen({ shop: opened }: { shop: Shop }) {
 
   return (
     <PageFrame background={SKIN.background}>
-      <PageBar title={shop.name} actions={<ShareButton onShare={() => void s.share()} />} />
+      <PageBar title={shop.name} actions={<ShareButton onShare={() => void s.share()} color={ThemeVars.storefrontInk} />} />
       <PageBody>
         <AppRefresh
           onRefresh={s.reload}
@@ -262,13 +263,13 @@ function AboutSection({ shop, onLocation }: { shop: Shop; onLocation: () => void
   const hasPhone = shop.phone !== '';
   return (
     <Box data-testid="storefront-about" sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
-      <SoftCard>
+      <SoftCard color={AppColors.white}>
         <Box sx={{ fontSize: 14, fontWeight: 800, color: NAVY_TEXT, mb: '8px' }}>شرایط خرید از این فروشگاه</Box>
         <Box sx={{ fontSize: 13, lineHeight: 1.9, color: NAVY_TEXT, whiteSpace: 'pre-line' }}>
           {shop.about !== '' ? shop.about : ABOUT_FALLBACK}
         </Box>
       </SoftCard>
-      <SoftCard>
+      <SoftCard color={AppColors.white}>
         <Term icon={Store} title="نوع فروش" value="فروش حضوری و آنلاین" />
         <Term icon={CreditCard} title="روش پرداخت" value="کارت‌به‌کارت به حساب فروشگاه" />
         <Term icon={Truck} title="روش ارسال" value="پیک شهری و ارسال سراسری" />
@@ -277,7 +278,7 @@ function AboutSection({ shop, onLocation }: { shop: Shop; onLocation: () => void
         <Term icon={ShieldCheck} title="ضمانت اصالت" value="همه محصولات اورجینال هستند" />
       </SoftCard>
       {(hasAddress || hasPhone) && (
-        <SoftCard>
+        <SoftCard color={AppColors.white}>
           {hasAddress && <Term icon={MapPin} title="آدرس" value={shop.address} onTap={onLocation} />}
           {hasPhone && <Term icon={Phone} title="تماس" value={faDigits(shop.phone)} />}
         </SoftCard>

@@ -7,7 +7,7 @@ import { ArrowRight, Gem, Heart } from 'lucide-react';
 import type { Product } from '../../../models/product';
 import type { Shop } from '../../../models/shop';
 import { useRouteNavigator } from '../../../navigation';
-import { useAppState } from '../../../state/AppScope';
+import { useAppStateSlices } from '../../../state/AppScope';
 import { AppImage } from '../../../widgets/AppImage';
 import { ChatBubble, ChatExchange, type ChatLook } from '../../../widgets/ChatBubble';
 import { PageFrame } from '../../../widgets/PageFrame';
@@ -49,7 +49,7 @@ function isShowcaseChip(text: string): boolean {
 /** The jewelry shop's AI assistant, with its showcase chips and the way into the try-on. */
 export function JewelryAssistantScreen({ shop, products }: { shop: Shop; products: readonly Product[] }) {
   const navigator = useRouteNavigator();
-  const state = useAppState();
+  const state = useAppStateSlices('favourites');
   const chat = useShopChat(JEWELRY_CHAT, shop, products, `سلام! 👋\nمن دستیار هوشمند ${shop.name} هستم.\nبرای چه کمکی در خدمتتون باشم؟`);
   const listRef = useJumpToEnd(chat.lines, chat.thinking);
   const openProduct = (product: Product) => void navigator.pushNamed('/product', { product, shop });

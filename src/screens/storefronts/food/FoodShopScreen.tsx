@@ -47,6 +47,7 @@ import { ratingFigure, STOREFRONT_SKINS } from '../storefront/storefrontRules';
 import { useStartShopChat } from '../storefront/useStartShopChat';
 import { useThemedStorefront } from '../storefront/useThemedStorefront';
 import { AppColors } from '../../../theme/colors';
+import { ThemeVars } from '../../../theme/themed';
 
 const SKIN = STOREFRONT_SKINS.food;
 const ACCENT = AppColors.foodGreen;
@@ -103,7 +104,7 @@ export function FoodShopScreen({ shop: opened }: { shop: Shop }) {
 
   return (
     <PageFrame background={SKIN.background}>
-      <PageBar title={shop.name} actions={<ShareButton onShare={() => void s.share()} />} />
+      <PageBar title={shop.name} actions={<ShareButton onShare={() => void s.share()} color={ThemeVars.storefrontInk} />} />
       <PageBody>
         <AppRefresh
           onRefresh={s.reload}
@@ -197,7 +198,7 @@ function ProductRow({ product, onOpen, onAdd }: { product: Product; onOpen: () =
 function StatCard({ icon: Icon, value, label }: { icon: typeof Activity; value: string; label: string }) {
   return (
     <Box sx={{ flex: 1 }}>
-      <SoftCard insets={12}>
+      <SoftCard color={AppColors.white} insets={12}>
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '4px' }}>
           <Icon size={22} color={ACCENT} aria-hidden />
           <Box sx={{ fontSize: 15, fontWeight: 800, color: NAVY_TEXT }}>{value}</Box>
@@ -235,7 +236,7 @@ function AboutSection({ shop, productCount, onLocation }: { shop: Shop; productC
       <Box sx={{ height: 140, borderRadius: '18px', overflow: 'hidden' }}>
         <AppImage path={shop.cover !== '' ? shop.cover : shop.image} height={140} />
       </Box>
-      <SoftCard>
+      <SoftCard color={AppColors.white}>
         <Box sx={{ fontSize: 14, lineHeight: 1.9, color: NAVY_TEXT, whiteSpace: 'pre-line' }}>
           {shop.about !== '' ? shop.about : ABOUT_FALLBACK}
         </Box>
@@ -245,7 +246,7 @@ function AboutSection({ shop, productCount, onLocation }: { shop: Shop; productC
         <StatCard icon={Package} value={faNum(productCount)} label="محصولات" />
         <StatCard icon={Users} value={shop.reviews > 0 ? faNum(shop.reviews) : '۰'} label="مشتری فعال" />
       </Box>
-      <SoftCard>
+      <SoftCard color={AppColors.white}>
         <Box sx={{ fontSize: 14, fontWeight: 800, color: NAVY_TEXT, mb: '12px' }}>مجوزها و اعتبارنامه‌ها</Box>
         <Box sx={{ display: 'flex', gap: '8px' }}>
           <License icon={ShieldCheck} label="بهداشت" />
@@ -255,7 +256,7 @@ function AboutSection({ shop, productCount, onLocation }: { shop: Shop; productC
       </SoftCard>
       {shop.address !== '' && (
         <ButtonBase onClick={onLocation} sx={{ borderRadius: '18px', textAlign: 'start', fontFamily: 'inherit', display: 'block' }}>
-          <SoftCard>
+          <SoftCard color={AppColors.white}>
             <Box sx={{ display: 'flex', gap: '8px', alignItems: 'center', fontSize: 13, color: NAVY_TEXT }}>
               <MapPin size={20} color={ACCENT} aria-hidden />
               <span>{shop.address}</span>
@@ -271,7 +272,7 @@ function AboutSection({ shop, productCount, onLocation }: { shop: Shop; productC
 function SampleReviewSummary({ shop }: { shop: Shop }) {
   return (
     <Box data-testid="sample-review-summary" sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
-      <SoftCard>
+      <SoftCard color={AppColors.white}>
         <Box sx={{ display: 'flex', gap: '16px', alignItems: 'center' }}>
           <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '2px' }}>
             <Box sx={{ fontSize: 36, fontWeight: 800, color: NAVY_TEXT }}>{ratingFigure(shop.rating)}</Box>

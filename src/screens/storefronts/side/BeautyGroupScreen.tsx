@@ -14,7 +14,7 @@ export function BeautyGroupScreen({ shop }: { shop: Shop }) {
       <PageBody>
         <ScrollBody>
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px', p: '14px' }}>
-            <SoftCard>
+            <SoftCard color={AppColors.white}>
               <Box sx={{ display: 'flex', gap: '12px', alignItems: 'center' }}>
                 <Box sx={{ width: 52, height: 52, borderRadius: '50%', overflow: 'hidden', flexShrink: 0 }}>
                   <AppImage path={shop.image} width={52} height={52} />
@@ -36,7 +36,7 @@ export function BeautyGroupScreen({ shop }: { shop: Shop }) {
               <Box sx={{ fontSize: 22, fontWeight: 800 }}>۲۵٪ تخفیف</Box>
               <Box sx={{ fontSize: 14, fontWeight: 700 }}>تخفیف ویژه اعضای باشگاه روی خرید بعدی</Box>
             </Box>
-            <SoftCard>
+            <SoftCard color={AppColors.white}>
               <Box sx={{ fontSize: 14, fontWeight: 800, color: SIDE_TEXT }}>مهسا</Box>
               <Box sx={{ fontSize: 13, mt: '4px' }}>این ضدآفتاب برای پوست حساس عالی است.</Box>
               <Box sx={{ fontSize: 11, color: AppColors.beautyMuted, mt: '6px' }}>{`ارتباط مستقیم با ${shop.name}`}</Box>

@@ -23,7 +23,7 @@ export function BeautyLearnScreen({ shop }: { shop: Shop }) {
           <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px', p: '14px' }}>
             <Box sx={{ fontSize: 14, fontWeight: 700, color: AppColors.beautyMuted }}>{`با راهنمایی ${shop.name}`}</Box>
             {ARTICLES.map(({ title, tag, icon: Icon }) => (
-              <SoftCard key={title}>
+              <SoftCard key={title} color={AppColors.white}>
                 <Box data-testid="beauty-article" sx={{ display: 'flex', gap: '12px', alignItems: 'center' }}>
                   <Box
                     sx={{

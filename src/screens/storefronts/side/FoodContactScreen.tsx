@@ -61,7 +61,7 @@ export function FoodContactScreen({ shop }: { shop: Shop }) {
               <ContactButton icon={Phone} label="تماس تلفنی" color={FOOD_ACCENT} onTap={call} />
               <ContactButton icon={MessageCircle} label="پیام در تاورا" color={AppColors.chatTeal} onTap={() => void startChat(shop)} />
             </Box>
-            <SoftCard>
+            <SoftCard color={AppColors.white}>
               <SideTitle text="ساعات کاری" />
               <Box sx={{ fontSize: 13, whiteSpace: 'pre-line', lineHeight: 1.9 }}>{'شنبه تا پنجشنبه ۸ تا ۱۸\nجمعه تعطیل'}</Box>
               {phone !== '' && (
@@ -71,14 +71,14 @@ export function FoodContactScreen({ shop }: { shop: Shop }) {
               )}
             </SoftCard>
             {shop.address !== '' && (
-              <SoftCard>
+              <SoftCard color={AppColors.white}>
                 <SideTitle text="آدرس" />
                 <Box sx={{ fontSize: 13, lineHeight: 1.9 }}>{shop.address}</Box>
               </SoftCard>
             )}
             {hasPoint && (
               <ButtonBase onClick={openMap} sx={{ display: 'block', borderRadius: '18px', fontFamily: 'inherit', textAlign: 'start' }}>
-                <SoftCard>
+                <SoftCard color={AppColors.white}>
                   <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', fontSize: 14, fontWeight: 700 }}>
                     <MapPin size={20} color={FOOD_ACCENT} aria-hidden />
                     <Box sx={{ flex: 1 }}>مشاهده روی نقشه</Box>

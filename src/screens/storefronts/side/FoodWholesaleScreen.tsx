@@ -27,7 +27,7 @@ export function FoodWholesaleScreen({ shop }: { shop: Shop }) {
             <Box sx={{ fontSize: 13, color: AppColors.foodMuted, lineHeight: 1.9 }}>
               برای خرده‌فروشی عمده و فروشگاه‌ها، رستوران‌ها و سازمان‌ها شرایط همکاری اختصاصی داریم.
             </Box>
-            <SoftCard>
+            <SoftCard color={AppColors.white}>
               <Box role="table" aria-label="قیمت عمده">
                 <Box
                   role="row"

@@ -6,7 +6,7 @@ import { ArrowRight, Camera, Heart, ImagePlus, RotateCw, ShoppingCart, Video, ty
 import type { Product } from '../../../models/product';
 import type { Shop } from '../../../models/shop';
 import { useNavigator, useRouteNavigator } from '../../../navigation';
-import { useAppState } from '../../../state/AppScope';
+import { useAppStateSlices } from '../../../state/AppScope';
 import { toman } from '../../../utils/format';
 import { useMountedRef } from '../../../utils/useMountedRef';
 import { AppImage } from '../../../widgets/AppImage';
@@ -41,7 +41,7 @@ export interface JewelryTryOnScreenProps {
 export function JewelryTryOnScreen({ shop, products, product = null }: JewelryTryOnScreenProps) {
   const navigator = useRouteNavigator();
   const root = useNavigator({ root: true });
-  const state = useAppState();
+  const state = useAppStateSlices('favourites');
   const mounted = useMountedRef();
   const addProductToCart = useAddProductToCart();
   const bottomPanel = useSnackBottomPanel();

@@ -6,6 +6,7 @@ import Typography from '@mui/material/Typography';
 import type { TourScene } from '../../../models/tour';
 import { showBottomSheet, type CloseOverlay, type NavigatorController } from '../../../navigation';
 import { AppColors } from '../../../theme/colors';
+import { ThemeVars } from '../../../theme/themed';
 import { FilterChip } from '../../../widgets/FilterChip';
 import { OrangeButton } from '../../../widgets/OrangeButton';
 
@@ -42,7 +43,7 @@ function AddHotspotSheet({ otherScenes, close }: { otherScenes: readonly TourSce
   const submit = () => close({ type, targetSceneId: target, label: label.trim(), infoText: info.trim() });
   return (
     <Box sx={{ p: '16px 16px calc(16px + env(safe-area-inset-bottom))', display: 'flex', flexDirection: 'column', gap: '12px' }}>
-      <Typography component="h2" sx={{ fontSize: 17, fontWeight: 900, color: AppColors.navy }}>
+      <Typography component="h2" sx={{ fontSize: 17, fontWeight: 900, color: ThemeVars.navy }}>
         نقطه جدید
       </Typography>
       <Box role="radiogroup" aria-label="نوع نقطه" sx={{ display: 'flex', gap: '8px' }}>

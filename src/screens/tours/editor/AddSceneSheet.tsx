@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { showBottomSheet, type CloseOverlay, type NavigatorController } from '../../../navigation';
-import { AppColors } from '../../../theme/colors';
+import { ThemeVars } from '../../../theme/themed';
 import { FilterChip } from '../../../widgets/FilterChip';
 import { LocalImage } from '../../../widgets/LocalImage';
 import { OrangeButton } from '../../../widgets/OrangeButton';
@@ -47,14 +47,14 @@ function AddSceneSheet({
   const [projection, setProjection] = useState<ProjectionChoice>('auto');
   return (
     <Box sx={{ p: '16px 16px calc(16px + env(safe-area-inset-bottom))', display: 'flex', flexDirection: 'column', gap: '12px' }}>
-      <Typography component="h2" sx={{ fontSize: 17, fontWeight: 800, color: AppColors.navy }}>
+      <Typography component="h2" sx={{ fontSize: 17, fontWeight: 800, color: ThemeVars.navy }}>
         افزودن صحنه ۳۶۰
       </Typography>
       <Box data-testid="add-scene-preview" sx={{ height: 150, borderRadius: '16px', overflow: 'hidden' }}>
         <LocalImage path={imagePath} height={150} />
       </Box>
       <TextField label="نام اتاق / فضا" value={title} onChange={(e) => setTitle(e.target.value)} fullWidth />
-      <Typography sx={{ fontSize: 13, fontWeight: 700, color: AppColors.navy }}>نوع تصویر</Typography>
+      <Typography sx={{ fontSize: 13, fontWeight: 700, color: ThemeVars.navy }}>نوع تصویر</Typography>
       <Box role="radiogroup" aria-label="نوع تصویر" sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}>
         {CHOICES.map((choice) => (
           <FilterChip

@@ -4,7 +4,7 @@ import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { Image as ImageIcon, ImagePlus, Map as MapIcon } from 'lucide-react';
-import { AppColors } from '../../../theme/colors';
+import { ThemeVars } from '../../../theme/themed';
 import { AppImage } from '../../../widgets/AppImage';
 import { OrangeButton } from '../../../widgets/OrangeButton';
 import { ScrollBody } from '../../../widgets/PageFrame';
@@ -27,7 +27,7 @@ export function CardColumn({ heading, children }: { heading?: string; children: 
     <SoftCard>
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: '12px' }}>
         {heading && (
-          <Typography component="h2" sx={{ fontSize: 15, fontWeight: 800, color: AppColors.navy }}>
+          <Typography component="h2" sx={{ fontSize: 15, fontWeight: 800, color: ThemeVars.navy }}>
             {heading}
           </Typography>
         )}
@@ -63,7 +63,7 @@ export function InfoTab({ editor }: { editor: Editor }) {
         <Typography
           dir="ltr"
           data-testid="tour-editor-link"
-          sx={{ fontSize: 12, color: AppColors.brandBlue, userSelect: 'text', wordBreak: 'break-all' }}
+          sx={{ fontSize: 12, color: ThemeVars.brandBlue, userSelect: 'text', wordBreak: 'break-all' }}
         >
           {tour.publicUrl}
         </Typography>

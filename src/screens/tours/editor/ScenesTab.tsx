@@ -4,6 +4,7 @@ import Typography from '@mui/material/Typography';
 import { ImagePlus } from 'lucide-react';
 import type { TourScene } from '../../../models/tour';
 import { AppColors } from '../../../theme/colors';
+import { ThemeVars } from '../../../theme/themed';
 import { AppImage } from '../../../widgets/AppImage';
 import { OrangeButton } from '../../../widgets/OrangeButton';
 import { SoftCard } from '../../../widgets/SoftCard';
@@ -58,7 +59,7 @@ function SceneCard({ scene, editor }: { scene: TourScene; editor: Editor }) {
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
           <AppImage path={scene.image} width={72} height={72} radius={14} />
           <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography component="h3" sx={{ fontSize: 15, fontWeight: 800, color: AppColors.navy }}>
+            <Typography component="h3" sx={{ fontSize: 15, fontWeight: 800, color: ThemeVars.navy }}>
               {scene.title}
             </Typography>
             <Typography data-testid="tour-scene-line" sx={{ mt: '4px', fontSize: 12, color: AppColors.muted }}>

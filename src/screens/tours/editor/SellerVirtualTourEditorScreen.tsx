@@ -12,6 +12,7 @@ import { EllipsisVertical, Eye } from 'lucide-react';
 import type { Shop } from '../../../models/shop';
 import { useRouteNavigator } from '../../../navigation';
 import { AppColors } from '../../../theme/colors';
+import { ThemeVars } from '../../../theme/themed';
 import { AppRefresh } from '../../../widgets/AppRefresh';
 import { PageBar } from '../../../widgets/PageBar';
 import { PageBody, PageFrame, PageSpinner } from '../../../widgets/PageFrame';
@@ -67,7 +68,7 @@ export function SellerVirtualTourEditorScreen({ shop, tourId }: { shop: Shop; to
           onChange={(_, value: number | null) => {
             if (value !== null) editor.setTab(value);
           }}
-          sx={{ backgroundColor: AppColors.white, borderRadius: '14px' }}
+          sx={{ backgroundColor: ThemeVars.white, borderRadius: '14px' }}
         >
           {SEGMENTS.map((label, index) => (
             <ToggleButton key={label} value={index} sx={{ fontWeight: 700, borderRadius: '14px' }}>
@@ -97,7 +98,7 @@ function EditorActions({ editor }: { editor: TourEditor }) {
     <>
       {tour.scenes.length > 0 && (
         <Tooltip title="پیش‌نمایش">
-          <IconButton aria-label="پیش‌نمایش" onClick={() => void openVirtualTour(navigator, tour)} sx={{ color: AppColors.navy }}>
+          <IconButton aria-label="پیش‌نمایش" onClick={() => void openVirtualTour(navigator, tour)} sx={{ color: ThemeVars.navy }}>
             <Eye size={22} aria-hidden />
           </IconButton>
         </Tooltip>
@@ -106,7 +107,7 @@ function EditorActions({ editor }: { editor: TourEditor }) {
         aria-label="گزینه‌های تور"
         aria-haspopup="menu"
         onClick={(e) => setMenuAnchor(e.currentTarget)}
-        sx={{ color: AppColors.navy }}
+        sx={{ color: ThemeVars.navy }}
       >
         <EllipsisVertical size={22} aria-hidden />
       </IconButton>

@@ -9,6 +9,7 @@ import { useNavigator, useRouteNavigator } from '../../../navigation';
 import { VirtualTourService } from '../../../services/tours/tourService';
 import { useAppStateUnsubscribed } from '../../../state/AppScope';
 import { AppColors } from '../../../theme/colors';
+import { ThemeVars } from '../../../theme/themed';
 import { useMountedRef } from '../../../utils/useMountedRef';
 import { AppRefresh } from '../../../widgets/AppRefresh';
 import { EmptyHint } from '../../../widgets/EmptyHint';
@@ -101,7 +102,7 @@ export function SellerVirtualToursScreen({ shop }: { shop: Shop }) {
             <SoftCard insets={20}>
               <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', gap: '10px' }}>
                 <Rotate3d size={48} color={AppColors.brandBlue} aria-hidden />
-                <Typography component="h2" sx={{ fontSize: 17, fontWeight: 800, color: AppColors.navy }}>
+                <Typography component="h2" sx={{ fontSize: 17, fontWeight: 800, color: ThemeVars.navy }}>
                   تور مجازی ملک بسازید
                 </Typography>
                 <Typography sx={{ fontSize: 13, color: AppColors.muted, lineHeight: 1.7 }}>

@@ -5,6 +5,7 @@ import { alpha } from '@mui/material/styles';
 import { Rotate3d } from 'lucide-react';
 import type { VirtualTourSummary } from '../../../models/shop';
 import { AppColors } from '../../../theme/colors';
+import { ThemeVars } from '../../../theme/themed';
 import { AppImage } from '../../../widgets/AppImage';
 import { SoftCard } from '../../../widgets/SoftCard';
 import { tourCardLine } from './tourTexts';
@@ -22,7 +23,7 @@ export function TourCard({ tour, actions }: { tour: VirtualTourSummary; actions:
   const picture = tour.cover !== '' ? tour.cover : tour.logo;
   const badge = tour.isPublished
     ? { text: 'فعال', color: AppColors.success, fill: alpha(AppColors.success, 0.12) }
-    : { text: 'پیش‌نویس', color: AppColors.brandBlue, fill: AppColors.softBlue };
+    : { text: 'پیش‌نویس', color: ThemeVars.brandBlue, fill: ThemeVars.softBlue };
   return (
     <SoftCard>
       <Box component="article" aria-label={tour.title} data-testid="seller-tour-card" data-tour-id={tour.id}>
@@ -34,7 +35,7 @@ export function TourCard({ tour, actions }: { tour: VirtualTourSummary; actions:
               sx={{
                 fontSize: 15,
                 fontWeight: 800,
-                color: AppColors.navy,
+                color: ThemeVars.navy,
                 overflow: 'hidden',
                 textOverflow: 'ellipsis',
                 whiteSpace: 'nowrap',

@@ -7,6 +7,7 @@ import type { VirtualTourSummary } from '../../../models/shop';
 import { copyText } from '../../../platform/clipboard';
 import { shareText } from '../../../platform/share';
 import { AppColors } from '../../../theme/colors';
+import { ThemeVars } from '../../../theme/themed';
 import { useMountedRef } from '../../../utils/useMountedRef';
 import { AppImage } from '../../../widgets/AppImage';
 import { showSnack } from '../../../widgets/messenger';
@@ -55,7 +56,7 @@ export function SellerVirtualTourShareScreen({ summary }: { summary: VirtualTour
             <SoftCard insets={18}>
               <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', gap: '10px' }}>
                 <AppImage path={picture} width={72} height={72} radius={18} fallbackIcon={Rotate3d} />
-                <Typography component="h2" sx={{ fontSize: 18, fontWeight: 800, color: AppColors.navy }}>
+                <Typography component="h2" sx={{ fontSize: 18, fontWeight: 800, color: ThemeVars.navy }}>
                   {summary.title}
                 </Typography>
                 <Typography sx={{ fontSize: 12, color: AppColors.muted }}>
@@ -67,7 +68,7 @@ export function SellerVirtualTourShareScreen({ summary }: { summary: VirtualTour
                     mt: '6px',
                     p: '10px',
                     borderRadius: '18px',
-                    border: `1px solid ${AppColors.outline}`,
+                    border: `1px solid ${ThemeVars.outline}`,
                     backgroundColor: AppColors.white,
                     lineHeight: 0,
                   }}
@@ -106,13 +107,13 @@ export function SellerVirtualTourShareScreen({ summary }: { summary: VirtualTour
             </SoftCard>
             <SoftCard insets={18}>
               <Box sx={{ display: 'flex', flexDirection: 'column', gap: '12px' }}>
-                <Typography component="h2" sx={{ fontSize: 15, fontWeight: 800, color: AppColors.navy }}>
+                <Typography component="h2" sx={{ fontSize: 15, fontWeight: 800, color: ThemeVars.navy }}>
                   لینک اختصاصی تور
                 </Typography>
                 <Typography
                   dir="ltr"
                   data-testid="tour-share-link"
-                  sx={{ fontSize: 13, color: AppColors.brandBlue, userSelect: 'text', wordBreak: 'break-all' }}
+                  sx={{ fontSize: 13, color: ThemeVars.brandBlue, userSelect: 'text', wordBreak: 'break-all' }}
                 >
                   {link}
                 </Typography>

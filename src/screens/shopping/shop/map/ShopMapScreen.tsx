@@ -7,6 +7,7 @@ import Typography from '@mui/material/Typography';
 import { ArrowRight, LocateFixed, MapPin, Navigation } from 'lucide-react';
 import { useRoute, useRouteNavigator, type NavigatorController } from '../../../../navigation';
 import { AppColors } from '../../../../theme/colors';
+import { ThemeVars } from '../../../../theme/themed';
 import { openMaps } from '../../../../utils/openUrl';
 import { showSnack } from '../../../../widgets/messenger';
 import { OrangeButton } from '../../../../widgets/OrangeButton';
@@ -104,7 +105,7 @@ export function ShopMapScreen({ center = null, cityId = null, pickMode, title }:
   }
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, backgroundColor: AppColors.pageBackground }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, backgroundColor: ThemeVars.pageBackground }}>
       <Box
         component="header"
         sx={{
@@ -179,7 +180,7 @@ export function ShopMapScreen({ center = null, cityId = null, pickMode, title }:
             <Box sx={{ position: 'absolute', insetInline: '14px', bottom: 'calc(14px + env(safe-area-inset-bottom))', zIndex: 1 }}>
               <Box
                 sx={{
-                  backgroundColor: AppColors.white,
+                  backgroundColor: ThemeVars.white,
                   borderRadius: '18px',
                   padding: '14px',
                   boxShadow: '0 6px 18px rgba(0, 40, 110, 0.16)',

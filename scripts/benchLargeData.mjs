@@ -1,0 +1,156 @@
+// The bench's figures over large data: the search over 100,000 products and a shop with 30,000
+// reviews. The data is the bench's own catalogue and review list multiplied by BENCH_SCALE (10
+// by default); the fake backend's seed, which the tests use, is not changed.
+//
+// Called by scripts/bench.mjs, which hands over its browser, backend and page helpers (`kit`).
+
+const SCALE = Math.max(1, Number(process.env.BENCH_SCALE || 10));
+
+/**
+ * Types `text` key by key and gives, for each key, the main thread's time from the key press to
+ * the moment after the frame that shows it was painted, without the time the page spent idle
+ * waiting for that frame to begin: the figure is the page's own work, not the display's rhythm.
+ */
+export async function typeTimed(page, text) {
+  const times = [];
+  for (const ch of text) {
+    const measured = page.evaluate(
+      () =>
+        new Promise((resolve) => {
+          let t0 = null;
+          const start = (e) => {
+            if (t0 === null) t0 = e.timeStamp;
+          };
+          for (const type of ['keydown', 'beforeinput']) addEventListener(type, start, { capture: true, once: true });
+          addEventListener(
+            'input',
+            (e) => {
+              start(e);
+              // The task after the input event's: the page has done what the key asked of it at once.
+              const handled = new MessageChannel();
+              handled.port1.onmessage = () => {
+                const doneAt = performance.now();
+                requestAnimationFrame((frameAt) => {
+                  const painted = new MessageChannel();
+                  painted.port1.onmessage = () => resolve(performance.now() - t0 - Math.max(0, frameAt - doneAt));
+                  painted.port2.postMessage(0);
+                });
+              };
+              handled.port2.postMessage(0);
+            },
+            { capture: true, once: true },
+          );
+        }),
+    );
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
+    await page.keyboard.type(ch);
+    times.push(await measured);
+  }
+  return times;
+}
+
+/** In the page: resolves with performance.now() just after the first painted frame in which `selector` matches `count` elements, counted from the next pointer press (or from now). */
+const AFTER_PAINT_OF = ({ selector, count, fromPress }) =>
+  new Promise((resolve, reject) => {
+    const giveUp = performance.now() + 180_000;
+    const look = (t0) => () => {
+      if (performance.now() > giveUp) return reject(new Error(`no ${selector} after three minutes`));
+      if (document.querySelectorAll(selector).length < count) return requestAnimationFrame(look(t0));
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => resolve(performance.now() - t0);
+      channel.port2.postMessage(0);
+    };
+    if (fromPress) addEventListener('pointerdown', (e) => look(e.timeStamp)(), { capture: true, once: true });
+    else look(0)();
+  });
+
+/** The search page over 10,000 × BENCH_SCALE products: tap to the listed results, the heap then, and the keys typed at 4x. */
+async function bigSearchFigure(kit) {
+  const { browser, backend, url, newPage, waitMark, largeCatalogue } = kit;
+  const products = 10_000 * SCALE;
+  const ready = [];
+  const heaps = [];
+  const keys = [];
+  for (let i = 0; i < kit.runs; i++) {
+    backend.reset();
+    const { shopRows, productRows } = largeCatalogue(products, 1_000);
+    backend.rows('shops').push(...shopRows);
+    backend.rows('products').push(...productRows);
+    const { context, page, cdp } = await newPage(browser, backend, new URL(url).origin, { signedIn: true });
+    await page.goto(url);
+    await waitMark(page, 'homeContent');
+    await page.waitForTimeout(800);
+    const shown = page.evaluate(AFTER_PAINT_OF, { selector: '[data-route="/search"] li', count: 6, fromPress: true });
+    await page
+      .locator('[data-tab="0"]')
+      .getByText(/چی می.?خوای پیدا کنی/)
+      .click();
+    ready.push(await shown);
+    await cdp.send('HeapProfiler.collectGarbage');
+    heaps.push((await cdp.send('Runtime.getHeapUsage')).usedSize);
+    const field = page.locator('[data-route="/search"]').getByRole('textbox');
+    await field.click();
+    await page.waitForTimeout(500);
+    keys.push(...(await typeTimed(page, 'فروشگاه کی')));
+    await context.close();
+  }
+  return { products, ready, heaps, keys };
+}
+
+/** A shop with 3,000 × BENCH_SCALE reviews: from navigating to its page until its reviews tab, tapped as soon as it is there, shows the first review. */
+async function bigReviewsFigure(kit) {
+  const { browser, backend, url, newPage } = kit;
+  const count = 3_000 * SCALE;
+  const times = [];
+  for (let i = 0; i < kit.runs; i++) {
+    backend.reset();
+    const shop = backend.rows('shops').find((s) => String(s.id) === '1');
+    shop.reviews = count;
+    shop.shop_reviews = Array.from({ length: count }, (_, k) => ({
+      id: 50_000 + k,
+      user_name: `خریدار ${k + 1}`,
+      rating: 1 + (k % 5),
+      comment: k % 3 === 0 ? '' : 'کالا سالم و به‌موقع رسید؛ بسته‌بندی خوب بود و باز هم از این فروشگاه می‌خرم.',
+      created_at: 'دیروز',
+    }));
+    const { context, page } = await newPage(browser, backend, new URL(url).origin, { marks: [] });
+    await page.goto(`${url}/s/1`);
+    const shopPage = page.locator('[data-route="/shop"]');
+    const tab = shopPage
+      .getByRole('tab', { name: 'نظرات' })
+      .or(shopPage.getByRole('button', { name: 'نظرات', exact: true }))
+      .first();
+    await tab.waitFor({ timeout: 120_000 });
+    const shown = page.evaluate(AFTER_PAINT_OF, { selector: '[data-route="/shop"] article', count: 1, fromPress: false });
+    await tab.click();
+    times.push(await shown);
+    await context.close();
+  }
+  return { count, times };
+}
+
+const thousands = (n) => n.toLocaleString('en-US');
+
+/** The size table's rows for large data, each with its goal; `wanted` picks them by name (bigsearch, bigreviews). */
+export async function largeDataFigures(kit) {
+  const { report, ms, median, wanted } = kit;
+  if (wanted('bigsearch')) {
+    const { products, ready, heaps, keys } = await bigSearchFigure(kit);
+    const sorted = [...keys].sort((a, b) => a - b);
+    report(
+      `search over ${thousands(products)} products: page ready; heap; key to next frame`,
+      `${ms(median(ready))}; ${(median(heaps) / 2 ** 20).toFixed(0)} MB; median ${ms(median(sorted))}, worst ${ms(sorted[sorted.length - 1])}`,
+      '≤ 5 s; ≤ 100 MB; median ≤ 50 ms, worst ≤ 100 ms',
+      `tap on the search to the frame with its results at 4x; runs: ${ready.map(ms).join(', ')}`,
+    );
+  }
+  if (wanted('bigreviews')) {
+    const { count, times } = await bigReviewsFigure(kit);
+    report(
+      `a shop with ${thousands(count)} reviews: page to reviews tab`,
+      ms(median(times)),
+      '≤ 1.5 s',
+      `navigation to the frame with the first review, the tab tapped once it is there; runs: ${times.map(ms).join(', ')}`,
+    );
+  }
+}
