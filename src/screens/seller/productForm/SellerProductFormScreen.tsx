@@ -134,12 +134,9 @@ export function SellerProductFormScreen({ product = null, shopId = null, shop: g
     blocked: saving,
     seed: () => [title, description],
     onStart: () => setError(null),
-    request: (prompt, token) =>
+    request: (ask) =>
       AssistantService.fillProduct({
-        prompt,
-        token,
-        city: state.city.id,
-        cityName: state.city.name,
+        ...ask,
         current: productFillCurrent({ title, description, priceText, oldPriceText, categoryId }),
         categories: productFillCategories(categories),
       }),

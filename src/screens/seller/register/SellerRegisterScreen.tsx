@@ -152,13 +152,12 @@ export function SellerRegisterScreen(props: SellerRegisterProps) {
     blocked: submitting,
     seed: () => [name, about],
     onStart: () => setFormError(null),
-    request: (prompt, token) => {
+    request: (ask) => {
       const chosen = cities.find((c) => c.id === cityId) ?? null;
       return AssistantService.fillShop({
-        prompt,
-        token,
-        city: chosen?.id ?? state.city.id,
-        cityName: chosen?.name ?? state.city.name,
+        ...ask,
+        city: chosen?.id ?? ask.city,
+        cityName: chosen?.name ?? ask.cityName,
         type,
         current: shopFillCurrent({ name, about, address, categoryId }),
         categories: shopFillCategories(),

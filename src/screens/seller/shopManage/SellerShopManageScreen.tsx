@@ -74,12 +74,9 @@ export function SellerShopManageScreen({ shop }: { shop: Shop }) {
     blocked: saving,
     seed: () => [name, about],
     onStart: () => setError(null),
-    request: (prompt, token) =>
+    request: (ask) =>
       AssistantService.fillShop({
-        prompt,
-        token,
-        city: state.city.id,
-        cityName: state.city.name,
+        ...ask,
         type: shop.isHomeBusiness ? 'home' : 'store',
         current: shopFillCurrent({ name, about, address, categoryId: categoryId || null }),
         categories: shopFillCategories(),
