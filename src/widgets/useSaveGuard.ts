@@ -1,5 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
-import { useNavigator } from '../navigation';
+import { useNavigator, useRouteNavigator } from '../navigation';
 import { useAppStateUnsubscribed } from '../state/AppScope';
 import { useMountedRef } from '../utils/useMountedRef';
 import { showSnack } from './messenger';
@@ -25,6 +25,11 @@ export interface SaveStep {
   token: string;
   /** Whether the page may still be changed: mounted, and not left while a save in flight ran. */
   live(): boolean;
+  /**
+   * A form's usual end, its text for the snack: a success closes the page with true, a refusal
+   * goes to `refuse` (the page stays); a page already left only tells the message.
+   */
+  closeOnSuccess(result: { ok: boolean; message: string }, refuse: (message: string) => void): string | null;
 }
 
 export interface SaveRunOptions<K extends string> {
@@ -55,11 +60,22 @@ export interface SaveGuard<K extends string> {
 export function useSaveGuard<K extends string = 'save'>(inFlight?: SaveInFlight): SaveGuard<K> {
   const state = useAppStateUnsubscribed();
   const tokenOrLogin = useTokenOrLogin();
+  const navigator = useRouteNavigator();
   const mounted = useMountedRef();
   const running = useRef(false);
   const [busy, setBusy] = useState<K | null>(null);
 
   const live = () => mounted.current && (inFlight?.isShown() ?? true);
+  const closeOnSuccess: SaveStep['closeOnSuccess'] = (result, refuse) => {
+    // Left while saving: the page below has the outcome; either way the user is told.
+    if (!live()) return result.message;
+    if (!result.ok) {
+      refuse(result.message);
+      return null;
+    }
+    navigator.pop(true);
+    return result.message;
+  };
 
   return {
     busy,
@@ -77,7 +93,7 @@ export function useSaveGuard<K extends string = 'save'>(inFlight?: SaveInFlight)
       setBusy(options.as ?? ('save' as K));
       let snack: string | null | undefined | void;
       try {
-        snack = await step({ token, live });
+        snack = await step({ token, live, closeOnSuccess });
       } finally {
         running.current = false;
         if (mounted.current) setBusy(null);

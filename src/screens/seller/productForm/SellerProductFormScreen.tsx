@@ -6,7 +6,7 @@ import { Plus } from 'lucide-react';
 import { PriceUnits } from '../../../data/priceUnits';
 import type { Product } from '../../../models/product';
 import type { Shop, ShopProductCategory } from '../../../models/shop';
-import { useNavigator, useRouteNavigator } from '../../../navigation';
+import { useNavigator } from '../../../navigation';
 import { AssistantService } from '../../../services/messaging/assistantService';
 import { PickFileException } from '../../../services/seller/shopRequestService';
 import { newIdempotencyKey } from '../../../services/core/idempotency';
@@ -67,7 +67,6 @@ const UNIT_OPTIONS = PriceUnits.all.map((u) => ({ value: u, label: u }));
  */
 export function SellerProductFormScreen({ product = null, shopId = null, shop: givenShop = null }: SellerProductFormProps) {
   const state = useAppStateUnsubscribed();
-  const navigator = useRouteNavigator();
   const rootNavigator = useNavigator({ root: true });
   const mounted = useMountedRef();
   const editing = product !== null;
@@ -208,7 +207,7 @@ export function SellerProductFormScreen({ product = null, shopId = null, shop: g
 
   const save = () =>
     guard.run(
-      async ({ token, live }) => {
+      async ({ token, live, closeOnSuccess }) => {
         const values = input();
         setError(null);
         let fields: Record<string, string> | null = productSaveFields(values);
@@ -238,14 +237,7 @@ export function SellerProductFormScreen({ product = null, shopId = null, shop: g
           (outcome) => (outcome.ok ? true : undefined),
         );
         if (result.answered && !result.ok) createKey.current = null;
-        // Left while saving: the page below reloads on a save; either way the seller is told.
-        if (!live()) return result.message;
-        if (!result.ok) {
-          setError(result.message);
-          return;
-        }
-        navigator.pop(true);
-        return result.message;
+        return closeOnSuccess(result, setError);
       },
       { check: () => productFormError(input()), refuse: setError },
     );

@@ -115,7 +115,7 @@ export function SellerShopManageScreen({ shop }: { shop: Shop }) {
   const save = () => {
     (document.activeElement as HTMLElement | null)?.blur?.();
     return guard.run(
-      async ({ token, live }) => {
+      async ({ token, live, closeOnSuccess }) => {
         const values = input();
         setError(null);
         // The save sends the whole record: the shop is read again so that what the seller left alone
@@ -131,14 +131,7 @@ export function SellerShopManageScreen({ shop }: { shop: Shop }) {
         if (fields === null || !live()) return;
         const files: Record<string, string> = picked ? { image: picked } : {};
         const result = await saveInFlight.run(SellerService.updateShop({ fields, token, files }), (outcome) => outcome.ok || undefined);
-        // Left while saving: the page below reloads on a save; either way the seller is told.
-        if (!live()) return result.message;
-        if (!result.ok) {
-          setError(result.message);
-          return;
-        }
-        navigator.pop(true);
-        return result.message;
+        return closeOnSuccess(result, setError);
       },
       { check: () => shopManageError(input()), refuse: setError },
     );
