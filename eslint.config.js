@@ -15,6 +15,16 @@ const APP_SYNTAX = [
     selector: "Property[key.name='settings'] > ObjectExpression > Property[key.name='name'] > Literal[value!=/^[a-z]+(-[a-z]+)*$/]",
     message: 'A page without a route name is named like "shop-map": lower-case words joined by "-", no leading "/".',
   },
+  {
+    selector:
+      "TSInterfaceDeclaration[id.name='AppPages'] > TSInterfaceBody > TSPropertySignature > Literal.key[value!=/^[a-z]+(-[a-z]+)*$/], TSInterfaceDeclaration[id.name='AppPages'] > TSInterfaceBody > TSPropertySignature > Identifier.key[name!=/^[a-z]+$/]",
+    message: 'A page without a route name is named like "shop-map": lower-case words joined by "-", no leading "/".',
+  },
+  // Such a page is pushed in one way: by its area's page list, through openPage.
+  {
+    selector: "CallExpression[callee.property.name='push'] > ObjectExpression > Property[key.name='kind'] > Literal[value='page']",
+    message: "A page without a route name is opened with openPage (src/navigation/openPage.tsx) from its area's pages.tsx.",
+  },
 ];
 
 /**

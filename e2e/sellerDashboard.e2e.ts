@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { appReady, expectRootStack, persianText } from './entryKit';
-import { openSignedIn, pushRoute, route, rows, SEED_SELLER, snack, type SellerUser } from './sellerKit';
+import { openSignedIn, pushRoute, route, rows, scrollToRow, SEED_SELLER, snack, type SellerUser } from './sellerKit';
 
 // The seller dashboard in Chromium: the way in from the shops hub, the products tab with its
 // console cards, the orders with their payment, status and arrival-time writes, the shop a route
@@ -137,7 +137,7 @@ test('the main road, both halves: a buyer pays by card transfer, the seller conf
 
   // The seller finds it on the orders tab and confirms the payment after the question.
   await switchTo(page, SEED_SELLER);
-  await pushRoute(page, '/seller-ops', { shop_id: '201' });
+  await pushRoute(page, '/seller-ops', '201');
   await tab(page, 'سفارش‌ها').click();
   const card = orderCard(page, orderId);
   await expect(card).toContainText('رضا احمدی');
@@ -165,9 +165,10 @@ test('a mistaken rejection undone: the seller rejects a transfer, confirms it af
   page,
 }) => {
   await openSignedIn(page);
-  await pushRoute(page, '/seller-ops', { shop_id: '201' });
+  await pushRoute(page, '/seller-ops', '201');
   await tab(page, 'سفارش‌ها').click();
   const card = orderCard(page, 1005);
+  await scrollToRow(dashboard(page).getByTestId('seller-order-card').first(), card);
   const chip = card.getByTestId('order-status-chip');
   const confirm = card.getByRole('button', { name: 'تایید پرداخت' });
   const reject = card.getByRole('button', { name: 'رد پرداخت' });
@@ -195,6 +196,7 @@ test('a mistaken rejection undone: the seller rejects a transfer, confirms it af
   // The finance tab reads the same.
   await tab(page, 'مدیریت مالی').click();
   const financeCard = dashboard(page).locator('[data-testid="finance-order-card"][data-order-id="1005"]');
+  await scrollToRow(dashboard(page).getByTestId('finance-order-card').first(), financeCard);
   await expect(financeCard.getByRole('button', { name: 'تایید پرداخت' })).toBeDisabled();
   await expect(financeCard.getByRole('button', { name: 'رد پرداخت' })).toBeEnabled();
 
@@ -206,7 +208,7 @@ test('a mistaken rejection undone: the seller rejects a transfer, confirms it af
 
 test('an online order: the status sheet has five rows and no payment buttons; an arrival time is saved', async ({ page }) => {
   await openSignedIn(page);
-  await pushRoute(page, '/seller-ops', { shop_id: '201' });
+  await pushRoute(page, '/seller-ops', '201');
   await tab(page, 'سفارش‌ها').click();
   const online = orderCard(page, 1008);
   await expect(online.getByRole('button', { name: 'تایید پرداخت' })).toHaveCount(0);
@@ -227,7 +229,7 @@ test('an online order: the status sheet has five rows and no payment buttons; an
   await expect(orderCard(page, 1008)).toContainText(persianText('زمان رسیدن: حدود ۵۵ دقیقه'));
 });
 
-test('a {"shop_id": 12} route argument scopes every write to shop 12; a shop under review shows its text', async ({ page }) => {
+test('the shop id 12 as the route argument scopes every write to shop 12; a shop under review shows its text', async ({ page }) => {
   await openSignedIn(page);
   await page.evaluate(() => {
     const { db, save } = window.__tavoraMock!;
@@ -242,7 +244,7 @@ test('a {"shop_id": 12} route argument scopes every write to shop 12; a shop und
   });
   await page.reload();
   await expect(page.getByTestId('app-menu-button')).toBeVisible({ timeout: 15_000 });
-  await pushRoute(page, '/seller-ops', { shop_id: 12 });
+  await pushRoute(page, '/seller-ops', '12');
   await expect(dashboard(page).getByRole('heading', { name: persianText('برشته‌کاری تاورا') })).toBeVisible();
   await expect(dashboard(page).getByTestId('seller-product-row')).toHaveCount(1);
   const writes = recordWrites(page);
@@ -274,7 +276,7 @@ test('a {"shop_id": 12} route argument scopes every write to shop 12; a shop und
   expect((await rows(page, 'orders')).find((o) => o.order_id === 1005)).toMatchObject({ status: 'pending' });
 
   await dashboard(page).getByRole('button', { name: 'بازگشت' }).click();
-  await pushRoute(page, '/seller-ops', { shop_id: '13' });
+  await pushRoute(page, '/seller-ops', '13');
   await expect(dashboard(page).getByText(persianText('پنل فروشگاه در دسترس نیست. فروشگاه باید تایید شده باشد.'))).toBeVisible();
   await expect(dashboard(page).getByRole('button', { name: persianText('ثبت آگهی') })).toBeVisible();
 });
@@ -299,7 +301,7 @@ test.describe('on a fixed clock in Tehran', () => {
     });
     await page.reload();
     await expect(page.getByTestId('app-menu-button')).toBeVisible({ timeout: 15_000 });
-    await pushRoute(page, '/seller-ops', { shop_id: '201' });
+    await pushRoute(page, '/seller-ops', '201');
     await tab(page, 'مدیریت مالی').click();
     // The cards the filter keeps, gathered through the whole list (it draws those near the view).
     const shown = () =>
@@ -342,7 +344,7 @@ test.describe('on a fixed clock in Tehran', () => {
 
 test("a customer's notes cleared by blanks: the customers card, the customer's page, the notes saved empty", async ({ page }) => {
   await openSignedIn(page);
-  await pushRoute(page, '/seller-ops', { shop_id: '201' });
+  await pushRoute(page, '/seller-ops', '201');
   await dashboard(page)
     .getByTestId('console-card')
     .filter({ hasText: persianText('باشگاه مشتریان') })

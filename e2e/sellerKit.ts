@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { appReady, expectRootStack, persianText } from './entryKit';
 
 // Helpers of the seller's flows: a signed-in seller, pages by route name, texts without half spaces.
@@ -67,4 +67,27 @@ export const snack = (page: Page, text: string) => page.getByRole('alert').filte
 /** The rows of one table of the in-page fake backend. */
 export function rows(page: Page, name: string): Promise<Array<Record<string, unknown>>> {
   return page.evaluate((table) => JSON.parse(JSON.stringify(window.__tavoraMock!.db.tables[table] ?? [])), name);
+}
+
+/**
+ * Scrolls the windowed list that `anyRow` lies in, half a view at a time, until `row` is drawn and
+ * in view: the list draws only the rows near its view.
+ */
+export async function scrollToRow(anyRow: Locator, row: Locator): Promise<void> {
+  await expect(anyRow).toBeVisible({ timeout: 15_000 });
+  await expect
+    .poll(
+      async () => {
+        if ((await row.count()) > 0) return true;
+        await anyRow.evaluate((el) => {
+          let scroller = el.parentElement;
+          while (scroller && getComputedStyle(scroller).overflowY !== 'auto') scroller = scroller.parentElement;
+          if (scroller) scroller.scrollTop += scroller.clientHeight / 2;
+        });
+        return false;
+      },
+      { timeout: 20_000 },
+    )
+    .toBe(true);
+  await row.scrollIntoViewIfNeeded();
 }

@@ -58,17 +58,23 @@ describe('the route table', () => {
 
 describe('generated routes read their arguments leniently', () => {
   it.each([
-    ['/subscription', { request_id: '42' }, { requestId: 42, requestName: null }],
-    ['/subscription', { requestId: 'abc', request_id: '42' }, { requestId: null, requestName: null }],
-    ['/subscription', { requestId: 7, shop_name: 'کافه' }, { requestId: 7, requestName: 'کافه' }],
-    ['/subscription', { requestName: 3, shop_name: 'کافه' }, { requestId: null, requestName: 'کافه' }],
+    ['/subscription', { requestId: '42' }, { requestId: 42, requestName: null }],
+    ['/subscription', { requestId: 'abc' }, { requestId: null, requestName: null }],
+    ['/subscription', { requestId: 7, requestName: 'کافه' }, { requestId: 7, requestName: 'کافه' }],
+    ['/subscription', { request_id: '42', shop_name: 'کافه' }, { requestId: null, requestName: null }],
     ['/subscription', 'text', { requestId: null, requestName: null }],
-    ['/seller', { shopId: 7 }, { shopId: '7' }],
-    ['/seller', {}, { shopId: null }],
     ['/seller', 'abc', { shopId: 'abc' }],
-    ['/seller-ops', { shop_id: '9', shopId: '1' }, { shopId: '9' }],
+    ['/seller', '', { shopId: null }],
+    ['/seller', { shopId: 7 }, { shopId: null }],
+    ['/seller-ops', { shop_id: '9' }, { shopId: null }],
     ['/seller-ops', 12, { shopId: null }],
-    ['/shops', 'کسب‌وکار خانگی', { title: 'کسب‌وکار خانگی', home: true, category: '' }],
+    // Home businesses are listed only when the caller says so, whatever the title holds.
+    ['/shops', 'کسب‌وکار خانگی', { title: 'کسب‌وکار خانگی', home: false, category: '' }],
+    [
+      '/shops',
+      { title: 'لوازم خانگی و آشپزخانه', home: false, category: 'shops-kitchen' },
+      { title: 'لوازم خانگی و آشپزخانه', home: false, category: 'shops-kitchen' },
+    ],
     ['/shops', { title: 'کافه‌ها', home: false }, { title: 'کافه‌ها', home: false, category: '' }],
     ['/shops', { home: true, category: 'food-cafe', title: 5 }, { title: 'فروشگاه‌ها', home: true, category: 'food-cafe' }],
     ['/shops', undefined, { title: 'فروشگاه‌ها', home: false, category: '' }],

@@ -1,4 +1,4 @@
-import { Suspense, type ReactNode } from 'react';
+import { Suspense, type ReactElement } from 'react';
 import { BuiltWhenUncovered, type RouteSettings, type RouteSpec } from '../navigation';
 import { Shop } from '../models/shop';
 import { CategoryItem, Product } from '../models/product';
@@ -30,7 +30,7 @@ import {
 } from '../screens/shopping/pages';
 import { BeautyShopScreen, FoodShopScreen, JewelryShopScreen } from '../screens/storefronts/pages';
 import { CityVerticals } from '../data/cityVerticals';
-import { firstPresent, isJsonObject, parseIntStrict, readFlag, readOptInt, textForm, textOnly, valueAt } from '../utils/jsonRead';
+import { asJsonObject, parseIntStrict, readFlag, readOptInt, textForm, textOnly, valueAt } from '../utils/jsonRead';
 
 // The one table of named routes, built from the areas' page lists.
 
@@ -61,14 +61,16 @@ export interface AppRouteArgs {
   '/home-business': undefined;
   '/custom-order': undefined;
   '/video-call': undefined;
-  '/subscription':
-    { requestId?: number | string; request_id?: number | string; requestName?: string; shop_name?: string; status?: string } | undefined;
+  /** `status`: the gateway's answer, when the page opens on a return from it. */
+  '/subscription': { requestId?: number; requestName?: string; status?: string } | undefined;
   '/seller-register':
     | string
     | { type?: string; requestId?: number | string; createNew?: boolean; categoryId?: string; about?: string; cloneLabel?: string }
     | undefined;
-  '/seller': string | { shop_id?: string | number; shopId?: string | number } | undefined;
-  '/seller-ops': string | { shop_id?: string | number; shopId?: string | number } | undefined;
+  /** The shop id. */
+  '/seller': string | undefined;
+  '/seller-ops': string | undefined;
+  /** A text is the title; `home`: the page lists home businesses. */
   '/shops': string | { title?: string; home?: boolean; category?: string } | undefined;
   '/category': CategoryItem;
   '/shop': Shop;
@@ -94,13 +96,51 @@ declare module '../navigation/routeArgs' {
   interface RouteArgumentTable extends AppRouteTable {}
 }
 
-type Builder = (args: unknown) => ReactNode;
+/** The routes of the table below; "/" is the splash, which the frame builds itself, and "/main" the shell. */
+type TableRouteName = Exclude<keyof AppRouteArgs, '/' | '/main'>;
+
+/**
+ * Builds a route's page from its argument, or gives null for no route. The argument has its row's
+ * type, so a builder cannot read what the row does not give; it is still read leniently, as a link
+ * or an old caller may pass anything.
+ */
+type RouteBuilder<N extends TableRouteName> = (args: AppRouteArgs[N]) => ReactElement | null;
+type RouteBuilders = { readonly [N in TableRouteName]: RouteBuilder<N> };
+
+// Arguments are read with the lenient readers of src/utils/jsonRead.ts: a value of the wrong type
+// counts as absent.
+
+/** The keys of the map forms of a route's argument. */
+type MapKeys<A> = A extends object ? Extract<keyof A, string> : never;
+
+/** The fields of a map argument, each of unknown type; null for any other argument. */
+function fieldsOf<A>(args: A): Partial<Record<MapKeys<A>, unknown>> | null {
+  return asJsonObject(args) as Partial<Record<MapKeys<A>, unknown>> | null;
+}
+
+/** An integral number as it is, or the integer a text holds (blanks around it allowed); otherwise none. */
+function intOf(value: unknown): number | null {
+  return readOptInt(typeof value === 'string' ? value.trim() : value);
+}
+
+/** A shop id given as text; none when it is empty or not a text. */
+function shopIdOf(args: string | undefined): string | null {
+  return typeof args === 'string' && args !== '' ? args : null;
+}
+
+function shopPage(shop: Shop): ReactElement {
+  if (shopUsesProPage(shop)) return <ProPageForShop shop={shop} />;
+  if (shop.isJewelry) return <JewelryShopScreen shop={shop} />;
+  if (shop.isBeauty) return <BeautyShopScreen shop={shop} />;
+  if (shop.isFood) return <FoodShopScreen shop={shop} />;
+  return <ShopDetailScreen shop={shop} />;
+}
 
 /** Pages without arguments (and "/search", whose argument is optional), in table order. */
-export const appRoutes: Readonly<Record<string, Builder>> = {
+export const appRoutes = {
   '/login': () => <LoginScreen />,
   '/city': () => <CitySelectScreen />,
-  '/search': (args) => <SearchScreen initialQuery={typeof args === 'string' ? args : ''} />,
+  '/search': (query) => <SearchScreen initialQuery={typeof query === 'string' ? query : ''} />,
   '/categories': () => <CategoriesScreen inShell={false} />,
   '/cart': () => <CartScreen />,
   '/checkout': () => <CheckoutScreen />,
@@ -120,133 +160,86 @@ export const appRoutes: Readonly<Record<string, Builder>> = {
   '/home-business': () => <VerticalScreen vertical={CityVerticals.home} />,
   '/custom-order': () => <CustomOrderScreen />,
   '/video-call': () => <VideoCallScreen />,
-};
+} satisfies Partial<RouteBuilders>;
 
-// Arguments are read leniently (src/utils/jsonRead.ts): a value of the wrong type counts as absent.
+/** The routes whose page is built from their argument. */
+const generatedRoutes = {
+  '/subscription': (args) => {
+    const map = fieldsOf(args);
+    return <ShopSubscriptionScreen requestId={intOf(map?.requestId)} requestName={textOnly(map?.requestName)} />;
+  },
+  '/seller-register': (args) => {
+    const map = fieldsOf(args);
+    return (
+      <SellerRegisterScreen
+        type={typeof args === 'string' ? args : textOnly(map?.type)}
+        requestId={intOf(map?.requestId)}
+        createNew={map?.createNew === true}
+        categoryId={textOnly(map?.categoryId)}
+        about={textOnly(map?.about)}
+        cloneLabel={textOnly(map?.cloneLabel)}
+      />
+    );
+  },
+  '/seller': (shopId) => <BusinessHomeScreen shopId={shopIdOf(shopId)} />,
+  '/seller-ops': (shopId) => <SellerDashboardScreen shopId={shopIdOf(shopId)} />,
+  '/shops': (args) => {
+    // Whether the page lists home businesses is the caller's word, never read from the title.
+    const map = fieldsOf(args);
+    const title = typeof args === 'string' ? args : (textOnly(map?.title) ?? 'فروشگاه‌ها');
+    const category = textOnly(map?.category) ?? '';
+    return <ShopsListScreen title={title} home={map?.home === true} category={category} />;
+  },
+  '/category': (category) => (category instanceof CategoryItem ? <CategoryProductsScreen category={category} /> : null),
+  // Every caller passes a shop; anything else opens nothing rather than a broken page.
+  '/shop': (shop) => (shop instanceof Shop ? shopPage(shop) : null),
+  '/product': (args) => {
+    const map = fieldsOf(args);
+    const product = args instanceof Product ? args : map?.product instanceof Product ? map.product : null;
+    const shop = map?.shop instanceof Shop ? map.shop : null;
+    return product ? <ProductDetailScreen product={product} shop={shop} /> : null;
+  },
+  '/chat': (args) => {
+    if (args instanceof ChatConversation) return <ChatScreen shop={null} conversation={args} draft={null} />;
+    if (args instanceof Shop) return <ChatScreen shop={args} conversation={null} draft={null} />;
+    const map = fieldsOf(args);
+    return map?.shop instanceof Shop ? <ChatScreen shop={map.shop} conversation={null} draft={textOnly(map.draft)} /> : null;
+  },
+  '/track': (order) => (order instanceof AppOrder ? <OrderTrackingScreen order={order} /> : null),
+  '/service-request': (shop) => (shop instanceof Shop ? <ServiceRequestScreen shop={shop} /> : null),
+  '/sales-rep-storefront': (args) => {
+    const map = fieldsOf(args);
+    const code = typeof args === 'string' ? args : textForm(map?.code);
+    return code === '' ? null : <SalesRepStorefrontScreen code={code} />;
+  },
+} satisfies Partial<RouteBuilders>;
 
-/** An integer argument: an integral number, or a text of digits with blanks around it allowed. */
-function intArg(value: unknown): number | null {
-  return readOptInt(typeof value === 'string' ? value.trim() : value);
-}
-
-/** The integer under `key`, or, only when `key` is missing, under `fallbackKey`. */
-function intAt(args: unknown, key: string, fallbackKey: string): number | null {
-  const value = valueAt(args, key);
-  return intArg(value === undefined ? valueAt(args, fallbackKey) : value);
-}
-
-function shopIdArg(args: unknown): string | null {
-  const id = typeof args === 'string' ? args : textForm(firstPresent(args, 'shop_id', 'shopId'));
-  return id === '' ? null : id;
-}
-
-function shopPage(shop: Shop): ReactNode {
-  if (shopUsesProPage(shop)) return <ProPageForShop shop={shop} />;
-  if (shop.isJewelry) return <JewelryShopScreen shop={shop} />;
-  if (shop.isBeauty) return <BeautyShopScreen shop={shop} />;
-  if (shop.isFood) return <FoodShopScreen shop={shop} />;
-  return <ShopDetailScreen shop={shop} />;
-}
+/** Every route of the table, each built from its own row's argument. */
+const routeBuilders: RouteBuilders = { ...appRoutes, ...generatedRoutes };
 
 const POST_PATH = /^\/community\/posts\/(\d+)$/;
 
-/** The page for a route that is not in the table, or null when the name or argument gives none. */
-function generatedContent(name: string, args: unknown): (() => ReactNode) | null {
-  switch (name) {
-    case '/subscription': {
-      const requestId = intAt(args, 'requestId', 'request_id');
-      const requestName = textOnly(valueAt(args, 'requestName')) ?? textOnly(valueAt(args, 'shop_name'));
-      return () => <ShopSubscriptionScreen requestId={requestId} requestName={requestName} />;
-    }
-    case '/seller-register': {
-      const props = {
-        type: null as string | null,
-        requestId: null as number | null,
-        createNew: false,
-        categoryId: null as string | null,
-        about: null as string | null,
-        cloneLabel: null as string | null,
-      };
-      if (typeof args === 'string') props.type = args;
-      else if (isJsonObject(args)) {
-        props.type = textOnly(valueAt(args, 'type'));
-        props.requestId = intArg(valueAt(args, 'requestId'));
-        props.createNew = readFlag(valueAt(args, 'createNew'));
-        props.categoryId = textOnly(valueAt(args, 'categoryId'));
-        props.about = textOnly(valueAt(args, 'about'));
-        props.cloneLabel = textOnly(valueAt(args, 'cloneLabel'));
-      }
-      return () => <SellerRegisterScreen {...props} />;
-    }
-    case '/seller': {
-      const shopId = shopIdArg(args);
-      return () => <BusinessHomeScreen shopId={shopId} />;
-    }
-    case '/seller-ops': {
-      const shopId = shopIdArg(args);
-      return () => <SellerDashboardScreen shopId={shopId} />;
-    }
-    case '/shops': {
-      let title = 'فروشگاه‌ها';
-      let home = false;
-      let category = '';
-      if (typeof args === 'string') {
-        title = args;
-        home = title.includes('خانگی');
-      } else if (isJsonObject(args)) {
-        title = textOnly(valueAt(args, 'title')) ?? title;
-        home = readFlag(valueAt(args, 'home')) || title.includes('خانگی');
-        category = textOnly(valueAt(args, 'category')) ?? '';
-      }
-      return () => <ShopsListScreen title={title} home={home} category={category} />;
-    }
-    case '/category':
-      return args instanceof CategoryItem ? () => <CategoryProductsScreen category={args} /> : null;
-    case '/shop':
-      // Every caller passes a shop; anything else opens nothing rather than a broken page.
-      return args instanceof Shop ? () => shopPage(args) : null;
-    case '/product': {
-      const given = valueAt(args, 'product');
-      const product = args instanceof Product ? args : given instanceof Product ? given : null;
-      const withShop = args instanceof Product ? null : valueAt(args, 'shop');
-      const shop = withShop instanceof Shop ? withShop : null;
-      return product ? () => <ProductDetailScreen product={product} shop={shop} /> : null;
-    }
-    case '/chat': {
-      if (args instanceof ChatConversation) return () => <ChatScreen shop={null} conversation={args} draft={null} />;
-      if (args instanceof Shop) return () => <ChatScreen shop={args} conversation={null} draft={null} />;
-      const shop = valueAt(args, 'shop');
-      if (shop instanceof Shop) {
-        const draft = textOnly(valueAt(args, 'draft'));
-        return () => <ChatScreen shop={shop} conversation={null} draft={draft} />;
-      }
-      return null;
-    }
-    case '/track':
-      return args instanceof AppOrder ? () => <OrderTrackingScreen order={args} /> : null;
-    case '/service-request':
-      return args instanceof Shop ? () => <ServiceRequestScreen shop={args} /> : null;
-    case '/sales-rep-storefront': {
-      const code = typeof args === 'string' ? args : textForm(valueAt(args, 'code'));
-      return code === '' ? null : () => <SalesRepStorefrontScreen code={code} />;
-    }
-    default: {
-      const match = POST_PATH.exec(name);
-      if (!match) return null;
-      const postId = parseIntStrict(match[1]) ?? 0;
-      return postId < 1 ? null : () => <CommunityPostScreen postId={postId} />;
-    }
-  }
+/** The page of a post path ("/community/posts/15"), or null when the name is none. */
+function postPage(name: string): ReactElement | null {
+  const match = POST_PATH.exec(name);
+  if (!match) return null;
+  const postId = parseIntStrict(match[1]) ?? 0;
+  return postId < 1 ? null : <CommunityPostScreen postId={postId} />;
 }
 
-/** The route for a name that is not in the table of fixed pages, or null for no route. */
+function isTableRoute(name: string): name is TableRouteName {
+  return Object.hasOwn(routeBuilders, name);
+}
+
+/** The route for a name of the table or a post path, or null for no route. */
 export function generateAppRoute(settings: RouteSettings): RouteSpec | null {
   const name = settings.name ?? '';
-  const fixed = Object.hasOwn(appRoutes, name) ? appRoutes[name] : undefined;
-  const content = fixed ? () => fixed(settings.arguments) : generatedContent(name, settings.arguments);
-  if (!content) return null;
+  // The one place an argument of any type meets the typed rows: each builder reads it leniently.
+  const build = isTableRoute(name) ? (routeBuilders[name] as (args: unknown) => ReactElement | null) : null;
+  const page = build ? build(settings.arguments) : postPage(name);
+  if (!page) return null;
   // Screens off the way to the shell load on first use; each route waits for its own.
-  return { settings, kind: 'page', build: () => <Suspense fallback={null}>{content()}</Suspense> };
+  return { settings, kind: 'page', build: () => <Suspense fallback={null}>{page}</Suspense> };
 }
 
 /** "/main" (the main shell) and every route of the table; "/" is the splash, which the frame builds itself. */

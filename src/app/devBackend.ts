@@ -1,7 +1,18 @@
-import { createElement } from 'react';
+import { openPage } from '../navigation/openPage';
 import { rootNavigatorKey } from '../navigation/rootNavigator';
 import { categoriesNavigatorKey } from '../navigation/categoriesNavigator';
 import type { MapPoint, ShopMapScreenProps } from '../screens/shopping/shop/map/ShopMapScreen';
+import { lazyScreen } from '../utils/lazyScreen';
+
+declare module '../navigation/openPage' {
+  interface AppPages {
+    'dev-category-picker': undefined;
+    'dev-images': undefined;
+  }
+}
+
+const CategoryPickerHarness = lazyScreen('CategoryPickerHarness', () => import('./devHarness').then((m) => m.CategoryPickerHarness));
+const ImagesHarness = lazyScreen('ImagesHarness', () => import('./devHarness').then((m) => m.ImagesHarness));
 
 declare global {
   interface Window {
@@ -23,25 +34,19 @@ export async function startDevBackend(): Promise<void> {
   window.__tavoraRootNavigator = rootNavigatorKey;
   window.__tavoraCategoriesNavigator = categoriesNavigatorKey;
   window.__tavoraShopMap = async (props) => {
-    const { openShopMap } = await import('../screens/shopping/shop/map/ShopMapScreen');
+    const { openShopMap } = await import('../screens/shopping/pages');
     return rootNavigatorKey.current ? openShopMap(rootNavigatorKey.current, props) : null;
   };
   window.__tavoraDev = {
     async openCategoryPicker(value) {
-      const { CategoryPickerHarness } = await import('./devHarness');
-      void rootNavigatorKey.current?.push({
-        settings: { name: 'dev-category-picker' },
-        kind: 'page',
-        build: () => createElement(CategoryPickerHarness, { value }),
-      });
+      await CategoryPickerHarness.preload();
+      const root = rootNavigatorKey.current;
+      if (root) void openPage(root, { name: 'dev-category-picker', args: undefined, screen: CategoryPickerHarness, props: { value } });
     },
     async openImages(paths) {
-      const { ImagesHarness } = await import('./devHarness');
-      void rootNavigatorKey.current?.push({
-        settings: { name: 'dev-images' },
-        kind: 'page',
-        build: () => createElement(ImagesHarness, { paths }),
-      });
+      await ImagesHarness.preload();
+      const root = rootNavigatorKey.current;
+      if (root) void openPage(root, { name: 'dev-images', args: undefined, screen: ImagesHarness, props: { paths } });
     },
   };
   const { startMockWorker } = await import('../../mock/browser');

@@ -7,6 +7,8 @@ export type { CloseOverlay } from './overlays';
 export { backDispatcher } from './backDispatcher';
 export { BuiltWhenUncovered, PageShown, usePageShown, useShownOnce } from './pageShown';
 export { AppRoutesProvider, useAppRoutes } from './appRoutes';
+export { openPage } from './openPage';
+export type { AppPageName, AppPages, PageToOpen } from './openPage';
 export { rootNavigatorKey } from './rootNavigator';
 export { AppNavigator } from './appNavigator';
 export { TabErrorBoundary } from './PageErrorBoundary';

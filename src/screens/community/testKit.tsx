@@ -22,6 +22,7 @@ export function renderPage(state: AppState, name: string, page: ReactNode) {
   const view = renderApp({ state, routes: [{ name: '/about' }] });
   let result!: Promise<unknown>;
   act(() => {
+    // eslint-disable-next-line no-restricted-syntax -- a test pushes the screen it tests under any name
     result = view.navigator.push({ settings: { name }, kind: 'page', build: () => page });
   });
   const root = () => document.querySelector(`[data-route="${name}"]`) as HTMLElement;

@@ -1,7 +1,6 @@
-import { Suspense, type ReactNode } from 'react';
 import type { ProPackage, ProProfile } from '../../models/proProfile';
 import type { Shop } from '../../models/shop';
-import type { NavigatorController } from '../../navigation';
+import { openPage, type NavigatorController } from '../../navigation';
 import { lazyScreen } from '../../utils/lazyScreen';
 
 // The professional pages: the page itself, its booking wizard and assistant, and the owner's
@@ -17,28 +16,34 @@ export const ProPageManageScreen = lazyScreen('ProPageManageScreen', () =>
   import('./editor/ProPageManageScreen').then((m) => m.ProPageManageScreen),
 );
 
-function pushPage<T = unknown>(navigator: NavigatorController, name: string, args: unknown, view: ReactNode): Promise<T | undefined> {
-  return navigator.push<T>({ settings: { name, arguments: args }, kind: 'page', build: () => <Suspense fallback={null}>{view}</Suspense> });
+declare module '../../navigation/openPage' {
+  interface AppPages {
+    'pro-profile': ProProfile;
+    'pro-preview': ProProfile;
+    'pro-booking': ProProfile;
+    'pro-assistant': ProProfile;
+    'pro-page-manage': Shop;
+  }
 }
 
 /** Pushes the professional page of a profile as an ordinary page (never as a preview). */
 export function openProProfile(navigator: NavigatorController, profile: ProProfile): void {
-  void pushPage(navigator, 'pro-profile', profile, <ProProfileScreen profile={profile} preview={false} />);
+  void openPage(navigator, { name: 'pro-profile', args: profile, screen: ProProfileScreen, props: { profile, preview: false } });
 }
 
 /** Pushes the page as the editor previews it: exactly the profile given, never refreshed. */
 export function openProPreview(navigator: NavigatorController, profile: ProProfile): Promise<unknown> {
-  return pushPage(navigator, 'pro-preview', profile, <ProProfileScreen profile={profile} preview />);
+  return openPage(navigator, { name: 'pro-preview', args: profile, screen: ProProfileScreen, props: { profile, preview: true } });
 }
 
 /** Pushes the booking wizard of a page, with a package already chosen or none. */
 export function openProBooking(navigator: NavigatorController, profile: ProProfile, pack: ProPackage | null): void {
-  void pushPage(navigator, 'pro-booking', profile, <ProBookingScreen profile={profile} pack={pack} />);
+  void openPage(navigator, { name: 'pro-booking', args: profile, screen: ProBookingScreen, props: { profile, pack } });
 }
 
 /** Pushes the page's assistant chat. */
 export function openProAssistant(navigator: NavigatorController, profile: ProProfile): void {
-  void pushPage(navigator, 'pro-assistant', profile, <ProAssistantScreen profile={profile} />);
+  void openPage(navigator, { name: 'pro-assistant', args: profile, screen: ProAssistantScreen, props: { profile } });
 }
 
 /**
@@ -46,7 +51,7 @@ export function openProAssistant(navigator: NavigatorController, profile: ProPro
  * the server while it was open (the opener then reloads).
  */
 export async function openProPageManage(navigator: NavigatorController, shop: Shop): Promise<boolean> {
-  const changed = await pushPage<boolean>(navigator, 'pro-page-manage', shop, <ProPageManageScreen shop={shop} />);
+  const changed = await openPage(navigator, { name: 'pro-page-manage', args: shop, screen: ProPageManageScreen, props: { shop } });
   return changed === true;
 }
 

@@ -1,7 +1,6 @@
-import { Suspense, type ReactNode } from 'react';
 import type { Product } from '../../models/product';
 import type { Shop, ShopProductCategory } from '../../models/shop';
-import type { NavigatorController, PageName } from '../../navigation';
+import { openPage, type NavigatorController } from '../../navigation';
 import { lazyScreen } from '../../utils/lazyScreen';
 
 // The seller's area: registration, the shops hub with its trash, subscriptions, the business
@@ -52,61 +51,11 @@ export const SellerInviteContactsScreen = lazyScreen('SellerInviteContactsScreen
   import('./invites/SellerInviteContactsScreen').then((m) => m.SellerInviteContactsScreen),
 );
 
-function pushPage<S extends string>(navigator: NavigatorController, name: PageName<S>, args: unknown, page: ReactNode): Promise<unknown> {
-  return navigator.push({ settings: { name, arguments: args }, kind: 'page', build: () => <Suspense fallback={null}>{page}</Suspense> });
-}
-
-/** The shops in the trash; resolves when the page closes. */
-export function openShopTrash(navigator: NavigatorController): Promise<unknown> {
-  return pushPage(navigator, 'seller-shop-trash', undefined, <SellerShopTrashScreen />);
-}
-
-/** A shop's public link with its QR code; resolves when the page closes. */
-export function openShopShare(navigator: NavigatorController, shop: Shop): Promise<unknown> {
-  return pushPage(navigator, 'seller-shop-share', shop, <SellerShopShareScreen shop={shop} />);
-}
-
-/** A shop's business identity form; resolves true when it saved. */
-export async function openBusinessManage(navigator: NavigatorController, shop: Shop): Promise<boolean> {
-  const page = <SellerBusinessManageScreen key={`seller-biz-${shop.id}`} shop={shop} />;
-  return (await pushPage(navigator, 'seller-business-manage', shop, page)) === true;
-}
-
-/** The seller's edit form of one shop; resolves true when it saved the shop. */
-export async function openSellerShopManage(navigator: NavigatorController, shop: Shop): Promise<boolean> {
-  return (await pushPage(navigator, 'seller-shop-manage', shop, <SellerShopManageScreen shop={shop} />)) === true;
-}
-
 export interface SellerProductFormArgs {
   /** The product to edit; none adds a new one. */
   product?: Product | null;
   shopId?: string | null;
   shop?: Shop | null;
-}
-
-/** The product form (new or edit); resolves true after a successful save. */
-export async function openSellerProductForm(navigator: NavigatorController, args: SellerProductFormArgs): Promise<boolean> {
-  const page = <SellerProductFormScreen product={args.product} shopId={args.shopId} shop={args.shop} />;
-  return (await pushPage(navigator, 'seller-product-form', args, page)) === true;
-}
-
-/** A shop's rates and bulk price change; resolves when the page closes. */
-export function openSellerPricing(
-  navigator: NavigatorController,
-  shop: Shop,
-  categories: readonly ShopProductCategory[],
-): Promise<unknown> {
-  return pushPage(navigator, 'seller-pricing', { shop, categories }, <SellerPricingScreen shop={shop} categories={categories} />);
-}
-
-/** A shop's trust gallery; resolves when the page closes. */
-export function openShopGallery(navigator: NavigatorController, shop: Shop): Promise<unknown> {
-  return pushPage(navigator, 'seller-shop-gallery', shop, <SellerShopGalleryScreen shop={shop} />);
-}
-
-/** A shop's website integration; resolves when the page closes. */
-export function openSellerIntegration(navigator: NavigatorController, shop: Shop): Promise<unknown> {
-  return pushPage(navigator, 'seller-integration', shop, <SellerIntegrationScreen shop={shop} />);
 }
 
 export interface BusinessModulesArgs {
@@ -117,14 +66,88 @@ export interface BusinessModulesArgs {
   pageKey: string;
 }
 
+declare module '../../navigation/openPage' {
+  interface AppPages {
+    'seller-shop-trash': undefined;
+    'seller-shop-share': Shop;
+    'seller-business-manage': Shop;
+    'seller-shop-manage': Shop;
+    'seller-product-form': SellerProductFormArgs;
+    'seller-pricing': { shop: Shop; categories: readonly ShopProductCategory[] };
+    'seller-shop-gallery': Shop;
+    'seller-integration': Shop;
+    'seller-business-modules': BusinessModulesArgs;
+    'seller-invite-contacts': string | null;
+  }
+}
+
+/** The shops in the trash; resolves when the page closes. */
+export function openShopTrash(navigator: NavigatorController): Promise<unknown> {
+  return openPage(navigator, { name: 'seller-shop-trash', args: undefined, screen: SellerShopTrashScreen, props: {} });
+}
+
+/** A shop's public link with its QR code; resolves when the page closes. */
+export function openShopShare(navigator: NavigatorController, shop: Shop): Promise<unknown> {
+  return openPage(navigator, { name: 'seller-shop-share', args: shop, screen: SellerShopShareScreen, props: { shop } });
+}
+
+/** A shop's business identity form; resolves true when it saved. */
+export async function openBusinessManage(navigator: NavigatorController, shop: Shop): Promise<boolean> {
+  const page = {
+    name: 'seller-business-manage',
+    args: shop,
+    screen: SellerBusinessManageScreen,
+    props: { shop },
+    key: `seller-biz-${shop.id}`,
+  } as const;
+  return (await openPage(navigator, page)) === true;
+}
+
+/** The seller's edit form of one shop; resolves true when it saved the shop. */
+export async function openSellerShopManage(navigator: NavigatorController, shop: Shop): Promise<boolean> {
+  return (await openPage(navigator, { name: 'seller-shop-manage', args: shop, screen: SellerShopManageScreen, props: { shop } })) === true;
+}
+
+/** The product form (new or edit); resolves true after a successful save. */
+export async function openSellerProductForm(navigator: NavigatorController, args: SellerProductFormArgs): Promise<boolean> {
+  const props = { product: args.product, shopId: args.shopId, shop: args.shop };
+  return (await openPage(navigator, { name: 'seller-product-form', args, screen: SellerProductFormScreen, props })) === true;
+}
+
+/** A shop's rates and bulk price change; resolves when the page closes. */
+export function openSellerPricing(
+  navigator: NavigatorController,
+  shop: Shop,
+  categories: readonly ShopProductCategory[],
+): Promise<unknown> {
+  const args = { shop, categories };
+  return openPage(navigator, { name: 'seller-pricing', args, screen: SellerPricingScreen, props: args });
+}
+
+/** A shop's trust gallery; resolves when the page closes. */
+export function openShopGallery(navigator: NavigatorController, shop: Shop): Promise<unknown> {
+  return openPage(navigator, { name: 'seller-shop-gallery', args: shop, screen: SellerShopGalleryScreen, props: { shop } });
+}
+
+/** A shop's website integration; resolves when the page closes. */
+export function openSellerIntegration(navigator: NavigatorController, shop: Shop): Promise<unknown> {
+  return openPage(navigator, { name: 'seller-integration', args: shop, screen: SellerIntegrationScreen, props: { shop } });
+}
+
 /** One business module's page; resolves when the page closes. */
 export function openBusinessModules(navigator: NavigatorController, args: BusinessModulesArgs): Promise<unknown> {
-  const page = <SellerBusinessModulesScreen key={args.pageKey} kind={args.kind} shopId={args.shopId} />;
-  return pushPage(navigator, 'seller-business-modules', args, page);
+  const props = { kind: args.kind, shopId: args.shopId };
+  return openPage(navigator, { name: 'seller-business-modules', args, screen: SellerBusinessModulesScreen, props, key: args.pageKey });
 }
 
 /** Inviting a shop's customers by text message; resolves when the page closes. */
 export function openInviteContacts(navigator: NavigatorController, shopId: string | null): Promise<unknown> {
-  const page = <SellerInviteContactsScreen key={`invite-${shopId ?? ''}`} shopId={shopId} />;
-  return pushPage(navigator, 'seller-invite-contacts', shopId, page);
+  const props = { shopId };
+  return openPage(navigator, {
+    name: 'seller-invite-contacts',
+    args: shopId,
+    screen: SellerInviteContactsScreen,
+    props,
+    key: `invite-${shopId ?? ''}`,
+  });
 }

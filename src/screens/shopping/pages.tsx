@@ -1,7 +1,7 @@
-import { Suspense } from 'react';
 import type { CityVertical } from '../../data/cityVerticals';
 import type { CategoryHub, HubLeaf } from '../../data/hubRecords';
-import type { NavigatorController } from '../../navigation';
+import type { CategoryItem, Product } from '../../models/product';
+import { openPage, type NavigatorController } from '../../navigation';
 import { lazyScreen } from '../../utils/lazyScreen';
 import type { MapPoint, ShopMapScreenProps } from './shop/map/ShopMapScreen';
 
@@ -42,35 +42,59 @@ export const CustomOrderScreen = lazyScreen('CustomOrderScreen', () =>
 );
 export const CategoryHubScreen = lazyScreen('CategoryHubScreen', () => import('./hubs/CategoryHubScreen').then((m) => m.CategoryHubScreen));
 export const HubListingScreen = lazyScreen('HubListingScreen', () => import('./hubs/HubListingScreen').then((m) => m.HubListingScreen));
+export const ShopMapScreen = lazyScreen('ShopMapScreen', () => import('./shop/map/ShopMapScreen').then((m) => m.ShopMapScreen));
+export const HomeProductsScreen = lazyScreen('HomeProductsScreen', () =>
+  import('./storefront/HomeProductsScreen').then((m) => m.HomeProductsScreen),
+);
+export const AppGuideScreen = lazyScreen('AppGuideScreen', () => import('./storefront/AppGuideScreen').then((m) => m.AppGuideScreen));
+
+declare module '../../navigation/openPage' {
+  interface AppPages {
+    'category-hub': string;
+    'hub-listing': string;
+    'shop-map': undefined;
+    'category-products': CategoryItem;
+    'home-products': string;
+    'app-guide': undefined;
+    vertical: string;
+  }
+}
 
 /** Pushes the landing page of a hub on `navigator`. */
 export function openCategoryHub(navigator: NavigatorController, hub: CategoryHub, vertical: CityVertical): void {
-  void navigator.push({
-    settings: { name: 'category-hub', arguments: hub.id },
-    kind: 'page',
-    build: () => (
-      <Suspense fallback={null}>
-        <CategoryHubScreen hub={hub} vertical={vertical} />
-      </Suspense>
-    ),
-  });
+  void openPage(navigator, { name: 'category-hub', args: hub.id, screen: CategoryHubScreen, props: { hub, vertical } });
 }
 
 /** Pushes the listing of a hub, or of one of its leaves, on `navigator`. */
 export function openHubListing(navigator: NavigatorController, hub: CategoryHub, leaf: HubLeaf | null, vertical: CityVertical): void {
-  void navigator.push({
-    settings: { name: 'hub-listing', arguments: leaf?.id ?? hub.id },
-    kind: 'page',
-    build: () => (
-      <Suspense fallback={null}>
-        <HubListingScreen hub={hub} leaf={leaf} vertical={vertical} />
-      </Suspense>
-    ),
-  });
+  void openPage(navigator, { name: 'hub-listing', args: leaf?.id ?? hub.id, screen: HubListingScreen, props: { hub, leaf, vertical } });
 }
 
-/** Pushes the full-screen map on `navigator`; in pick mode resolves with the chosen point, else null. */
+/** Pushes the page of a city vertical on `navigator`. */
+export function openVertical(navigator: NavigatorController, vertical: CityVertical): void {
+  void openPage(navigator, { name: 'vertical', args: vertical.id, screen: VerticalScreen, props: { vertical } });
+}
+
+/** Pushes the products of one store category, shown from the list given instead of loaded. */
+export function openCategoryProducts(navigator: NavigatorController, category: CategoryItem, products: readonly Product[]): void {
+  void openPage(navigator, { name: 'category-products', args: category, screen: CategoryProductsScreen, props: { category, products } });
+}
+
+/** Pushes a titled list of the store front's products. */
+export function openHomeProducts(navigator: NavigatorController, title: string, products: readonly Product[]): void {
+  void openPage(navigator, { name: 'home-products', args: title, screen: HomeProductsScreen, props: { title, products } });
+}
+
+/** Pushes the app's guide. */
+export function openAppGuide(navigator: NavigatorController): void {
+  void openPage(navigator, { name: 'app-guide', args: undefined, screen: AppGuideScreen, props: {} });
+}
+
+/**
+ * Pushes the full-screen map on `navigator`. In pick mode it resolves with the chosen point, or
+ * null when the user went back; in view mode with null when the page closes.
+ */
 export async function openShopMap(navigator: NavigatorController, props: ShopMapScreenProps): Promise<MapPoint | null> {
-  const map = await import('./shop/map/ShopMapScreen');
-  return map.openShopMap(navigator, props);
+  const point = (await openPage(navigator, { name: 'shop-map', args: undefined, screen: ShopMapScreen, props })) as MapPoint | undefined;
+  return point ?? null;
 }

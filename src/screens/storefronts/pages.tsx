@@ -1,7 +1,6 @@
-import { Suspense, type ReactNode } from 'react';
 import type { Shop } from '../../models/shop';
 import type { Product } from '../../models/product';
-import type { NavigatorController } from '../../navigation';
+import { openPage, type NavigatorController } from '../../navigation';
 import { lazyScreen } from '../../utils/lazyScreen';
 
 // The themed storefronts: the food, beauty and jewelry shop pages, their side pages, the two shop
@@ -28,12 +27,16 @@ const JewelryAssistantScreen = lazyScreen('JewelryAssistantScreen', () =>
   import('./chat/JewelryAssistantScreen').then((m) => m.JewelryAssistantScreen),
 );
 
-function pushPage(navigator: NavigatorController, name: string, args: unknown, page: ReactNode): Promise<unknown> {
-  return navigator.push({
-    settings: { name, arguments: args },
-    kind: 'page',
-    build: () => <Suspense fallback={null}>{page}</Suspense>,
-  });
+declare module '../../navigation/openPage' {
+  interface AppPages {
+    'jewelry-try-on': { shop: Shop; products: readonly Product[]; product: Product | null };
+    'food-contact': Shop;
+    'food-wholesale': Shop;
+    'beauty-learn': Shop;
+    'beauty-group': Shop;
+    'beauty-consult': { shop: Shop; products: readonly Product[] };
+    'jewelry-assistant': { shop: Shop; products: readonly Product[] };
+  }
 }
 
 /** Pushes the jewelry try-on page over `navigator`, starting on `product` (or the first of `products`). */
@@ -43,40 +46,38 @@ export function openJewelryTryOn(
   products: readonly Product[],
   product: Product | null,
 ): Promise<unknown> {
-  return pushPage(
-    navigator,
-    'jewelry-try-on',
-    { shop, products, product },
-    <JewelryTryOnScreen shop={shop} products={products} product={product} />,
-  );
+  const args = { shop, products, product };
+  return openPage(navigator, { name: 'jewelry-try-on', args, screen: JewelryTryOnScreen, props: args });
 }
 
 /** The food shop's contact and support page. */
 export function openFoodContact(navigator: NavigatorController, shop: Shop): Promise<unknown> {
-  return pushPage(navigator, 'food-contact', shop, <FoodContactScreen shop={shop} />);
+  return openPage(navigator, { name: 'food-contact', args: shop, screen: FoodContactScreen, props: { shop } });
 }
 
 /** The food shop's wholesale prices and cooperation page. */
 export function openFoodWholesale(navigator: NavigatorController, shop: Shop): Promise<unknown> {
-  return pushPage(navigator, 'food-wholesale', shop, <FoodWholesaleScreen shop={shop} />);
+  return openPage(navigator, { name: 'food-wholesale', args: shop, screen: FoodWholesaleScreen, props: { shop } });
 }
 
 /** The beauty shop's lessons and articles. */
 export function openBeautyLearn(navigator: NavigatorController, shop: Shop): Promise<unknown> {
-  return pushPage(navigator, 'beauty-learn', shop, <BeautyLearnScreen shop={shop} />);
+  return openPage(navigator, { name: 'beauty-learn', args: shop, screen: BeautyLearnScreen, props: { shop } });
 }
 
 /** The beauty shop's customer club. */
 export function openBeautyGroup(navigator: NavigatorController, shop: Shop): Promise<unknown> {
-  return pushPage(navigator, 'beauty-group', shop, <BeautyGroupScreen shop={shop} />);
+  return openPage(navigator, { name: 'beauty-group', args: shop, screen: BeautyGroupScreen, props: { shop } });
 }
 
 /** The beauty shop's online consultant, with the products the storefront has loaded. */
 export function openBeautyConsult(navigator: NavigatorController, shop: Shop, products: readonly Product[]): Promise<unknown> {
-  return pushPage(navigator, 'beauty-consult', { shop, products }, <BeautyConsultScreen shop={shop} products={products} />);
+  const args = { shop, products };
+  return openPage(navigator, { name: 'beauty-consult', args, screen: BeautyConsultScreen, props: args });
 }
 
 /** The jewelry shop's assistant, with the products the storefront has loaded. */
 export function openJewelryAssistant(navigator: NavigatorController, shop: Shop, products: readonly Product[]): Promise<unknown> {
-  return pushPage(navigator, 'jewelry-assistant', { shop, products }, <JewelryAssistantScreen shop={shop} products={products} />);
+  const args = { shop, products };
+  return openPage(navigator, { name: 'jewelry-assistant', args, screen: JewelryAssistantScreen, props: args });
 }

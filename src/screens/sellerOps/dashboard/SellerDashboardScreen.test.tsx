@@ -21,7 +21,7 @@ async function seller(): Promise<AppState> {
   return state;
 }
 
-async function openDashboard(args: unknown = { shop_id: STORE }, state?: AppState, { noArgument = false } = {}) {
+async function openDashboard(args: unknown = STORE, state?: AppState, { noArgument = false } = {}) {
   const view = renderApp({
     state: state ?? (await seller()),
     routes: [noArgument ? { name: '/seller-ops' } : { name: '/seller-ops', arguments: args }],
@@ -71,7 +71,7 @@ describe('seller dashboard: the load and the frame', () => {
   it.each<[string, unknown, string]>([
     ['no argument', undefined, '/seller'],
     ['a map without a shop id', { other: 1 }, '/seller'],
-    ['a map with a numeric shop_id', { shop_id: 201 }, '/seller?shop_id=201'],
+    ['the text id of the store', STORE, '/seller?shop_id=201'],
     ['the text id of the home business', '202', '/seller?shop_id=202'],
   ])('opened with %s asks for %s and writes for the shop it shows', async (_label, args, first) => {
     const seen = recordRequests();
@@ -251,7 +251,7 @@ describe('seller dashboard: the console cards and the add button', () => {
 
   it('the add button opens the product form for the active shop, and a save (true) reloads', async () => {
     const user = userEvent.setup();
-    const { names, navigator } = await openDashboard({ shop_id: STORE });
+    const { names, navigator } = await openDashboard(STORE);
     await loaded();
     await user.click(screen.getByRole('button', { name: named('ثبت آگهی') }));
     await waitFor(() => expect(names()).toEqual(['/seller-ops', 'seller-product-form']));
@@ -279,7 +279,7 @@ async function shownCard(orderId: number) {
 }
 const orderRow = (orderId: number) => table('orders').find((o) => o.order_id === orderId)!;
 
-async function ordersTab(args: unknown = { shop_id: STORE }) {
+async function ordersTab(args: unknown = STORE) {
   const user = userEvent.setup();
   const view = await openDashboard(args);
   await loaded();

@@ -13,7 +13,7 @@ import { table } from '../../../../mock/db';
 import { PickFileException } from '../../../services/core/filePickers';
 import { PickedMediaStore } from '../../../services/core/pickedMediaStore';
 import { ShopRequestService } from '../../../services/seller/shopRequestService';
-import { openSalesRepApply } from './openers';
+import { openSalesRepApply } from '../pages';
 
 const APPLICANT = 3;
 const snackText = () => noZwnj(document.querySelector('.MuiSnackbarContent-message')?.textContent);

@@ -117,7 +117,7 @@ describe('sales-rep detail', () => {
     const view = renderApp({ state, routes: [{ name: '/terms' }, { name: '/sales-rep' }] });
     await waitFor(() => expect(tiles().length).toBeGreaterThan(0));
     const seen = recordRequests();
-    const { openSalesRepDetail } = await import('./openers');
+    const { openSalesRepDetail } = await import('../pages');
     void openSalesRepDetail(view.navigator, id);
     return { ...view, seen };
   }

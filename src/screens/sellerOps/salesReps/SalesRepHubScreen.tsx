@@ -17,7 +17,7 @@ import { PageBody, PageFrame, PageSpinner, ScrollBody } from '../../../widgets/P
 import { SoftCard } from '../../../widgets/SoftCard';
 import { useLoad } from '../../../widgets/useLoad';
 import { copyStorefrontLink } from './copyLink';
-import { openSalesRepApply, openSalesRepDetail } from './openers';
+import { openSalesRepApply, openSalesRepDetail } from '../pages';
 import { commissionSplit, NoteCard, PAGE_BACKGROUND, SignInNeeded, StatusChip, useSignIn } from './salesRepParts';
 
 const NOTHING_YET: SalesRepMine = { items: [], settings: SalesRepSettings.defaults };

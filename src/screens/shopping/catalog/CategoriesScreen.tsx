@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { CategoryItem, type Product } from '../../../models/product';
@@ -16,8 +16,7 @@ import { PageSpinner } from '../../../widgets/PageFrame';
 import { useLoad } from '../../../widgets/useLoad';
 import { groupCategories, shownProducts, visibleCategories, type StoreCategory } from './storeCategories';
 import { useControllerText } from '../../../widgets/useControllerText';
-
-const CategoryProductsScreen = lazy(() => import('./CategoryProductsScreen').then((m) => ({ default: m.CategoryProductsScreen })));
+import { openCategoryProducts } from '../pages';
 
 const SLIDE_COUNT = 8;
 const AUTO_ADVANCE_MS = 4000;
@@ -122,15 +121,7 @@ export function CategoriesScreen({ inShell }: { inShell: boolean }) {
       color: AppArgb.accent,
       image: null,
     });
-    void navigator.push({
-      settings: { name: 'category-products', arguments: item },
-      kind: 'page',
-      build: () => (
-        <Suspense fallback={null}>
-          <CategoryProductsScreen category={item} products={category.products} />
-        </Suspense>
-      ),
-    });
+    openCategoryProducts(navigator, item, category.products);
   };
 
   const openProduct = (product: Product) => {

@@ -21,13 +21,8 @@ export async function openCategoryTarget(navigator: NavigatorController, target:
       return;
     }
     case 'vertical': {
-      const { VerticalScreen } = await import('../storefront/VerticalScreen');
-      const vertical = target.vertical;
-      void navigator.push({
-        settings: { name: 'vertical', arguments: vertical.id },
-        kind: 'page',
-        build: () => <VerticalScreen vertical={vertical} />,
-      });
+      const { openVertical } = await import('../pages');
+      openVertical(navigator, target.vertical);
     }
   }
 }

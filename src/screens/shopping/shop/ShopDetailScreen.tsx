@@ -15,7 +15,7 @@ import { ShopReviewsPanel } from '../../../widgets/ShopReviewsPanel';
 import { useMainLandmark } from '../../../widgets/PageFrame';
 import { useLoad } from '../../../widgets/useLoad';
 import { openVirtualTour } from '../../tours/pages';
-import { openShopMap } from './map/ShopMapScreen';
+import { openShopMap } from '../pages';
 import { AboutTab } from './AboutTab';
 import { CoverScroll } from './CoverScroll';
 import { GalleryTab, showGalleryPhoto } from './GalleryTab';

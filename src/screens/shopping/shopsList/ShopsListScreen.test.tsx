@@ -137,7 +137,11 @@ describe('ShopsListScreen loading and looks', () => {
   it.each([
     ['a store category filters both lists', { category: 'shops-food' }, '?category=shops-food'],
     ['home businesses load everything', { category: 'shops-food', home: true }, ''],
-    ['a home title loads everything', { category: 'shops-food', title: 'غذای خانگی' }, ''],
+    [
+      'a store category whose title names home goods still filters',
+      { category: 'shops-kitchen', title: 'لوازم خانگی و آشپزخانه' },
+      '?category=shops-kitchen',
+    ],
     ['no category loads everything', {}, ''],
   ])('%s', async (_name, props, query) => {
     const seen = recordRequests();
@@ -185,10 +189,9 @@ describe('ShopsListScreen loading and looks', () => {
     expect(heroImage(category, home)).toBe(path);
   });
 
-  it('loads without a category for home businesses, home titles and an empty category', () => {
-    expect(loadCategory('x', false, 'shops-food')).toBe('shops-food');
-    expect(loadCategory('x', true, 'shops-food')).toBeNull();
-    expect(loadCategory('خانگی‌ها', false, 'shops-food')).toBeNull();
-    expect(loadCategory('x', false, '')).toBeNull();
+  it('loads without a category for home businesses and an empty category', () => {
+    expect(loadCategory(false, 'shops-food')).toBe('shops-food');
+    expect(loadCategory(true, 'shops-food')).toBeNull();
+    expect(loadCategory(false, '')).toBeNull();
   });
 });

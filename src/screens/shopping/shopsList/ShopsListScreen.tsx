@@ -50,7 +50,7 @@ export function ShopsListScreen({ title, home, category }: ShopsListScreenProps)
     reload,
   } = useLoad(
     async () => {
-      const filter = loadCategory(title, home, category);
+      const filter = loadCategory(home, category);
       const [shops, products] = await Promise.all([
         ShopCatalogService.list({ category: filter }),
         ProductCatalogService.list({ category: filter }),

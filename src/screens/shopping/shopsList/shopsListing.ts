@@ -40,8 +40,8 @@ export function shopsListLook(category: string, title: string): ShopsListLook {
 }
 
 /** The category the lists are loaded with: none for home businesses or an empty category. */
-export function loadCategory(title: string, home: boolean, category: string): string | null {
-  if (home || title.includes('خانگی') || category === '') return null;
+export function loadCategory(home: boolean, category: string): string | null {
+  if (home || category === '') return null;
   return category;
 }
 

@@ -188,7 +188,7 @@ describe('store front: loading', () => {
     expect(offerCards()).toHaveLength(0);
     await user.click(home().getByText(persian('پیشنهاد ویژه')));
     expect(names(navigator)).toEqual(['/main', 'home-products']);
-    expect(listPage().getByRole('heading', { name: named('پیشنهادهای ویژه') })).toBeInTheDocument();
+    expect(await listPage().findByRole('heading', { name: named('پیشنهادهای ویژه') })).toBeInTheDocument();
     expect(listPage().getByText('محصولی پیدا نشد')).toBeInTheDocument();
   });
 
@@ -227,7 +227,7 @@ describe('store front: offers and lists', () => {
     expect(within(offerCards()[0]).getByText('%۱۰')).toBeInTheDocument();
     await user.click(home().getByText('مشاهده همه'));
     expect(names(navigator)).toEqual(['/main', 'home-products']);
-    expect(listPage().getByRole('heading', { name: named('پیشنهاد شگفت‌انگیز') })).toBeInTheDocument();
+    expect(await listPage().findByRole('heading', { name: named('پیشنهاد شگفت‌انگیز') })).toBeInTheDocument();
     // A windowed list: each drawn row tells the size of the whole list.
     expect(listPage().getAllByRole('listitem')[0]).toHaveAttribute('aria-setsize', '20');
   });
@@ -239,7 +239,7 @@ describe('store front: offers and lists', () => {
     await storeLoaded();
     expect(home().queryByText(persian('پیشنهاد شگفت‌انگیز'))).toBeNull();
     await user.click(home().getByText(persian('پیشنهاد ویژه')));
-    expect(listPage().getByRole('heading', { name: named('پیشنهادهای ویژه') })).toBeInTheDocument();
+    expect(await listPage().findByRole('heading', { name: named('پیشنهادهای ویژه') })).toBeInTheDocument();
     expect(listPage().getAllByRole('listitem')[0]).toHaveAttribute('aria-setsize', '2');
   });
 
@@ -267,7 +267,7 @@ describe('store front: offers and lists', () => {
     const { navigator } = renderApp();
     await storeLoaded();
     await user.click(await waitFor(target));
-    expect(listPage().getByRole('heading', { name: named(title) })).toBeInTheDocument();
+    expect(await listPage().findByRole('heading', { name: named(title) })).toBeInTheDocument();
     const items = listPage().getAllByRole('listitem');
     expect(items[0]).toHaveAttribute('aria-setsize', String(count));
     expect(items[0]).toHaveTextContent(first);
@@ -281,7 +281,7 @@ describe('store front: offers and lists', () => {
     renderApp();
     await user.click(home().getByText(persian('آموزش اپ')));
     const guide = within(document.querySelector('[data-route="app-guide"]') as HTMLElement);
-    expect(guide.getByRole('heading', { name: named('توضیح و آموزش اپ') })).toBeInTheDocument();
+    expect(await guide.findByRole('heading', { name: named('توضیح و آموزش اپ') })).toBeInTheDocument();
     expect(guide.getAllByRole('heading', { level: 3 }).map((h) => noZwnj(h.textContent))).toEqual(
       ['جستجو کنید', 'دسته‌بندی‌ها', 'ثبت فروشگاه', 'دستیار هوشمند'].map(noZwnj),
     );

@@ -10,8 +10,7 @@ import { AppRefresh } from '../../../widgets/AppRefresh';
 import { showSnack } from '../../../widgets/messenger';
 import { AppShellMetrics } from '../../../widgets/appShellMetrics';
 import { useReportFirstContent } from '../../../widgets/firstContent';
-import { AppGuideScreen } from './AppGuideScreen';
-import { HomeProductsScreen } from './HomeProductsScreen';
+import { openAppGuide, openHomeProducts } from '../pages';
 import { HeroHeader } from './HeroHeader';
 import { showHomeAddSheet } from './HomeAddSheet';
 import { ActionRow, OffersRow, ProductStrip, PromoPair, StoreCategories } from './HomeParts';
@@ -90,16 +89,12 @@ export function HomeScreen() {
   // that a render of the page (the strips below coming in, a pull) does not draw them all again.
   const openList = useCallback(
     (title: string, list: readonly Product[]) => {
-      void navigator.push({
-        settings: { name: 'home-products', arguments: title },
-        kind: 'page',
-        build: () => <HomeProductsScreen title={title} products={list} />,
-      });
+      openHomeProducts(navigator, title, list);
     },
     [navigator],
   );
   const openGuide = useCallback(() => {
-    void navigator.push({ settings: { name: 'app-guide' }, kind: 'page', build: () => <AppGuideScreen /> });
+    openAppGuide(navigator);
   }, [navigator]);
   const openProduct = useCallback((product: Product) => void navigator.pushNamed('/product', product), [navigator]);
   const openSearch = useCallback(() => void navigator.pushNamed('/search'), [navigator]);

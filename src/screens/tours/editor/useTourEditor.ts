@@ -22,7 +22,7 @@ import {
   type MetaTexts,
   type UploadKind,
 } from './editorRules';
-import { openHotspotEditor } from './openHotspotEditor';
+import { openHotspotEditor } from '../pages';
 import { showPlanPickDialog } from './PlanPickDialog';
 import { useRunningWrites } from './useRunningWrites';
 

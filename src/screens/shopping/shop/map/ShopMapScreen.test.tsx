@@ -5,7 +5,8 @@ import { useEffect, useRef, useState, type RefObject } from 'react';
 import { DeviceLocation, type LocationPermission } from '../../../../platform/location';
 import { noZwnj, renderView } from '../../../../testing/renderApp';
 import { openMaps } from '../../../../utils/openUrl';
-import { initialCamera, openShopMap, type MapPoint, type ShopMapScreenProps } from './ShopMapScreen';
+import { initialCamera, type MapPoint, type ShopMapScreenProps } from './ShopMapScreen';
+import { openShopMap } from '../../pages';
 import { defaultCentreFor, LOCATION_FAILED, LOCATION_OFF, LOCATION_REFUSED } from './mapCamera';
 import type { MapCamera } from './mapCamera';
 

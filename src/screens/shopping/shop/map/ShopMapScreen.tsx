@@ -5,7 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { ArrowRight, LocateFixed, MapPin, Navigation } from 'lucide-react';
-import { useRoute, useRouteNavigator, type NavigatorController } from '../../../../navigation';
+import { useRoute, useRouteNavigator } from '../../../../navigation';
 import { AppColors } from '../../../../theme/colors';
 import { ThemeVars } from '../../../../theme/themed';
 import { openMaps } from '../../../../utils/openUrl';
@@ -200,13 +200,4 @@ export function ShopMapScreen({ center = null, cityId = null, pickMode, title }:
       </Box>
     </Box>
   );
-}
-
-/**
- * Pushes the map as a page on `navigator`. In pick mode it resolves with the chosen point, or
- * null when the user went back; in view mode with null when the page closes.
- */
-export async function openShopMap(navigator: NavigatorController, props: ShopMapScreenProps): Promise<MapPoint | null> {
-  const point = await navigator.push<MapPoint>({ settings: { name: 'shop-map' }, kind: 'page', build: () => <ShopMapScreen {...props} /> });
-  return point ?? null;
 }
