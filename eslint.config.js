@@ -8,7 +8,8 @@ const AREAS = ['shell', 'shopping', 'storefronts', 'pro', 'seller', 'sellerOps',
 
 /** Syntax app code never uses. */
 const APP_SYNTAX = [
-  { selector: 'ImportDeclaration[source.value=/(^|\\/)mock\\//]', message: 'The fake backend is never imported by app code.' },
+  // The import rules below follow the module a lazy import names, which needs a plain string.
+  { selector: "ImportExpression[source.type!='Literal']", message: 'A lazy import names its module with a plain string.' },
   // Pages, dialogs and sheets pushed without a route name are named in lower-case words
   // joined by "-", never with a leading "/", so that no such name can be taken for a route name.
   {
@@ -36,6 +37,51 @@ const NO_HEX_COLOURS = {
   selector: `Literal[value=/${HEX_COLOUR}/], TemplateElement[value.raw=/${HEX_COLOUR}/]`,
   message: 'Use the theme or AppColors (src/theme/colors.ts) instead of a hex colour.',
 };
+
+/**
+ * Imports go one way: screens → widgets, services, state, navigation, models, utils, theme,
+ * platform; services → the API client, models, utils; models → utils.
+ */
+const LAYER_ZONES = [
+  {
+    target: ['src/widgets', 'src/state', 'src/navigation'],
+    from: 'src/screens',
+    message: 'Widgets, state and navigation never depend on screens.',
+  },
+  {
+    target: 'src/services',
+    from: ['src/screens', 'src/widgets', 'src/state', 'src/navigation', 'src/app'],
+    message: 'Services do not depend on views, the app state or navigation.',
+  },
+  {
+    target: 'src/models',
+    from: ['src/screens', 'src/widgets', 'src/services', 'src/state', 'src/navigation', 'src/app', 'src/theme', 'src/config'],
+    message: 'Records depend on utils only.',
+  },
+  {
+    target: 'src/utils',
+    from: ['src/screens', 'src/widgets', 'src/app'],
+    message: 'Utils do not depend on views.',
+  },
+];
+
+/**
+ * The screens' structure: a screen never imports the app frame or route table (src/app/); an area
+ * reaches another area's screens only through that area's page list (pages.tsx).
+ */
+const SCREEN_ZONES = [
+  { target: 'src/screens', from: 'src/app', message: 'Screens do not import src/app/; the frame hands them what they need.' },
+  ...AREAS.map((area) => ({
+    target: `src/screens/${area}`,
+    from: AREAS.filter((other) => other !== area).map((other) => `src/screens/${other}`),
+    except: ['./pages.tsx'],
+    message: "Another area's screens are reached through its pages.tsx.",
+  })),
+];
+
+/** App code never imports the fake backend, statically or lazily; only mock builds load this, which starts it. */
+const MAY_START_MOCK = ['src/app/devBackend.ts'];
+const NO_MOCK_ZONE = { target: 'src', from: 'mock', message: 'The fake backend is never imported by app code.' };
 
 const capacitorOnlyInPlatform = {
   patterns: [
@@ -65,8 +111,17 @@ export default tseslint.config(
       '@typescript-eslint/no-explicit-any': 'error',
     },
   },
-  // One direction of imports: only the platform layer talks to device plugins; models read JSON
-  // with utils only; services never reach into screens.
+  // A promise is awaited, handed on, caught, or marked as left to run with `void`, and never
+  // tested as a condition. (Async event handlers stay allowed: their work reports its own failures.)
+  {
+    files: ['src/**/*.{ts,tsx}', 'mock/**/*.ts'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': ['error', { checksVoidReturn: false }],
+    },
+  },
+  // Only the platform layer talks to device plugins; records are plain data (no React, no MUI).
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],
@@ -80,24 +135,7 @@ export default tseslint.config(
         {
           patterns: [
             ...capacitorOnlyInPlatform.patterns,
-            {
-              group: ['**/screens/**', '**/widgets/**', '**/services/**', '**/state/**', '**/navigation/**', 'react', '@mui/*'],
-              message: 'Records depend on utils only.',
-            },
-          ],
-        },
-      ],
-    },
-  },
-  {
-    files: ['src/services/**/*.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            ...capacitorOnlyInPlatform.patterns,
-            { group: ['**/screens/**', '**/widgets/**'], message: 'Services do not depend on views.' },
+            { group: ['react', 'react-dom', '@mui/*'], message: 'Records depend on utils only.' },
           ],
         },
       ],
@@ -110,41 +148,8 @@ export default tseslint.config(
       'no-restricted-syntax': ['error', ...APP_SYNTAX],
     },
   },
-  // The screens' structure: a screen never imports the app frame or route table (src/app/); an
-  // area reaches another area's screens only through that area's page list (pages.tsx).
-  ...AREAS.map((area) => ({
-    files: [`src/screens/${area}/**/*.{ts,tsx}`],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            ...capacitorOnlyInPlatform.patterns,
-            { regex: '^(\\.\\./)+app(/|$)', message: 'Screens do not import src/app/; the frame hands them what they need.' },
-            {
-              regex: `^(\\.\\./)+(${AREAS.filter((other) => other !== area).join('|')})/(?!pages$)`,
-              message: "Another area's screens are reached through its pages.tsx.",
-            },
-          ],
-        },
-      ],
-    },
-  })),
-  {
-    files: ['src/utils/**/*.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            ...capacitorOnlyInPlatform.patterns,
-            { regex: '^(\\.\\./)+(widgets|screens|app)(/|$)', message: 'Utils do not depend on views.' },
-          ],
-        },
-      ],
-    },
-  },
-  // No import cycles (imports of types only, and lazy imports, do not count).
+  // The resolved module of every import, static or lazy, is checked (not how its path is spelled),
+  // and no import cycles (imports of types only, and lazy imports, do not count).
   {
     files: ['src/**/*.{ts,tsx}', 'mock/**/*.ts'],
     plugins: { 'import-x': importX },
@@ -154,6 +159,20 @@ export default tseslint.config(
       'import-x/resolver-next': [createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.mjs', '.json'] })],
     },
     rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }] },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [...MAY_START_MOCK, 'src/**/*.test.{ts,tsx}'],
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: [...LAYER_ZONES, ...SCREEN_ZONES, NO_MOCK_ZONE] }] },
+  },
+  {
+    files: MAY_START_MOCK,
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: [...LAYER_ZONES, ...SCREEN_ZONES] }] },
+  },
+  // Tests may set up their fixtures from any layer, but the screens' structure holds for them too.
+  {
+    files: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: SCREEN_ZONES }] },
   },
   // Screens and widgets take every colour from the theme and the palette.
   {

@@ -4,6 +4,7 @@ import { loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { contentSecurityPolicy, type PolicyBuild } from './src/config/contentSecurityPolicy.ts';
 import { gatewayPageInDev } from './mock/gateway/devGatewayPage.ts';
+import { requireNamedFiles } from './scripts/namedFiles.ts';
 import { createHash } from 'node:crypto';
 import { rmSync } from 'node:fs';
 import { join } from 'node:path';
@@ -84,6 +85,23 @@ function eagerEntryCompile(): Plugin {
   };
 }
 
+/** Fails the build when a file the start-up lists below name is not there (moved or renamed). */
+function startUpListsExist(): Plugin {
+  return {
+    name: 'tavora-start-up-lists-exist',
+    apply: 'build',
+    buildStart() {
+      requireNamedFiles(process.cwd(), {
+        PRELOADED_PATH,
+        AFTER_PAGE_LIST,
+        HOME_CHUNK_ROOTS,
+        HOME_CHUNK_LEFT_OUT,
+        SAVED_SESSION: [SAVED_SESSION],
+      });
+    },
+  };
+}
+
 /** Leaves the build's id beside the pages, where a running older release can see that it is old. */
 function releaseFile(buildId: string): Plugin {
   return {
@@ -95,6 +113,9 @@ function releaseFile(buildId: string): Plugin {
   };
 }
 
+/** The start's module that loads the shell's page list for a saved session. */
+const SAVED_SESSION = 'src/screens/shell/savedSession.ts';
+
 /**
  * The modules a saved session opens first (the route table, which "/main" waits for, the shell's
  * page list, the main shell, the home tab and its store): when one of them is imported, every chunk
@@ -103,7 +124,7 @@ function releaseFile(buildId: string): Plugin {
  */
 const PRELOADED_PATH = [
   'src/app/appRouter.tsx',
-  'src/screens/shell/savedSession.ts',
+  SAVED_SESSION,
   'src/screens/shell/pages.tsx',
   'src/screens/shell/mainShell/MainShell.tsx',
   'src/screens/shopping/storefront/HomeScreen.tsx',
@@ -151,7 +172,7 @@ function preloadedPath(): { plugin: Plugin; resolveDependencies: (file: string, 
           const chunk = holding(at(path));
           if (chunk) add(chunk.fileName);
         }
-        const entry = holding(at('src/screens/shell/savedSession.ts'));
+        const entry = holding(at(SAVED_SESSION));
         if (entry) extra.set(entry.fileName, [...next]);
       },
     },
@@ -218,6 +239,11 @@ function staticClosure(ctx: PluginContext, roots: string[]): Set<string> {
   return seen;
 }
 
+/** The modules the home chunk is made of, with their imports (see homePathChunk). */
+const HOME_CHUNK_ROOTS = ['src/screens/shell/mainShell/MainShell.tsx', 'src/screens/shopping/storefront/HomeScreen.tsx'];
+/** Besides what the entry loads, these and their imports stay out of the home chunk. */
+const HOME_CHUNK_LEFT_OUT = ['src/app/appRouter.tsx', 'src/widgets/AppImage.tsx', 'src/screens/shopping/storefront/homeStore.ts'];
+
 /**
  * The code a saved session draws first, the main shell with its home tab, comes as one chunk
  * instead of the seventy-odd small ones the automatic split makes of it (one per set of screens
@@ -236,14 +262,8 @@ function homePathChunk() {
     buildEnd() {
       home.clear();
       const entries = [...this.getModuleIds()].filter((id) => this.getModuleInfo(id)?.isEntry);
-      const kept = staticClosure(this, [
-        ...entries,
-        at('src/app/appRouter.tsx'),
-        at('src/widgets/AppImage.tsx'),
-        at('src/screens/shopping/storefront/homeStore.ts'),
-      ]);
-      const roots = [at('src/screens/shell/mainShell/MainShell.tsx'), at('src/screens/shopping/storefront/HomeScreen.tsx')];
-      for (const id of staticClosure(this, roots)) if (!kept.has(id)) home.add(id);
+      const kept = staticClosure(this, [...entries, ...HOME_CHUNK_LEFT_OUT.map(at)]);
+      for (const id of staticClosure(this, HOME_CHUNK_ROOTS.map(at))) if (!kept.has(id)) home.add(id);
     },
     generateBundle(_options, bundle) {
       for (const chunk of Object.values(bundle))
@@ -270,6 +290,7 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       react(),
+      startUpListsExist(),
       preloaded.plugin,
       home.plugin,
       contentSecurityPolicyTag(mode === 'mock' ? 'mock' : 'app', env),

@@ -1,4 +1,5 @@
 import type { AppState } from '../state/appState';
+import { rootNavigatorKey } from '../navigation/rootNavigator';
 import { DeepLinkService, type DeepLinkHandlers } from '../services/shell/deepLinkService';
 
 /**
@@ -9,7 +10,7 @@ import { DeepLinkService, type DeepLinkHandlers } from '../services/shell/deepLi
 export function lazyLinkHandlers(state: AppState, isLive: () => boolean): DeepLinkHandlers {
   let loaded: Promise<DeepLinkHandlers> | null = null;
   const handlers = () => (loaded ??= import('../screens/shell/links/deepLinkOpener').then((m) => m.createLinkHandlers(state, isLive)));
-  const canOpen = () => isLive() && DeepLinkService.navigatorKey.current !== null;
+  const canOpen = () => isLive() && rootNavigatorKey.current !== null;
   return {
     async onShop(key) {
       if (!canOpen()) {

@@ -1,4 +1,4 @@
-import { SITE_ORIGIN } from '../config/env';
+import { siteLink } from '../utils/siteLinks';
 import { fieldsOf, isJsonObject, readEntries, textForm } from '../utils/jsonRead';
 import { recordClass, withDefaults } from './record';
 
@@ -296,7 +296,7 @@ export interface ShopIntegrationStatusFields {
 
 /** Where the seller's own website connects when the server names no address. */
 export function defaultConnectUrl(): string {
-  return `${SITE_ORIGIN}/connect`;
+  return siteLink('/connect');
 }
 
 /** The key that connects a shop to the seller's own website. */

@@ -1,4 +1,4 @@
-import { SITE_ORIGIN } from '../config/env';
+import { siteLink } from '../utils/siteLinks';
 import { fieldsOf, isJsonObject, readList, readText, textForm } from '../utils/jsonRead';
 import { City } from './city';
 import { recordClass, withDefaults } from './record';
@@ -156,7 +156,7 @@ export class VirtualTourSummary extends recordClass<VirtualTourSummaryFields>() 
   /** The public link of the tour: its share URL, else one built from its slug, else empty. */
   get publicUrl(): string {
     if (this.shareUrl !== '' && isWebLink(this.shareUrl)) return this.shareUrl;
-    if (this.shareSlug !== '') return `${SITE_ORIGIN}/t/${encodeURIComponent(this.shareSlug)}`;
+    if (this.shareSlug !== '') return siteLink(`/t/${encodeURIComponent(this.shareSlug)}`);
     return '';
   }
 }
@@ -430,7 +430,7 @@ export class Shop extends recordClass<ShopFields>() {
   get publicUrl(): string {
     if (this.shareUrl !== '' && isWebLink(this.shareUrl)) return this.shareUrl;
     const key = this.slug !== '' ? this.slug : this.id;
-    return `${SITE_ORIGIN}/s/${encodeURIComponent(key)}`;
+    return siteLink(`/s/${encodeURIComponent(key)}`);
   }
 }
 

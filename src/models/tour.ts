@@ -1,4 +1,4 @@
-import { SITE_ORIGIN } from '../config/env';
+import { siteLink } from '../utils/siteLinks';
 import { fieldsOf, readList, type JsonFields } from '../utils/jsonRead';
 import { recordClass, withDefaults } from './record';
 
@@ -243,7 +243,7 @@ export class VirtualTour extends recordClass<VirtualTourFields>() {
    */
   get publicUrl(): string {
     if (this.shareUrl !== '' && /^https?:\/\//i.test(this.shareUrl.trim())) return this.shareUrl;
-    if (this.shareSlug !== '') return `${SITE_ORIGIN}/t/${encodeURIComponent(this.shareSlug)}`;
+    if (this.shareSlug !== '') return siteLink(`/t/${encodeURIComponent(this.shareSlug)}`);
     return '';
   }
 

@@ -54,12 +54,12 @@ describe('NavigatorController', () => {
     await expect(b).resolves.toBe('replaced');
     expect(stackNames(nav)).toEqual(['/', '/a', '/c']);
 
-    nav.pushNamedAndRemoveUntil('/d', withName('/'));
+    void nav.pushNamedAndRemoveUntil('/d', withName('/'));
     await expect(a).resolves.toBeUndefined();
     await expect(c).resolves.toBeUndefined();
     expect(stackNames(nav)).toEqual(['/', '/d']);
 
-    nav.pushNamedAndRemoveUntil('/only', () => false);
+    void nav.pushNamedAndRemoveUntil('/only', () => false);
     expect(stackNames(nav)).toEqual(['/only']);
   });
 

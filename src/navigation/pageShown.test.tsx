@@ -36,9 +36,9 @@ const pages: RouteFactory = (settings) => ({
 /** The link opener's order: the page to come back to, one turn, then the page over it. */
 async function openCovered(nav: NavigatorController<AnyRoutes>, oneTurn = () => new Promise((resolve) => setTimeout(resolve, 0))) {
   await act(async () => {
-    nav.pushNamedAndRemoveUntil('/under', () => false, { covered: true });
+    void nav.pushNamedAndRemoveUntil('/under', () => false, { covered: true });
     await oneTurn();
-    nav.pushNamed('/top');
+    void nav.pushNamed('/top');
   });
   // The page on top ends its entry.
   const top = nav.top!;

@@ -37,7 +37,7 @@ describe('the snack bar and a page’s bottom panel', () => {
 
     act(() => void navigator.push({ settings: { name: 'cover' }, kind: 'page', build: () => <p>another page</p> }));
     await waitFor(() => expect(panelOffset()).toBe('0px'));
-    act(() => navigator.pop());
+    void act(() => navigator.pop());
     await waitFor(() => expect(panelOffset()).toBe('300px'));
 
     unmount();

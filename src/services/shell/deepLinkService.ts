@@ -1,4 +1,3 @@
-import { rootNavigatorKey } from '../../navigation/rootNavigator';
 import { getInitialLink, listenForLinks, type LinkSubscription } from '../../platform/incomingLinks';
 import { parseIntStrict } from '../../utils/jsonRead';
 
@@ -213,9 +212,6 @@ async function startUp(given: DeepLinkHandlers, mine: number): Promise<void> {
  * through.
  */
 export const DeepLinkService = {
-  /** The root navigator, through which the link handlers open pages. */
-  navigatorKey: rootNavigatorKey,
-
   /** Stores the handlers and starts listening; the splash waits for the returned start-up. */
   start(given: DeepLinkHandlers): Promise<void> {
     const mine = ++generation;

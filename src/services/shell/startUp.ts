@@ -1,5 +1,9 @@
-import type { AppState } from '../../state/appState';
 import { VersionService, type VersionCheckResult } from './versionService';
+
+/** The part of the app state the start-up uses: its saved session, read back. */
+interface RestoringState {
+  restoreSession(): Promise<void>;
+}
 
 /** What the start-up asks before any screen is drawn: the version check and the saved state. */
 export interface StartUpWork {
@@ -7,7 +11,7 @@ export interface StartUpWork {
   readonly restored: Promise<void>;
 }
 
-let begun: { state: AppState; work: StartUpWork } | null = null;
+let begun: { state: RestoringState; work: StartUpWork } | null = null;
 
 let markSettled: () => void = () => undefined;
 const settled = new Promise<void>((resolve) => {
@@ -20,7 +24,7 @@ const settled = new Promise<void>((resolve) => {
  * again once it is drawn.
  */
 export const StartUp = {
-  begin(state: AppState): StartUpWork {
+  begin(state: RestoringState): StartUpWork {
     const restored = state.restoreSession();
     // Seen by the splash that takes it; until then a failure is not an unhandled one.
     restored.catch(() => undefined);
@@ -43,7 +47,7 @@ export const StartUp = {
   },
 
   /** The work begun for `state`, handed out once; null when none was begun for it. */
-  take(state: AppState): StartUpWork | null {
+  take(state: RestoringState): StartUpWork | null {
     if (begun === null || begun.state !== state) return null;
     const { work } = begun;
     begun = null;

@@ -135,9 +135,9 @@ describe('chat: reading again every 8 seconds', () => {
     await waitFor(() => expect(bubbles()).toHaveLength(4));
     const seen = recordRequests();
     shopSays('بسته‌تان آماده است.');
-    act(() => vi.advanceTimersByTime(CHAT_POLL_MS - 1000));
+    void act(() => vi.advanceTimersByTime(CHAT_POLL_MS - 1000));
     act(() => state.setUnreadMessages(4));
-    act(() => vi.advanceTimersByTime(1000));
+    void act(() => vi.advanceTimersByTime(1000));
     await waitFor(() => expect(bubbles().at(-1)).toEqual([noZwnj('بسته‌تان آماده است.'), 'false']));
     expect(shows(seen)).toBe(1);
   });
@@ -163,7 +163,7 @@ describe('chat: reading again every 8 seconds', () => {
         { once: true },
       ),
     );
-    act(() => vi.advanceTimersByTime(CHAT_POLL_MS));
+    void act(() => vi.advanceTimersByTime(CHAT_POLL_MS));
     await reading;
     const user = userEvent.setup();
     await user.type(field(), 'لطفاً سفید باشد');
@@ -182,7 +182,7 @@ describe('chat: reading again every 8 seconds', () => {
     await waitFor(() => expect(bubbles()).toHaveLength(4));
     const seen = recordRequests();
     act(() => void navigator.pushNamed('/cart'));
-    act(() => vi.advanceTimersByTime(CHAT_POLL_MS * 2));
+    void act(() => vi.advanceTimersByTime(CHAT_POLL_MS * 2));
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(shows(seen)).toBe(0);
   });

@@ -1,4 +1,4 @@
-import type { NavigatorController } from '../../../navigation';
+import { rootNavigatorKey, type NavigatorController } from '../../../navigation';
 import type { AppState } from '../../../state/appState';
 import type { AppOrder } from '../../../models/order';
 import { ShopCatalogService } from '../../../services/shopping/shopCatalogService';
@@ -18,7 +18,7 @@ export interface LinkContext {
 const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 function rootOf(context: LinkContext): NavigatorController | null {
-  return DeepLinkService.navigatorKey.current ?? context.navigator ?? null;
+  return rootNavigatorKey.current ?? context.navigator ?? null;
 }
 
 /**
@@ -135,7 +135,7 @@ export const DeepLinkOpener = {
  */
 export function createLinkHandlers(state: AppState, isLive: () => boolean): DeepLinkHandlers {
   const rootContext = (): LinkContext | null => {
-    const navigator = DeepLinkService.navigatorKey.current;
+    const navigator = rootNavigatorKey.current;
     return isLive() && navigator ? { state, navigator, isMounted: isLive } : null;
   };
   return {

@@ -149,7 +149,7 @@ describe('MainShell tabs', () => {
       await act(() => vi.advanceTimersByTimeAsync(20_000));
       for (const tab of [1, 2, 3, 4]) expect(tabBox(tab).childElementCount).toBe(0);
 
-      act(() => navigator.pop());
+      void act(() => navigator.pop());
       expect(await within(tabBox(3)).findByTestId('community-screen')).toBeInTheDocument();
     } finally {
       vi.useRealTimers();

@@ -149,7 +149,7 @@ describe('store front: loading', () => {
   it('shows a store loaded ahead (by the start screen) in its first frame, and takes it only once', async () => {
     smallStore();
     const seen = recordRequests();
-    loadHomeDataAhead();
+    void loadHomeDataAhead();
     await waitFor(() => expect(catalogueRequests(seen)).toBe(1));
     await act(() => new Promise((r) => setTimeout(r, 20)));
     const first = renderApp();

@@ -125,7 +125,7 @@ describe('beauty consultant', () => {
     expect(userLines()).toEqual(['سلام']);
 
     const below = navigator.stack.length;
-    navigator.pushNamed('/about');
+    void navigator.pushNamed('/about');
     await waitFor(() => expect(navigator.stack.length).toBe(below + 1));
     await backDispatcher.handleBack();
     await waitFor(() => expect(navigator.stack.length).toBe(below));
