@@ -1,9 +1,9 @@
 import { expect, test } from '@playwright/test';
 import { expectRootStack, persianText } from './entryKit';
-import { openSignedIn, routeOf } from './messagingKit';
+import { routeOf, startSignedIn } from './fixtures';
 
 test('a suggestion on the assistant tab brings a product strip whose card opens the product', async ({ page }) => {
-  await openSignedIn(page, { id: 1, phone: '09121234567', name: 'سارا محمدی' }, 'e2e-assistant-user');
+  await startSignedIn(page, { token: 'e2e-assistant-user' });
   await page.getByRole('tab', { name: 'دستیار هوشمند' }).click();
 
   const tab = routeOf(page, '/main');

@@ -1,6 +1,7 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 import { expectRootStack, persianText } from './entryKit';
-import { openSignedIn, pushRoute, route, rows, snack } from './sellerKit';
+import { startSignedIn } from './fixtures';
+import { pushRoute, route, rows, SEED_SELLER, snack } from './sellerKit';
 
 // The business console of the seeded seller (user 1) for the home bakery (shop 202): its home,
 // its module pages, its identity form and the customer invites.
@@ -12,7 +13,7 @@ const button = (name: string) => ({ name: persianText(name) });
 
 /** The bakery's business home, over the shell. */
 async function openHome(page: Page): Promise<void> {
-  await openSignedIn(page);
+  await startSignedIn(page, { user: SEED_SELLER });
   await pushRoute(page, '/seller', '202');
   await expect(home(page).getByTestId('business-hero')).toContainText('شیرینی خانگی مریم');
 }
@@ -127,7 +128,7 @@ test('the identity form sends a lower-case, blank-grouped IBAN normalised and cl
       return original(input, init);
     };
   });
-  await openSignedIn(page);
+  await startSignedIn(page, { user: SEED_SELLER });
   await pushRoute(page, '/seller-shops');
   const bakery = route(page, '/seller-shops').getByRole('article', { name: 'شیرینی خانگی مریم' });
   await bakery.getByRole('button', button('مدیریت کسب‌وکار')).click();
@@ -175,7 +176,7 @@ test('invites: a typed number is normalised, a duplicate refused, the draft surv
     await modulePage(page).getByRole('button', button('دعوت مشتری')).click();
     await expectRootStack(page, ['/main', '/seller', 'seller-business-modules', 'seller-invite-contacts']);
   };
-  await openSignedIn(page);
+  await startSignedIn(page, { user: SEED_SELLER });
   await openInvites();
   const inv = invites(page);
   const phone = inv.getByLabel('شماره موبایل');

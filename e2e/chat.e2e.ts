@@ -1,7 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { expectRootStack, persianText } from './entryKit';
-import { storeFrontCard } from './fixtures';
-import { openSignedIn, routeOf } from './messagingKit';
+import { routeOf, startSignedIn, storeFrontCard } from './fixtures';
 
 const BUYER = { id: 3, phone: '09170001122', name: 'مریم کاظمی' };
 const TSHIRT = 'تی‌شرت نخی یقه‌گرد';
@@ -11,7 +10,7 @@ test('chat from the product page: the first message starts the conversation, the
   page,
 }) => {
   await page.clock.install();
-  await openSignedIn(page, BUYER, 'e2e-chat-buyer');
+  await startSignedIn(page, { user: BUYER, token: 'e2e-chat-buyer' });
   await expect(page.getByTestId('messages-badge')).toHaveCount(0);
 
   await (await storeFrontCard(page, TSHIRT)).click();

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { appReady, expectRootStack, persianText } from './entryKit';
-import { answerGateway, storeFrontCard } from './fixtures';
+import { answerGateway, HOME_ADDRESS, startSignedIn, storeFrontCard } from './fixtures';
 
 const USER = { id: 1, phone: '09121234567', name: 'سارا محمدی' };
 const TOKEN = 'e2e-checkout-buyer';
@@ -23,35 +23,6 @@ function rows(page: Page, name: string): Promise<Array<Record<string, unknown>>>
 async function newestOrder(page: Page): Promise<Record<string, unknown>> {
   const orders = await rows(page, 'orders');
   return orders.reduce((a, b) => (Number(b.order_id) > Number(a.order_id) ? b : a));
-}
-
-/**
- * Starts the app for a buyer signed in with a complete home address: the session is registered in
- * the in-page fake backend (kept in the tab's session storage), the sign-in and address saved as
- * an earlier run would have left them.
- */
-async function openSignedIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await appReady(page);
-  await page.evaluate(
-    ({ token, user }) => {
-      window.__tavoraMock!.db.sessions.set(token, String(user.id));
-      const saved: Record<string, string> = {
-        tavora_token: token,
-        tavora_user: JSON.stringify(user),
-        tavora_user_address: 'تهران، خیابان ولیعصر، کوچه نسترن، پلاک ۱۲',
-        tavora_user_postal: '1415913311',
-        tavora_user_lat: '35.7575',
-        tavora_user_lng: '51.4103',
-      };
-      for (const [key, value] of Object.entries(saved)) localStorage.setItem(`CapacitorStorage.${key}`, value);
-      // The store (with the session) is kept in the tab's storage for the reload.
-      window.__tavoraMock!.save();
-    },
-    { token: TOKEN, user: USER },
-  );
-  await page.reload();
-  await expect(page.getByTestId('app-menu-button')).toBeVisible({ timeout: 10_000 });
 }
 
 /** From the store front: the T-shirt into the cart, then the cart, then the checkout. */
@@ -91,7 +62,7 @@ async function answerAndReturn(page: Page, gateway: Page, answer: 'پرداخت'
 }
 
 test('a card transfer with a receipt photo leads to tracking, and the order is then in the orders list', async ({ page }) => {
-  await openSignedIn(page);
+  await startSignedIn(page, { token: TOKEN, saved: HOME_ADDRESS });
   await cartToCheckout(page);
 
   await method(page, 'کارت به کارت').click();
@@ -121,7 +92,7 @@ test('a card transfer with a receipt photo leads to tracking, and the order is t
 });
 
 test('paid at the local gateway: back in the app, tracking takes the checkout’s place and the cart is empty', async ({ page }) => {
-  await openSignedIn(page);
+  await startSignedIn(page, { token: TOKEN, saved: HOME_ADDRESS });
   await cartToCheckout(page);
   const gateway = await payOnline(page);
   const order = await newestOrder(page);
@@ -138,7 +109,7 @@ test('paid at the local gateway: back in the app, tracking takes the checkout’
 });
 
 test('cancelled at the local gateway: the app says so and keeps the cart', async ({ page }) => {
-  await openSignedIn(page);
+  await startSignedIn(page, { token: TOKEN, saved: HOME_ADDRESS });
   await cartToCheckout(page);
   const gateway = await payOnline(page);
   const order = await newestOrder(page);

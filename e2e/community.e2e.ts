@@ -1,9 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { appReady, expectRootStack, persianText } from './entryKit';
+import { startSignedIn } from './fixtures';
 
 // The seeded buyer (user 1) wrote post 1 (a recommendation with a product); post 2 is user 2's
 // question without likes or comments.
-const USER = { id: 1, phone: '09121234567', name: 'سارا محمدی' };
 const TOKEN = 'e2e-community-buyer';
 // A 1×1 PNG, as the post's photo.
 const PHOTO_PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
@@ -23,21 +23,11 @@ function communityRows(page: Page): Promise<Array<Record<string, unknown>>> {
 
 /** Starts the app signed in as the seeded buyer, or signed out, and opens the community tab. */
 async function openCommunity(page: Page, signedIn = true): Promise<void> {
-  await page.goto('/');
-  await appReady(page);
   if (signedIn) {
-    await page.evaluate(
-      ({ token, user }) => {
-        window.__tavoraMock!.db.sessions.set(token, String(user.id));
-        // Kept in the tab's storage for the reload.
-        window.__tavoraMock!.save();
-        localStorage.setItem('CapacitorStorage.tavora_token', token);
-        localStorage.setItem('CapacitorStorage.tavora_user', JSON.stringify(user));
-      },
-      { token: TOKEN, user: USER },
-    );
-    await page.reload();
+    await startSignedIn(page, { token: TOKEN });
   } else {
+    await page.goto('/');
+    await appReady(page);
     await page.evaluate(() => void window.__tavoraRootNavigator!.current!.pushNamedAndRemoveUntil('/main', () => false));
   }
   await page.getByRole('tab', { name: 'جامعه' }).click();

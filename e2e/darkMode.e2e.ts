@@ -1,18 +1,12 @@
 import { expect, type Page } from '@playwright/test';
 import { axeSource, ownContrastFindings, type ContrastFinding } from '../scripts/axeContrast.mjs';
 import { DARK_PAGE, expectRootStack, persianText } from './entryKit';
-import { routeOf, snackBar, storeFrontCard, test } from './fixtures';
+import { HOME_ADDRESS, routeOf, snackBar, storeFrontCard, test } from './fixtures';
 
 // Dark mode over the main pages: axe-core's colour-contrast rule on each, with the app palette's
 // own pairs (the README's list) left aside, finds nothing; typed text sits on a dark fill.
 
 const TSHIRT = 'تی‌شرت نخی یقه‌گرد';
-const ADDRESS = {
-  tavora_user_address: 'تهران، خیابان ولیعصر، کوچه نسترن، پلاک ۱۲',
-  tavora_user_postal: '1415913311',
-  tavora_user_lat: '35.7575',
-  tavora_user_lng: '51.4103',
-};
 const AXE = axeSource();
 const DARK_SURFACE = 'rgb(21, 34, 56)';
 
@@ -75,7 +69,7 @@ test('dark mode: the buyer’s pages pass the colour-contrast check and their fi
   startSignedIn,
 }) => {
   test.slow();
-  await startSignedIn({ saved: { tavora_dark_mode: 'true', ...ADDRESS } });
+  await startSignedIn({ saved: { tavora_dark_mode: 'true', ...HOME_ADDRESS } });
   const { all, check } = checker(page);
 
   await check('home', () => storeFrontCard(page, TSHIRT).then(() => undefined));
@@ -98,12 +92,12 @@ test('dark mode: the buyer’s pages pass the colour-contrast check and their fi
   await check('cart', () => expect(cart.getByTestId('cart-line')).toHaveCount(1));
   await cart.getByRole('button', { name: persianText('ادامه سفارش') }).click();
   const checkout = routeOf(page, '/checkout');
-  await check('checkout', () => expect(checkout.getByText(ADDRESS.tavora_user_address)).toBeVisible());
+  await check('checkout', () => expect(checkout.getByText(HOME_ADDRESS.tavora_user_address)).toBeVisible());
 
   await checkout.getByRole('button', { name: persianText('ویرایش آدرس منزل') }).click();
   const addresses = routeOf(page, '/addresses');
   const address = addresses.getByLabel('آدرس کامل منزل');
-  await check('addresses', () => expect(address).toHaveValue(ADDRESS.tavora_user_address));
+  await check('addresses', () => expect(address).toHaveValue(HOME_ADDRESS.tavora_user_address));
   await expectDarkField(address);
   await expect(addresses.locator('header').first(), 'the page bar takes the dark surface').toHaveCSS('background-color', DARK_SURFACE);
   await expectRootStack(page, ['/main', '/product', '/cart', '/checkout', '/addresses']);

@@ -1,5 +1,5 @@
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
-import { appReady, expectRootStack, persianText } from './entryKit';
+import { appReady, expectRootStack, mockReady, persianText } from './entryKit';
 
 // The shared test kit of the end-to-end flows: the signed-in start, and the helpers every flow
 // reads the app with (route pages, the snack bar, texts without half spaces).
@@ -19,16 +19,30 @@ export interface SignedInStart {
   saved?: Record<string, string>;
   /** Runs on the first load, before the start that is checked (to put rows into the store). */
   before?: (page: Page) => Promise<void>;
+  /**
+   * A link to start at in place of the home page ("/s/omid-electric"). The start then waits only
+   * for the fake backend: where the link leads is the flow's to check.
+   */
+  path?: string;
 }
 
 export const SEED_BUYER: SavedUser = { id: 1, phone: '09121234567', name: 'سارا محمدی' };
 
+/** A complete saved home address, for `saved`: the checkout asks for none. */
+export const HOME_ADDRESS: Record<string, string> = {
+  tavora_user_address: 'تهران، خیابان ولیعصر، کوچه نسترن، پلاک ۱۲',
+  tavora_user_postal: '1415913311',
+  tavora_user_lat: '35.7575',
+  tavora_user_lng: '51.4103',
+};
+
 /**
- * Starts the app as a buyer an earlier run left signed in, and waits for the splash to lead to
+ * Starts the app as a user an earlier run left signed in, and waits for the splash to lead to
  * the main shell on its own. A start-up that stalls fails here: nothing pushes "/main" for it.
+ * Starting again (as another user, say) keeps the fake backend's store.
  */
 export async function startSignedIn(page: Page, options: SignedInStart = {}): Promise<void> {
-  const { user = SEED_BUYER, token = 'e2e-signed-in', saved = {}, before } = options;
+  const { user = SEED_BUYER, token = 'e2e-signed-in', saved = {}, before, path } = options;
   await page.goto('/');
   await appReady(page);
   await page.evaluate(
@@ -42,6 +56,11 @@ export async function startSignedIn(page: Page, options: SignedInStart = {}): Pr
     { token, user, saved },
   );
   if (before) await before(page);
+  if (path !== undefined) {
+    await page.goto(path);
+    await mockReady(page);
+    return;
+  }
   await page.reload();
   await expect(page.getByTestId('app-menu-button'), 'the splash leads a signed-in buyer to the main shell').toBeVisible({
     timeout: 15_000,

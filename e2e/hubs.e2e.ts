@@ -1,15 +1,10 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { expectRootStack, mockReady, persianText } from './entryKit';
-
-const USER = { id: 1, phone: '09121234567', name: 'سارا محمدی' };
+import { startSignedIn } from './fixtures';
 
 /** Starts the app with a saved session and waits for the store front on the shell's first tab. */
 async function openStoreFront(page: Page): Promise<void> {
-  await page.addInitScript((user) => {
-    localStorage.setItem('CapacitorStorage.tavora_token', 'e2e-token');
-    localStorage.setItem('CapacitorStorage.tavora_user', JSON.stringify(user));
-  }, USER);
-  await page.goto('/');
+  await startSignedIn(page);
   const home = page.locator('[data-tab="0"]');
   await expect(home.getByRole('navigation', { name: persianText('دسته‌های فروشگاه') })).toBeVisible({ timeout: 15_000 });
 }

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { persianText } from './entryKit';
-import { openSignedIn, pushRoute, route, rows, snack } from './sellerKit';
+import { startSignedIn } from './fixtures';
+import { pushRoute, route, rows, SEED_SELLER, snack } from './sellerKit';
 
 // The long lists over a large store: the seed's orders of the café copied to 10,000, its oldest
 // seeded order (1005, a card transfer waiting for the seller) then the last card of the list.
@@ -30,7 +31,7 @@ async function scrollToEnd(page: Page, card: ReturnType<typeof orderCard>): Prom
 
 test('the orders tab over 10,000 orders: the last card is reached by scrolling, and its payment is confirmed there', async ({ page }) => {
   test.slow();
-  await openSignedIn(page);
+  await startSignedIn(page, { user: SEED_SELLER });
   // In the page's store only: a tab's storage holds no 10,000 orders, so no reload may follow.
   await page.evaluate(() => void window.__tavoraMock!.growOrders(10_000, (o) => String(o.shop_id) === '201'));
   await pushRoute(page, '/seller-ops', { shop_id: '201' });

@@ -1,7 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectRootStack, mockReady, persianText } from './entryKit';
-import { storeFrontCard } from './fixtures';
-import { routeOf } from './messagingKit';
+import { routeOf, storeFrontCard } from './fixtures';
 
 const MOBILE = '09351234567';
 const TSHIRT = 'تی‌شرت نخی یقه‌گرد';

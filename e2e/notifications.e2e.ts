@@ -1,11 +1,11 @@
 import { expect, test } from '@playwright/test';
 import { expectRootStack, persianText } from './entryKit';
-import { openSignedIn, routeOf } from './messagingKit';
+import { routeOf, startSignedIn } from './fixtures';
 
 const BUYER = { id: 1, phone: '09121234567', name: 'سارا محمدی' };
 
 test('a notice in the panel opens the orders list and turns read', async ({ page }) => {
-  await openSignedIn(page, BUYER, 'e2e-notices-buyer');
+  await startSignedIn(page, { user: BUYER, token: 'e2e-notices-buyer' });
   // The seed leaves three of this buyer's notices unread.
   await expect(page.getByTestId('notification-badge')).toHaveText('۳', { timeout: 15_000 });
 

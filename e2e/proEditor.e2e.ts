@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectRootStack, persianText } from './entryKit';
-import { openSignedIn, pushRoute, route } from './sellerKit';
+import { startSignedIn } from './fixtures';
+import { pushRoute, route, SEED_SELLER } from './sellerKit';
 
 // The owner's page editor, opened by the seeded seller (user 1) for the home bakery (shop 202),
 // whose page settings exist but which is not yet shown as a professional page.
@@ -12,7 +13,7 @@ const editor = (page: Page) => page.locator('[data-route="pro-page-manage"]');
  * (the bakery is not shown as a professional page yet, so its business home offers no banner).
  */
 async function openEditor(page: Page): Promise<void> {
-  await openSignedIn(page);
+  await startSignedIn(page, { user: SEED_SELLER });
   await pushRoute(page, '/seller-shops');
   const bakery = route(page, '/seller-shops').getByRole('article', { name: 'شیرینی خانگی مریم' });
   await bakery.getByRole('button', { name: persianText('مدیریت کسب‌وکار') }).click();

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { expectRootStack, mockReady, persianText } from './entryKit';
+import { expectRootStack, persianText } from './entryKit';
+import { startSignedIn } from './fixtures';
 
 // The professional page as a buyer reaches it (a hub's featured professional, a shop's shared
 // link), and the booking wizard it opens.
@@ -8,24 +9,6 @@ const BUYER = { id: 2, phone: '09351112233', name: 'رضا احمدی' };
 const TOKEN = 'e2e-pro-buyer';
 const ELECTRICIAN_LINK = '/s/omid-electric';
 const pro = (page: Page, route = '/shop') => page.locator(`[data-route="${route}"]`);
-
-/** A saved session of the buyer, known to the fake backend too. */
-async function signedIn(page: Page): Promise<void> {
-  await page.addInitScript(
-    ({ user, token }) => {
-      localStorage.setItem('CapacitorStorage.tavora_token', token);
-      localStorage.setItem('CapacitorStorage.tavora_user', JSON.stringify(user));
-    },
-    { user: BUYER, token: TOKEN },
-  );
-  await page.goto('/');
-  await mockReady(page);
-  await page.evaluate((token) => {
-    window.__tavoraMock!.db.sessions.set(token, '2');
-    // Kept for the reloads to come.
-    window.__tavoraMock!.save();
-  }, TOKEN);
-}
 
 /** Counts the page's reads of one shop. */
 function countShopReads(page: Page, id: string): { n: number } {
@@ -37,7 +20,7 @@ function countShopReads(page: Page, id: string): { n: number } {
 }
 
 test('a shop’s page shows its sections in order, hides what it hides, and refreshes once', async ({ page }) => {
-  await signedIn(page);
+  await startSignedIn(page, { user: BUYER, token: TOKEN });
   const reads = countShopReads(page, '7');
   await page.goto(ELECTRICIAN_LINK);
   await expectRootStack(page, ['/main', '/shop']);
@@ -63,7 +46,7 @@ test.describe('on a fixed clock in Tehran', () => {
 
   test('a booking of a paid package sends exactly its fields and shows the result', async ({ page }) => {
     await page.clock.setFixedTime(new Date('2026-12-26T08:00:00+03:30'));
-    await signedIn(page);
+    await startSignedIn(page, { user: BUYER, token: TOKEN });
     await page.goto(ELECTRICIAN_LINK);
     const shop = pro(page);
     const packageCard = shop.getByTestId('pro-package').filter({ hasText: 'نصب لوستر' });

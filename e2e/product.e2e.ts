@@ -1,18 +1,13 @@
 import type { Product } from '../src/models/product';
 import { expect, test, type Page } from '@playwright/test';
 import { appReady, persianText } from './entryKit';
-import { storeFrontCard } from './fixtures';
+import { startSignedIn, storeFrontCard } from './fixtures';
 
-const USER = { id: 1, phone: '09121234567', name: 'سارا محمدی' };
 const TSHIRT = 'تی‌شرت نخی یقه‌گرد';
 
 /** Starts the app with a saved session and waits for the store front. */
 async function openStoreFront(page: Page): Promise<void> {
-  await page.addInitScript((user) => {
-    localStorage.setItem('CapacitorStorage.tavora_token', 'e2e-token');
-    localStorage.setItem('CapacitorStorage.tavora_user', JSON.stringify(user));
-  }, USER);
-  await page.goto('/');
+  await startSignedIn(page);
   await expect(page.getByTestId('app-menu-button')).toBeVisible({ timeout: 10_000 });
 }
 

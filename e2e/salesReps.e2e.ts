@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { appReady, expectRootStack, mockReady, persianText, putRows } from './entryKit';
+import { appReady, expectRootStack, persianText, putRows } from './entryKit';
+import { HOME_ADDRESS, startSignedIn } from './fixtures';
 
 // The seeded seller (user 1) owns the café "کافه کتاب تاورا" and the home bakery "شیرینی خانگی مریم";
 // the seeded approved representative of the café has the storefront code "reza-cafe".
@@ -12,38 +13,15 @@ const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]
 const snack = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: persianText(text) });
 const tokenOf = (user: { id: number }) => `e2e-sales-reps-${user.id}`;
 
-/** Registers the users and their sessions in the in-page fake backend (kept across reloads). */
+/** Puts the users into the in-page fake backend (kept across reloads). */
 async function registerUsers(page: Page, users: Array<{ id: number; phone: string; name: string }>): Promise<void> {
   await page.goto('/');
   await putRows(page, { users: users.map((u) => ({ ...u, first_name: '', last_name: '' })) });
-  await page.evaluate(
-    (sessions) => {
-      for (const [token, id] of sessions) window.__tavoraMock!.db.sessions.set(token, id);
-      window.__tavoraMock!.save();
-    },
-    users.map((u) => [tokenOf(u), String(u.id)] as [string, string]),
-  );
 }
 
-/** Starts the app signed in as `user`, as an earlier run would have left the sign-in, with a home address. */
-async function startAs(page: Page, user: { id: number; phone: string; name: string }, path = '/'): Promise<void> {
-  await page.evaluate(
-    ({ token, user }) => {
-      const saved: Record<string, string> = {
-        tavora_token: token,
-        tavora_user: JSON.stringify(user),
-        tavora_user_address: 'تهران، خیابان ولیعصر، کوچه نسترن، پلاک ۱۲',
-        tavora_user_postal: '1415913311',
-        tavora_user_lat: '35.7575',
-        tavora_user_lng: '51.4103',
-      };
-      for (const [key, value] of Object.entries(saved)) localStorage.setItem(`CapacitorStorage.${key}`, value);
-    },
-    { token: tokenOf(user), user },
-  );
-  await page.goto(path);
-  await mockReady(page);
-}
+/** Starts the app signed in as `user`, with a home address, at `path` if given. */
+const startAs = (page: Page, user: { id: number; phone: string; name: string }, path?: string) =>
+  startSignedIn(page, { user, token: tokenOf(user), saved: HOME_ADDRESS, path });
 
 async function openRoute(page: Page, name: '/sales-rep' | '/seller-sales-reps'): Promise<void> {
   await expect(page.getByTestId('app-menu-button')).toBeVisible({ timeout: 15_000 });

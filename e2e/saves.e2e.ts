@@ -1,6 +1,7 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 import { persianText } from './entryKit';
-import { openSignedIn, pushRoute, route, rows, snack } from './sellerKit';
+import { startSignedIn } from './fixtures';
+import { pushRoute, route, rows, SEED_SELLER, snack } from './sellerKit';
 
 // Saves that race the seller: leaving the product form while its save is on its way, and a rate
 // save on the pricing screen after the shop's details were changed elsewhere.
@@ -12,7 +13,7 @@ const form = (page: Page) => route(page, 'seller-product-form');
 const pricing = (page: Page) => route(page, 'seller-pricing');
 
 async function openCafeDashboard(page: Page) {
-  await openSignedIn(page);
+  await startSignedIn(page, { user: SEED_SELLER });
   await pushRoute(page, '/seller-shops');
   await route(page, '/seller-shops')
     .getByRole('article', { name: 'کافه کتاب تاورا' })

@@ -1,6 +1,7 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 import { persianText } from './entryKit';
-import { openSignedIn, pushRoute, route, rows, snack } from './sellerKit';
+import { startSignedIn } from './fixtures';
+import { pushRoute, route, rows, SEED_SELLER, snack } from './sellerKit';
 
 // The seller's catalogue tools in Chromium, reached from the seller dashboard: the product form
 // (a fixed price with a photo from the file chooser, a dollar-linked price and a missing rate)
@@ -14,7 +15,7 @@ const pricing = (page: Page) => route(page, 'seller-pricing');
 
 /** The cafe's dashboard, from the shops hub's store card. */
 async function openCafeDashboard(page: Page) {
-  await openSignedIn(page);
+  await startSignedIn(page, { user: SEED_SELLER });
   await pushRoute(page, '/seller-shops');
   await route(page, '/seller-shops')
     .getByRole('article', { name: 'کافه کتاب تاورا' })
@@ -97,7 +98,7 @@ test('a fixed-price product with a photo from the file chooser, a category and a
 });
 
 test('a dollar-linked price at a rate of 60,000 shows 25; a unit the shop has no rate for blocks the save', async ({ page }) => {
-  await openSignedIn(page);
+  await startSignedIn(page, { user: SEED_SELLER });
   await page.evaluate(() => {
     const cafe = window.__tavoraMock!.db.tables.shops.find((s) => s.id === '201')!;
     Object.assign(cafe, { uses_system_rates: false, rate_usd_custom: 60_000, rate_usd: 60_000 });

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { appReady, expectRootStack, persianText } from './entryKit';
-import { openSignedIn, pushRoute, route, rows, scrollToRow, SEED_SELLER, snack, type SellerUser } from './sellerKit';
+import { persianText } from './entryKit';
+import { startSignedIn } from './fixtures';
+import { pushRoute, route, rows, scrollToRow, SEED_SELLER, type SellerUser, snack } from './sellerKit';
 
 // The seller dashboard in Chromium: the way in from the shops hub, the products tab with its
 // console cards, the orders with their payment, status and arrival-time writes, the shop a route
@@ -20,24 +21,6 @@ const RECEIPT_PNG = Buffer.from(
 );
 const BUYER: SellerUser = { id: 2, phone: '09351112233', name: 'رضا احمدی' };
 
-/** Leaves the app signed in as `user` (a session the in-page fake backend knows), then reloads; the store is kept. */
-async function switchTo(page: Page, user: SellerUser, saved: Record<string, string> = {}): Promise<void> {
-  await page.evaluate(
-    ({ user, saved }) => {
-      const mock = window.__tavoraMock!;
-      const token = `e2e-session-${user.id}`;
-      mock.db.sessions.set(token, String(user.id));
-      mock.save();
-      const all: Record<string, string> = { tavora_token: token, tavora_user: JSON.stringify(user), ...saved };
-      for (const [key, value] of Object.entries(all)) localStorage.setItem(`CapacitorStorage.${key}`, value);
-    },
-    { user, saved },
-  );
-  await page.reload();
-  await expect(page.getByTestId('app-menu-button')).toBeVisible({ timeout: 15_000 });
-  await expectRootStack(page, ['/main']);
-}
-
 /** The writes the page sends from now on: method, path with query, and JSON body. */
 function recordWrites(page: Page): Array<{ method: string; url: string; body: unknown }> {
   const seen: Array<{ method: string; url: string; body: unknown }> = [];
@@ -56,7 +39,7 @@ function recordWrites(page: Page): Array<{ method: string; url: string; body: un
 }
 
 test('from the shops hub the store panel opens the dashboard: products, the add button and the console cards lead on', async ({ page }) => {
-  await openSignedIn(page);
+  await startSignedIn(page, { user: SEED_SELLER });
   await pushRoute(page, '/seller-shops');
   const hub = route(page, '/seller-shops');
   await hub
@@ -97,13 +80,14 @@ test('the main road, both halves: a buyer pays by card transfer, the seller conf
   // Two users and three starts of the app, a checkout and the seller's console: a long flow.
   test.slow();
   // The buyer, with a saved home address, orders the cheesecake of the seller's café.
-  await page.goto('/');
-  await appReady(page);
-  await switchTo(page, BUYER, {
-    tavora_user_address: 'تهران، پونک، بلوار عدل، پلاک ۱۲',
-    tavora_user_postal: '1415913311',
-    tavora_user_lat: '35.7575',
-    tavora_user_lng: '51.4103',
+  await startSignedIn(page, {
+    user: BUYER,
+    saved: {
+      tavora_user_address: 'تهران، پونک، بلوار عدل، پلاک ۱۲',
+      tavora_user_postal: '1415913311',
+      tavora_user_lat: '35.7575',
+      tavora_user_lng: '51.4103',
+    },
   });
   const home = page.locator('[data-tab="0"]');
   await home.getByText(persianText('چی می‌خوای پیدا کنی؟')).click();
@@ -136,7 +120,7 @@ test('the main road, both halves: a buyer pays by card transfer, the seller conf
   const orderId = Number(placed.order_id);
 
   // The seller finds it on the orders tab and confirms the payment after the question.
-  await switchTo(page, SEED_SELLER);
+  await startSignedIn(page, { user: SEED_SELLER });
   await pushRoute(page, '/seller-ops', '201');
   await tab(page, 'سفارش‌ها').click();
   const card = orderCard(page, orderId);
@@ -155,7 +139,7 @@ test('the main road, both halves: a buyer pays by card transfer, the seller conf
   ]);
 
   // The buyer's orders list shows it preparing.
-  await switchTo(page, BUYER);
+  await startSignedIn(page, { user: BUYER });
   await pushRoute(page, '/orders');
   const buyerCard = route(page, '/orders').locator(`[data-order-id="${fa(orderId)}"]`);
   await expect(buyerCard.getByTestId('order-tone-label')).toHaveText(persianText('در حال آماده‌سازی'));
@@ -164,7 +148,7 @@ test('the main road, both halves: a buyer pays by card transfer, the seller conf
 test('a mistaken rejection undone: the seller rejects a transfer, confirms it after all after the question, the buyer sees it preparing', async ({
   page,
 }) => {
-  await openSignedIn(page);
+  await startSignedIn(page, { user: SEED_SELLER });
   await pushRoute(page, '/seller-ops', '201');
   await tab(page, 'سفارش‌ها').click();
   const card = orderCard(page, 1005);
@@ -200,14 +184,14 @@ test('a mistaken rejection undone: the seller rejects a transfer, confirms it af
   await expect(financeCard.getByRole('button', { name: 'تایید پرداخت' })).toBeDisabled();
   await expect(financeCard.getByRole('button', { name: 'رد پرداخت' })).toBeEnabled();
 
-  await switchTo(page, BUYER);
+  await startSignedIn(page, { user: BUYER });
   await pushRoute(page, '/orders');
   const buyerCard = route(page, '/orders').locator(`[data-order-id="${fa(1005)}"]`);
   await expect(buyerCard.getByTestId('order-tone-label')).toHaveText(persianText('در حال آماده‌سازی'));
 });
 
 test('an online order: the status sheet has five rows and no payment buttons; an arrival time is saved', async ({ page }) => {
-  await openSignedIn(page);
+  await startSignedIn(page, { user: SEED_SELLER });
   await pushRoute(page, '/seller-ops', '201');
   await tab(page, 'سفارش‌ها').click();
   const online = orderCard(page, 1008);
@@ -230,7 +214,7 @@ test('an online order: the status sheet has five rows and no payment buttons; an
 });
 
 test('the shop id 12 as the route argument scopes every write to shop 12; a shop under review shows its text', async ({ page }) => {
-  await openSignedIn(page);
+  await startSignedIn(page, { user: SEED_SELLER });
   await page.evaluate(() => {
     const { db, save } = window.__tavoraMock!;
     const cafe = db.tables.shops.find((s) => s.id === '201')!;
@@ -287,7 +271,7 @@ test.describe('on a fixed clock in Tehran', () => {
   test('the finance filters: "۷ روز" starts at local midnight six days back, "این ماه" at the first of the month', async ({ page }) => {
     // Wednesday 5 November 2025, 15:00 in Tehran.
     await page.clock.setFixedTime(new Date('2025-11-05T15:00:00+03:30'));
-    await openSignedIn(page);
+    await startSignedIn(page, { user: SEED_SELLER });
     await page.evaluate(() => {
       const { db, save } = window.__tavoraMock!;
       const at = (orderId: number, when: string) => {
@@ -343,7 +327,7 @@ test.describe('on a fixed clock in Tehran', () => {
 });
 
 test("a customer's notes cleared by blanks: the customers card, the customer's page, the notes saved empty", async ({ page }) => {
-  await openSignedIn(page);
+  await startSignedIn(page, { user: SEED_SELLER });
   await pushRoute(page, '/seller-ops', '201');
   await dashboard(page)
     .getByTestId('console-card')

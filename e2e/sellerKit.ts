@@ -1,7 +1,8 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { appReady, expectRootStack, persianText } from './entryKit';
+import { expectRootStack, persianText } from './entryKit';
 
-// Helpers of the seller's flows: a signed-in seller, pages by route name, texts without half spaces.
+// Helpers of the seller's flows: the seeded seller (to start signed in as), pages by route name,
+// texts without half spaces.
 
 export interface SellerUser {
   id: number;
@@ -25,26 +26,6 @@ export const SEED_SELLER: SellerUser = {
   shahkar_verified: true,
   identity_locked: true,
 };
-
-/** Starts the app signed in as `user`, with a session the in-page fake backend knows. */
-export async function openSignedIn(page: Page, user: SellerUser = SEED_SELLER): Promise<void> {
-  await page.goto('/');
-  await appReady(page);
-  const token = `e2e-seller-${user.id}`;
-  await page.evaluate(
-    ({ token, user }) => {
-      const mock = window.__tavoraMock!;
-      mock.db.sessions.set(token, String(user.id));
-      // Kept in the tab's storage for the reload below.
-      mock.save();
-      localStorage.setItem('CapacitorStorage.tavora_token', token);
-      localStorage.setItem('CapacitorStorage.tavora_user', JSON.stringify(user));
-    },
-    { token, user },
-  );
-  await page.reload();
-  await expect(page.getByTestId('app-menu-button')).toBeVisible({ timeout: 15_000 });
-}
 
 /** Pushes a named route over the shell on the root navigator, as a tap on its entry would. */
 export async function pushRoute(page: Page, name: string, args?: unknown): Promise<void> {

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { persianText } from './entryKit';
-import { openSignedIn, route, rows, snack, type SellerUser } from './sellerKit';
+import { startSignedIn } from './fixtures';
+import { route, rows, type SellerUser, snack } from './sellerKit';
 
 /** A newcomer with the app's stand-in name: no shop and no request yet. */
 const NEWCOMER: SellerUser = { id: 3, phone: '09170001122', name: 'کاربر تاورا' };
@@ -9,7 +10,7 @@ const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR
 
 /** From the store front's add sheet to the registration form. */
 async function openRegistration(page: Page) {
-  await openSignedIn(page, NEWCOMER);
+  await startSignedIn(page, { user: NEWCOMER });
   await route(page, '/main').getByLabel('افزودن').first().click();
   await page.locator('[data-route="home-add-sheet"]').getByText(persianText('ثبت فروشگاه')).click();
   const form = route(page, '/seller-register');

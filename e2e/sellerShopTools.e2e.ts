@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { persianText } from './entryKit';
-import { openSignedIn, pushRoute, route, rows, snack } from './sellerKit';
+import { startSignedIn } from './fixtures';
+import { pushRoute, route, rows, SEED_SELLER, snack } from './sellerKit';
 
 // The seller's shop tools in Chromium: the website-integration key from the link and QR page, the
 // gallery's photo limit and the shop edit form, both from the dashboard's console cards.
@@ -36,7 +37,7 @@ async function openConsoleCard(page: Page, title: string): Promise<void> {
 
 test('issuing a key shows it in full and copies it; revoking hides it, and only the masked key comes back', async ({ page, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  await openSignedIn(page);
+  await startSignedIn(page, { user: SEED_SELLER });
   await pushRoute(page, '/seller-shops');
   await route(page, '/seller-shops')
     .getByRole('article', { name: 'کافه کتاب تاورا' })
@@ -86,7 +87,7 @@ test('issuing a key shows it in full and copies it; revoking hides it, and only 
 });
 
 test('the gallery takes a twelfth photo through the file chooser and refuses a thirteenth before any picker opens', async ({ page }) => {
-  await openSignedIn(page);
+  await startSignedIn(page, { user: SEED_SELLER });
   // Eleven photos, each with the picture of the store's first one.
   await page.evaluate((id) => {
     const shop = window.__tavoraMock!.db.tables.shops.find((s) => String(s.id) === id)!;
@@ -120,7 +121,7 @@ test('the gallery takes a twelfth photo through the file chooser and refuses a t
 });
 
 test('the edit form refuses a bad IBAN and saves a good one with a point picked on the map', async ({ page }) => {
-  await openSignedIn(page);
+  await startSignedIn(page, { user: SEED_SELLER });
   await changeStore(page, { lat: null, lng: null });
   await openConsoleCard(page, 'مدیریت فروشگاه');
   const form = route(page, 'seller-shop-manage');
@@ -158,7 +159,7 @@ test('the edit form refuses a bad IBAN and saves a good one with a point picked 
 });
 
 test('an IBAN pasted in groups of four is kept whole and stored without its blanks', async ({ page }) => {
-  await openSignedIn(page);
+  await startSignedIn(page, { user: SEED_SELLER });
   await changeStore(page, { phone: '09121234567' });
   await openConsoleCard(page, 'مدیریت فروشگاه');
   const form = route(page, 'seller-shop-manage');

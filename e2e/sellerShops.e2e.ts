@@ -1,11 +1,12 @@
 import { expect, test } from '@playwright/test';
 import { persianText } from './entryKit';
-import { openSignedIn, pushRoute, route, rows, snack } from './sellerKit';
+import { startSignedIn } from './fixtures';
+import { pushRoute, route, rows, SEED_SELLER, snack } from './sellerKit';
 
 test('a shop moved to the trash from the hub comes back from the trash page; a cancelled permanent delete sends nothing', async ({
   page,
 }) => {
-  await openSignedIn(page);
+  await startSignedIn(page, { user: SEED_SELLER });
   await pushRoute(page, '/seller-shops');
   const hub = route(page, '/seller-shops');
   const cafe = hub.getByRole('article', { name: 'کافه کتاب تاورا' });

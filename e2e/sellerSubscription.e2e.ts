@@ -1,12 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 import { persianText } from './entryKit';
-import { answerGateway } from './fixtures';
-import { openSignedIn, pushRoute, route, snack } from './sellerKit';
+import { answerGateway, startSignedIn } from './fixtures';
+import { pushRoute, route, SEED_SELLER, snack } from './sellerKit';
 
 const BAKERY = 'شیرینی خانگی مریم';
 
 async function openForBakery(page: Page) {
-  await openSignedIn(page);
+  await startSignedIn(page, { user: SEED_SELLER });
   await pushRoute(page, '/subscription');
   const screen = route(page, '/subscription');
   await screen.getByRole('button', { name: BAKERY }).click();

@@ -1,9 +1,9 @@
 import { expect, test } from '@playwright/test';
 import { DARK_PAGE, expectRootStack } from './entryKit';
-import { openSignedIn, routeOf } from './messagingKit';
+import { routeOf, startSignedIn } from './fixtures';
 
 test('night mode switched on in the settings survives a reload', async ({ page }) => {
-  await openSignedIn(page, { id: 1, phone: '09121234567', name: 'سارا محمدی' }, 'e2e-settings-user');
+  await startSignedIn(page, { token: 'e2e-settings-user' });
   await expect(page.locator('.tv-frame')).not.toHaveCSS('background-color', DARK_PAGE);
   await page.getByRole('tab', { name: 'حساب من' }).click();
   await routeOf(page, '/main').getByRole('button', { name: 'تنظیمات' }).first().click();

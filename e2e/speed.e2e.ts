@@ -1,20 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DARK_PAGE, expectRootStack, mockReady, persianText, putRows } from './entryKit';
+import { startSignedIn } from './fixtures';
 
 // Start-up, typing and scrolling flows of the built app: the start screen index.html paints
 // before any script, the search following ten keys over a large catalogue, and pages and tabs
 // that keep their scroll while covered.
 
-async function savedSession(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.tavora_token', 'e2e-token');
-    localStorage.setItem('CapacitorStorage.tavora_user', JSON.stringify({ id: 1, phone: '09121234567', name: 'سارا محمدی' }));
-  });
-}
-
 async function openHome(page: Page) {
-  await savedSession(page);
-  await page.goto('/');
+  await startSignedIn(page);
   const home = page.locator('[data-tab="0"]');
   await expect(home.getByRole('navigation', { name: persianText('دسته‌های فروشگاه') })).toBeVisible({ timeout: 15_000 });
   return home;

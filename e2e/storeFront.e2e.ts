@@ -1,15 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectRootStack, persianText } from './entryKit';
-
-const USER = { id: 1, phone: '09121234567', name: 'سارا محمدی' };
+import { startSignedIn } from './fixtures';
 
 /** Starts the app with a saved session; the splash leads a signed-in user to the shell. */
 async function openStoreFront(page: Page) {
-  await page.addInitScript((user) => {
-    localStorage.setItem('CapacitorStorage.tavora_token', 'e2e-token');
-    localStorage.setItem('CapacitorStorage.tavora_user', JSON.stringify(user));
-  }, USER);
-  await page.goto('/');
+  await startSignedIn(page);
   const home = page.locator('[data-tab="0"]');
   // The platform store has loaded once its category row is drawn.
   await expect(home.getByRole('navigation', { name: persianText('دسته‌های فروشگاه') })).toBeVisible({ timeout: 15_000 });

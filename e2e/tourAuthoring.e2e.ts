@@ -1,7 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { encodePng } from '../mock/lib/png';
 import { persianText } from './entryKit';
-import { openSignedIn, pushRoute, route, rows, snack } from './sellerKit';
+import { startSignedIn } from './fixtures';
+import { pushRoute, route, rows, SEED_SELLER, snack } from './sellerKit';
 
 // A seller builds a tour from nothing in Chromium: two scenes from the file chooser, a way from
 // one to the other placed by a tap, a plan with a scene on it, publication; the public link then
@@ -61,7 +62,7 @@ const sceneCard = (page: Page, title: string): Locator => editor(page).getByRole
 test('a seller creates a tour, adds two scenes, a navigate hotspot and a plan place, publishes it for the public link, then deletes it', async ({
   page,
 }) => {
-  await openSignedIn(page);
+  await startSignedIn(page, { user: SEED_SELLER });
   await openTourList(page);
   await expect(list(page).getByTestId('seller-tour-card')).toHaveCount(2);
 
@@ -185,7 +186,7 @@ async function openEntranceHotspots(page: Page) {
 test('hotspots placed near the top, the middle and the bottom edge are drawn under the tap, after a drag and after a reload', async ({
   page,
 }) => {
-  await openSignedIn(page);
+  await startSignedIn(page, { user: SEED_SELLER });
   let panorama = await openEntranceHotspots(page);
   const size = (await panorama.boundingBox())!;
   // Clear of the scene's own two bubbles, a door and a plate left of the middle.

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectRootStack, mockReady, persianText, rootStack } from './entryKit';
-import { answerGateway, startSignedIn, storeFrontCard } from './fixtures';
+import { answerGateway, HOME_ADDRESS, startSignedIn, storeFrontCard } from './fixtures';
 
 // The roads a buyer takes, under broken networks and careless input: a page whose code does not
 // load, an order sent twice, the app ended at the payment gateway, a pasted mobile number, deep
@@ -20,19 +20,6 @@ const method = (page: Page, label: string) => route(page, '/checkout').getByRole
 
 function rows(page: Page, name: string): Promise<Array<Record<string, unknown>>> {
   return page.evaluate((table) => JSON.parse(JSON.stringify(window.__tavoraMock!.db.tables[table] ?? [])), name);
-}
-
-/** The app for a buyer signed in with a complete home address, as an earlier run left it. */
-function openSignedIn(page: Page): Promise<void> {
-  return startSignedIn(page, {
-    token: TOKEN,
-    saved: {
-      tavora_user_address: 'تهران، خیابان ولیعصر، کوچه نسترن، پلاک ۱۲',
-      tavora_user_postal: '1415913311',
-      tavora_user_lat: '35.7575',
-      tavora_user_lng: '51.4103',
-    },
-  });
 }
 
 /** The T-shirt into the cart from the store front; resolves once the snack offers the cart. */
@@ -62,7 +49,7 @@ async function pickReceipt(page: Page): Promise<void> {
 }
 
 test('a page whose code fails to load shows the failure with a retry; the retry opens it and the cart is intact', async ({ page }) => {
-  await openSignedIn(page);
+  await startSignedIn(page, { token: TOKEN, saved: HOME_ADDRESS });
   await tshirtIntoCart(page);
   let failed = 0;
   await page.context().route(
@@ -88,7 +75,7 @@ test('a page whose code fails to load shows the failure with a retry; the retry 
 });
 
 test('when a newer release removed the page’s file, the app offers to reload itself and the cart survives the reload', async ({ page }) => {
-  await openSignedIn(page);
+  await startSignedIn(page, { token: TOKEN, saved: HOME_ADDRESS });
   await tshirtIntoCart(page);
   await page
     .context()
@@ -110,7 +97,7 @@ test('when a newer release removed the page’s file, the app offers to reload i
 });
 
 test('back while a transfer is on its way, then checking out again, leaves one order', async ({ page }) => {
-  await openSignedIn(page);
+  await startSignedIn(page, { token: TOKEN, saved: HOME_ADDRESS });
   await cartToCheckout(page);
   await pickReceipt(page);
   const before = (await rows(page, 'orders')).length;
@@ -135,7 +122,7 @@ test('back while a transfer is on its way, then checking out again, leaves one o
 test('a reload at the gateway keeps the cart and the waiting order, and paying then reaches the tracking page', async ({ page }) => {
   // A checkout, the gateway's tab and a second start of the app: a long flow.
   test.slow();
-  await openSignedIn(page);
+  await startSignedIn(page, { token: TOKEN, saved: HOME_ADDRESS });
   await cartToCheckout(page);
   await method(page, 'پرداخت آنلاین (درگاه زیبال)').click();
   const gatewayOpens = page.context().waitForEvent('page');
@@ -180,7 +167,7 @@ test('a mobile number pasted as "0912 123 4567" signs in', async ({ page, contex
 });
 
 test('four pages deep in the categories tab, the bottom bar still answers', async ({ page }) => {
-  await openSignedIn(page);
+  await startSignedIn(page, { token: TOKEN, saved: HOME_ADDRESS });
   const categories = page.getByRole('tab', { name: persianText('دسته‌بندی‌ها') });
   await categories.click();
   await expect(categories).toHaveAttribute('aria-selected', 'true');
@@ -209,7 +196,7 @@ test('the app runs under its content security policy, and an injected inline scr
       (window as unknown as { __reportViolation(t: string): void }).__reportViolation(`${e.violatedDirective} ${e.blockedURI}`),
     );
   });
-  await openSignedIn(page);
+  await startSignedIn(page, { token: TOKEN, saved: HOME_ADDRESS });
   const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
   expect(policy).toContain("script-src 'self'");
   expect(policy).not.toContain("'unsafe-inline' 'unsafe-eval'");

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { OrderService } from '../../src/services/shopping/orderService';
-import { setRows, signIn } from '../testKit';
+import { setRows, signIn } from '../test/testKit';
 import { table } from '../db';
 import { GATEWAY_RECORD_PREFIX, leaveGatewayRecord } from './bridge';
 

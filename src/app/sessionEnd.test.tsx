@@ -4,10 +4,10 @@ import userEvent from '@testing-library/user-event';
 import { AuthUser } from '../models/authUser';
 import { AppState } from '../state/appState';
 import { ApiClient } from '../services/core/apiClient';
-import { noZwnj, renderApp, routePage } from '../testing/renderApp';
+import { noZwnj, renderApp, routePage } from '../test/renderApp';
 import { db, sentCodeFor, table } from '../../mock/db';
 import { userRow } from '../../mock/seed/accounts';
-import { signIn } from '../../mock/testKit';
+import { signIn } from '../../mock/test/testKit';
 import { offerSignInOnSessionEnd, watchRejectedTokens } from './sessionEnd';
 
 const PHONE = '09190000000';

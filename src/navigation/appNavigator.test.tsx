@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { act } from '@testing-library/react';
-import { renderApp } from '../testing/renderApp';
+import { renderApp } from '../test/renderApp';
 import { AppNavigator } from './appNavigator';
 
 describe('AppNavigator', () => {

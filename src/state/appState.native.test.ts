@@ -32,7 +32,7 @@ vi.mock('@capacitor/preferences', () => ({
 const { AppState, PrefKeys } = await import('./appState');
 const { AuthUser } = await import('../models/authUser');
 const { SecureStore } = await import('../platform/secureStore');
-const { SAVED_PERSONAL, SAVED_PREFERENCES } = await import('../testing/savedAppState');
+const { SAVED_PERSONAL, SAVED_PREFERENCES } = await import('../test/savedAppState');
 
 const PERSONAL = [PrefKeys.token, PrefKeys.user, PrefKeys.userAddress, PrefKeys.userPostal, PrefKeys.userLat, PrefKeys.userLng];
 const plainText = () => [...plain.values()].join('\n');

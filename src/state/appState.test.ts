@@ -5,7 +5,7 @@ import { Product } from '../models/product';
 import { AuthUser } from '../models/authUser';
 import { AppOrder as Order } from '../models/order';
 import { inviteDraftKey } from '../screens/seller/invites/inviteRules';
-import { SAVED_PERSONAL, SAVED_PREFERENCES } from '../testing/savedAppState';
+import { SAVED_PERSONAL, SAVED_PREFERENCES } from '../test/savedAppState';
 
 const PREFIX = 'CapacitorStorage.';
 

@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { useNavigator } from '../navigation';
 import { PickFileException, ShopRequestService } from '../services/seller/shopRequestService';
-import { persian, renderView } from '../testing/renderApp';
+import { persian, renderView } from '../test/renderApp';
 import { pickPhotoWithSource, type PickPhotoOptions } from './PhotoSourceSheet';
 
 function Caller({ options }: { options?: PickPhotoOptions }) {

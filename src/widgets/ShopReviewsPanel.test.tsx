@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { answerWith, recordRequests, signIn } from '../../mock/testKit';
+import { answerWith, recordRequests, signIn } from '../../mock/test/testKit';
 import { AuthUser } from '../models/authUser';
 import { Shop, ShopReview } from '../models/shop';
 import { AppState } from '../state/appState';
-import { noZwnj, renderView } from '../testing/renderApp';
+import { noZwnj, renderView } from '../test/renderApp';
 import { reviewSummary, roundedRating, ShopReviewsPanel, showShopReviewSheet } from './ShopReviewsPanel';
 
 const names = (nav: { stack: readonly { name: string }[] }) => nav.stack.map((e) => e.name);

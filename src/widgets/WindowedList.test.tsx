@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { scrollListUntil } from '../testing/scrollList';
+import { scrollListUntil } from '../test/scrollList';
 import { WindowedList } from './WindowedList';
 
 const ITEMS = Array.from({ length: 3000 }, (_, i) => ({ id: i + 1, title: `نظر ${i + 1}` }));

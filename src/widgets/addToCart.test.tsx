@@ -5,7 +5,7 @@ import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { Product } from '../models/product';
 import { AppState } from '../state/appState';
-import { noZwnj, persian, renderView } from '../testing/renderApp';
+import { noZwnj, persian, renderView } from '../test/renderApp';
 import { addProductToCart, useAddProductToCart, type AddToCartOptions } from './addToCart';
 
 const teaA = new Product({ id: 'p1', shopId: 'A', title: 'چای', price: 120000 });

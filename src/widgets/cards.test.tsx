@@ -3,7 +3,7 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Product, type ProductFields } from '../models/product';
 import { Shop, type ShopInit } from '../models/shop';
-import { noZwnj } from '../testing/renderApp';
+import { noZwnj } from '../test/renderApp';
 import { ProductCard } from './ProductCard';
 import { ProductListTile } from './ProductListTile';
 import { ShopCard } from './ShopCard';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { act, screen, waitFor } from '@testing-library/react';
 import { useCallback } from 'react';
-import { renderView } from '../testing/renderApp';
+import { renderView } from '../test/renderApp';
 import { showSnack, useSnackBottomPanel } from './messenger';
 
 /** How far up from the window's bottom the test page's panel reaches (jsdom lays nothing out). */

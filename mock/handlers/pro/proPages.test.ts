@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { table } from '../../db';
-import { signIn } from '../../testKit';
+import { signIn } from '../../test/testKit';
 import { BusinessHomeService } from '../../../src/services/seller/businessHomeService';
 
 const shop = (id: string) => table('shops').find((s) => String(s.id) === id)!;

@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { PickedMediaStore } from '../../../src/services/core/pickedMediaStore';
 import { SellerService } from '../../../src/services/seller/sellerService';
 import { table } from '../../db';
-import { signIn } from '../../testKit';
+import { signIn } from '../../test/testKit';
 
 const photo = () => PickedMediaStore.put(new File([new Uint8Array([0xff, 0xd8])], 'p.jpg', { type: 'image/jpeg' }), 'p.jpg');
 const cafe = () => table('shops').find((s) => s.id === '201')!;

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PickedMediaStore } from '../../../src/services/core/pickedMediaStore';
 import { ShopRequestService } from '../../../src/services/seller/shopRequestService';
 import { table } from '../../db';
-import { signIn } from '../../testKit';
+import { signIn } from '../../test/testKit';
 
 const SENDER = { id: 3, phone: '09170001122' };
 /** The national id the identity registry holds for the sender's mobile number. */

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { BusinessHomeService } from '../../../src/services/seller/businessHomeService';
 import { SellerService } from '../../../src/services/seller/sellerService';
 import { table } from '../../db';
-import { signIn } from '../../testKit';
+import { signIn } from '../../test/testKit';
 
 const cafe = () => table('shops').find((s) => s.id === '201')!;
 const KEPT = ['subscription_active', 'rating', 'followers_count', 'owner_id', 'is_sample'] as const;

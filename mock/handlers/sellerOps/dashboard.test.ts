@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { table } from '../../db';
-import { signIn } from '../../testKit';
+import { signIn } from '../../test/testKit';
 import { SellerService } from '../../../src/services/seller/sellerService';
 import { ApiClient } from '../../../src/services/core/apiClient';
 import { OrderService } from '../../../src/services/shopping/orderService';

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { SalesRepService } from '../../../src/services/sellerOps/salesRepService';
 import { table } from '../../db';
-import { signIn } from '../../testKit';
+import { signIn } from '../../test/testKit';
 
 const application = {
   shop_id: '202',

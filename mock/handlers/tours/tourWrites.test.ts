@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { table } from '../../db';
 import { api } from '../../paths';
-import { signIn } from '../../testKit';
+import { signIn } from '../../test/testKit';
 
 // The seller's tour writes answer only for the tours, scenes and hotspots of a shop of the
 // token's user.

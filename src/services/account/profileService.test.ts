@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { answerWith, recordRequests, signIn } from '../../../mock/testKit';
+import { answerWith, recordRequests, signIn } from '../../../mock/test/testKit';
 import { injectFault } from '../../../mock/faults';
 import { api } from '../../../mock/paths';
 import { ProfileService } from './profileService';

@@ -5,7 +5,7 @@ import { injectFault } from '../../../mock/faults';
 import { table } from '../../../mock/db';
 import { api } from '../../../mock/paths';
 import { SEED_POST } from '../../../mock/seed/community';
-import { answerWith, recordRequests, signIn } from '../../../mock/testKit';
+import { answerWith, recordRequests, signIn } from '../../../mock/test/testKit';
 import { fallbackTopics } from '../../models/community';
 import { PickedMediaStore } from '../core/pickedMediaStore';
 import { CommunityService } from './communityService';

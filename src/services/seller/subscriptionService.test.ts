@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { recordRequests, signIn } from '../../../mock/testKit';
+import { recordRequests, signIn } from '../../../mock/test/testKit';
 import { SubscriptionService } from './subscriptionService';
 
 describe('SubscriptionService.checkout', () => {

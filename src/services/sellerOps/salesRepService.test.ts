@@ -3,7 +3,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { injectFault } from '../../../mock/faults';
 import { api } from '../../../mock/paths';
-import { answerWith, recordRequests, signIn } from '../../../mock/testKit';
+import { answerWith, recordRequests, signIn } from '../../../mock/test/testKit';
 import { SEED_REP_BY_STATUS, SEED_REP_CODE } from '../../../mock/seed/salesReps';
 import { table } from '../../../mock/db';
 import { SalesRepFinance, SalesRepItem, SalesRepSettings } from '../../models/salesRep';

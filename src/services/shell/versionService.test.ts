@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { server } from '../../../mock/node';
 import { api } from '../../../mock/paths';
-import { setRows, recordRequests } from '../../../mock/testKit';
+import { setRows, recordRequests } from '../../../mock/test/testKit';
 import { faultHandler, injectFault } from '../../../mock/faults';
 import { versionHandlers } from '../../../mock/handlers/shell/version';
 import { VersionCheckResult, VersionService } from './versionService';

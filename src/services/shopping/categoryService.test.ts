@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest'
 import { injectFault } from '../../../mock/faults';
 import { server } from '../../../mock/node';
 import { api } from '../../../mock/paths';
-import { answerWith, recordRequests, setRows, settleAtTimeout } from '../../../mock/testKit';
+import { answerWith, recordRequests, setRows, settleAtTimeout } from '../../../mock/test/testKit';
 import { ApiConfig } from '../../config/apiConfig';
 import { API_HOST } from '../../config/env';
 import { CityVerticals } from '../../data/cityVerticals';

@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { injectFault } from '../../../mock/faults';
 import { gatewayUrlFor, markOrderPaid } from '../../../mock/handlers/shopping/orders';
 import { api } from '../../../mock/paths';
-import { answerWith, recordRequests, setRows, settleAtTimeout, signIn } from '../../../mock/testKit';
+import { answerWith, recordRequests, setRows, settleAtTimeout, signIn } from '../../../mock/test/testKit';
 import { table } from '../../../mock/db';
 import { PickedMediaStore } from '../core/pickedMediaStore';
 import { CheckoutPaymentMethods } from '../../models/order';

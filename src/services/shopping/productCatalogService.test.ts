@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { injectFault } from '../../../mock/faults';
 import { api } from '../../../mock/paths';
-import { answerWith, recordRequests, setRows, settleAtTimeout } from '../../../mock/testKit';
+import { answerWith, recordRequests, setRows, settleAtTimeout } from '../../../mock/test/testKit';
 import { ProductCatalogService } from './productCatalogService';
 
 beforeEach(() => {

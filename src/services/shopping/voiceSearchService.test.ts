@@ -5,7 +5,7 @@ import { faultHandler, injectFault } from '../../../mock/faults';
 import { voiceHandlers } from '../../../mock/handlers/shopping/voice';
 import { server } from '../../../mock/node';
 import { api } from '../../../mock/paths';
-import { answerWith, recordRequests, settleAtTimeout } from '../../../mock/testKit';
+import { answerWith, recordRequests, settleAtTimeout } from '../../../mock/test/testKit';
 import { VoiceSearchService } from './voiceSearchService';
 
 const RECORDING = 'web-temp://recordings/voice_search_1700000000000.webm';

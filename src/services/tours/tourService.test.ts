@@ -3,7 +3,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { injectFault } from '../../../mock/faults';
 import { api } from '../../../mock/paths';
-import { answerWith, recordRequests, settleAtTimeout, signIn } from '../../../mock/testKit';
+import { answerWith, recordRequests, settleAtTimeout, signIn } from '../../../mock/test/testKit';
 import { SEED_DRAFT_TOUR_SLUG, SEED_TOUR_ID, SEED_TOUR_SLUG } from '../../../mock/seed/tours';
 import { SITE_ORIGIN } from '../../config/env';
 import { TourHotspot, TourScene, VirtualTour } from '../../models/tour';

@@ -3,8 +3,8 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { AuthUser } from '../../../models/authUser';
 import { AppState } from '../../../state/appState';
-import { noZwnj, renderApp } from '../../../testing/renderApp';
-import { recordRequests, signIn } from '../../../../mock/testKit';
+import { noZwnj, renderApp } from '../../../test/renderApp';
+import { recordRequests, signIn } from '../../../../mock/test/testKit';
 import { table } from '../../../../mock/db';
 
 const picked = vi.hoisted(() => ({ point: null as { latitude: number; longitude: number } | null, asked: [] as unknown[] }));

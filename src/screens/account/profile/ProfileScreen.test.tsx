@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { act } from 'react';
 import { AuthUser } from '../../../models/authUser';
 import { AppState } from '../../../state/appState';
-import { noZwnj, renderView } from '../../../testing/renderApp';
+import { noZwnj, renderView } from '../../../test/renderApp';
 import { ProfileScreen } from './ProfileScreen';
 
 const names = (nav: { stack: readonly { name: string }[] }) => nav.stack.map((e) => e.name);

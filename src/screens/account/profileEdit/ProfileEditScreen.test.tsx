@@ -6,8 +6,8 @@ import { AuthUser } from '../../../models/authUser';
 import { AppState } from '../../../state/appState';
 import { PickedMediaStore } from '../../../services/core/pickedMediaStore';
 import { ShopRequestService } from '../../../services/seller/shopRequestService';
-import { noZwnj, renderApp, routePage } from '../../../testing/renderApp';
-import { answerWith, recordRequests, signIn } from '../../../../mock/testKit';
+import { noZwnj, renderApp, routePage } from '../../../test/renderApp';
+import { answerWith, recordRequests, signIn } from '../../../../mock/test/testKit';
 import { table } from '../../../../mock/db';
 import { userRow } from '../../../../mock/seed/accounts';
 

@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { AppState } from '../../../state/appState';
 import { appVersionInfo } from '../../../platform/lifecycle';
 import { faDigits } from '../../../utils/format';
-import { noZwnj, renderApp, routePage } from '../../../testing/renderApp';
+import { noZwnj, renderApp, routePage } from '../../../test/renderApp';
 
 const names = (nav: { stack: readonly { name: string }[] }) => nav.stack.map((e) => e.name);
 const named = (text: string) => (name: string) => noZwnj(name) === noZwnj(text);

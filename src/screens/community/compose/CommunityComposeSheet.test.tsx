@@ -4,13 +4,13 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { ShopRequestService } from '../../../services/seller/shopRequestService';
 import { CommunityService } from '../../../services/community/communityService';
-import { noZwnj, persian, renderApp } from '../../../testing/renderApp';
+import { noZwnj, persian, renderApp } from '../../../test/renderApp';
 import { PickFileException } from '../../../services/core/filePickers';
 import { table } from '../../../../mock/db';
 import { server } from '../../../../mock/node';
 import { api } from '../../../../mock/paths';
-import { answerWith, recordRequests, signIn } from '../../../../mock/testKit';
-import { gate, snackText, stateWith } from '../testKit';
+import { answerWith, recordRequests, signIn } from '../../../../mock/test/testKit';
+import { gate, snackText, stateWith } from '../test/testKit';
 import { showCommunityComposeSheet, type CommunityComposeOutcome } from './CommunityComposeSheet';
 
 afterEach(() => {

@@ -4,14 +4,14 @@ import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
 import { CommunityPostItem } from '../../../models/community';
 import { backDispatcher } from '../../../navigation';
-import { noZwnj, persian } from '../../../testing/renderApp';
+import { noZwnj, persian } from '../../../test/renderApp';
 import { injectFault } from '../../../../mock/faults';
 import { table } from '../../../../mock/db';
 import { server } from '../../../../mock/node';
 import { api } from '../../../../mock/paths';
 import { SEED_POST } from '../../../../mock/seed/community';
-import { answerWith, recordRequests, signIn } from '../../../../mock/testKit';
-import { gate, named, pull, renderPage, routeNames, snackText, stateWith } from '../testKit';
+import { answerWith, recordRequests, signIn } from '../../../../mock/test/testKit';
+import { gate, named, pull, renderPage, routeNames, snackText, stateWith } from '../test/testKit';
 import { CommunityPostScreen } from './CommunityPostScreen';
 
 const NOT_FOUND = 'این پست پیدا نشد یا حذف شده است.';

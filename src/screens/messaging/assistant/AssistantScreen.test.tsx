@@ -5,8 +5,8 @@ import { City } from '../../../models/city';
 import { Product } from '../../../models/product';
 import { AppState } from '../../../state/appState';
 import { AssistantService } from '../../../services/messaging/assistantService';
-import { noZwnj, persian, renderView } from '../../../testing/renderApp';
-import { answerWith, recordRequests } from '../../../../mock/testKit';
+import { noZwnj, persian, renderView } from '../../../test/renderApp';
+import { answerWith, recordRequests } from '../../../../mock/test/testKit';
 import { AssistantScreen } from './AssistantScreen';
 
 afterEach(() => {

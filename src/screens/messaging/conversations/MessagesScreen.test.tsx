@@ -4,8 +4,8 @@ import userEvent from '@testing-library/user-event';
 import { AuthUser } from '../../../models/authUser';
 import { ChatConversation } from '../../../models/chat';
 import { AppState } from '../../../state/appState';
-import { noZwnj, persian, renderApp } from '../../../testing/renderApp';
-import { answerWith, signIn } from '../../../../mock/testKit';
+import { noZwnj, persian, renderApp } from '../../../test/renderApp';
+import { answerWith, signIn } from '../../../../mock/test/testKit';
 import { clearFaults, injectFault } from '../../../../mock/faults';
 import { table } from '../../../../mock/db';
 

@@ -4,10 +4,10 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { ProProfiles } from '../../../data/proProfiles';
 import { AssistantService } from '../../../services/messaging/assistantService';
-import { noZwnj, renderView } from '../../../testing/renderApp';
+import { noZwnj, renderView } from '../../../test/renderApp';
 import { server } from '../../../../mock/node';
 import { api } from '../../../../mock/paths';
-import { recordRequests } from '../../../../mock/testKit';
+import { recordRequests } from '../../../../mock/test/testKit';
 import { ProAssistantScreen } from './ProAssistantScreen';
 
 const profile = ProProfiles.all[4];

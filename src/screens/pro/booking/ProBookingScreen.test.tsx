@@ -7,8 +7,8 @@ import { AuthUser } from '../../../models/authUser';
 import { Shop } from '../../../models/shop';
 import type { ProPackage, ProProfile } from '../../../models/proProfile';
 import { AppState } from '../../../state/appState';
-import { noZwnj, persian, renderView } from '../../../testing/renderApp';
-import { answerWith, recordRequests, signIn } from '../../../../mock/testKit';
+import { noZwnj, persian, renderView } from '../../../test/renderApp';
+import { answerWith, recordRequests, signIn } from '../../../../mock/test/testKit';
 import { table } from '../../../../mock/db';
 import { ProBookingScreen } from './ProBookingScreen';
 

@@ -8,11 +8,11 @@ import { AppState } from '../../../state/appState';
 import { ShopRequestService } from '../../../services/seller/shopRequestService';
 import { BusinessHomeService } from '../../../services/seller/businessHomeService';
 import { PickedMediaStore } from '../../../services/core/pickedMediaStore';
-import { noZwnj, renderView } from '../../../testing/renderApp';
+import { noZwnj, renderView } from '../../../test/renderApp';
 import { table } from '../../../../mock/db';
 import { server } from '../../../../mock/node';
 import { api } from '../../../../mock/paths';
-import { recordRequests, signIn } from '../../../../mock/testKit';
+import { recordRequests, signIn } from '../../../../mock/test/testKit';
 import { openProPageManage } from '../pages';
 
 afterEach(() => {

@@ -4,8 +4,8 @@ import userEvent from '@testing-library/user-event';
 import { ProProfileMapper } from '../../../data/proProfileMapper';
 import { ProProfiles } from '../../../data/proProfiles';
 import { Shop } from '../../../models/shop';
-import { noZwnj, renderApp, renderView } from '../../../testing/renderApp';
-import { recordRequests } from '../../../../mock/testKit';
+import { noZwnj, renderApp, renderView } from '../../../test/renderApp';
+import { recordRequests } from '../../../../mock/test/testKit';
 import { table } from '../../../../mock/db';
 import { ProProfileScreen } from './ProProfileScreen';
 

@@ -2,14 +2,14 @@ import { useState } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { recordRequests, answerWith, signIn } from '../../../../mock/testKit';
+import { recordRequests, answerWith, signIn } from '../../../../mock/test/testKit';
 import { AuthUser } from '../../../models/authUser';
 import { Shop } from '../../../models/shop';
 import { useRouteNavigator } from '../../../navigation';
 import { PickedMediaStore } from '../../../services/core/pickedMediaStore';
 import { ShopRequestService } from '../../../services/seller/shopRequestService';
 import { AppState } from '../../../state/appState';
-import { noZwnj, persian, renderView } from '../../../testing/renderApp';
+import { noZwnj, persian, renderView } from '../../../test/renderApp';
 import { openBusinessManage, SellerBusinessManageScreen } from '../pages';
 
 const named = (text: string) => (name: string) => noZwnj(name) === noZwnj(text);

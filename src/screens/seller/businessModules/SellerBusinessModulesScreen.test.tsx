@@ -5,10 +5,10 @@ import { http, HttpResponse } from 'msw';
 import { table } from '../../../../mock/db';
 import { server } from '../../../../mock/node';
 import { api } from '../../../../mock/paths';
-import { answerWith, recordRequests, signIn } from '../../../../mock/testKit';
+import { answerWith, recordRequests, signIn } from '../../../../mock/test/testKit';
 import { AuthUser } from '../../../models/authUser';
 import { AppState } from '../../../state/appState';
-import { noZwnj, renderView } from '../../../testing/renderApp';
+import { noZwnj, renderView } from '../../../test/renderApp';
 import { SellerBusinessModulesScreen } from './SellerBusinessModulesScreen';
 
 const named = (text: string) => (name: string) => noZwnj(name) === noZwnj(text);

@@ -6,13 +6,13 @@ import { table, type Row } from '../../../../mock/db';
 import { injectFault } from '../../../../mock/faults';
 import { server } from '../../../../mock/node';
 import { api } from '../../../../mock/paths';
-import { recordRequests, signIn } from '../../../../mock/testKit';
+import { recordRequests, signIn } from '../../../../mock/test/testKit';
 import { AuthUser } from '../../../models/authUser';
 import { Shop } from '../../../models/shop';
 import { PickedMediaStore } from '../../../services/core/pickedMediaStore';
 import { PickFileException, ShopRequestService } from '../../../services/seller/shopRequestService';
 import { AppState } from '../../../state/appState';
-import { noZwnj, persian, renderView } from '../../../testing/renderApp';
+import { noZwnj, persian, renderView } from '../../../test/renderApp';
 import { SellerShopGalleryScreen } from './SellerShopGalleryScreen';
 
 const STORE = '201';

@@ -6,12 +6,12 @@ import { table } from '../../../../mock/db';
 import { injectFault } from '../../../../mock/faults';
 import { server } from '../../../../mock/node';
 import { api } from '../../../../mock/paths';
-import { answerWith, recordRequests, signIn } from '../../../../mock/testKit';
+import { answerWith, recordRequests, signIn } from '../../../../mock/test/testKit';
 import { AuthUser } from '../../../models/authUser';
 import { defaultConnectUrl } from '../../../models/seller';
 import { Shop } from '../../../models/shop';
 import { AppState } from '../../../state/appState';
-import { noZwnj, persian, renderView } from '../../../testing/renderApp';
+import { noZwnj, persian, renderView } from '../../../test/renderApp';
 import { connectPageUri } from './connectPage';
 import { SellerIntegrationScreen } from './SellerIntegrationScreen';
 

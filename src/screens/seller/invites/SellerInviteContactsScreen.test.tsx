@@ -5,13 +5,13 @@ import { http, HttpResponse } from 'msw';
 import { server } from '../../../../mock/node';
 import { api } from '../../../../mock/paths';
 import { table } from '../../../../mock/db';
-import { answerWith, holdAnswers, recordRequests, signIn } from '../../../../mock/testKit';
+import { answerWith, holdAnswers, recordRequests, signIn } from '../../../../mock/test/testKit';
 import { AuthUser } from '../../../models/authUser';
 import { DeviceContacts, type DeviceContact } from '../../../platform/contacts';
 import { ExternalApps } from '../../../platform/launcher';
 import { PreferencesStore } from '../../../platform/preferences';
 import { AppState } from '../../../state/appState';
-import { noZwnj, persian, renderView } from '../../../testing/renderApp';
+import { noZwnj, persian, renderView } from '../../../test/renderApp';
 import { openInviteContacts, SellerInviteContactsScreen as InvitesPage } from '../pages';
 import { SellerInviteContactsScreen } from './SellerInviteContactsScreen';
 

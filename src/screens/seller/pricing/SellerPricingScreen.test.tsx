@@ -5,11 +5,11 @@ import { http, HttpResponse } from 'msw';
 import { table, type Row } from '../../../../mock/db';
 import { server } from '../../../../mock/node';
 import { api } from '../../../../mock/paths';
-import { recordRequests, signIn } from '../../../../mock/testKit';
+import { recordRequests, signIn } from '../../../../mock/test/testKit';
 import { AuthUser } from '../../../models/authUser';
 import { Shop, ShopProductCategory } from '../../../models/shop';
 import { AppState } from '../../../state/appState';
-import { noZwnj, persian, renderApp } from '../../../testing/renderApp';
+import { noZwnj, persian, renderApp } from '../../../test/renderApp';
 import { openSellerPricing, SellerPricingScreen } from '../pages';
 
 const named = (text: string) => (name: string) => noZwnj(name) === noZwnj(text);

@@ -7,14 +7,14 @@ import { table } from '../../../../mock/db';
 import { server } from '../../../../mock/node';
 import { api } from '../../../../mock/paths';
 import { injectFault } from '../../../../mock/faults';
-import { holdAnswers, recordRequests, signIn } from '../../../../mock/testKit';
+import { holdAnswers, recordRequests, signIn } from '../../../../mock/test/testKit';
 import { AuthUser } from '../../../models/authUser';
 import { Product } from '../../../models/product';
 import { Shop } from '../../../models/shop';
 import { PickedMediaStore } from '../../../services/core/pickedMediaStore';
 import { ShopRequestService } from '../../../services/seller/shopRequestService';
 import { AppState } from '../../../state/appState';
-import { noZwnj, openList, persian, renderApp, routePage, topRoute } from '../../../testing/renderApp';
+import { noZwnj, openList, persian, renderApp, routePage, topRoute } from '../../../test/renderApp';
 import { openSellerProductForm, SellerProductFormScreen, type SellerProductFormArgs } from '../pages';
 
 const named = (text: string) => (name: string) => noZwnj(name) === noZwnj(text);

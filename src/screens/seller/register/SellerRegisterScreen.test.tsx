@@ -6,13 +6,13 @@ import { http, HttpResponse } from 'msw';
 import { table } from '../../../../mock/db';
 import { server } from '../../../../mock/node';
 import { api } from '../../../../mock/paths';
-import { recordRequests, signIn } from '../../../../mock/testKit';
+import { recordRequests, signIn } from '../../../../mock/test/testKit';
 import { AuthUser } from '../../../models/authUser';
 import { City } from '../../../models/city';
 import { PickedMediaStore } from '../../../services/core/pickedMediaStore';
 import { ShopRequestService } from '../../../services/seller/shopRequestService';
 import { AppState } from '../../../state/appState';
-import { noZwnj, openList, persian, renderApp, routePage, topRoute } from '../../../testing/renderApp';
+import { noZwnj, openList, persian, renderApp, routePage, topRoute } from '../../../test/renderApp';
 import { SellerRegisterScreen } from '../pages';
 
 const named = (text: string) => (name: string) => noZwnj(name) === noZwnj(text);

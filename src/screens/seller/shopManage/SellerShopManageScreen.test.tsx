@@ -5,12 +5,12 @@ import { http, HttpResponse } from 'msw';
 import { table } from '../../../../mock/db';
 import { server } from '../../../../mock/node';
 import { api } from '../../../../mock/paths';
-import { holdAnswers, recordRequests, signIn } from '../../../../mock/testKit';
+import { holdAnswers, recordRequests, signIn } from '../../../../mock/test/testKit';
 import { AuthUser } from '../../../models/authUser';
 import { City } from '../../../models/city';
 import { Shop } from '../../../models/shop';
 import { AppState } from '../../../state/appState';
-import { noZwnj, persian, renderView } from '../../../testing/renderApp';
+import { noZwnj, persian, renderView } from '../../../test/renderApp';
 import { openShopMap } from '../../shopping/pages';
 import { openSellerShopManage, SellerShopManageScreen } from '../pages';
 

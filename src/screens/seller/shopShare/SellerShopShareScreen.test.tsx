@@ -3,7 +3,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { SITE_ORIGIN } from '../../../config/env';
 import { Shop } from '../../../models/shop';
-import { noZwnj, renderApp, renderView } from '../../../testing/renderApp';
+import { noZwnj, renderApp, renderView } from '../../../test/renderApp';
 import { openShopShare, SellerIntegrationScreen, SellerShopShareScreen } from '../pages';
 import { shopShareText } from './SellerShopShareScreen';
 

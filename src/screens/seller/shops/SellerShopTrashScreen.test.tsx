@@ -5,10 +5,10 @@ import { table } from '../../../../mock/db';
 import { http, HttpResponse } from 'msw';
 import { server } from '../../../../mock/node';
 import { api } from '../../../../mock/paths';
-import { recordRequests, signIn } from '../../../../mock/testKit';
+import { recordRequests, signIn } from '../../../../mock/test/testKit';
 import { AuthUser } from '../../../models/authUser';
 import { AppState } from '../../../state/appState';
-import { persian, renderView } from '../../../testing/renderApp';
+import { persian, renderView } from '../../../test/renderApp';
 import { SellerShopTrashScreen } from './SellerShopTrashScreen';
 
 const row = (name: string) => screen.getByRole('article', { name });

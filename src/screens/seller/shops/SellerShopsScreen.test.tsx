@@ -5,11 +5,11 @@ import { http, HttpResponse } from 'msw';
 import { table } from '../../../../mock/db';
 import { server } from '../../../../mock/node';
 import { api } from '../../../../mock/paths';
-import { recordRequests, setRows, signIn } from '../../../../mock/testKit';
+import { recordRequests, setRows, signIn } from '../../../../mock/test/testKit';
 import { AuthUser } from '../../../models/authUser';
 import { AppState } from '../../../state/appState';
 import { SellerShopsScreen, SellerRegisterScreen } from '../pages';
-import { noZwnj, persian, renderApp } from '../../../testing/renderApp';
+import { noZwnj, persian, renderApp } from '../../../test/renderApp';
 
 const named = (text: string) => (name: string) => noZwnj(name) === noZwnj(text);
 const card = (name: string) => screen.getByRole('article', { name });

@@ -6,11 +6,11 @@ import { table } from '../../../../mock/db';
 import { leaveSubscriptionRecord } from '../../../../mock/gateway/bridge';
 import { server } from '../../../../mock/node';
 import { api } from '../../../../mock/paths';
-import { recordRequests, signIn } from '../../../../mock/testKit';
+import { recordRequests, signIn } from '../../../../mock/test/testKit';
 import { AuthUser } from '../../../models/authUser';
 import { AppState } from '../../../state/appState';
 import { ShopSubscriptionScreen, SellerShopsScreen } from '../pages';
-import { noZwnj, persian, renderApp } from '../../../testing/renderApp';
+import { noZwnj, persian, renderApp } from '../../../test/renderApp';
 
 const named = (text: string) => (name: string) => noZwnj(name) === noZwnj(text);
 const chip = (name: string) => screen.getByRole('button', { name });

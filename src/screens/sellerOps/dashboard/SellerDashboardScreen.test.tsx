@@ -5,11 +5,11 @@ import userEvent from '@testing-library/user-event';
 import { delay, http, HttpResponse } from 'msw';
 import { AuthUser } from '../../../models/authUser';
 import { AppState } from '../../../state/appState';
-import { noZwnj, persian, renderApp, renderView } from '../../../testing/renderApp';
-import { scrollListUntil } from '../../../testing/scrollList';
+import { noZwnj, persian, renderApp, renderView } from '../../../test/renderApp';
+import { scrollListUntil } from '../../../test/scrollList';
 import { SellerDashboardScreen } from './SellerDashboardScreen';
 import { db as mockDb, table } from '../../../../mock/db';
-import { answerWith, recordRequests, signIn } from '../../../../mock/testKit';
+import { answerWith, recordRequests, signIn } from '../../../../mock/test/testKit';
 import { server } from '../../../../mock/node';
 import { api } from '../../../../mock/paths';
 

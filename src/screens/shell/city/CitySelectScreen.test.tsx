@@ -4,7 +4,7 @@ import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { City } from '../../../models/city';
 import { CityLocator } from '../../../services/shell/cityService';
-import { noZwnj, renderApp, renderView } from '../../../testing/renderApp';
+import { noZwnj, renderApp, renderView } from '../../../test/renderApp';
 import { CityPickerPanel } from './CityPickerPanel';
 
 const city = (id: string, name: string, subtitle: string) => new City({ id, name, subtitle, status: 'active' });

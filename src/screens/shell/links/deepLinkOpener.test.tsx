@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen, waitFor } from '@testing-library/react';
-import { recordRequests, setRows, signIn } from '../../../../mock/testKit';
-import { renderApp, routePage } from '../../../testing/renderApp';
+import { recordRequests, setRows, signIn } from '../../../../mock/test/testKit';
+import { renderApp, routePage } from '../../../test/renderApp';
 import { AuthUser } from '../../../models/authUser';
 import { Product } from '../../../models/product';
 import { AppOrder } from '../../../models/order';

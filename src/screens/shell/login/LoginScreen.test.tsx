@@ -5,8 +5,8 @@ import { http, HttpResponse } from 'msw';
 import { server } from '../../../../mock/node';
 import { api } from '../../../../mock/paths';
 import { sentCodeFor } from '../../../../mock/db';
-import { recordRequests } from '../../../../mock/testKit';
-import { renderApp, noZwnj } from '../../../testing/renderApp';
+import { recordRequests } from '../../../../mock/test/testKit';
+import { renderApp, noZwnj } from '../../../test/renderApp';
 import type { RouteSettings } from '../../../navigation';
 
 const MOBILE = '09121234567';

@@ -5,7 +5,7 @@ import { AppState } from '../../../state/appState';
 import { AuthUser } from '../../../models/authUser';
 import { backDispatcher } from '../../../navigation';
 import { exitApp } from '../../../platform/lifecycle';
-import { noZwnj, renderApp } from '../../../testing/renderApp';
+import { noZwnj, renderApp } from '../../../test/renderApp';
 import { categoriesNavigatorKey } from './MainShell';
 import { offcanvasPanelWidth } from './AppOffcanvasMenu';
 import { badgeText } from '../../../widgets/AppBadgeIconButton';

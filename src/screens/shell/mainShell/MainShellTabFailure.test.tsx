@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { AppState } from '../../../state/appState';
-import { noZwnj, renderApp } from '../../../testing/renderApp';
+import { noZwnj, renderApp } from '../../../test/renderApp';
 
 // The community tab's code fails to arrive the first time it is asked for, as over a dropped
 // connection, and comes on the next try.

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { setRows } from '../../../../mock/testKit';
+import { setRows } from '../../../../mock/test/testKit';
 import { backDispatcher } from '../../../navigation';
 import type { Row } from '../../../../mock/db';
-import { noZwnj, persian, renderApp } from '../../../testing/renderApp';
+import { noZwnj, persian, renderApp } from '../../../test/renderApp';
 import { toman } from '../../../utils/format';
 
 /** The platform store with the given product rows. */

@@ -3,9 +3,9 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { API_HOST } from '../../../config/env';
 import { injectFault } from '../../../../mock/faults';
-import { recordRequests, setRows } from '../../../../mock/testKit';
+import { recordRequests, setRows } from '../../../../mock/test/testKit';
 import { CategoryItem, Product } from '../../../models/product';
-import { noZwnj, persian, renderApp } from '../../../testing/renderApp';
+import { noZwnj, persian, renderApp } from '../../../test/renderApp';
 import { CategoryProductsScreen, productMatches } from './CategoryProductsScreen';
 
 const named = (text: string) => (name: string) => noZwnj(name) === noZwnj(text);

@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { API_HOST } from '../../../config/env';
 import { injectFault } from '../../../../mock/faults';
-import { recordRequests, setRows } from '../../../../mock/testKit';
+import { recordRequests, setRows } from '../../../../mock/test/testKit';
 import { AppState } from '../../../state/appState';
-import { noZwnj, persian, renderApp } from '../../../testing/renderApp';
+import { noZwnj, persian, renderApp } from '../../../test/renderApp';
 
 const named = (text: string) => (name: string) => noZwnj(name) === noZwnj(text);
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { Product } from '../../../models/product';
-import { renderView } from '../../../testing/renderApp';
+import { renderView } from '../../../test/renderApp';
 import { LatestProductsSlider } from './LatestProductsSlider';
 import { PageController } from './pageController';
 

@@ -3,7 +3,7 @@ import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Product } from '../../../models/product';
 import { AppState } from '../../../state/appState';
-import { persian, renderApp } from '../../../testing/renderApp';
+import { persian, renderApp } from '../../../test/renderApp';
 
 const headphones = new Product({ id: '31', shopId: '5', title: 'هدفون بی‌سیم', price: 1_250_000 });
 const cable = new Product({ id: '32', shopId: '5', title: 'کابل شارژ', price: 250_000 });

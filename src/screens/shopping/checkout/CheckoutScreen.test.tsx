@@ -7,7 +7,7 @@ import { leaveGatewayRecord, type GatewayOutcome } from '../../../../mock/gatewa
 import { gatewayUrlFor, markOrderPaid } from '../../../../mock/handlers/shopping/orders';
 import { injectFault } from '../../../../mock/faults';
 import { api } from '../../../../mock/paths';
-import { answerWith, recordRequests, setRows, signIn } from '../../../../mock/testKit';
+import { answerWith, recordRequests, setRows, signIn } from '../../../../mock/test/testKit';
 import { table } from '../../../../mock/db';
 import { server } from '../../../../mock/node';
 import { AuthUser } from '../../../models/authUser';
@@ -16,7 +16,7 @@ import { paymentReturnHook } from '../../../services/shell/deepLinkService';
 import { PickedMediaStore } from '../../../services/core/pickedMediaStore';
 import { ShopRequestService } from '../../../services/seller/shopRequestService';
 import { AppState } from '../../../state/appState';
-import { noZwnj, persian, renderApp } from '../../../testing/renderApp';
+import { noZwnj, persian, renderApp } from '../../../test/renderApp';
 import { PLACE_UNANSWERED } from '../../../services/shopping/orderService';
 import { faDigits } from '../../../utils/format';
 import { PlacementTexts } from './checkoutRules';

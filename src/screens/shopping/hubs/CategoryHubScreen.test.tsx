@@ -8,7 +8,7 @@ import { City } from '../../../models/city';
 import type { ProProfile } from '../../../models/proProfile';
 import type { RouteSpec } from '../../../navigation';
 import { AppState } from '../../../state/appState';
-import { noZwnj, persian, renderView } from '../../../testing/renderApp';
+import { noZwnj, persian, renderView } from '../../../test/renderApp';
 import { CategoryHubScreen } from './CategoryHubScreen';
 
 const sport = CityVerticals.byId('sport');

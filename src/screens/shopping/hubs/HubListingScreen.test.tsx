@@ -2,14 +2,14 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { injectFault } from '../../../../mock/faults';
-import { recordRequests, setRows } from '../../../../mock/testKit';
+import { recordRequests, setRows } from '../../../../mock/test/testKit';
 import { CategoryHubs } from '../../../data/categoryHubs';
 import { CityVerticals, type CityVertical } from '../../../data/cityVerticals';
 import { CategoryHub, type HubLeaf, type HubOffer } from '../../../data/hubRecords';
 import { CategoryItem } from '../../../models/product';
 import type { ProProfile } from '../../../models/proProfile';
 import type { NavigatorController, RouteSettings, RouteSpec } from '../../../navigation';
-import { noZwnj, persian, renderView } from '../../../testing/renderApp';
+import { noZwnj, persian, renderView } from '../../../test/renderApp';
 import { HubListingScreen } from './HubListingScreen';
 import { openHubLeaf } from './openHubLeaf';
 

@@ -3,7 +3,7 @@ import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { AppOrder } from '../../../models/order';
 import { Shop } from '../../../models/shop';
-import { noZwnj, persian, renderApp } from '../../../testing/renderApp';
+import { noZwnj, persian, renderApp } from '../../../test/renderApp';
 
 const chatButton = () => screen.getByRole('button', { name: (n) => noZwnj(n) === 'گفتگو با فروشنده' });
 const names = (nav: { stack: readonly { name: string }[] }) => nav.stack.map((e) => e.name);

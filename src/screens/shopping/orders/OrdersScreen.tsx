@@ -15,7 +15,7 @@ import { useLoad } from '../../../widgets/useLoad';
 import { useMountedRef } from '../../../utils/useMountedRef';
 import { OrderCard } from './OrderCard';
 import { WindowedList } from '../../../widgets/WindowedList';
-import { FilterChips, OrdersHeader, TitleHero } from './OrdersHeader';
+import { FilterChips, OrdersHeader, TitleHero } from './OrdersParts';
 import { OrderTone, shopOfOrder, visibleOrders, type OrderFilterKey } from './orderTone';
 
 interface OrdersLoad {
@@ -34,6 +34,8 @@ export function OrdersScreen() {
   const { entry } = useRoute();
   const [filter, setFilter] = useState<OrderFilterKey>('all');
   const mounted = useMountedRef();
+  // The orders on screen, which a failed load keeps.
+  const shown = useRef<readonly AppOrder[]>([]);
   // A pull during a load starts another; only the latest one fills the list. A load that fails
   // keeps the list on screen, and with none there says so, with a retry.
   const {
@@ -48,8 +50,8 @@ export function OrdersScreen() {
     },
     { initial: { orders: [], failed: false } },
   );
-  const shown = useRef<readonly AppOrder[]>(orders);
   shown.current = orders;
+  const visible = useMemo(() => visibleOrders(orders, filter), [orders, filter]);
 
   const openTracking = (order: AppOrder) => void navigator.pushNamed('/track', order);
 
@@ -77,7 +79,6 @@ export function OrdersScreen() {
     if (mounted.current) await state.refreshUnreadCount();
   };
 
-  const visible = useMemo(() => visibleOrders(orders, filter), [orders, filter]);
   // The rows are drawn by one function for the screen's whole life, which reaches the latest
   // handlers: a render of the screen redraws no row.
   const handlers = useRef({ openTracking, openChat, rateOrder });

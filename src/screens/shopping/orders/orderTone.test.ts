@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { AppOrder, OrderLine } from '../../../models/order';
 import { AppColors } from '../../../theme/colors';
 import { ThemeVars } from '../../../theme/themed';
-import { noZwnj } from '../../../testing/renderApp';
+import { noZwnj } from '../../../test/renderApp';
 import { stageGlyph } from './OrderCard';
 import { OrderTone, orderItemCount, shopOfOrder, StageGlyphs, visibleOrders, type OrderFilterKey } from './orderTone';
 

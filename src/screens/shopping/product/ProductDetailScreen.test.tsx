@@ -9,7 +9,7 @@ import { AuthUser } from '../../../models/authUser';
 import { Product } from '../../../models/product';
 import { Shop } from '../../../models/shop';
 import { AppState } from '../../../state/appState';
-import { noZwnj, persian, renderView } from '../../../testing/renderApp';
+import { noZwnj, persian, renderView } from '../../../test/renderApp';
 import { ProductDetailScreen } from './ProductDetailScreen';
 
 const product = (json: Record<string, unknown>) =>

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { injectFault } from '../../../../mock/faults';
-import { recordRequests } from '../../../../mock/testKit';
+import { recordRequests } from '../../../../mock/test/testKit';
 import { Product } from '../../../models/product';
 import { loadProductShop } from './loadProductShop';
 

@@ -4,8 +4,8 @@ import userEvent from '@testing-library/user-event';
 import { AuthUser } from '../../../models/authUser';
 import { Shop } from '../../../models/shop';
 import { AppState } from '../../../state/appState';
-import { noZwnj, persian, renderApp } from '../../../testing/renderApp';
-import { answerWith, recordRequests, signIn } from '../../../../mock/testKit';
+import { noZwnj, persian, renderApp } from '../../../test/renderApp';
+import { answerWith, recordRequests, signIn } from '../../../../mock/test/testKit';
 import { table } from '../../../../mock/db';
 import { SEED_SELLER_BUSINESS_ID } from '../../../../mock/seed/seller';
 

@@ -4,11 +4,11 @@ import userEvent from '@testing-library/user-event';
 import { delay, http } from 'msw';
 import { server } from '../../../../mock/node';
 import { api } from '../../../../mock/paths';
-import { setRows } from '../../../../mock/testKit';
+import { setRows } from '../../../../mock/test/testKit';
 import { Product } from '../../../models/product';
 import { Shop } from '../../../models/shop';
-import { noZwnj, persian, renderApp } from '../../../testing/renderApp';
-import { scrollListUntil } from '../../../testing/scrollList';
+import { noZwnj, persian, renderApp } from '../../../test/renderApp';
+import { scrollListUntil } from '../../../test/scrollList';
 import { showVoiceSearchSheet } from './VoiceSearchSheet';
 
 vi.mock('./VoiceSearchSheet', () => ({ showVoiceSearchSheet: vi.fn(async () => null) }));

@@ -2,7 +2,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { act, screen } from '@testing-library/react';
 import { backDispatcher } from '../../../navigation';
 import { VoiceSearchService, type VoiceSearchResult } from '../../../services/shopping/voiceSearchService';
-import { noZwnj, persian, renderView } from '../../../testing/renderApp';
+import { noZwnj, persian, renderView } from '../../../test/renderApp';
 import { FakeRecorder } from './fakeRecorder';
 import { showVoiceSearchSheet } from './VoiceSearchSheet';
 

@@ -3,12 +3,12 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { table, type Row } from '../../../../mock/db';
 import { injectFault } from '../../../../mock/faults';
-import { holdAnswers, recordRequests, signIn } from '../../../../mock/testKit';
+import { holdAnswers, recordRequests, signIn } from '../../../../mock/test/testKit';
 import { AuthUser } from '../../../models/authUser';
 import { Product } from '../../../models/product';
 import { Shop } from '../../../models/shop';
 import { AppState } from '../../../state/appState';
-import { noZwnj, persian, renderApp, renderView } from '../../../testing/renderApp';
+import { noZwnj, persian, renderApp, renderView } from '../../../test/renderApp';
 import { ShopDetailScreen } from './ShopDetailScreen';
 import { categoriesNavigatorKey } from '../../../navigation/categoriesNavigator';
 import { filterProducts } from './shopPage';

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { recordRequests, setRows } from '../../../../mock/testKit';
+import { recordRequests, setRows } from '../../../../mock/test/testKit';
 import type { Row } from '../../../../mock/db';
 import { Product } from '../../../models/product';
 import { Shop } from '../../../models/shop';
-import { noZwnj, persian, renderView } from '../../../testing/renderApp';
+import { noZwnj, persian, renderView } from '../../../test/renderApp';
 import { ShopsListScreen } from './ShopsListScreen';
 import { heroImage, loadCategory, shopsListLook, visibleProducts, visibleShops } from './shopsListing';
 

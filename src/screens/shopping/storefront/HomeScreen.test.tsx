@@ -4,8 +4,8 @@ import userEvent from '@testing-library/user-event';
 import { AuthUser } from '../../../models/authUser';
 import { Product } from '../../../models/product';
 import { AppState } from '../../../state/appState';
-import { noZwnj, persian, renderApp, renderView } from '../../../testing/renderApp';
-import { answerWith, recordRequests } from '../../../../mock/testKit';
+import { noZwnj, persian, renderApp, renderView } from '../../../test/renderApp';
+import { answerWith, recordRequests } from '../../../../mock/test/testKit';
 import { loadHomeDataAhead } from './homeStore';
 import { ProductStrip } from './HomeParts';
 

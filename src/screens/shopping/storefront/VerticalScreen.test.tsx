@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { screen } from '@testing-library/react';
 import { CategoryHubs } from '../../../data/categoryHubs';
 import { CityVerticals, type CityVertical } from '../../../data/cityVerticals';
-import { noZwnj, persian, renderApp, renderView } from '../../../testing/renderApp';
+import { noZwnj, persian, renderApp, renderView } from '../../../test/renderApp';
 import { VerticalScreen } from './VerticalScreen';
 
 const named = (text: string) => (name: string) => noZwnj(name) === noZwnj(text);

@@ -8,7 +8,7 @@ import { Product } from '../../../models/product';
 import { Shop } from '../../../models/shop';
 import { backDispatcher } from '../../../navigation';
 import { AssistantService } from '../../../services/messaging/assistantService';
-import { noZwnj, renderView } from '../../../testing/renderApp';
+import { noZwnj, renderView } from '../../../test/renderApp';
 import { BeautyConsultScreen } from './BeautyConsultScreen';
 import { JewelryAssistantScreen } from './JewelryAssistantScreen';
 

@@ -5,11 +5,11 @@ import { delay, http, HttpResponse } from 'msw';
 import { table, type Row } from '../../../../mock/db';
 import { server } from '../../../../mock/node';
 import { api } from '../../../../mock/paths';
-import { signIn } from '../../../../mock/testKit';
+import { signIn } from '../../../../mock/test/testKit';
 import { AuthUser } from '../../../models/authUser';
 import { Shop } from '../../../models/shop';
 import { AppState } from '../../../state/appState';
-import { noZwnj, persian, renderApp } from '../../../testing/renderApp';
+import { noZwnj, persian, renderApp } from '../../../test/renderApp';
 import { ShopDetailScreen } from '../../shopping/pages';
 import { BeautyShopScreen, FoodShopScreen, JewelryShopScreen } from '../pages';
 

@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { Product } from '../../../models/product';
 import { Shop } from '../../../models/shop';
 import { AppState } from '../../../state/appState';
-import { renderView } from '../../../testing/renderApp';
+import { renderView } from '../../../test/renderApp';
 import { JewelryTryOnScreen, tryOnStrip } from './JewelryTryOnScreen';
 
 const picked = vi.hoisted(() => ({ path: null as string | null }));

@@ -4,12 +4,12 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import type { VirtualTour } from '../../../models/tour';
 import { VirtualTourService } from '../../../services/tours/tourService';
-import { noZwnj, renderView } from '../../../testing/renderApp';
+import { noZwnj, renderView } from '../../../test/renderApp';
 import { server } from '../../../../mock/node';
 import { api } from '../../../../mock/paths';
-import { recordRequests } from '../../../../mock/testKit';
-import { sellerState } from '../../../../mock/tourTestKit';
-import { named, snackText } from '../authoringTestKit';
+import { recordRequests } from '../../../../mock/test/testKit';
+import { sellerState } from '../../../../mock/test/tourTestKit';
+import { named, snackText } from '../test/authoringTestKit';
 import { HotspotEditorScreen } from './HotspotEditorScreen';
 
 // jsdom lays nothing out: every box measures 360 × 640 at the page's origin.

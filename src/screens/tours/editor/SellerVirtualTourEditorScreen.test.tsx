@@ -4,13 +4,13 @@ import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { PickedMediaStore } from '../../../services/core/pickedMediaStore';
 import { ShopRequestService } from '../../../services/seller/shopRequestService';
-import { noZwnj, renderView } from '../../../testing/renderApp';
+import { noZwnj, renderView } from '../../../test/renderApp';
 import { table } from '../../../../mock/db';
 import { server } from '../../../../mock/node';
 import { api } from '../../../../mock/paths';
-import { holdAnswers, recordRequests } from '../../../../mock/testKit';
-import { cafe, sellerState } from '../../../../mock/tourTestKit';
-import { named, snackText } from '../authoringTestKit';
+import { holdAnswers, recordRequests } from '../../../../mock/test/testKit';
+import { cafe, sellerState } from '../../../../mock/test/tourTestKit';
+import { named, snackText } from '../test/authoringTestKit';
 import { SellerVirtualTourEditorScreen } from './SellerVirtualTourEditorScreen';
 
 type User = ReturnType<typeof userEvent.setup>;

@@ -2,13 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { noZwnj, persian, renderView } from '../../../testing/renderApp';
+import { noZwnj, persian, renderView } from '../../../test/renderApp';
 import { server } from '../../../../mock/node';
 import { api } from '../../../../mock/paths';
 import { table } from '../../../../mock/db';
-import { recordRequests } from '../../../../mock/testKit';
-import { cafe, sellerState } from '../../../../mock/tourTestKit';
-import { named, snackText } from '../authoringTestKit';
+import { recordRequests } from '../../../../mock/test/testKit';
+import { cafe, sellerState } from '../../../../mock/test/tourTestKit';
+import { named, snackText } from '../test/authoringTestKit';
 import { SellerVirtualToursScreen } from './SellerVirtualToursScreen';
 
 const cards = () => screen.queryAllByTestId('seller-tour-card');

@@ -3,8 +3,8 @@ import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { VirtualTourSummary } from '../../../models/shop';
 import { hideSnack } from '../../../widgets/messenger';
-import { renderView } from '../../../testing/renderApp';
-import { named, snackText } from '../authoringTestKit';
+import { renderView } from '../../../test/renderApp';
+import { named, snackText } from '../test/authoringTestKit';
 import { SellerVirtualTourShareScreen } from './SellerVirtualTourShareScreen';
 
 const draft = new VirtualTourSummary({ id: '2', title: 'حیاط پشتی کافه', shareUrl: 'https://tavora.ir/t/cafe-ketab-hayat' });

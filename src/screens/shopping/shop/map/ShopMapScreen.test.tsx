@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { DeviceLocation, type LocationPermission } from '../../../../platform/location';
-import { noZwnj, renderView } from '../../../../testing/renderApp';
+import { noZwnj, renderView } from '../../../../test/renderApp';
 import { openMaps } from '../../../../utils/openUrl';
 import { initialCamera, type MapPoint, type ShopMapScreenProps } from './ShopMapScreen';
 import { openShopMap } from '../../pages';

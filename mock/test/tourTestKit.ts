@@ -1,9 +1,9 @@
 // For the tour authoring screen tests: the seeded seller, signed in, and their café.
-import { AuthUser } from '../src/models/authUser';
-import { Shop } from '../src/models/shop';
-import { AppState } from '../src/state/appState';
-import { shopById } from './lib/shops';
-import { SEED_SELLER_STORE_ID } from './seed/seller';
+import { AuthUser } from '../../src/models/authUser';
+import { Shop } from '../../src/models/shop';
+import { AppState } from '../../src/state/appState';
+import { shopById } from '../lib/shops';
+import { SEED_SELLER_STORE_ID } from '../seed/seller';
 import { signIn } from './testKit';
 
 /** An app state signed in as the seeded seller (user 1). */

@@ -1,9 +1,9 @@
 // Helpers for tests that run against the fake backend.
 import { http, HttpResponse } from 'msw';
 import { onTestFinished, vi } from 'vitest';
-import { db, table, type Row } from './db';
-import { server } from './node';
-import { api } from './paths';
+import { db, table, type Row } from '../db';
+import { server } from '../node';
+import { api } from '../paths';
 
 /**
  * Records a copy of every request the fake backend receives from now to the end of the running

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { act, fireEvent, within } from '@testing-library/react';
-import { AuthUser } from '../../models/authUser';
-import { AppState } from '../../state/appState';
-import { noZwnj, renderApp } from '../../testing/renderApp';
+import { AuthUser } from '../../../models/authUser';
+import { AppState } from '../../../state/appState';
+import { noZwnj, renderApp } from '../../../test/renderApp';
 
 // What the community's screen tests share.
 

@@ -1,5 +1,5 @@
-// Shared by the tour authoring screen tests (the seeded seller and café are in mock/tourTestKit.ts).
-import { noZwnj } from '../../testing/renderApp';
+// Shared by the tour authoring screen tests (the seeded seller and café are in mock/test/tourTestKit.ts).
+import { noZwnj } from '../../../test/renderApp';
 
 /** The text of the snack bar on screen ('' when none). */
 export const snackText = () => noZwnj(document.querySelector('.MuiSnackbarContent-message')?.textContent);
