@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { signIn } from '../../mock/testKit';
+import { signIn } from '../../mock/test/testKit';
 import { AuthUser } from '../models/authUser';
 import { AppState } from '../state/appState';
-import { renderView } from '../testing/renderApp';
+import { renderView } from '../test/renderApp';
 import { useSaveGuard, type SaveStep } from './useSaveGuard';
 import { useSaveInFlight } from './useSaveInFlight';
 
