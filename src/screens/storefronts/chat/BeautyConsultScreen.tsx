@@ -2,8 +2,7 @@ import { useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
-import { ArrowRight, MessageSquareText, Phone, Video, type LucideIcon } from 'lucide-react';
+import { MessageSquareText, Phone, Video, type LucideIcon } from 'lucide-react';
 import type { Product } from '../../../models/product';
 import type { Shop } from '../../../models/shop';
 import { useRouteNavigator } from '../../../navigation';
@@ -13,7 +12,7 @@ import { FilterChip } from '../../../widgets/FilterChip';
 import { showSnack } from '../../../widgets/messenger';
 import { PageFrame } from '../../../widgets/PageFrame';
 import { ProductFace } from '../storefront/StorefrontParts';
-import { ProductStrip, QuestionField, StripProduct } from './ChatParts';
+import { ChatHeader, ProductStrip, QuestionField, StripProduct } from './ChatParts';
 import { useJumpToEnd } from './useJumpToEnd';
 import { BEAUTY_CHAT, useShopChat, type ChatLine } from './useShopChat';
 import { AppColors } from '../../../theme/colors';
@@ -90,33 +89,15 @@ export function BeautyConsultScreen({ shop, products }: { shop: Shop; products: 
 
   return (
     <PageFrame background={BACKGROUND}>
-      <Box
-        component="header"
-        sx={{
-          height: 56,
-          flex: 'none',
-          display: 'flex',
-          alignItems: 'center',
-          gap: '8px',
-          px: '8px',
-          backgroundColor: AppColors.white,
-          borderBottom: `1px solid ${AppColors.outline}`,
-        }}
-      >
-        {/* Back to the landing view; the system back closes the whole page. */}
-        <IconButton aria-label="بازگشت" onClick={() => setInChat(false)} sx={{ color: TEXT }}>
-          <ArrowRight size={22} aria-hidden />
-        </IconButton>
-        <Box sx={{ width: 34, height: 34, borderRadius: '50%', overflow: 'hidden', flexShrink: 0 }}>
-          <AppImage path={shop.image} width={34} height={34} />
-        </Box>
+      {/* Back to the landing view; the system back closes the whole page. */}
+      <ChatHeader height={56} ink={TEXT} onBack={() => setInChat(false)} avatar={shop.image}>
         <Box
           component="h1"
           sx={{ m: 0, fontSize: 16, fontWeight: 800, color: TEXT, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
         >
           {`مشاور ${shop.name}`}
         </Box>
-      </Box>
+      </ChatHeader>
       <ChatExchange listRef={listRef} testId="chat-list" padding="12px" gap="10px">
         {chat.lines.map((line, i) => (
           <Bubble key={i} line={line} onProduct={openProduct} />

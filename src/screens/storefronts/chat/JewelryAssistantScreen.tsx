@@ -1,9 +1,8 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
 import { alpha } from '@mui/material/styles';
-import { ArrowRight, Gem, Heart } from 'lucide-react';
+import { Gem, Heart } from 'lucide-react';
 import type { Product } from '../../../models/product';
 import type { Shop } from '../../../models/shop';
 import { useRouteNavigator } from '../../../navigation';
@@ -13,7 +12,7 @@ import { ChatBubble, ChatExchange, type ChatLook } from '../../../widgets/ChatBu
 import { PageFrame } from '../../../widgets/PageFrame';
 import { openJewelryTryOn } from '../pages';
 import { ProductFace } from '../storefront/StorefrontParts';
-import { ProductStrip, QuestionField, StripProduct } from './ChatParts';
+import { ChatHeader, ProductStrip, QuestionField, StripProduct } from './ChatParts';
 import { useJumpToEnd } from './useJumpToEnd';
 import { JEWELRY_CHAT, useShopChat, type ChatLine } from './useShopChat';
 import { AppColors } from '../../../theme/colors';
@@ -80,26 +79,7 @@ export function JewelryAssistantScreen({ shop, products }: { shop: Shop; product
 
   return (
     <PageFrame background={AppColors.jewelryCream}>
-      <Box
-        component="header"
-        sx={{
-          height: 60,
-          flex: 'none',
-          display: 'flex',
-          alignItems: 'center',
-          gap: '8px',
-          px: '8px',
-          backgroundColor: AppColors.white,
-          color: NAVY,
-          borderBottom: `1px solid ${AppColors.outline}`,
-        }}
-      >
-        <IconButton aria-label="بازگشت" onClick={() => void navigator.maybePop()} sx={{ color: NAVY }}>
-          <ArrowRight size={22} aria-hidden />
-        </IconButton>
-        <Box sx={{ width: 34, height: 34, borderRadius: '50%', overflow: 'hidden', flexShrink: 0 }}>
-          <AppImage path={ROBOT} width={34} height={34} />
-        </Box>
+      <ChatHeader height={60} ink={NAVY} onBack={() => void navigator.maybePop()} avatar={ROBOT}>
         <Box sx={{ minWidth: 0 }}>
           <Box
             component="h1"
@@ -109,7 +89,7 @@ export function JewelryAssistantScreen({ shop, products }: { shop: Shop; product
           </Box>
           <Box sx={{ fontSize: 12, color: AppColors.success }}>آنلاین | همیشه در کنار شما</Box>
         </Box>
-      </Box>
+      </ChatHeader>
       <ChatExchange listRef={listRef} testId="chat-list" padding="12px" gap="10px">
         {chat.lines.map((line, i) => (
           <Bubble key={i} line={line} favorites={state.favorites} onProduct={openProduct} />
