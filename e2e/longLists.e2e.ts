@@ -34,7 +34,7 @@ test('the orders tab over 10,000 orders: the last card is reached by scrolling, 
   await startSignedIn(page, { user: SEED_SELLER });
   // In the page's store only: a tab's storage holds no 10,000 orders, so no reload may follow.
   await page.evaluate(() => void window.__tavoraMock!.growOrders(10_000, (o) => String(o.shop_id) === '201'));
-  await pushRoute(page, '/seller-ops', { shop_id: '201' });
+  await pushRoute(page, '/seller-ops', '201');
   await dashboard(page)
     .getByRole('tab', { name: persianText('سفارش‌ها') })
     .click();
@@ -59,4 +59,39 @@ test('the orders tab over 10,000 orders: the last card is reached by scrolling, 
   await expect(last.getByRole('button', { name: 'تایید پرداخت' })).toBeDisabled();
   const stored = (await rows(page, 'orders')).find((o) => o.order_id === 1005);
   expect(stored).toMatchObject({ status: 'preparing', paid: true });
+});
+
+test('the conversations over 2,000: the last is reached by scrolling, and the list is still there after its chat', async ({ page }) => {
+  test.slow();
+  await startSignedIn(page, { user: SEED_SELLER });
+  await page.evaluate(() => void window.__tavoraMock!.growRows('conversations', 2_000, (c) => String(c.customer_id) === '1'));
+  await pushRoute(page, '/messages');
+  const list = route(page, '/messages');
+  const tiles = list.getByTestId('conversation-tile');
+  await expect(tiles.first()).toBeVisible({ timeout: 15_000 });
+  expect(await tiles.count()).toBeLessThan(50);
+  const size = await list.locator('li').first().getAttribute('aria-setsize');
+  expect(Number(size)).toBeGreaterThanOrEqual(2_000);
+
+  const last = list.locator(`li[aria-posinset="${size}"]`);
+  await expect
+    .poll(
+      async () => {
+        await tiles.first().evaluate((el) => {
+          let scroller = el.parentElement;
+          while (scroller && getComputedStyle(scroller).overflowY !== 'auto') scroller = scroller.parentElement;
+          if (scroller) scroller.scrollTop = scroller.scrollHeight;
+        });
+        return last.isVisible();
+      },
+      { timeout: 20_000 },
+    )
+    .toBe(true);
+
+  await last.getByTestId('conversation-tile').click();
+  const chat = route(page, '/chat');
+  await chat.getByRole('button', { name: 'بازگشت' }).click();
+  await expect(chat).toHaveCount(0);
+  await expect(last).toBeVisible();
+  await expect(last.getByTestId('conversation-tile')).toBeVisible();
 });

@@ -3,7 +3,7 @@ import { handlers } from './handlers';
 import { browserFallbackHandlers } from './handlers/core/fallback';
 import { db, resetDb, sentCodeFor, type MockDb } from './db';
 import { clearFaults, injectFault } from './faults';
-import { growOrders, growPosts } from './lib/seedScale';
+import { growComments, growOrders, growPosts, growRows } from './lib/seedScale';
 
 declare global {
   interface Window {
@@ -19,6 +19,9 @@ declare global {
       /** Grows the store's orders or posts for the flows that look at long lists (`save` keeps them). */
       growOrders: typeof growOrders;
       growPosts: typeof growPosts;
+      /** Grows any table's rows, or a post's comments, likewise. */
+      growRows: typeof growRows;
+      growComments: typeof growComments;
     };
   }
 }
@@ -82,5 +85,7 @@ export async function startMockWorker(): Promise<void> {
     db,
     growOrders,
     growPosts,
+    growRows,
+    growComments,
   };
 }

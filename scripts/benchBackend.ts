@@ -24,4 +24,4 @@ export function rows(name: string): Row[] {
   return table(name);
 }
 
-export { growOrders, growPosts } from '../mock/lib/seedScale';
+export { growComments, growOrders, growPosts, growRows } from '../mock/lib/seedScale';

@@ -1,4 +1,4 @@
-import { table } from '../db';
+import { db, table, type Row } from '../db';
 import type { OrderRow } from '../tables';
 
 // Larger stores for the speed figures and the flows that look at long lists: the seeded rows of a
@@ -37,5 +37,35 @@ export function growPosts(count: number): void {
   for (let have = models.length; have < count; have++) {
     const model = models[have % models.length];
     posts.push({ ...structuredClone(model), id: next++, comments: [], likes: [] });
+  }
+}
+
+/**
+ * Copies the rows of table `name` that `which` picks until it picks `count`; each copy has a new
+ * id above every existing one (a number, or its digits where the table's ids are strings).
+ */
+export function growRows(name: string, count: number, which: (row: Row) => boolean = () => true): void {
+  const rows = table(name);
+  const models = rows.filter(which);
+  if (models.length === 0) return;
+  let next = Math.max(0, ...rows.map((r) => Number(r.id) || 0)) + 1;
+  for (let have = models.length; have < count; have++) {
+    const model = models[have % models.length];
+    const id = next++;
+    rows.push({ ...structuredClone(model), id: typeof model.id === 'string' ? String(id) : id });
+  }
+  db.nextId[name] = Math.max(db.nextId[name] ?? 1, next);
+}
+
+/** Copies the comments of post `postId` until it has `count`. */
+export function growComments(postId: number, count: number): void {
+  const post = table('community_posts').find((p) => Number(p.id) === postId);
+  const comments = post?.comments as Row[] | undefined;
+  if (!comments || comments.length === 0) return;
+  const models = comments.slice();
+  let next = Math.max(0, ...comments.map((c) => Number(c.id) || 0)) + 1;
+  for (let have = models.length; have < count; have++) {
+    const model = models[have % models.length];
+    comments.push({ ...structuredClone(model), id: next++, body: `${String(model.body)} (${faDigits(have + 1)})` });
   }
 }

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { AppColors } from '../theme/colors';
@@ -41,12 +41,12 @@ export function PageBody({ children }: { children: ReactNode }) {
 /**
  * The scrolling content of a page. It always scrolls (a pull at the top refreshes it even when
  * the content is short) and ends with room for the shell's bottom bar when the page is shown
- * inside the shell.
+ * inside the shell. `scrollRef` is given the scrolling element (to keep its place, say).
  */
-export function ScrollBody({ children }: { children: ReactNode }) {
+export function ScrollBody({ children, scrollRef }: { children: ReactNode; scrollRef?: Ref<HTMLDivElement> }) {
   const inShell = useInShell();
   return (
-    <Box sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
+    <Box ref={scrollRef} sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
       <Box sx={{ minHeight: 'calc(100% + 1px)', boxSizing: 'border-box', pb: inShell ? AppShellMetrics.bottomInset() : '24px' }}>
         {children}
       </Box>

@@ -10,6 +10,7 @@ import { AppColors } from '../../../theme/colors';
 import { ThemeVars } from '../../../theme/themed';
 import { faNum, toman } from '../../../utils/format';
 import { AuthorAvatar, postMetaLine, ProductThumb } from '../communityParts';
+import { WindowedList } from '../../../widgets/WindowedList';
 
 // The private views of the post page.
 
@@ -170,6 +171,10 @@ export function Composer({
   );
 }
 
+// A comment has no id of its own: who wrote it, when and what, with repeats told apart by order.
+const commentKey = (comment: CommunityCommentItem) => `${comment.author.id}|${comment.time}|${comment.body}`;
+const renderComment = (comment: CommunityCommentItem) => <CommentTile comment={comment} />;
+
 /** The comments of a post in order, or the invitation to write the first one. */
 export function Comments({ post }: { post: CommunityPostItem }) {
   if (post.comments.length === 0) {
@@ -179,11 +184,5 @@ export function Comments({ post }: { post: CommunityPostItem }) {
       </Box>
     );
   }
-  return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
-      {post.comments.map((comment, i) => (
-        <CommentTile key={i} comment={comment} />
-      ))}
-    </Box>
-  );
+  return <WindowedList items={post.comments} estimateSize={96} gap={10} itemKey={commentKey} renderItem={renderComment} />;
 }

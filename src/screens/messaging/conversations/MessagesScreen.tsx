@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
@@ -18,6 +18,7 @@ import { EmptyHint } from '../../../widgets/EmptyHint';
 import { showSnack } from '../../../widgets/messenger';
 import { PageBody, PageFrame, PageSpinner } from '../../../widgets/PageFrame';
 import { useLoad } from '../../../widgets/useLoad';
+import { WindowedList } from '../../../widgets/WindowedList';
 import { askToConfirm } from '../../../widgets/askToConfirm';
 
 const SIGNED_OUT = 'برای دیدن گفتگوها وارد حساب شوید.';
@@ -28,6 +29,8 @@ interface Inbox {
   conversations: readonly ChatConversation[];
   error: string | null;
 }
+
+const conversationKey = (conversation: ChatConversation) => conversation.id;
 
 /**
  * The signed-in user's conversations with shops. Every load that reaches the server writes the
@@ -81,6 +84,16 @@ export function MessagesScreen() {
     }
   };
 
+  // One drawing function for the screen's life, reaching the latest handlers.
+  const handlers = useRef({ open, remove });
+  handlers.current = { open, remove };
+  const renderConversation = useCallback(
+    (c: ChatConversation) => (
+      <ConversationTile conversation={c} onOpen={() => void handlers.current.open(c)} onDelete={() => void handlers.current.remove(c)} />
+    ),
+    [],
+  );
+
   const content = () => {
     if (loading && conversations.length === 0) return <PageSpinner inline />;
     if (error !== null && conversations.length === 0) {
@@ -100,12 +113,8 @@ export function MessagesScreen() {
     if (conversations.length === 0)
       return <EmptyHint icon={MessageCircle} text="هنوز گفتگویی ندارید. از صفحه فروشگاه دکمه پیام را بزنید." />;
     return (
-      <Box component="ul" sx={{ listStyle: 'none', m: 0, px: '16px', pb: '28px', display: 'flex', flexDirection: 'column', gap: '8px' }}>
-        {conversations.map((c) => (
-          <li key={c.id}>
-            <ConversationTile conversation={c} onOpen={() => void open(c)} onDelete={() => void remove(c)} />
-          </li>
-        ))}
+      <Box sx={{ px: '16px', pb: '28px' }}>
+        <WindowedList items={conversations} estimateSize={76} gap={8} itemKey={conversationKey} renderItem={renderConversation} />
       </Box>
     );
   };

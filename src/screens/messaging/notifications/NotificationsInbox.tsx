@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import { useCallback, useRef, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
@@ -14,6 +14,7 @@ import { useMountedRef } from '../../../utils/useMountedRef';
 import { AppRefresh } from '../../../widgets/AppRefresh';
 import { PageFrame, PageSpinner } from '../../../widgets/PageFrame';
 import { useLoad } from '../../../widgets/useLoad';
+import { WindowedList } from '../../../widgets/WindowedList';
 
 export interface NotificationsInboxProps {
   /** A page of its own with a title bar; otherwise the shell's panel with its header row. */
@@ -29,6 +30,8 @@ export function inAppLink(link: string | null): string | null {
 }
 
 const ICONS: Record<string, LucideIcon> = { promo: BadgePercent, order: Package, system: Settings };
+
+const noticeKey = (notice: AppNotice) => notice.id;
 
 /**
  * The signed-in user's notices, in the shell's panel or as the "/notifications" page. Every
@@ -88,6 +91,12 @@ export function NotificationsInbox({ standalone, onClose = null }: Notifications
     if (mounted.current && count !== null) state.setUnreadNotifications(count);
   };
 
+  // One drawing function for the inbox's life, reaching the latest handler: a read notice redraws
+  // only its own row.
+  const tap = useRef(markRead);
+  tap.current = markRead;
+  const renderNotice = useCallback((n: AppNotice) => <NoticeTile notice={n} onTap={() => void tap.current(n)} />, []);
+
   const readAll =
     unread >= 1 ? (
       <Button variant="text" onClick={() => void markAllRead()} sx={{ color: AppColors.accent, fontWeight: 700, flex: 'none' }}>
@@ -109,24 +118,8 @@ export function NotificationsInbox({ standalone, onClose = null }: Notifications
               ) : items.length === 0 ? (
                 AppRefresh.emptyBody(Bell, 'اعلانی ندارید')
               ) : (
-                <Box
-                  component="ul"
-                  sx={{
-                    listStyle: 'none',
-                    m: 0,
-                    px: '16px',
-                    pt: '12px',
-                    pb: '24px',
-                    display: 'flex',
-                    flexDirection: 'column',
-                    gap: '10px',
-                  }}
-                >
-                  {items.map((n) => (
-                    <li key={n.id}>
-                      <NoticeTile notice={n} onTap={() => void markRead(n)} />
-                    </li>
-                  ))}
+                <Box sx={{ px: '16px', pt: '12px', pb: '24px' }}>
+                  <WindowedList items={items} estimateSize={84} gap={10} itemKey={noticeKey} renderItem={renderNotice} />
                 </Box>
               )}
             </Box>

@@ -40,7 +40,7 @@ export function EntryTile({ view, onOpen, openLabel }: { view: EntryView; onOpen
     </Box>
   );
   return (
-    <Box component="li" data-testid="module-entry" sx={{ listStyle: 'none' }}>
+    <Box data-testid="module-entry">
       <SoftCard>
         {onOpen ? (
           <ButtonBase onClick={onOpen} aria-label={openLabel} sx={{ width: '100%', display: 'block', borderRadius: '12px' }}>

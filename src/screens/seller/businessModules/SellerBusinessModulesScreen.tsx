@@ -1,3 +1,4 @@
+import { useCallback, useRef } from 'react';
 import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
@@ -18,6 +19,7 @@ import { PageBody, PageFrame, PageSpinner, ScrollBody } from '../../../widgets/P
 import { SoftCard } from '../../../widgets/SoftCard';
 import { useLoad } from '../../../widgets/useLoad';
 import { useSaveGuard, useTokenOrLogin } from '../../../widgets/useSaveGuard';
+import { useKeptScroll, WindowedList } from '../../../widgets/WindowedList';
 import { openSellerCustomerDetail } from '../../sellerOps/pages';
 import { LoadFailure } from '../common/LoadFailure';
 import { openBusinessModules, openInviteContacts } from '../pages';
@@ -60,6 +62,13 @@ async function loadModule(kind: string, token: ApiToken, shopId: string | null):
 }
 
 const FAB_ICONS: Record<string, LucideIcon> = { customers: UserPlus, about: PenLine, personalize: Palette };
+
+/** An entry's id where it has one, else what it reads (repeats are told apart by their order). */
+const entryKey = (entry: ModuleEntry) => {
+  if ('id' in entry && entry.id !== '') return `id:${entry.id}`;
+  const view = entryView(entry);
+  return `${view.title}|${view.lines.join('|')}|${view.trailing ?? ''}`;
+};
 
 /**
  * One module of a business: its list (customers, posts, stories, club offers, portfolio, service
@@ -128,6 +137,14 @@ export function SellerBusinessModulesScreen({ kind, shopId }: { kind: string; sh
     return {};
   };
 
+  // The list is built again after each load; it comes back where it was left.
+  const scroll = useRef(0);
+  const keepScroll = useKeptScroll(scroll);
+  // One drawing function for the page's life, reaching the latest handlers.
+  const opener = useRef(openEntry);
+  opener.current = openEntry;
+  const renderEntry = useCallback((entry: ModuleEntry) => <EntryTile view={entryView(entry)} {...opener.current(entry)} />, []);
+
   const formCard = (look: BusinessLook | null) => {
     const action = { label: fabLabel ?? '', icon: FabIcon, onPressed: actionEnabled ? () => void create() : null };
     if (kind === 'about')
@@ -149,7 +166,7 @@ export function SellerBusinessModulesScreen({ kind, shopId }: { kind: string; sh
     if (loading) return <PageSpinner />;
     if (data === null) return <LoadFailure text="بارگذاری ناموفق بود." onRetry={() => void load()} />;
     return (
-      <ScrollBody>
+      <ScrollBody scrollRef={keepScroll}>
         <Box sx={{ p: '14px', pb: '96px' }}>
           {formModule ? (
             formCard(data.look)
@@ -158,11 +175,7 @@ export function SellerBusinessModulesScreen({ kind, shopId }: { kind: string; sh
               <Typography sx={{ color: AppColors.muted, textAlign: 'center' }}>موردی ثبت نشده است.</Typography>
             </SoftCard>
           ) : (
-            <Box component="ul" sx={{ m: 0, p: 0, display: 'flex', flexDirection: 'column', gap: '10px' }}>
-              {data.items.map((entry, i) => (
-                <EntryTile key={i} view={entryView(entry)} {...openEntry(entry)} />
-              ))}
-            </Box>
+            <WindowedList items={data.items} estimateSize={80} gap={10} itemKey={entryKey} renderItem={renderEntry} />
           )}
         </Box>
       </ScrollBody>

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Fab from '@mui/material/Fab';
@@ -10,6 +10,7 @@ import { useAppStateUnsubscribed } from '../../../state/AppScope';
 import { AppColors } from '../../../theme/colors';
 import { useMountedRef } from '../../../utils/useMountedRef';
 import { AppRefresh } from '../../../widgets/AppRefresh';
+import { WindowedList } from '../../../widgets/WindowedList';
 import { EmptyHint } from '../../../widgets/EmptyHint';
 import { PageBody, PageFrame, PageSpinner, ScrollBody } from '../../../widgets/PageFrame';
 import { pickPhotoWithSource } from '../../../widgets/PhotoSourceSheet';
@@ -18,6 +19,8 @@ import { useLoad } from '../../../widgets/useLoad';
 import { useSaveGuard, useTokenOrLogin } from '../../../widgets/useSaveGuard';
 import { askToConfirm } from '../../../widgets/askToConfirm';
 import { GalleryItemCard, showGalleryAddSheet } from './GalleryParts';
+
+const photoKey = (item: ShopGalleryItem) => item.id;
 
 /** The most photos a shop's gallery holds. */
 export const GALLERY_MAX = 12;
@@ -121,6 +124,14 @@ export function SellerShopGalleryScreen({ shop }: { shop: Shop }) {
     });
   };
 
+  const removeLatest = useRef(remove);
+  removeLatest.current = remove;
+  // Drawn again when an upload or a delete starts or ends.
+  const renderPhoto = useCallback(
+    (item: ShopGalleryItem) => <GalleryItemCard item={item} busy={busy} onDelete={() => void removeLatest.current(item)} />,
+    [busy],
+  );
+
   const body = () => (
     <ScrollBody>
       <Box sx={{ p: '14px', pb: '96px', display: 'flex', flexDirection: 'column', gap: '10px' }}>
@@ -156,7 +167,7 @@ export function SellerShopGalleryScreen({ shop }: { shop: Shop }) {
         ) : items.length === 0 ? (
           <EmptyHint text="هنوز عکسی در گالری نیست" icon={ImageIcon} />
         ) : (
-          items.map((item) => <GalleryItemCard key={item.id} item={item} busy={busy} onDelete={() => void remove(item)} />)
+          <WindowedList items={items} estimateSize={108} gap={10} itemKey={photoKey} renderItem={renderPhoto} />
         )}
       </Box>
     </ScrollBody>

@@ -1,5 +1,7 @@
+import { useCallback, useMemo, useRef } from 'react';
 import Box from '@mui/material/Box';
 import { Store, Trash2 } from 'lucide-react';
+import type { SellerRequest } from '../../../models/seller';
 import type { Shop } from '../../../models/shop';
 import { AppNavigator, useNavigator, useRouteNavigator } from '../../../navigation';
 import { SellerService } from '../../../services/seller/sellerService';
@@ -13,6 +15,7 @@ import { OrangeButton } from '../../../widgets/OrangeButton';
 import { PageBar } from '../../../widgets/PageBar';
 import { PageBody, PageFrame, PageSpinner, ScrollBody } from '../../../widgets/PageFrame';
 import { useLoad } from '../../../widgets/useLoad';
+import { useKeptScroll, WindowedList } from '../../../widgets/WindowedList';
 import { openSellerSalesReps } from '../../sellerOps/pages';
 import { askToConfirm } from '../../../widgets/askToConfirm';
 import { openBusinessManage, openShopShare, openShopTrash } from '../pages';
@@ -20,6 +23,9 @@ import { isBusiness, shopsOfDashboard } from '../common/sellerShops';
 import { QuotaCard, RequestCard, SectionTitle, ShopCard } from './ShopsParts';
 
 const EMPTY: { bundle: ShopRequestBundle; shops: readonly Shop[] } = { bundle: new ShopRequestBundle(), shops: [] };
+
+const shopKey = (shop: Shop) => shop.id;
+const requestKey = (request: SellerRequest) => request.id;
 
 /**
  * The seller's hub: the quota, the approved shops with their panels and tools, the open requests,
@@ -81,30 +87,44 @@ export function SellerShopsScreen() {
     if (result.ok) await load();
   };
 
-  const requests = bundle.requests.filter((r) => !r.isApproved);
+  const requests = useMemo(() => bundle.requests.filter((r) => !r.isApproved), [bundle]);
+
+  // The hub is built again after each load; it comes back where it was left.
+  const scroll = useRef(0);
+  const keepScroll = useKeptScroll(scroll);
+  // One drawing function per list for the hub's life, reaching the latest handlers.
+  const handlers = useRef({ openPanel, thenReload, trash, addShop });
+  handlers.current = { openPanel, thenReload, trash, addShop };
+  const renderShop = useCallback(
+    (shop: Shop) => (
+      <ShopCard
+        shop={shop}
+        actions={{
+          onPanel: () => void handlers.current.openPanel(shop),
+          onShare: () => void openShopShare(navigator, shop),
+          onBusiness: () => void handlers.current.thenReload(openBusinessManage(navigator, shop)),
+          onSalesReps: () => void openSellerSalesReps(navigator, shop.id),
+          onTrash: () => void handlers.current.trash(shop),
+        }}
+      />
+    ),
+    [navigator],
+  );
+  const renderRequest = useCallback(
+    (request: SellerRequest) => <RequestCard request={request} onEdit={() => void handlers.current.addShop(request.type, request.id)} />,
+    [],
+  );
 
   const body = () => (
-    <ScrollBody>
+    <ScrollBody scrollRef={keepScroll}>
       <Box sx={{ p: '14px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
         <QuotaCard quota={bundle.quota} />
         {shops.length > 0 && <SectionTitle text="موارد تاییدشده" />}
-        {shops.map((shop) => (
-          <ShopCard
-            key={shop.id}
-            shop={shop}
-            actions={{
-              onPanel: () => void openPanel(shop),
-              onShare: () => void openShopShare(navigator, shop),
-              onBusiness: () => void thenReload(openBusinessManage(navigator, shop)),
-              onSalesReps: () => void openSellerSalesReps(navigator, shop.id),
-              onTrash: () => void trash(shop),
-            }}
-          />
-        ))}
+        {shops.length > 0 && <WindowedList items={shops} estimateSize={190} gap={12} itemKey={shopKey} renderItem={renderShop} />}
         {requests.length > 0 && <SectionTitle text="درخواست‌ها" />}
-        {requests.map((request) => (
-          <RequestCard key={request.id} request={request} onEdit={() => void addShop(request.type, request.id)} />
-        ))}
+        {requests.length > 0 && (
+          <WindowedList items={requests} estimateSize={120} gap={12} itemKey={requestKey} renderItem={renderRequest} />
+        )}
         {bundle.quota.canAdd && (
           <Box sx={{ pt: '4px' }}>
             <OrangeButton label="ثبت فروشگاه یا کسب‌وکار جدید" icon={Store} onPressed={() => void addShop(null, null)} />

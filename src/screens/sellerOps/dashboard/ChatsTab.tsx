@@ -1,11 +1,13 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
+import { useCallback, useRef } from 'react';
 import { MessagesSquare } from 'lucide-react';
 import type { ChatConversation } from '../../../models/chat';
 import { AppColors } from '../../../theme/colors';
 import { ThemeVars } from '../../../theme/themed';
 import { AppRefresh } from '../../../widgets/AppRefresh';
+import { useKeptScroll, WindowedList } from '../../../widgets/WindowedList';
 import { CountBadge } from './CountBadge';
 
 /** The first character a reader sees (one grapheme, so a letter with its marks stays whole); "م" for an empty title. */
@@ -58,26 +60,34 @@ function ConversationRow({ conversation, onOpen }: { conversation: ChatConversat
   );
 }
 
+const conversationKey = (conversation: ChatConversation) => conversation.id;
+
 /** The shop's conversations with its customers. */
 export function ChatsTab({
   conversations,
   onRefresh,
   onOpen,
+  scroll,
 }: {
   conversations: readonly ChatConversation[];
   onRefresh: () => Promise<void>;
   onOpen: (conversation: ChatConversation) => void;
+  /** Where the list was left, for the tab built again after a load. */
+  scroll: { current: number };
 }) {
+  const keepScroll = useKeptScroll(scroll);
+  // One drawing function for the tab's life, reaching the latest handler.
+  const open = useRef(onOpen);
+  open.current = onOpen;
+  const renderConversation = useCallback((c: ChatConversation) => <ConversationRow conversation={c} onOpen={() => open.current(c)} />, []);
   const body = () => {
     if (conversations.length === 0) {
       return AppRefresh.emptyBody(MessagesSquare, 'هنوز گفتگویی با مشتری ندارید. وقتی مشتری پیام بدهد اینجا دیده می‌شود.');
     }
     return (
-      <Box sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
+      <Box ref={keepScroll} sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
         <Box sx={{ minHeight: 'calc(100% + 1px)', py: '6px' }}>
-          {conversations.map((c) => (
-            <ConversationRow key={c.id} conversation={c} onOpen={() => onOpen(c)} />
-          ))}
+          <WindowedList items={conversations} estimateSize={72} itemKey={conversationKey} renderItem={renderConversation} />
         </Box>
       </Box>
     );

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
+import { useCallback, useMemo, useRef } from 'react';
 import { ChevronLeft, FolderPlus, Landmark, Package, PackageSearch, Pencil, Trash2 } from 'lucide-react';
 import type { Product } from '../../../models/product';
 import type { Shop, ShopProductCategory } from '../../../models/shop';
@@ -13,6 +14,7 @@ import { AppRefresh } from '../../../widgets/AppRefresh';
 import { EmptyHint } from '../../../widgets/EmptyHint';
 import { FilterChip } from '../../../widgets/FilterChip';
 import { SoftCard } from '../../../widgets/SoftCard';
+import { useKeptScroll, WindowedList } from '../../../widgets/WindowedList';
 
 export interface ProductsTabProps {
   shop: Shop | null;
@@ -27,6 +29,8 @@ export interface ProductsTabProps {
   onDeleteProduct: (product: Product) => void;
   /** The console cards, between the IBAN notice and the category row. */
   cards: React.ReactNode;
+  /** Where the tab was left, for the tab built again after a load. */
+  scroll: { current: number };
 }
 
 function IbanNotice({ onTap }: { onTap: () => void }) {
@@ -77,21 +81,34 @@ function ProductRow({ product, onEdit, onDelete }: { product: Product; onEdit: (
   );
 }
 
+const productKey = (product: Product) => product.id;
+
 /** The products tab: the IBAN notice, the console cards, the category chips and the shop's products. */
 export function ProductsTab(props: ProductsTabProps) {
   const { shop, products, categories, selectedCategoryId, onSelectCategory } = props;
+  const keepScroll = useKeptScroll(props.scroll);
+  const shown = useMemo(
+    () => (selectedCategoryId === null ? products : products.filter((p) => p.categoryId === selectedCategoryId)),
+    [products, selectedCategoryId],
+  );
+  // One drawing function for the tab's life, reaching the latest handlers.
+  const handlers = useRef(props);
+  handlers.current = props;
+  const renderProduct = useCallback(
+    (p: Product) => (
+      <ProductRow product={p} onEdit={() => handlers.current.onEditProduct(p)} onDelete={() => handlers.current.onDeleteProduct(p)} />
+    ),
+    [],
+  );
 
   const list = () => {
     if (products.length === 0) return <EmptyHint icon={Package} text="هنوز محصولی اضافه نکرده‌اید" />;
-    const shown = selectedCategoryId === null ? products : products.filter((p) => p.categoryId === selectedCategoryId);
     if (shown.length === 0) return <EmptyHint icon={PackageSearch} text="در این دسته‌بندی محصولی نیست" />;
-    return shown.map((p) => (
-      <ProductRow key={p.id} product={p} onEdit={() => props.onEditProduct(p)} onDelete={() => props.onDeleteProduct(p)} />
-    ));
+    return <WindowedList items={shown} estimateSize={104} gap={10} itemKey={productKey} renderItem={renderProduct} />;
   };
 
   const body = () => (
-    <Box sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
+    <Box ref={keepScroll} sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
       {/* Room at the end so that the add button never covers the last row. */}
       <Box sx={{ minHeight: 'calc(100% + 1px)', p: '14px', pb: '96px', display: 'flex', flexDirection: 'column', gap: '10px' }}>
         {shop !== null && shop.sheba === '' ? <IbanNotice onTap={props.onOpenManage} /> : null}

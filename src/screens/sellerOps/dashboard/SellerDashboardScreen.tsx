@@ -56,8 +56,10 @@ export function SellerDashboardScreen({ shopId }: { shopId: string | null }) {
   const actions = useOrderActions(activeShopId, reload);
   const [tab, setTab] = useState(0);
   const [selectedCategoryId, setSelectedCategoryId] = useState<string | null>(null);
-  // The orders tab comes back where it was left after a load builds it anew.
+  // The orders, products and chats tabs come back where they were left after a load builds them anew.
   const ordersScroll = useRef(0);
+  const chatsScroll = useRef(0);
+  const productsScroll = useRef(0);
 
   const { dashboard, categories } = data;
   const shop = dashboard?.shop ?? null;
@@ -125,6 +127,7 @@ export function SellerDashboardScreen({ shopId }: { shopId: string | null }) {
             onAddCategory={() => void addCategory()}
             onEditProduct={(p) => void openProduct(p)}
             onDeleteProduct={(p) => void deleteProduct(p)}
+            scroll={productsScroll}
             cards={
               <ConsoleCards
                 navigator={navigator}
@@ -151,7 +154,9 @@ export function SellerDashboardScreen({ shopId }: { shopId: string | null }) {
           />
         );
       default:
-        return <ChatsTab conversations={data.conversations} onRefresh={reload} onOpen={(c) => void actions.openChat(c)} />;
+        return (
+          <ChatsTab conversations={data.conversations} onRefresh={reload} onOpen={(c) => void actions.openChat(c)} scroll={chatsScroll} />
+        );
     }
   };
 

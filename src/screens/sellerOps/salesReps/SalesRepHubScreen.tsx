@@ -1,3 +1,4 @@
+import { useCallback, useRef } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -16,11 +17,14 @@ import { OrangeButton } from '../../../widgets/OrangeButton';
 import { PageBody, PageFrame, PageSpinner, ScrollBody } from '../../../widgets/PageFrame';
 import { SoftCard } from '../../../widgets/SoftCard';
 import { useLoad } from '../../../widgets/useLoad';
+import { useKeptScroll, WindowedList } from '../../../widgets/WindowedList';
 import { copyStorefrontLink } from './copyLink';
 import { openSalesRepApply, openSalesRepDetail } from '../pages';
 import { commissionSplit, NoteCard, PAGE_BACKGROUND, SignInNeeded, StatusChip, useSignIn } from './salesRepParts';
 
 const NOTHING_YET: SalesRepMine = { items: [], settings: SalesRepSettings.defaults };
+
+const repKey = (item: SalesRepItem) => item.id;
 
 /** The representative's own page: their applications and representations, and the way to apply. */
 export function SalesRepHubScreen() {
@@ -89,8 +93,18 @@ export function SalesRepHubScreen() {
     </SoftCard>
   );
 
+  // One drawing function while the fee stays, reaching the latest tile: the drawn tiles are drawn
+  // again when the fee they show changes.
+  const latestTile = useRef(tile);
+  latestTile.current = tile;
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const renderTile = useCallback((item: SalesRepItem) => latestTile.current(item), [fee]);
+  // The list is built again after each load; it comes back where it was left.
+  const scroll = useRef(0);
+  const keepScroll = useKeptScroll(scroll);
+
   const list = () => (
-    <ScrollBody>
+    <ScrollBody scrollRef={keepScroll}>
       <Box sx={{ p: '14px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
         <SoftCard>
           <Typography component="h2" sx={{ fontWeight: 800, fontSize: 16, color: ThemeVars.navy, mb: '6px' }}>
@@ -101,7 +115,11 @@ export function SalesRepHubScreen() {
           </Typography>
           <OrangeButton label="درخواست نمایندگی جدید" height={48} onPressed={() => void apply()} />
         </SoftCard>
-        {items.length === 0 ? <NoteCard text="هنوز درخواستی ثبت نکرده‌اید." /> : items.map(tile)}
+        {items.length === 0 ? (
+          <NoteCard text="هنوز درخواستی ثبت نکرده‌اید." />
+        ) : (
+          <WindowedList items={items} estimateSize={130} gap={12} itemKey={repKey} renderItem={renderTile} />
+        )}
       </Box>
     </ScrollBody>
   );

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
@@ -17,6 +17,7 @@ import { OrangeButton } from '../../../widgets/OrangeButton';
 import { PageBody, PageFrame, PageSpinner, ScrollBody } from '../../../widgets/PageFrame';
 import { SoftCard } from '../../../widgets/SoftCard';
 import { useLoad } from '../../../widgets/useLoad';
+import { useKeptScroll, WindowedList } from '../../../widgets/WindowedList';
 import { commissionSplit, NoteCard, PAGE_BACKGROUND, SignInNeeded, STATUS_COLORS, statusTone, useSignIn } from './salesRepParts';
 
 type Action = 'approve' | 'reject' | 'revoke';
@@ -39,6 +40,8 @@ interface SellerReps extends SalesRepSellerList {
 }
 
 const NOTHING_YET: SellerReps = { items: [], pendingCount: 0, settings: SalesRepSettings.defaults };
+
+const repKey = (item: SalesRepItem) => item.id;
 
 export function SellerSalesRepsScreen({ shopId }: { shopId: string | null }) {
   const root = useNavigator({ root: true });
@@ -143,13 +146,27 @@ export function SellerSalesRepsScreen({ shopId }: { shopId: string | null }) {
     );
   };
 
+  // One drawing function while the busy rows and the fee stay, reaching the latest card: the drawn
+  // cards are drawn again when a row's action starts or ends, or the fee they show changes.
+  const latestCard = useRef(card);
+  latestCard.current = card;
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const renderCard = useCallback((item: SalesRepItem) => latestCard.current(item), [busy, fee]);
+  // The list is built again after each load; it comes back where it was left.
+  const scroll = useRef(0);
+  const keepScroll = useKeptScroll(scroll);
+
   const list = () => (
-    <ScrollBody>
+    <ScrollBody scrollRef={keepScroll}>
       <Box sx={{ p: '14px', display: 'flex', flexDirection: 'column', gap: '12px' }}>
         <NoteCard
           text={`کارمزد اپ ${faNum(fee)}٪ از درصد توافق‌شده کسر می‌شود. ارسال و پیک با فروشگاه است و هزینه ارسال در تسهیم لحاظ می‌شود.`}
         />
-        {items.length === 0 ? <NoteCard text="هنوز نماینده‌ای درخواست نداده است." /> : items.map(card)}
+        {items.length === 0 ? (
+          <NoteCard text="هنوز نماینده‌ای درخواست نداده است." />
+        ) : (
+          <WindowedList items={items} estimateSize={170} gap={12} itemKey={repKey} renderItem={renderCard} />
+        )}
       </Box>
     </ScrollBody>
   );

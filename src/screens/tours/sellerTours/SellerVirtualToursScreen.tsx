@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Fab from '@mui/material/Fab';
@@ -18,6 +18,7 @@ import { OrangeButton } from '../../../widgets/OrangeButton';
 import { PageBody, PageFrame, PageSpinner, ScrollBody } from '../../../widgets/PageFrame';
 import { SoftCard } from '../../../widgets/SoftCard';
 import { useLoad } from '../../../widgets/useLoad';
+import { useKeptScroll, WindowedList } from '../../../widgets/WindowedList';
 import { openSellerVirtualTourEditor, openSellerVirtualTourShare, openVirtualTour } from '../pages';
 import { showNewTourTitleDialog } from './NewTourTitleDialog';
 import { TourCard } from './TourCard';
@@ -31,6 +32,8 @@ interface TourList {
 }
 
 const NONE_YET: TourList = { tours: [], failed: false };
+
+const tourKey = (tour: VirtualTourSummary) => tour.id;
 
 /** One shop's virtual tours: create one, edit, preview, or share its link and QR code. */
 export function SellerVirtualToursScreen({ shop }: { shop: Shop }) {
@@ -79,6 +82,25 @@ export function SellerVirtualToursScreen({ shop }: { shop: Shop }) {
     }
   };
 
+  // The list is built again after each load; it comes back where it was left.
+  const scroll = useRef(0);
+  const keepScroll = useKeptScroll(scroll);
+  const edit = useRef(openEditor);
+  edit.current = openEditor;
+  const renderTour = useCallback(
+    (tour: VirtualTourSummary) => (
+      <TourCard
+        tour={tour}
+        actions={{
+          onEdit: () => void edit.current(tour.id),
+          onPreview: () => void openVirtualTour(navigator, tour.shareSlug),
+          onShare: () => void openSellerVirtualTourShare(navigator, tour),
+        }}
+      />
+    ),
+    [navigator],
+  );
+
   const list = () => {
     if (loading) return <PageSpinner />;
     if (value.failed) {
@@ -115,20 +137,9 @@ export function SellerVirtualToursScreen({ shop }: { shop: Shop }) {
       );
     }
     return (
-      <ScrollBody>
-        <Box component="ul" sx={{ listStyle: 'none', m: 0, p: '14px', display: 'flex', flexDirection: 'column', gap: '10px' }}>
-          {value.tours.map((tour) => (
-            <li key={tour.id}>
-              <TourCard
-                tour={tour}
-                actions={{
-                  onEdit: () => void openEditor(tour.id),
-                  onPreview: () => void openVirtualTour(navigator, tour.shareSlug),
-                  onShare: () => void openSellerVirtualTourShare(navigator, tour),
-                }}
-              />
-            </li>
-          ))}
+      <ScrollBody scrollRef={keepScroll}>
+        <Box sx={{ p: '14px' }}>
+          <WindowedList items={value.tours} estimateSize={150} gap={10} itemKey={tourKey} renderItem={renderTour} />
         </Box>
         {/* Room for the last card above the new-tour button. */}
         <Box sx={{ height: 100 }} />
