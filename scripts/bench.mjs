@@ -481,6 +481,42 @@ async function reviewsFigure(browser, backend, url) {
   return times;
 }
 
+/**
+ * The gaps between frames, in ms, while the mouse's scroll gesture flings through `box` with each
+ * [height fraction, distance] of `flings` in turn (`afterFirst` runs between the first and the rest).
+ * The compositor's touch gesture does not move the app's scrollers in headless Chromium, so the
+ * wheel's (mouse) gesture drives them.
+ */
+async function flingFrameGaps(page, cdp, box, speed, flings, afterFirst = async () => {}) {
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.evaluate(() => {
+    window.__benchGaps = [];
+    let last = performance.now();
+    window.__benchScrolling = true;
+    const frame = (now) => {
+      window.__benchGaps.push(now - last);
+      last = now;
+      if (window.__benchScrolling) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+  for (const [index, [y, yDistance]] of flings.entries()) {
+    await cdp.send('Input.synthesizeScrollGesture', {
+      x: Math.round(box.x + box.width / 2),
+      y: Math.round(box.y + box.height * y),
+      yDistance,
+      speed,
+      gestureSourceType: 'mouse',
+      repeatCount: 1,
+    });
+    if (index === 0) await afterFirst();
+  }
+  return page.evaluate(() => {
+    window.__benchScrolling = false;
+    return window.__benchGaps;
+  });
+}
+
 async function scrollFigure(browser, backend, url) {
   const counts = [];
   const scrolled = [];
@@ -492,36 +528,18 @@ async function scrollFigure(browser, backend, url) {
     await page.waitForTimeout(1500);
     const scroller = page.locator('[data-tab="0"] [data-testid="home-scroll"]');
     const box = await scroller.boundingBox();
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.evaluate(() => {
-      window.__benchGaps = [];
-      let last = performance.now();
-      window.__benchScrolling = true;
-      const frame = (now) => {
-        window.__benchGaps.push(now - last);
-        last = now;
-        if (window.__benchScrolling) requestAnimationFrame(frame);
-      };
-      requestAnimationFrame(frame);
-    });
-    // A fling down the page and back. The compositor's touch gesture does not move this scroller
-    // in headless Chromium, so the wheel's (mouse) gesture drives it; the distance is checked.
-    const gesture = (y, yDistance) =>
-      cdp.send('Input.synthesizeScrollGesture', {
-        x: Math.round(box.x + box.width / 2),
-        y: Math.round(box.y + box.height * y),
-        yDistance,
-        speed: 1600,
-        gestureSourceType: 'mouse',
-        repeatCount: 1,
-      });
-    await gesture(0.8, -2400);
-    scrolled.push(await scroller.evaluate((el) => el.scrollTop));
-    await gesture(0.2, 2400);
-    const gaps = await page.evaluate(() => {
-      window.__benchScrolling = false;
-      return window.__benchGaps;
-    });
+    // A fling down the page and back; the distance is checked.
+    const gaps = await flingFrameGaps(
+      page,
+      cdp,
+      box,
+      1600,
+      [
+        [0.8, -2400],
+        [0.2, 2400],
+      ],
+      async () => scrolled.push(await scroller.evaluate((el) => el.scrollTop)),
+    );
     counts.push(gaps.filter((g) => g > 100).length);
     await context.close();
   }
@@ -624,32 +642,8 @@ async function buyerOrdersFlingFigure(browser, backend, url, count) {
           await page.locator('[data-route="/orders"] ul li').first().waitFor({ timeout: 60_000 });
           await page.waitForTimeout(1500);
           const box = await page.locator('[data-route="/orders"]').boundingBox();
-          await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-          await page.evaluate(() => {
-            window.__benchGaps = [];
-            let last = performance.now();
-            window.__benchScrolling = true;
-            const frame = (now) => {
-              window.__benchGaps.push(now - last);
-              last = now;
-              if (window.__benchScrolling) requestAnimationFrame(frame);
-            };
-            requestAnimationFrame(frame);
-          });
-          const gesture = (y, yDistance) =>
-            cdp.send('Input.synthesizeScrollGesture', {
-              x: Math.round(box.x + box.width / 2),
-              y: Math.round(box.y + box.height * y),
-              yDistance,
-              speed: 3000,
-              gestureSourceType: 'mouse',
-              repeatCount: 1,
-            });
-          for (let fling = 0; fling < 4; fling++) await gesture(fling % 2 === 0 ? 0.9 : 0.1, fling % 2 === 0 ? -6000 : 6000);
-          const gaps = await page.evaluate(() => {
-            window.__benchScrolling = false;
-            return window.__benchGaps;
-          });
+          const flings = [0, 1, 2, 3].map((fling) => (fling % 2 === 0 ? [0.9, -6000] : [0.1, 6000]));
+          const gaps = await flingFrameGaps(page, cdp, box, 3000, flings);
           return gaps.filter((g) => g > 50).length;
         },
       ),

@@ -14,7 +14,7 @@ import { sellerHandlers } from './seller/seller';
 import { shopToolsHandlers } from './seller/shopTools';
 import { catalogueHandlers } from './seller/catalogue';
 import { businessHomeHandlers } from './seller/businessHome';
-import { proPagesHandlers } from './pro/proPages';
+import { proPageHandlers } from './pro/proPage';
 import { staticAssetsHandlers } from './core/staticAssets';
 import { versionHandlers } from './shell/version';
 import { customOrdersHandlers } from './shopping/customOrders';
@@ -47,7 +47,7 @@ export const handlers: RequestHandler[] = [
   ...shopToolsHandlers,
   ...catalogueHandlers,
   ...businessHomeHandlers,
-  ...proPagesHandlers,
+  ...proPageHandlers,
   ...staticAssetsHandlers,
   ...versionHandlers,
   ...customOrdersHandlers,

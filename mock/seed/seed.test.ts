@@ -2,7 +2,7 @@ import { readdirSync, statSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { IranCities } from '../../src/data/iranCities';
-import { ProProfileMapper } from '../../src/data/proProfileMapper';
+import { ProProfileMapper } from '../../src/models/proProfileMapper';
 import { AppOrder } from '../../src/models/order';
 import { Product } from '../../src/models/product';
 import { Shop } from '../../src/models/shop';

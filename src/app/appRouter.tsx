@@ -30,6 +30,7 @@ import {
 } from '../screens/shopping/pages';
 import { BeautyShopScreen, FoodShopScreen, JewelryShopScreen } from '../screens/storefronts/pages';
 import { CityVerticals } from '../data/cityVerticals';
+import { asJsonObject, parseIntStrict, readFlag, readOptInt, textForm, textOnly, valueAt } from '../utils/jsonRead';
 
 // The one table of named routes, built from the areas' page lists.
 
@@ -106,48 +107,20 @@ type TableRouteName = Exclude<keyof AppRouteArgs, '/' | '/main'>;
 type RouteBuilder<N extends TableRouteName> = (args: AppRouteArgs[N]) => ReactElement | null;
 type RouteBuilders = { readonly [N in TableRouteName]: RouteBuilder<N> };
 
-// ---- lenient argument readers: a value of the wrong type counts as absent ----
-
-type ArgMap = Record<string, unknown>;
-
-function asMap(value: unknown): ArgMap | null {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) && Object.getPrototypeOf(value) === Object.prototype
-    ? (value as ArgMap)
-    : null;
-}
+// Arguments are read with the lenient readers of src/utils/jsonRead.ts: a value of the wrong type
+// counts as absent.
 
 /** The keys of the map forms of a route's argument. */
 type MapKeys<A> = A extends object ? Extract<keyof A, string> : never;
 
-/** The fields of a plain map argument, each of unknown type; null for any other argument. */
+/** The fields of a map argument, each of unknown type; null for any other argument. */
 function fieldsOf<A>(args: A): Partial<Record<MapKeys<A>, unknown>> | null {
-  return asMap(args) as Partial<Record<MapKeys<A>, unknown>> | null;
+  return asJsonObject(args) as Partial<Record<MapKeys<A>, unknown>> | null;
 }
 
-function textOr(value: unknown): string | null {
-  return typeof value === 'string' ? value : null;
-}
-
-/** The text form of a value, as a map entry is read ("7" for 7; the empty text when absent). */
-function textOf(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
-  return '';
-}
-
-/** An optional sign and digits, nothing else; otherwise none. */
-function parseIntText(text: string): number | null {
-  const trimmed = text.trim();
-  if (!/^[+-]?\d+$/.test(trimmed)) return null;
-  const n = Number(trimmed);
-  return Number.isSafeInteger(n) ? n : null;
-}
-
-/** An integer as it is, or the integer a text holds; otherwise none. */
+/** An integral number as it is, or the integer a text holds (blanks around it allowed); otherwise none. */
 function intOf(value: unknown): number | null {
-  if (typeof value === 'number' && Number.isInteger(value)) return value;
-  return parseIntText(textOf(value));
+  return readOptInt(typeof value === 'string' ? value.trim() : value);
 }
 
 /** A shop id given as text; none when it is empty or not a text. */
@@ -193,18 +166,18 @@ export const appRoutes = {
 const generatedRoutes = {
   '/subscription': (args) => {
     const map = fieldsOf(args);
-    return <ShopSubscriptionScreen requestId={map ? intOf(map.requestId) : null} requestName={map ? textOr(map.requestName) : null} />;
+    return <ShopSubscriptionScreen requestId={intOf(map?.requestId)} requestName={textOnly(map?.requestName)} />;
   },
   '/seller-register': (args) => {
     const map = fieldsOf(args);
     return (
       <SellerRegisterScreen
-        type={typeof args === 'string' ? args : map ? textOr(map.type) : null}
-        requestId={map ? intOf(map.requestId) : null}
+        type={typeof args === 'string' ? args : textOnly(map?.type)}
+        requestId={intOf(map?.requestId)}
         createNew={map?.createNew === true}
-        categoryId={map ? textOr(map.categoryId) : null}
-        about={map ? textOr(map.about) : null}
-        cloneLabel={map ? textOr(map.cloneLabel) : null}
+        categoryId={textOnly(map?.categoryId)}
+        about={textOnly(map?.about)}
+        cloneLabel={textOnly(map?.cloneLabel)}
       />
     );
   },
@@ -213,8 +186,8 @@ const generatedRoutes = {
   '/shops': (args) => {
     // Whether the page lists home businesses is the caller's word, never read from the title.
     const map = fieldsOf(args);
-    const title = typeof args === 'string' ? args : ((map ? textOr(map.title) : null) ?? 'فروشگاه‌ها');
-    const category = (map ? textOr(map.category) : null) ?? '';
+    const title = typeof args === 'string' ? args : (textOnly(map?.title) ?? 'فروشگاه‌ها');
+    const category = textOnly(map?.category) ?? '';
     return <ShopsListScreen title={title} home={map?.home === true} category={category} />;
   },
   '/category': (category) => (category instanceof CategoryItem ? <CategoryProductsScreen category={category} /> : null),
@@ -230,13 +203,13 @@ const generatedRoutes = {
     if (args instanceof ChatConversation) return <ChatScreen shop={null} conversation={args} draft={null} />;
     if (args instanceof Shop) return <ChatScreen shop={args} conversation={null} draft={null} />;
     const map = fieldsOf(args);
-    return map?.shop instanceof Shop ? <ChatScreen shop={map.shop} conversation={null} draft={textOr(map.draft)} /> : null;
+    return map?.shop instanceof Shop ? <ChatScreen shop={map.shop} conversation={null} draft={textOnly(map.draft)} /> : null;
   },
   '/track': (order) => (order instanceof AppOrder ? <OrderTrackingScreen order={order} /> : null),
   '/service-request': (shop) => (shop instanceof Shop ? <ServiceRequestScreen shop={shop} /> : null),
   '/sales-rep-storefront': (args) => {
     const map = fieldsOf(args);
-    const code = typeof args === 'string' ? args : map ? textOf(map.code) : '';
+    const code = typeof args === 'string' ? args : textForm(map?.code);
     return code === '' ? null : <SalesRepStorefrontScreen code={code} />;
   },
 } satisfies Partial<RouteBuilders>;
@@ -250,7 +223,7 @@ const POST_PATH = /^\/community\/posts\/(\d+)$/;
 function postPage(name: string): ReactElement | null {
   const match = POST_PATH.exec(name);
   if (!match) return null;
-  const postId = parseIntText(match[1]) ?? 0;
+  const postId = parseIntStrict(match[1]) ?? 0;
   return postId < 1 ? null : <CommunityPostScreen postId={postId} />;
 }
 
@@ -273,7 +246,7 @@ export function generateAppRoute(settings: RouteSettings): RouteSpec | null {
 export function rootRoute(settings: RouteSettings): RouteSpec | null {
   if (settings.name === '/main') {
     // Under a link's page the shell is built once the buyer comes back to it (or the app is idle).
-    const covered = asMap(settings.arguments)?.covered === true;
+    const covered = readFlag(valueAt(settings.arguments, 'covered'));
     return {
       settings,
       kind: 'page',

@@ -103,7 +103,4 @@ export const CategoryHubs = {
   forSubcategory(vertical: CityVertical, subcategory: CitySubcategory): CategoryHub {
     return of(subcategory.id) ?? fromSubcategory(vertical, subcategory);
   },
-
-  _fromVertical: fromVertical,
-  _fromSubcategory: fromSubcategory,
 };

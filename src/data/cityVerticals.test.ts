@@ -93,8 +93,8 @@ describe('subcategoryOf', () => {
   });
 
   it('maps an alias only after trimming, never a part of a key', () => {
-    expect(CityVerticals._normalize('  car ')).toBe('shops-auto');
-    expect(CityVerticals._normalize('cars')).toBe('cars');
+    expect(CityVerticals.normalize('  car ')).toBe('shops-auto');
+    expect(CityVerticals.normalize('cars')).toBe('cars');
   });
 });
 

@@ -291,7 +291,7 @@ export const CityVerticals = {
   home: HOME_VERTICAL,
 
   /** Trims the key and replaces an older short key by its subcategory id. */
-  _normalize: normalize,
+  normalize,
 
   verticalOf,
   subcategoryOf,

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { CityVerticals } from './cityVerticals';
-import { ProProfileMapper } from './proProfileMapper';
+import { ProProfileMapper } from '../models/proProfileMapper';
 import { ProProfiles } from './proProfiles';
 
 const ids = (list: readonly { shopId: string }[]) => list.map((p) => p.shopId);
@@ -17,7 +17,7 @@ describe('ProProfiles', () => {
       'pro-sample-physio',
     ]);
     expect(ProProfiles.all).toBe(ProProfiles.all);
-    expect(ProProfiles.all[0]).toBe(ProProfiles._lawyer);
+    expect(ProProfiles.all[0]).toBe(ProProfiles.lawyer);
   });
 
   it('marks every sample verified, with the assistant on, no source shop and one city', () => {
@@ -67,20 +67,20 @@ describe('ProProfiles', () => {
   it('books the lawyer Saturday to Thursday and the coach every day', () => {
     const friday = new Date(2026, 11, 18);
     const sunday = new Date(2026, 11, 20);
-    expect(ProProfiles._lawyer.slotsForDate(friday)).toEqual([]);
-    expect(ProProfiles._lawyer.slotsForDate(sunday)).toEqual(ProProfiles._defaultHours()[0].slots);
-    expect(ProProfiles._lawyer.slotsForDate(sunday)).toHaveLength(9);
-    expect(ProProfiles._coach.slotsForDate(friday)).toEqual(['07:00', '08:00', '09:00', '10:00', '17:00', '18:00', '19:00', '20:00']);
-    expect(ProProfiles._mechanic.slotsForDate(sunday)).toHaveLength(10);
-    expect(ProProfiles._mover.slotsForDate(sunday).at(-1)).toBe('16:00');
-    expect(ProProfiles._physio.slotsForDate(sunday)).toHaveLength(9);
+    expect(ProProfiles.lawyer.slotsForDate(friday)).toEqual([]);
+    expect(ProProfiles.lawyer.slotsForDate(sunday)).toEqual(ProProfiles.defaultHours()[0].slots);
+    expect(ProProfiles.lawyer.slotsForDate(sunday)).toHaveLength(9);
+    expect(ProProfiles.coach.slotsForDate(friday)).toEqual(['07:00', '08:00', '09:00', '10:00', '17:00', '18:00', '19:00', '20:00']);
+    expect(ProProfiles.mechanic.slotsForDate(sunday)).toHaveLength(10);
+    expect(ProProfiles.mover.slotsForDate(sunday).at(-1)).toBe('16:00');
+    expect(ProProfiles.physio.slotsForDate(sunday)).toHaveLength(9);
   });
 
-  it('makes _defaultHours a six-day week with the given slots', () => {
-    const hours = ProProfiles._defaultHours(['08:00']);
+  it('makes defaultHours a six-day week with the given slots', () => {
+    const hours = ProProfiles.defaultHours(['08:00']);
     expect(hours.map((d) => d.weekday)).toEqual([1, 2, 3, 4, 6, 7]);
     expect(hours.every((d) => d.slots.join() === '08:00')).toBe(true);
-    expect(ProProfiles._defaultHours()).not.toBe(ProProfiles._defaultHours());
+    expect(ProProfiles.defaultHours()).not.toBe(ProProfiles.defaultHours());
   });
 
   it('opens every sample shop as a professional page', () => {
@@ -90,6 +90,6 @@ describe('ProProfiles', () => {
       expect(ProProfileMapper.shopUsesProPage(shop)).toBe(true);
       expect(shop.basePrice).toBe(p.packages[0].price);
     }
-    expect(Object.keys(ProProfiles._coach.toShop().workingHours)).toHaveLength(7);
+    expect(Object.keys(ProProfiles.coach.toShop().workingHours)).toHaveLength(7);
   });
 });

@@ -604,31 +604,31 @@ export const ProProfiles = {
   /** Lawyer, mechanic, coach, mover, electrician, physio; built once, on first use. */
   get all(): readonly ProProfile[] {
     return (all ??= Object.freeze([
-      ProProfiles._lawyer,
-      ProProfiles._mechanic,
-      ProProfiles._coach,
-      ProProfiles._mover,
-      ProProfiles._electrician,
-      ProProfiles._physio,
+      ProProfiles.lawyer,
+      ProProfiles.mechanic,
+      ProProfiles.coach,
+      ProProfiles.mover,
+      ProProfiles.electrician,
+      ProProfiles.physio,
     ]));
   },
 
-  get _lawyer() {
+  get lawyer() {
     return once('law', lawyer);
   },
-  get _mechanic() {
+  get mechanic() {
     return once('auto', mechanic);
   },
-  get _coach() {
+  get coach() {
     return once('coach', coach);
   },
-  get _mover() {
+  get mover() {
     return once('move', mover);
   },
-  get _electrician() {
+  get electrician() {
     return once('electric', electrician);
   },
-  get _physio() {
+  get physio() {
     return once('physio', physio);
   },
 
@@ -644,5 +644,5 @@ export const ProProfiles = {
     return ProProfiles.all.filter((p) => p.verticalId === id);
   },
 
-  _defaultHours: defaultHours,
+  defaultHours,
 };

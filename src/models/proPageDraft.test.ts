@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { PRO_ICON_GLYPHS as G } from '../data/glyphs';
-import { ProProfileMapper } from '../data/proProfileMapper';
+import { ProProfileMapper } from './proProfileMapper';
 import { ProProfiles } from '../data/proProfiles';
 import { ProPageDraft, ProDraftPackage } from './proPageDraft';
 import { ProProfile } from './proProfile';

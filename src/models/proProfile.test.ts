@@ -131,7 +131,7 @@ describe('ProSectionLabels', () => {
   });
 });
 
-describe('_yearsFromStats', () => {
+describe('yearsFromStats', () => {
   it.each([
     [['12+'], 12],
     [['—', '7 سال'], 7],
@@ -142,7 +142,7 @@ describe('_yearsFromStats', () => {
     [['1'], 1],
     [['79'], 79],
   ])('%j gives %d', (values, years) => {
-    expect(profile({ stats: values.map((value) => ({ value, label: '' })) })._yearsFromStats()).toBe(years);
+    expect(profile({ stats: values.map((value) => ({ value, label: '' })) }).yearsFromStats()).toBe(years);
   });
 });
 

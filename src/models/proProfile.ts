@@ -310,7 +310,7 @@ export class ProProfile extends recordClass<ProProfileFields>() {
       slogan: this.subtitle,
       specialty: this.title,
       specialistTitle: this.title,
-      experienceYears: this._yearsFromStats(),
+      experienceYears: this.yearsFromStats(),
       platformVerified: this.verified,
       identityVerified: this.verified,
       workingHours,
@@ -355,7 +355,7 @@ export class ProProfile extends recordClass<ProProfileFields>() {
   }
 
   /** Years of experience: the first stat whose ASCII digits read 1 to 79; 5 when none does. */
-  _yearsFromStats(): number {
+  yearsFromStats(): number {
     for (const stat of this.stats) {
       const digits = stat.value.replace(/[^0-9]/g, '');
       if (digits === '') continue;

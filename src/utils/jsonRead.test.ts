@@ -22,6 +22,7 @@ import {
   readTexts,
   realText,
   textForm,
+  textOnly,
 } from './jsonRead';
 
 // Values as JSON.parse gives them: 15000.0 in the text arrives as the number 15000.
@@ -165,6 +166,10 @@ describe('text forms', () => {
 
   it('textForm of values', () => {
     expect([12, 2.5, true, 'x', null, undefined].map(textForm)).toEqual(['12', '2.5', 'true', 'x', '', '']);
+  });
+
+  it('textOnly takes a text and nothing else', () => {
+    expect([12, true, 'x', '', null, undefined, ['x']].map(textOnly)).toEqual([null, null, 'x', '', null, null, null]);
   });
 });
 

@@ -77,6 +77,11 @@ export function readOptText(value: unknown): string | null {
   return isAbsent(value) ? null : textForm(value);
 }
 
+/** The value when it is a text, else null: no other value is taken for its text form. */
+export function textOnly(value: unknown): string | null {
+  return typeof value === 'string' ? value : null;
+}
+
 /** The text form (null counts as empty), trimmed; null when that is empty. */
 export function blankToNull(value: unknown): string | null {
   const text = textForm(value).trim();

@@ -18,15 +18,7 @@ export const ProColors = {
   iconBox: AppColors.softBlue,
 } as const;
 
-/** Weekday names by the weekday number modulo 7 (Sunday first). */
-const WEEKDAY_NAMES = ['یک‌شنبه', 'دوشنبه', 'سه‌شنبه', 'چهارشنبه', 'پنج‌شنبه', 'جمعه', 'شنبه'];
-
 const JALALI_MONTHS = ['فروردین', 'اردیبهشت', 'خرداد', 'تیر', 'مرداد', 'شهریور', 'مهر', 'آبان', 'آذر', 'دی', 'بهمن', 'اسفند'];
-
-/** The name of a weekday numbered 1 = Monday .. 7 = Sunday. */
-export function weekdayName(weekday: number): string {
-  return WEEKDAY_NAMES[weekday % 7];
-}
 
 export function jalaliMonthName(month: number): string {
   return JALALI_MONTHS[month - 1] ?? '';

@@ -9,7 +9,7 @@ import {
 } from '../../models/community';
 import { isJsonObject, readObjects, textForm, valueAt } from '../../utils/jsonRead';
 import { ApiClient, type ApiResult, type ApiToken } from '../core/apiClient';
-import { okObject, shownText, successBody } from '../core/envelope';
+import { okObject, successBody, writeOutcome } from '../core/envelope';
 import { idempotencyHeaders } from '../core/idempotency';
 
 /** The path of one post ("/community/posts/12" and what follows); null for an id that is no post's. */
@@ -22,11 +22,10 @@ function postOf(body: unknown): CommunityPostItem | null {
   return isJsonObject(post) ? CommunityPostItem.fromJson(post) : null;
 }
 
-/** A write's outcome: done on the success envelope, with the server's message or `done`. */
-function writeResult(result: ApiResult, done: string, failed: string): CommunityResult {
-  const body = successBody(result);
-  if (body === null) return new CommunityResult({ message: result.message(failed), answered: result.statusCode !== 0 });
-  return new CommunityResult({ ok: true, message: shownText(valueAt(body, 'message'), done), post: postOf(body) });
+/** A write's outcome, with the post the answer carries; `answered` false when no host answered. */
+function communityResult(result: ApiResult, done: string, failed: string): CommunityResult {
+  const { ok, message, body } = writeOutcome(result, { done, failed });
+  return new CommunityResult({ ok, message, post: postOf(body), answered: result.statusCode !== 0 });
 }
 
 /** A write refused before it was sent (an id that names no post). */
@@ -88,7 +87,7 @@ export const CommunityService = {
     const result = imagePath
       ? await ApiClient.postMultipart('/community/posts', { image: imagePath }, { fields, token, headers })
       : await ApiClient.post('/community/posts', { body: fields, token, headers });
-    return writeResult(result, 'پست شما منتشر شد.', CREATE_FAILED);
+    return communityResult(result, 'پست شما منتشر شد.', CREATE_FAILED);
   },
 
   /** Likes the post, or takes the like back: the server decides, and its post tells which. */
@@ -104,13 +103,13 @@ export const CommunityService = {
   async comment(body: string, postId: number, token: ApiToken): Promise<CommunityResult> {
     const path = postPath(postId, '/comments');
     if (path === null) return notSent(COMMENT_FAILED);
-    return writeResult(await ApiClient.post(path, { body: { body }, token }), 'نظر شما ثبت شد.', COMMENT_FAILED);
+    return communityResult(await ApiClient.post(path, { body: { body }, token }), 'نظر شما ثبت شد.', COMMENT_FAILED);
   },
 
   async delete(postId: number, token: ApiToken): Promise<CommunityResult> {
     const path = postPath(postId);
     if (path === null) return notSent(DELETE_FAILED);
-    const result = writeResult(await ApiClient.delete(path, { token }), 'پست حذف شد.', DELETE_FAILED);
+    const result = communityResult(await ApiClient.delete(path, { token }), 'پست حذف شد.', DELETE_FAILED);
     return new CommunityResult({ ok: result.ok, message: result.message });
   },
 

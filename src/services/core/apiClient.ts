@@ -1,7 +1,6 @@
-import { ApiConfig } from '../../config/apiConfig';
-import { debugLog } from '../../utils/debugLog';
+import { isJsonObject } from '../../utils/jsonRead';
 import { PickedMediaStore } from './pickedMediaStore';
-import { decodeAnswer, noticeAnswerStatus, redactedError, tokenMayTravel } from './hostLoop';
+import { fetchWithin, overApiHostsTimed, tokenMayTravel, type BodyRead, type HostLoopOptions } from './hostLoop';
 
 /**
  * The JSON object every endpoint answers with. The payload key differs per endpoint ("shop",
@@ -16,10 +15,6 @@ export interface ApiEnvelope {
   /** Validation errors: per field, a text or a list of texts. */
   errors?: Record<string, string | string[]>;
   [payload: string]: unknown;
-}
-
-function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The outcome of one request. Failures are values: no method of the client throws. */
@@ -113,7 +108,36 @@ export interface MultipartOptions {
   headers?: Record<string, string>;
 }
 
-type JsonMethod = 'GET' | 'POST' | 'DELETE';
+/** One request as the transport sends it to each API host in turn. */
+export interface ApiRequest {
+  method: 'GET' | 'POST' | 'DELETE';
+  /** Below "/api"; may carry a query. */
+  path: string;
+  token?: ApiToken;
+  /** Further request headers (an idempotency key, for one). */
+  headers?: Record<string, string>;
+  /** Any JSON-encodable value (or a `JsonText`), sent as a JSON document; null or undefined sends no body. */
+  json?: unknown;
+  /**
+   * A multipart form instead: the text fields in order, then the files (form field name -> picked
+   * file path; empty paths are skipped). Its answer is read as UTF-8.
+   */
+  form?: { fields: Record<string, string>; files: Record<string, string> };
+  /** Milliseconds: for a JSON request until the whole answer is read, for a form until the answer's head. */
+  timeout: number;
+  /** Milliseconds for a form's answer body once the head has come; no limit when absent. */
+  bodyTimeout?: number;
+  /** Whether an answer ends the loop; one that does not moves on to the next host silently. Every answer does when absent. */
+  accept?: (result: ApiResult) => boolean;
+  /** The debug line for a host that gave no answer (see `HostLoopOptions`); the client's own when absent. */
+  failLine?: HostLoopOptions['failLine'];
+}
+
+/** The result of a request, and whether a host ran out of time when none answered. */
+export interface ApiOutcome {
+  result: ApiResult;
+  timedOut: boolean;
+}
 
 function parseBody(text: string): unknown {
   try {
@@ -123,78 +147,66 @@ function parseBody(text: string): unknown {
   }
 }
 
-function baseHeaders(url: URL, token: ApiToken, extra: Record<string, string> = {}): Record<string, string> {
+function baseHeaders(url: string, token: ApiToken, extra: Record<string, string> = {}): Record<string, string> {
   const headers: Record<string, string> = { ...extra, Accept: 'application/json' };
   // The token travels only over https (or to this machine): a host written without a scheme
   // gets a plain-http URL, and a bearer token must not cross the network in clear text.
-  if (token && tokenMayTravel(url.href)) {
+  if (token && tokenMayTravel(url)) {
     headers.Authorization = `Bearer ${token}`;
   }
   return headers;
 }
 
-function errorText(error: unknown, token: ApiToken): string {
-  // Some runtimes quote a rejected header value in the error; never let the token into the log.
-  return redactedError(error, [token]);
+async function formOf({ fields, files }: NonNullable<ApiRequest['form']>): Promise<FormData> {
+  const form = new FormData();
+  for (const [name, value] of Object.entries(fields)) form.append(name, value);
+  for (const [name, filePath] of Object.entries(files)) {
+    if (filePath === '') continue;
+    const part = await PickedMediaStore.toMultipart(name, filePath);
+    form.append(part.field, part.data, part.fileName);
+  }
+  return form;
+}
+
+async function sendOnce(url: string, request: ApiRequest): Promise<ApiResult> {
+  // Validates the URL before anything is sent: a host that gives no URL fails like a dead one.
+  const href = new URL(url).href;
+  const headers = baseHeaders(href, request.token, request.headers);
+  let body: string | FormData | undefined;
+  let read: BodyRead = {};
+  if (request.form) {
+    body = await formOf(request.form);
+    read = { timeoutMs: request.bodyTimeout ?? null, utf8: true };
+  } else if (request.json !== undefined && request.json !== null) {
+    headers['Content-Type'] = 'application/json';
+    body = request.json instanceof JsonText ? request.json.text : JSON.stringify(request.json);
+  }
+  const { status, text } = await fetchWithin(href, { method: request.method, headers, body }, request.timeout, read);
+  return new ApiResult(status >= 200 && status < 300, status, parseBody(text));
+}
+
+function clientFailLine({ method, path, form }: ApiRequest): HostLoopOptions['failLine'] {
+  const lead = form ? `درخواست چندبخشی ${path}` : `درخواست ${method} ${path}`;
+  return (host, error) => `${lead} روی ${host} ناموفق بود: ${error}`;
 }
 
 /**
- * Runs `work` with a signal that aborts after `ms`, and fails at that moment even when a step of
- * `work` does not listen to the signal (a body read, for one). `work` may stop the clock early.
+ * Sends `request` to the hosts of `ApiConfig` in order. An answer of any status ends the loop
+ * unless `accept` refuses it; a failure to get one (no connection, time-out, unreadable answer)
+ * is logged without the token and the next host is tried; when none answers the result is
+ * `ApiResult.allFailed`. A 401 to a call that carried the token is announced (`onTokenRejected`).
  */
-async function withTimeout<T>(ms: number, work: (signal: AbortSignal, stopClock: () => void) => Promise<T>): Promise<T> {
-  const controller = new AbortController();
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  let stopped = false;
-  const stopClock = () => {
-    stopped = true;
-    clearTimeout(timer);
-  };
-  const expired = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => {
-      if (stopped) return;
-      const reason = new DOMException(`no answer within ${ms} ms`, 'TimeoutError');
-      controller.abort(reason);
-      reject(reason);
-    }, ms);
-  });
-  expired.catch(() => undefined);
-  try {
-    return await Promise.race([work(controller.signal, stopClock), expired]);
-  } finally {
-    stopClock();
-  }
-}
-
-async function requestJson(
-  method: JsonMethod,
-  path: string,
-  body: unknown,
-  timeout: number,
-  token: ApiToken,
-  extraHeaders?: Record<string, string>,
-): Promise<ApiResult> {
-  for (const host of ApiConfig.hosts) {
-    try {
-      const url = new URL(ApiConfig.apiUrl(host, path));
-      const headers = baseHeaders(url, token, extraHeaders);
-      let payload: string | undefined;
-      if (body !== undefined && body !== null) {
-        headers['Content-Type'] = 'application/json';
-        payload = body instanceof JsonText ? body.text : JSON.stringify(body);
-      }
-      return await withTimeout(timeout, async (signal) => {
-        const response = await fetch(url, { method, headers, body: payload, signal });
-        noticeAnswerStatus(response.status, headers.Authorization ? token : null);
-        const bytes = new Uint8Array(await response.arrayBuffer());
-        const text = decodeAnswer(bytes, response.headers.get('Content-Type'));
-        return new ApiResult(response.ok, response.status, parseBody(text));
-      });
-    } catch (error) {
-      debugLog(`درخواست ${method} ${path} روی ${host} ناموفق بود: ${errorText(error, token)}`);
-    }
-  }
-  return ApiResult.allFailed;
+async function send(request: ApiRequest): Promise<ApiOutcome> {
+  const { accept = () => true } = request;
+  const { value, timedOut } = await overApiHostsTimed(
+    request.path,
+    async (url) => {
+      const result = await sendOnce(url, request);
+      return accept(result) ? result : undefined;
+    },
+    { failLine: request.failLine ?? clientFailLine(request), secrets: [request.token] },
+  );
+  return { result: value ?? ApiResult.allFailed, timedOut };
 }
 
 /**
@@ -205,18 +217,19 @@ async function requestJson(
  */
 export const ApiClient = {
   /** GET `path` (below "/api", may carry a query); 8 s. */
-  get(path: string, options: GetOptions = {}): Promise<ApiResult> {
-    return requestJson('GET', path, undefined, ApiTimeouts.get, options.token);
+  async get(path: string, options: GetOptions = {}): Promise<ApiResult> {
+    return (await send({ method: 'GET', path, timeout: ApiTimeouts.get, token: options.token })).result;
   },
 
   /** POST `path` with `body` as JSON when given; 20 s unless `timeout` says otherwise. */
-  post(path: string, options: PostOptions = {}): Promise<ApiResult> {
-    return requestJson('POST', path, options.body, options.timeout ?? ApiTimeouts.post, options.token, options.headers);
+  async post(path: string, options: PostOptions = {}): Promise<ApiResult> {
+    const { body, timeout = ApiTimeouts.post, token, headers } = options;
+    return (await send({ method: 'POST', path, json: body, timeout, token, headers })).result;
   },
 
   /** DELETE `path` without a body; 12 s. */
-  delete(path: string, options: DeleteOptions = {}): Promise<ApiResult> {
-    return requestJson('DELETE', path, undefined, ApiTimeouts.delete, options.token);
+  async delete(path: string, options: DeleteOptions = {}): Promise<ApiResult> {
+    return (await send({ method: 'DELETE', path, timeout: ApiTimeouts.delete, token: options.token })).result;
   },
 
   /**
@@ -225,30 +238,10 @@ export const ApiClient = {
    * body is then read as UTF-8 and parsed as JSON, else kept as text.
    */
   async postMultipart(path: string, files: Record<string, string>, options: MultipartOptions = {}): Promise<ApiResult> {
-    const { fields = {}, timeout = ApiTimeouts.multipart, token } = options;
-    for (const host of ApiConfig.hosts) {
-      try {
-        const url = new URL(ApiConfig.apiUrl(host, path));
-        const headers = baseHeaders(url, token, options.headers);
-        const form = new FormData();
-        for (const [name, value] of Object.entries(fields)) form.append(name, value);
-        for (const [name, filePath] of Object.entries(files)) {
-          if (filePath === '') continue;
-          const part = await PickedMediaStore.toMultipart(name, filePath);
-          form.append(part.field, part.data, part.fileName);
-        }
-        const response = await withTimeout(timeout, async (signal, stopClock) => {
-          const answer = await fetch(url, { method: 'POST', headers, body: form, signal });
-          stopClock();
-          return answer;
-        });
-        noticeAnswerStatus(response.status, headers.Authorization ? token : null);
-        const text = new TextDecoder('utf-8', { fatal: true }).decode(await response.arrayBuffer());
-        return new ApiResult(response.ok, response.status, parseBody(text));
-      } catch (error) {
-        debugLog(`درخواست چندبخشی ${path} روی ${host} ناموفق بود: ${errorText(error, token)}`);
-      }
-    }
-    return ApiResult.allFailed;
+    const { fields = {}, timeout = ApiTimeouts.multipart, token, headers } = options;
+    return (await send({ method: 'POST', path, form: { fields, files }, timeout, token, headers })).result;
   },
+
+  /** Any request, with its own time limits, host rule and debug line; the other calls go through it. */
+  send,
 };

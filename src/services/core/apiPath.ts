@@ -38,3 +38,18 @@ export function queryOf(params: Readonly<Record<string, string | null | undefine
   const text = query.toString();
   return text === '' ? '' : `?${text}`;
 }
+
+/** A shop id; null, undefined and "" mean "no shop given". */
+export type ShopId = string | null | undefined;
+
+/**
+ * Scopes a seller-side path to one shop: "?shop_id=" (or "&shop_id=" when the path already holds
+ * a query) and the encoded id; the path unchanged when no shop id is given. A path that could not
+ * be built (null) stays null.
+ */
+export function withShop(path: string, shopId: ShopId): string;
+export function withShop(path: string | null, shopId: ShopId): string | null;
+export function withShop(path: string | null, shopId: ShopId): string | null {
+  if (path === null || !shopId) return path;
+  return `${path}${path.includes('?') ? '&' : '?'}shop_id=${encodeURIComponent(shopId)}`;
+}

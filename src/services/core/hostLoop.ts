@@ -1,6 +1,7 @@
-// The small request loop of the clients that do not go through ApiClient (sign-in,
-// notifications, cities): each decides for itself which answers count, but they share the
-// transport, the time limit, the charset rule and the debug line per failed host.
+// The transport under every client: one request with its time limits and charset rule, and the
+// loop over the API hosts with its debug line per failed host. ApiClient is built on it; the
+// clients that decide for themselves which answers count (sign-in, notifications, cities) use it
+// directly.
 import { ApiConfig } from '../../config/apiConfig';
 import { debugLog } from '../../utils/debugLog';
 
@@ -11,9 +12,21 @@ export interface RawAnswer {
 }
 
 export interface RawRequest {
-  method: 'GET' | 'POST';
+  method: 'GET' | 'POST' | 'DELETE';
   headers: Record<string, string>;
-  body?: string;
+  /** A JSON text or a multipart form. */
+  body?: string | FormData;
+}
+
+/** How the body of an answer is read once its head has come. */
+export interface BodyRead {
+  /**
+   * Milliseconds for the body alone, counted from the answer's head; null reads it without a
+   * limit. When absent the request's own limit runs on until the body has been read.
+   */
+  timeoutMs?: number | null;
+  /** Read the body as UTF-8 whatever the content type names. */
+  utf8?: boolean;
 }
 
 const LATIN1 = new Set([
@@ -104,30 +117,63 @@ function bearerOf(headers: Record<string, string>): string | null {
   return value?.startsWith('Bearer ') ? value.slice('Bearer '.length) : null;
 }
 
+/** Whether `error` is the failure of a time limit. */
+export function isTimeoutError(error: unknown): boolean {
+  return error instanceof DOMException && error.name === 'TimeoutError';
+}
+
+interface Deadline {
+  within<T>(work: Promise<T>): Promise<T>;
+  stop(): void;
+}
+
 /**
- * Sends one request and reads the whole answer within `timeoutMs`. Throws on no connection, the
- * time limit or bytes that do not decode; any HTTP status is an answer.
+ * A time limit on a request: `within` fails at the deadline (with a TimeoutError, aborting
+ * `controller`) even when the awaited step does not listen to the signal, a body read for one.
  */
-export async function fetchWithin(url: string, request: RawRequest, timeoutMs: number): Promise<RawAnswer> {
-  const controller = new AbortController();
+function deadline(ms: number, controller: AbortController): Deadline {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const expired = new Promise<never>((_, reject) => {
     timer = setTimeout(() => {
-      const reason = new DOMException(`no answer within ${timeoutMs} ms`, 'TimeoutError');
+      const reason = new DOMException(`no answer within ${ms} ms`, 'TimeoutError');
       controller.abort(reason);
       reject(reason);
-    }, timeoutMs);
+    }, ms);
   });
-  const work = async (): Promise<RawAnswer> => {
-    const response = await fetch(url, { ...request, signal: controller.signal });
-    noticeAnswerStatus(response.status, bearerOf(request.headers));
-    const bytes = new Uint8Array(await response.arrayBuffer());
-    return { status: response.status, text: decodeAnswer(bytes, response.headers.get('Content-Type')) };
+  expired.catch(() => undefined);
+  return {
+    within: <T>(work: Promise<T>): Promise<T> => Promise.race([work, expired]),
+    stop: () => clearTimeout(timer),
   };
+}
+
+/**
+ * Sends one request and reads its answer: the head within `timeoutMs`, the body as `read` says
+ * (by default within the same limit, in the charset the content type names). Throws on no
+ * connection, a time limit or bytes that do not decode; any HTTP status is an answer.
+ */
+export async function fetchWithin(url: string, request: RawRequest, timeoutMs: number, read: BodyRead = {}): Promise<RawAnswer> {
+  const controller = new AbortController();
+  const head = deadline(timeoutMs, controller);
+  let body: Deadline | null = null;
   try {
-    return await Promise.race([work(), expired]);
+    const response = await head.within(fetch(url, { ...request, signal: controller.signal }));
+    noticeAnswerStatus(response.status, bearerOf(request.headers));
+    // The body's own clock, if any, starts now; by default the head's runs on.
+    let clock: Deadline | null = head;
+    if (read.timeoutMs !== undefined) {
+      head.stop();
+      clock = body = read.timeoutMs === null ? null : deadline(read.timeoutMs, controller);
+    }
+    const reading = response.arrayBuffer();
+    const bytes = new Uint8Array(clock ? await clock.within(reading) : await reading);
+    const text = read.utf8
+      ? new TextDecoder('utf-8', { fatal: true }).decode(bytes)
+      : decodeAnswer(bytes, response.headers.get('Content-Type'));
+    return { status: response.status, text };
   } finally {
-    clearTimeout(timer);
+    head.stop();
+    body?.stop();
   }
 }
 
@@ -139,31 +185,48 @@ export function redactedError(error: unknown, secrets: ReadonlyArray<string | nu
 }
 
 export interface HostLoopOptions {
-  /** The debug line for a host that failed, given the host and the (redacted) error text. */
-  failLine: (host: string, error: string) => string;
+  /**
+   * The debug line for a host that failed, given the host, the (redacted) error text and the
+   * error itself; null writes none.
+   */
+  failLine: (host: string, error: string, cause: unknown) => string | null;
   /** Values that must never reach the log (token, one-time code). */
   secrets?: ReadonlyArray<string | null | undefined>;
 }
 
+/** What the loop over the hosts came to: the first value, or none and whether a host ran out of time. */
+export type HostsOutcome<T> = { value: T; timedOut: false } | { value: undefined; timedOut: boolean };
+
 /**
  * Tries `attempt` on the URL of `path` on every API host in order. A value ends the loop; undefined
- * moves on to the next host silently; a throw writes the fail line and moves on. Undefined when no
- * host gave a value.
+ * moves on to the next host silently; a throw writes the fail line and moves on.
  */
-export async function overApiHosts<T>(
+export async function overApiHostsTimed<T>(
   path: string,
   attempt: (url: string) => Promise<T | undefined>,
   { failLine, secrets = [] }: HostLoopOptions,
-): Promise<T | undefined> {
+): Promise<HostsOutcome<T>> {
+  let timedOut = false;
   for (const host of ApiConfig.hosts) {
     try {
       const value = await attempt(ApiConfig.apiUrl(host, path));
-      if (value !== undefined) return value;
+      if (value !== undefined) return { value, timedOut: false };
     } catch (error) {
-      debugLog(failLine(host, redactedError(error, secrets)));
+      timedOut ||= isTimeoutError(error);
+      const line = failLine(host, redactedError(error, secrets), error);
+      if (line !== null) debugLog(line);
     }
   }
-  return undefined;
+  return { value: undefined, timedOut };
+}
+
+/** `overApiHostsTimed`'s value alone: undefined when no host gave one. */
+export async function overApiHosts<T>(
+  path: string,
+  attempt: (url: string) => Promise<T | undefined>,
+  options: HostLoopOptions,
+): Promise<T | undefined> {
+  return (await overApiHostsTimed(path, attempt, options)).value;
 }
 
 /** Whether a bearer token may go to this URL: over https, or to this machine. */

@@ -8,6 +8,7 @@ import { db, table } from '../../../mock/db';
 import { SEED_SELLER_BUSINESS_ID, SEED_SELLER_STORE_ID, SEED_SELLER_USER_ID } from '../../../mock/seed/seller';
 import { API_HOST } from '../../config/env';
 import { BusinessHomeService } from './businessHomeService';
+import { ProPageService } from '../pro/proPageService';
 import {
   BusinessHomeHub,
   CustomerPaymentItem,
@@ -261,7 +262,7 @@ describe('BusinessHomeService results', () => {
 
   it('keeps the shop of a saved professional page or profile', async () => {
     recordRequests(() => HttpResponse.json({ status: 'success', message: 'ذخیره شد', shop: { id: 7, page_type: 'specialist' } }));
-    expect((await BusinessHomeService.saveProPage('tok', { title: 'وکیل' }, true, '7')).shop?.isSpecialist).toBe(true);
+    expect((await ProPageService.saveProPage('tok', { title: 'وکیل' }, true, '7')).shop?.isSpecialist).toBe(true);
     expect((await BusinessHomeService.updateProfile('tok', {}, {}, '7')).shop?.id).toBe('7');
   });
 
@@ -306,7 +307,7 @@ describe('BusinessHomeService results', () => {
     ['follow', () => BusinessHomeService.follow('tok', '7'), { method: 'POST', path: '/shops/7/follow', json: {} }, 'tok'],
     [
       'createServiceRequest',
-      () => BusinessHomeService.createServiceRequest('tok', '7', { service_type: 'کیک', budget: '2000000' }),
+      () => ProPageService.createServiceRequest('tok', '7', { service_type: 'کیک', budget: '2000000' }),
       {
         method: 'POST',
         path: '/shops/7/service-requests',
@@ -333,20 +334,20 @@ describe('BusinessHomeService results', () => {
     ],
     [
       'saveProPage',
-      () => BusinessHomeService.saveProPage('tok', { title: 'وکیل' }, true, '7'),
+      () => ProPageService.saveProPage('tok', { title: 'وکیل' }, true, '7'),
       { method: 'POST', path: '/seller/pro-page?shop_id=7', json: { pro_page: { title: 'وکیل' }, activate: true } },
       'tok',
     ],
     [
       'saveProPage without activating',
-      () => BusinessHomeService.saveProPage('tok', {}, false, null),
+      () => ProPageService.saveProPage('tok', {}, false, null),
       { path: '/seller/pro-page', json: { pro_page: {} } },
       'tok',
     ],
-    ['portfolio', () => BusinessHomeService.portfolio('tok', '7'), { method: 'GET', path: '/seller/portfolio?shop_id=7' }, 'tok'],
+    ['portfolio', () => ProPageService.portfolio('tok', '7'), { method: 'GET', path: '/seller/portfolio?shop_id=7' }, 'tok'],
     [
       'createPortfolio',
-      () => BusinessHomeService.createPortfolio('tok', { title: 'کاشی' }, { before: photo('قبل.jpg'), after: photo('بعد.jpg') }, '7'),
+      () => ProPageService.createPortfolio('tok', { title: 'کاشی' }, { before: photo('قبل.jpg'), after: photo('بعد.jpg') }, '7'),
       {
         method: 'POST',
         path: '/seller/portfolio?shop_id=7',
@@ -360,13 +361,13 @@ describe('BusinessHomeService results', () => {
     ],
     [
       'updatePortfolio',
-      () => BusinessHomeService.updatePortfolio('tok', '4', { title: 'کاشی' }, { after: '' }, '7'),
+      () => ProPageService.updatePortfolio('tok', '4', { title: 'کاشی' }, { after: '' }, '7'),
       { path: '/seller/portfolio/4?shop_id=7', form: [['title', 'کاشی']] },
       'tok',
     ],
     [
       'deletePortfolio',
-      () => BusinessHomeService.deletePortfolio('tok', '4', '7'),
+      () => ProPageService.deletePortfolio('tok', '4', '7'),
       { method: 'DELETE', path: '/seller/portfolio/4?shop_id=7' },
       'tok',
     ],
@@ -484,7 +485,7 @@ describe('BusinessHomeService results', () => {
   it('sends no request for an empty customer id or an id that would name another endpoint', async () => {
     const seen = recordRequests();
     expect(await BusinessHomeService.customerDetail('tok', '', '7')).toBeNull();
-    expect(await BusinessHomeService.deletePortfolio('tok', '..', '7')).toBe(false);
+    expect(await ProPageService.deletePortfolio('tok', '..', '7')).toBe(false);
     expect(await BusinessHomeService.follow('tok', '')).toBeNull();
     expect(seen).toEqual([]);
   });
@@ -579,7 +580,7 @@ describe('the business home over the fake backend', () => {
     expect((await BusinessHomeService.publicSlots(business)).find((s) => s.id === free[0].id)?.status).toBe('booked');
 
     expect(
-      await BusinessHomeService.createServiceRequest(buyer, business, {
+      await ProPageService.createServiceRequest(buyer, business, {
         service_type: 'کیک تولد',
         description: 'برای ده نفر',
         budget: '900000',
@@ -599,18 +600,16 @@ describe('the business home over the fake backend', () => {
 
   it('keeps portfolio items with their photos, and saves a professional page', async () => {
     const before = PickedMediaStore.put(new File([new Uint8Array([1])], 'before.jpg', { type: 'image/jpeg' }), 'before.jpg');
-    expect(await BusinessHomeService.createPortfolio(token, { title: 'کیک عروسی', duration_minutes: '180' }, { before }, business)).toBe(
-      true,
-    );
-    const [item] = await BusinessHomeService.portfolio(token, business);
+    expect(await ProPageService.createPortfolio(token, { title: 'کیک عروسی', duration_minutes: '180' }, { before }, business)).toBe(true);
+    const [item] = await ProPageService.portfolio(token, business);
     expect(item).toMatchObject({ title: 'کیک عروسی', durationMinutes: 180 });
     expect(item.beforeImage).toMatch(/before\.jpg$/);
-    expect(await BusinessHomeService.updatePortfolio(token, item.id, { title: 'کیک عروسی سه طبقه' }, {}, business)).toBe(true);
-    expect((await BusinessHomeService.portfolio(token, business))[0].title).toBe('کیک عروسی سه طبقه');
-    expect(await BusinessHomeService.deletePortfolio(token, item.id, business)).toBe(true);
-    expect(await BusinessHomeService.portfolio(token, business)).toEqual([]);
+    expect(await ProPageService.updatePortfolio(token, item.id, { title: 'کیک عروسی سه طبقه' }, {}, business)).toBe(true);
+    expect((await ProPageService.portfolio(token, business))[0].title).toBe('کیک عروسی سه طبقه');
+    expect(await ProPageService.deletePortfolio(token, item.id, business)).toBe(true);
+    expect(await ProPageService.portfolio(token, business)).toEqual([]);
 
-    const page = await BusinessHomeService.saveProPage(token, { headline: 'شیرینی با عشق' }, true, business);
+    const page = await ProPageService.saveProPage(token, { headline: 'شیرینی با عشق' }, true, business);
     expect(page).toMatchObject({ ok: true, shop: { pageType: 'specialist', proPage: { headline: 'شیرینی با عشق' } } });
   });
 

@@ -15,10 +15,10 @@ import {
 } from '../../models/businessHome';
 import { fieldsOf, isJsonObject, readList, textForm } from '../../utils/jsonRead';
 import { JsonText, jsonReal, type ApiResult, type ApiToken } from '../core/apiClient';
-import { apiPath } from '../core/apiPath';
-import { okObject, shownText, successBody } from '../core/envelope';
+import { apiPath, withShop, type ShopId } from '../core/apiPath';
+import { okObject, shownText, successBody, writeOutcome } from '../core/envelope';
 import { idempotencyHeaders } from '../core/idempotency';
-import { _withShop, SellerActionResult, SellerHttp, type ShopId } from './sellerService';
+import { SellerActionResult, SellerHttp } from './sellerService';
 
 // ---- operations ----
 
@@ -34,7 +34,8 @@ export interface InviteRecipient {
   name: string;
 }
 
-function accepted(result: ApiResult): boolean {
+/** The write was accepted: the success envelope came. */
+export function accepted(result: ApiResult): boolean {
   return successBody(result) !== null;
 }
 
@@ -48,7 +49,7 @@ function checkedList<T>(result: ApiResult, key: string, read: (value: unknown) =
   return body === null ? null : read(body[key]);
 }
 
-const moduleGet = (path: string, token: ApiToken, shopId: ShopId) => SellerHttp.get(_withShop(path, shopId), token);
+const moduleGet = (path: string, token: ApiToken, shopId: ShopId) => SellerHttp.get(withShop(path, shopId), token);
 
 /**
  * The lists of the business modules, telling a failed read (null) from an empty list, for the
@@ -87,25 +88,26 @@ export const BusinessModuleLists = {
  * status and the answer's own message (empty when it has none); anything else the fixed
  * `failureText`.
  */
-function moduleResult(result: ApiResult, failureText: string, withShop: boolean): SellerActionResult {
+export function moduleResult(result: ApiResult, failureText: string, readShop: boolean): SellerActionResult {
   const body = okObject(result);
   if (body === null) return new SellerActionResult({ ok: false, message: failureText });
   return new SellerActionResult({
     ok: body.status === 'success',
     message: textForm(body.message),
-    shop: withShop && isJsonObject(body.shop) ? Shop.fromJson(body.shop) : null,
+    shop: readShop && isJsonObject(body.shop) ? Shop.fromJson(body.shop) : null,
   });
 }
 
 /**
- * The seller's business home and its modules (portfolio, time slots, service requests, customer
- * club, stories, posts, customers, invites), and the public calls made for a buyer on a shop or
- * professional page (follow, service requests, free slots and booking, reviews). Seller calls
- * are scoped to the shop like those of `SellerService`. Nothing here throws.
+ * The seller's business home and its modules (time slots, service requests, customer club,
+ * stories, posts, customers, invites), and the public calls made for a buyer on a shop page
+ * (follow, free slots and booking, reviews); the professional page's own calls are
+ * `ProPageService`'s. Seller calls are scoped to the shop like those of `SellerService`. Nothing
+ * here throws.
  */
 export const BusinessHomeService = {
   async hub(token: ApiToken, shopId: ShopId): Promise<BusinessHomeHub | null> {
-    const body = successBody(await SellerHttp.get(_withShop('/seller/home', shopId), token));
+    const body = successBody(await SellerHttp.get(withShop('/seller/home', shopId), token));
     return body === null ? null : BusinessHomeHub.fromJson(body);
   },
 
@@ -119,10 +121,6 @@ export const BusinessHomeService = {
   async follow(token: ApiToken, shopId: string): Promise<boolean | null> {
     const body = successBody(await SellerHttp.post(apiPath`/shops/${shopId}/follow`, {}, token));
     return body === null ? null : body.following === true;
-  },
-
-  async createServiceRequest(token: ApiToken, shopId: string, fields: Record<string, string>): Promise<boolean> {
-    return accepted(await SellerHttp.multipart(apiPath`/shops/${shopId}/service-requests`, fields, {}, token));
   },
 
   /** A shop's free time slots; no token. */
@@ -139,47 +137,12 @@ export const BusinessHomeService = {
     const members = [`"rating":${jsonReal(rating)}`];
     if (comment.trim() !== '') members.push(`"comment":${JSON.stringify(comment.trim())}`);
     const result = await SellerHttp.post(apiPath`/shops/${shopId}/reviews`, new JsonText(`{${members.join(',')}}`), token);
-    const body = successBody(result);
-    if (body === null) return new ShopReviewResult({ ok: false, message: result.message('ثبت نظر ناموفق بود.') });
-    const f = fieldsOf(body);
-    return new ShopReviewResult({
-      ok: true,
-      message: f.has('message') ? f.text('message') : 'نظر شما ثبت شد.',
-      review: isJsonObject(f.raw('review')) ? ShopReview.fromJson(f.raw('review')) : null,
-    });
+    const texts = { done: 'نظر شما ثبت شد.', failed: 'ثبت نظر ناموفق بود.' };
+    const { ok, message, body } = writeOutcome(result, texts, { keepBlank: true });
+    return new ShopReviewResult({ ok, message, review: isJsonObject(body?.review) ? ShopReview.fromJson(body.review) : null });
   },
 
   // -- seller modules --
-
-  async saveProPage(token: ApiToken, page: Record<string, unknown>, activate: boolean, shopId: ShopId): Promise<SellerActionResult> {
-    const payload: Record<string, unknown> = { pro_page: page };
-    if (activate) payload.activate = true;
-    const result = await SellerHttp.post(_withShop('/seller/pro-page', shopId), payload, token);
-    return moduleResult(result, 'ذخیره صفحه حرفه‌ای ناموفق بود.', true);
-  },
-
-  async portfolio(token: ApiToken, shopId: ShopId): Promise<ShopPortfolioItem[]> {
-    return (await BusinessModuleLists.portfolio(token, shopId)) ?? [];
-  },
-
-  /** `files` holds the "before" and "after" photos. */
-  async createPortfolio(token: ApiToken, fields: Record<string, string>, files: Record<string, string>, shopId: ShopId): Promise<boolean> {
-    return accepted(await SellerHttp.multipart(_withShop('/seller/portfolio', shopId), fields, files, token));
-  },
-
-  async updatePortfolio(
-    token: ApiToken,
-    itemId: string,
-    fields: Record<string, string>,
-    files: Record<string, string>,
-    shopId: ShopId,
-  ): Promise<boolean> {
-    return accepted(await SellerHttp.multipart(_withShop(apiPath`/seller/portfolio/${itemId}`, shopId), fields, files, token));
-  },
-
-  async deletePortfolio(token: ApiToken, itemId: string, shopId: ShopId): Promise<boolean> {
-    return accepted(await SellerHttp.delete(_withShop(apiPath`/seller/portfolio/${itemId}`, shopId), token));
-  },
 
   /** Without a shop id the fields' own "shop_id" scopes the call. */
   async updateProfile(
@@ -190,7 +153,7 @@ export const BusinessHomeService = {
   ): Promise<SellerActionResult> {
     const form = { ...fields };
     if (shopId) form.shop_id = shopId;
-    const result = await SellerHttp.multipart(_withShop('/seller/profile', shopId || fields.shop_id), form, files, token);
+    const result = await SellerHttp.multipart(withShop('/seller/profile', shopId || fields.shop_id), form, files, token);
     return moduleResult(result, 'ذخیره پروفایل ناموفق بود.', true);
   },
 
@@ -199,7 +162,7 @@ export const BusinessHomeService = {
   },
 
   async createSlot(token: ApiToken, slot: Record<string, unknown>, shopId: ShopId): Promise<boolean> {
-    return accepted(await SellerHttp.post(_withShop('/seller/slots', shopId), slot, token));
+    return accepted(await SellerHttp.post(withShop('/seller/slots', shopId), slot, token));
   },
 
   async serviceRequests(token: ApiToken, shopId: ShopId): Promise<ServiceRequestItem[]> {
@@ -210,7 +173,7 @@ export const BusinessHomeService = {
   async quoteRequest(token: ApiToken, requestId: string, quotedPrice: number, sellerNote: string | null, shopId: ShopId): Promise<boolean> {
     const payload: Record<string, unknown> = { quoted_price: String(quotedPrice) };
     if (sellerNote !== null) payload.seller_note = sellerNote;
-    return accepted(await SellerHttp.post(_withShop(apiPath`/seller/service-requests/${requestId}/quote`, shopId), payload, token));
+    return accepted(await SellerHttp.post(withShop(apiPath`/seller/service-requests/${requestId}/quote`, shopId), payload, token));
   },
 
   async loyaltyOffers(token: ApiToken, shopId: ShopId): Promise<LoyaltyOfferItem[]> {
@@ -218,7 +181,7 @@ export const BusinessHomeService = {
   },
 
   async createLoyaltyOffer(token: ApiToken, offer: Record<string, unknown>, shopId: ShopId): Promise<boolean> {
-    return accepted(await SellerHttp.post(_withShop('/seller/loyalty-offers', shopId), offer, token));
+    return accepted(await SellerHttp.post(withShop('/seller/loyalty-offers', shopId), offer, token));
   },
 
   async stories(token: ApiToken, shopId: ShopId): Promise<ShopStoryItem[]> {
@@ -230,7 +193,7 @@ export const BusinessHomeService = {
   },
 
   async createPost(token: ApiToken, fields: Record<string, string>, shopId: ShopId): Promise<boolean> {
-    return accepted(await SellerHttp.multipart(_withShop('/seller/posts', shopId), fields, {}, token));
+    return accepted(await SellerHttp.multipart(withShop('/seller/posts', shopId), fields, {}, token));
   },
 
   async customers(token: ApiToken, shopId: ShopId): Promise<ShopCustomerItem[]> {
@@ -240,13 +203,13 @@ export const BusinessHomeService = {
   /** Null without a request for an empty customer id. */
   async customerDetail(token: ApiToken, customerId: string, shopId: ShopId): Promise<ShopCustomerDetail | null> {
     if (customerId === '') return null;
-    const body = successBody(await SellerHttp.get(_withShop(apiPath`/seller/customers/${customerId}`, shopId), token));
+    const body = successBody(await SellerHttp.get(withShop(apiPath`/seller/customers/${customerId}`, shopId), token));
     return body !== null && isJsonObject(body.customer) ? ShopCustomerDetail.fromJson(body) : null;
   },
 
   async updateCustomer(token: ApiToken, customerId: string, notes: string, shopId: ShopId): Promise<SellerActionResult> {
     const failed = 'به‌روزرسانی مشتری ناموفق بود.';
-    const body = okObject(await SellerHttp.post(_withShop(apiPath`/seller/customers/${customerId}`, shopId), { notes }, token));
+    const body = okObject(await SellerHttp.post(withShop(apiPath`/seller/customers/${customerId}`, shopId), { notes }, token));
     if (body === null) return new SellerActionResult({ ok: false, message: failed });
     // Success or not, the snack bar says which: a blank message gives the fixed text of the outcome.
     const ok = body.status === 'success';
@@ -254,7 +217,7 @@ export const BusinessHomeService = {
   },
 
   async inviteMeta(token: ApiToken, shopId: ShopId): Promise<ShopInviteMeta | null> {
-    const body = successBody(await SellerHttp.get(_withShop('/seller/invites/meta', shopId), token));
+    const body = successBody(await SellerHttp.get(withShop('/seller/invites/meta', shopId), token));
     return body === null ? null : ShopInviteMeta.fromJson(body);
   },
 
@@ -269,7 +232,7 @@ export const BusinessHomeService = {
     idempotencyKey?: string | null,
   ): Promise<ShopInviteSendResult> {
     const payload = { recipients: recipients.map(({ phone, name }) => ({ phone, name })), message, channel };
-    const result = await SellerHttp.post(_withShop('/seller/invites', shopId), payload, token, idempotencyHeaders(idempotencyKey));
+    const result = await SellerHttp.post(withShop('/seller/invites', shopId), payload, token, idempotencyHeaders(idempotencyKey));
     const body = okObject(result);
     if (body === null) {
       return new ShopInviteSendResult({ ok: false, message: result.message('ارسال دعوت ناموفق بود.'), answered: result.statusCode !== 0 });

@@ -8,8 +8,8 @@ import { db, table } from '../../../mock/db';
 import { SEED_SELLER_BUSINESS_ID, SEED_SELLER_STORE_ID, SEED_SELLER_USER_ID } from '../../../mock/seed/seller';
 import { API_HOST } from '../../config/env';
 import { PickedMediaStore } from '../core/pickedMediaStore';
-import { _withShop, SellerService, type SellerActionResult } from './sellerService';
-import { apiPath } from '../core/apiPath';
+import { SellerService, type SellerActionResult } from './sellerService';
+import { apiPath, withShop } from '../core/apiPath';
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
@@ -61,7 +61,7 @@ describe('paths', () => {
     ['/seller/orders?page=2', '12', '/seller/orders?page=2&shop_id=12'],
     ['/seller', '7&shop_id=9#x', '/seller?shop_id=7%26shop_id%3D9%23x'],
   ])('scopes %s to the shop %s as %s', (path, shopId, expected) => {
-    expect(_withShop(path, shopId)).toBe(expected);
+    expect(withShop(path, shopId)).toBe(expected);
   });
 
   it('puts an id in as one encoded path segment, and refuses one that would name another endpoint', () => {

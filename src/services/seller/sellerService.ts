@@ -5,25 +5,11 @@ import { ShopFinanceSummary, ShopIntegrationActionResult, ShopIntegrationStatus 
 import { Shop, ShopGalleryItem, ShopProductCategory } from '../../models/shop';
 import { fieldsOf, isJsonObject, readList, type JsonMap } from '../../utils/jsonRead';
 import { ApiClient, ApiResult, type ApiToken } from '../core/apiClient';
-import { apiPath } from '../core/apiPath';
+import { apiPath, withShop, type ShopId } from '../core/apiPath';
+import { okObject, successBody, writeOutcome } from '../core/envelope';
 import { idempotencyHeaders } from '../core/idempotency';
-import { okObject, shownText, successBody } from '../core/envelope';
 
-// ---- paths ----
-
-/** A shop id; null, undefined and "" mean "no shop given". */
-export type ShopId = string | null | undefined;
-
-/**
- * Scopes a seller-side path to one shop: "?shop_id=" (or "&shop_id=" when the path already holds
- * a query) and the encoded id; the path unchanged when no shop id is given.
- */
-export function _withShop(path: string, shopId: ShopId): string;
-export function _withShop(path: string | null, shopId: ShopId): string | null;
-export function _withShop(path: string | null, shopId: ShopId): string | null {
-  if (path === null || !shopId) return path;
-  return `${path}${path.includes('?') ? '&' : '?'}shop_id=${encodeURIComponent(shopId)}`;
-}
+export type { ShopId };
 
 /** The requests of the seller-side clients; a path that could not be built sends nothing and fails. */
 export const SellerHttp = {
@@ -91,18 +77,18 @@ function shopOf(body: JsonMap): Shop | null {
 /**
  * A write's result: on an accepted answer ok, the answer's "message" (even an empty one) else
  * `successText`, and what `extra` reads; otherwise the server's message, first field error or
- * `failureText`.
+ * `failureText`, with `answered` false when no host answered.
  */
 function writeResult(
   result: ApiResult,
   successText: string,
   failureText: string,
   extra: (body: JsonMap) => Partial<SellerActionResultFields> = () => ({}),
+  keepBlank = true,
 ): SellerActionResult {
-  const body = successBody(result);
-  if (body === null) return new SellerActionResult({ ok: false, message: result.message(failureText), answered: result.statusCode !== 0 });
-  const f = fieldsOf(body);
-  return new SellerActionResult({ ...extra(body), ok: true, message: f.has('message') ? f.text('message') : successText });
+  const { ok, message, body } = writeOutcome(result, { done: successText, failed: failureText }, { keepBlank });
+  if (body === null) return new SellerActionResult({ ok, message, answered: result.statusCode !== 0 });
+  return new SellerActionResult({ ...extra(body), ok, message });
 }
 
 /**
@@ -113,22 +99,19 @@ function shownWriteResult(
   result: ApiResult,
   successText: string,
   failureText: string,
-  extra: (body: JsonMap) => Partial<SellerActionResultFields> = () => ({}),
+  extra?: (body: JsonMap) => Partial<SellerActionResultFields>,
 ): SellerActionResult {
-  const body = successBody(result);
-  if (body === null) return new SellerActionResult({ ok: false, message: result.message(failureText) });
-  return new SellerActionResult({ ...extra(body), ok: true, message: shownText(body.message, successText) });
+  return writeResult(result, successText, failureText, extra, false);
 }
 
 function integrationResult(result: ApiResult, successText: string, failureText: string, withKey: boolean): ShopIntegrationActionResult {
-  const body = successBody(result);
-  if (body === null) return new ShopIntegrationActionResult({ ok: false, message: result.message(failureText) });
-  const f = fieldsOf(body);
+  const { ok, message, body } = writeOutcome(result, { done: successText, failed: failureText }, { keepBlank: true });
+  if (body === null) return new ShopIntegrationActionResult({ ok, message });
   return new ShopIntegrationActionResult({
-    ok: true,
-    message: f.has('message') ? f.text('message') : successText,
+    ok,
+    message,
     status: ShopIntegrationStatus.fromJson(body),
-    apiKey: withKey ? f.text('api_key') : null,
+    apiKey: withKey ? fieldsOf(body).text('api_key') : null,
   });
 }
 
@@ -186,10 +169,8 @@ export interface GalleryItemRequest {
  * give null or an empty list, writes a result with ok false and a message.
  */
 export const SellerService = {
-  _withShop,
-
   async dashboard(token: ApiToken, shopId?: ShopId): Promise<SellerDashboard | null> {
-    const body = successBody(await SellerHttp.get(_withShop('/seller', shopId), token));
+    const body = successBody(await SellerHttp.get(withShop('/seller', shopId), token));
     const shop = body && shopOf(body);
     if (!body || !shop) return null;
     const f = fieldsOf(body);
@@ -202,21 +183,21 @@ export const SellerService = {
   },
 
   async orders(token: ApiToken, shopId: ShopId): Promise<AppOrder[]> {
-    return listOf(await SellerHttp.get(_withShop('/seller/orders', shopId), token), 'orders', (m) => AppOrder.fromJson(m));
+    return listOf(await SellerHttp.get(withShop('/seller/orders', shopId), token), 'orders', (m) => AppOrder.fromJson(m));
   },
 
   async products(token: ApiToken, shopId: ShopId): Promise<Product[]> {
-    return listOf(await SellerHttp.get(_withShop('/seller/products', shopId), token), 'products', (m) => Product.fromJson(m));
+    return listOf(await SellerHttp.get(withShop('/seller/products', shopId), token), 'products', (m) => Product.fromJson(m));
   },
 
   async productCategories(token: ApiToken, shopId: ShopId): Promise<ShopProductCategory[]> {
-    const body = okObject(await SellerHttp.get(_withShop('/seller/product-categories', shopId), token));
+    const body = okObject(await SellerHttp.get(withShop('/seller/product-categories', shopId), token));
     return body === null ? [] : ShopProductCategory.listFrom(body.categories);
   },
 
   /** A shop's gallery; null when it could not be read (never an empty list in its place). */
   async gallery(token: ApiToken, shopId: ShopId): Promise<ShopGalleryItem[] | null> {
-    const body = okObject(await SellerHttp.get(_withShop('/seller/gallery', shopId), token));
+    const body = okObject(await SellerHttp.get(withShop('/seller/gallery', shopId), token));
     return body === null ? null : ShopGalleryItem.listFrom(body.gallery);
   },
 
@@ -225,17 +206,17 @@ export const SellerService = {
   },
 
   async integrationStatus(token: ApiToken, shopId: ShopId): Promise<ShopIntegrationStatus | null> {
-    const body = successBody(await SellerHttp.get(_withShop('/seller/integration', shopId), token));
+    const body = successBody(await SellerHttp.get(withShop('/seller/integration', shopId), token));
     return body === null ? null : ShopIntegrationStatus.fromJson(body);
   },
 
   async updateShop({ fields, token, files = {}, shopId }: UpdateShopRequest): Promise<SellerActionResult> {
-    const result = await SellerHttp.multipart(_withShop('/seller', scopeOf(shopId, fields)), fields, files, token);
+    const result = await SellerHttp.multipart(withShop('/seller', scopeOf(shopId, fields)), fields, files, token);
     return writeResult(result, 'اطلاعات فروشگاه به‌روز شد.', 'ذخیره اطلاعات فروشگاه ناموفق بود.', (b) => ({ shop: shopOf(b) }));
   },
 
   async trashShop(token: ApiToken, shopId: ShopId): Promise<SellerActionResult> {
-    const result = await SellerHttp.delete(_withShop('/seller', shopId), token);
+    const result = await SellerHttp.delete(withShop('/seller', shopId), token);
     return writeResult(result, 'فروشگاه به سطل زباله منتقل شد.', 'انتقال به سطل زباله ناموفق بود.');
   },
 
@@ -252,21 +233,21 @@ export const SellerService = {
   async updateEta(token: ApiToken, orderId: number, minutes: number, shopId: ShopId): Promise<SellerActionResult> {
     const body: Record<string, unknown> = { eta_minutes: minutes };
     if (shopId) body.shop_id = shopId;
-    const result = await SellerHttp.post(_withShop(apiPath`/seller/orders/${orderId}/eta`, shopId), body, token);
+    const result = await SellerHttp.post(withShop(apiPath`/seller/orders/${orderId}/eta`, shopId), body, token);
     return shownWriteResult(result, 'زمان رسیدن به‌روز شد.', 'ثبت زمان رسیدن ناموفق بود.');
   },
 
   async updateStatus(token: ApiToken, orderId: number, status: string, shopId: ShopId): Promise<SellerActionResult> {
     const body: Record<string, unknown> = { status };
     if (shopId) body.shop_id = shopId;
-    const result = await SellerHttp.post(_withShop(apiPath`/seller/orders/${orderId}/status`, shopId), body, token);
+    const result = await SellerHttp.post(withShop(apiPath`/seller/orders/${orderId}/status`, shopId), body, token);
     return shownWriteResult(result, 'وضعیت به‌روز شد.', 'تغییر وضعیت ناموفق بود.');
   },
 
   async createCategory(token: ApiToken, name: string, appCategoryId: string, shopId: ShopId): Promise<SellerActionResult> {
     const body: Record<string, unknown> = { name, app_category_id: appCategoryId };
     if (shopId) body.shop_id = shopId;
-    const result = await SellerHttp.post(_withShop('/seller/product-categories', shopId), body, token);
+    const result = await SellerHttp.post(withShop('/seller/product-categories', shopId), body, token);
     return shownWriteResult(result, 'دسته‌بندی اضافه شد.', 'ذخیره دسته‌بندی ناموفق بود.', (b) => ({
       category: isJsonObject(b.category) ? ShopProductCategory.fromJson(b.category) : null,
     }));
@@ -275,19 +256,19 @@ export const SellerService = {
   async saveProduct({ fields, files, productId, token, idempotencyKey }: SaveProductRequest): Promise<SellerActionResult> {
     const path = productId ? apiPath`/seller/products/${productId}` : '/seller/products';
     const headers = productId ? undefined : idempotencyHeaders(idempotencyKey);
-    const result = await SellerHttp.multipart(_withShop(path, fields.shop_id), fields, files, token, headers);
+    const result = await SellerHttp.multipart(withShop(path, fields.shop_id), fields, files, token, headers);
     return writeResult(result, 'محصول ذخیره شد.', 'ذخیره محصول ناموفق بود.');
   },
 
   async deleteProduct(token: ApiToken, productId: string, shopId: ShopId): Promise<SellerActionResult> {
-    const result = await SellerHttp.delete(_withShop(apiPath`/seller/products/${productId}`, shopId), token);
+    const result = await SellerHttp.delete(withShop(apiPath`/seller/products/${productId}`, shopId), token);
     return shownWriteResult(result, 'محصول حذف شد.', 'حذف محصول ناموفق بود.');
   },
 
   async bulkAdjustPrices({ categoryId, mode, shopId, token, value }: BulkPriceRequest): Promise<SellerActionResult> {
     const body: Record<string, unknown> = { mode, value };
     if (categoryId !== '') body.category_id = categoryId;
-    const result = await SellerHttp.post(_withShop('/seller/products/bulk-price', shopId), body, token);
+    const result = await SellerHttp.post(withShop('/seller/products/bulk-price', shopId), body, token);
     return writeResult(result, 'قیمت‌ها به‌روز شد.', 'افزایش گروهی قیمت ناموفق بود.');
   },
 
@@ -295,23 +276,23 @@ export const SellerService = {
     const fields: Record<string, string> = { kind };
     if (caption.trim() !== '') fields.caption = caption.trim();
     if (shopId) fields.shop_id = shopId;
-    const result = await SellerHttp.multipart(_withShop('/seller/gallery', shopId), fields, { image: imagePath }, token);
+    const result = await SellerHttp.multipart(withShop('/seller/gallery', shopId), fields, { image: imagePath }, token);
     return writeResult(result, 'عکس به گالری اضافه شد.', 'افزودن عکس گالری ناموفق بود.');
   },
 
   async deleteGalleryItem(token: ApiToken, itemId: string, shopId: ShopId): Promise<SellerActionResult> {
-    const result = await SellerHttp.delete(_withShop(apiPath`/seller/gallery/${itemId}`, shopId), token);
+    const result = await SellerHttp.delete(withShop(apiPath`/seller/gallery/${itemId}`, shopId), token);
     return writeResult(result, 'عکس از گالری حذف شد.', 'حذف عکس گالری ناموفق بود.');
   },
 
   /** Issues a new key; the full key is only in the result, never kept or logged here. */
   async issueIntegrationKey(token: ApiToken, shopId: ShopId): Promise<ShopIntegrationActionResult> {
-    const result = await SellerHttp.post(_withShop('/seller/integration/key', shopId), {}, token);
+    const result = await SellerHttp.post(withShop('/seller/integration/key', shopId), {}, token);
     return integrationResult(result, 'کلید ساخته شد.', 'ساخت کلید ناموفق بود.', true);
   },
 
   async revokeIntegrationKey(token: ApiToken, shopId: ShopId): Promise<ShopIntegrationActionResult> {
-    const result = await SellerHttp.delete(_withShop('/seller/integration/key', shopId), token);
+    const result = await SellerHttp.delete(withShop('/seller/integration/key', shopId), token);
     return integrationResult(result, 'کلید باطل شد.', 'باطل کردن کلید ناموفق بود.', false);
   },
 };

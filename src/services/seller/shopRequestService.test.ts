@@ -9,6 +9,7 @@ import { db, table } from '../../../mock/db';
 import { SEED_SELLER_USER_ID } from '../../../mock/seed/seller';
 import { API_HOST } from '../../config/env';
 import { ApiConfig } from '../../config/apiConfig';
+import { onTokenRejected } from '../core/hostLoop';
 import { PickedMediaStore } from '../core/pickedMediaStore';
 import { ShopRequestBundle, ShopRequestService, type ShopRequestResult } from './shopRequestService';
 
@@ -269,6 +270,25 @@ describe('ShopRequestService.submit', () => {
     await vi.advanceTimersByTimeAsync(1);
     await vi.waitFor(() => expect(result?.ok).toBe(false));
     expect(result?.message).toMatch(/^ارسال مدارک بیش از حد طول کشید/);
+  });
+});
+
+describe('a session the server no longer knows', () => {
+  it.each([
+    ['reading the requests', () => ShopRequestService.bundleFor('stale-tok')],
+    ['sending a request', () => ShopRequestService.submit({ fields: { shop_name: 'یاس' }, files: {}, token: 'stale-tok' })],
+  ])('is announced when %s is answered 401', async (_label, call) => {
+    const refused = () => HttpResponse.json({ status: 'error', message: 'Unauthenticated.' }, { status: 401 });
+    answerGet(refused);
+    answerPost(refused);
+    const listener = vi.fn();
+    const stop = onTokenRejected(listener);
+    try {
+      await call();
+    } finally {
+      stop();
+    }
+    expect(listener.mock.calls).toEqual([['stale-tok']]);
   });
 });
 

@@ -1,12 +1,11 @@
-import { ApiConfig } from '../../config/apiConfig';
 import { AuthUser } from '../../models/authUser';
 import { recordClass, withDefaults } from '../../models/record';
 import { SellerRequest, ShahkarStatus, ShopQuota } from '../../models/seller';
-import { debugLog } from '../../utils/debugLog';
 import { fieldsOf, isJsonObject } from '../../utils/jsonRead';
-import { ApiResult, type ApiToken } from '../core/apiClient';
+import { ApiClient, ApiResult, ApiTimeouts, type ApiToken } from '../core/apiClient';
+import { successBody, writeOutcome } from '../core/envelope';
+import { isTimeoutError } from '../core/hostLoop';
 import { PickFileException, pickFromCamera, pickFromGallery, pickImage } from '../core/filePickers';
-import { PickedMediaStore } from '../core/pickedMediaStore';
 
 export { PickFileException };
 
@@ -49,10 +48,9 @@ export class ShopRequestResult extends recordClass<ShopRequestResultFields>() {
   }
 }
 
-// ---- the request loop ----
+// ---- the requests ----
 
 const PATH = '/shop-request';
-const GET_TIMEOUT = 8_000;
 const SEND_TIMEOUT = 120_000;
 const READ_TIMEOUT = 60_000;
 
@@ -60,85 +58,17 @@ const SUBMITTED = 'درخواست ثبت شد.';
 const TIMED_OUT = 'ارسال مدارک بیش از حد طول کشید. اینترنت را بررسی کنید و دوباره بفرستید.';
 const NO_CONNECTION = 'اتصال به سرور برقرار نشد. اینترنت را بررسی کنید و دوباره تلاش کنید.';
 
-function isLoopback(hostname: string): boolean {
-  return hostname === 'localhost' || hostname === '127.0.0.1' || hostname === '[::1]';
-}
-
-/** Accept, and the bearer for a non-empty token, sent only over https (or to this machine). */
-function headersFor(url: URL, token: ApiToken): Record<string, string> {
-  const headers: Record<string, string> = { Accept: 'application/json' };
-  if (token && (url.protocol === 'https:' || isLoopback(url.hostname))) headers.Authorization = `Bearer ${token}`;
-  return headers;
-}
-
-function errorText(error: unknown, token: ApiToken): string {
-  const text = String(error);
-  return token ? text.split(token).join('***') : text;
-}
-
-function isTimeout(error: unknown): boolean {
-  return error instanceof DOMException && error.name === 'TimeoutError';
-}
-
-/** Runs `work`, and aborts `controller` and fails with a TimeoutError when it takes longer than `ms`. */
-function within<T>(ms: number, controller: AbortController, work: () => Promise<T>): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => {
-      const reason = new DOMException(`no answer within ${ms} ms`, 'TimeoutError');
-      controller.abort(reason);
-      reject(reason);
-    }, ms);
-    work().then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
+/** GET "/shop-request": the first host that answers 2xx; another status moves on to the next host. */
+async function getShopRequests(token: ApiToken): Promise<ApiResult> {
+  const { result } = await ApiClient.send({
+    method: 'GET',
+    path: PATH,
+    token,
+    timeout: ApiTimeouts.get,
+    accept: (answer) => answer.ok,
+    failLine: (host, error) => `دریافت درخواست فروشگاه از ${host} ناموفق بود: ${error}`,
   });
-}
-
-/** The charset the content type names, else UTF-8. */
-function decode(bytes: ArrayBuffer, contentType: string | null): string {
-  const charset = /;\s*charset="?([^";\s]+)"?/i.exec(contentType ?? '')?.[1];
-  let decoder: TextDecoder;
-  try {
-    decoder = new TextDecoder(charset ?? 'utf-8');
-  } catch {
-    decoder = new TextDecoder('utf-8');
-  }
-  return decoder.decode(bytes);
-}
-
-function parseOrNull(text: string): unknown {
-  try {
-    return JSON.parse(text);
-  } catch {
-    return null;
-  }
-}
-
-/** The decoded JSON of the first host that answers 2xx, or null. */
-async function getShopRequests(token: ApiToken): Promise<unknown> {
-  for (const host of ApiConfig.hosts) {
-    try {
-      const url = new URL(ApiConfig.apiUrl(host, PATH));
-      const controller = new AbortController();
-      const text = await within(GET_TIMEOUT, controller, async () => {
-        const response = await fetch(url, { headers: headersFor(url, token), signal: controller.signal });
-        const bytes = await response.arrayBuffer();
-        return response.ok ? decode(bytes, response.headers.get('Content-Type')) : null;
-      });
-      if (text === null) continue;
-      return JSON.parse(text) as unknown;
-    } catch (error) {
-      debugLog(`دریافت درخواست فروشگاه از ${host} ناموفق بود: ${errorText(error, token)}`);
-    }
-  }
-  return null;
+  return result;
 }
 
 function fallbackFor(status: number): string {
@@ -159,23 +89,14 @@ export interface ShopRequestSubmission {
 
 /**
  * The seller's shop requests (to open a shop, a business or a home business) and the app-wide
- * photo and document pickers. The two calls run their own loop over the API hosts, for the
- * upload's long time-outs and its status-specific texts; neither throws. The pickers throw
- * `PickFileException` with a message for a snack bar.
+ * photo and document pickers. The upload has long time-outs and status-specific texts; neither
+ * call throws. The pickers throw `PickFileException` with a message for a snack bar.
  */
 export const ShopRequestService = {
-  /** The decoded JSON answer of GET "/shop-request" from the first host that answers 2xx, or null. */
-  _get: getShopRequests,
-
-  /** The server's "message", else its first field error, else `fallback`. */
-  _message(body: unknown, fallback: string): string {
-    return new ApiResult(false, 0, body).message(fallback);
-  },
-
   /** The user's requests, quota and identity state; the default bundle on any failure. */
   async bundleFor(token: ApiToken): Promise<ShopRequestBundle> {
-    const body = await getShopRequests(token);
-    if (!isJsonObject(body) || body.status !== 'success') return new ShopRequestBundle();
+    const body = successBody(await getShopRequests(token));
+    if (body === null) return new ShopRequestBundle();
     const f = fieldsOf(body);
     const requests = f.list('requests', (m) => SellerRequest.fromJson(m));
     const request = isJsonObject(f.raw('request')) ? SellerRequest.fromJson(f.raw('request')) : (requests[0] ?? null);
@@ -194,45 +115,29 @@ export const ShopRequestService = {
    * cannot be read) is logged and the next host is tried.
    */
   async submit({ fields, files, token }: ShopRequestSubmission): Promise<ShopRequestResult> {
-    let timedOut = false;
-    for (const host of ApiConfig.hosts) {
-      let status: number;
-      let text: string;
-      try {
-        const url = new URL(ApiConfig.apiUrl(host, PATH));
-        const form = new FormData();
-        for (const [name, value] of Object.entries(fields)) form.append(name, value);
-        for (const [name, path] of Object.entries(files)) {
-          if (path === '') continue;
-          const part = await PickedMediaStore.toMultipart(name, path);
-          form.append(part.field, part.data, part.fileName);
-        }
-        const controller = new AbortController();
-        const response = await within(SEND_TIMEOUT, controller, () =>
-          fetch(url, { method: 'POST', headers: headersFor(url, token), body: form, signal: controller.signal }),
-        );
-        status = response.status;
-        text = new TextDecoder('utf-8').decode(await within(READ_TIMEOUT, controller, () => response.arrayBuffer()));
-      } catch (error) {
-        if (isTimeout(error)) timedOut = true;
-        else debugLog(`ارسال درخواست فروشگاه روی ${host} ناموفق بود: ${errorText(error, token)}`);
-        continue;
-      }
+    const { result, timedOut } = await ApiClient.send({
+      method: 'POST',
+      path: PATH,
+      token,
+      form: { fields, files },
+      timeout: SEND_TIMEOUT,
+      bodyTimeout: READ_TIMEOUT,
+      // A time-out is told to the user; only other failures are logged.
+      failLine: (host, error, cause) => (isTimeoutError(cause) ? null : `ارسال درخواست فروشگاه روی ${host} ناموفق بود: ${error}`),
+    });
+    if (result === ApiResult.allFailed) return new ShopRequestResult({ ok: false, message: timedOut ? TIMED_OUT : NO_CONNECTION });
 
-      const body = parseOrNull(text);
-      if (status >= 200 && status < 300 && isJsonObject(body) && body.status === 'success') {
-        const f = fieldsOf(body);
-        return new ShopRequestResult({
-          ok: true,
-          message: f.has('message') ? f.text('message') : SUBMITTED,
-          request: isJsonObject(f.raw('request')) ? SellerRequest.fromJson(f.raw('request')) : null,
-          shahkar: ShahkarStatus.fromJson(f.raw('shahkar')),
-          user: isJsonObject(f.raw('user')) ? AuthUser.fromJson(f.raw('user')) : null,
-        });
-      }
-      return new ShopRequestResult({ ok: false, message: ShopRequestService._message(body, fallbackFor(status)) });
-    }
-    return new ShopRequestResult({ ok: false, message: timedOut ? TIMED_OUT : NO_CONNECTION });
+    const texts = { done: SUBMITTED, failed: fallbackFor(result.statusCode) };
+    const { ok, message, body } = writeOutcome(result, texts, { keepBlank: true });
+    if (body === null) return new ShopRequestResult({ ok, message });
+    const f = fieldsOf(body);
+    return new ShopRequestResult({
+      ok,
+      message,
+      request: isJsonObject(f.raw('request')) ? SellerRequest.fromJson(f.raw('request')) : null,
+      shahkar: ShahkarStatus.fromJson(f.raw('shahkar')),
+      user: isJsonObject(f.raw('user')) ? AuthUser.fromJson(f.raw('user')) : null,
+    });
   },
 
   pickFromGallery,

@@ -3,7 +3,7 @@ import { SalesRepFinance, SalesRepItem, SalesRepResult, SalesRepSettings, SalesR
 import { isJsonObject, readInt, readList, valueAt, type JsonMap } from '../../utils/jsonRead';
 import { ApiClient, type ApiResult, type ApiToken } from '../core/apiClient';
 import { apiPath, queryOf } from '../core/apiPath';
-import { okObject, shownText } from '../core/envelope';
+import { okObject, shownText, writeOutcome } from '../core/envelope';
 
 /** The text fields of an application or a profile update. */
 export type SalesRepFields = Readonly<Record<string, string>>;
@@ -23,12 +23,12 @@ export interface SalesRepMine {
  * message, else `doneText`, is shown. Any other answer (a 2xx that is not a success among them)
  * is a failure with the server's message, else `failureText`.
  */
-function writeResult(result: ApiResult, doneText: string, failureText: string): SalesRepResult {
+function salesRepResult(result: ApiResult, doneText: string, failureText: string): SalesRepResult {
+  const outcome = writeOutcome(result, { done: doneText, failed: failureText });
+  if (outcome.ok) return new SalesRepResult({ ok: true, message: outcome.message });
+  // A 2xx refusal shows its own message alone, not a field error.
   const body = okObject(result);
-  if (body === null) return new SalesRepResult({ message: result.message(failureText) });
-  if (valueAt(body, 'status') === 'success')
-    return new SalesRepResult({ ok: true, message: shownText(valueAt(body, 'message'), doneText) });
-  return new SalesRepResult({ message: shownText(valueAt(body, 'message'), failureText) });
+  return new SalesRepResult({ message: body === null ? outcome.message : shownText(valueAt(body, 'message'), failureText) });
 }
 
 function itemsOf(body: JsonMap | null): SalesRepItem[] | null {
@@ -44,7 +44,7 @@ function itemOf(body: JsonMap | null): SalesRepItem | null {
 async function sellerAction(token: ApiToken, id: number, action: string, doneText: string, failureText: string, body?: unknown) {
   const path = apiPath`/seller/sales-reps/${id}/${action}`;
   if (path === null) return new SalesRepResult({ message: failureText });
-  return writeResult(await ApiClient.post(path, { token, body }), doneText, failureText);
+  return salesRepResult(await ApiClient.post(path, { token, body }), doneText, failureText);
 }
 
 async function byCodeBody(code: string): Promise<JsonMap | null> {
@@ -91,7 +91,7 @@ export const SalesRepService = {
     const result = avatarPath
       ? await ApiClient.postMultipart('/sales-reps', { avatar: avatarPath }, { fields: { ...fields }, token })
       : await ApiClient.post('/sales-reps', { body: { ...fields }, token });
-    return writeResult(result, 'درخواست ارسال شد.', 'ارسال درخواست ناموفق بود.');
+    return salesRepResult(result, 'درخواست ارسال شد.', 'ارسال درخواست ناموفق بود.');
   },
 
   /** One of the user's representations; null on failure. */
@@ -105,7 +105,7 @@ export const SalesRepService = {
     const path = apiPath`/sales-reps/${id}`;
     const failureText = 'ذخیره اطلاعات ناموفق بود.';
     if (path === null) return new SalesRepResult({ message: failureText });
-    return writeResult(await ApiClient.postMultipart(path, {}, { fields: { ...fields }, token }), 'ذخیره شد.', failureText);
+    return salesRepResult(await ApiClient.postMultipart(path, {}, { fields: { ...fields }, token }), 'ذخیره شد.', failureText);
   },
 
   /** A representation's earnings; the default finance on failure. */

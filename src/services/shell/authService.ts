@@ -40,13 +40,43 @@ function succeeded(ok: boolean, body: unknown): boolean {
 }
 
 /**
+ * POSTs `body` as JSON to every API host in turn, without a token, 20 s each. Any HTTP status is
+ * an answer; no connection, the time limit or a body that is not JSON moves on to the next host.
+ * Null when no host answered. `secrets` are kept out of the debug log.
+ */
+async function postToHosts(
+  path: string,
+  body: Record<string, string>,
+  secrets: string[] = [],
+): Promise<{ ok: boolean; body: unknown } | null> {
+  const answer = await overApiHosts(
+    path,
+    async (url) => {
+      const { status, text } = await fetchWithin(
+        url,
+        { method: 'POST', headers: { Accept: 'application/json', 'Content-Type': 'application/json' }, body: JSON.stringify(body) },
+        TIMEOUT_MS,
+      );
+      return { ok: status >= 200 && status <= 299, body: parseJsonAnswer(text) };
+    },
+    { failLine: (host, error) => `درخواست ${path} روی ${host} ناموفق بود: ${error}`, secrets },
+  );
+  return answer ?? null;
+}
+
+/** The server's non-blank "message", else its first field error, else `fallback`. */
+function messageOf(body: unknown, fallback: string): string {
+  return new ApiResult(false, 0, body).message(fallback);
+}
+
+/**
  * Sign-in by a one-time code sent to a mobile number. Both operations complete with a result
  * record and never throw; a failed call leaves nothing behind but debug-log lines.
  */
 export const AuthService = {
   /** Asks the server to text a code to `phone` (eleven Latin digits starting "09"). */
   async sendCode(phone: string): Promise<AuthSendResult> {
-    const answer = await AuthService._post('/auth/otp/send', { phone });
+    const answer = await postToHosts('/auth/otp/send', { phone });
     if (answer === null) return { ok: false, message: NO_CONNECTION, phone: null, isNew: false, debugCode: null };
     const { ok, body } = answer;
     if (succeeded(ok, body)) {
@@ -58,16 +88,16 @@ export const AuthService = {
         debugCode: readOptText(valueAt(body, 'debug_code')) || null,
       };
     }
-    return { ok: false, message: AuthService._message(body, 'ارسال کد ناموفق بود.'), phone: null, isNew: false, debugCode: null };
+    return { ok: false, message: messageOf(body, 'ارسال کد ناموفق بود.'), phone: null, isNew: false, debugCode: null };
   },
 
   /** Checks the four-digit `code` for `phone`; on success the token and the user. */
   async verifyCode(phone: string, code: string): Promise<AuthVerifyResult> {
     const failed = (message: string): AuthVerifyResult => ({ ok: false, message, token: null, user: null, isNew: false });
-    const answer = await AuthService._post('/auth/otp/verify', { phone, code, device: DEVICE }, [code]);
+    const answer = await postToHosts('/auth/otp/verify', { phone, code, device: DEVICE }, [code]);
     if (answer === null) return failed(NO_CONNECTION);
     const { ok, body } = answer;
-    if (!succeeded(ok, body)) return failed(AuthService._message(body, 'کد تایید نادرست است.'));
+    if (!succeeded(ok, body)) return failed(messageOf(body, 'کد تایید نادرست است.'));
     const token = valueAt(body, 'token');
     const user = valueAt(body, 'user');
     // A blank token would "sign in" with nothing to send later: treat it like a missing one.
@@ -81,31 +111,5 @@ export const AuthService = {
       user: AuthUser.fromJson(readMap(user)),
       isNew: readFlag(valueAt(body, 'is_new')),
     };
-  },
-
-  /**
-   * POSTs `body` as JSON to every API host in turn, without a token, 20 s each. Any HTTP status is
-   * an answer; no connection, the time limit or a body that is not JSON moves on to the next host.
-   * Null when no host answered. `secrets` are kept out of the debug log.
-   */
-  async _post(path: string, body: Record<string, string>, secrets: string[] = []): Promise<{ ok: boolean; body: unknown } | null> {
-    const answer = await overApiHosts(
-      path,
-      async (url) => {
-        const { status, text } = await fetchWithin(
-          url,
-          { method: 'POST', headers: { Accept: 'application/json', 'Content-Type': 'application/json' }, body: JSON.stringify(body) },
-          TIMEOUT_MS,
-        );
-        return { ok: status >= 200 && status <= 299, body: parseJsonAnswer(text) };
-      },
-      { failLine: (host, error) => `درخواست ${path} روی ${host} ناموفق بود: ${error}`, secrets },
-    );
-    return answer ?? null;
-  },
-
-  /** The server's non-blank "message", else its first field error, else `fallback`. */
-  _message(body: unknown, fallback: string): string {
-    return new ApiResult(false, 0, body).message(fallback);
   },
 };

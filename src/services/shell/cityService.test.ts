@@ -6,7 +6,7 @@ import { injectFault } from '../../../mock/faults';
 import { API_HOST } from '../../config/env';
 import { IranCities } from '../../data/iranCities';
 import { City } from '../../models/city';
-import { CityLocator, CityService, NOMINATIM_HOST, _pickCity, _placeLabel, cityFromAddress, foldCityName } from './cityService';
+import { CityLocator, CityService, NOMINATIM_HOST, pickCity, placeLabel, cityFromAddress, foldCityName } from './cityService';
 
 vi.mock('../../platform/location', () => ({
   DeviceLocation: {
@@ -97,14 +97,14 @@ describe('CityService.fetch', () => {
 
   it('takes a server answer whatever its envelope status', async () => {
     server.use(http.get(api('/cities'), () => HttpResponse.json({ status: 'error', cities: [{ id: 'x', name: 'ایکس', subtitle: 'آ' }] })));
-    expect(await CityService._fetchRemote()).toEqual([city('x', 'ایکس', 'آ')]);
+    expect(await CityService.fetchRemote()).toEqual([city('x', 'ایکس', 'آ')]);
   });
 
   it('gives up the server after 8 seconds', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     injectFault({ kind: 'timeout', path: '/cities' });
     let remote: City[] | undefined;
-    void CityService._fetchRemote().then((r) => (remote = r));
+    void CityService.fetchRemote().then((r) => (remote = r));
     await vi.advanceTimersByTimeAsync(7_999);
     expect(remote).toBeUndefined();
     await vi.advanceTimersByTimeAsync(1);
@@ -113,11 +113,11 @@ describe('CityService.fetch', () => {
   });
 });
 
-describe('CityService._merge', () => {
+describe('CityService.merge', () => {
   const local = [city('b', 'ب', 'تهران'), city('a', 'آ', 'تهران', 'comingSoon'), city('c', 'پ', 'البرز')];
 
   it('keeps the table’s name or province where the server’s is empty, and adds new ids', () => {
-    const merged = CityService._merge([city('a', '', 'قم', 'comingSoon'), city('b', 'بی', ''), city('n', 'نو', '')], local);
+    const merged = CityService.merge([city('a', '', 'قم', 'comingSoon'), city('b', 'بی', ''), city('n', 'نو', '')], local);
     expect(merged.map((c) => [c.id, c.name, c.subtitle, c.status])).toEqual([
       ['n', 'نو', '', 'active'],
       ['c', 'پ', 'البرز', 'active'],
@@ -128,7 +128,7 @@ describe('CityService._merge', () => {
 
   it('sorts by character codes, not by the Persian alphabet', () => {
     // The alphabet reads پ گ ل; the codes are U+0644 ل, U+067E پ, U+06AF گ.
-    const merged = CityService._merge([], [city('1', 'گ', 'ق'), city('2', 'ل', 'ق'), city('3', 'پ', 'ق')]);
+    const merged = CityService.merge([], [city('1', 'گ', 'ق'), city('2', 'ل', 'ق'), city('3', 'پ', 'ق')]);
     expect(merged.map((c) => c.name)).toEqual(['ل', 'پ', 'گ']);
   });
 });
@@ -140,7 +140,7 @@ describe('city matching', () => {
     ['بخش شهرستان شهر کرج', 'کرج'],
     ['شهرکرد', 'شهرکرد'],
     ['شهر', 'شهر'],
-  ])('_placeLabel(%j) is %j', (text, label) => expect(_placeLabel(text)).toBe(label));
+  ])('placeLabel(%j) is %j', (text, label) => expect(placeLabel(text)).toBe(label));
 
   it('folds Arabic letters, half spaces and spaces only', () => {
     expect(foldCityName(' كيش آباد\u200cي ')).toBe('کیشآبادی');
@@ -160,8 +160,8 @@ describe('city matching', () => {
     ['namesakes with an unknown province: the first', 'صالح آباد', 'فارس', 's1'],
     ['"مرکزی", even as a city name', 'بخش مرکزي', '', null],
     ['a blank label', 'بخش ', '', null],
-  ])('_pickCity: %s', (_label, label, province, id) => {
-    expect(_pickCity(list, label, province)?.id ?? null).toBe(id);
+  ])('pickCity: %s', (_label, label, province, id) => {
+    expect(pickCity(list, label, province)?.id ?? null).toBe(id);
   });
 
   it.each([

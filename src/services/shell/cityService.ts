@@ -40,7 +40,7 @@ export function foldCityName(text: string): string {
 const PLACE_PREFIXES = ['استان ', 'شهرستان ', 'شهر ', 'بخش '] as const;
 
 /** A place name of a geocoded address without its administrative prefixes ("استان تهران" → "تهران"). */
-export function _placeLabel(text: string): string {
+export function placeLabel(text: string): string {
   let label = text
     .replace(/\u200C/g, ' ')
     .replace(/\s+/g, ' ')
@@ -58,12 +58,12 @@ export function _placeLabel(text: string): string {
 }
 
 /** The city of `cities` named `label`; between namesakes the one in `province`, else the first. */
-export function _pickCity(cities: readonly City[], label: string, province: string): City | null {
-  const name = foldCityName(_placeLabel(label));
+export function pickCity(cities: readonly City[], label: string, province: string): City | null {
+  const name = foldCityName(placeLabel(label));
   if (name === '' || name === 'مرکزی') return null;
   const candidates = cities.filter((city) => foldCityName(city.name) === name);
   if (candidates.length <= 1) return candidates[0] ?? null;
-  const state = foldCityName(_placeLabel(province));
+  const state = foldCityName(placeLabel(province));
   if (state !== '') {
     const inProvince = candidates.filter((city) => foldCityName(city.subtitle) === state);
     if (inProvince.length > 0) return inProvince[0];
@@ -81,7 +81,7 @@ export function cityFromAddress(cities: readonly City[], address: JsonMap): Loca
   for (const key of ADDRESS_PLACE_KEYS) {
     const value = readText(valueAt(address, key)).trim();
     if (value === '') continue;
-    const city = _pickCity(cities, value, province);
+    const city = pickCity(cities, value, province);
     if (city) return { city, outsideIran: false };
   }
   return { city: null, outsideIran: false };
@@ -93,11 +93,11 @@ const byCodeUnits = (a: string, b: string): number => (a < b ? -1 : a > b ? 1 : 
 export const CityService = {
   /** Every known city, `active`, sorted by province then name. Without the server, the table alone. */
   async fetch(): Promise<City[]> {
-    return CityService._merge(await CityService._fetchRemote(), IranCities.all);
+    return CityService.merge(await CityService.fetchRemote(), IranCities.all);
   },
 
   /** The server's cities with an id and a name, in its order; empty when no host gave any. */
-  async _fetchRemote(): Promise<City[]> {
+  async fetchRemote(): Promise<City[]> {
     const cities = await overApiHosts(
       '/cities',
       async (url) => {
@@ -118,7 +118,7 @@ export const CityService = {
    * the entry's name or province where its own is empty) or joins at the end. All `active`,
    * sorted by province, then name, by character codes.
    */
-  _merge(remote: readonly City[], local: readonly City[]): City[] {
+  merge(remote: readonly City[], local: readonly City[]): City[] {
     const byId = new Map<string, City>();
     for (const city of local) {
       byId.set(city.id, city.status === CityStatus.active ? city : new City({ ...city, status: CityStatus.active }));
@@ -139,13 +139,35 @@ export const CityService = {
   },
 };
 
+/**
+ * The "address" object of Nominatim's reverse lookup of a position; null for an answer other
+ * than 200 or one without an address. Transport and decoding failures throw.
+ */
+async function reverseGeocode(lat: number, lng: number): Promise<Record<string, unknown> | null> {
+  const query = [
+    ['lat', realText(lat)],
+    ['lon', realText(lng)],
+    ['format', 'json'],
+    ['accept-language', 'fa'],
+  ]
+    .map(([key, value]) => `${key}=${encodeURIComponent(value)}`)
+    .join('&');
+  const { status, text } = await fetchWithin(
+    `${NOMINATIM_HOST}/reverse?${query}`,
+    {
+      method: 'GET',
+      headers: { Accept: 'application/json', 'Accept-Language': 'fa', 'User-Agent': 'Tavora/1.0 (city-picker)' },
+    },
+    REVERSE_TIMEOUT_MS,
+  );
+  if (status !== 200) return null;
+  const address = valueAt(parseJsonAnswer(text), 'address');
+  return isJsonObject(address) ? readMap(address) : null;
+}
+
 /** Finds the user's city from the device's position. */
 export const CityLocator = {
-  locate(cities: readonly City[]): Promise<CityLocateOutcome> {
-    return CityLocator._locate(cities);
-  },
-
-  async _locate(cities: readonly City[]): Promise<CityLocateOutcome> {
+  async locate(cities: readonly City[]): Promise<CityLocateOutcome> {
     const because = (message: string): CityLocateOutcome => ({ city: null, message });
     try {
       if (!(await DeviceLocation.isServiceEnabled())) return because('موقعیت دستگاه خاموش است.');
@@ -155,7 +177,7 @@ export const CityLocator = {
         return because('برای پیدا کردن شهر، دسترسی موقعیت را فعال کنید.');
       }
       const position = await DeviceLocation.currentPosition(POSITION_TIMEOUT_MS);
-      const address = await CityLocator._reverse(position.latitude, position.longitude);
+      const address = await reverseGeocode(position.latitude, position.longitude);
       if (address === null) return because('شهر این موقعیت پیدا نشد.');
       const match = cityFromAddress(cities, address);
       if (match.outsideIran) return because('موقعیت شما خارج از ایران است.');
@@ -165,31 +187,5 @@ export const CityLocator = {
       debugLog(`پیدا کردن شهر با موقعیت ناموفق بود: ${String(error)}`);
       return because('موقعیت فعلی دریافت نشد.');
     }
-  },
-
-  /**
-   * The "address" object of Nominatim's reverse lookup of a position; null for an answer other
-   * than 200 or one without an address. Transport and decoding failures throw.
-   */
-  async _reverse(lat: number, lng: number): Promise<Record<string, unknown> | null> {
-    const query = [
-      ['lat', realText(lat)],
-      ['lon', realText(lng)],
-      ['format', 'json'],
-      ['accept-language', 'fa'],
-    ]
-      .map(([key, value]) => `${key}=${encodeURIComponent(value)}`)
-      .join('&');
-    const { status, text } = await fetchWithin(
-      `${NOMINATIM_HOST}/reverse?${query}`,
-      {
-        method: 'GET',
-        headers: { Accept: 'application/json', 'Accept-Language': 'fa', 'User-Agent': 'Tavora/1.0 (city-picker)' },
-      },
-      REVERSE_TIMEOUT_MS,
-    );
-    if (status !== 200) return null;
-    const address = valueAt(parseJsonAnswer(text), 'address');
-    return isJsonObject(address) ? readMap(address) : null;
   },
 };

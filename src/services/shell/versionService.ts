@@ -99,7 +99,7 @@ export const VersionService = {
   /** Opens the download page in the browser (https only: the address comes from the server). */
   async openDownload(url: string): Promise<boolean> {
     // The browser opener is only needed by an update; the splash loads without it.
-    const { openInBrowser } = await import('../../utils/openUrl');
+    const { openInBrowser } = await import('../../platform/openUrl');
     return openInBrowser(url, { httpsOnly: true });
   },
 };

@@ -2,8 +2,8 @@ import { VirtualTourSummary } from '../../models/shop';
 import { TourActionResult, TourScene, VirtualTour } from '../../models/tour';
 import { isJsonObject, parseIntStrict, valueAt, type JsonMap } from '../../utils/jsonRead';
 import { ApiClient, type ApiResult, type ApiToken } from '../core/apiClient';
-import { apiPath } from '../core/apiPath';
-import { okObject, shownText, successBody } from '../core/envelope';
+import { apiPath, withShop } from '../core/apiPath';
+import { okObject, writeOutcome, type WriteTexts } from '../core/envelope';
 
 /** Multipart writes of a tour carry pictures: they wait longer than a JSON write. */
 export const TourTimeouts = {
@@ -41,12 +41,6 @@ export interface NewHotspot {
   infoText?: string;
 }
 
-/** `path` with the query parameter "shop_id" added when the shop id is not empty. */
-function withShop(path: string, shopId: string | null | undefined): string {
-  if (!shopId) return path;
-  return `${path}${path.includes('?') ? '&' : '?'}shop_id=${encodeURIComponent(shopId)}`;
-}
-
 /** The fields of a multipart write with the shop id in place of any the caller gave. */
 function withShopField(fields: TourFields, shopId: string | null | undefined): Record<string, string> {
   const out: Record<string, string> = { ...fields };
@@ -65,25 +59,10 @@ function sceneOf(body: JsonMap | null): TourScene | null {
   return isJsonObject(value) ? TourScene.fromJson(value) : null;
 }
 
-interface WriteTexts {
-  done: string;
-  failed: string;
-}
-
-/**
- * The outcome of a write: done only for a 2xx object whose "status" is "success", with its
- * message (else `done`) and the payloads the operation returns; anything else fails with the
- * server's message, else its first field error, else `failed`.
- */
-function writeResult(result: ApiResult, texts: WriteTexts, payload: { tour?: boolean; scene?: boolean } = {}): TourActionResult {
-  const body = successBody(result);
-  if (body === null) return new TourActionResult(false, result.message(texts.failed));
-  return new TourActionResult(
-    true,
-    shownText(valueAt(body, 'message'), texts.done),
-    payload.tour ? tourOf(body) : null,
-    payload.scene ? sceneOf(body) : null,
-  );
+/** The outcome of a write, with the payloads the operation returns. */
+function tourResult(result: ApiResult, texts: WriteTexts, payload: { tour?: boolean; scene?: boolean } = {}): TourActionResult {
+  const { ok, message, body } = writeOutcome(result, texts);
+  return new TourActionResult(ok, message, payload.tour ? tourOf(body) : null, payload.scene ? sceneOf(body) : null);
 }
 
 /** A write whose id cannot name an endpoint: nothing is sent. */
@@ -128,7 +107,7 @@ export const VirtualTourService = {
     if (agentName !== '') body.agent_name = agentName;
     if (agentPhone !== '') body.agent_phone = agentPhone;
     if (shopId !== '') body.shop_id = shopId;
-    return writeResult(await ApiClient.post(withShop('/seller/tours', shopId), { body, token }), CREATE, { tour: true });
+    return tourResult(await ApiClient.post(withShop('/seller/tours', shopId), { body, token }), CREATE, { tour: true });
   },
 
   /** Saves texts and pictures of a tour (multipart); the result carries the tour. */
@@ -146,13 +125,13 @@ export const VirtualTourService = {
       timeout: TourTimeouts.updateTour,
       token,
     });
-    return writeResult(result, UPDATE, { tour: true });
+    return tourResult(result, UPDATE, { tour: true });
   },
 
   async deleteTour(token: ApiToken, tourId: string, shopId: string): Promise<TourActionResult> {
     const path = apiPath`/seller/tours/${tourId}`;
     if (path === null) return refused(DELETE);
-    return writeResult(await ApiClient.delete(withShop(path, shopId), { token }), DELETE);
+    return tourResult(await ApiClient.delete(withShop(path, shopId), { token }), DELETE);
   },
 
   /** Adds a scene with its panorama (multipart "image"); the result carries the scene and the tour. */
@@ -172,7 +151,7 @@ export const VirtualTourService = {
       { image: imagePath },
       { fields, timeout: TourTimeouts.scene, token },
     );
-    return writeResult(result, ADD_SCENE, { scene: true, tour: true });
+    return tourResult(result, ADD_SCENE, { scene: true, tour: true });
   },
 
   /** Changes texts of a scene (the start mark, the place on the plan); the result carries the scene. */
@@ -184,14 +163,14 @@ export const VirtualTourService = {
       {},
       { fields: withShopField(fields, shopId), timeout: TourTimeouts.scene, token },
     );
-    return writeResult(result, UPDATE_SCENE, { scene: true });
+    return tourResult(result, UPDATE_SCENE, { scene: true });
   },
 
   /** Deletes a scene; the result carries the tour without it. */
   async deleteScene(token: ApiToken, sceneId: string, shopId: string): Promise<TourActionResult> {
     const path = apiPath`/seller/tour-scenes/${sceneId}`;
     if (path === null) return refused(DELETE_SCENE);
-    return writeResult(await ApiClient.delete(withShop(path, shopId), { token }), DELETE_SCENE, { tour: true });
+    return tourResult(await ApiClient.delete(withShop(path, shopId), { token }), DELETE_SCENE, { tour: true });
   },
 
   /** Adds a hotspot to a scene; the result carries the scene with its new hotspot list. */
@@ -204,13 +183,13 @@ export const VirtualTourService = {
     if (label !== '') body.label = label;
     if (infoText !== '') body.info_text = infoText;
     if (shopId !== '') body.shop_id = shopId;
-    return writeResult(await ApiClient.post(withShop(path, shopId), { body, token }), ADD_HOTSPOT, { scene: true });
+    return tourResult(await ApiClient.post(withShop(path, shopId), { body, token }), ADD_HOTSPOT, { scene: true });
   },
 
   async deleteHotspot(token: ApiToken, hotspotId: string, shopId: string): Promise<TourActionResult> {
     const path = apiPath`/seller/tour-hotspots/${hotspotId}`;
     if (path === null) return refused(DELETE_HOTSPOT);
-    return writeResult(await ApiClient.delete(withShop(path, shopId), { token }), DELETE_HOTSPOT);
+    return tourResult(await ApiClient.delete(withShop(path, shopId), { token }), DELETE_HOTSPOT);
   },
 
   /**

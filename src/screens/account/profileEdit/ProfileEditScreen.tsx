@@ -14,10 +14,10 @@ import { toEnglishDigits } from '../../../utils/format';
 import { useMountedRef } from '../../../utils/useMountedRef';
 import { AppImage } from '../../../widgets/AppImage';
 import { LocalImage } from '../../../widgets/LocalImage';
-import { showSnack } from '../../../widgets/messenger';
 import { OrangeButton } from '../../../widgets/OrangeButton';
 import { PageFrame, PageSpinner } from '../../../widgets/PageFrame';
 import { useLoad } from '../../../widgets/useLoad';
+import { useSaveGuard } from '../../../widgets/useSaveGuard';
 import { pickPhotoWithSource } from '../../../widgets/PhotoSourceSheet';
 import { SoftCard } from '../../../widgets/SoftCard';
 import { identityFormError, splitName, statusColor } from './profileRules';
@@ -45,7 +45,8 @@ export function ProfileEditScreen() {
   const navigator = useRouteNavigator();
   const root = useNavigator({ root: true });
   const mounted = useMountedRef();
-  const [saving, setSaving] = useState(false);
+  const guard = useSaveGuard();
+  const saving = guard.busy !== null;
   const [error, setError] = useState<string | null>(null);
   const [firstName, setFirstName] = useState('');
   const [lastName, setLastName] = useState('');
@@ -98,43 +99,36 @@ export function ProfileEditScreen() {
     setNewCard(path);
   };
 
-  const save = async () => {
+  const save = () => {
     (document.activeElement as HTMLElement | null)?.blur?.();
     if (review.locked) return;
-    const token = state.token;
-    if (!token) {
-      void root.pushNamed('/login');
-      return;
-    }
     const form = {
       firstName: firstName.trim(),
       lastName: lastName.trim(),
       nationalId: toEnglishDigits(nationalId.trim()),
       hasCard: newCard !== null || (review.storedCard ?? '') !== '',
     };
-    const problem = identityFormError(form);
-    if (problem) {
-      setError(problem);
-      return;
-    }
-    setSaving(true);
-    setError(null);
-    const result = await ProfileService.save(
-      token,
-      { first_name: form.firstName, last_name: form.lastName, national_id: form.nationalId },
-      newCard ? { national_card: newCard } : {},
+    return guard.run(
+      async ({ token, live }) => {
+        setError(null);
+        const result = await ProfileService.save(
+          token,
+          { first_name: form.firstName, last_name: form.lastName, national_id: form.nationalId },
+          newCard ? { national_card: newCard } : {},
+        );
+        if (!live()) return;
+        // A success that brings no user is not taken as saved: nothing says what the server kept.
+        if (!result.ok || !result.user) {
+          setError(result.ok ? `${result.message} اطلاعات حساب دریافت نشد؛ دوباره تلاش کنید.` : result.message);
+          return;
+        }
+        await state.updateUser(result.user);
+        if (!live()) return;
+        navigator.pop(true);
+        return result.message;
+      },
+      { check: () => identityFormError(form), refuse: setError },
     );
-    if (!mounted.current) return;
-    setSaving(false);
-    // A success that brings no user is not taken as saved: nothing says what the server kept.
-    if (!result.ok || !result.user) {
-      setError(result.ok ? `${result.message} اطلاعات حساب دریافت نشد؛ دوباره تلاش کنید.` : result.message);
-      return;
-    }
-    await state.updateUser(result.user);
-    if (!mounted.current) return;
-    showSnack(result.message);
-    navigator.pop(true);
   };
 
   const cardPicture = newCard ? (

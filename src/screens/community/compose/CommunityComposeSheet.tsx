@@ -22,6 +22,7 @@ import { pickPhotoWithSource } from '../../../widgets/PhotoSourceSheet';
 import { productLine, ProductThumb } from '../communityParts';
 import { FilterChip } from '../../../widgets/FilterChip';
 import { useLoad } from '../../../widgets/useLoad';
+import { useSaveGuard } from '../../../widgets/useSaveGuard';
 import { useSaveInFlight } from '../../../widgets/useSaveInFlight';
 
 /**
@@ -61,11 +62,10 @@ export function CommunityComposeSheet({ initialTopic, close }: ComposeProps) {
   const [product, setProduct] = useState<CommunityProductRef | null>(null);
   // The text being searched for a product to link; null while there is none.
   const [searchText, setSearchText] = useState<string | null>(null);
-  const [submitting, setSubmitting] = useState(false);
-  // Set at once on the first tap, so that a second tap before the next paint sends nothing.
-  const submittingNow = useRef(false);
   const createKey = useRef<string | null>(null);
   const saveInFlight = useSaveInFlight();
+  const guard = useSaveGuard(saveInFlight);
+  const submitting = guard.busy !== null;
   // Every change of the search text searches again; only the latest search's answer applies.
   const {
     value: results,
@@ -104,45 +104,32 @@ export function CommunityComposeSheet({ initialTopic, close }: ComposeProps) {
     }
   };
 
-  const submit = async () => {
-    const text = body.trim();
-    if (text.length < 3) {
-      showSnack('متن پست را کامل‌تر بنویسید.');
-      return;
-    }
-    const token = state.token;
-    if (!token || submittingNow.current) return;
-    submittingNow.current = true;
-    setSubmitting(true);
-    // One key for every send of this post until an answer says what became of it.
-    const idempotencyKey = (createKey.current ??= newIdempotencyKey());
-    const result = await saveInFlight.run(
-      CommunityService.create({
-        body: text,
-        imagePath,
-        productId: product?.id ?? null,
-        title,
-        token,
-        topic: product ? 'recommend' : topic,
-        idempotencyKey,
-      }),
-      outcomeOf,
+  const submit = () =>
+    guard.run(
+      async ({ token, live }) => {
+        // One key for every send of this post until an answer says what became of it.
+        const idempotencyKey = (createKey.current ??= newIdempotencyKey());
+        const result = await saveInFlight.run(
+          CommunityService.create({
+            body: body.trim(),
+            imagePath,
+            productId: product?.id ?? null,
+            title,
+            token,
+            topic: product ? 'recommend' : topic,
+            idempotencyKey,
+          }),
+          outcomeOf,
+        );
+        if (result.answered && !result.ok) createKey.current = null;
+        // Left while sending: the feed gets the post; a failure is still told.
+        if (!live()) return result.ok ? null : result.message;
+        const outcome = outcomeOf(result);
+        if (!outcome) return result.message;
+        close(outcome);
+      },
+      { check: () => (body.trim().length < 3 ? 'متن پست را کامل‌تر بنویسید.' : null), refuse: showSnack },
     );
-    submittingNow.current = false;
-    if (result.answered && !result.ok) createKey.current = null;
-    if (!mounted.current || !saveInFlight.isShown()) {
-      // Left while sending: the feed gets the post; a failure is still told.
-      if (!result.ok) showSnack(result.message);
-      return;
-    }
-    setSubmitting(false);
-    const outcome = outcomeOf(result);
-    if (!outcome) {
-      showSnack(result.message);
-      return;
-    }
-    close(outcome);
-  };
 
   const recommendSelected = topic === 'recommend' || product !== null;
 

@@ -17,6 +17,7 @@ import { faNum } from '../../../utils/format';
 import { realText } from '../../../utils/jsonRead';
 import { useMountedRef } from '../../../utils/useMountedRef';
 import { AppImage } from '../../../widgets/AppImage';
+import { ChatAskForm, ChatBubble, ChatExchange, type ChatLook } from '../../../widgets/ChatBubble';
 import { ProductCard } from '../../../widgets/ProductCard';
 
 /** One line of the conversation with the assistant; kept only in the tab's memory. */
@@ -30,6 +31,13 @@ interface ChatLine {
 const GREETING = 'سلام! من دستیار هوشمند تاورا هستم. بگو چی می‌خوای پیدا کنی؛ کالا، فروشگاه یا خدمات.';
 const NO_CONNECTION = 'اتصال به دستیار برقرار نشد. اینترنت را چک کن و دوباره بپرس.';
 const SHADOW = `0 3px 8px ${AppColors.shadow}`;
+const LOOK: ChatLook = {
+  // The lines' texts carry their own colours.
+  bot: { background: ThemeVars.white, color: 'inherit' },
+  user: { background: AppColors.brandBlue, color: 'inherit' },
+  maxWidth: 360,
+  sx: { boxShadow: SHADOW, px: '14px', py: '10px', mb: '10px' },
+};
 
 const botLine = (text: string, products: readonly Product[] = [], shops: readonly Shop[] = []): ChatLine => ({
   fromBot: true,
@@ -102,6 +110,7 @@ export function AssistantScreen({ embedded }: { embedded: boolean }) {
   };
 
   const openProduct = (product: Product) => void navigator.pushNamed('/product', product);
+  const suggesting = lines.length <= 1 && !thinking;
   const openShop = (shop: Shop) => void navigator.pushNamed('/shop', shop);
 
   return (
@@ -109,13 +118,14 @@ export function AssistantScreen({ embedded }: { embedded: boolean }) {
       sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, backgroundColor: 'background.default' }}
       data-embedded={embedded}
     >
-      <Box ref={listRef} data-testid="assistant-lines" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: '16px', py: '12px' }}>
+      <ChatExchange listRef={listRef} testId="assistant-lines" padding="12px 16px">
         {lines.map((line, i) => (
           <Bubble key={i} line={line} onProduct={openProduct} onShop={openShop} />
         ))}
         {thinking && <Thinking />}
-        {lines.length <= 1 && !thinking && (
-          <Box sx={{ mt: '12px', display: 'flex', flexWrap: 'wrap', gap: '8px' }}>
+        {suggesting && (
+          // The lines above keep 10px below them.
+          <Box sx={{ mt: '2px', display: 'flex', flexWrap: 'wrap', gap: '8px' }}>
             {suggestionsFor(cityName).map((s) => (
               <ButtonBase
                 key={s}
@@ -136,20 +146,14 @@ export function AssistantScreen({ embedded }: { embedded: boolean }) {
             ))}
           </Box>
         )}
-        <Typography sx={{ mt: '8px', color: AppColors.muted, fontSize: 12 }}>
+        <Typography sx={{ mt: suggesting ? '8px' : 0, color: AppColors.muted, fontSize: 12 }}>
           {cityName.trim() !== '' ? `الان روی ${cityName} تمرکز دارم` : 'در شهر شما جستجو می‌کنم'}
         </Typography>
-      </Box>
+      </ChatExchange>
       <Box sx={{ flex: 'none', px: '12px', pb: 'calc(106px + env(safe-area-inset-bottom))', pt: '8px' }}>
-        <Box
-          component="form"
-          onSubmit={(e) => {
-            e.preventDefault();
-            void send(input);
-          }}
+        <ChatAskForm
+          onAsk={() => void send(input)}
           sx={{
-            display: 'flex',
-            alignItems: 'center',
             gap: '6px',
             backgroundColor: ThemeVars.white,
             borderRadius: '16px',
@@ -169,7 +173,7 @@ export function AssistantScreen({ embedded }: { embedded: boolean }) {
           <IconButton type="submit" aria-label="ارسال" disabled={thinking} sx={{ color: thinking ? AppColors.muted : AppColors.accent }}>
             <SendHorizontal size={22} aria-hidden style={{ transform: 'scaleX(-1)' }} />
           </IconButton>
-        </Box>
+        </ChatAskForm>
       </Box>
     </Box>
   );
@@ -178,45 +182,27 @@ export function AssistantScreen({ embedded }: { embedded: boolean }) {
 function Bubble({ line, onProduct, onShop }: { line: ChatLine; onProduct: (p: Product) => void; onShop: (s: Shop) => void }) {
   const wide = line.products.length > 0 || line.shops.length > 0;
   return (
-    // The bot's lines stand against the right edge of the screen, the user's against the left.
-    <div style={{ display: 'flex', direction: 'ltr', justifyContent: line.fromBot ? 'flex-end' : 'flex-start', marginBottom: 10 }}>
-      <Box
-        dir="rtl"
-        data-testid={line.fromBot ? 'assistant-bot-line' : 'assistant-user-line'}
-        sx={{
-          maxWidth: 360,
-          width: wide ? '100%' : undefined,
-          boxSizing: 'border-box',
-          borderRadius: '16px',
-          boxShadow: SHADOW,
-          px: '14px',
-          py: '10px',
-          backgroundColor: line.fromBot ? ThemeVars.white : AppColors.brandBlue,
-        }}
-      >
-        <Typography
-          sx={{ color: line.fromBot ? ThemeVars.navy : AppColors.white, fontWeight: 600, lineHeight: 1.5, whiteSpace: 'pre-wrap' }}
-        >
-          {line.text}
-        </Typography>
-        {line.products.length > 0 && (
-          <Box data-testid="assistant-products" sx={{ mt: '10px', height: 228, display: 'flex', gap: '8px', overflowX: 'auto' }}>
-            {line.products.map((p) => (
-              <Box key={p.id} sx={{ width: 160, flex: 'none' }}>
-                <ProductCard product={p} onTap={() => onProduct(p)} />
-              </Box>
-            ))}
-          </Box>
-        )}
-        {line.shops.length > 0 && (
-          <Box sx={{ mt: '10px' }}>
-            {line.shops.map((s) => (
-              <ShopTile key={s.id} shop={s} onTap={() => onShop(s)} />
-            ))}
-          </Box>
-        )}
-      </Box>
-    </div>
+    <ChatBubble fromBot={line.fromBot} look={LOOK} wide={wide} testId={line.fromBot ? 'assistant-bot-line' : 'assistant-user-line'}>
+      <Typography sx={{ color: line.fromBot ? ThemeVars.navy : AppColors.white, fontWeight: 600, lineHeight: 1.5, whiteSpace: 'pre-wrap' }}>
+        {line.text}
+      </Typography>
+      {line.products.length > 0 && (
+        <Box data-testid="assistant-products" sx={{ mt: '10px', height: 228, display: 'flex', gap: '8px', overflowX: 'auto' }}>
+          {line.products.map((p) => (
+            <Box key={p.id} sx={{ width: 160, flex: 'none' }}>
+              <ProductCard product={p} onTap={() => onProduct(p)} />
+            </Box>
+          ))}
+        </Box>
+      )}
+      {line.shops.length > 0 && (
+        <Box sx={{ mt: '10px' }}>
+          {line.shops.map((s) => (
+            <ShopTile key={s.id} shop={s} onTap={() => onShop(s)} />
+          ))}
+        </Box>
+      )}
+    </ChatBubble>
   );
 }
 
@@ -260,23 +246,9 @@ function ShopTile({ shop, onTap }: { shop: Shop; onTap: () => void }) {
 
 function Thinking() {
   return (
-    <div style={{ display: 'flex', direction: 'ltr', justifyContent: 'flex-end', marginBottom: 10 }}>
-      <Box
-        dir="rtl"
-        sx={{
-          display: 'flex',
-          alignItems: 'center',
-          gap: '8px',
-          backgroundColor: ThemeVars.white,
-          borderRadius: '16px',
-          boxShadow: SHADOW,
-          px: '14px',
-          py: '10px',
-        }}
-      >
-        <CircularProgress size={16} thickness={4} sx={{ color: ThemeVars.brandBlue }} />
-        <Typography sx={{ color: ThemeVars.navy, fontWeight: 700 }}>دارم فکر می‌کنم...</Typography>
-      </Box>
-    </div>
+    <ChatBubble fromBot look={LOOK} sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+      <CircularProgress size={16} thickness={4} sx={{ color: ThemeVars.brandBlue }} />
+      <Typography sx={{ color: ThemeVars.navy, fontWeight: 700 }}>دارم فکر می‌کنم...</Typography>
+    </ChatBubble>
   );
 }

@@ -14,6 +14,7 @@ import { argbToCss, AppColors } from '../../../theme/colors';
 import { GlyphIcon } from '../../../theme/GlyphIcon';
 import { ProIcons } from '../../../theme/proIcons';
 import { useMountedRef } from '../../../utils/useMountedRef';
+import { ChatAskForm, ChatBubble, ChatExchange, type ChatLook } from '../../../widgets/ChatBubble';
 import { openProBooking } from '../pages';
 import { ProColors, startOfToday } from '../proLook';
 import { greetingOf, historyOf, localReply, promptOf, type AssistantMsg } from './assistantRules';
@@ -116,12 +117,7 @@ export function ProAssistantScreen({ profile }: { profile: ProProfile }) {
           رزرو وقت
         </Button>
       </Box>
-      <Box
-        ref={listRef}
-        role="log"
-        aria-label="گفتگو"
-        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '14px', display: 'flex', flexDirection: 'column' }}
-      >
+      <ChatExchange listRef={listRef} role="log" label="گفتگو" padding="14px">
         {messages.map((m, i) => (
           <Bubble key={i} msg={m} accent={accent} onBook={m.offerBooking ? openBooking : null} />
         ))}
@@ -130,17 +126,11 @@ export function ProAssistantScreen({ profile }: { profile: ProProfile }) {
             <CircularProgress size={22} thickness={4.4} aria-label="در حال پاسخ" sx={{ color: accent }} />
           </Box>
         )}
-      </Box>
-      <Box
-        component="form"
-        onSubmit={(e) => {
-          e.preventDefault();
-          void send(input);
-        }}
+      </ChatExchange>
+      <ChatAskForm
+        onAsk={() => void send(input)}
         sx={{
           flex: 'none',
-          display: 'flex',
-          alignItems: 'center',
           gap: '8px',
           p: '10px',
           pb: 'calc(env(safe-area-inset-bottom, 0px) + 10px)',
@@ -161,29 +151,24 @@ export function ProAssistantScreen({ profile }: { profile: ProProfile }) {
         >
           <SendHorizontal size={18} aria-hidden />
         </IconButton>
-      </Box>
+      </ChatAskForm>
     </Box>
   );
+}
+
+function lookOf(accent: string): ChatLook {
+  return {
+    bot: { background: AppColors.white, color: ProColors.heading },
+    user: { background: accent, color: AppColors.white },
+    maxWidth: '82%',
+    sx: { mb: '10px', px: '12px', py: '10px', boxShadow: '0 2px 8px rgba(0, 0, 0, 0.06)' },
+  };
 }
 
 function Bubble({ msg, accent, onBook }: { msg: AssistantMsg; accent: string; onBook: (() => void) | null }) {
   const mine = !msg.fromBot;
   return (
-    <Box
-      data-testid={mine ? 'pro-chat-user' : 'pro-chat-bot'}
-      sx={{
-        // The page runs right to left: the assistant's messages at the right edge, the buyer's at the left.
-        alignSelf: mine ? 'flex-end' : 'flex-start',
-        maxWidth: '82%',
-        mb: '10px',
-        px: '12px',
-        py: '10px',
-        borderRadius: '16px',
-        boxShadow: '0 2px 8px rgba(0, 0, 0, 0.06)',
-        backgroundColor: mine ? accent : AppColors.white,
-        color: mine ? AppColors.white : ProColors.heading,
-      }}
-    >
+    <ChatBubble fromBot={!mine} look={lookOf(accent)} testId={mine ? 'pro-chat-user' : 'pro-chat-bot'}>
       <Typography sx={{ fontSize: 13.5, fontWeight: 600, lineHeight: 1.55, whiteSpace: 'pre-line' }}>{msg.text}</Typography>
       {onBook && (
         <Button
@@ -200,6 +185,6 @@ function Bubble({ msg, accent, onBook }: { msg: AssistantMsg; accent: string; on
           باز کردن رزرو وقت
         </Button>
       )}
-    </Box>
+    </ChatBubble>
   );
 }

@@ -2,7 +2,8 @@ import type { ProProfile } from '../../../models/proProfile';
 import { weekdayOf } from '../../../models/proProfile';
 import type { AssistantHistoryItem } from '../../../services/messaging/assistantService';
 import { faDigits, foldSearch, toman } from '../../../utils/format';
-import { addCalendarDays, jalaliDayMonth, weekdayName } from '../proLook';
+import { weekdayName } from '../../../data/weekdays';
+import { addCalendarDays, jalaliDayMonth } from '../proLook';
 
 // What the page assistant answers by itself, and what it tells the server's assistant.
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { ProProfileMapper } from '../../../data/proProfileMapper';
+import { ProProfileMapper } from '../../../models/proProfileMapper';
 import { ProProfiles } from '../../../data/proProfiles';
 import { AuthUser } from '../../../models/authUser';
 import { Shop } from '../../../models/shop';

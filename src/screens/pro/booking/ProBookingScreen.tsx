@@ -8,9 +8,10 @@ import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { ArrowRight, Circle, Info, NotebookPen } from 'lucide-react';
+import { weekdayName } from '../../../data/weekdays';
 import type { ProBookingMode, ProPackage, ProProfile } from '../../../models/proProfile';
-import { useNavigator, useRouteNavigator } from '../../../navigation';
-import { BusinessHomeService } from '../../../services/seller/businessHomeService';
+import { useRouteNavigator } from '../../../navigation';
+import { ProPageService } from '../../../services/pro/proPageService';
 import { useAppStateUnsubscribed } from '../../../state/AppScope';
 import { argbToCss, AppColors } from '../../../theme/colors';
 import { GlyphIcon } from '../../../theme/GlyphIcon';
@@ -21,8 +22,9 @@ import { gregorianToJalali } from '../../../utils/jalali';
 import { useMountedRef } from '../../../utils/useMountedRef';
 import { FilterChip } from '../../../widgets/FilterChip';
 import { showSnack } from '../../../widgets/messenger';
-import { jalaliMonthName, ProColors, startOfToday, weekdayName } from '../proLook';
+import { jalaliMonthName, ProColors, startOfToday } from '../proLook';
 import { weekdayOf } from '../../../models/proProfile';
+import { useTokenOrLogin } from '../../../widgets/useSaveGuard';
 import {
   canNext,
   dateLabel,
@@ -46,7 +48,7 @@ const priceText = (price: number) => (price <= 0 ? 'رایگان' : toman(price)
 /** Four steps to book a time with a professional: how, when, who, and a summary to confirm. */
 export function ProBookingScreen({ profile, pack: preselected }: ProBookingScreenProps) {
   const navigator = useRouteNavigator();
-  const rootNavigator = useNavigator({ root: true });
+  const tokenOrLogin = useTokenOrLogin();
   const state = useAppStateUnsubscribed();
   const mounted = useMountedRef();
   const [step, setStep] = useState<BookingStep>(0);
@@ -65,14 +67,13 @@ export function ProBookingScreen({ profile, pack: preselected }: ProBookingScree
   const live = isLiveBooking(profile);
 
   const submitLive = async () => {
-    const token = state.token;
+    const token = tokenOrLogin(state.token);
     if (!token) {
       showSnack('برای ثبت نوبت ابتدا وارد شوید', { durationMs: 4000 });
-      void rootNavigator.pushNamed('/login');
       return;
     }
     setSubmitting(true);
-    const ok = await BusinessHomeService.createServiceRequest(token, profile.shopId, serviceRequestFields(choices));
+    const ok = await ProPageService.createServiceRequest(token, profile.shopId, serviceRequestFields(choices));
     if (!mounted.current) return;
     setSubmitting(false);
     if (ok) setDone(true);

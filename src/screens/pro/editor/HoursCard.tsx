@@ -7,12 +7,13 @@ import Switch from '@mui/material/Switch';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { Copy, Plus, Sparkles } from 'lucide-react';
+import { WEEKDAYS } from '../../../data/weekdays';
 import { showAppDialog, type CloseOverlay, type NavigatorController } from '../../../navigation';
 import { faDigits } from '../../../utils/format';
 import { openEditSheet } from './EditSheet';
 import { AddButton, EditorColors, Group } from './EditorParts';
 import type { EditorApi } from './editorApi';
-import { DEFAULT_DAY, EDITOR_DAYS, minutesOf, quickWeek, withSlot } from './hours';
+import { DEFAULT_DAY, minutesOf, quickWeek, withSlot } from './hours';
 import { AppColors } from '../../../theme/colors';
 
 // The bookable hours of the week: the times the booking wizard and the page assistant offer.
@@ -62,7 +63,7 @@ export function HoursCard({ api }: { api: EditorApi }) {
   const copyDay = (day: number, name: string) => {
     const source = [...(hours.get(day) ?? [])];
     api.touch(() => {
-      for (const [other] of EDITOR_DAYS) {
+      for (const [other] of WEEKDAYS) {
         if (other !== day && (hours.get(other) ?? []).length > 0) hours.set(other, [...source]);
       }
     });
@@ -97,7 +98,7 @@ export function HoursCard({ api }: { api: EditorApi }) {
       hint="مشتری و دستیار هوشمند فقط در همین ساعت‌ها نوبت می‌گیرند."
       action={<AddButton label="ساخت سریع" icon={<Sparkles size={16} aria-hidden />} onTap={() => void quickBuild()} />}
     >
-      {EDITOR_DAYS.map(([day, name]) => {
+      {WEEKDAYS.map(([day, name]) => {
         const slots = hours.get(day) ?? [];
         const open = slots.length > 0;
         return (

@@ -9,7 +9,7 @@ import Typography from '@mui/material/Typography';
 import { ImageIcon, ImagePlus, Pencil, Trash2 } from 'lucide-react';
 import type { ShopPortfolioItem } from '../../../models/businessHome';
 import { showAppDialog, showBottomSheet, type CloseOverlay, type NavigatorController } from '../../../navigation';
-import { BusinessHomeService } from '../../../services/seller/businessHomeService';
+import { ProPageService } from '../../../services/pro/proPageService';
 import { PickFileException, ShopRequestService } from '../../../services/seller/shopRequestService';
 import { useMountedRef } from '../../../utils/useMountedRef';
 import { AppImage } from '../../../widgets/AppImage';
@@ -247,8 +247,8 @@ function PortfolioSheet({
     if (before) files.before = before;
     if (after) files.after = after;
     const ok = item
-      ? await BusinessHomeService.updatePortfolio(token, item.id, fields, files, shopId)
-      : await BusinessHomeService.createPortfolio(token, fields, files, shopId);
+      ? await ProPageService.updatePortfolio(token, item.id, fields, files, shopId)
+      : await ProPageService.createPortfolio(token, fields, files, shopId);
     if (!mounted.current) return;
     setBusy(false);
     if (ok) close(true);

@@ -6,7 +6,7 @@ import { AuthUser } from '../../../models/authUser';
 import { Shop } from '../../../models/shop';
 import { AppState } from '../../../state/appState';
 import { ShopRequestService } from '../../../services/seller/shopRequestService';
-import { BusinessHomeService } from '../../../services/seller/businessHomeService';
+import { ProPageService } from '../../../services/pro/proPageService';
 import { PickedMediaStore } from '../../../services/core/pickedMediaStore';
 import { noZwnj, renderView } from '../../../test/renderApp';
 import { table } from '../../../../mock/db';
@@ -293,7 +293,7 @@ describe('the page editor: portfolio', () => {
   it('sends a new sample with only its "after" photo as one file, reloads, and tells the opener', async () => {
     const user = userEvent.setup();
     // The fake backend keeps what the service would have sent (jsdom cannot carry a file part).
-    const create = vi.spyOn(BusinessHomeService, 'createPortfolio').mockImplementation(async (_token, fields) => {
+    const create = vi.spyOn(ProPageService, 'createPortfolio').mockImplementation(async (_token, fields) => {
       (table('shops').find((s) => s.id === '202')!.portfolio as object[]).push({ id: 9001, title: fields.title, after_image: '' });
       return true;
     });

@@ -9,12 +9,12 @@ import Tabs from '@mui/material/Tabs';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { ArrowRight, Eye } from 'lucide-react';
-import { ProProfileMapper } from '../../../data/proProfileMapper';
+import { ProProfileMapper } from '../../../models/proProfileMapper';
 import type { ShopPortfolioItem } from '../../../models/businessHome';
 import { ProPageDraft } from '../../../models/proPageDraft';
 import type { Shop } from '../../../models/shop';
 import { showAppDialog, useBackHandler, useNavigator, useRouteNavigator } from '../../../navigation';
-import { BusinessHomeService } from '../../../services/seller/businessHomeService';
+import { ProPageService } from '../../../services/pro/proPageService';
 import { ShopCatalogService } from '../../../services/shopping/shopCatalogService';
 import { useAppStateSlices } from '../../../state/AppScope';
 import { useMountedRef } from '../../../utils/useMountedRef';
@@ -57,7 +57,7 @@ export function ProPageManageScreen({ shop: given }: ProPageManageScreenProps) {
   const runningSave = useRef<Promise<boolean> | null>(null);
   const token = state.token || null;
 
-  const portfolio = useLoad<ShopPortfolioItem[]>(async () => (token ? BusinessHomeService.portfolio(token, shop.id) : []), {
+  const portfolio = useLoad<ShopPortfolioItem[]>(async () => (token ? ProPageService.portfolio(token, shop.id) : []), {
     initial: [],
     enabled: token !== null,
     deps: [token],
@@ -94,7 +94,7 @@ export function ProPageManageScreen({ shop: given }: ProPageManageScreenProps) {
     if (runningSave.current) return;
     const sentAt = edits.current;
     setSaving(true);
-    const request = BusinessHomeService.saveProPage(token, draft.toJson(), !ProProfileMapper.shopUsesProPage(shop), shop.id);
+    const request = ProPageService.saveProPage(token, draft.toJson(), !ProProfileMapper.shopUsesProPage(shop), shop.id);
     const settled = request.then((r) => r.ok);
     runningSave.current = settled;
     const result = await request;
@@ -164,7 +164,7 @@ export function ProPageManageScreen({ shop: given }: ProPageManageScreenProps) {
   const deletePortfolio = async (item: ShopPortfolioItem) => {
     if (!token) return signIn();
     if (!(await confirmPortfolioDelete(rootNavigator, item))) return;
-    const ok = await BusinessHomeService.deletePortfolio(token, item.id, shop.id);
+    const ok = await ProPageService.deletePortfolio(token, item.id, shop.id);
     if (ok) changed.current = true;
     if (!mounted.current) return;
     if (ok) void portfolio.reload();

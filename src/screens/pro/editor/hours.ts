@@ -1,17 +1,7 @@
+import { WEEKDAYS } from '../../../data/weekdays';
 import { toEnglishDigits } from '../../../utils/format';
 
 // The bookable hours of the editor: per weekday a sorted list of "HH:MM" start times.
-
-/** The editor's day order, Saturday first, with the names it shows. */
-export const EDITOR_DAYS: ReadonlyArray<readonly [number, string]> = [
-  [6, 'شنبه'],
-  [7, 'یک‌شنبه'],
-  [1, 'دوشنبه'],
-  [2, 'سه‌شنبه'],
-  [3, 'چهارشنبه'],
-  [4, 'پنج‌شنبه'],
-  [5, 'جمعه'],
-];
 
 const FRIDAY = 5;
 
@@ -58,7 +48,7 @@ export function quickWeek(from: string, to: string, stepText: string, friday: bo
   if (minutesOf(from) === null || minutesOf(to) === null || step < 10) return null;
   const slots = timeRange(from, to, step);
   const week = new Map<number, string[]>();
-  for (const [day] of EDITOR_DAYS) week.set(day, day === FRIDAY && !friday ? [] : [...slots]);
+  for (const [day] of WEEKDAYS) week.set(day, day === FRIDAY && !friday ? [] : [...slots]);
   return week;
 }
 

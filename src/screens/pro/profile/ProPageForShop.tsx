@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import type { Shop } from '../../../models/shop';
-import { ProProfileMapper } from '../../../data/proProfileMapper';
+import { ProProfileMapper } from '../../../models/proProfileMapper';
 import { ProProfileScreen } from './ProProfileScreen';
 
 /** The professional page of a live shop, its profile built once from the shop as passed. */

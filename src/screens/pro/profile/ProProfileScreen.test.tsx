@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { ProProfileMapper } from '../../../data/proProfileMapper';
+import { ProProfileMapper } from '../../../models/proProfileMapper';
 import { ProProfiles } from '../../../data/proProfiles';
 import { Shop } from '../../../models/shop';
 import { noZwnj, renderApp, renderView } from '../../../test/renderApp';

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
-import { ProProfileMapper } from '../../../data/proProfileMapper';
+import { ProProfileMapper } from '../../../models/proProfileMapper';
 import type { ProPackage, ProProfile } from '../../../models/proProfile';
 import { useRoute, useRouteNavigator } from '../../../navigation';
 import { ShopCatalogService } from '../../../services/shopping/shopCatalogService';
 import { argbToCss } from '../../../theme/colors';
-import { openTel } from '../../../utils/openUrl';
+import { openTel } from '../../../platform/openUrl';
 import { useMountedRef } from '../../../utils/useMountedRef';
 import { showSnack } from '../../../widgets/messenger';
 import { useLoad } from '../../../widgets/useLoad';

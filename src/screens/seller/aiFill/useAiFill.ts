@@ -1,18 +1,22 @@
 import { useRef, useState } from 'react';
 import { useNavigator } from '../../../navigation';
-import type { AiFillResult } from '../../../services/messaging/assistantService';
+import type { AiFillResult, AssistantFillRequest } from '../../../services/messaging/assistantService';
 import { useAppStateUnsubscribed } from '../../../state/AppScope';
 import { useMountedRef } from '../../../utils/useMountedRef';
 import { showSnack } from '../../../widgets/messenger';
 import { showAiFillSheet } from './AiFillSheet';
+import { useTokenOrLogin } from '../../../widgets/useSaveGuard';
+
+/** What every fill call carries: the seller's prompt, the token and the city chosen in the app. */
+export type AiFillAsk = Pick<AssistantFillRequest, 'prompt' | 'token' | 'city' | 'cityName'>;
 
 export interface AiFillOptions {
   /** The form is saving or submitting (or still loading): no fill starts. */
   blocked: boolean;
   /** The form's two main texts (title and description, or name and about), for the sheet's seed. */
   seed: () => readonly [string, string];
-  /** The form's own fill call with the prompt. */
-  request: (prompt: string, token: string) => Promise<AiFillResult>;
+  /** The form's own fill call with the prompt, the token and the app's city. */
+  request: (ask: AiFillAsk) => Promise<AiFillResult>;
   /** Runs as the call goes out: the form clears its error text. */
   onStart: () => void;
   /** A successful answer: the form applies its usable fields in one state change. */
@@ -36,6 +40,7 @@ export function aiFillSeed(first: string, second: string): string {
 export function useAiFill(options: AiFillOptions): { busy: boolean; start: () => void } {
   const state = useAppStateUnsubscribed();
   const rootNavigator = useNavigator({ root: true });
+  const tokenOrLogin = useTokenOrLogin();
   const mounted = useMountedRef();
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
@@ -44,18 +49,15 @@ export function useAiFill(options: AiFillOptions): { busy: boolean; start: () =>
 
   const start = async () => {
     if (latest.current.blocked || running.current) return;
-    const token = state.token;
-    if (!token) {
-      void rootNavigator.pushNamed('/login');
-      return;
-    }
+    const token = tokenOrLogin(state.token);
+    if (!token) return;
     running.current = true;
     try {
       const prompt = await showAiFillSheet(rootNavigator, aiFillSeed(...latest.current.seed()));
       if (prompt === undefined || !mounted.current) return;
       setBusy(true);
       latest.current.onStart();
-      const result = await latest.current.request(prompt, token);
+      const result = await latest.current.request({ prompt, token, city: state.city.id, cityName: state.city.name });
       if (!mounted.current) return;
       setBusy(false);
       if (result.ok) {

@@ -10,11 +10,11 @@ import { AppColors } from '../../../theme/colors';
 import { ThemeVars } from '../../../theme/themed';
 import { debugLog } from '../../../utils/debugLog';
 import { useMountedRef } from '../../../utils/useMountedRef';
-import { showSnack } from '../../../widgets/messenger';
 import { OrangeButton } from '../../../widgets/OrangeButton';
 import { PageBar } from '../../../widgets/PageBar';
 import { PageBody, PageFrame, ScrollBody } from '../../../widgets/PageFrame';
 import { pickPhotoWithSource } from '../../../widgets/PhotoSourceSheet';
+import { useSaveGuard } from '../../../widgets/useSaveGuard';
 import { openProPageManage } from '../../pro/pages';
 import { openShopShare } from '../pages';
 import { FormSection, IdentityField, LinkRows, PictureCard } from './BusinessManageParts';
@@ -49,7 +49,8 @@ export function SellerBusinessManageScreen({ shop }: { shop: Shop }) {
     card: shop.cardNumber,
   }));
   const [image, setImage] = useState<string | null>(null);
-  const [saving, setSaving] = useState(false);
+  const guard = useSaveGuard();
+  const saving = guard.busy !== null;
   const [error, setError] = useState<string | null>(null);
 
   // Names the shop does not give come from the signed-in user, once, after the first frame.
@@ -72,32 +73,24 @@ export function SellerBusinessManageScreen({ shop }: { shop: Shop }) {
     }
   };
 
-  const save = async () => {
-    if (saving) return;
+  const save = () => {
+    if (guard.isBusy()) return;
     (document.activeElement as HTMLElement | null)?.blur?.();
-    const token = state.token;
-    if (!token) {
-      void rootNavigator.pushNamed('/login');
-      return;
-    }
-    const values = readIdentityForm(form);
-    const failed = identityFormError(values);
-    if (failed !== null) {
-      setError(failed);
-      return;
-    }
-    setSaving(true);
-    setError(null);
-    const files: Record<string, string> = image ? { image } : {};
-    const result = await BusinessHomeService.updateProfile(token, identityFields(shop, values), files, shop.id);
-    if (!mounted.current) return;
-    setSaving(false);
-    if (result.ok) {
-      showSnack(result.message !== '' ? result.message : 'ذخیره شد');
-      navigator.pop(true);
-    } else {
-      setError(result.message);
-    }
+    return guard.run(
+      async ({ token, live }) => {
+        setError(null);
+        const files: Record<string, string> = image ? { image } : {};
+        const result = await BusinessHomeService.updateProfile(token, identityFields(shop, readIdentityForm(form)), files, shop.id);
+        if (!live()) return;
+        if (!result.ok) {
+          setError(result.message);
+          return;
+        }
+        navigator.pop(true);
+        return result.message !== '' ? result.message : 'ذخیره شد';
+      },
+      { check: () => identityFormError(readIdentityForm(form)), refuse: setError },
+    );
   };
 
   const openHome = () => void navigator.pushNamed('/seller', shop.id);

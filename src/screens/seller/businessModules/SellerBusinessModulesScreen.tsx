@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useRef } from 'react';
 import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
@@ -14,11 +14,11 @@ import { AppColors } from '../../../theme/colors';
 import { debugLog } from '../../../utils/debugLog';
 import { useMountedRef } from '../../../utils/useMountedRef';
 import { AppRefresh } from '../../../widgets/AppRefresh';
-import { showSnack } from '../../../widgets/messenger';
 import { PageBar } from '../../../widgets/PageBar';
 import { PageBody, PageFrame, PageSpinner, ScrollBody } from '../../../widgets/PageFrame';
 import { SoftCard } from '../../../widgets/SoftCard';
 import { useLoad } from '../../../widgets/useLoad';
+import { useSaveGuard, useTokenOrLogin } from '../../../widgets/useSaveGuard';
 import { useKeptScroll, WindowedList } from '../../../widgets/WindowedList';
 import { openSellerCustomerDetail } from '../../sellerOps/pages';
 import { LoadFailure } from '../common/LoadFailure';
@@ -80,8 +80,9 @@ export function SellerBusinessModulesScreen({ kind, shopId }: { kind: string; sh
   const navigator = useRouteNavigator();
   const rootNavigator = useNavigator({ root: true });
   const mounted = useMountedRef();
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
+  const guard = useSaveGuard();
+  const busy = guard.busy !== null;
+  const tokenOrLogin = useTokenOrLogin();
 
   const {
     value: data,
@@ -100,32 +101,24 @@ export function SellerBusinessModulesScreen({ kind, shopId }: { kind: string; sh
   );
 
   const create = async (request: ServiceRequestItem | null = null) => {
-    if (busyRef.current) return;
-    const token = state.token;
-    if (!token) {
-      void rootNavigator.pushNamed('/login');
-      return;
-    }
     if (kind === 'customers') {
+      if (guard.isBusy() || !tokenOrLogin(state.token)) return;
       await openInviteContacts(navigator, shopId);
       if (mounted.current) await load();
       return;
     }
-    busyRef.current = true;
-    setBusy(true);
-    let outcome: ActionOutcome = { ok: false, message: null };
-    try {
-      const requests = (data?.items ?? []).filter((e): e is ServiceRequestItem => e instanceof ServiceRequestItem);
-      outcome = await runModuleAction(kind, { navigator: rootNavigator, token, shopId, look: data?.look ?? null, requests, request });
-    } catch (error) {
-      debugLog(`کار ماژول ناموفق بود: ${String(error)}`);
-    } finally {
-      busyRef.current = false;
-      if (mounted.current) setBusy(false);
-    }
-    if (!mounted.current) return;
-    if (outcome.message) showSnack(outcome.message);
-    if (outcome.ok) await load();
+    await guard.run(async ({ token, live }) => {
+      let outcome: ActionOutcome = { ok: false, message: null };
+      try {
+        const requests = (data?.items ?? []).filter((e): e is ServiceRequestItem => e instanceof ServiceRequestItem);
+        outcome = await runModuleAction(kind, { navigator: rootNavigator, token, shopId, look: data?.look ?? null, requests, request });
+      } catch (error) {
+        debugLog(`کار ماژول ناموفق بود: ${String(error)}`);
+      }
+      if (!live()) return;
+      if (outcome.ok) void load();
+      return outcome.message;
+    });
   };
 
   const fabLabel = moduleFabLabel(kind);

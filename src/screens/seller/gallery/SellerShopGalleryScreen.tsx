@@ -12,11 +12,11 @@ import { useMountedRef } from '../../../utils/useMountedRef';
 import { AppRefresh } from '../../../widgets/AppRefresh';
 import { WindowedList } from '../../../widgets/WindowedList';
 import { EmptyHint } from '../../../widgets/EmptyHint';
-import { showSnack } from '../../../widgets/messenger';
 import { PageBody, PageFrame, PageSpinner, ScrollBody } from '../../../widgets/PageFrame';
 import { pickPhotoWithSource } from '../../../widgets/PhotoSourceSheet';
 import { SoftCard } from '../../../widgets/SoftCard';
 import { useLoad } from '../../../widgets/useLoad';
+import { useSaveGuard, useTokenOrLogin } from '../../../widgets/useSaveGuard';
 import { askToConfirm } from '../../../widgets/askToConfirm';
 import { GalleryItemCard, showGalleryAddSheet } from './GalleryParts';
 
@@ -40,8 +40,9 @@ export function SellerShopGalleryScreen({ shop }: { shop: Shop }) {
   const state = useAppStateUnsubscribed();
   const rootNavigator = useNavigator({ root: true });
   const mounted = useMountedRef();
-  const [busy, setBusy] = useState(false);
-  const busyNow = useRef(false);
+  const guard = useSaveGuard();
+  const busy = guard.busy !== null;
+  const tokenOrLogin = useTokenOrLogin();
   const [error, setError] = useState<string | null>(null);
   // What the next add sheet starts with: the kind and caption of the last upload.
   const lastKind = useRef('work');
@@ -68,11 +69,7 @@ export function SellerShopGalleryScreen({ shop }: { shop: Shop }) {
   const { items, failed } = gallery;
 
   const add = async () => {
-    if (busyNow.current) return;
-    if (!state.token) {
-      void rootNavigator.pushNamed('/login');
-      return;
-    }
+    if (guard.isBusy() || !tokenOrLogin(state.token)) return;
     if (items.length >= GALLERY_MAX) {
       setError('حداکثر ۱۲ عکس در گالری مجاز است.');
       return;
@@ -85,53 +82,46 @@ export function SellerShopGalleryScreen({ shop }: { shop: Shop }) {
     });
     if (!path || !mounted.current) return;
     const draft = await showGalleryAddSheet(rootNavigator, path, { kind: lastKind.current, caption: lastCaption.current });
-    if (!draft || !mounted.current) return;
-    const token = state.token;
-    if (!token || busyNow.current) return;
-    busyNow.current = true;
-    setBusy(true);
-    setError(null);
-    lastKind.current = draft.kind || 'work';
-    lastCaption.current = draft.caption;
-    const result = await SellerService.addGalleryItem({
-      token,
-      shopId: shop.id,
-      imagePath: path,
-      kind: draft.kind,
-      caption: draft.caption,
+    if (!draft || !mounted.current || !state.token) return;
+    await guard.run(async ({ token, live }) => {
+      setError(null);
+      lastKind.current = draft.kind || 'work';
+      lastCaption.current = draft.caption;
+      const result = await SellerService.addGalleryItem({
+        token,
+        shopId: shop.id,
+        imagePath: path,
+        kind: draft.kind,
+        caption: draft.caption,
+      });
+      if (!live()) return;
+      if (result.ok) void load();
+      else {
+        setError(result.message);
+        // The server may hold the photo all the same (stored before the answer was lost): the list
+        // shows what it holds.
+        keepError.current = true;
+        void load();
+      }
+      return result.message;
     });
-    busyNow.current = false;
-    if (!mounted.current) return;
-    setBusy(false);
-    showSnack(result.message);
-    if (result.ok) void load();
-    else {
-      setError(result.message);
-      // The server may hold the photo all the same (stored before the answer was lost): the list
-      // shows what it holds.
-      keepError.current = true;
-      void load();
-    }
   };
 
   const remove = async (item: ShopGalleryItem) => {
-    if (!state.token || busyNow.current) return;
+    if (!state.token || guard.isBusy()) return;
     const yes = await askToConfirm(rootNavigator, {
       title: 'حذف عکس',
       text: 'این عکس از گالری حذف شود؟',
       action: 'حذف',
       destructive: true,
     });
-    const token = state.token;
-    if (!yes || !token || !mounted.current || busyNow.current) return;
-    busyNow.current = true;
-    setBusy(true);
-    const result = await SellerService.deleteGalleryItem(token, item.id, shop.id);
-    busyNow.current = false;
-    if (!mounted.current) return;
-    setBusy(false);
-    showSnack(result.message);
-    if (result.ok) void load();
+    if (!yes || !state.token || !mounted.current) return;
+    await guard.run(async ({ token, live }) => {
+      const result = await SellerService.deleteGalleryItem(token, item.id, shop.id);
+      if (!live()) return;
+      if (result.ok) void load();
+      return result.message;
+    });
   };
 
   const removeLatest = useRef(remove);

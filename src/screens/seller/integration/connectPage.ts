@@ -1,5 +1,5 @@
 import { launchInBrowser } from '../../../platform/browser';
-import { browserUri, openInBrowser } from '../../../utils/openUrl';
+import { browserUri, openInBrowser } from '../../../platform/openUrl';
 
 /** The address of a connect page that may be opened: an http or https address with a host, else null. */
 export function connectPageUri(url: string): string | null {

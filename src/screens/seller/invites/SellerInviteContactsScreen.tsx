@@ -21,6 +21,7 @@ import { PageBar } from '../../../widgets/PageBar';
 import { PageBody, PageFrame, PageSpinner, ScrollBody } from '../../../widgets/PageFrame';
 import { SoftCard } from '../../../widgets/SoftCard';
 import { useLoad } from '../../../widgets/useLoad';
+import { useSaveGuard } from '../../../widgets/useSaveGuard';
 import { useSaveInFlight } from '../../../widgets/useSaveInFlight';
 import { showContactPicker } from './ContactPickerSheet';
 import { RecipientList } from './InviteParts';
@@ -58,10 +59,10 @@ export function SellerInviteContactsScreen({ shopId }: { shopId: string | null }
   const [contactName, setContactName] = useState('');
   const [message, setMessage] = useState('');
   const [recipients, setRecipients] = useState<readonly InviteRecipient[]>([]);
-  const [sending, setSending] = useState(false);
-  const sendingNow = useRef(false);
   const sendKey = useRef<{ content: string; key: string } | null>(null);
   const saveInFlight = useSaveInFlight();
+  const guard = useSaveGuard(saveInFlight);
+  const sending = guard.busy !== null;
   // What the draft is saved from: changes made in one event must build on each other.
   const current = useRef({ recipients: [] as readonly InviteRecipient[], message: '' });
   const draftKey = inviteDraftKey(shopId);
@@ -135,48 +136,38 @@ export function SellerInviteContactsScreen({ shopId }: { shopId: string | null }
     updateList((list) => appendRecipients(list, picked, cap));
   };
 
-  const send = async (channel: 'sms' | 'device') => {
-    const token = state.token;
-    const list = current.current.recipients;
-    if (!token || list.length === 0 || sendingNow.current) return;
-    sendingNow.current = true;
-    setSending(true);
-    const text = current.current.message.trim();
-    // The same invites carry one key until an answer says what became of them.
-    const content = JSON.stringify([channel, text, list]);
-    if (sendKey.current?.content !== content) sendKey.current = { content, key: newIdempotencyKey() };
-    const result = await saveInFlight.run(
-      BusinessHomeService.sendInvites(token, channel, text, list, shopId, sendKey.current.key),
-      () => undefined,
-    );
-    sendingNow.current = false;
-    if (result.answered) sendKey.current = null;
-    if (!mounted.current || !saveInFlight.isShown()) {
-      // Left while the server texted them: the draft must not offer the same invites again.
-      if (result.ok && channel === 'sms') PreferencesStore.remove(draftKey).catch(() => undefined);
-      if (result.message !== '') showSnack(result.message);
-      return;
-    }
-    if (channel === 'device' && result.ok) {
-      const opened = await openDeviceSms(list, result.body !== '' ? result.body : text);
-      if (!mounted.current) return;
-      setSending(false);
-      if (opened) {
-        showSnack('برنامه پیامک باز شد. ارسال را تأیید کنید. مخاطبین در باشگاه مشتریان ذخیره شدند.');
+  const send = (channel: 'sms' | 'device') =>
+    guard.run(
+      async ({ token, live }) => {
+        const list = current.current.recipients;
+        const text = current.current.message.trim();
+        // The same invites carry one key until an answer says what became of them.
+        const content = JSON.stringify([channel, text, list]);
+        if (sendKey.current?.content !== content) sendKey.current = { content, key: newIdempotencyKey() };
+        const result = await saveInFlight.run(
+          BusinessHomeService.sendInvites(token, channel, text, list, shopId, sendKey.current.key),
+          () => undefined,
+        );
+        if (result.answered) sendKey.current = null;
+        if (!live()) {
+          // Left while the server texted them: the draft must not offer the same invites again.
+          if (result.ok && channel === 'sms') PreferencesStore.remove(draftKey).catch(() => undefined);
+          return result.message;
+        }
+        if (channel === 'device' && result.ok) {
+          const opened = await openDeviceSms(list, result.body !== '' ? result.body : text);
+          if (!mounted.current) return;
+          if (!opened) return result.message;
+          updateList(() => []);
+          return 'برنامه پیامک باز شد. ارسال را تأیید کنید. مخاطبین در باشگاه مشتریان ذخیره شدند.';
+        }
+        if (!result.ok) return result.message;
         updateList(() => []);
-      } else if (result.message !== '') {
-        showSnack(result.message);
-      }
-      return;
-    }
-    setSending(false);
-    if (result.ok) {
-      showSnack(`${result.message} مخاطبین در باشگاه مشتریان ذخیره شدند.`.trim());
-      updateList(() => []);
-    } else if (result.message !== '') {
-      showSnack(result.message);
-    }
-  };
+        return `${result.message} مخاطبین در باشگاه مشتریان ذخیره شدند.`.trim();
+      },
+      // Nothing to send: the button does nothing.
+      { check: () => (current.current.recipients.length === 0 ? '' : null) },
+    );
 
   const content = () => {
     if (loading) return <PageSpinner />;

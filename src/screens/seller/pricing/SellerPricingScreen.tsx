@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import Box from '@mui/material/Box';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import MenuItem from '@mui/material/MenuItem';
@@ -9,17 +9,15 @@ import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import type { Shop, ShopProductCategory } from '../../../models/shop';
 import { useNavigator } from '../../../navigation';
 import { SellerService } from '../../../services/seller/sellerService';
-import { useAppStateUnsubscribed } from '../../../state/AppScope';
 import { AppColors } from '../../../theme/colors';
 import { ThemeVars } from '../../../theme/themed';
 import { faRelativeTime } from '../../../utils/format';
-import { useMountedRef } from '../../../utils/useMountedRef';
 import { AmountInput } from '../../../widgets/AmountInput';
-import { showSnack } from '../../../widgets/messenger';
 import { OrangeButton } from '../../../widgets/OrangeButton';
 import { PageBody, PageFrame, ScrollBody } from '../../../widgets/PageFrame';
 import { SoftCard } from '../../../widgets/SoftCard';
 import { settleStaleEdits } from '../../../widgets/staleEdits';
+import { useSaveGuard } from '../../../widgets/useSaveGuard';
 import { SellerErrorBox, SellerNoticeBox } from '../common/FormBoxes';
 import { PricingHeading, SystemRateRow } from './PricingParts';
 import {
@@ -51,9 +49,7 @@ const closeKeyboard = () => (document.activeElement as HTMLElement | null)?.blur
  * the fixed prices by a percent or an amount, for all products or one category.
  */
 export function SellerPricingScreen({ shop: givenShop, categories }: SellerPricingProps) {
-  const state = useAppStateUnsubscribed();
   const rootNavigator = useNavigator({ root: true });
-  const mounted = useMountedRef();
 
   // The shop the screen works on: the one it was opened with, then the one each rate save returns.
   const [shop, setShop] = useState(givenShop);
@@ -62,100 +58,77 @@ export function SellerPricingScreen({ shop: givenShop, categories }: SellerPrici
   const [bulkValue, setBulkValue] = useState('');
   const [bulkMode, setBulkMode] = useState<BulkMode>('percent');
   const [bulkCategoryId, setBulkCategoryId] = useState<string | null>(null);
-  const [savingRates, setSavingRates] = useState(false);
-  const [applyingBulk, setApplyingBulk] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [notice, setNotice] = useState<string | null>(null);
   // Both actions share one guard: a rate save and a bulk change never overlap.
-  const busyNow = useRef(false);
-  const busy = savingRates || applyingBulk;
+  const guard = useSaveGuard<'rates' | 'bulk'>();
+  const busy = guard.busy !== null;
 
-  const saveRates = async () => {
+  const saveRates = () => {
     closeKeyboard();
-    if (busyNow.current) return;
-    const token = state.token;
-    if (!token) {
-      void rootNavigator.pushNamed('/login');
-      return;
-    }
-    const refusal = customRateError(useSystemRates, custom);
-    if (refusal !== null) {
-      setError(refusal);
-      return;
-    }
-    busyNow.current = true;
-    setSavingRates(true);
-    setError(null);
-    setNotice(null);
-    const sentSystem = useSystemRates;
-    const sentCustom = custom;
-    // The save sends the whole shop record: the details are read again so that a change made
-    // elsewhere since this screen opened is not written back to what the screen first saw.
-    const fresh = (await SellerService.dashboard(token, shop.id))?.shop ?? null;
-    if (!mounted.current) return;
-    const fields = await settleStaleEdits(rootNavigator, {
-      base: rateSaveFields(shop, shop.usesSystemRates, customRateTextsOf(shop)),
-      mine: rateSaveFields(shop, sentSystem, sentCustom),
-      fresh: fresh && fresh.id === shop.id ? rateSaveFields(fresh, fresh.usesSystemRates, customRateTextsOf(fresh)) : null,
-      alwaysMine: RATE_FIELDS,
-      labels: RATE_FIELD_LABELS,
-    });
-    if (fields === null || !mounted.current) {
-      busyNow.current = false;
-      if (mounted.current) setSavingRates(false);
-      return;
-    }
-    const result = await SellerService.updateShop({ fields, token, shopId: shop.id });
-    busyNow.current = false;
-    if (!mounted.current) return;
-    setSavingRates(false);
-    if (!result.ok) {
-      setError(result.message);
-      return;
-    }
-    if (result.shop) {
-      setShop(result.shop);
-      setUseSystemRates(result.shop.usesSystemRates);
-    }
-    setNotice(rateSaveNotice(result.shop, sentSystem, sentCustom));
-    showSnack(result.message);
+    return guard.run(
+      async ({ token, live }) => {
+        setError(null);
+        setNotice(null);
+        const sentSystem = useSystemRates;
+        const sentCustom = custom;
+        // The save sends the whole shop record: the details are read again so that a change made
+        // elsewhere since this screen opened is not written back to what the screen first saw.
+        const fresh = (await SellerService.dashboard(token, shop.id))?.shop ?? null;
+        if (!live()) return;
+        const fields = await settleStaleEdits(rootNavigator, {
+          base: rateSaveFields(shop, shop.usesSystemRates, customRateTextsOf(shop)),
+          mine: rateSaveFields(shop, sentSystem, sentCustom),
+          fresh: fresh && fresh.id === shop.id ? rateSaveFields(fresh, fresh.usesSystemRates, customRateTextsOf(fresh)) : null,
+          alwaysMine: RATE_FIELDS,
+          labels: RATE_FIELD_LABELS,
+        });
+        if (fields === null || !live()) return;
+        const result = await SellerService.updateShop({ fields, token, shopId: shop.id });
+        if (!live()) return;
+        if (!result.ok) {
+          setError(result.message);
+          return;
+        }
+        if (result.shop) {
+          setShop(result.shop);
+          setUseSystemRates(result.shop.usesSystemRates);
+        }
+        setNotice(rateSaveNotice(result.shop, sentSystem, sentCustom));
+        return result.message;
+      },
+      { as: 'rates', check: () => customRateError(useSystemRates, custom), refuse: setError },
+    );
   };
 
-  const applyBulk = async () => {
+  const applyBulk = () => {
     closeKeyboard();
-    if (busyNow.current) return;
-    const token = state.token;
-    if (!token) {
-      void rootNavigator.pushNamed('/login');
-      return;
-    }
-    const refused = bulkValueError(bulkMode, bulkValue);
-    const value = bulkValueOf(bulkValue);
-    if (refused !== null || value === null) {
-      setError(refused ?? PRICING_TEXTS.noBulkValue);
-      return;
-    }
-    busyNow.current = true;
-    setApplyingBulk(true);
-    setError(null);
-    setNotice(null);
-    const result = await SellerService.bulkAdjustPrices({
-      categoryId: bulkCategoryId ?? '',
-      mode: bulkMode,
-      shopId: shop.id,
-      token,
-      value,
-    });
-    busyNow.current = false;
-    if (!mounted.current) return;
-    setApplyingBulk(false);
-    if (!result.ok) {
-      setError(result.message);
-      return;
-    }
-    setNotice(result.message);
-    setBulkValue('');
-    showSnack(result.message);
+    return guard.run(
+      async ({ token, live }) => {
+        setError(null);
+        setNotice(null);
+        const result = await SellerService.bulkAdjustPrices({
+          categoryId: bulkCategoryId ?? '',
+          mode: bulkMode,
+          shopId: shop.id,
+          token,
+          value: bulkValueOf(bulkValue) ?? 0,
+        });
+        if (!live()) return;
+        if (!result.ok) {
+          setError(result.message);
+          return;
+        }
+        setNotice(result.message);
+        setBulkValue('');
+        return result.message;
+      },
+      {
+        as: 'bulk',
+        check: () => bulkValueError(bulkMode, bulkValue) ?? (bulkValueOf(bulkValue) === null ? PRICING_TEXTS.noBulkValue : null),
+        refuse: setError,
+      },
+    );
   };
 
   const source = shop.exchangeSourceLabel !== '' ? shop.exchangeSourceLabel : 'سیستم تاورا';
@@ -210,7 +183,7 @@ export function SellerPricingScreen({ shop: givenShop, categories }: SellerPrici
                 <OrangeButton
                   label={useSystemRates ? 'اعمال نرخ سیستم' : 'ذخیره نرخ سفارشی'}
                   height={54}
-                  loading={savingRates}
+                  loading={guard.busy === 'rates'}
                   onPressed={busy ? null : () => void saveRates()}
                 />
               </Box>
@@ -261,7 +234,7 @@ export function SellerPricingScreen({ shop: givenShop, categories }: SellerPrici
                 <OrangeButton
                   label="اعمال افزایش گروهی"
                   height={54}
-                  loading={applyingBulk}
+                  loading={guard.busy === 'bulk'}
                   onPressed={busy ? null : () => void applyBulk()}
                 />
               </Box>

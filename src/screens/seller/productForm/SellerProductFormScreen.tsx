@@ -6,7 +6,7 @@ import { Plus } from 'lucide-react';
 import { PriceUnits } from '../../../data/priceUnits';
 import type { Product } from '../../../models/product';
 import type { Shop, ShopProductCategory } from '../../../models/shop';
-import { useNavigator, useRouteNavigator } from '../../../navigation';
+import { useNavigator } from '../../../navigation';
 import { AssistantService } from '../../../services/messaging/assistantService';
 import { PickFileException } from '../../../services/seller/shopRequestService';
 import { newIdempotencyKey } from '../../../services/core/idempotency';
@@ -24,6 +24,7 @@ import { PageBody, PageFrame, ScrollBody } from '../../../widgets/PageFrame';
 import { pickPhotoWithSource } from '../../../widgets/PhotoSourceSheet';
 import { settleStaleEdits } from '../../../widgets/staleEdits';
 import { useLoad } from '../../../widgets/useLoad';
+import { useSaveGuard, useTokenOrLogin } from '../../../widgets/useSaveGuard';
 import { useSaveInFlight } from '../../../widgets/useSaveInFlight';
 import { AiFillAppBarButton } from '../aiFill/AiFillAppBarButton';
 import { AiFillBanner } from '../aiFill/AiFillBanner';
@@ -66,7 +67,6 @@ const UNIT_OPTIONS = PriceUnits.all.map((u) => ({ value: u, label: u }));
  */
 export function SellerProductFormScreen({ product = null, shopId = null, shop: givenShop = null }: SellerProductFormProps) {
   const state = useAppStateUnsubscribed();
-  const navigator = useRouteNavigator();
   const rootNavigator = useNavigator({ root: true });
   const mounted = useMountedRef();
   const editing = product !== null;
@@ -85,11 +85,12 @@ export function SellerProductFormScreen({ product = null, shopId = null, shop: g
   const [pickedPhoto, setPickedPhoto] = useState<string | null>(null);
   const [shop, setShop] = useState<Shop | null>(givenShop);
   const [categories, setCategories] = useState<readonly ShopProductCategory[]>([]);
-  const [saving, setSaving] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const savingNow = useRef(false);
   const createKey = useRef<string | null>(null);
   const saveInFlight = useSaveInFlight();
+  const guard = useSaveGuard(saveInFlight);
+  const saving = guard.busy !== null;
+  const tokenOrLogin = useTokenOrLogin();
 
   const { loaded } = useLoad(
     async (isCurrent) => {
@@ -132,12 +133,9 @@ export function SellerProductFormScreen({ product = null, shopId = null, shop: g
     blocked: saving,
     seed: () => [title, description],
     onStart: () => setError(null),
-    request: (prompt, token) =>
+    request: (ask) =>
       AssistantService.fillProduct({
-        prompt,
-        token,
-        city: state.city.id,
-        cityName: state.city.name,
+        ...ask,
         current: productFillCurrent({ title, description, priceText, oldPriceText, categoryId }),
         categories: productFillCategories(categories),
       }),
@@ -182,11 +180,8 @@ export function SellerProductFormScreen({ product = null, shopId = null, shop: g
   };
 
   const addCategory = async () => {
-    const token = state.token;
-    if (!token) {
-      void rootNavigator.pushNamed('/login');
-      return;
-    }
+    const token = tokenOrLogin(state.token);
+    if (!token) return;
     const appCategories = await CategoryService.fetch();
     if (!mounted.current) return;
     if (appCategories.length === 0) {
@@ -210,67 +205,42 @@ export function SellerProductFormScreen({ product = null, shopId = null, shop: g
     showSnack(result.message);
   };
 
-  const save = async () => {
-    if (savingNow.current) return;
-    const token = state.token;
-    if (!token) {
-      void rootNavigator.pushNamed('/login');
-      return;
-    }
-    const values = input();
-    const refusal = productFormError(values);
-    if (refusal !== null) {
-      setError(refusal);
-      return;
-    }
-    savingNow.current = true;
-    setSaving(true);
-    setError(null);
-    const stop = () => {
-      savingNow.current = false;
-      if (mounted.current) setSaving(false);
-    };
-    let fields: Record<string, string> | null = productSaveFields(values);
-    if (product) {
-      // Read the product again: what the seller left alone is sent as it is now, not as it was
-      // when the form opened (a bulk price change or another device may have changed it).
-      const fresh = (await SellerService.products(token, scopeId)).find((p) => p.id === product.id) ?? null;
-      if (!mounted.current || !saveInFlight.isShown()) return stop();
-      fields = await settleStaleEdits(rootNavigator, {
-        base: productRecordFields(product, scopeId),
-        mine: fields,
-        fresh: fresh && productRecordFields(fresh, scopeId),
-        labels: PRODUCT_FIELD_LABELS,
-      });
-      if (fields === null || !mounted.current || !saveInFlight.isShown()) return stop();
-    }
-    // A new product's sends carry one key until an answer says what became of it.
-    const idempotencyKey = product ? null : (createKey.current ??= newIdempotencyKey());
-    const result = await saveInFlight.run(
-      SellerService.saveProduct({
-        fields,
-        files: pickedPhoto ? { image: pickedPhoto } : {},
-        productId: product?.id,
-        token,
-        idempotencyKey,
-      }),
-      (outcome) => (outcome.ok ? true : undefined),
+  const save = () =>
+    guard.run(
+      async ({ token, live, closeOnSuccess }) => {
+        const values = input();
+        setError(null);
+        let fields: Record<string, string> | null = productSaveFields(values);
+        if (product) {
+          // Read the product again: what the seller left alone is sent as it is now, not as it was
+          // when the form opened (a bulk price change or another device may have changed it).
+          const fresh = (await SellerService.products(token, scopeId)).find((p) => p.id === product.id) ?? null;
+          if (!live()) return;
+          fields = await settleStaleEdits(rootNavigator, {
+            base: productRecordFields(product, scopeId),
+            mine: fields,
+            fresh: fresh && productRecordFields(fresh, scopeId),
+            labels: PRODUCT_FIELD_LABELS,
+          });
+          if (fields === null || !live()) return;
+        }
+        // A new product's sends carry one key until an answer says what became of it.
+        const idempotencyKey = product ? null : (createKey.current ??= newIdempotencyKey());
+        const result = await saveInFlight.run(
+          SellerService.saveProduct({
+            fields,
+            files: pickedPhoto ? { image: pickedPhoto } : {},
+            productId: product?.id,
+            token,
+            idempotencyKey,
+          }),
+          (outcome) => (outcome.ok ? true : undefined),
+        );
+        if (result.answered && !result.ok) createKey.current = null;
+        return closeOnSuccess(result, setError);
+      },
+      { check: () => productFormError(input()), refuse: setError },
     );
-    savingNow.current = false;
-    if (result.answered && !result.ok) createKey.current = null;
-    if (!mounted.current || !saveInFlight.isShown()) {
-      // Left while saving: the page below reloads on a save; either way the seller is told.
-      showSnack(result.message);
-      return;
-    }
-    setSaving(false);
-    if (result.ok) {
-      showSnack(result.message);
-      navigator.pop(true);
-    } else {
-      setError(result.message);
-    }
-  };
 
   const rate = shopRateOf(shop, mode);
 

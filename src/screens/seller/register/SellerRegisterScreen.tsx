@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import Box from '@mui/material/Box';
 import { FileText, Hash, MapPinned, Store, UserRound } from 'lucide-react';
 import { DEFAULT_USER_NAME } from '../../../models/authUser';
@@ -20,6 +20,7 @@ import { PageBody, PageFrame, PageSpinner, ScrollBody } from '../../../widgets/P
 import { pickPhotoWithSource } from '../../../widgets/PhotoSourceSheet';
 import { SampleCloneIntro } from '../../../widgets/SampleShopNotices';
 import { useLoad } from '../../../widgets/useLoad';
+import { useSaveGuard } from '../../../widgets/useSaveGuard';
 import { AiFillAppBarButton } from '../aiFill/AiFillAppBarButton';
 import { AiFillBanner } from '../aiFill/AiFillBanner';
 import { shopFillCategories, shopFillChanges, shopFillCurrent } from '../aiFill/shopFill';
@@ -84,10 +85,10 @@ export function SellerRegisterScreen(props: SellerRegisterProps) {
   const [identityLocked, setIdentityLocked] = useState(false);
   const [cities, setCities] = useState<readonly City[]>([]);
   const [picked, setPicked] = useState<Readonly<Record<string, string>>>({});
-  const [submitting, setSubmitting] = useState(false);
   // A new request stays one until it is sent: the sent request is then the one shown and edited.
   const [createNew, setCreateNew] = useState(props.createNew);
-  const submittingNow = useRef(false);
+  const guard = useSaveGuard();
+  const submitting = guard.busy !== null;
 
   const { loaded } = useLoad(
     async (isCurrent) => {
@@ -151,13 +152,12 @@ export function SellerRegisterScreen(props: SellerRegisterProps) {
     blocked: submitting,
     seed: () => [name, about],
     onStart: () => setFormError(null),
-    request: (prompt, token) => {
+    request: (ask) => {
       const chosen = cities.find((c) => c.id === cityId) ?? null;
       return AssistantService.fillShop({
-        prompt,
-        token,
-        city: chosen?.id ?? state.city.id,
-        cityName: chosen?.name ?? state.city.name,
+        ...ask,
+        city: chosen?.id ?? ask.city,
+        cityName: chosen?.name ?? ask.cityName,
         type,
         current: shopFillCurrent({ name, about, address, categoryId }),
         categories: shopFillCategories(),
@@ -212,45 +212,40 @@ export function SellerRegisterScreen(props: SellerRegisterProps) {
 
   const submit = async () => {
     (document.activeElement as HTMLElement | null)?.blur?.();
-    if (submittingNow.current) return;
-    const token = state.token;
-    if (!token) {
-      void rootNavigator.pushNamed('/login');
-      return;
-    }
-    const user = state.user;
-    const values = input();
-    const refusal = registrationError(values, { user, identityLocked, shahkar, picked, request });
-    if (refusal !== null) {
-      setFormError(refusal);
-      return;
-    }
-    submittingNow.current = true;
-    setSubmitting(true);
-    setFormError(null);
-    const result = await ShopRequestService.submit({ fields: registrationFields(values, user, request), files: { ...picked }, token });
-    submittingNow.current = false;
-    if (!mounted.current) return;
-    setSubmitting(false);
-    if (!result.ok) {
-      setFormError(result.message);
-      // The attempt may have used one of the day's identity inquiries.
-      const again = state.token;
-      if (!again) return;
-      const bundle = await ShopRequestService.bundleFor(again);
-      if (mounted.current) setShahkar(bundle.shahkar);
-      return;
-    }
-    setCreateNew(false);
-    if (result.request !== null) setRequest(result.request);
-    setPicked({});
-    const returnedShahkar = result.shahkar ?? shahkar;
-    setShahkar(returnedShahkar);
-    if (returnedShahkar.verified || result.user?.shahkarVerified === true) setIdentityLocked(true);
-    if (result.user !== null) await state.updateUser(result.user);
-    if (!mounted.current) return;
-    showSnack(result.message);
-    void state.refreshUnreadCount();
+    let refused = false;
+    await guard.run(
+      async ({ token }) => {
+        setFormError(null);
+        const result = await ShopRequestService.submit({
+          fields: registrationFields(input(), state.user, request),
+          files: { ...picked },
+          token,
+        });
+        if (!mounted.current) return;
+        if (!result.ok) {
+          setFormError(result.message);
+          refused = true;
+          return;
+        }
+        setCreateNew(false);
+        if (result.request !== null) setRequest(result.request);
+        setPicked({});
+        const returnedShahkar = result.shahkar ?? shahkar;
+        setShahkar(returnedShahkar);
+        if (returnedShahkar.verified || result.user?.shahkarVerified === true) setIdentityLocked(true);
+        if (result.user !== null) await state.updateUser(result.user);
+        if (!mounted.current) return;
+        void state.refreshUnreadCount();
+        return result.message;
+      },
+      { check: () => registrationError(input(), { user: state.user, identityLocked, shahkar, picked, request }), refuse: setFormError },
+    );
+    if (!refused) return;
+    // The attempt may have used one of the day's identity inquiries.
+    const again = state.token;
+    if (!again) return;
+    const bundle = await ShopRequestService.bundleFor(again);
+    if (mounted.current) setShahkar(bundle.shahkar);
   };
 
   const openShops = () => void navigator.pushReplacementNamed('/seller-shops');

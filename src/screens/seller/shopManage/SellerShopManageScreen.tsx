@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
@@ -20,6 +20,7 @@ import { PageBody, PageFrame, ScrollBody } from '../../../widgets/PageFrame';
 import { pickPhotoWithSource } from '../../../widgets/PhotoSourceSheet';
 import { SoftCard } from '../../../widgets/SoftCard';
 import { settleStaleEdits } from '../../../widgets/staleEdits';
+import { useSaveGuard } from '../../../widgets/useSaveGuard';
 import { useSaveInFlight } from '../../../widgets/useSaveInFlight';
 import { openShopMap } from '../../shopping/pages';
 import { AiFillAppBarButton } from '../aiFill/AiFillAppBarButton';
@@ -64,21 +65,18 @@ export function SellerShopManageScreen({ shop }: { shop: Shop }) {
   const [warranty, setWarranty] = useState(shop.offersWarranty);
   const [shipping, setShipping] = useState(shop.offersShipping);
   const [returns, setReturns] = useState(shop.offersReturns);
-  const [saving, setSaving] = useState(false);
-  const savingNow = useRef(false);
   const saveInFlight = useSaveInFlight();
+  const guard = useSaveGuard(saveInFlight);
+  const saving = guard.busy !== null;
   const [error, setError] = useState<string | null>(null);
 
   const aiFill = useAiFill({
     blocked: saving,
     seed: () => [name, about],
     onStart: () => setError(null),
-    request: (prompt, token) =>
+    request: (ask) =>
       AssistantService.fillShop({
-        prompt,
-        token,
-        city: state.city.id,
-        cityName: state.city.name,
+        ...ask,
         type: shop.isHomeBusiness ? 'home' : 'store',
         current: shopFillCurrent({ name, about, address, categoryId: categoryId || null }),
         categories: shopFillCategories(),
@@ -114,73 +112,46 @@ export function SellerShopManageScreen({ shop }: { shop: Shop }) {
     lng,
   });
 
-  const save = async () => {
+  const save = () => {
     (document.activeElement as HTMLElement | null)?.blur?.();
-    if (savingNow.current) return;
-    const token = state.token;
-    if (!token) {
-      void rootNavigator.pushNamed('/login');
-      return;
-    }
-    const values = input();
-    const refusal = shopManageError(values);
-    if (refusal !== null) {
-      setError(refusal);
-      return;
-    }
-    savingNow.current = true;
-    setSaving(true);
-    setError(null);
-    const stop = () => {
-      savingNow.current = false;
-      if (mounted.current) setSaving(false);
-    };
-    // The save sends the whole record: the shop is read again so that what the seller left alone
-    // goes as it is now, not as it was when the form opened (another device may have changed it).
-    const fresh = (await SellerService.dashboard(token, shop.id))?.shop ?? null;
-    if (!mounted.current || !saveInFlight.isShown()) return stop();
-    const fields = await settleStaleEdits(rootNavigator, {
-      base: shopRecordFields(shop),
-      mine: shopManageFields(values),
-      fresh: fresh && fresh.id === shop.id ? shopRecordFields(fresh) : null,
-      labels: SHOP_FIELD_LABELS,
-    });
-    if (fields === null || !mounted.current || !saveInFlight.isShown()) return stop();
-    const files: Record<string, string> = picked ? { image: picked } : {};
-    const result = await saveInFlight.run(SellerService.updateShop({ fields, token, files }), (outcome) => outcome.ok || undefined);
-    savingNow.current = false;
-    if (!mounted.current || !saveInFlight.isShown()) {
-      // Left while saving: the page below reloads on a save; either way the seller is told.
-      showSnack(result.message);
-      return;
-    }
-    setSaving(false);
-    if (result.ok) {
-      showSnack(result.message);
-      navigator.pop(true);
-    } else {
-      setError(result.message);
-    }
+    return guard.run(
+      async ({ token, live, closeOnSuccess }) => {
+        const values = input();
+        setError(null);
+        // The save sends the whole record: the shop is read again so that what the seller left alone
+        // goes as it is now, not as it was when the form opened (another device may have changed it).
+        const fresh = (await SellerService.dashboard(token, shop.id))?.shop ?? null;
+        if (!live()) return;
+        const fields = await settleStaleEdits(rootNavigator, {
+          base: shopRecordFields(shop),
+          mine: shopManageFields(values),
+          fresh: fresh && fresh.id === shop.id ? shopRecordFields(fresh) : null,
+          labels: SHOP_FIELD_LABELS,
+        });
+        if (fields === null || !live()) return;
+        const files: Record<string, string> = picked ? { image: picked } : {};
+        const result = await saveInFlight.run(SellerService.updateShop({ fields, token, files }), (outcome) => outcome.ok || undefined);
+        return closeOnSuccess(result, setError);
+      },
+      { check: () => shopManageError(input()), refuse: setError },
+    );
   };
 
   const trash = async () => {
-    if (!state.token || savingNow.current) return;
+    if (!state.token || guard.isBusy()) return;
     const yes = await askToConfirm(rootNavigator, {
       title: 'سطل زباله',
       text: `«${shop.name}» به سطل زباله منتقل شود؟ بعداً می‌توانید از بخش فروشگاه‌ها بازگردانید.`,
       action: 'انتقال',
       destructive: true,
     });
-    const token = state.token;
-    if (!yes || !token || !mounted.current || savingNow.current) return;
-    savingNow.current = true;
-    setSaving(true);
-    const result = await SellerService.trashShop(token, shop.id);
-    savingNow.current = false;
-    if (!mounted.current) return;
-    setSaving(false);
-    showSnack(result.message);
-    if (result.ok) navigator.pop(true);
+    if (!yes || !state.token || !mounted.current) return;
+    await guard.run(async ({ token, live }) => {
+      const result = await SellerService.trashShop(token, shop.id);
+      if (!live()) return;
+      if (result.ok) navigator.pop(true);
+      return result.message;
+    });
   };
 
   const pick = async () => {

@@ -10,7 +10,7 @@ import { SellerService } from '../../../services/seller/sellerService';
 import { ShopRequestService } from '../../../services/seller/shopRequestService';
 import { SubscriptionService } from '../../../services/seller/subscriptionService';
 import { useAppStateUnsubscribed } from '../../../state/AppScope';
-import { openPaymentPage } from '../../../utils/paymentPage';
+import { openPaymentPage } from '../../../platform/paymentPage';
 import { useMountedRef } from '../../../utils/useMountedRef';
 import { GatewayLinkDialog } from '../../../widgets/GatewayLinkDialog';
 import { showSnack } from '../../../widgets/messenger';

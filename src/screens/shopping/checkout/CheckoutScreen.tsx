@@ -42,7 +42,7 @@ import {
   SubmitLabels,
 } from './checkoutRules';
 import { GatewayLinkDialog } from '../../../widgets/GatewayLinkDialog';
-import { acceptedPaymentLink, openPaymentPage } from '../../../utils/paymentPage';
+import { acceptedPaymentLink, openPaymentPage } from '../../../platform/paymentPage';
 import { PageBody, PageFrame } from '../../../widgets/PageFrame';
 
 const GATEWAY_FAILED = 'اتصال به درگاه پرداخت ناموفق بود.';

@@ -4,7 +4,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { BriefcaseBusiness, SearchX, Store } from 'lucide-react';
 import { CityVerticals, VerticalKind, type CityVertical } from '../../../data/cityVerticals';
 import type { CategoryHub, HubLeaf, HubOffer } from '../../../data/hubRecords';
-import { ProProfileMapper } from '../../../data/proProfileMapper';
+import { ProProfileMapper } from '../../../models/proProfileMapper';
 import { ProProfiles } from '../../../data/proProfiles';
 import type { ProProfile } from '../../../models/proProfile';
 import { useRouteNavigator } from '../../../navigation';

@@ -6,7 +6,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { CalendarDays, ImagePlus } from 'lucide-react';
 import { DummyData } from '../../../data/dummyData';
-import { useNavigator, useRoute, useRouteNavigator } from '../../../navigation';
+import { useRoute, useRouteNavigator } from '../../../navigation';
 import { useAppStateUnsubscribed } from '../../../state/AppScope';
 import { AppColors, argbToCss } from '../../../theme/colors';
 import { ThemeVars } from '../../../theme/themed';
@@ -20,6 +20,7 @@ import { useInShell } from '../../../widgets/PageBar';
 import { CustomOrderService } from '../../../services/shopping/customOrderService';
 import { useMountedRef } from '../../../utils/useMountedRef';
 import { PageBody, PageFrame } from '../../../widgets/PageFrame';
+import { useTokenOrLogin } from '../../../widgets/useSaveGuard';
 
 function Heading({ children }: { children: ReactNode }) {
   return (
@@ -36,7 +37,7 @@ function Heading({ children }: { children: ReactNode }) {
 export function CustomOrderScreen() {
   const state = useAppStateUnsubscribed();
   const navigator = useRouteNavigator();
-  const rootNavigator = useNavigator({ root: true });
+  const tokenOrLogin = useTokenOrLogin();
   const { entry } = useRoute();
   const inShell = useInShell();
   const [categories] = useState(() => DummyData.homeBizCats);
@@ -47,11 +48,8 @@ export function CustomOrderScreen() {
   const mounted = useMountedRef();
 
   const send = async () => {
-    const token = state.token;
-    if (!token) {
-      await rootNavigator.pushNamed('/login');
-      return;
-    }
+    const token = tokenOrLogin(state.token);
+    if (!token) return;
     const category = categories[selected];
     setSending(true);
     const result = await CustomOrderService.send({

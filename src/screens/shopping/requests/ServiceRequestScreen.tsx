@@ -5,8 +5,9 @@ import CircularProgress from '@mui/material/CircularProgress';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import type { Shop } from '../../../models/shop';
-import { useNavigator, useRoute, useRouteNavigator } from '../../../navigation';
+import { useRoute, useRouteNavigator } from '../../../navigation';
 import { BusinessHomeService } from '../../../services/seller/businessHomeService';
+import { ProPageService } from '../../../services/pro/proPageService';
 import type { SpecialistSlotItem } from '../../../models/businessHome';
 import { useAppStateUnsubscribed } from '../../../state/AppScope';
 import { AppColors } from '../../../theme/colors';
@@ -17,6 +18,7 @@ import { AmountInput } from '../../../widgets/AmountInput';
 import { showSnack } from '../../../widgets/messenger';
 import { PageBody, PageFrame } from '../../../widgets/PageFrame';
 import { useLoad } from '../../../widgets/useLoad';
+import { useTokenOrLogin } from '../../../widgets/useSaveGuard';
 
 export interface ServiceRequestScreenProps {
   shop: Shop;
@@ -26,7 +28,7 @@ export interface ServiceRequestScreenProps {
 export function ServiceRequestScreen({ shop }: ServiceRequestScreenProps) {
   const state = useAppStateUnsubscribed();
   const navigator = useRouteNavigator();
-  const rootNavigator = useNavigator({ root: true });
+  const tokenOrLogin = useTokenOrLogin();
   const { entry } = useRoute();
   const [serviceType, setServiceType] = useState(() => (shop.specialistTitle !== '' ? shop.specialistTitle : shop.specialty));
   const [description, setDescription] = useState('');
@@ -42,11 +44,8 @@ export function ServiceRequestScreen({ shop }: ServiceRequestScreenProps) {
   );
 
   const submit = async () => {
-    const token = state.token;
-    if (!token) {
-      await rootNavigator.pushNamed('/login');
-      return;
-    }
+    const token = tokenOrLogin(state.token);
+    if (!token) return;
     const type = serviceType.trim();
     if (type === '') {
       showSnack('نوع خدمت را وارد کنید', { durationMs: 4000 });
@@ -56,7 +55,7 @@ export function ServiceRequestScreen({ shop }: ServiceRequestScreenProps) {
     const fields: Record<string, string> = { service_type: type, description: description.trim(), address: address.trim() };
     const digits = amountDigits(budget);
     if (digits !== '') fields.budget = digits;
-    const ok = await BusinessHomeService.createServiceRequest(token, shop.id, fields);
+    const ok = await ProPageService.createServiceRequest(token, shop.id, fields);
     if (!mounted.current) return;
     setSending(false);
     showSnack(ok ? 'درخواست ثبت شد' : 'ثبت درخواست ناموفق بود');
@@ -64,11 +63,8 @@ export function ServiceRequestScreen({ shop }: ServiceRequestScreenProps) {
   };
 
   const book = async (slot: SpecialistSlotItem) => {
-    const token = state.token;
-    if (!token) {
-      await rootNavigator.pushNamed('/login');
-      return;
-    }
+    const token = tokenOrLogin(state.token);
+    if (!token) return;
     setBooking((s) => new Set(s).add(slot.id));
     const ok = await BusinessHomeService.bookSlot(token, slot.id);
     if (!mounted.current) return;

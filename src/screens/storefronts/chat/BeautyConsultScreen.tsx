@@ -2,17 +2,17 @@ import { useState } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
-import { ArrowRight, MessageSquareText, Phone, Video, type LucideIcon } from 'lucide-react';
+import { MessageSquareText, Phone, Video, type LucideIcon } from 'lucide-react';
 import type { Product } from '../../../models/product';
 import type { Shop } from '../../../models/shop';
 import { useRouteNavigator } from '../../../navigation';
 import { AppImage } from '../../../widgets/AppImage';
+import { ChatBubble, ChatExchange, type ChatLook } from '../../../widgets/ChatBubble';
 import { FilterChip } from '../../../widgets/FilterChip';
 import { showSnack } from '../../../widgets/messenger';
 import { PageFrame } from '../../../widgets/PageFrame';
 import { ProductFace } from '../storefront/StorefrontParts';
-import { ProductStrip, QuestionField } from './ChatParts';
+import { ChatHeader, ProductStrip, QuestionField, StripProduct } from './ChatParts';
 import { useJumpToEnd } from './useJumpToEnd';
 import { BEAUTY_CHAT, useShopChat, type ChatLine } from './useShopChat';
 import { AppColors } from '../../../theme/colors';
@@ -20,6 +20,12 @@ import { AppColors } from '../../../theme/colors';
 const ACCENT = AppColors.beautyPink;
 const TEXT = AppColors.storefrontInk;
 const BACKGROUND = AppColors.beautyPage;
+const LOOK: ChatLook = {
+  bot: { background: AppColors.white, color: TEXT },
+  user: { background: ACCENT, color: AppColors.white },
+  maxWidth: 360,
+  sx: { p: '10px 12px', fontSize: 14, lineHeight: 1.8, whiteSpace: 'pre-line' },
+};
 const CHIPS = ['روتین پوست چرب', 'بهترین ضدآفتاب', 'آرایش روزانه', 'شامپو مناسب مو'] as const;
 
 function soon(label: string) {
@@ -83,38 +89,16 @@ export function BeautyConsultScreen({ shop, products }: { shop: Shop; products: 
 
   return (
     <PageFrame background={BACKGROUND}>
-      <Box
-        component="header"
-        sx={{
-          height: 56,
-          flex: 'none',
-          display: 'flex',
-          alignItems: 'center',
-          gap: '8px',
-          px: '8px',
-          backgroundColor: AppColors.white,
-          borderBottom: `1px solid ${AppColors.outline}`,
-        }}
-      >
-        {/* Back to the landing view; the system back closes the whole page. */}
-        <IconButton aria-label="بازگشت" onClick={() => setInChat(false)} sx={{ color: TEXT }}>
-          <ArrowRight size={22} aria-hidden />
-        </IconButton>
-        <Box sx={{ width: 34, height: 34, borderRadius: '50%', overflow: 'hidden', flexShrink: 0 }}>
-          <AppImage path={shop.image} width={34} height={34} />
-        </Box>
+      {/* Back to the landing view; the system back closes the whole page. */}
+      <ChatHeader height={56} ink={TEXT} onBack={() => setInChat(false)} avatar={shop.image}>
         <Box
           component="h1"
           sx={{ m: 0, fontSize: 16, fontWeight: 800, color: TEXT, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
         >
           {`مشاور ${shop.name}`}
         </Box>
-      </Box>
-      <Box
-        ref={listRef}
-        data-testid="chat-list"
-        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '12px', display: 'flex', flexDirection: 'column', gap: '10px' }}
-      >
+      </ChatHeader>
+      <ChatExchange listRef={listRef} testId="chat-list" padding="12px" gap="10px">
         {chat.lines.map((line, i) => (
           <Bubble key={i} line={line} onProduct={openProduct} />
         ))}
@@ -138,7 +122,7 @@ export function BeautyConsultScreen({ shop, products }: { shop: Shop; products: 
             ))}
           </Box>
         )}
-      </Box>
+      </ChatExchange>
       <QuestionField hint="سوال زیبایی خود را بنویسید..." disabled={chat.thinking} color={ACCENT} onSend={(text) => void chat.send(text)} />
     </PageFrame>
   );
@@ -173,47 +157,17 @@ function Circle({ icon: Icon, label, onTap }: { icon: LucideIcon; label: string;
 function Bubble({ line, onProduct }: { line: ChatLine; onProduct: (product: Product) => void }) {
   const withProducts = line.products.length > 0;
   return (
-    <Box
-      data-testid={line.fromBot ? 'bot-line' : 'user-line'}
-      sx={{
-        alignSelf: line.fromBot ? 'flex-start' : 'flex-end',
-        width: withProducts ? 'min(360px, 100%)' : 'auto',
-        maxWidth: 'min(360px, 100%)',
-        boxSizing: 'border-box',
-        p: '10px 12px',
-        borderRadius: '16px',
-        backgroundColor: line.fromBot ? AppColors.white : ACCENT,
-        color: line.fromBot ? TEXT : AppColors.white,
-        fontSize: 14,
-        lineHeight: 1.8,
-        whiteSpace: 'pre-line',
-      }}
-    >
+    <ChatBubble fromBot={line.fromBot} look={LOOK} wide={withProducts} testId={line.fromBot ? 'bot-line' : 'user-line'}>
       {line.text}
       {withProducts && (
         <ProductStrip height={168}>
           {line.products.map((p) => (
-            <ButtonBase
-              key={p.id}
-              onClick={() => onProduct(p)}
-              aria-label={p.title}
-              sx={{
-                flex: 'none',
-                width: 128,
-                flexDirection: 'column',
-                alignItems: 'stretch',
-                gap: '4px',
-                p: '6px',
-                borderRadius: '14px',
-                backgroundColor: BACKGROUND,
-                fontFamily: 'inherit',
-              }}
-            >
+            <StripProduct key={p.id} product={p} onOpen={onProduct} width={128} padding="6px" radius="14px" background={BACKGROUND}>
               <ProductFace product={p} imageHeight={90} imageRadius="10px" titleColor={TEXT} priceColor={ACCENT} />
-            </ButtonBase>
+            </StripProduct>
           ))}
         </ProductStrip>
       )}
-    </Box>
+    </ChatBubble>
   );
 }

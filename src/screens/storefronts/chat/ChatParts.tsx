@@ -1,9 +1,12 @@
 import { useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import InputBase from '@mui/material/InputBase';
-import { SendHorizontal } from 'lucide-react';
+import { ArrowRight, SendHorizontal } from 'lucide-react';
+import type { Product } from '../../../models/product';
 import { AppColors } from '../../../theme/colors';
+import { AppImage } from '../../../widgets/AppImage';
 
 const IDLE_GREY = AppColors.muted;
 
@@ -77,6 +80,80 @@ export function QuestionField({ hint, disabled, color, onSend, prefix }: Questio
 export function ProductStrip({ height, children }: { height: number; children: ReactNode }) {
   return (
     <Box data-testid="chat-products" sx={{ display: 'flex', gap: '8px', overflowX: 'auto', height, mt: '8px' }}>
+      {children}
+    </Box>
+  );
+}
+
+export interface StripProductProps {
+  product: Product;
+  onOpen: (product: Product) => void;
+  width: number;
+  padding: string;
+  radius: string;
+  background: string;
+  border?: string;
+  children: ReactNode;
+}
+
+/** One product card of a strip: a button named by the product's title that opens the product. */
+export function StripProduct({ product, onOpen, width, padding, radius, background, border, children }: StripProductProps) {
+  return (
+    <ButtonBase
+      onClick={() => onOpen(product)}
+      aria-label={product.title}
+      sx={{
+        flex: 'none',
+        width,
+        position: 'relative',
+        flexDirection: 'column',
+        alignItems: 'stretch',
+        gap: '4px',
+        p: padding,
+        borderRadius: radius,
+        backgroundColor: background,
+        border,
+        fontFamily: 'inherit',
+      }}
+    >
+      {children}
+    </ButtonBase>
+  );
+}
+
+export interface ChatHeaderProps {
+  height: number;
+  /** The colour of the back arrow and of the header's texts. */
+  ink: string;
+  onBack: () => void;
+  /** The round picture beside the back button. */
+  avatar: string;
+  children: ReactNode;
+}
+
+/** A shop chat's header: back, the chat's round picture, then its title. */
+export function ChatHeader({ height, ink, onBack, avatar, children }: ChatHeaderProps) {
+  return (
+    <Box
+      component="header"
+      sx={{
+        height,
+        flex: 'none',
+        display: 'flex',
+        alignItems: 'center',
+        gap: '8px',
+        px: '8px',
+        backgroundColor: AppColors.white,
+        color: ink,
+        borderBottom: `1px solid ${AppColors.outline}`,
+      }}
+    >
+      <IconButton aria-label="بازگشت" onClick={onBack} sx={{ color: ink }}>
+        <ArrowRight size={22} aria-hidden />
+      </IconButton>
+      <Box sx={{ width: 34, height: 34, borderRadius: '50%', overflow: 'hidden', flexShrink: 0 }}>
+        <AppImage path={avatar} width={34} height={34} />
+      </Box>
       {children}
     </Box>
   );

@@ -1,18 +1,18 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
-import IconButton from '@mui/material/IconButton';
 import { alpha } from '@mui/material/styles';
-import { ArrowRight, Gem, Heart } from 'lucide-react';
+import { Gem, Heart } from 'lucide-react';
 import type { Product } from '../../../models/product';
 import type { Shop } from '../../../models/shop';
 import { useRouteNavigator } from '../../../navigation';
 import { useAppStateSlices } from '../../../state/AppScope';
 import { AppImage } from '../../../widgets/AppImage';
+import { ChatBubble, ChatExchange, type ChatLook } from '../../../widgets/ChatBubble';
 import { PageFrame } from '../../../widgets/PageFrame';
 import { openJewelryTryOn } from '../pages';
 import { ProductFace } from '../storefront/StorefrontParts';
-import { ProductStrip, QuestionField } from './ChatParts';
+import { ChatHeader, ProductStrip, QuestionField, StripProduct } from './ChatParts';
 import { useJumpToEnd } from './useJumpToEnd';
 import { JEWELRY_CHAT, useShopChat, type ChatLine } from './useShopChat';
 import { AppColors } from '../../../theme/colors';
@@ -22,6 +22,19 @@ const GOLD = AppColors.jewelryGold;
 const MUTED = AppColors.muted;
 const ORANGE = AppColors.jewelryOrange;
 const ROBOT = 'assets/images/ai_robot.png';
+const SHADOW = '0 3px 8px rgba(0, 0, 0, 0.08)';
+const LOOK: ChatLook = {
+  bot: { background: AppColors.white, color: NAVY, border: `1px solid ${alpha(GOLD, 0.18)}` },
+  user: { background: NAVY, color: AppColors.white, border: 'none' },
+  maxWidth: 360,
+  sx: { p: '10px 12px', boxShadow: SHADOW, fontSize: 14, lineHeight: 1.8, whiteSpace: 'pre-line' },
+};
+const THINKING_LOOK: ChatLook = {
+  ...LOOK,
+  bot: { background: AppColors.white, color: NAVY },
+  maxWidth: 'none',
+  sx: { display: 'flex', alignItems: 'center', gap: '8px', p: '10px 12px', boxShadow: SHADOW, fontSize: 13 },
+};
 const WELCOME_CHIPS = ['محاسبه قیمت طلا', 'ویترین و پیشنهاد ماه', 'مشاوره خرید هدیه', 'سایر سوالات'] as const;
 /** The question under a line with products; worded apart from the line above it, which may say the same of the options. */
 export const TRY_ON_QUESTION =
@@ -66,26 +79,7 @@ export function JewelryAssistantScreen({ shop, products }: { shop: Shop; product
 
   return (
     <PageFrame background={AppColors.jewelryCream}>
-      <Box
-        component="header"
-        sx={{
-          height: 60,
-          flex: 'none',
-          display: 'flex',
-          alignItems: 'center',
-          gap: '8px',
-          px: '8px',
-          backgroundColor: AppColors.white,
-          color: NAVY,
-          borderBottom: `1px solid ${AppColors.outline}`,
-        }}
-      >
-        <IconButton aria-label="بازگشت" onClick={() => void navigator.maybePop()} sx={{ color: NAVY }}>
-          <ArrowRight size={22} aria-hidden />
-        </IconButton>
-        <Box sx={{ width: 34, height: 34, borderRadius: '50%', overflow: 'hidden', flexShrink: 0 }}>
-          <AppImage path={ROBOT} width={34} height={34} />
-        </Box>
+      <ChatHeader height={60} ink={NAVY} onBack={() => void navigator.maybePop()} avatar={ROBOT}>
         <Box sx={{ minWidth: 0 }}>
           <Box
             component="h1"
@@ -95,41 +89,23 @@ export function JewelryAssistantScreen({ shop, products }: { shop: Shop; product
           </Box>
           <Box sx={{ fontSize: 12, color: AppColors.success }}>آنلاین | همیشه در کنار شما</Box>
         </Box>
-      </Box>
-      <Box
-        ref={listRef}
-        data-testid="chat-list"
-        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', p: '12px', display: 'flex', flexDirection: 'column', gap: '10px' }}
-      >
+      </ChatHeader>
+      <ChatExchange listRef={listRef} testId="chat-list" padding="12px" gap="10px">
         {chat.lines.map((line, i) => (
           <Bubble key={i} line={line} favorites={state.favorites} onProduct={openProduct} />
         ))}
         {chat.thinking && (
-          <Box
-            role="status"
-            sx={{
-              alignSelf: 'flex-start',
-              display: 'flex',
-              alignItems: 'center',
-              gap: '8px',
-              p: '10px 12px',
-              borderRadius: '16px',
-              backgroundColor: AppColors.white,
-              boxShadow: '0 3px 8px rgba(0, 0, 0, 0.08)',
-              fontSize: 13,
-              color: NAVY,
-            }}
-          >
+          <ChatBubble fromBot look={THINKING_LOOK} role="status">
             <CircularProgress size={16} sx={{ color: GOLD }} />
             دارم فکر می‌کنم...
-          </Box>
+          </ChatBubble>
         )}
         {chat.lines.length === 1 && !chat.thinking && (
           <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}>
             {WELCOME_CHIPS.map((label) => chip(label, () => void chat.send(label, { showcase: isShowcaseChip(label) })))}
           </Box>
         )}
-      </Box>
+      </ChatExchange>
       {anyProducts && (
         <Box data-testid="follow-up-chips" sx={{ flex: 'none', display: 'flex', gap: '8px', overflowX: 'auto', p: '8px 12px' }}>
           {chip('مدل‌های بیشتر', () => void chat.send('مدل‌های بیشتر از همین ویترین را نشان بده', { showcase: true }))}
@@ -151,24 +127,7 @@ export function JewelryAssistantScreen({ shop, products }: { shop: Shop; product
 function Bubble({ line, favorites, onProduct }: { line: ChatLine; favorites: ReadonlySet<string>; onProduct: (product: Product) => void }) {
   const withProducts = line.products.length > 0;
   return (
-    <Box
-      data-testid={line.fromBot ? 'bot-line' : 'user-line'}
-      sx={{
-        alignSelf: line.fromBot ? 'flex-start' : 'flex-end',
-        width: withProducts ? 'min(360px, 100%)' : 'auto',
-        maxWidth: 'min(360px, 100%)',
-        boxSizing: 'border-box',
-        p: '10px 12px',
-        borderRadius: '16px',
-        boxShadow: '0 3px 8px rgba(0, 0, 0, 0.08)',
-        backgroundColor: line.fromBot ? AppColors.white : NAVY,
-        border: line.fromBot ? `1px solid ${alpha(GOLD, 0.18)}` : 'none',
-        color: line.fromBot ? NAVY : AppColors.white,
-        fontSize: 14,
-        lineHeight: 1.8,
-        whiteSpace: 'pre-line',
-      }}
-    >
+    <ChatBubble fromBot={line.fromBot} look={LOOK} wide={withProducts} testId={line.fromBot ? 'bot-line' : 'user-line'}>
       {line.fromBot && (
         <Box sx={{ width: 28, height: 28, borderRadius: '50%', overflow: 'hidden', mb: '4px' }}>
           <AppImage path={ROBOT} width={28} height={28} />
@@ -180,23 +139,15 @@ function Bubble({ line, favorites, onProduct }: { line: ChatLine; favorites: Rea
           {line.products.map((p) => {
             const favourite = favorites.has(p.id);
             return (
-              <ButtonBase
+              <StripProduct
                 key={p.id}
-                onClick={() => onProduct(p)}
-                aria-label={p.title}
-                sx={{
-                  flex: 'none',
-                  width: 148,
-                  position: 'relative',
-                  flexDirection: 'column',
-                  alignItems: 'stretch',
-                  gap: '4px',
-                  p: '8px',
-                  borderRadius: '16px',
-                  backgroundColor: AppColors.jewelryCream,
-                  border: `1px solid ${alpha(GOLD, 0.25)}`,
-                  fontFamily: 'inherit',
-                }}
+                product={p}
+                onOpen={onProduct}
+                width={148}
+                padding="8px"
+                radius="16px"
+                background={AppColors.jewelryCream}
+                border={`1px solid ${alpha(GOLD, 0.25)}`}
               >
                 <Heart
                   size={16}
@@ -222,7 +173,7 @@ function Bubble({ line, favorites, onProduct }: { line: ChatLine; favorites: Rea
                 >
                   مشاهده
                 </Box>
-              </ButtonBase>
+              </StripProduct>
             );
           })}
         </ProductStrip>
@@ -232,6 +183,6 @@ function Bubble({ line, favorites, onProduct }: { line: ChatLine; favorites: Rea
           {TRY_ON_QUESTION}
         </Box>
       )}
-    </Box>
+    </ChatBubble>
   );
 }

@@ -4,7 +4,7 @@ import { ChevronLeft, MapPin, MessageCircle, Phone, type LucideIcon } from 'luci
 import type { Shop } from '../../../models/shop';
 import { useRouteNavigator } from '../../../navigation';
 import { faDigits } from '../../../utils/format';
-import { openTel } from '../../../utils/openUrl';
+import { openTel } from '../../../platform/openUrl';
 import { showSnack } from '../../../widgets/messenger';
 import { PageBody, PageFrame, ScrollBody } from '../../../widgets/PageFrame';
 import { SoftCard } from '../../../widgets/SoftCard';

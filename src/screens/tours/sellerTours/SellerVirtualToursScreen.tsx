@@ -23,6 +23,7 @@ import { openSellerVirtualTourEditor, openSellerVirtualTourShare, openVirtualTou
 import { showNewTourTitleDialog } from './NewTourTitleDialog';
 import { TourCard } from './TourCard';
 import { newTourAgentName, newTourTitle } from './tourTexts';
+import { useTokenOrLogin } from '../../../widgets/useSaveGuard';
 
 interface TourList {
   tours: readonly VirtualTourSummary[];
@@ -39,6 +40,7 @@ export function SellerVirtualToursScreen({ shop }: { shop: Shop }) {
   const state = useAppStateUnsubscribed();
   const navigator = useRouteNavigator();
   const root = useNavigator({ root: true });
+  const tokenOrLogin = useTokenOrLogin();
   const mounted = useMountedRef();
   const creating = useRef(false);
 
@@ -59,11 +61,8 @@ export function SellerVirtualToursScreen({ shop }: { shop: Shop }) {
   };
 
   const create = async () => {
-    const token = state.token;
-    if (!token) {
-      void root.pushNamed('/login');
-      return;
-    }
+    const token = tokenOrLogin(state.token);
+    if (!token) return;
     // One new tour at a time: a second tap while the first is asked or sent does nothing.
     if (creating.current) return;
     creating.current = true;

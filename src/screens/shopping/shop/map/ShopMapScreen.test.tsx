@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { DeviceLocation, type LocationPermission } from '../../../../platform/location';
 import { noZwnj, renderView } from '../../../../test/renderApp';
-import { openMaps } from '../../../../utils/openUrl';
+import { openMaps } from '../../../../platform/openUrl';
 import { initialCamera, type MapPoint, type ShopMapScreenProps } from './ShopMapScreen';
 import { openShopMap } from '../../pages';
 import { defaultCentreFor, LOCATION_FAILED, LOCATION_OFF, LOCATION_REFUSED } from './mapCamera';
@@ -54,7 +54,7 @@ vi.mock('../../../../platform/location', () => ({
   },
 }));
 
-vi.mock('../../../../utils/openUrl', () => ({ openMaps: vi.fn(async () => true) }));
+vi.mock('../../../../platform/openUrl', () => ({ openMaps: vi.fn(async () => true) }));
 
 const location = vi.mocked(DeviceLocation);
 const snackText = () => noZwnj(document.querySelector('.MuiSnackbarContent-message')?.textContent);

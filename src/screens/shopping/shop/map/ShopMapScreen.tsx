@@ -8,7 +8,7 @@ import { ArrowRight, LocateFixed, MapPin, Navigation } from 'lucide-react';
 import { useRoute, useRouteNavigator } from '../../../../navigation';
 import { AppColors } from '../../../../theme/colors';
 import { ThemeVars } from '../../../../theme/themed';
-import { openMaps } from '../../../../utils/openUrl';
+import { openMaps } from '../../../../platform/openUrl';
 import { showSnack } from '../../../../widgets/messenger';
 import { OrangeButton } from '../../../../widgets/OrangeButton';
 import { defaultCentreFor, locateDevice, type MapCamera, type MapPoint } from './mapCamera';

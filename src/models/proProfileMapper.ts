@@ -11,12 +11,13 @@ import {
   type ProReview,
   type ProServiceItem,
   type ProStat,
-} from '../models/proProfile';
-import type { Shop } from '../models/shop';
+} from './proProfile';
+import type { Shop } from './shop';
 import { isAbsent, isJsonObject, textForm, type JsonMap } from '../utils/jsonRead';
-import { CityVerticals } from './cityVerticals';
-import { proIconGlyph } from './glyphs';
-import { shopUsesProPage } from './proPageRule';
+import { CityVerticals } from '../data/cityVerticals';
+import { proIconGlyph } from '../data/glyphs';
+import { shopUsesProPage } from '../data/proPageRule';
+import { WEEKDAYS } from '../data/weekdays';
 
 // Turns a live shop and its stored page settings (the "pro_page" document, or an unsaved draft
 // passed as an override) into a professional page. What the owner wrote wins; what the settings
@@ -138,34 +139,20 @@ const defaultWeek = (slots: readonly string[]): ProDayAvailability[] => WORK_WEE
 const HOURS_NINE = Object.freeze(['09:00', '10:00', '11:00', '12:00', '14:00', '15:00', '16:00', '17:00', '18:00']);
 const HOURS_EIGHT = Object.freeze(HOURS_NINE.slice(0, 8));
 
+const ENGLISH_WEEKDAYS = ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday'];
+
+// A day's key as written: "mon" or "monday", or the Persian name, with its half space, without
+// it or with a space in its place.
 const WEEKDAY_NAMES: ReadonlyMap<string, number> = new Map([
-  ['mon', 1],
-  ['monday', 1],
-  ['دوشنبه', 1],
-  ['tue', 2],
-  ['tuesday', 2],
-  ['سه‌شنبه', 2],
-  ['سهشنبه', 2],
-  ['سه شنبه', 2],
-  ['wed', 3],
-  ['wednesday', 3],
-  ['چهارشنبه', 3],
-  ['thu', 4],
-  ['thursday', 4],
-  ['پنج‌شنبه', 4],
-  ['پنجشنبه', 4],
-  ['پنج شنبه', 4],
-  ['fri', 5],
-  ['friday', 5],
-  ['جمعه', 5],
-  ['sat', 6],
-  ['saturday', 6],
-  ['شنبه', 6],
-  ['sun', 7],
-  ['sunday', 7],
-  ['یک‌شنبه', 7],
-  ['یکشنبه', 7],
-  ['یک شنبه', 7],
+  ...ENGLISH_WEEKDAYS.flatMap((name, i): Array<[string, number]> => [
+    [name.slice(0, 3), i + 1],
+    [name, i + 1],
+  ]),
+  ...WEEKDAYS.flatMap(([n, name]): Array<[string, number]> => [
+    [name, n],
+    [name.replace(/\u200c/g, ''), n],
+    [name.replace(/\u200c/g, ' '), n],
+  ]),
 ]);
 
 /** The weekday a working-hours key names: a number 1..7 or a day name; null otherwise. */

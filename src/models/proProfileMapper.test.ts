@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Shop } from '../models/shop';
-import { PRO_ICON_GLYPHS as G } from './glyphs';
+import { Shop } from './shop';
+import { PRO_ICON_GLYPHS as G } from '../data/glyphs';
 import { ProProfileMapper, normalizeTime, parseWhole, readPageColor, readSlots } from './proProfileMapper';
 
 const z = (s: string) => s.replaceAll('\u200c', '');

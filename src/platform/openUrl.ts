@@ -1,8 +1,8 @@
 // Outbound links: web pages, the dialler and maps. None of these throws; each reports whether
 // something opened, and callers show their own message when nothing did.
-import { launchInBrowser, type BrowserLaunchMode } from '../platform/browser';
-import { canLaunchUrl, launchUrl } from '../platform/urlLauncher';
-import { toEnglishDigits } from './format';
+import { launchInBrowser, type BrowserLaunchMode } from './browser';
+import { canLaunchUrl, launchUrl } from './urlLauncher';
+import { toEnglishDigits } from '../utils/format';
 
 const SCHEME = /^[a-zA-Z][a-zA-Z0-9+.-]*:/;
 const OSM_WEB_MAP = 'https://www.openstreetmap.org/';

@@ -51,7 +51,7 @@ function applyPortfolioForm(item: Row, form: FormData): void {
   }
 }
 
-export const proPagesHandlers: RequestHandler[] = [
+export const proPageHandlers: RequestHandler[] = [
   http.post(
     api('/shops/:id/service-requests'),
     signedIn(async (ctx) => {

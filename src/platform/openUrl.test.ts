@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('../platform/browser', () => ({ launchInBrowser: vi.fn() }));
-vi.mock('../platform/urlLauncher', () => ({ canLaunchUrl: vi.fn(), launchUrl: vi.fn() }));
+vi.mock('./browser', () => ({ launchInBrowser: vi.fn() }));
+vi.mock('./urlLauncher', () => ({ canLaunchUrl: vi.fn(), launchUrl: vi.fn() }));
 
-import { launchInBrowser } from '../platform/browser';
-import { canLaunchUrl, launchUrl } from '../platform/urlLauncher';
+import { launchInBrowser } from './browser';
+import { canLaunchUrl, launchUrl } from './urlLauncher';
 import { browserUri, openInBrowser, openMaps, openTel } from './openUrl';
 
 const launchInBrowserMock = vi.mocked(launchInBrowser);

@@ -1,6 +1,6 @@
 import { MOCK_BACKEND } from '../config/env';
-import { launchInBrowser } from '../platform/browser';
-import { isNativePlatform } from '../platform/capacitor';
+import { launchInBrowser } from './browser';
+import { isNativePlatform } from './capacitor';
 import { browserUri, openInBrowser } from './openUrl';
 
 const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/;
