@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { ChevronLeft, Clock, FileText, MessageCircle, Star, Truck, type LucideIcon } from 'lucide-react';
 import { OrderStatus, type AppOrder } from '../../../models/order';
+import { APP_FONT_FAMILY } from '../../../theme/appTheme';
 import { AppColors } from '../../../theme/colors';
 import { ThemeVars } from '../../../theme/themed';
 import { GlyphIcon } from '../../../theme/GlyphIcon';
@@ -23,10 +24,10 @@ const MUTED = AppColors.muted;
 // The cards of a long list are built by the dozen while it scrolls, so they are plain elements
 // with the classes of one style sheet, written once, rather than a styled piece per element;
 // only the colours of an order's tone are set on the element. A text takes the body style of the
-// theme's texts (`p`): no margin, 24px lines.
+// theme's texts (`p`): the app's font, no margin, 24px lines.
 const CARD_CSS = `
-.tv-oc{display:flex;align-items:stretch;gap:10px;background-color:${ThemeVars.white};border-radius:20px;box-shadow:0 6px 18px rgba(0, 40, 110, 0.07);padding:14px 12px;cursor:pointer;contain:layout style}
-.tv-oc p,.tv-oc .tv-oc-text{margin:0;font-weight:400;line-height:24px;letter-spacing:0}
+.tv-oc{display:flex;align-items:stretch;gap:10px;background-color:${ThemeVars.white};border-radius:20px;box-shadow:0 6px 18px rgba(0, 40, 110, 0.07);padding:14px 12px;cursor:pointer}
+.tv-oc p,.tv-oc .tv-oc-text{margin:0;font-family:${APP_FONT_FAMILY};font-weight:400;line-height:24px;letter-spacing:0}
 .tv-oc-status{flex:11;min-width:0}
 .tv-oc-shop{flex:9;min-width:0}
 .tv-oc-rule{width:1px;flex:none;background-color:${ThemeVars.outline}}
