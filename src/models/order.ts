@@ -1,6 +1,6 @@
 import { fieldsOf, textForm } from '../utils/jsonRead';
 import { Product } from './product';
-import { recordClass, withDefaults } from './record';
+import { AllFields, recordClass, withDefaults } from './record';
 
 /** The order status values the buyer's and the seller's screens share. */
 export const OrderStatus = {
@@ -25,19 +25,23 @@ export interface OrderLineFields {
 }
 
 /** One line of an order. */
+const LINE_DEFAULTS: OrderLineFields = { title: '', qty: 1, price: 0, image: '' };
+
 export class OrderLine extends recordClass<OrderLineFields>() {
-  constructor(init: Partial<OrderLineFields> = {}) {
-    super(withDefaults({ title: '', qty: 1, price: 0, image: '' }, init));
+  constructor(init: Partial<OrderLineFields> | AllFields<OrderLineFields> = {}) {
+    super(withDefaults(LINE_DEFAULTS, init));
   }
 
   static fromJson(value: unknown): OrderLine {
     const f = fieldsOf(value);
-    return new OrderLine({
-      title: f.text('title'),
-      qty: f.int('qty', 1),
-      price: f.int('price'),
-      image: f.text('image'),
-    });
+    return new OrderLine(
+      new AllFields({
+        title: f.text('title'),
+        qty: f.int('qty', 1),
+        price: f.int('price'),
+        image: f.text('image'),
+      }),
+    );
   }
 }
 
@@ -113,42 +117,45 @@ const ORDER_DEFAULTS: AppOrderFields = {
 
 /** An order as the server reports it to the buyer and to the seller. */
 export class AppOrder extends recordClass<AppOrderFields>() {
-  constructor(init: Partial<AppOrderFields> = {}) {
+  constructor(init: Partial<AppOrderFields> | AllFields<AppOrderFields> = {}) {
     super(withDefaults(ORDER_DEFAULTS, init));
   }
 
   static fromJson(value: unknown): AppOrder {
     const f = fieldsOf(value);
-    return new AppOrder({
-      id: f.text('id'),
-      shopName: f.text('shop_name'),
-      statusLabel: textForm(f.first('status_label', 'status')),
-      total: f.int('total'),
-      date: f.text('date'),
-      step: f.int('step'),
-      orderId: f.optInt('order_id'),
-      shopId: f.blankToNull('shop_id'),
-      customerName: f.text('customer_name'),
-      status: f.text('status'),
-      etaMinutes: f.optInt('eta_minutes'),
-      etaLabel: f.text('eta_label'),
-      address: f.text('address'),
-      payment: f.text('payment'),
-      paymentLabel: f.text('payment_label'),
-      paymentDescription: textForm(f.first('payment_description', 'note')),
-      receiptUrl: f.text('receipt_url'),
-      cardNumber: f.text('card_number'),
-      sheba: f.text('sheba'),
-      paid: f.flag('paid'),
-      paymentRef: f.text('payment_ref'),
-      orderedAt: f.date('ordered_at'),
-      paidAt: f.date('paid_at'),
-      conversationId: f.optInt('conversation_id'),
-      items: f.list('items', (m) => OrderLine.fromJson(m)),
-      shopImage: f.text('shop_image'),
-      shopCategory: f.text('shop_category'),
-      shopAddress: f.text('shop_address'),
-    });
+    // Lists bring orders by the ten thousand: every field is read here, none is filled in.
+    return new AppOrder(
+      new AllFields({
+        id: f.text('id'),
+        shopName: f.text('shop_name'),
+        statusLabel: textForm(f.first('status_label', 'status')),
+        total: f.int('total'),
+        date: f.text('date'),
+        step: f.int('step'),
+        orderId: f.optInt('order_id'),
+        shopId: f.blankToNull('shop_id'),
+        customerName: f.text('customer_name'),
+        status: f.text('status'),
+        etaMinutes: f.optInt('eta_minutes'),
+        etaLabel: f.text('eta_label'),
+        address: f.text('address'),
+        payment: f.text('payment'),
+        paymentLabel: f.text('payment_label'),
+        paymentDescription: textForm(f.first('payment_description', 'note')),
+        receiptUrl: f.text('receipt_url'),
+        cardNumber: f.text('card_number'),
+        sheba: f.text('sheba'),
+        paid: f.flag('paid'),
+        paymentRef: f.text('payment_ref'),
+        orderedAt: f.date('ordered_at'),
+        paidAt: f.date('paid_at'),
+        conversationId: f.optInt('conversation_id'),
+        items: f.list('items', (m) => OrderLine.fromJson(m)),
+        shopImage: f.text('shop_image'),
+        shopCategory: f.text('shop_category'),
+        shopAddress: f.text('shop_address'),
+      }),
+    );
   }
 
   get isAwaitingPayment(): boolean {

@@ -192,9 +192,31 @@ describe('dates', () => {
     ['', null],
     ['yesterday', null],
     ['2024-05-01T10:30:00Zjunk', null],
+    ['2023-02-29T10:30:00Z', null],
+    ['2024-05-01T10:60:00+03:30', null],
+    ['2024-05-01T10:30:00+24:00', null],
+    ['2024-05-01T10:30:00.Z', null],
+    ['2024-05-01T10:30:00+03:3x', null],
+    ['0099-05-01T10:30:00Z', new Date('0099-05-01T10:30:00Z').getTime()],
   ])('parseIsoDate(%j)', (text, expected) => {
     const d = parseIsoDate(text);
     expect(d === null ? null : d.getTime()).toBe(expected);
+  });
+
+  it('reads a zoned date-time as the platform does, whatever its fraction and offset', () => {
+    const two = (n: number) => String(n).padStart(2, '0');
+    fc.assert(
+      fc.property(
+        fc.date({ min: new Date('1000-01-01T00:00:00Z'), max: new Date('9999-12-31T00:00:00Z'), noInvalidDate: true }),
+        fc.constantFrom('', '.5', '.25', '.123'),
+        fc.option(fc.tuple(fc.constantFrom('+', '-'), fc.integer({ min: 0, max: 23 }), fc.integer({ min: 0, max: 59 }))),
+        (date, fraction, offset) => {
+          const zone = offset === null ? 'Z' : `${offset[0]}${two(offset[1])}:${two(offset[2])}`;
+          const text = `${date.toISOString().slice(0, 19)}${fraction}${zone}`;
+          expect(parseIsoDate(text)?.getTime()).toBe(Date.parse(text));
+        },
+      ),
+    );
   });
 
   it('readDate takes texts only (and digits by their text form)', () => {

@@ -189,12 +189,66 @@ function daysInMonth(year: number, month: number): number {
   return [4, 6, 9, 11].includes(month) ? 30 : 31;
 }
 
+/** The number written by the ASCII digits of `text` from `start` to `end`; -1 when one is not a digit. */
+function digitsAt(text: string, start: number, end: number): number {
+  let n = 0;
+  for (let i = start; i < end; i++) {
+    const d = text.charCodeAt(i) - 48;
+    if (d < 0 || d > 9) return -1;
+    n = n * 10 + d;
+  }
+  return n;
+}
+
+/**
+ * The moment of the form servers send by the thousand, "2024-05-01T10:30:00Z" with an optional
+ * fraction and "Z" or an offset ("+03:30"), read without the general pattern: a date, null for an
+ * impossible one, or undefined for any other form (which the general reading takes).
+ */
+function zonedMoment(text: string): Date | null | undefined {
+  const length = text.length;
+  if (length < 20 || text[4] !== '-' || text[7] !== '-' || text[10] !== 'T' || text[13] !== ':' || text[16] !== ':') return undefined;
+  const year = digitsAt(text, 0, 4);
+  const month = digitsAt(text, 5, 7);
+  const day = digitsAt(text, 8, 10);
+  const hour = digitsAt(text, 11, 13);
+  const minute = digitsAt(text, 14, 16);
+  const second = digitsAt(text, 17, 19);
+  // Years below 100 are left to the general reading (Date.UTC would take them as 19xx).
+  if (year < 100 || month < 0 || day < 0 || hour < 0 || minute < 0 || second < 0) return undefined;
+  let at = 19;
+  let ms = 0;
+  if (text[at] === '.') {
+    const from = ++at;
+    while (at < length && text.charCodeAt(at) >= 48 && text.charCodeAt(at) <= 57) at++;
+    if (at === from) return undefined;
+    ms = digitsAt((text.slice(from, Math.min(at, from + 3)) + '00').slice(0, 3), 0, 3);
+  }
+  let offsetMinutes = 0;
+  if (text[at] === 'Z' && at + 1 === length) {
+    // UTC
+  } else if ((text[at] === '+' || text[at] === '-') && at + 6 === length && text[at + 3] === ':') {
+    const oh = digitsAt(text, at + 1, at + 3);
+    const om = digitsAt(text, at + 4, at + 6);
+    if (oh < 0 || om < 0) return undefined;
+    if (oh > 23 || om > 59) return null;
+    offsetMinutes = (text[at] === '-' ? -1 : 1) * (oh * 60 + om);
+  } else {
+    return undefined;
+  }
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return null;
+  if (hour > 23 || minute > 59 || second > 59) return null;
+  return new Date(Date.UTC(year, month - 1, day, hour, minute - offsetMinutes, second, ms));
+}
+
 /**
  * An ISO-8601 date or date-time text ("2024-05-01", "2024-05-01T10:30:00.000Z",
  * "2024-05-01 10:30:00+03:30"). A text without a zone is a local time, one with "Z" or an
  * offset a moment in UTC. Null for an empty, malformed or impossible date (month 13, 30 February).
  */
 export function parseIsoDate(text: string): Date | null {
+  const moment = zonedMoment(text);
+  if (moment !== undefined) return moment;
   const m = ISO_DATE.exec(text.trim());
   if (!m) return null;
   const year = Number(m[1]);

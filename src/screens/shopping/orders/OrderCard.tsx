@@ -1,9 +1,9 @@
 import { Fragment, type MouseEvent } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import Typography from '@mui/material/Typography';
 import { ChevronLeft, Clock, FileText, MessageCircle, Star, Truck, type LucideIcon } from 'lucide-react';
 import { OrderStatus, type AppOrder } from '../../../models/order';
+import { APP_FONT_FAMILY } from '../../../theme/appTheme';
 import { AppColors } from '../../../theme/colors';
 import { ThemeVars } from '../../../theme/themed';
 import { GlyphIcon } from '../../../theme/GlyphIcon';
@@ -19,78 +19,104 @@ export interface OrderCardCallbacks {
 
 const PALE = ThemeVars.paleLine;
 const AMBER = AppColors.amberStar;
+const MUTED = AppColors.muted;
+
+// The cards of a long list are built by the dozen while it scrolls, so they are plain elements
+// with the classes of one style sheet, written once, rather than a styled piece per element;
+// only the colours of an order's tone are set on the element. A text takes the body style of the
+// theme's texts (`p`): the app's font, no margin, 24px lines.
+const CARD_CSS = `
+.tv-oc{display:flex;align-items:stretch;gap:10px;background-color:${ThemeVars.white};border-radius:20px;box-shadow:0 6px 18px rgba(0, 40, 110, 0.07);padding:14px 12px;cursor:pointer}
+.tv-oc p,.tv-oc .tv-oc-text{margin:0;font-family:${APP_FONT_FAMILY};font-weight:400;line-height:24px;letter-spacing:0}
+.tv-oc-status{flex:11;min-width:0}
+.tv-oc-shop{flex:9;min-width:0}
+.tv-oc-rule{width:1px;flex:none;background-color:${ThemeVars.outline}}
+.tv-oc-col{display:flex;flex-direction:column;gap:8px}
+.tv-oc-head{display:flex;align-items:center;gap:6px;min-width:0}
+.tv-oc p.tv-oc-tone{font-size:14px;font-weight:800;white-space:nowrap}
+.tv-oc p.tv-oc-id{font-size:12px;color:${MUTED};margin-inline-start:auto;white-space:nowrap}
+.tv-oc p.tv-oc-subtitle{font-size:12px;color:${ThemeVars.ink}}
+.tv-oc-date{color:${MUTED};margin-inline-start:6px}
+.tv-oc-closed{border-radius:12px;padding:8px;text-align:center;font-size:12px;font-weight:700}
+.tv-oc-steps{display:flex;align-items:center}
+.tv-oc-dot{width:22px;height:22px;flex:none;border-radius:50%;box-sizing:border-box;display:flex;align-items:center;justify-content:center}
+.tv-oc-bar{flex:1;height:3px;border-radius:2px;margin-left:2px;margin-right:2px}
+.tv-oc-labels{display:flex;justify-content:space-between;margin-top:4px}
+.tv-oc .tv-oc-label{width:44px;font-size:9.5px;line-height:1.3;text-align:center;white-space:pre-line}
+.tv-oc .tv-oc-label-end{margin-left:-11px;margin-right:-11px}
+.tv-oc-actions{display:flex;align-items:center;gap:8px;flex-wrap:wrap}
+.tv-oc-sep{width:1px;height:16px;background-color:${ThemeVars.outline}}
+.tv-oc .tv-oc-link{display:inline-flex;align-items:center;gap:4px;font-family:inherit;font-size:12px;font-weight:700;border-radius:8px;padding:4px 0}
+.tv-oc-note{display:inline-flex;align-items:center;gap:4px;color:${MUTED};font-size:11px}
+.tv-oc-shopcol{display:flex;flex-direction:column;gap:8px;height:100%}
+.tv-oc-shophead{display:flex;align-items:flex-start;gap:8px;min-width:0}
+.tv-oc-min{min-width:0}
+.tv-oc-nameline{display:flex;align-items:center;gap:2px}
+.tv-oc p.tv-oc-name{font-size:13px;font-weight:800;color:${ThemeVars.navy};overflow:hidden;text-overflow:ellipsis;white-space:nowrap}
+.tv-oc p.tv-oc-small{font-size:11px;color:${MUTED}}
+.tv-oc p.tv-oc-clip{overflow:hidden;text-overflow:ellipsis;white-space:nowrap}
+.tv-oc-thumbs{display:flex;gap:6px}
+.tv-oc-noitems{background-color:${ThemeVars.pageBackground};border-radius:12px;padding-top:12px;padding-bottom:12px;text-align:center;font-size:12px;color:${MUTED}}
+.tv-oc-foot{display:flex;align-items:center;justify-content:space-between;gap:6px;margin-top:auto;flex-wrap:wrap}
+.tv-oc p.tv-oc-total{font-size:13px;font-weight:800;color:${AppColors.accent}}
+.tv-oc-logo{width:34px;height:34px;flex:none;border-radius:50%;overflow:hidden;background-color:${ThemeVars.softBlue};color:${ThemeVars.brandBlue};display:flex;align-items:center;justify-content:center;font-weight:800;font-size:15px}
+.tv-oc-thumb{position:relative;width:42px;height:42px;border-radius:10px;overflow:hidden;flex:none;background-color:${ThemeVars.softBlue}}
+.tv-oc-more{position:absolute;inset:0;background-color:rgba(0, 20, 50, 0.55);color:${AppColors.white};display:flex;align-items:center;justify-content:center;font-size:13px;font-weight:800}
+`;
+
+let cardStyleWritten = false;
+
+/** Puts the cards' style sheet into the page, once. */
+function writeCardStyle() {
+  if (cardStyleWritten || typeof document === 'undefined') return;
+  cardStyleWritten = true;
+  const sheet = document.createElement('style');
+  sheet.dataset.tvStyle = 'order-card';
+  sheet.textContent = CARD_CSS;
+  document.head.appendChild(sheet);
+}
 
 /** One order: its status on one side, its shop and items on the other; a tap opens its tracking page. */
 export function OrderCard({ order, tone, onOpen, onMessage, onRate }: { order: AppOrder; tone: OrderTone } & OrderCardCallbacks) {
+  writeCardStyle();
   return (
-    <Box
-      component="article"
-      data-testid="order-card"
-      data-order-id={order.id}
-      onClick={onOpen}
-      sx={{
-        display: 'flex',
-        alignItems: 'stretch',
-        gap: '10px',
-        backgroundColor: ThemeVars.white,
-        borderRadius: '20px',
-        boxShadow: '0 6px 18px rgba(0, 40, 110, 0.07)',
-        padding: '14px 12px',
-        cursor: 'pointer',
-      }}
-    >
-      <Box sx={{ flex: 11, minWidth: 0 }}>
+    <article data-testid="order-card" data-order-id={order.id} onClick={onOpen} className="tv-oc">
+      <div className="tv-oc-status">
         <StatusPane order={order} tone={tone} onOpen={onOpen} onMessage={onMessage} onRate={onRate} />
-      </Box>
-      <Box sx={{ width: '1px', flex: 'none', backgroundColor: ThemeVars.outline }} />
-      <Box sx={{ flex: 9, minWidth: 0 }}>
+      </div>
+      <div className="tv-oc-rule" />
+      <div className="tv-oc-shop">
         <ShopPane order={order} />
-      </Box>
-    </Box>
+      </div>
+    </article>
   );
 }
 
 function StatusPane({ order, tone, ...callbacks }: { order: AppOrder; tone: OrderTone } & OrderCardCallbacks) {
   const closed = order.status === OrderStatus.cancelled || order.status === OrderStatus.rejected;
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px' }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', minWidth: 0 }}>
+    <div className="tv-oc-col">
+      <div className="tv-oc-head">
         <GlyphIcon glyph={tone.icon} size={18} color={tone.color} />
-        <Typography data-testid="order-tone-label" sx={{ fontSize: 14, fontWeight: 800, color: tone.color, whiteSpace: 'nowrap' }}>
+        <p data-testid="order-tone-label" className="tv-oc-tone" style={{ color: tone.color }}>
           {tone.label}
-        </Typography>
-        <Typography sx={{ fontSize: 12, color: AppColors.muted, marginInlineStart: 'auto', whiteSpace: 'nowrap' }}>
-          #{faDigits(order.id)}
-        </Typography>
-        <ChevronLeft size={14} color={AppColors.muted} aria-hidden />
-      </Box>
-      <Typography data-testid="order-tone-subtitle" sx={{ fontSize: 12, color: ThemeVars.ink }}>
+        </p>
+        <p className="tv-oc-id">#{faDigits(order.id)}</p>
+        <ChevronLeft size={14} color={MUTED} aria-hidden />
+      </div>
+      <p data-testid="order-tone-subtitle" className="tv-oc-subtitle">
         {tone.subtitle}
-        {order.date !== '' && (
-          <Box component="span" sx={{ color: AppColors.muted, marginInlineStart: '6px' }}>
-            {order.date}
-          </Box>
-        )}
-      </Typography>
+        {order.date !== '' && <span className="tv-oc-date">{order.date}</span>}
+      </p>
       {closed ? (
-        <Box
-          sx={{
-            backgroundColor: tone.background,
-            color: tone.color,
-            borderRadius: '12px',
-            padding: '8px',
-            textAlign: 'center',
-            fontSize: 12,
-            fontWeight: 700,
-          }}
-        >
+        <div className="tv-oc-closed" style={{ backgroundColor: tone.background, color: tone.color }}>
           {order.status === OrderStatus.rejected ? 'پرداخت این سفارش رد شد' : 'این سفارش لغو شده است'}
-        </Box>
+        </div>
       ) : (
         <OrderStepper tone={tone} />
       )}
       <ActionRow order={order} tone={tone} {...callbacks} />
-    </Box>
+    </div>
   );
 }
 
@@ -104,67 +130,53 @@ export function stageGlyph(i: number, tone: Pick<OrderTone, 'step' | 'done'>): L
   return StageGlyphs.check;
 }
 
+// The stepper's direction goes through the theme's style cache, as the rest of the app's do.
+const STEPPER_SX = { direction: 'ltr' } as const;
+
 /** Four stages joined by bars, always laid out left to right. */
 export function OrderStepper({ tone }: { tone: OrderTone }) {
   const { step: s, done: d, color } = tone;
   return (
-    <Box dir="ltr" data-testid="order-stepper" sx={{ direction: 'ltr' }}>
-      <Box sx={{ display: 'flex', alignItems: 'center' }}>
+    <Box dir="ltr" data-testid="order-stepper" sx={STEPPER_SX}>
+      <div className="tv-oc-steps">
         {STAGE_LABELS.map((_, i) => {
           const reached = i <= s || d;
           const glyph = stageGlyph(i, tone);
           return (
             <Fragment key={i}>
-              <Box
+              <div
                 data-testid="order-step-dot"
                 data-reached={reached}
                 data-glyph={glyph === StageGlyphs.check ? 'check' : glyph === StageGlyphs.preparing ? 'preparing' : 'shipping'}
-                sx={{
-                  width: 22,
-                  height: 22,
-                  flex: 'none',
-                  borderRadius: '50%',
-                  boxSizing: 'border-box',
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  backgroundColor: reached ? color : ThemeVars.white,
-                  border: `1.5px solid ${reached ? color : PALE}`,
-                }}
+                className="tv-oc-dot"
+                style={{ backgroundColor: reached ? color : ThemeVars.white, border: `1.5px solid ${reached ? color : PALE}` }}
               >
                 <GlyphIcon glyph={glyph} size={12} strokeWidth={3} color={reached ? AppColors.white : PALE} />
-              </Box>
+              </div>
               {i < 3 && (
-                <Box
+                <div
                   data-testid="order-step-bar"
                   data-lit={d || i < s}
-                  sx={{ flex: 1, height: 3, borderRadius: '2px', mx: '2px', backgroundColor: d || i < s ? color : PALE }}
+                  className="tv-oc-bar"
+                  style={{ backgroundColor: d || i < s ? color : PALE }}
                 />
               )}
             </Fragment>
           );
         })}
-      </Box>
-      <Box sx={{ display: 'flex', justifyContent: 'space-between', mt: '4px' }}>
+      </div>
+      <div className="tv-oc-labels">
         {STAGE_LABELS.map((label, i) => (
-          <Typography
+          <span
             key={i}
-            component="span"
             data-testid="order-step-label"
-            sx={{
-              width: 44,
-              mx: i === 0 || i === 3 ? '-11px' : 0,
-              fontSize: 9.5,
-              lineHeight: 1.3,
-              textAlign: 'center',
-              whiteSpace: 'pre-line',
-              color: i <= s ? color : AppColors.muted,
-            }}
+            className={i === 0 || i === 3 ? 'tv-oc-text tv-oc-label tv-oc-label-end' : 'tv-oc-text tv-oc-label'}
+            style={{ color: i <= s ? color : MUTED }}
           >
             {label}
-          </Typography>
+          </span>
         ))}
-      </Box>
+      </div>
     </Box>
   );
 }
@@ -199,40 +211,31 @@ function actionLinks(order: AppOrder, tone: OrderTone, { onOpen, onMessage, onRa
 function ActionRow({ order, tone, ...callbacks }: { order: AppOrder; tone: OrderTone } & OrderCardCallbacks) {
   const links = actionLinks(order, tone, callbacks);
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px', flexWrap: 'wrap' }}>
+    <div className="tv-oc-actions">
       {links.map((link, i) => (
         <Fragment key={i}>
-          {i > 0 && <Box sx={{ width: '1px', height: 16, backgroundColor: ThemeVars.outline }} />}
+          {i > 0 && <div className="tv-oc-sep" />}
           {link.kind === 'link' ? (
             <ButtonBase
               onClick={(event: MouseEvent) => {
                 event.stopPropagation();
                 link.run();
               }}
-              sx={{
-                display: 'inline-flex',
-                alignItems: 'center',
-                gap: '4px',
-                color: link.color,
-                fontFamily: 'inherit',
-                fontSize: 12,
-                fontWeight: 700,
-                borderRadius: '8px',
-                py: '4px',
-              }}
+              className="tv-oc-link"
+              style={{ color: link.color }}
             >
               <GlyphIcon glyph={link.icon} size={15} />
               {link.text}
             </ButtonBase>
           ) : (
-            <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: '4px', color: AppColors.muted, fontSize: 11 }}>
+            <span className="tv-oc-note">
               <Clock size={14} aria-hidden />
               {link.text}
-            </Box>
+            </span>
           )}
         </Fragment>
       ))}
-    </Box>
+    </div>
   );
 }
 
@@ -241,119 +244,54 @@ function ShopPane({ order }: { order: AppOrder }) {
   const pictured = order.items.filter((line) => line.image !== '');
   const address = order.displayAddress;
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: '8px', height: '100%' }}>
-      <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: '8px', minWidth: 0 }}>
+    <div className="tv-oc-shopcol">
+      <div className="tv-oc-shophead">
         <ShopLogo picture={order.shopImage} name={order.shopName} />
-        <Box sx={{ minWidth: 0 }}>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: '2px' }}>
-            <Typography
-              sx={{
-                fontSize: 13,
-                fontWeight: 800,
-                color: ThemeVars.navy,
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-                whiteSpace: 'nowrap',
-              }}
-            >
-              {order.shopName}
-            </Typography>
-            <ChevronLeft size={14} color={AppColors.muted} aria-hidden style={{ flexShrink: 0 }} />
-          </Box>
-          {order.shopCategory !== '' && <Typography sx={{ fontSize: 11, color: AppColors.muted }}>{order.shopCategory}</Typography>}
-          {address !== '' && (
-            <Typography sx={{ fontSize: 11, color: AppColors.muted, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-              {address}
-            </Typography>
-          )}
-        </Box>
-      </Box>
+        <div className="tv-oc-min">
+          <div className="tv-oc-nameline">
+            <p className="tv-oc-name">{order.shopName}</p>
+            <ChevronLeft size={14} color={MUTED} aria-hidden style={{ flexShrink: 0 }} />
+          </div>
+          {order.shopCategory !== '' && <p className="tv-oc-small">{order.shopCategory}</p>}
+          {address !== '' && <p className="tv-oc-small tv-oc-clip">{address}</p>}
+        </div>
+      </div>
       {pictured.length > 0 ? (
-        <Box data-testid="order-thumbs" sx={{ display: 'flex', gap: '6px' }}>
+        <div data-testid="order-thumbs" className="tv-oc-thumbs">
           {pictured.slice(0, 3).map((line, i) => (
             <ItemThumb key={i} picture={line.image} overlay={i === 2 && pictured.length > 3 ? `+${faNum(pictured.length - 3)}` : null} />
           ))}
-        </Box>
+        </div>
       ) : (
-        <Box
-          sx={{
-            backgroundColor: ThemeVars.pageBackground,
-            borderRadius: '12px',
-            py: '12px',
-            textAlign: 'center',
-            fontSize: 12,
-            color: AppColors.muted,
-          }}
-        >
-          {count < 1 ? 'اقلام سفارش' : `${faNum(count)} قلم کالا`}
-        </Box>
+        <div className="tv-oc-noitems">{count < 1 ? 'اقلام سفارش' : `${faNum(count)} قلم کالا`}</div>
       )}
-      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: '6px', mt: 'auto', flexWrap: 'wrap' }}>
-        <Typography data-testid="order-total" sx={{ fontSize: 13, fontWeight: 800, color: AppColors.accent }}>
+      <div className="tv-oc-foot">
+        <p data-testid="order-total" className="tv-oc-total">
           {toman(order.total)}
-        </Typography>
-        {count > 0 && <Typography sx={{ fontSize: 11, color: AppColors.muted }}>{`${faNum(count)} قلم کالا`}</Typography>}
-      </Box>
-    </Box>
+        </p>
+        {count > 0 && <p className="tv-oc-small">{`${faNum(count)} قلم کالا`}</p>}
+      </div>
+    </div>
   );
 }
 
 function ShopLogo({ picture, name }: { picture: string; name: string }) {
   return (
-    <Box
-      sx={{
-        width: 34,
-        height: 34,
-        flex: 'none',
-        borderRadius: '50%',
-        overflow: 'hidden',
-        backgroundColor: ThemeVars.softBlue,
-        color: ThemeVars.brandBlue,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        fontWeight: 800,
-        fontSize: 15,
-      }}
-    >
+    <div className="tv-oc-logo">
       {picture !== '' ? <AppImage path={picture} width={34} height={34} fit="cover" /> : name === '' ? 'ب' : [...name][0]}
-    </Box>
+    </div>
   );
 }
 
 function ItemThumb({ picture, overlay }: { picture: string; overlay: string | null }) {
   return (
-    <Box
-      data-testid="order-thumb"
-      sx={{
-        position: 'relative',
-        width: 42,
-        height: 42,
-        borderRadius: '10px',
-        overflow: 'hidden',
-        flex: 'none',
-        backgroundColor: ThemeVars.softBlue,
-      }}
-    >
+    <div data-testid="order-thumb" className="tv-oc-thumb">
       <AppImage path={picture} width={42} height={42} fit="cover" />
       {overlay !== null && (
-        <Box
-          data-testid="order-thumb-more"
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            backgroundColor: 'rgba(0, 20, 50, 0.55)',
-            color: AppColors.white,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            fontSize: 13,
-            fontWeight: 800,
-          }}
-        >
+        <div data-testid="order-thumb-more" className="tv-oc-more">
           {overlay}
-        </Box>
+        </div>
       )}
-    </Box>
+    </div>
   );
 }
