@@ -96,6 +96,60 @@ const TIME = /^([01]\d|2[0-3]):[0-5]\d$/;
 const MOBILE = /^09\d{9}$/;
 const MAX_INVITES = 40;
 
+async function createSlot(request: Request, shop: Row): Promise<Response> {
+  const body = await jsonBody(request);
+  const [date, start, end] = [str(body.date), str(body.start_time), str(body.end_time)];
+  if (!DATE.test(date)) return invalid('date', 'تاریخ نامعتبر است.');
+  if (!TIME.test(start) || !TIME.test(end) || end <= start) return invalid('end_time', 'ساعت پایان باید بعد از ساعت شروع باشد.');
+  const slot: Row = {
+    id: newId('specialist_slots'),
+    shop_id: shop.id,
+    date,
+    start_time: start,
+    end_time: end,
+    status: str(body.status) || 'free',
+  };
+  table('specialist_slots').push(slot);
+  return success('slot', slot, { message: 'زمان اضافه شد.' });
+}
+
+async function createLoyaltyOffer(request: Request, shop: Row): Promise<Response> {
+  const body = await jsonBody(request);
+  if (str(body.title).trim() === '') return invalid('title', 'عنوان پیشنهاد را وارد کنید.');
+  const points = intOf(body.points_required);
+  if (points === null || points < 0) return invalid('points_required', 'امتیاز لازم را با رقم وارد کنید.');
+  const discountText = str(body.discount_pct).trim();
+  const discount = /^\d+$/.test(discountText) ? Number(discountText) : null;
+  const discountProblem = discountText === '' ? null : discountPercentError(discount);
+  if (discountProblem !== null) return invalid('discount_pct', discountProblem);
+  const offer: Row = {
+    id: newId('loyalty_offers'),
+    shop_id: shop.id,
+    title: str(body.title).trim(),
+    points_required: points,
+    discount_code: str(body.discount_code),
+    discount_pct: discount,
+    is_active: str(body.is_active) !== '0' && body.is_active !== false,
+  };
+  table('loyalty_offers').push(offer);
+  return success('offer', offer, { message: 'پیشنهاد باشگاه مشتریان اضافه شد.' });
+}
+
+async function createPost(request: Request, shop: Row): Promise<Response> {
+  const fields = textFields(await formOf(request));
+  if (str(fields.title).trim() === '' && str(fields.body).trim() === '') return invalid('title', 'عنوان یا متن پست را بنویسید.');
+  const post: Row = {
+    id: newId('shop_posts'),
+    shop_id: shop.id,
+    type: fields.type || 'photo',
+    title: str(fields.title),
+    body: str(fields.body),
+    image: '',
+  };
+  table('shop_posts').push(post);
+  return success('post', post, { message: 'پست منتشر شد.' });
+}
+
 /** The business home and its modules, with the public follow, service-request, slot and review calls. */
 async function sendInvites(request: Request, shop: Row): Promise<Response> {
   const body = await jsonBody(request);
@@ -218,22 +272,7 @@ export const businessHomeHandlers: RequestHandler[] = [
 
   http.post(
     api('/seller/slots'),
-    forShop(async ({ request, shop }) => {
-      const body = await jsonBody(request);
-      const [date, start, end] = [str(body.date), str(body.start_time), str(body.end_time)];
-      if (!DATE.test(date)) return invalid('date', 'تاریخ نامعتبر است.');
-      if (!TIME.test(start) || !TIME.test(end) || end <= start) return invalid('end_time', 'ساعت پایان باید بعد از ساعت شروع باشد.');
-      const slot: Row = {
-        id: newId('specialist_slots'),
-        shop_id: shop.id,
-        date,
-        start_time: start,
-        end_time: end,
-        status: str(body.status) || 'free',
-      };
-      table('specialist_slots').push(slot);
-      return success('slot', slot, { message: 'زمان اضافه شد.' });
-    }),
+    forShop(({ request, shop, userId }) => answerOnce(request, 'specialist_slots', userId, () => createSlot(request, shop))),
   ),
 
   http.get(
@@ -262,27 +301,7 @@ export const businessHomeHandlers: RequestHandler[] = [
 
   http.post(
     api('/seller/loyalty-offers'),
-    forShop(async ({ request, shop }) => {
-      const body = await jsonBody(request);
-      if (str(body.title).trim() === '') return invalid('title', 'عنوان پیشنهاد را وارد کنید.');
-      const points = intOf(body.points_required);
-      if (points === null || points < 0) return invalid('points_required', 'امتیاز لازم را با رقم وارد کنید.');
-      const discountText = str(body.discount_pct).trim();
-      const discount = /^\d+$/.test(discountText) ? Number(discountText) : null;
-      const discountProblem = discountText === '' ? null : discountPercentError(discount);
-      if (discountProblem !== null) return invalid('discount_pct', discountProblem);
-      const offer: Row = {
-        id: newId('loyalty_offers'),
-        shop_id: shop.id,
-        title: str(body.title).trim(),
-        points_required: points,
-        discount_code: str(body.discount_code),
-        discount_pct: discount,
-        is_active: str(body.is_active) !== '0' && body.is_active !== false,
-      };
-      table('loyalty_offers').push(offer);
-      return success('offer', offer, { message: 'پیشنهاد باشگاه مشتریان اضافه شد.' });
-    }),
+    forShop(({ request, shop, userId }) => answerOnce(request, 'loyalty_offers', userId, () => createLoyaltyOffer(request, shop))),
   ),
 
   http.get(
@@ -297,20 +316,7 @@ export const businessHomeHandlers: RequestHandler[] = [
 
   http.post(
     api('/seller/posts'),
-    forShop(async ({ request, shop }) => {
-      const fields = textFields(await formOf(request));
-      if (str(fields.title).trim() === '' && str(fields.body).trim() === '') return invalid('title', 'عنوان یا متن پست را بنویسید.');
-      const post: Row = {
-        id: newId('shop_posts'),
-        shop_id: shop.id,
-        type: fields.type || 'photo',
-        title: str(fields.title),
-        body: str(fields.body),
-        image: '',
-      };
-      table('shop_posts').push(post);
-      return success('post', post, { message: 'پست منتشر شد.' });
-    }),
+    forShop(({ request, shop, userId }) => answerOnce(request, 'shop_posts', userId, () => createPost(request, shop))),
   ),
 
   http.get(

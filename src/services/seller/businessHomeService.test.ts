@@ -292,7 +292,7 @@ describe('BusinessHomeService results', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     injectFault({ kind: 'timeout', path: '/seller/posts' });
     let ok: boolean | undefined;
-    void BusinessHomeService.createPost('tok', { title: 'پست' }, '7').then((r) => (ok = r));
+    void BusinessHomeService.createPost('tok', { title: 'پست' }, '7').then((r) => (ok = r.ok));
     await vi.advanceTimersByTimeAsync(39_999);
     expect(ok).toBeUndefined();
     await vi.advanceTimersByTimeAsync(1);
@@ -547,20 +547,70 @@ describe('the business home over the fake backend', () => {
     expect((await BusinessHomeService.hub(token, store))?.completion.percent).toBeGreaterThan(before);
   });
 
+  describe.each([
+    [
+      'a post',
+      'shop_posts',
+      '/seller/posts',
+      store,
+      () => {
+        const form = new FormData();
+        form.set('title', 'کیک هفته');
+        return form;
+      },
+    ],
+    [
+      'a slot',
+      'specialist_slots',
+      '/seller/slots',
+      business,
+      () => JSON.stringify({ date: '2025-11-05', start_time: '09:00', end_time: '10:00' }),
+    ],
+    [
+      'a club offer',
+      'loyalty_offers',
+      '/seller/loyalty-offers',
+      store,
+      () => JSON.stringify({ title: 'تخفیف تولد', points_required: '50' }),
+    ],
+  ])('a create of %s under an idempotency key', (_, name, path, shopId, body) => {
+    const send = async (key: string) => {
+      const headers: Record<string, string> = { Authorization: `Bearer ${token}`, 'Idempotency-Key': key };
+      const sent = body();
+      if (typeof sent === 'string') headers['Content-Type'] = 'application/json';
+      const response = await fetch(`${API_HOST}/api${path}?shop_id=${shopId}`, { method: 'POST', headers, body: sent });
+      return { status: response.status, body: (await response.json()) as unknown };
+    };
+    const count = () => table(name).filter((r) => String(r.shop_id) === shopId).length;
+
+    it('is made once for the same key, with the same answer, and again for another key', async () => {
+      const before = count();
+      const first = await send(`k-${name}-1`);
+      expect(first.status).toBe(200);
+      const [again, together] = await Promise.all([send(`k-${name}-1`), send(`k-${name}-1`)]);
+      expect([again, together]).toEqual([first, first]);
+      expect(count()).toBe(before + 1);
+      const other = await send(`k-${name}-2`);
+      expect(other.body).not.toEqual(first.body);
+      expect(count()).toBe(before + 2);
+    });
+  });
+
   it('publishes a post, adds a slot and an offer, and reads them back', async () => {
-    expect(await BusinessHomeService.createPost(token, { title: 'کیک هفته', body: 'کیک گردویی', type: 'photo' }, store)).toBe(true);
+    const made = { ok: true, answered: true };
+    expect(await BusinessHomeService.createPost(token, { title: 'کیک هفته', body: 'کیک گردویی', type: 'photo' }, store)).toEqual(made);
     expect((await BusinessHomeService.posts(token, store)).map((p) => p.title)).toEqual(['منوی پاییز', 'کیک هفته']);
 
     expect(
       await BusinessHomeService.createSlot(token, { date: '2025-11-05', start_time: '09:00', end_time: '08:00', status: 'free' }, business),
-    ).toBe(false);
+    ).toEqual({ ok: false, answered: true });
     expect(
       await BusinessHomeService.createSlot(token, { date: '2025-11-05', start_time: '09:00', end_time: '10:00', status: 'free' }, business),
-    ).toBe(true);
+    ).toEqual(made);
     expect((await BusinessHomeService.slots(token, business)).map((s) => s.startTime)).toEqual(['10:00', '11:00', '16:00', '09:00']);
 
     const offer = { title: 'تخفیف تولد', points_required: '50', discount_code: 'BDAY', discount_pct: '15', is_active: '1' };
-    expect(await BusinessHomeService.createLoyaltyOffer(token, offer, store)).toBe(true);
+    expect(await BusinessHomeService.createLoyaltyOffer(token, offer, store)).toEqual(made);
     expect((await BusinessHomeService.loyaltyOffers(token, store)).at(-1)).toMatchObject({
       title: 'تخفیف تولد',
       pointsRequired: 50,

@@ -39,6 +39,17 @@ export function accepted(result: ApiResult): boolean {
   return successBody(result) !== null;
 }
 
+/** How a create ended: made or not, and whether any answer came back at all. */
+export interface CreateOutcome {
+  ok: boolean;
+  /** False when no answer reached the app: the record may have been made, so a resend keeps the key. */
+  answered: boolean;
+}
+
+function createOutcome(result: ApiResult): CreateOutcome {
+  return { ok: accepted(result), answered: result.statusCode !== 0 };
+}
+
 function listOf<T>(result: ApiResult, key: string, read: (value: unknown) => T[]): T[] {
   return checkedList(result, key, read) ?? [];
 }
@@ -161,8 +172,8 @@ export const BusinessHomeService = {
     return (await BusinessModuleLists.slots(token, shopId)) ?? [];
   },
 
-  async createSlot(token: ApiToken, slot: Record<string, unknown>, shopId: ShopId): Promise<boolean> {
-    return accepted(await SellerHttp.post(withShop('/seller/slots', shopId), slot, token));
+  async createSlot(token: ApiToken, slot: Record<string, unknown>, shopId: ShopId, idempotencyKey?: string | null): Promise<CreateOutcome> {
+    return createOutcome(await SellerHttp.post(withShop('/seller/slots', shopId), slot, token, idempotencyHeaders(idempotencyKey)));
   },
 
   async serviceRequests(token: ApiToken, shopId: ShopId): Promise<ServiceRequestItem[]> {
@@ -180,8 +191,15 @@ export const BusinessHomeService = {
     return (await BusinessModuleLists.loyaltyOffers(token, shopId)) ?? [];
   },
 
-  async createLoyaltyOffer(token: ApiToken, offer: Record<string, unknown>, shopId: ShopId): Promise<boolean> {
-    return accepted(await SellerHttp.post(withShop('/seller/loyalty-offers', shopId), offer, token));
+  async createLoyaltyOffer(
+    token: ApiToken,
+    offer: Record<string, unknown>,
+    shopId: ShopId,
+    idempotencyKey?: string | null,
+  ): Promise<CreateOutcome> {
+    return createOutcome(
+      await SellerHttp.post(withShop('/seller/loyalty-offers', shopId), offer, token, idempotencyHeaders(idempotencyKey)),
+    );
   },
 
   async stories(token: ApiToken, shopId: ShopId): Promise<ShopStoryItem[]> {
@@ -192,8 +210,15 @@ export const BusinessHomeService = {
     return (await BusinessModuleLists.posts(token, shopId)) ?? [];
   },
 
-  async createPost(token: ApiToken, fields: Record<string, string>, shopId: ShopId): Promise<boolean> {
-    return accepted(await SellerHttp.multipart(withShop('/seller/posts', shopId), fields, {}, token));
+  async createPost(
+    token: ApiToken,
+    fields: Record<string, string>,
+    shopId: ShopId,
+    idempotencyKey?: string | null,
+  ): Promise<CreateOutcome> {
+    return createOutcome(
+      await SellerHttp.multipart(withShop('/seller/posts', shopId), fields, {}, token, idempotencyHeaders(idempotencyKey)),
+    );
   },
 
   async customers(token: ApiToken, shopId: ShopId): Promise<ShopCustomerItem[]> {

@@ -84,6 +84,38 @@ describe('SellerBusinessModulesScreen: actions', () => {
     expect(snackText()).toBe('پست منتشر شد.');
   });
 
+  it('a second tap after an answer that was lost on its way back makes no second post', async () => {
+    server.use(
+      http.post(
+        api('/seller/posts'),
+        async ({ request }) => {
+          // The post is made; its answer never reaches the app.
+          await fetch(request.url, { method: 'POST', headers: request.headers, body: await request.arrayBuffer() });
+          return HttpResponse.error();
+        },
+        { once: true },
+      ),
+    );
+    const seen = recordRequests();
+    const user = userEvent.setup();
+    await openModule('posts');
+    await user.click(screen.getByRole('button', { name: named('پست جدید') }));
+    await submitDialog({ عنوان: 'کیک هویج', متن: 'با دارچین' });
+    await waitFor(() => expect(snackText()).toBe('انتشار پست ناموفق بود.'));
+    await user.click(screen.getByRole('button', { name: named('پست جدید') }));
+    await submitDialog({ عنوان: 'کیک هویج', متن: 'با دارچین' });
+    await waitFor(() => expect(snackText()).toBe('پست منتشر شد.'));
+    expect(table('shop_posts').filter((p) => p.title === 'کیک هویج')).toHaveLength(1);
+    const keys = writes(seen).map((r) => r.headers.get('idempotency-key'));
+    expect(keys[0]).toMatch(/\S{16,}/);
+    expect(new Set(keys).size).toBe(1);
+
+    // Any answer ends that create: the same values again are a new post.
+    await user.click(screen.getByRole('button', { name: named('پست جدید') }));
+    await submitDialog({ عنوان: 'کیک هویج', متن: 'با دارچین' });
+    await waitFor(() => expect(table('shop_posts').filter((p) => p.title === 'کیک هویج')).toHaveLength(2));
+  });
+
   it('a club offer without a title sends nothing; its points go in ASCII digits', async () => {
     const seen = recordRequests();
     const user = userEvent.setup();

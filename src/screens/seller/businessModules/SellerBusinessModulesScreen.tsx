@@ -14,6 +14,7 @@ import { AppColors } from '../../../theme/colors';
 import { debugLog } from '../../../utils/debugLog';
 import { useMountedRef } from '../../../utils/useMountedRef';
 import { AppRefresh } from '../../../widgets/AppRefresh';
+import { useCreateKeys } from '../../../widgets/createKeys';
 import { PageBar } from '../../../widgets/PageBar';
 import { PageBody, PageFrame, PageSpinner, ScrollBody } from '../../../widgets/PageFrame';
 import { SoftCard } from '../../../widgets/SoftCard';
@@ -81,6 +82,7 @@ export function SellerBusinessModulesScreen({ kind, shopId }: { kind: string; sh
   const rootNavigator = useNavigator({ root: true });
   const mounted = useMountedRef();
   const guard = useSaveGuard();
+  const keys = useCreateKeys();
   const busy = guard.busy !== null;
   const tokenOrLogin = useTokenOrLogin();
 
@@ -111,7 +113,15 @@ export function SellerBusinessModulesScreen({ kind, shopId }: { kind: string; sh
       let outcome: ActionOutcome = { ok: false, message: null };
       try {
         const requests = (data?.items ?? []).filter((e): e is ServiceRequestItem => e instanceof ServiceRequestItem);
-        outcome = await runModuleAction(kind, { navigator: rootNavigator, token, shopId, look: data?.look ?? null, requests, request });
+        outcome = await runModuleAction(kind, {
+          navigator: rootNavigator,
+          token,
+          shopId,
+          look: data?.look ?? null,
+          requests,
+          request,
+          keys,
+        });
       } catch (error) {
         debugLog(`کار ماژول ناموفق بود: ${String(error)}`);
       }

@@ -1,6 +1,6 @@
 import type { ServiceRequestItem } from '../../../models/businessHome';
 import type { NavigatorController } from '../../../navigation';
-import { BusinessHomeService } from '../../../services/seller/businessHomeService';
+import { BusinessHomeService, type CreateOutcome } from '../../../services/seller/businessHomeService';
 import type { ApiToken } from '../../../services/core/apiClient';
 import { parseAmount } from '../../../utils/amountInput';
 import { toEnglishDigits } from '../../../utils/format';
@@ -10,6 +10,7 @@ import { firstPendingRequest, localDateText } from './moduleKinds';
 import type { Shop } from '../../../models/shop';
 import { AppArgb } from '../../../theme/colors';
 import { settleStaleEdits } from '../../../widgets/staleEdits';
+import type { CreateKeys } from '../../../widgets/createKeys';
 
 /** The colour text of a business without one: the brand blue. */
 const DEFAULT_PAGE_COLOR = `#${(AppArgb.brandBlue & 0xffffff).toString(16).toUpperCase().padStart(6, '0')}`;
@@ -41,6 +42,22 @@ export interface ActionContext {
   requests: readonly ServiceRequestItem[];
   /** The request the seller chose; none for the module's own button. */
   request: ServiceRequestItem | null;
+  /** The screen's keys, so that a resend after a lost answer makes no second record. */
+  keys: CreateKeys;
+}
+
+/** Sends one create of `kind` under the screen's key for those values. */
+async function create<T>(
+  ctx: ActionContext,
+  kind: string,
+  values: T,
+  send: (values: T, key: string) => Promise<CreateOutcome>,
+  success: string,
+  failure: string,
+): Promise<ActionOutcome> {
+  const result = await send(values, ctx.keys.keyFor(kind, values));
+  ctx.keys.settle(kind, result.answered);
+  return told(result.ok, success, failure);
 }
 
 /** Only the business's real phone goes back with a profile edit; without one the server keeps what it has. */
@@ -109,8 +126,9 @@ export async function runModuleAction(kind: string, ctx: ActionContext): Promise
         'پست جدید',
       );
       if (!f) return cancelled;
-      const ok = await BusinessHomeService.createPost(token, { title: f.title, body: f.body, type: f.type || 'photo' }, shopId);
-      return told(ok, 'پست منتشر شد.', 'انتشار پست ناموفق بود.');
+      const post = { title: f.title, body: f.body, type: f.type || 'photo' };
+      const send = (fields: typeof post, key: string) => BusinessHomeService.createPost(token, fields, shopId, key);
+      return create(ctx, 'posts', post, send, 'پست منتشر شد.', 'انتشار پست ناموفق بود.');
     }
     case 'club': {
       const f = await promptFields(
@@ -138,7 +156,8 @@ export async function runModuleAction(kind: string, ctx: ActionContext): Promise
         discount_pct: discount === null ? '' : String(discount),
         is_active: '1',
       };
-      return told(await BusinessHomeService.createLoyaltyOffer(token, offer, shopId), 'پیشنهاد ثبت شد.', 'ثبت پیشنهاد ناموفق بود.');
+      const send = (fields: typeof offer, key: string) => BusinessHomeService.createLoyaltyOffer(token, fields, shopId, key);
+      return create(ctx, 'club', offer, send, 'پیشنهاد ثبت شد.', 'ثبت پیشنهاد ناموفق بود.');
     }
     case 'calendar': {
       const f = await promptFields(
@@ -157,7 +176,8 @@ export async function runModuleAction(kind: string, ctx: ActionContext): Promise
         end_time: toEnglishDigits(f.end_time),
         status: 'free',
       };
-      return told(await BusinessHomeService.createSlot(token, slot, shopId), 'بازه ثبت شد.', 'ثبت بازه ناموفق بود.');
+      const send = (fields: typeof slot, key: string) => BusinessHomeService.createSlot(token, fields, shopId, key);
+      return create(ctx, 'calendar', slot, send, 'بازه ثبت شد.', 'ثبت بازه ناموفق بود.');
     }
     case 'about': {
       if (!ctx.look) return cancelled;
