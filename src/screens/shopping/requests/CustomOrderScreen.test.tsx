@@ -8,6 +8,8 @@ import { noZwnj, persian, renderApp } from '../../../test/renderApp';
 import { answerWith, recordRequests, signIn } from '../../../../mock/test/testKit';
 import { table } from '../../../../mock/db';
 import { server } from '../../../../mock/node';
+import { api } from '../../../../mock/paths';
+import { http, HttpResponse } from 'msw';
 import { customOrdersHandlers } from '../../../../mock/handlers/shopping/customOrders';
 
 const names = (nav: { stack: readonly { name: string }[] }) => nav.stack.map((e) => e.name);
@@ -55,6 +57,33 @@ describe('custom order', () => {
       budget: '400000',
     });
     expect(table('custom_orders')).toHaveLength(1);
+  });
+
+  it('a second tap after an answer that was lost on its way back makes no second request', async () => {
+    server.use(
+      http.post(
+        api('/custom-orders'),
+        async ({ request }) => {
+          // The request is made; its answer never reaches the app.
+          await fetch(request.url, { method: 'POST', headers: request.headers, body: await request.arrayBuffer() });
+          return HttpResponse.error();
+        },
+        { once: true },
+      ),
+    );
+    const seen = recordRequests();
+    const { navigator } = await open();
+    const user = userEvent.setup();
+    await user.type(screen.getByLabelText('توضیحات سفارش'), 'کیک دو طبقه');
+    await user.click(sendButton());
+    await waitFor(() => expect(snackText()).not.toBe(''));
+    await waitFor(() => expect(sendButton()).toBeEnabled());
+    await user.click(sendButton());
+    await waitFor(() => expect(names(navigator)).toEqual(['/about']));
+    expect(table('custom_orders')).toHaveLength(1);
+    const keys = sent(seen).map((r) => r.headers.get('idempotency-key'));
+    expect(keys[0]).toMatch(/\S{16,}/);
+    expect(new Set(keys).size).toBe(1);
   });
 
   it.each([

@@ -21,6 +21,7 @@ import { CustomOrderService } from '../../../services/shopping/customOrderServic
 import { useMountedRef } from '../../../utils/useMountedRef';
 import { PageBody, PageFrame } from '../../../widgets/PageFrame';
 import { useTokenOrLogin } from '../../../widgets/useSaveGuard';
+import { useCreateKeys } from '../../../widgets/createKeys';
 
 function Heading({ children }: { children: ReactNode }) {
   return (
@@ -46,19 +47,21 @@ export function CustomOrderScreen() {
   const [budget, setBudget] = useState('');
   const [sending, setSending] = useState(false);
   const mounted = useMountedRef();
+  const keys = useCreateKeys();
 
   const send = async () => {
     const token = tokenOrLogin(state.token);
     if (!token) return;
     const category = categories[selected];
     setSending(true);
-    const result = await CustomOrderService.send({
-      token,
+    const request = {
       categoryId: category?.id ?? '',
       categoryTitle: category?.title ?? '',
       description,
       budget: amountDigits(budget),
-    });
+    };
+    const result = await CustomOrderService.send({ token, ...request, idempotencyKey: keys.keyFor('custom_order', request) });
+    keys.settle('custom_order', result.answered);
     if (!mounted.current) return;
     setSending(false);
     if (!result.ok) {
