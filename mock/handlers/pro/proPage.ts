@@ -4,7 +4,8 @@ import type { ServiceRequestRow, ShopRow } from '../../tables';
 import { failure, success } from '../../lib/envelope';
 import { api } from '../../paths';
 import { fileOf, formOf, jsonBody, pickFields, textFields } from '../../lib/body';
-import { signedIn, userName } from '../../lib/currentUser';
+import { signedIn, userName, type SignedInContext } from '../../lib/currentUser';
+import { answerOnce } from '../../lib/idempotency';
 import { forShop, param, shopNotFound, type SellerContext } from '../../lib/sellerShop';
 import { embeddedId, isTrashed, shopById } from '../../lib/shops';
 import { storeUpload } from '../../lib/uploads';
@@ -51,30 +52,33 @@ function applyPortfolioForm(item: Row, form: FormData): void {
   }
 }
 
+async function createServiceRequest(ctx: SignedInContext): Promise<Response> {
+  const id = param(ctx, 'id');
+  const shop = shopById(id);
+  if (id.startsWith('pro-sample-') || (shop && isSampleShop(shop))) return failure(422, SAMPLE_BOOKING);
+  if (!shop || isTrashed(shop)) return shopNotFound();
+  const fields = textFields(await formOf(ctx.request));
+  if (str(fields.service_type).trim() === '') return invalid('service_type', 'نوع خدمت را وارد کنید.');
+  const row: ServiceRequestRow = {
+    ...Object.fromEntries(pickFields(fields, SERVICE_REQUEST_FIELDS)),
+    id: newId('service_requests'),
+    shop_id: shop.id,
+    user_id: ctx.userId,
+    customer_id: null,
+    user_name: userName(ctx.userId),
+    status: 'pending',
+    budget: intOf(fields.budget),
+    quoted_price: null,
+  };
+  table('service_requests').push(row);
+  return success('request', row, { message: 'درخواست شما برای فروشنده ارسال شد.' });
+}
+
 export const proPageHandlers: RequestHandler[] = [
   http.post(
     api('/shops/:id/service-requests'),
-    signedIn(async (ctx) => {
-      const id = param(ctx, 'id');
-      const shop = shopById(id);
-      if (id.startsWith('pro-sample-') || (shop && isSampleShop(shop))) return failure(422, SAMPLE_BOOKING);
-      if (!shop || isTrashed(shop)) return shopNotFound();
-      const fields = textFields(await formOf(ctx.request));
-      if (str(fields.service_type).trim() === '') return invalid('service_type', 'نوع خدمت را وارد کنید.');
-      const row: ServiceRequestRow = {
-        ...Object.fromEntries(pickFields(fields, SERVICE_REQUEST_FIELDS)),
-        id: newId('service_requests'),
-        shop_id: shop.id,
-        user_id: ctx.userId,
-        customer_id: null,
-        user_name: userName(ctx.userId),
-        status: 'pending',
-        budget: intOf(fields.budget),
-        quoted_price: null,
-      };
-      table('service_requests').push(row);
-      return success('request', row, { message: 'درخواست شما برای فروشنده ارسال شد.' });
-    }),
+    // A resend under the key of an earlier send gets that send's answer, never a second request.
+    signedIn((ctx) => answerOnce(ctx.request, `service_requests ${param(ctx, 'id')}`, ctx.userId, () => createServiceRequest(ctx))),
   ),
 
   http.post(

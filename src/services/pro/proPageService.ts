@@ -1,7 +1,8 @@
 import type { ShopPortfolioItem } from '../../models/businessHome';
 import type { ApiToken } from '../core/apiClient';
 import { apiPath, withShop, type ShopId } from '../core/apiPath';
-import { accepted, BusinessModuleLists, moduleResult } from '../seller/businessHomeService';
+import { accepted, BusinessModuleLists, createOutcome, moduleResult, type CreateOutcome } from '../seller/businessHomeService';
+import { idempotencyHeaders } from '../core/idempotency';
 import { SellerHttp, type SellerActionResult } from '../seller/sellerService';
 
 /**
@@ -11,8 +12,14 @@ import { SellerHttp, type SellerActionResult } from '../seller/sellerService';
  */
 export const ProPageService = {
   /** A buyer's service request (a booking) to the shop, as a multipart form of `fields`. */
-  async createServiceRequest(token: ApiToken, shopId: string, fields: Record<string, string>): Promise<boolean> {
-    return accepted(await SellerHttp.multipart(apiPath`/shops/${shopId}/service-requests`, fields, {}, token));
+  async createServiceRequest(
+    token: ApiToken,
+    shopId: string,
+    fields: Record<string, string>,
+    idempotencyKey?: string | null,
+  ): Promise<CreateOutcome> {
+    const path = apiPath`/shops/${shopId}/service-requests`;
+    return createOutcome(await SellerHttp.multipart(path, fields, {}, token, idempotencyHeaders(idempotencyKey)));
   },
 
   async saveProPage(token: ApiToken, page: Record<string, unknown>, activate: boolean, shopId: ShopId): Promise<SellerActionResult> {

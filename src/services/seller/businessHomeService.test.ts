@@ -635,7 +635,7 @@ describe('the business home over the fake backend', () => {
         description: 'برای ده نفر',
         budget: '900000',
       }),
-    ).toBe(true);
+    ).toEqual({ ok: true, answered: true });
     const requests = await BusinessHomeService.serviceRequests(token, business);
     expect(requests.at(-1)).toMatchObject({ serviceType: 'کیک تولد', budget: 900000, status: 'pending' });
 

@@ -46,7 +46,7 @@ export interface CreateOutcome {
   answered: boolean;
 }
 
-function createOutcome(result: ApiResult): CreateOutcome {
+export function createOutcome(result: ApiResult): CreateOutcome {
   return { ok: accepted(result), answered: result.statusCode !== 0 };
 }
 

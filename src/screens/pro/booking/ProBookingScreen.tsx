@@ -11,6 +11,7 @@ import { ArrowRight, Circle, Info, NotebookPen } from 'lucide-react';
 import { weekdayName } from '../../../data/weekdays';
 import type { ProBookingMode, ProPackage, ProProfile } from '../../../models/proProfile';
 import { useRouteNavigator } from '../../../navigation';
+import { useCreateKeys } from '../../../widgets/createKeys';
 import { ProPageService } from '../../../services/pro/proPageService';
 import { useAppStateUnsubscribed } from '../../../state/AppScope';
 import { argbToCss, AppColors } from '../../../theme/colors';
@@ -51,6 +52,7 @@ export function ProBookingScreen({ profile, pack: preselected }: ProBookingScree
   const tokenOrLogin = useTokenOrLogin();
   const state = useAppStateUnsubscribed();
   const mounted = useMountedRef();
+  const keys = useCreateKeys();
   const [step, setStep] = useState<BookingStep>(0);
   const [mode, setMode] = useState<ProBookingMode | null>(profile.bookingModes[0] ?? null);
   const [pack, setPack] = useState<ProPackage | null>(preselected);
@@ -73,7 +75,9 @@ export function ProBookingScreen({ profile, pack: preselected }: ProBookingScree
       return;
     }
     setSubmitting(true);
-    const ok = await ProPageService.createServiceRequest(token, profile.shopId, serviceRequestFields(choices));
+    const fields = serviceRequestFields(choices);
+    const { ok, answered } = await ProPageService.createServiceRequest(token, profile.shopId, fields, keys.keyFor('booking', fields));
+    keys.settle('booking', answered);
     if (!mounted.current) return;
     setSubmitting(false);
     if (ok) setDone(true);

@@ -7,6 +7,7 @@ import Typography from '@mui/material/Typography';
 import type { Shop } from '../../../models/shop';
 import { useRoute, useRouteNavigator } from '../../../navigation';
 import { BusinessHomeService } from '../../../services/seller/businessHomeService';
+import { useCreateKeys } from '../../../widgets/createKeys';
 import { ProPageService } from '../../../services/pro/proPageService';
 import type { SpecialistSlotItem } from '../../../models/businessHome';
 import { useAppStateUnsubscribed } from '../../../state/AppScope';
@@ -38,6 +39,7 @@ export function ServiceRequestScreen({ shop }: ServiceRequestScreenProps) {
   // Slots being booked: a second tap must not book the same slot twice.
   const [booking, setBooking] = useState<ReadonlySet<string>>(() => new Set());
   const mounted = useMountedRef();
+  const keys = useCreateKeys();
   const { value: slots, reload: loadSlots } = useLoad<readonly SpecialistSlotItem[]>(
     async () => (await BusinessHomeService.publicSlots(shop.id)).filter((slot) => slot.status === 'free'),
     { initial: [] },
@@ -55,7 +57,8 @@ export function ServiceRequestScreen({ shop }: ServiceRequestScreenProps) {
     const fields: Record<string, string> = { service_type: type, description: description.trim(), address: address.trim() };
     const digits = amountDigits(budget);
     if (digits !== '') fields.budget = digits;
-    const ok = await ProPageService.createServiceRequest(token, shop.id, fields);
+    const { ok, answered } = await ProPageService.createServiceRequest(token, shop.id, fields, keys.keyFor('service_request', fields));
+    keys.settle('service_request', answered);
     if (!mounted.current) return;
     setSending(false);
     showSnack(ok ? 'درخواست ثبت شد' : 'ثبت درخواست ناموفق بود');
