@@ -567,6 +567,17 @@ describe('the business home over the fake backend', () => {
       () => JSON.stringify({ date: '2025-11-05', start_time: '09:00', end_time: '10:00' }),
     ],
     [
+      'a service request',
+      'service_requests',
+      `/shops/${business}/service-requests`,
+      business,
+      () => {
+        const form = new FormData();
+        form.set('service_type', 'کیک تولد');
+        return form;
+      },
+    ],
+    [
       'a club offer',
       'loyalty_offers',
       '/seller/loyalty-offers',
