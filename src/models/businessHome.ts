@@ -515,11 +515,13 @@ export interface ShopReviewResultFields {
   message: string;
   ok: boolean;
   review: ShopReview | null;
+  /** False when no answer came back: the review may have been saved. */
+  answered: boolean;
 }
 
 /** The outcome of rating a shop. */
 export class ShopReviewResult extends recordClass<ShopReviewResultFields>() {
   constructor(init: Partial<ShopReviewResultFields> = {}) {
-    super(withDefaults({ message: '', ok: false, review: null }, init));
+    super(withDefaults({ message: '', ok: false, review: null, answered: true }, init));
   }
 }

@@ -5,6 +5,7 @@ import TextField from '@mui/material/TextField';
 import { Star } from 'lucide-react';
 import type { Shop, ShopReview } from '../models/shop';
 import { showBottomSheet, useNavigator, usePageShown, type CloseOverlay, type NavigatorController } from '../navigation';
+import { useCreateKeys } from './createKeys';
 import { BusinessHomeService } from '../services/seller/businessHomeService';
 import { useAppStateUnsubscribed } from '../state/AppScope';
 import { AppColors } from '../theme/colors';
@@ -242,6 +243,7 @@ function ShopReviewSheet({ shop, accent, close }: { shop: Shop; accent: string; 
   const [saving, setSaving] = useState(false);
   const busy = useRef(false);
   const mounted = useMountedRef();
+  const keys = useCreateKeys();
 
   const submit = async () => {
     if (busy.current) return;
@@ -252,7 +254,9 @@ function ShopReviewSheet({ shop, accent, close }: { shop: Shop; accent: string; 
     }
     busy.current = true;
     setSaving(true);
-    const result = await BusinessHomeService.submitReview({ token, shopId: shop.id, rating, comment });
+    const idempotencyKey = keys.keyFor('review', { rating, comment });
+    const result = await BusinessHomeService.submitReview({ token, shopId: shop.id, rating, comment, idempotencyKey });
+    keys.settle('review', result.answered);
     busy.current = false;
     if (!mounted.current) return;
     setSaving(false);

@@ -150,6 +150,20 @@ async function createPost(request: Request, shop: Row): Promise<Response> {
   return success('post', post, { message: 'پست منتشر شد.' });
 }
 
+async function addReview(ctx: { request: Request; userId: string }, shop: Row): Promise<Response> {
+  const body = await jsonBody(ctx.request);
+  const rating = typeof body.rating === 'number' ? body.rating : NaN;
+  if (!(rating >= 1 && rating <= 5)) return invalid('rating', 'امتیاز را از ۱ تا ۵ انتخاب کنید.');
+  const comment = str(body.comment).trim();
+  if (comment.length > 1000) return invalid('comment', 'متن نظر طولانی است.');
+  const review: Row = { id: embeddedId('shop_reviews'), user_name: userName(ctx.userId), rating, comment, created_at: 'همین حالا' };
+  const reviews = ((shop.shop_reviews as Row[] | undefined) ??= []);
+  reviews.unshift(review);
+  shop.reviews = reviews.length;
+  shop.rating = Math.round((reviews.reduce((s, r) => s + Number(r.rating), 0) / reviews.length) * 10) / 10;
+  return success('review', review, { message: 'نظر شما ثبت شد. ممنون!' });
+}
+
 /** The business home and its modules, with the public follow, service-request, slot and review calls. */
 async function sendInvites(request: Request, shop: Row): Promise<Response> {
   const body = await jsonBody(request);
@@ -235,20 +249,11 @@ export const businessHomeHandlers: RequestHandler[] = [
 
   http.post(
     api('/shops/:id/reviews'),
-    signedIn(async (ctx) => {
+    signedIn((ctx) => {
       const shop = publicShop(ctx);
       if (!shop) return shopNotFound();
-      const body = await jsonBody(ctx.request);
-      const rating = typeof body.rating === 'number' ? body.rating : NaN;
-      if (!(rating >= 1 && rating <= 5)) return invalid('rating', 'امتیاز را از ۱ تا ۵ انتخاب کنید.');
-      const comment = str(body.comment).trim();
-      if (comment.length > 1000) return invalid('comment', 'متن نظر طولانی است.');
-      const review: Row = { id: embeddedId('shop_reviews'), user_name: userName(ctx.userId), rating, comment, created_at: 'همین حالا' };
-      const reviews = ((shop.shop_reviews as Row[] | undefined) ??= []);
-      reviews.unshift(review);
-      shop.reviews = reviews.length;
-      shop.rating = Math.round((reviews.reduce((s, r) => s + Number(r.rating), 0) / reviews.length) * 10) / 10;
-      return success('review', review, { message: 'نظر شما ثبت شد. ممنون!' });
+      // A resend under the key of an earlier send gets that send's answer, never a second review.
+      return answerOnce(ctx.request, `shop_reviews ${str(shop.id)}`, ctx.userId, () => addReview(ctx, shop));
     }),
   ),
 

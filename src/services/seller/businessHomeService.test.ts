@@ -5,6 +5,7 @@ import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { server } from '../../../mock/node';
 import { injectFault } from '../../../mock/faults';
 import { db, table } from '../../../mock/db';
+import { shopById } from '../../../mock/lib/shops';
 import { SEED_SELLER_BUSINESS_ID, SEED_SELLER_STORE_ID, SEED_SELLER_USER_ID } from '../../../mock/seed/seller';
 import { API_HOST } from '../../config/env';
 import { BusinessHomeService } from './businessHomeService';
@@ -605,6 +606,17 @@ describe('the business home over the fake backend', () => {
       expect(other.body).not.toEqual(first.body);
       expect(count()).toBe(before + 2);
     });
+  });
+
+  it('a review resent under its key is saved once, with the same answer; another key saves another', async () => {
+    const review = (idempotencyKey: string) =>
+      BusinessHomeService.submitReview({ comment: 'عالی', shopId: store, token: buyer, rating: 5, idempotencyKey });
+    const first = await review('r-1');
+    expect(first).toMatchObject({ ok: true, answered: true });
+    expect(await review('r-1')).toEqual(first);
+    expect(shopById(store)?.shop_reviews).toHaveLength(1);
+    await review('r-2');
+    expect(shopById(store)?.shop_reviews).toHaveLength(2);
   });
 
   it('publishes a post, adds a slot and an offer, and reads them back', async () => {

@@ -27,6 +27,8 @@ export interface ReviewRequest {
   shopId: string;
   token: ApiToken;
   rating: number;
+  /** The same for every send of the same review until an answer says what became of it. */
+  idempotencyKey?: string | null;
 }
 
 export interface InviteRecipient {
@@ -143,14 +145,16 @@ export const BusinessHomeService = {
     return accepted(await SellerHttp.post(apiPath`/slots/${slotId}/book`, {}, token));
   },
 
-  async submitReview({ comment, shopId, token, rating }: ReviewRequest): Promise<ShopReviewResult> {
+  async submitReview({ comment, shopId, token, rating, idempotencyKey }: ReviewRequest): Promise<ShopReviewResult> {
     // The rating goes out with a fraction part (4.0), which JSON.stringify would drop.
     const members = [`"rating":${jsonReal(rating)}`];
     if (comment.trim() !== '') members.push(`"comment":${JSON.stringify(comment.trim())}`);
-    const result = await SellerHttp.post(apiPath`/shops/${shopId}/reviews`, new JsonText(`{${members.join(',')}}`), token);
+    const body = new JsonText(`{${members.join(',')}}`);
+    const result = await SellerHttp.post(apiPath`/shops/${shopId}/reviews`, body, token, idempotencyHeaders(idempotencyKey));
     const texts = { done: 'نظر شما ثبت شد.', failed: 'ثبت نظر ناموفق بود.' };
-    const { ok, message, body } = writeOutcome(result, texts, { keepBlank: true });
-    return new ShopReviewResult({ ok, message, review: isJsonObject(body?.review) ? ShopReview.fromJson(body.review) : null });
+    const outcome = writeOutcome(result, texts, { keepBlank: true });
+    const review = isJsonObject(outcome.body?.review) ? ShopReview.fromJson(outcome.body.review) : null;
+    return new ShopReviewResult({ ok: outcome.ok, message: outcome.message, review, answered: result.statusCode !== 0 });
   },
 
   // -- seller modules --
