@@ -584,7 +584,7 @@ async function openBuyerOrders(page) {
  * One run of a size figure: a fresh store grown by `grow`, a signed-in page on the home tab, then
  * `measure`; NaN when the page gives no figure within two minutes or dies on the way.
  */
-async function sizeRun(browser, backend, url, grow, measure) {
+async function sizeRunOnce(browser, backend, url, grow, measure) {
   backend.reset();
   grow();
   const { context, page, cdp } = await newPage(browser, backend, new URL(url).origin, { signedIn: true });
@@ -604,106 +604,93 @@ async function sizeRun(browser, backend, url, grow, measure) {
   }
 }
 
+/** `sizeRunOnce` RUNS times: the figure of each run (NaN where it failed). */
+async function sizeRuns(browser, backend, url, grow, measure) {
+  const figures = [];
+  for (let i = 0; i < RUNS; i++) figures.push(await sizeRunOnce(browser, backend, url, grow, measure));
+  return figures;
+}
+
 /** The buyer's orders list with `count` orders: tap to the frame with the first card. */
 async function buyerOrdersOpenFigure(browser, backend, url, count) {
-  const times = [];
-  for (let i = 0; i < RUNS; i++)
-    times.push(
-      await sizeRun(
-        browser,
-        backend,
-        url,
-        () => backend.growOrders(count, forBuyer),
-        async (page) => {
-          const entry = await openBuyerOrders(page);
-          const measured = page.evaluate(tapToFirst, '[data-route="/orders"] ul li');
-          // Settled even when the page dies before the figure is awaited.
-          measured.catch(() => {});
-          await entry.click();
-          return measured;
-        },
-      ),
-    );
-  return times;
+  return sizeRuns(
+    browser,
+    backend,
+    url,
+    () => backend.growOrders(count, forBuyer),
+    async (page) => {
+      const entry = await openBuyerOrders(page);
+      const measured = page.evaluate(tapToFirst, '[data-route="/orders"] ul li');
+      // Settled even when the page dies before the figure is awaited.
+      measured.catch(() => {});
+      await entry.click();
+      return measured;
+    },
+  );
 }
 
 /** Four flings down and back through the buyer's orders with `count` orders: frames over 50 ms. */
 async function buyerOrdersFlingFigure(browser, backend, url, count) {
-  const counts = [];
-  for (let i = 0; i < RUNS; i++)
-    counts.push(
-      await sizeRun(
-        browser,
-        backend,
-        url,
-        () => backend.growOrders(count, forBuyer),
-        async (page, cdp) => {
-          await (await openBuyerOrders(page)).click();
-          await page.locator('[data-route="/orders"] ul li').first().waitFor({ timeout: 60_000 });
-          await page.waitForTimeout(1500);
-          const box = await page.locator('[data-route="/orders"]').boundingBox();
-          const flings = [0, 1, 2, 3].map((fling) => (fling % 2 === 0 ? [0.9, -6000] : [0.1, 6000]));
-          const gaps = await flingFrameGaps(page, cdp, box, 3000, flings);
-          return gaps.filter((g) => g > 50).length;
-        },
-      ),
-    );
-  return counts;
+  return sizeRuns(
+    browser,
+    backend,
+    url,
+    () => backend.growOrders(count, forBuyer),
+    async (page, cdp) => {
+      await (await openBuyerOrders(page)).click();
+      await page.locator('[data-route="/orders"] ul li').first().waitFor({ timeout: 60_000 });
+      await page.waitForTimeout(1500);
+      const box = await page.locator('[data-route="/orders"]').boundingBox();
+      const flings = [0, 1, 2, 3].map((fling) => (fling % 2 === 0 ? [0.9, -6000] : [0.1, 6000]));
+      const gaps = await flingFrameGaps(page, cdp, box, 3000, flings);
+      return gaps.filter((g) => g > 50).length;
+    },
+  );
 }
 
 /** The seller's dashboard over `count` orders of the café: tap on its orders tab to the first card. */
 async function sellerOrdersFigure(browser, backend, url, count) {
-  const times = [];
-  for (let i = 0; i < RUNS; i++)
-    times.push(
-      await sizeRun(
-        browser,
-        backend,
-        url,
-        () => backend.growOrders(count, forShop),
-        async (page) => {
-          await page.locator('[data-tab="0"]').getByRole('button', { name: 'افزودن', exact: true }).click();
-          await page.getByText('افزودن محصول').click();
-          await page
-            .locator('[data-route="/seller-shops"]')
-            .getByRole('article', { name: 'کافه کتاب تاورا' })
-            .getByRole('button', { name: /پنل فروشگاه/ })
-            .click({ timeout: 60_000 });
-          const dashboard = page.locator('[data-route="/seller-ops"]');
-          await dashboard.getByTestId('seller-product-row').first().waitFor({ timeout: 60_000 });
-          await page.waitForTimeout(800);
-          const measured = page.evaluate(tapToFirst, '[data-route="/seller-ops"] [data-testid="seller-order-card"]');
-          // Settled even when the page dies before the figure is awaited.
-          measured.catch(() => {});
-          await dashboard.getByRole('tab', { name: /سفارش.?ها/ }).click();
-          return measured;
-        },
-      ),
-    );
-  return times;
+  return sizeRuns(
+    browser,
+    backend,
+    url,
+    () => backend.growOrders(count, forShop),
+    async (page) => {
+      await page.locator('[data-tab="0"]').getByRole('button', { name: 'افزودن', exact: true }).click();
+      await page.getByText('افزودن محصول').click();
+      await page
+        .locator('[data-route="/seller-shops"]')
+        .getByRole('article', { name: 'کافه کتاب تاورا' })
+        .getByRole('button', { name: /پنل فروشگاه/ })
+        .click({ timeout: 60_000 });
+      const dashboard = page.locator('[data-route="/seller-ops"]');
+      await dashboard.getByTestId('seller-product-row').first().waitFor({ timeout: 60_000 });
+      await page.waitForTimeout(800);
+      const measured = page.evaluate(tapToFirst, '[data-route="/seller-ops"] [data-testid="seller-order-card"]');
+      // Settled even when the page dies before the figure is awaited.
+      measured.catch(() => {});
+      await dashboard.getByRole('tab', { name: /سفارش.?ها/ }).click();
+      return measured;
+    },
+  );
 }
 
 /** The community tab over `count` posts: tap to the frame with the first post. */
 async function feedFigure(browser, backend, url, count) {
-  const times = [];
-  for (let i = 0; i < RUNS; i++)
-    times.push(
-      await sizeRun(
-        browser,
-        backend,
-        url,
-        () => backend.growPosts(count),
-        async (page) => {
-          await page.waitForTimeout(800);
-          const measured = page.evaluate(tapToFirst, '[data-testid="community-post-card"]');
-          // Settled even when the page dies before the figure is awaited.
-          measured.catch(() => {});
-          await page.getByRole('tab', { name: 'جامعه' }).click();
-          return measured;
-        },
-      ),
-    );
-  return times;
+  return sizeRuns(
+    browser,
+    backend,
+    url,
+    () => backend.growPosts(count),
+    async (page) => {
+      await page.waitForTimeout(800);
+      const measured = page.evaluate(tapToFirst, '[data-testid="community-post-card"]');
+      // Settled even when the page dies before the figure is awaited.
+      measured.catch(() => {});
+      await page.getByRole('tab', { name: 'جامعه' }).click();
+      return measured;
+    },
+  );
 }
 
 async function sizeTable(browser, backend, url) {
