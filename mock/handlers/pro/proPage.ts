@@ -52,6 +52,16 @@ function applyPortfolioForm(item: Row, form: FormData): void {
   }
 }
 
+async function addPortfolioItem(request: Request, shop: Row): Promise<Response> {
+  const form = await formOf(request);
+  if (str(form.get('title')).trim() === '') return invalid('title', 'عنوان نمونه کار را وارد کنید.');
+  if (!fileOf(form, 'before') && !fileOf(form, 'after')) return invalid('after', 'حداقل یک عکس بفرستید.');
+  const item: Row = { id: embeddedId('portfolio'), title: '', description: '', service_type: '', before_image: '', after_image: '' };
+  applyPortfolioForm(item, form);
+  ((shop.portfolio as Row[] | undefined) ??= []).push(item);
+  return success('item', item, { message: 'نمونه کار اضافه شد.' });
+}
+
 async function createServiceRequest(ctx: SignedInContext): Promise<Response> {
   const id = param(ctx, 'id');
   const shop = shopById(id);
@@ -100,15 +110,7 @@ export const proPageHandlers: RequestHandler[] = [
 
   http.post(
     api('/seller/portfolio'),
-    forOwnShop(async ({ request, shop }) => {
-      const form = await formOf(request);
-      if (str(form.get('title')).trim() === '') return invalid('title', 'عنوان نمونه کار را وارد کنید.');
-      if (!fileOf(form, 'before') && !fileOf(form, 'after')) return invalid('after', 'حداقل یک عکس بفرستید.');
-      const item: Row = { id: embeddedId('portfolio'), title: '', description: '', service_type: '', before_image: '', after_image: '' };
-      applyPortfolioForm(item, form);
-      ((shop.portfolio as Row[] | undefined) ??= []).push(item);
-      return success('item', item, { message: 'نمونه کار اضافه شد.' });
-    }),
+    forOwnShop(({ request, shop, userId }) => answerOnce(request, 'portfolio', userId, () => addPortfolioItem(request, shop))),
   ),
 
   http.post(

@@ -35,8 +35,16 @@ export const ProPageService = {
   },
 
   /** `files` holds the "before" and "after" photos. */
-  async createPortfolio(token: ApiToken, fields: Record<string, string>, files: Record<string, string>, shopId: ShopId): Promise<boolean> {
-    return accepted(await SellerHttp.multipart(withShop('/seller/portfolio', shopId), fields, files, token));
+  async createPortfolio(
+    token: ApiToken,
+    fields: Record<string, string>,
+    files: Record<string, string>,
+    shopId: ShopId,
+    idempotencyKey?: string | null,
+  ): Promise<CreateOutcome> {
+    return createOutcome(
+      await SellerHttp.multipart(withShop('/seller/portfolio', shopId), fields, files, token, idempotencyHeaders(idempotencyKey)),
+    );
   },
 
   async updatePortfolio(

@@ -673,7 +673,19 @@ describe('the business home over the fake backend', () => {
 
   it('keeps portfolio items with their photos, and saves a professional page', async () => {
     const before = PickedMediaStore.put(new File([new Uint8Array([1])], 'before.jpg', { type: 'image/jpeg' }), 'before.jpg');
-    expect(await ProPageService.createPortfolio(token, { title: 'کیک عروسی', duration_minutes: '180' }, { before }, business)).toBe(true);
+    const created = await ProPageService.createPortfolio(
+      token,
+      { title: 'کیک عروسی', duration_minutes: '180' },
+      { before },
+      business,
+      'p-1',
+    );
+    expect(created).toEqual({ ok: true, answered: true });
+    // A resend under the same key adds nothing.
+    expect(
+      await ProPageService.createPortfolio(token, { title: 'کیک عروسی', duration_minutes: '180' }, { before }, business, 'p-1'),
+    ).toEqual(created);
+    expect(await ProPageService.portfolio(token, business)).toHaveLength(1);
     const [item] = await ProPageService.portfolio(token, business);
     expect(item).toMatchObject({ title: 'کیک عروسی', durationMinutes: 180 });
     expect(item.beforeImage).toMatch(/before\.jpg$/);

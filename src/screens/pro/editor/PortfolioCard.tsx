@@ -9,6 +9,7 @@ import Typography from '@mui/material/Typography';
 import { ImageIcon, ImagePlus, Pencil, Trash2 } from 'lucide-react';
 import type { ShopPortfolioItem } from '../../../models/businessHome';
 import { showAppDialog, showBottomSheet, type CloseOverlay, type NavigatorController } from '../../../navigation';
+import { useCreateKeys } from '../../../widgets/createKeys';
 import { ProPageService } from '../../../services/pro/proPageService';
 import { PickFileException, ShopRequestService } from '../../../services/seller/shopRequestService';
 import { useMountedRef } from '../../../utils/useMountedRef';
@@ -212,6 +213,7 @@ function PortfolioSheet({
   close: CloseOverlay<boolean>;
 }) {
   const mounted = useMountedRef();
+  const keys = useCreateKeys();
   const [title, setTitle] = useState(item?.title ?? '');
   const [type, setType] = useState(item?.serviceType ?? '');
   const [desc, setDesc] = useState(item?.description ?? '');
@@ -246,9 +248,13 @@ function PortfolioSheet({
     const files: Record<string, string> = {};
     if (before) files.before = before;
     if (after) files.after = after;
-    const ok = item
-      ? await ProPageService.updatePortfolio(token, item.id, fields, files, shopId)
-      : await ProPageService.createPortfolio(token, fields, files, shopId);
+    let ok: boolean;
+    if (item) ok = await ProPageService.updatePortfolio(token, item.id, fields, files, shopId);
+    else {
+      const created = await ProPageService.createPortfolio(token, fields, files, shopId, keys.keyFor('portfolio', { fields, files }));
+      keys.settle('portfolio', created.answered);
+      ok = created.ok;
+    }
     if (!mounted.current) return;
     setBusy(false);
     if (ok) close(true);

@@ -295,7 +295,7 @@ describe('the page editor: portfolio', () => {
     // The fake backend keeps what the service would have sent (jsdom cannot carry a file part).
     const create = vi.spyOn(ProPageService, 'createPortfolio').mockImplementation(async (_token, fields) => {
       (table('shops').find((s) => s.id === '202')!.portfolio as object[]).push({ id: 9001, title: fields.title, after_image: '' });
-      return true;
+      return { ok: true, answered: true };
     });
     const after = PickedMediaStore.put(new File([new Uint8Array([1, 2])], 'after.jpg', { type: 'image/jpeg' }), 'after.jpg');
     vi.spyOn(ShopRequestService, 'pickImage').mockResolvedValue(after);
@@ -312,7 +312,12 @@ describe('the page editor: portfolio', () => {
     await user.click(within(sheet).getByRole('button', { name: 'بعد از کار' }));
     await user.click(within(sheet).getByRole('button', { name: 'ذخیره نمونه‌کار' }));
     await waitFor(() => expect(create).toHaveBeenCalledTimes(1));
-    expect(create.mock.calls[0].slice(1)).toEqual([{ title: 'کیک عروسی', service_type: '', description: '' }, { after }, '202']);
+    expect(create.mock.calls[0].slice(1)).toEqual([
+      { title: 'کیک عروسی', service_type: '', description: '' },
+      { after },
+      '202',
+      expect.stringMatching(/\S{16,}/),
+    ]);
     expect(await screen.findByText('کیک عروسی')).toBeInTheDocument();
     back();
     expect(await result).toBe(true);
