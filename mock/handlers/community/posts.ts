@@ -179,13 +179,16 @@ export const communityHandlers: RequestHandler[] = [
 
   http.post(
     api('/community/posts/:id/comments'),
-    signedIn(async ({ request, params, userId }) => {
+    signedIn(({ request, params, userId }) => {
       const post = findPost(params.id);
       if (!post) return failure(404, NOT_FOUND);
-      const body = str((await jsonBody(request)).body).trim();
-      if (body === '') return failure(422, 'متن نظر خالی است.', { body: ['متن نظر را بنویسید.'] });
-      post.comments = [...commentsOf(post), { author_id: intOf(userId) ?? userId, body, created_at: new Date().toISOString() }];
-      return success('post', wire(post, userId), { message: 'نظر شما ثبت شد.' });
+      // A resend under the key of an earlier send gets that send's answer, never a second comment.
+      return answerOnce(request, `community_comments ${str(post.id)}`, userId, async () => {
+        const body = str((await jsonBody(request)).body).trim();
+        if (body === '') return failure(422, 'متن نظر خالی است.', { body: ['متن نظر را بنویسید.'] });
+        post.comments = [...commentsOf(post), { author_id: intOf(userId) ?? userId, body, created_at: new Date().toISOString() }];
+        return success('post', wire(post, userId), { message: 'نظر شما ثبت شد.' });
+      });
     }),
   ),
 

@@ -198,6 +198,14 @@ describe('CommunityService.like, comment and delete', () => {
     expect(await CommunityService.comment('دوباره', 2, other)).toMatchObject({ ok: false, message: 'ثبت نظر ناموفق بود.' });
   });
 
+  it('a comment resent under its key is added once, with the same answer; another key adds another', async () => {
+    const first = await CommunityService.comment('عالی بود', SEED_POST.question, other, 'c-1');
+    expect(await CommunityService.comment('عالی بود', SEED_POST.question, other, 'c-1')).toEqual(first);
+    expect(first.post?.commentsCount).toBe(1);
+    const second = await CommunityService.comment('عالی بود', SEED_POST.question, other, 'c-2');
+    expect(second.post?.commentsCount).toBe(2);
+  });
+
   it('only the author can delete a post', async () => {
     const refused = await CommunityService.delete(SEED_POST.buyersRecommendation, other);
     expect(refused).toMatchObject({ ok: false, message: 'فقط نویسندهٔ پست می‌تواند آن را حذف کند.' });

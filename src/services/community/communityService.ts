@@ -100,10 +100,12 @@ export const CommunityService = {
     return new CommunityResult({ ok: true, message: 'ثبت شد', post: postOf(body) });
   },
 
-  async comment(body: string, postId: number, token: ApiToken): Promise<CommunityResult> {
+  /** `idempotencyKey`: the same for every send of the same comment until an answer says what became of it. */
+  async comment(body: string, postId: number, token: ApiToken, idempotencyKey?: string | null): Promise<CommunityResult> {
     const path = postPath(postId, '/comments');
     if (path === null) return notSent(COMMENT_FAILED);
-    return communityResult(await ApiClient.post(path, { body: { body }, token }), 'نظر شما ثبت شد.', COMMENT_FAILED);
+    const headers = idempotencyHeaders(idempotencyKey);
+    return communityResult(await ApiClient.post(path, { body: { body }, token, headers }), 'نظر شما ثبت شد.', COMMENT_FAILED);
   },
 
   async delete(postId: number, token: ApiToken): Promise<CommunityResult> {

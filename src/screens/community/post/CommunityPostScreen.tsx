@@ -10,6 +10,7 @@ import Typography from '@mui/material/Typography';
 import { ChevronRight, SearchX, Trash2 } from 'lucide-react';
 import type { CommunityPostItem, CommunityProductRef } from '../../../models/community';
 import { AppNavigator, showAppDialog, useBackHandler, useNavigator, useRoute, useRouteNavigator } from '../../../navigation';
+import { useCreateKeys } from '../../../widgets/createKeys';
 import { CommunityService } from '../../../services/community/communityService';
 import { useAppStateUnsubscribed } from '../../../state/AppScope';
 import { AppColors } from '../../../theme/colors';
@@ -37,6 +38,7 @@ export function CommunityPostScreen({ postId }: { postId: number }) {
   const rootNavigator = useNavigator({ root: true });
   const { entry } = useRoute();
   const mounted = useMountedRef();
+  const keys = useCreateKeys();
   const [sending, setSending] = useState(false);
   const [comment, setComment] = useState('');
   // What the page returns when it closes, kept current for the back action.
@@ -105,7 +107,8 @@ export function CommunityPostScreen({ postId }: { postId: number }) {
     if (!token) return;
     sendingNow.current = true;
     setSending(true);
-    const result = await CommunityService.comment(text, postId, token);
+    const result = await CommunityService.comment(text, postId, token, keys.keyFor('comment', { postId, text }));
+    keys.settle('comment', result.answered);
     if (!mounted.current) return;
     sendingNow.current = false;
     setSending(false);
