@@ -267,6 +267,8 @@ export class TourActionResult {
     readonly tour: VirtualTour | null = null,
     /** The new or updated scene, where the operation returns one. */
     readonly scene: TourScene | null = null,
+    /** The server answered (made or refused); false when the answer was lost or never came. */
+    readonly answered: boolean = true,
   ) {
     Object.freeze(this);
   }

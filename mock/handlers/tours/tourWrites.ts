@@ -2,6 +2,7 @@ import { http, type RequestHandler } from 'msw';
 import { newId, type Row } from '../../db';
 import { formOf, jsonBody, textFields } from '../../lib/body';
 import { failure, success } from '../../lib/envelope';
+import { answerOnce } from '../../lib/idempotency';
 import { forShop, param } from '../../lib/sellerShop';
 import {
   nextSortOrder,
@@ -80,31 +81,34 @@ function makeStart(scene: Row): void {
 export const tourWritesHandlers: RequestHandler[] = [
   http.post(
     api('/seller/tours'),
-    forShop(async ({ request, shop }) => {
-      const body = await jsonBody(request);
-      const title = str(body.title).trim();
-      if (title === '') return failure(422, 'عنوان تور را بنویسید.', { title: 'عنوان تور را بنویسید.' });
-      const tour: Row = {
-        id: newId('tours'),
-        shop_id: str(shop.id),
-        title,
-        description: '',
-        share_slug: newTourSlug(),
-        is_published: false,
-        floor_plan: '',
-        logo: '',
-        cover: '',
-        agent_name: str(body.agent_name).trim(),
-        agent_title: '',
-        agent_phone: str(body.agent_phone).trim(),
-        agent_whatsapp: '',
-        agent_bio: '',
-        views_count: 0,
-        start_scene_id: null,
-      };
-      tours().push(tour);
-      return success('tour', tourWire(tour), { message: 'تور ساخته شد.' }, 201);
-    }),
+    // A resend under the key of an earlier send gets that send's answer, never a second tour.
+    forShop(({ request, shop, userId }) =>
+      answerOnce(request, 'tours', userId, async () => {
+        const body = await jsonBody(request);
+        const title = str(body.title).trim();
+        if (title === '') return failure(422, 'عنوان تور را بنویسید.', { title: 'عنوان تور را بنویسید.' });
+        const tour: Row = {
+          id: newId('tours'),
+          shop_id: str(shop.id),
+          title,
+          description: '',
+          share_slug: newTourSlug(),
+          is_published: false,
+          floor_plan: '',
+          logo: '',
+          cover: '',
+          agent_name: str(body.agent_name).trim(),
+          agent_title: '',
+          agent_phone: str(body.agent_phone).trim(),
+          agent_whatsapp: '',
+          agent_bio: '',
+          views_count: 0,
+          start_scene_id: null,
+        };
+        tours().push(tour);
+        return success('tour', tourWire(tour), { message: 'تور ساخته شد.' }, 201);
+      }),
+    ),
   ),
 
   http.post(
@@ -139,38 +143,40 @@ export const tourWritesHandlers: RequestHandler[] = [
 
   http.post(
     api('/seller/tours/:id/scenes'),
-    forShop(async (ctx) => {
-      const tour = shopTour(ctx.shop, param(ctx, 'id'));
-      if (!tour) return tourNotFound();
-      const form = await formOf(ctx.request);
-      const texts = textFields(form);
-      const title = str(texts.title).trim();
-      const image = fileOf(form, 'image');
-      if (title === '') return failure(422, 'نام صحنه را بنویسید.', { title: 'نام صحنه را بنویسید.' });
-      if (!image) return failure(422, 'تصویر صحنه را انتخاب کنید.', { image: 'تصویر صحنه را انتخاب کنید.' });
-      const asked = str(texts.projection);
-      if (asked !== '' && !PROJECTIONS.has(asked)) return failure(422, 'نوع تصویر درست نیست.', { projection: 'نوع تصویر درست نیست.' });
-      const first = scenesOf(str(tour.id)).length === 0;
-      const scene: Row = {
-        id: newId('tour_scenes'),
-        tour_id: tour.id,
-        title,
-        caption: '',
-        image: storeUpload(image),
-        projection: asked !== '' ? asked : await guessProjection(image),
-        initial_yaw: 0,
-        initial_pitch: 0,
-        hfov: 80,
-        floor_x: null,
-        floor_y: null,
-        sort_order: nextSortOrder(str(tour.id)),
-        is_start: false,
-      };
-      tourScenes().push(scene);
-      // A tour's first scene is where it starts.
-      if (first) makeStart(scene);
-      return success('scene', sceneWire(scene), { message: 'صحنه اضافه شد.', tour: tourWire(tour) }, 201);
-    }),
+    forShop((ctx) =>
+      answerOnce(ctx.request, 'tour_scenes', ctx.userId, async () => {
+        const tour = shopTour(ctx.shop, param(ctx, 'id'));
+        if (!tour) return tourNotFound();
+        const form = await formOf(ctx.request);
+        const texts = textFields(form);
+        const title = str(texts.title).trim();
+        const image = fileOf(form, 'image');
+        if (title === '') return failure(422, 'نام صحنه را بنویسید.', { title: 'نام صحنه را بنویسید.' });
+        if (!image) return failure(422, 'تصویر صحنه را انتخاب کنید.', { image: 'تصویر صحنه را انتخاب کنید.' });
+        const asked = str(texts.projection);
+        if (asked !== '' && !PROJECTIONS.has(asked)) return failure(422, 'نوع تصویر درست نیست.', { projection: 'نوع تصویر درست نیست.' });
+        const first = scenesOf(str(tour.id)).length === 0;
+        const scene: Row = {
+          id: newId('tour_scenes'),
+          tour_id: tour.id,
+          title,
+          caption: '',
+          image: storeUpload(image),
+          projection: asked !== '' ? asked : await guessProjection(image),
+          initial_yaw: 0,
+          initial_pitch: 0,
+          hfov: 80,
+          floor_x: null,
+          floor_y: null,
+          sort_order: nextSortOrder(str(tour.id)),
+          is_start: false,
+        };
+        tourScenes().push(scene);
+        // A tour's first scene is where it starts.
+        if (first) makeStart(scene);
+        return success('scene', sceneWire(scene), { message: 'صحنه اضافه شد.', tour: tourWire(tour) }, 201);
+      }),
+    ),
   ),
 
   http.post(
@@ -212,36 +218,38 @@ export const tourWritesHandlers: RequestHandler[] = [
 
   http.post(
     api('/seller/tour-scenes/:id/hotspots'),
-    forShop(async (ctx) => {
-      const scene = shopScene(ctx.shop, param(ctx, 'id'));
-      if (!scene) return sceneNotFound();
-      const body = await jsonBody(ctx.request);
-      const type = str(body.type);
-      if (type !== 'navigate' && type !== 'info') return failure(422, 'نوع نقطه درست نیست.', { type: 'نوع نقطه درست نیست.' });
-      const yaw = typeof body.yaw === 'number' && Number.isFinite(body.yaw) ? body.yaw : null;
-      const pitch = typeof body.pitch === 'number' && Number.isFinite(body.pitch) ? body.pitch : null;
-      if (yaw === null || pitch === null) return failure(422, 'جهت نقطه درست نیست.', { yaw: 'جهت نقطه درست نیست.' });
-      let target: number | null = null;
-      if (type === 'navigate') {
-        // A way out leads to another scene of the same tour.
-        const wanted = sceneById(str(body.target_scene_id));
-        if (!wanted || str(wanted.tour_id) !== str(scene.tour_id) || str(wanted.id) === str(scene.id)) {
-          return failure(422, 'اتاق مقصد را انتخاب کنید.', { target_scene_id: 'اتاق مقصد را انتخاب کنید.' });
+    forShop((ctx) =>
+      answerOnce(ctx.request, 'tour_hotspots', ctx.userId, async () => {
+        const scene = shopScene(ctx.shop, param(ctx, 'id'));
+        if (!scene) return sceneNotFound();
+        const body = await jsonBody(ctx.request);
+        const type = str(body.type);
+        if (type !== 'navigate' && type !== 'info') return failure(422, 'نوع نقطه درست نیست.', { type: 'نوع نقطه درست نیست.' });
+        const yaw = typeof body.yaw === 'number' && Number.isFinite(body.yaw) ? body.yaw : null;
+        const pitch = typeof body.pitch === 'number' && Number.isFinite(body.pitch) ? body.pitch : null;
+        if (yaw === null || pitch === null) return failure(422, 'جهت نقطه درست نیست.', { yaw: 'جهت نقطه درست نیست.' });
+        let target: number | null = null;
+        if (type === 'navigate') {
+          // A way out leads to another scene of the same tour.
+          const wanted = sceneById(str(body.target_scene_id));
+          if (!wanted || str(wanted.tour_id) !== str(scene.tour_id) || str(wanted.id) === str(scene.id)) {
+            return failure(422, 'اتاق مقصد را انتخاب کنید.', { target_scene_id: 'اتاق مقصد را انتخاب کنید.' });
+          }
+          target = intOf(wanted.id);
         }
-        target = intOf(wanted.id);
-      }
-      tourHotspots().push({
-        id: newId('tour_hotspots'),
-        scene_id: scene.id,
-        target_scene_id: target,
-        type,
-        label: str(body.label).trim(),
-        info_text: str(body.info_text).trim(),
-        yaw,
-        pitch,
-      });
-      return success('scene', sceneWire(scene), { message: 'نقطه اضافه شد.' }, 201);
-    }),
+        tourHotspots().push({
+          id: newId('tour_hotspots'),
+          scene_id: scene.id,
+          target_scene_id: target,
+          type,
+          label: str(body.label).trim(),
+          info_text: str(body.info_text).trim(),
+          yaw,
+          pitch,
+        });
+        return success('scene', sceneWire(scene), { message: 'نقطه اضافه شد.' }, 201);
+      }),
+    ),
   ),
 
   http.delete(

@@ -4,9 +4,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { injectFault } from '../../../mock/faults';
 import { api } from '../../../mock/paths';
 import { answerWith, recordRequests, settleAtTimeout, signIn } from '../../../mock/test/testKit';
+import { tourHotspots, tourScenes, tours } from '../../../mock/lib/tours';
 import { SEED_DRAFT_TOUR_SLUG, SEED_TOUR_ID, SEED_TOUR_SLUG } from '../../../mock/seed/tours';
 import { SITE_ORIGIN } from '../../config/env';
-import { TourHotspot, TourScene, VirtualTour } from '../../models/tour';
+import { TourActionResult, TourHotspot, TourScene, VirtualTour } from '../../models/tour';
 import { PickedMediaStore } from '../core/pickedMediaStore';
 import { VirtualTourService } from './tourService';
 
@@ -266,6 +267,52 @@ describe('VirtualTourService writes', () => {
     injectFault({ kind: 'drop', path: '/seller/tours' });
     const result = await VirtualTourService.createTour('t', '', { title: 'x' });
     expect([result.ok, result.message, result.tour]).toEqual([false, 'ساخت تور ناموفق بود.', null]);
+  });
+
+  it.each<[string, (key: string) => Promise<TourActionResult>, () => number]>([
+    [
+      'a tour',
+      (key) => VirtualTourService.createTour(signIn(SELLER), CAFE, { title: 'تور حیاط' }, key),
+      () => tours().filter((t) => t.shop_id === CAFE).length,
+    ],
+    [
+      'a scene',
+      (key) => {
+        const image = PickedMediaStore.put(new Blob(['pano'], { type: 'image/jpeg' }), 'room.jpg');
+        return VirtualTourService.addScene(
+          signIn(SELLER),
+          CAFE,
+          SEED_TOUR_ID,
+          { title: 'حیاط', imagePath: image, projection: 'equirectangular' },
+          key,
+        );
+      },
+      () => tourScenes().filter((s) => String(s.tour_id) === SEED_TOUR_ID).length,
+    ],
+    [
+      'a hotspot',
+      (key) => VirtualTourService.addHotspot(signIn(SELLER), CAFE, '11', { type: 'info', yaw: 10, pitch: 5, infoText: 'پنجره' }, key),
+      () => tourHotspots().filter((h) => String(h.scene_id) === '11').length,
+    ],
+  ])('makes %s once for the same idempotency key, with the same answer, and again for another key', async (_, create, count) => {
+    const seen = recordRequests();
+    const before = count();
+    const first = await create('k-1');
+    expect([first.ok, first.answered]).toEqual([true, true]);
+    expect(seen[0].headers.get('Idempotency-Key')).toBe('k-1');
+    const again = await create('k-1');
+    expect(again).toEqual(first);
+    expect(count()).toBe(before + 1);
+    const other = await create('k-2');
+    expect(other.ok).toBe(true);
+    expect(count()).toBe(before + 2);
+  });
+
+  it('tells a lost answer from a refused create', async () => {
+    injectFault({ kind: 'drop', path: '/seller/tours' });
+    expect((await VirtualTourService.createTour('t', '', { title: 'x' }, 'k')).answered).toBe(false);
+    answerWith('post', '/seller/tours', 422, { errors: { title: ['عنوان لازم است'] } });
+    expect((await VirtualTourService.createTour('t', '', { title: 'x' }, 'k')).answered).toBe(true);
   });
 
   it.each([

@@ -4,6 +4,7 @@ import { isJsonObject, parseIntStrict, valueAt, type JsonMap } from '../../utils
 import { ApiClient, type ApiResult, type ApiToken } from '../core/apiClient';
 import { apiPath, withShop } from '../core/apiPath';
 import { okObject, writeOutcome, type WriteTexts } from '../core/envelope';
+import { idempotencyHeaders } from '../core/idempotency';
 
 /** Multipart writes of a tour carry pictures: they wait longer than a JSON write. */
 export const TourTimeouts = {
@@ -62,7 +63,8 @@ function sceneOf(body: JsonMap | null): TourScene | null {
 /** The outcome of a write, with the payloads the operation returns. */
 function tourResult(result: ApiResult, texts: WriteTexts, payload: { tour?: boolean; scene?: boolean } = {}): TourActionResult {
   const { ok, message, body } = writeOutcome(result, texts);
-  return new TourActionResult(ok, message, payload.tour ? tourOf(body) : null, payload.scene ? sceneOf(body) : null);
+  const tour = payload.tour ? tourOf(body) : null;
+  return new TourActionResult(ok, message, tour, payload.scene ? sceneOf(body) : null, result.statusCode !== 0);
 }
 
 /** A write whose id cannot name an endpoint: nothing is sent. */
@@ -101,13 +103,19 @@ export const VirtualTourService = {
     return tourOf(okObject(await ApiClient.get(withShop(path, shopId), { token })));
   },
 
-  /** Creates a tour; the result carries it. */
-  async createTour(token: ApiToken, shopId: string, { title, agentName = '', agentPhone = '' }: NewTour): Promise<TourActionResult> {
+  /** Creates a tour; the result carries it. A resend under the same `idempotencyKey` makes no second tour. */
+  async createTour(
+    token: ApiToken,
+    shopId: string,
+    { title, agentName = '', agentPhone = '' }: NewTour,
+    idempotencyKey?: string | null,
+  ): Promise<TourActionResult> {
     const body: Record<string, string> = { title };
     if (agentName !== '') body.agent_name = agentName;
     if (agentPhone !== '') body.agent_phone = agentPhone;
     if (shopId !== '') body.shop_id = shopId;
-    return tourResult(await ApiClient.post(withShop('/seller/tours', shopId), { body, token }), CREATE, { tour: true });
+    const headers = idempotencyHeaders(idempotencyKey);
+    return tourResult(await ApiClient.post(withShop('/seller/tours', shopId), { body, token, headers }), CREATE, { tour: true });
   },
 
   /** Saves texts and pictures of a tour (multipart); the result carries the tour. */
@@ -140,6 +148,7 @@ export const VirtualTourService = {
     shopId: string,
     tourId: string,
     { title, imagePath, projection = '' }: NewScene,
+    idempotencyKey?: string | null,
   ): Promise<TourActionResult> {
     const path = apiPath`/seller/tours/${tourId}/scenes`;
     if (path === null) return refused(ADD_SCENE);
@@ -149,7 +158,7 @@ export const VirtualTourService = {
     const result = await ApiClient.postMultipart(
       withShop(path, shopId),
       { image: imagePath },
-      { fields, timeout: TourTimeouts.scene, token },
+      { fields, timeout: TourTimeouts.scene, token, headers: idempotencyHeaders(idempotencyKey) },
     );
     return tourResult(result, ADD_SCENE, { scene: true, tour: true });
   },
@@ -174,7 +183,13 @@ export const VirtualTourService = {
   },
 
   /** Adds a hotspot to a scene; the result carries the scene with its new hotspot list. */
-  async addHotspot(token: ApiToken, shopId: string, sceneId: string, hotspot: NewHotspot): Promise<TourActionResult> {
+  async addHotspot(
+    token: ApiToken,
+    shopId: string,
+    sceneId: string,
+    hotspot: NewHotspot,
+    idempotencyKey?: string | null,
+  ): Promise<TourActionResult> {
     const path = apiPath`/seller/tour-scenes/${sceneId}/hotspots`;
     if (path === null) return refused(ADD_HOTSPOT);
     const { type, yaw, pitch, targetSceneId, label = '', infoText = '' } = hotspot;
@@ -183,7 +198,8 @@ export const VirtualTourService = {
     if (label !== '') body.label = label;
     if (infoText !== '') body.info_text = infoText;
     if (shopId !== '') body.shop_id = shopId;
-    return tourResult(await ApiClient.post(withShop(path, shopId), { body, token }), ADD_HOTSPOT, { scene: true });
+    const headers = idempotencyHeaders(idempotencyKey);
+    return tourResult(await ApiClient.post(withShop(path, shopId), { body, token, headers }), ADD_HOTSPOT, { scene: true });
   },
 
   async deleteHotspot(token: ApiToken, hotspotId: string, shopId: string): Promise<TourActionResult> {

@@ -11,6 +11,7 @@ import { VirtualTourService } from '../../../services/tours/tourService';
 import { useAppStateUnsubscribed } from '../../../state/AppScope';
 import { AppColors } from '../../../theme/colors';
 import { useMountedRef } from '../../../utils/useMountedRef';
+import { useCreateKeys } from '../../../widgets/createKeys';
 import { showSnack } from '../../../widgets/messenger';
 import { PanoramaTourViewer } from '../panorama/PanoramaTourViewer';
 import { showAddHotspotSheet } from './AddHotspotSheet';
@@ -34,6 +35,7 @@ export function HotspotEditorScreen({ shopId, tour, scene: initialScene, onTourC
   const mounted = useMountedRef();
   const writes = useRunningWrites();
   const [scene, setScene] = useState(initialScene);
+  const keys = useCreateKeys();
 
   const place = async (yaw: number, pitch: number) => {
     const token = state.token;
@@ -42,14 +44,17 @@ export function HotspotEditorScreen({ shopId, tour, scene: initialScene, onTourC
     const choice = await showAddHotspotSheet(root, otherScenes(tour, scene.id));
     if (!choice || !mounted.current) return;
     const end = writes.begin();
-    const result = await VirtualTourService.addHotspot(token, shopId, scene.id, {
+    const hotspot = {
       type: choice.type,
       yaw,
       pitch,
       targetSceneId: choice.targetSceneId,
       label: choice.label,
       infoText: choice.infoText,
-    });
+    };
+    const key = keys.keyFor('hotspot', { scene: scene.id, ...hotspot });
+    const result = await VirtualTourService.addHotspot(token, shopId, scene.id, hotspot, key);
+    keys.settle('hotspot', result.answered);
     end();
     if (!mounted.current) return;
     showSnack(result.message, { durationMs: 4000 });

@@ -8,6 +8,7 @@ import { useMountedRef } from '../../../utils/useMountedRef';
 import { showSnack } from '../../../widgets/messenger';
 import { pickPhotoWithSource } from '../../../widgets/PhotoSourceSheet';
 import { useLoad } from '../../../widgets/useLoad';
+import { useCreateKeys } from '../../../widgets/createKeys';
 import { showAddSceneSheet } from './AddSceneSheet';
 import { askToDelete } from './askToDelete';
 import {
@@ -45,6 +46,7 @@ export function useTourEditor(shop: Shop, tourId: string) {
   const navigator = useRouteNavigator();
   const { entry } = useRoute();
   const mounted = useMountedRef();
+  const keys = useCreateKeys();
   const writes = useRunningWrites();
   const [texts, setTexts] = useState<MetaTexts>(EMPTY_META);
   const [tab, setTab] = useState(0);
@@ -130,11 +132,10 @@ export function useTourEditor(shop: Shop, tourId: string) {
     const choice = await showAddSceneSheet(root, path, defaultSceneTitle(tour.scenes.length));
     if (!choice || choice.title === '' || !mounted.current) return;
     const end = writes.begin();
-    const result = await VirtualTourService.addScene(token, shop.id, tour.id, {
-      title: choice.title,
-      imagePath: path,
-      projection: projectionToSend(choice.projection),
-    });
+    const scene = { title: choice.title, imagePath: path, projection: projectionToSend(choice.projection) };
+    const key = keys.keyFor('scene', { tour: tour.id, ...scene });
+    const result = await VirtualTourService.addScene(token, shop.id, tour.id, scene, key);
+    keys.settle('scene', result.answered);
     end();
     if (!mounted.current) return;
     showSnack(result.message, { durationMs: SNACK_MS });

@@ -18,6 +18,7 @@ import { OrangeButton } from '../../../widgets/OrangeButton';
 import { PageBody, PageFrame, PageSpinner, ScrollBody } from '../../../widgets/PageFrame';
 import { SoftCard } from '../../../widgets/SoftCard';
 import { useLoad } from '../../../widgets/useLoad';
+import { useCreateKeys } from '../../../widgets/createKeys';
 import { useKeptScroll, WindowedList } from '../../../widgets/WindowedList';
 import { openSellerVirtualTourEditor, openSellerVirtualTourShare, openVirtualTour } from '../pages';
 import { showNewTourTitleDialog } from './NewTourTitleDialog';
@@ -43,6 +44,7 @@ export function SellerVirtualToursScreen({ shop }: { shop: Shop }) {
   const tokenOrLogin = useTokenOrLogin();
   const mounted = useMountedRef();
   const creating = useRef(false);
+  const keys = useCreateKeys();
 
   const { value, loading, reload } = useLoad<TourList>(
     async (): Promise<TourList> => {
@@ -69,11 +71,9 @@ export function SellerVirtualToursScreen({ shop }: { shop: Shop }) {
     try {
       const title = await showNewTourTitleDialog(root, newTourTitle(shop.name));
       if (!title || !mounted.current) return;
-      const result = await VirtualTourService.createTour(token, shop.id, {
-        title,
-        agentName: newTourAgentName(shop),
-        agentPhone: shop.phone,
-      });
+      const tour = { title, agentName: newTourAgentName(shop), agentPhone: shop.phone };
+      const result = await VirtualTourService.createTour(token, shop.id, tour, keys.keyFor('tour', { shop: shop.id, ...tour }));
+      keys.settle('tour', result.answered);
       if (!mounted.current) return;
       showSnack(result.message, { durationMs: 4000 });
       if (result.ok && result.tour) await openEditor(result.tour.id);
