@@ -4,6 +4,7 @@ import { db, newId, table, type Row } from '../../db';
 import { failure, success } from '../../lib/envelope';
 import { api } from '../../paths';
 import { fileOf, formOf } from '../../lib/body';
+import { answerOnce } from '../../lib/idempotency';
 import { forNamedShop, forShop, param } from '../../lib/sellerShop';
 import { embeddedId } from '../../lib/shops';
 import { storeUpload } from '../../lib/uploads';
@@ -48,24 +49,27 @@ export const shopToolsHandlers: RequestHandler[] = [
 
   http.post(
     api('/seller/gallery'),
-    forNamedShop(async ({ request, shop }) => {
-      const form = await formOf(request);
-      const image = fileOf(form, 'image');
-      if (!image) return failure(422, 'عکس را انتخاب کنید.', { image: ['عکس را انتخاب کنید.'] });
-      if (galleryOf(shop).length >= GALLERY_MAX) {
-        return failure(422, 'حداکثر ۱۲ عکس در گالری مجاز است.', { image: ['حداکثر ۱۲ عکس در گالری مجاز است.'] });
-      }
-      const kind = GALLERY_KINDS[str(form.get('kind'))] ? str(form.get('kind')) : 'work';
-      const item: Row = {
-        id: embeddedId('gallery'),
-        image: storeUpload(image),
-        kind,
-        kind_label: GALLERY_KINDS[kind],
-        caption: str(form.get('caption')).trim().slice(0, 160),
-      };
-      galleryOf(shop).push(item);
-      return success('item', item, { message: 'عکس به گالری اضافه شد.' });
-    }),
+    // A resend under the key of an earlier send gets that send's answer, never a second photo.
+    forNamedShop(({ request, shop, userId }) =>
+      answerOnce(request, 'gallery', userId, async () => {
+        const form = await formOf(request);
+        const image = fileOf(form, 'image');
+        if (!image) return failure(422, 'عکس را انتخاب کنید.', { image: ['عکس را انتخاب کنید.'] });
+        if (galleryOf(shop).length >= GALLERY_MAX) {
+          return failure(422, 'حداکثر ۱۲ عکس در گالری مجاز است.', { image: ['حداکثر ۱۲ عکس در گالری مجاز است.'] });
+        }
+        const kind = GALLERY_KINDS[str(form.get('kind'))] ? str(form.get('kind')) : 'work';
+        const item: Row = {
+          id: embeddedId('gallery'),
+          image: storeUpload(image),
+          kind,
+          kind_label: GALLERY_KINDS[kind],
+          caption: str(form.get('caption')).trim().slice(0, 160),
+        };
+        galleryOf(shop).push(item);
+        return success('item', item, { message: 'عکس به گالری اضافه شد.' });
+      }),
+    ),
   ),
 
   http.delete(

@@ -490,6 +490,25 @@ describe('the seller back office over the fake backend', () => {
     expect(await SellerService.gallery(token, store)).toEqual([]);
   });
 
+  it.each<[string, (key: string, nth: number) => Promise<SellerActionResult>, () => Promise<number>]>([
+    [
+      'a gallery photo',
+      (idempotencyKey) => {
+        const imagePath = PickedMediaStore.put(new File([new Uint8Array([1])], 'g.jpg', { type: 'image/jpeg' }), 'g.jpg');
+        return SellerService.addGalleryItem({ caption: 'ویترین', imagePath, kind: 'promo', shopId: store, token, idempotencyKey });
+      },
+      async () => ((await SellerService.gallery(token, store)) ?? []).length,
+    ],
+  ])('makes %s once for the same idempotency key, with the same answer, and again for another key', async (_, create, count) => {
+    const before = await count();
+    const first = await create('k-1', 1);
+    expect([first.ok, first.answered]).toEqual([true, true]);
+    expect(await create('k-1', 1)).toEqual(first);
+    expect(await count()).toBe(before + 1);
+    expect((await create('k-2', 2)).ok).toBe(true);
+    expect(await count()).toBe(before + 2);
+  });
+
   it('issues a key shown once; afterwards only its masked form is read', async () => {
     expect((await SellerService.integrationStatus(token, store))?.hasKey).toBe(false);
     const issued = await SellerService.issueIntegrationKey(token, store);

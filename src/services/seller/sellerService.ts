@@ -160,6 +160,8 @@ export interface GalleryItemRequest {
   kind: string;
   shopId: ShopId;
   token: ApiToken;
+  /** The same for every send of one photo until an answer says what became of it. */
+  idempotencyKey?: string | null;
 }
 
 /**
@@ -272,11 +274,12 @@ export const SellerService = {
     return writeResult(result, 'قیمت‌ها به‌روز شد.', 'افزایش گروهی قیمت ناموفق بود.');
   },
 
-  async addGalleryItem({ caption, imagePath, kind, shopId, token }: GalleryItemRequest): Promise<SellerActionResult> {
+  async addGalleryItem({ caption, imagePath, kind, shopId, token, idempotencyKey }: GalleryItemRequest): Promise<SellerActionResult> {
     const fields: Record<string, string> = { kind };
     if (caption.trim() !== '') fields.caption = caption.trim();
     if (shopId) fields.shop_id = shopId;
-    const result = await SellerHttp.multipart(withShop('/seller/gallery', shopId), fields, { image: imagePath }, token);
+    const headers = idempotencyHeaders(idempotencyKey);
+    const result = await SellerHttp.multipart(withShop('/seller/gallery', shopId), fields, { image: imagePath }, token, headers);
     return writeResult(result, 'عکس به گالری اضافه شد.', 'افزودن عکس گالری ناموفق بود.');
   },
 

@@ -18,6 +18,7 @@ import { SoftCard } from '../../../widgets/SoftCard';
 import { useLoad } from '../../../widgets/useLoad';
 import { useSaveGuard, useTokenOrLogin } from '../../../widgets/useSaveGuard';
 import { askToConfirm } from '../../../widgets/askToConfirm';
+import { useCreateKeys } from '../../../widgets/createKeys';
 import { GalleryItemCard, showGalleryAddSheet } from './GalleryParts';
 
 const photoKey = (item: ShopGalleryItem) => item.id;
@@ -40,6 +41,7 @@ export function SellerShopGalleryScreen({ shop }: { shop: Shop }) {
   const state = useAppStateUnsubscribed();
   const rootNavigator = useNavigator({ root: true });
   const mounted = useMountedRef();
+  const keys = useCreateKeys();
   const guard = useSaveGuard();
   const busy = guard.busy !== null;
   const tokenOrLogin = useTokenOrLogin();
@@ -87,13 +89,9 @@ export function SellerShopGalleryScreen({ shop }: { shop: Shop }) {
       setError(null);
       lastKind.current = draft.kind || 'work';
       lastCaption.current = draft.caption;
-      const result = await SellerService.addGalleryItem({
-        token,
-        shopId: shop.id,
-        imagePath: path,
-        kind: draft.kind,
-        caption: draft.caption,
-      });
+      const item = { shopId: shop.id, imagePath: path, kind: draft.kind, caption: draft.caption };
+      const result = await SellerService.addGalleryItem({ token, ...item, idempotencyKey: keys.keyFor('gallery', item) });
+      keys.settle('gallery', result.answered);
       if (!live()) return;
       if (result.ok) void load();
       else {
