@@ -223,23 +223,25 @@ export const catalogueHandlers: RequestHandler[] = [
 
   http.post(
     api('/seller/product-categories'),
-    forShop(async ({ request, shop }) => {
-      const body = await jsonBody(request);
-      const name = str(body.name).trim();
-      if (name === '') return failure(422, 'نام دسته را وارد کنید.', { name: ['نام دسته را وارد کنید.'] });
-      const appCategoryId = str(body.app_category_id);
-      const appCategory = CityVerticals.subcategoryOf(appCategoryId);
-      const categories = categoriesOf(shop);
-      const existing = categories.find((c) => c.name === name && str(c.app_category_id) === appCategoryId);
-      if (existing) return success('category', existing, { message: 'این دسته از قبل وجود دارد.' });
-      const category: Row = {
-        id: embeddedId('product_categories'),
-        name,
-        app_category_id: appCategoryId,
-        app_category: appCategory?.title ?? '',
-      };
-      categories.push(category);
-      return success('category', category, { message: 'دسته‌بندی اضافه شد.' });
-    }),
+    forShop(({ request, shop, userId }) =>
+      answerOnce(request, 'product_categories', userId, async () => {
+        const body = await jsonBody(request);
+        const name = str(body.name).trim();
+        if (name === '') return failure(422, 'نام دسته را وارد کنید.', { name: ['نام دسته را وارد کنید.'] });
+        const appCategoryId = str(body.app_category_id);
+        const appCategory = CityVerticals.subcategoryOf(appCategoryId);
+        const categories = categoriesOf(shop);
+        const existing = categories.find((c) => c.name === name && str(c.app_category_id) === appCategoryId);
+        if (existing) return success('category', existing, { message: 'این دسته از قبل وجود دارد.' });
+        const category: Row = {
+          id: embeddedId('product_categories'),
+          name,
+          app_category_id: appCategoryId,
+          app_category: appCategory?.title ?? '',
+        };
+        categories.push(category);
+        return success('category', category, { message: 'دسته‌بندی اضافه شد.' });
+      }),
+    ),
   ),
 ];

@@ -499,6 +499,11 @@ describe('the seller back office over the fake backend', () => {
       },
       async () => ((await SellerService.gallery(token, store)) ?? []).length,
     ],
+    [
+      'a product category',
+      (key, nth) => SellerService.createCategory(token, `نوشیدنی ${nth}`, 'cafe-drinks', store, key),
+      async () => (await SellerService.productCategories(token, store)).length,
+    ],
   ])('makes %s once for the same idempotency key, with the same answer, and again for another key', async (_, create, count) => {
     const before = await count();
     const first = await create('k-1', 1);

@@ -246,10 +246,17 @@ export const SellerService = {
     return shownWriteResult(result, 'وضعیت به‌روز شد.', 'تغییر وضعیت ناموفق بود.');
   },
 
-  async createCategory(token: ApiToken, name: string, appCategoryId: string, shopId: ShopId): Promise<SellerActionResult> {
+  async createCategory(
+    token: ApiToken,
+    name: string,
+    appCategoryId: string,
+    shopId: ShopId,
+    idempotencyKey?: string | null,
+  ): Promise<SellerActionResult> {
     const body: Record<string, unknown> = { name, app_category_id: appCategoryId };
     if (shopId) body.shop_id = shopId;
-    const result = await SellerHttp.post(withShop('/seller/product-categories', shopId), body, token);
+    const headers = idempotencyHeaders(idempotencyKey);
+    const result = await SellerHttp.post(withShop('/seller/product-categories', shopId), body, token, headers);
     return shownWriteResult(result, 'دسته‌بندی اضافه شد.', 'ذخیره دسته‌بندی ناموفق بود.', (b) => ({
       category: isJsonObject(b.category) ? ShopProductCategory.fromJson(b.category) : null,
     }));

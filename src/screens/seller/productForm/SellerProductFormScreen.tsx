@@ -17,6 +17,7 @@ import { formatAmountInput } from '../../../utils/amountInput';
 import { useMountedRef } from '../../../utils/useMountedRef';
 import { AmountInput } from '../../../widgets/AmountInput';
 import { showShopCategoryDialog } from '../../../widgets/AppCategoryPicker';
+import { useCreateKeys } from '../../../widgets/createKeys';
 import { showSnack } from '../../../widgets/messenger';
 import { OrangeButton } from '../../../widgets/OrangeButton';
 import { PageBar } from '../../../widgets/PageBar';
@@ -69,6 +70,7 @@ export function SellerProductFormScreen({ product = null, shopId = null, shop: g
   const state = useAppStateUnsubscribed();
   const rootNavigator = useNavigator({ root: true });
   const mounted = useMountedRef();
+  const keys = useCreateKeys();
   const editing = product !== null;
 
   const [title, setTitle] = useState(product?.title ?? '');
@@ -190,7 +192,9 @@ export function SellerProductFormScreen({ product = null, shopId = null, shop: g
     }
     const draft = await showShopCategoryDialog(rootNavigator);
     if (!draft || !mounted.current) return;
-    const result = await SellerService.createCategory(token, draft.name, draft.appCategoryId, scopeId);
+    const key = keys.keyFor('category', { shop: scopeId, ...draft });
+    const result = await SellerService.createCategory(token, draft.name, draft.appCategoryId, scopeId, key);
+    keys.settle('category', result.answered);
     if (!mounted.current) return;
     if (!result.ok) {
       setError(result.message);

@@ -17,6 +17,7 @@ import { ThemeVars } from '../../../theme/themed';
 import { useMountedRef } from '../../../utils/useMountedRef';
 import { AppRefresh } from '../../../widgets/AppRefresh';
 import { showShopCategoryDialog } from '../../../widgets/AppCategoryPicker';
+import { useCreateKeys } from '../../../widgets/createKeys';
 import { showSnack } from '../../../widgets/messenger';
 import { PageBar } from '../../../widgets/PageBar';
 import { PageBody, PageFrame, PageSpinner } from '../../../widgets/PageFrame';
@@ -52,6 +53,7 @@ export function SellerDashboardScreen({ shopId }: { shopId: string | null }) {
   const navigator = useRouteNavigator();
   const root = useNavigator({ root: true });
   const mounted = useMountedRef();
+  const keys = useCreateKeys();
   const { data, loading, reload, activeShopId } = useSellerDashboard(shopId);
   const actions = useOrderActions(activeShopId, reload);
   const [tab, setTab] = useState(0);
@@ -93,7 +95,9 @@ export function SellerDashboardScreen({ shopId }: { shopId: string | null }) {
     }
     const draft = await showShopCategoryDialog(root);
     if (!draft || !mounted.current) return;
-    const result = await SellerService.createCategory(token, draft.name, draft.appCategoryId, activeShopId);
+    const key = keys.keyFor('category', { shop: activeShopId, ...draft });
+    const result = await SellerService.createCategory(token, draft.name, draft.appCategoryId, activeShopId, key);
+    keys.settle('category', result.answered);
     if (!mounted.current) return;
     showSnack(result.message);
     if (result.ok) void reload();
