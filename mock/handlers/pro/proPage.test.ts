@@ -38,10 +38,10 @@ describe('a booking (service request)', () => {
     const buyer = signIn(2);
     const count = () => table('service_requests').length;
     const start = count();
-    expect(await ProPageService.createServiceRequest(buyer, 'sample-1', booking)).toBe(false);
-    expect(await ProPageService.createServiceRequest(buyer, 'pro-sample-law', booking)).toBe(false);
+    expect((await ProPageService.createServiceRequest(buyer, 'sample-1', booking)).ok).toBe(false);
+    expect((await ProPageService.createServiceRequest(buyer, 'pro-sample-law', booking)).ok).toBe(false);
     expect(count()).toBe(start);
-    expect(await ProPageService.createServiceRequest(buyer, '7', { ...booking, budget: '250000' })).toBe(true);
+    expect((await ProPageService.createServiceRequest(buyer, '7', { ...booking, budget: '250000' })).ok).toBe(true);
     expect(table('service_requests').at(-1)).toMatchObject({ shop_id: '7', budget: 250000, status: 'pending' });
   });
 });
