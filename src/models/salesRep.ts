@@ -201,11 +201,13 @@ export interface SalesRepResultFields {
   ok: boolean;
   /** The text to show. */
   message: string;
+  /** False when no answer came back to an application: it may have been made all the same. */
+  answered?: boolean;
 }
 
 /** The outcome of a write. */
 export class SalesRepResult extends recordClass<SalesRepResultFields>() {
   constructor(init: Partial<SalesRepResultFields> = {}) {
-    super(withDefaults({ ok: false, message: '' }, init));
+    super(withDefaults({ ok: false, message: '', answered: undefined }, init));
   }
 }

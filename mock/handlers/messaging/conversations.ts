@@ -5,6 +5,7 @@ import type { ConversationRow, MessageRow, ShopRow, UserRow } from '../../tables
 import { failure, success, unauthorized } from '../../lib/envelope';
 import { api } from '../../paths';
 import { currentUser } from '../../lib/currentUser';
+import { answerOnce } from '../../lib/idempotency';
 import { findShop } from '../../lib/shops';
 import { jsonBody } from '../../lib/body';
 
@@ -163,28 +164,31 @@ export const conversationsHandlers: RequestHandler[] = [
   http.post(api('/conversations'), async ({ request }) => {
     const user = currentUser(request);
     if (!user) return unauthorized();
-    const body = await jsonBody(request);
-    const shop = findShop(text(body.shop_id));
-    if (!shop) return failure(404, 'فروشگاه پیدا نشد.', { shop_id: ['فروشگاه پیدا نشد.'] });
-    let row = table('conversations').find((c) => text(c.customer_id) === text(user.id) && shopIdOf(c) === text(shop.id));
-    const created = row === undefined;
-    if (!row) {
-      row = {
-        id: newId('conversations'),
-        shop_id: text(shop.id),
-        customer_id: user.id,
-        customer_name: text(user.name) || `${text(user.first_name)} ${text(user.last_name)}`.trim(),
-        customer_unread: 0,
-        shop_unread: 0,
-        updated_at: new Date().toISOString(),
-        messages: [],
-      };
-      table('conversations').push(row);
-    }
-    const message = text(body.message).trim();
-    if (message !== '') addMessage(row, 'customer', message);
-    markRead(row, 'customer');
-    return success('conversation', view(row, 'customer', true), {}, created ? 201 : 200);
+    // A resend under the key of an earlier send gets that send's answer, never a second first message.
+    return answerOnce(request, 'conversations', text(user.id), async () => {
+      const body = await jsonBody(request);
+      const shop = findShop(text(body.shop_id));
+      if (!shop) return failure(404, 'فروشگاه پیدا نشد.', { shop_id: ['فروشگاه پیدا نشد.'] });
+      let row = table('conversations').find((c) => text(c.customer_id) === text(user.id) && shopIdOf(c) === text(shop.id));
+      const created = row === undefined;
+      if (!row) {
+        row = {
+          id: newId('conversations'),
+          shop_id: text(shop.id),
+          customer_id: user.id,
+          customer_name: text(user.name) || `${text(user.first_name)} ${text(user.last_name)}`.trim(),
+          customer_unread: 0,
+          shop_unread: 0,
+          updated_at: new Date().toISOString(),
+          messages: [],
+        };
+        table('conversations').push(row);
+      }
+      const message = text(body.message).trim();
+      if (message !== '') addMessage(row, 'customer', message);
+      markRead(row, 'customer');
+      return success('conversation', view(row, 'customer', true), {}, created ? 201 : 200);
+    });
   }),
 
   http.post(api('/conversations/:id/messages'), async ({ request, params }) => {
@@ -192,12 +196,15 @@ export const conversationsHandlers: RequestHandler[] = [
     if (!user) return unauthorized();
     const found = byId(user, params.id);
     if (!found) return failure(404, NOT_FOUND);
-    const message = text((await jsonBody(request)).message).trim();
-    if (message === '') return failure(422, 'متن پیام را بنویسید.', { message: ['متن پیام را بنویسید.'] });
     const [row, side] = found;
-    addMessage(row, side, message);
-    markRead(row, side);
-    return success('conversation', view(row, side, true));
+    // A resend under the key of an earlier send gets that send's answer, never a second message.
+    return answerOnce(request, `conversation_messages ${text(row.id)}`, text(user.id), async () => {
+      const message = text((await jsonBody(request)).message).trim();
+      if (message === '') return failure(422, 'متن پیام را بنویسید.', { message: ['متن پیام را بنویسید.'] });
+      addMessage(row, side, message);
+      markRead(row, side);
+      return success('conversation', view(row, side, true));
+    });
   }),
 
   http.delete(api('/conversations/:id'), ({ request, params }) => {

@@ -10,7 +10,7 @@ const SENDER = { id: 3, phone: '09170001122' };
 /** The national id the identity registry holds for the sender's mobile number. */
 const REGISTERED_ID = '0499370899';
 
-function send(nationalId: string, token: string) {
+function send(nationalId: string, token: string, idempotencyKey?: string) {
   const card = PickedMediaStore.put(
     new File([new Uint8Array([0xff, 0xd8, 0xff])], 'national-card.jpg', { type: 'image/jpeg' }),
     'national-card.jpg',
@@ -29,6 +29,7 @@ function send(nationalId: string, token: string) {
     },
     files: { national_card: card },
     token,
+    idempotencyKey,
   });
 }
 
@@ -73,5 +74,19 @@ describe('the shop-request endpoint', () => {
     await send(REGISTERED_ID, token);
     const text = logged.map((item) => (typeof item === 'string' ? item : (JSON.stringify(item) ?? String(item)))).join('\n');
     for (const secret of ['0012345678', REGISTERED_ID, 'national-card.jpg']) expect(text).not.toContain(secret);
+  });
+});
+
+describe('a shop request resent under its key', () => {
+  it('is stored once with the same answer; another key stores another', async () => {
+    const token = signIn(SENDER.id, { phone: SENDER.phone });
+    const mine = () => table('shop_requests').filter((r) => String(r.user_id) === String(SENDER.id));
+    const before = mine().length;
+    const first = await send(REGISTERED_ID, token, 'req-1');
+    expect(first.ok).toBe(true);
+    expect(await send(REGISTERED_ID, token, 'req-1')).toEqual(first);
+    expect(mine()).toHaveLength(before + 1);
+    expect((await send(REGISTERED_ID, token, 'req-2')).ok).toBe(true);
+    expect(mine()).toHaveLength(before + 2);
   });
 });

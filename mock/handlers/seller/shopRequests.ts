@@ -4,6 +4,7 @@ import { failure, success } from '../../lib/envelope';
 import { api } from '../../paths';
 import { formOf, pickFields, textFields } from '../../lib/body';
 import { signedIn } from '../../lib/currentUser';
+import { answerOnce } from '../../lib/idempotency';
 import { quotaFor } from '../../lib/shops';
 import { storeUpload } from '../../lib/uploads';
 import { str } from '../../lib/values';
@@ -108,46 +109,49 @@ export const shopRequestsHandlers: RequestHandler[] = [
         });
       }
 
-      const fields = textFields(form);
-      const errors = fieldErrors(fields);
-      if (errors) return failure(422, '', errors);
+      // A resend under the key of an earlier send gets that send's answer, never a second request.
+      return answerOnce(request, 'shop_requests', userId, async () => {
+        const fields = textFields(form);
+        const errors = fieldErrors(fields);
+        if (errors) return failure(422, '', errors);
 
-      const refused = inquire(userId, str(fields.phone), str(fields.national_id));
-      if (refused) return refused;
+        const refused = inquire(userId, str(fields.phone), str(fields.national_id));
+        if (refused) return refused;
 
-      let row: Row | undefined;
-      if (str(fields.request_id) !== '') {
-        row = requestsOf(userId).find((r) => str(r.id) === fields.request_id);
-        if (!row) return failure(404, 'درخواست پیدا نشد.');
-        if (row.can_edit !== true) return failure(422, 'این درخواست دیگر قابل ویرایش نیست.');
-      } else {
-        if (quotaFor(userId).can_add !== true) return failure(422, 'سقف تعداد فروشگاه‌های شما پر شده است.');
-        row = { id: newId('shop_requests'), user_id: userId, type: 'store', documents: {}, time: 'همین حالا' };
-        table('shop_requests').push(row);
-      }
+        let row: Row | undefined;
+        if (str(fields.request_id) !== '') {
+          row = requestsOf(userId).find((r) => str(r.id) === fields.request_id);
+          if (!row) return failure(404, 'درخواست پیدا نشد.');
+          if (row.can_edit !== true) return failure(422, 'این درخواست دیگر قابل ویرایش نیست.');
+        } else {
+          if (quotaFor(userId).can_add !== true) return failure(422, 'سقف تعداد فروشگاه‌های شما پر شده است.');
+          row = { id: newId('shop_requests'), user_id: userId, type: 'store', documents: {}, time: 'همین حالا' };
+          table('shop_requests').push(row);
+        }
 
-      for (const [key, value] of pickFields(fields, FIELDS)) row[key] = value;
-      const documents = (row.documents ??= {}) as Record<string, Row>;
-      for (const key of DOCUMENTS) {
-        const file = form.get(key);
-        if (file instanceof File && file.size > 0) documents[key] = { uploaded: true, url: storeUpload(file), name: file.name };
-      }
-      // Under review the request is no longer editable; a rejection makes it editable again.
-      Object.assign(row, {
-        status: 'pending',
-        status_label: 'در انتظار بررسی',
-        reject_reason: null,
-        can_edit: false,
-        needs_payment: false,
-      });
+        for (const [key, value] of pickFields(fields, FIELDS)) row[key] = value;
+        const documents = (row.documents ??= {}) as Record<string, Row>;
+        for (const key of DOCUMENTS) {
+          const file = form.get(key);
+          if (file instanceof File && file.size > 0) documents[key] = { uploaded: true, url: storeUpload(file), name: file.name };
+        }
+        // Under review the request is no longer editable; a rejection makes it editable again.
+        Object.assign(row, {
+          status: 'pending',
+          status_label: 'در انتظار بررسی',
+          reject_reason: null,
+          can_edit: false,
+          needs_payment: false,
+        });
 
-      const user = table('users').find((u) => str(u.id) === userId);
-      if (user && str(user.national_id) === '') user.national_id = row.national_id;
-      return success('request', row, {
-        message: 'درخواست شما ثبت شد و پس از بررسی، نتیجه اعلام می‌شود.',
-        quota: quotaFor(userId),
-        shahkar: shahkarOf(userId),
-        user: user ?? null,
+        const user = table('users').find((u) => str(u.id) === userId);
+        if (user && str(user.national_id) === '') user.national_id = row.national_id;
+        return success('request', row, {
+          message: 'درخواست شما ثبت شد و پس از بررسی، نتیجه اعلام می‌شود.',
+          quota: quotaFor(userId),
+          shahkar: shahkarOf(userId),
+          user: user ?? null,
+        });
       });
     }),
   ),

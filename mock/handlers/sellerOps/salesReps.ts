@@ -6,6 +6,7 @@ import { api } from '../../paths';
 import { fileOf, formOf, jsonBody, pickFields, textFields } from '../../lib/body';
 import { signedIn, type SignedInContext } from '../../lib/currentUser';
 import { isListed, ownedShops, productsOf, publicShop, shopById } from '../../lib/shops';
+import { answerOnce } from '../../lib/idempotency';
 import { storeUpload } from '../../lib/uploads';
 import { intOf, str } from '../../lib/values';
 import { REP_STATUS_LABELS, repRow } from '../../seed/salesReps';
@@ -189,53 +190,56 @@ export const salesRepsHandlers: RequestHandler[] = [
 
   http.post(
     api('/sales-reps'),
-    signedIn(async ({ request, userId }) => {
-      const { fields, avatar } = await bodyFields(request);
-      const limits = settings();
-      const shop = shopById(fields.shop_id ?? '');
-      if (!shop || !isListed(shop)) return failure(422, 'فروشگاه انتخاب‌شده پیدا نشد.', { shop_id: ['فروشگاه را انتخاب کنید.'] });
-      if (str(shop.owner_id) === userId) return failure(422, 'نمایندگی فروشگاه خودتان ممکن نیست.');
-      const commission = intOf(fields.commission_percent);
-      if (
-        commission === null ||
-        commission < (limits.app_fee_percent as number) ||
-        commission > (limits.max_rep_commission_percent as number)
-      ) {
-        return failure(422, 'درصد کمیسیون در بازهٔ مجاز نیست.', { commission_percent: ['درصد کمیسیون در بازهٔ مجاز نیست.'] });
-      }
-      if (str(fields.sheba).trim() === '') return failure(422, 'شماره شبا الزامی است.', { sheba: ['شماره شبا الزامی است.'] });
-      for (const [key, problem] of [
-        ['phone', phoneError(str(fields.phone))],
-        ['sheba', shebaError(str(fields.sheba))],
-        ['card_number', cardError(str(fields.card_number))],
-      ] as const) {
-        if (problem !== null) return failure(422, problem, { [key]: [problem] });
-      }
-      const open = reps().some(
-        (r) => str(r.user_id) === userId && str(r.shop_id) === str(shop.id) && (r.status === 'pending' || r.status === 'approved'),
-      );
-      if (open) return failure(422, 'برای این فروشگاه درخواست باز دارید.');
-      const id = newId('sales_reps');
-      const rep = repRow({
-        id,
-        code: `rep-${id}`,
-        status: 'pending',
-        user_id: userId,
-        shop_id: str(shop.id),
-        commission_percent: commission,
-        display_name: str(fields.display_name),
-        phone: str(fields.phone),
-        bio: str(fields.bio),
-        instagram: str(fields.instagram),
-        sheba: str(fields.sheba),
-        card_number: str(fields.card_number),
-        bank_account_holder: str(fields.bank_account_holder),
-        message: str(fields.message),
-        avatar: avatar ? storeUpload(avatar) : '',
-      });
-      reps().push(rep);
-      return success('item', ownWire(rep), { message: 'درخواست نمایندگی ثبت شد و برای فروشگاه فرستاده شد.' }, 201);
-    }),
+    signedIn(({ request, userId }) =>
+      // A resend under the key of an earlier send gets that send's answer, never a second application.
+      answerOnce(request, 'sales_reps', userId, async () => {
+        const { fields, avatar } = await bodyFields(request);
+        const limits = settings();
+        const shop = shopById(fields.shop_id ?? '');
+        if (!shop || !isListed(shop)) return failure(422, 'فروشگاه انتخاب‌شده پیدا نشد.', { shop_id: ['فروشگاه را انتخاب کنید.'] });
+        if (str(shop.owner_id) === userId) return failure(422, 'نمایندگی فروشگاه خودتان ممکن نیست.');
+        const commission = intOf(fields.commission_percent);
+        if (
+          commission === null ||
+          commission < (limits.app_fee_percent as number) ||
+          commission > (limits.max_rep_commission_percent as number)
+        ) {
+          return failure(422, 'درصد کمیسیون در بازهٔ مجاز نیست.', { commission_percent: ['درصد کمیسیون در بازهٔ مجاز نیست.'] });
+        }
+        if (str(fields.sheba).trim() === '') return failure(422, 'شماره شبا الزامی است.', { sheba: ['شماره شبا الزامی است.'] });
+        for (const [key, problem] of [
+          ['phone', phoneError(str(fields.phone))],
+          ['sheba', shebaError(str(fields.sheba))],
+          ['card_number', cardError(str(fields.card_number))],
+        ] as const) {
+          if (problem !== null) return failure(422, problem, { [key]: [problem] });
+        }
+        const open = reps().some(
+          (r) => str(r.user_id) === userId && str(r.shop_id) === str(shop.id) && (r.status === 'pending' || r.status === 'approved'),
+        );
+        if (open) return failure(422, 'برای این فروشگاه درخواست باز دارید.');
+        const id = newId('sales_reps');
+        const rep = repRow({
+          id,
+          code: `rep-${id}`,
+          status: 'pending',
+          user_id: userId,
+          shop_id: str(shop.id),
+          commission_percent: commission,
+          display_name: str(fields.display_name),
+          phone: str(fields.phone),
+          bio: str(fields.bio),
+          instagram: str(fields.instagram),
+          sheba: str(fields.sheba),
+          card_number: str(fields.card_number),
+          bank_account_holder: str(fields.bank_account_holder),
+          message: str(fields.message),
+          avatar: avatar ? storeUpload(avatar) : '',
+        });
+        reps().push(rep);
+        return success('item', ownWire(rep), { message: 'درخواست نمایندگی ثبت شد و برای فروشگاه فرستاده شد.' }, 201);
+      }),
+    ),
   ),
 
   http.get(

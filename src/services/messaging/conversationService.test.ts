@@ -134,6 +134,19 @@ describe('ConversationService writes', () => {
     expect((await ConversationService.start('15', buyer)).conversation?.id).toBe(id);
   });
 
+  it.each([
+    ['a first message', (key: string) => ConversationService.start('15', signIn(2), { message: 'سلام', idempotencyKey: key })],
+    ['a reply', (key: string) => ConversationService.reply(2, 'سلام', signIn(2), key)],
+  ])('stores %s resent under its key once, with the same answer; another key stores another', async (_case, send) => {
+    const first = await send('m-1');
+    expect(first.ok).toBe(true);
+    const count = first.conversation?.messages.length ?? 0;
+    expect(await send('m-1')).toEqual(first);
+    const id = first.conversation?.id ?? 0;
+    expect((await ConversationService.show(signIn(2), id))?.messages).toHaveLength(count);
+    expect((await send('m-2')).conversation?.messages).toHaveLength(count + 1);
+  });
+
   it('sends a reply as typed', async () => {
     const seen = recordRequests();
     await ConversationService.reply(2, '  با تشکر ', signIn(2));

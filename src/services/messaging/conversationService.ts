@@ -4,6 +4,7 @@ import { isJsonObject, parseIntStrict, readInt, readList, valueAt } from '../../
 import { ApiClient, type ApiResult, type ApiToken } from '../core/apiClient';
 import { pathSegment, queryOf } from '../core/apiPath';
 import { okObject, shownText, successBody } from '../core/envelope';
+import { idempotencyHeaders } from '../core/idempotency';
 
 export interface ConversationResultFields {
   /** The server confirmed the write. */
@@ -12,16 +13,21 @@ export interface ConversationResultFields {
   message: string;
   /** The conversation the answer sent back. */
   conversation: ChatConversation | null;
+  /** False when no answer came back: the message may have been stored all the same. */
+  answered: boolean;
 }
 
 /** The outcome of a conversation write. */
 export class ConversationResult extends recordClass<ConversationResultFields>() {
   constructor(init: Partial<ConversationResultFields> = {}) {
-    super(withDefaults({ ok: false, message: '', conversation: null }, init));
+    super(withDefaults({ ok: false, message: '', conversation: null, answered: true }, init));
   }
 
   static failed(result: ApiResult | null, fallback: string): ConversationResult {
-    return new ConversationResult({ message: result ? result.message(fallback) : fallback });
+    return new ConversationResult({
+      message: result ? result.message(fallback) : fallback,
+      answered: result === null || result.statusCode !== 0,
+    });
   }
 }
 
@@ -57,22 +63,30 @@ export const ConversationService = {
     return conversationOf(successBody(await ApiClient.get(`/conversations/${segment}`, { token })));
   },
 
-  /** Starts (or reopens) the viewer's conversation with a shop, with a first message when one is given. */
-  async start(shopId: string, token: ApiToken, { message }: { message?: string | null } = {}): Promise<ConversationResult> {
+  /**
+   * Starts (or reopens) the viewer's conversation with a shop, with a first message when one is given.
+   * `idempotencyKey`: the same for every send of the same message until an answer says what became of it.
+   */
+  async start(
+    shopId: string,
+    token: ApiToken,
+    { message, idempotencyKey }: { message?: string | null; idempotencyKey?: string | null } = {},
+  ): Promise<ConversationResult> {
     const body: Record<string, unknown> = { shop_id: parseIntStrict(shopId) ?? shopId };
     const text = (message ?? '').trim();
     if (text !== '') body.message = text;
-    const result = await ApiClient.post('/conversations', { body, token });
+    const result = await ApiClient.post('/conversations', { body, token, headers: idempotencyHeaders(idempotencyKey) });
     const answer = successBody(result);
     if (answer === null) return ConversationResult.failed(result, START_FAILED);
     return new ConversationResult({ ok: true, message: 'گفتگو آماده است.', conversation: conversationOf(answer) });
   },
 
-  /** Sends a message into a conversation; the message goes as it was typed. */
-  async reply(id: number, message: string, token: ApiToken): Promise<ConversationResult> {
+  /** Sends a message into a conversation; the message goes as it was typed. `idempotencyKey` as for `start`. */
+  async reply(id: number, message: string, token: ApiToken, idempotencyKey?: string | null): Promise<ConversationResult> {
     const segment = pathSegment(id);
     if (segment === null) return ConversationResult.failed(null, REPLY_FAILED);
-    const result = await ApiClient.post(`/conversations/${segment}/messages`, { body: { message }, token });
+    const headers = idempotencyHeaders(idempotencyKey);
+    const result = await ApiClient.post(`/conversations/${segment}/messages`, { body: { message }, token, headers });
     const answer = successBody(result);
     if (answer === null) return ConversationResult.failed(result, REPLY_FAILED);
     return new ConversationResult({ ok: true, message: 'ارسال شد.', conversation: conversationOf(answer) });

@@ -5,6 +5,7 @@ import { fieldsOf, isJsonObject } from '../../utils/jsonRead';
 import { ApiClient, ApiResult, ApiTimeouts, type ApiToken } from '../core/apiClient';
 import { successBody, writeOutcome } from '../core/envelope';
 import { isTimeoutError } from '../core/hostLoop';
+import { idempotencyHeaders } from '../core/idempotency';
 import { PickFileException, pickFromCamera, pickFromGallery, pickImage } from '../core/filePickers';
 
 export { PickFileException };
@@ -39,12 +40,14 @@ export interface ShopRequestResultFields {
   /** The identity state after a successful submission. */
   shahkar: ShahkarStatus | null;
   user: AuthUser | null;
+  /** False when no answer came back: the request may have been stored all the same. */
+  answered: boolean;
 }
 
 /** The outcome of sending a shop request. */
 export class ShopRequestResult extends recordClass<ShopRequestResultFields>() {
   constructor(init: Partial<ShopRequestResultFields> = {}) {
-    super(withDefaults({ ok: false, message: '', request: null, shahkar: null, user: null }, init));
+    super(withDefaults({ ok: false, message: '', request: null, shahkar: null, user: null, answered: true }, init));
   }
 }
 
@@ -85,6 +88,8 @@ export interface ShopRequestSubmission {
   /** Form field name -> picked file path of each document; empty paths are left out. */
   files: Record<string, string>;
   token: ApiToken;
+  /** The same for every send of the same request until an answer says what became of it. */
+  idempotencyKey?: string | null;
 }
 
 /**
@@ -114,18 +119,21 @@ export const ShopRequestService = {
    * for its body. The first answer decides; a host that cannot be reached (or a document that
    * cannot be read) is logged and the next host is tried.
    */
-  async submit({ fields, files, token }: ShopRequestSubmission): Promise<ShopRequestResult> {
+  async submit({ fields, files, token, idempotencyKey }: ShopRequestSubmission): Promise<ShopRequestResult> {
     const { result, timedOut } = await ApiClient.send({
       method: 'POST',
       path: PATH,
       token,
+      headers: idempotencyHeaders(idempotencyKey),
       form: { fields, files },
       timeout: SEND_TIMEOUT,
       bodyTimeout: READ_TIMEOUT,
       // A time-out is told to the user; only other failures are logged.
       failLine: (host, error, cause) => (isTimeoutError(cause) ? null : `ارسال درخواست فروشگاه روی ${host} ناموفق بود: ${error}`),
     });
-    if (result === ApiResult.allFailed) return new ShopRequestResult({ ok: false, message: timedOut ? TIMED_OUT : NO_CONNECTION });
+    if (result === ApiResult.allFailed) {
+      return new ShopRequestResult({ ok: false, message: timedOut ? TIMED_OUT : NO_CONNECTION, answered: false });
+    }
 
     const texts = { done: SUBMITTED, failed: fallbackFor(result.statusCode) };
     const { ok, message, body } = writeOutcome(result, texts, { keepBlank: true });

@@ -163,7 +163,7 @@ describe('SalesRepService writes', () => {
     const result = await SalesRepService.apply(signIn(REP), application);
     expect(seen[0].headers.get('content-type')).toBe('application/json');
     expect(await seen[0].json()).toEqual(application);
-    expect(result).toEqual({ ok: true, message: 'درخواست نمایندگی ثبت شد و برای فروشگاه فرستاده شد.' });
+    expect(result).toEqual({ ok: true, message: 'درخواست نمایندگی ثبت شد و برای فروشگاه فرستاده شد.', answered: true });
     expect(table('sales_reps').at(-1)).toMatchObject({ status: 'pending', shop_id: '202', user_id: String(REP) });
   });
 

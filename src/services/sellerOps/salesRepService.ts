@@ -4,6 +4,7 @@ import { isJsonObject, readInt, readList, valueAt, type JsonMap } from '../../ut
 import { ApiClient, type ApiResult, type ApiToken } from '../core/apiClient';
 import { apiPath, queryOf } from '../core/apiPath';
 import { okObject, shownText, writeOutcome } from '../core/envelope';
+import { idempotencyHeaders } from '../core/idempotency';
 
 /** The text fields of an application or a profile update. */
 export type SalesRepFields = Readonly<Record<string, string>>;
@@ -86,12 +87,22 @@ export const SalesRepService = {
     return Array.isArray(shops) ? readList(shops, (m) => SalesRepShopOption.fromJson(m)) : [];
   },
 
-  /** Sends an application: JSON, or multipart with the picture under "avatar" when one is given. */
-  async apply(token: ApiToken, fields: SalesRepFields, avatarPath?: string | null): Promise<SalesRepResult> {
+  /**
+   * Sends an application: JSON, or multipart with the picture under "avatar" when one is given.
+   * `idempotencyKey`: the same for every send of the same application until an answer says what became of it.
+   */
+  async apply(
+    token: ApiToken,
+    fields: SalesRepFields,
+    avatarPath?: string | null,
+    idempotencyKey?: string | null,
+  ): Promise<SalesRepResult> {
+    const headers = idempotencyHeaders(idempotencyKey);
     const result = avatarPath
-      ? await ApiClient.postMultipart('/sales-reps', { avatar: avatarPath }, { fields: { ...fields }, token })
-      : await ApiClient.post('/sales-reps', { body: { ...fields }, token });
-    return salesRepResult(result, 'درخواست ارسال شد.', 'ارسال درخواست ناموفق بود.');
+      ? await ApiClient.postMultipart('/sales-reps', { avatar: avatarPath }, { fields: { ...fields }, token, headers })
+      : await ApiClient.post('/sales-reps', { body: { ...fields }, token, headers });
+    const outcome = salesRepResult(result, 'درخواست ارسال شد.', 'ارسال درخواست ناموفق بود.');
+    return new SalesRepResult({ ok: outcome.ok, message: outcome.message, answered: result.statusCode !== 0 });
   },
 
   /** One of the user's representations; null on failure. */

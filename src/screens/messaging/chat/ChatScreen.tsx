@@ -6,6 +6,7 @@ import { AppNavigator, useRoute, useRouteNavigator } from '../../../navigation';
 import { ConversationService, type ConversationResult } from '../../../services/messaging/conversationService';
 import { useAppStateUnsubscribed } from '../../../state/AppScope';
 import { useMountedRef } from '../../../utils/useMountedRef';
+import { useCreateKeys } from '../../../widgets/createKeys';
 import { CenteredSpinner, ChatBar, Composer, ErrorBanner, MessageBubble, Typing, WelcomeBubble } from './ChatParts';
 
 /** How often an open chat reads its conversation again. */
@@ -33,6 +34,7 @@ export function ChatScreen({ shop, conversation: given, draft }: ChatScreenProps
   const navigator = useRouteNavigator();
   const { entry, isCurrent } = useRoute();
   const mounted = useMountedRef();
+  const keys = useCreateKeys();
   const [conversation, setConversationState] = useState<ChatConversation | null>(given);
   const [input, setInput] = useState(() => (draft ?? '').trim());
   const [sending, setSending] = useState(false);
@@ -167,7 +169,7 @@ export function ChatScreen({ shop, conversation: given, draft }: ChatScreenProps
     const current = conversationRef.current;
     let result: ConversationResult;
     if (current && known(current)) {
-      result = await ConversationService.reply(current.id, text, token);
+      result = await ConversationService.reply(current.id, text, token, keys.keyFor('message', { to: current.id, text }));
     } else {
       const shopId = shop ? shop.id : (current?.shopId ?? null);
       if (shopId === null) {
@@ -178,8 +180,10 @@ export function ChatScreen({ shop, conversation: given, draft }: ChatScreenProps
         putBack(text);
         return;
       }
-      result = await ConversationService.start(shopId, token, { message: text });
+      const idempotencyKey = keys.keyFor('message', { shopId, text });
+      result = await ConversationService.start(shopId, token, { message: text, idempotencyKey });
     }
+    keys.settle('message', result.answered);
     if (!mounted.current) return;
     sendingRef.current = false;
     setSending(false);

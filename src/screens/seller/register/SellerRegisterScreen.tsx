@@ -13,6 +13,7 @@ import { AppColors } from '../../../theme/colors';
 import { ThemeVars } from '../../../theme/themed';
 import { useMountedRef } from '../../../utils/useMountedRef';
 import { AppCategoryPicker } from '../../../widgets/AppCategoryPicker';
+import { useCreateKeys } from '../../../widgets/createKeys';
 import { showSnack } from '../../../widgets/messenger';
 import { OrangeButton } from '../../../widgets/OrangeButton';
 import { PageBar } from '../../../widgets/PageBar';
@@ -69,6 +70,7 @@ export function SellerRegisterScreen(props: SellerRegisterProps) {
   const navigator = useRouteNavigator();
   const rootNavigator = useNavigator({ root: true });
   const mounted = useMountedRef();
+  const keys = useCreateKeys();
 
   const [name, setName] = useState('');
   const [owner, setOwner] = useState('');
@@ -216,11 +218,11 @@ export function SellerRegisterScreen(props: SellerRegisterProps) {
     await guard.run(
       async ({ token }) => {
         setFormError(null);
-        const result = await ShopRequestService.submit({
-          fields: registrationFields(input(), state.user, request),
-          files: { ...picked },
-          token,
-        });
+        const fields = registrationFields(input(), state.user, request);
+        const files = { ...picked };
+        const idempotencyKey = keys.keyFor('shopRequest', { fields, files });
+        const result = await ShopRequestService.submit({ fields, files, token, idempotencyKey });
+        keys.settle('shopRequest', result.answered);
         if (!mounted.current) return;
         if (!result.ok) {
           setFormError(result.message);

@@ -23,6 +23,7 @@ import { showSnack } from '../../../widgets/messenger';
 import { OrangeButton } from '../../../widgets/OrangeButton';
 import { PageBody, PageFrame, PageSpinner, ScrollBody } from '../../../widgets/PageFrame';
 import { SoftCard } from '../../../widgets/SoftCard';
+import { useCreateKeys } from '../../../widgets/createKeys';
 import { useLoad } from '../../../widgets/useLoad';
 import { applicationContact, applicationProblem, commissionValue, exampleCommission, repNet } from './applyRules';
 import { PAGE_BACKGROUND, RepField, SignInNeeded, useSignIn } from './salesRepParts';
@@ -70,6 +71,7 @@ export function SalesRepApplyScreen() {
   const options = searched ?? value.shops;
   const [chosen, setChosen] = useState<SalesRepShopOption | null>(null);
   const [picture, setPicture] = useState<string | null>(null);
+  const keys = useCreateKeys();
   const [sending, setSending] = useState(false);
   const [searching, setSearching] = useState(false);
   const sendingNow = useRef(false);
@@ -109,22 +111,20 @@ export function SalesRepApplyScreen() {
     const contact = applicationContact({ phone, sheba, card: cardNumber });
     sendingNow.current = true;
     setSending(true);
-    const result = await SalesRepService.apply(
-      token,
-      {
-        shop_id: String(chosen!.id),
-        commission_percent: String(commissionValue(commission)),
-        display_name: displayName.trim(),
-        phone: contact.phone,
-        bio: bio.trim(),
-        instagram: instagram.trim(),
-        sheba: contact.sheba,
-        card_number: contact.card,
-        bank_account_holder: holder.trim(),
-        message: message.trim(),
-      },
-      picture,
-    );
+    const fields = {
+      shop_id: String(chosen!.id),
+      commission_percent: String(commissionValue(commission)),
+      display_name: displayName.trim(),
+      phone: contact.phone,
+      bio: bio.trim(),
+      instagram: instagram.trim(),
+      sheba: contact.sheba,
+      card_number: contact.card,
+      bank_account_holder: holder.trim(),
+      message: message.trim(),
+    };
+    const result = await SalesRepService.apply(token, fields, picture, keys.keyFor('application', { fields, picture }));
+    keys.settle('application', result.answered !== false);
     sendingNow.current = false;
     if (!mounted.current) return;
     setSending(false);
