@@ -1,26 +1,13 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 import { persianText } from './entryKit';
-import { startSignedIn } from './fixtures';
-import { pushRoute, route, rows, SEED_SELLER, snack } from './sellerKit';
+import { openCafeDashboard, PNG, route, rows, snack } from './sellerKit';
 
 // Saves that race the seller: leaving the product form while its save is on its way, and a rate
 // save on the pricing screen after the shop's details were changed elsewhere.
 
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
-
 const dashboard = (page: Page) => route(page, '/seller-ops');
 const form = (page: Page) => route(page, 'seller-product-form');
 const pricing = (page: Page) => route(page, 'seller-pricing');
-
-async function openCafeDashboard(page: Page) {
-  await startSignedIn(page, { user: SEED_SELLER });
-  await pushRoute(page, '/seller-shops');
-  await route(page, '/seller-shops')
-    .getByRole('article', { name: 'کافه کتاب تاورا' })
-    .getByRole('button', { name: persianText('پنل فروشگاه') })
-    .click();
-  await expect(dashboard(page).getByRole('heading', { name: 'کافه کتاب تاورا' })).toBeVisible();
-}
 
 /** The text parts of a multipart request, by name. */
 function multipartFields(request: Request): Record<string, string> {

@@ -1,28 +1,15 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 import { persianText } from './entryKit';
 import { startSignedIn } from './fixtures';
-import { pushRoute, route, rows, SEED_SELLER, snack } from './sellerKit';
+import { openCafeDashboard, PNG, pushRoute, route, rows, SEED_SELLER, snack } from './sellerKit';
 
 // The seller's catalogue tools in Chromium, reached from the seller dashboard: the product form
 // (a fixed price with a photo from the file chooser, a dollar-linked price and a missing rate)
 // and the pricing screen (system or custom rates, the bulk price change).
 
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
-
 const dashboard = (page: Page) => route(page, '/seller-ops');
 const form = (page: Page) => route(page, 'seller-product-form');
 const pricing = (page: Page) => route(page, 'seller-pricing');
-
-/** The cafe's dashboard, from the shops hub's store card. */
-async function openCafeDashboard(page: Page) {
-  await startSignedIn(page, { user: SEED_SELLER });
-  await pushRoute(page, '/seller-shops');
-  await route(page, '/seller-shops')
-    .getByRole('article', { name: 'کافه کتاب تاورا' })
-    .getByRole('button', { name: persianText('پنل فروشگاه') })
-    .click();
-  await expect(dashboard(page).getByRole('heading', { name: 'کافه کتاب تاورا' })).toBeVisible();
-}
 
 async function openNewProduct(page: Page) {
   await dashboard(page)

@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { expectRootStack, persianText } from './entryKit';
+import { startSignedIn } from './fixtures';
 
 // Helpers of the seller's flows: the seeded seller (to start signed in as), pages by route name,
 // texts without half spaces.
@@ -71,4 +72,21 @@ export async function scrollToRow(anyRow: Locator, row: Locator): Promise<void> 
     )
     .toBe(true);
   await row.scrollIntoViewIfNeeded();
+}
+
+/** A one-pixel PNG, for a product or receipt photo picked in a flow. */
+export const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+/** The cafe's dashboard, from the shops hub's store card. */
+export async function openCafeDashboard(page: Page): Promise<void> {
+  await startSignedIn(page, { user: SEED_SELLER });
+  await pushRoute(page, '/seller-shops');
+  await route(page, '/seller-shops')
+    .getByRole('article', { name: 'کافه کتاب تاورا' })
+    .getByRole('button', { name: persianText('پنل فروشگاه') })
+    .click();
+  await expect(route(page, '/seller-ops').getByRole('heading', { name: 'کافه کتاب تاورا' })).toBeVisible();
 }

@@ -26,7 +26,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { build } from 'rolldown';
 import { axeSource, ownContrastFindings } from './axeContrast.mjs';
-import { largeDataFigures, typeTimed } from './benchLargeData.mjs';
+import { largeDataFigures, seedShopReviews, typeTimed } from './benchLargeData.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const dist = join(root, 'dist');
@@ -435,15 +435,7 @@ async function reviewsFigure(browser, backend, url) {
   const times = [];
   for (let i = 0; i < RUNS; i++) {
     backend.reset();
-    const shop = backend.rows('shops').find((s) => String(s.id) === '1');
-    shop.reviews = 3000;
-    shop.shop_reviews = Array.from({ length: 3000 }, (_, k) => ({
-      id: 50_000 + k,
-      user_name: `خریدار ${k + 1}`,
-      rating: 1 + (k % 5),
-      comment: k % 3 === 0 ? '' : 'کالا سالم و به‌موقع رسید؛ بسته‌بندی خوب بود و باز هم از این فروشگاه می‌خرم.',
-      created_at: 'دیروز',
-    }));
+    seedShopReviews(backend, 3000);
     const { context, page } = await newPage(browser, backend, new URL(url).origin, { marks: [] });
     await page.goto(`${url}/s/1`);
     const shopPage = page.locator('[data-route="/shop"]');

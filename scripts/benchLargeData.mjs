@@ -97,6 +97,19 @@ async function bigSearchFigure(kit) {
   return { products, ready, heaps, keys };
 }
 
+/** Gives shop 1 of the bench's store `count` reviews. */
+export function seedShopReviews(backend, count) {
+  const shop = backend.rows('shops').find((s) => String(s.id) === '1');
+  shop.reviews = count;
+  shop.shop_reviews = Array.from({ length: count }, (_, k) => ({
+    id: 50_000 + k,
+    user_name: `خریدار ${k + 1}`,
+    rating: 1 + (k % 5),
+    comment: k % 3 === 0 ? '' : 'کالا سالم و به‌موقع رسید؛ بسته‌بندی خوب بود و باز هم از این فروشگاه می‌خرم.',
+    created_at: 'دیروز',
+  }));
+}
+
 /** A shop with 3,000 × BENCH_SCALE reviews: from navigating to its page until its reviews tab, tapped as soon as it is there, shows the first review. */
 async function bigReviewsFigure(kit) {
   const { browser, backend, url, newPage } = kit;
@@ -104,15 +117,7 @@ async function bigReviewsFigure(kit) {
   const times = [];
   for (let i = 0; i < kit.runs; i++) {
     backend.reset();
-    const shop = backend.rows('shops').find((s) => String(s.id) === '1');
-    shop.reviews = count;
-    shop.shop_reviews = Array.from({ length: count }, (_, k) => ({
-      id: 50_000 + k,
-      user_name: `خریدار ${k + 1}`,
-      rating: 1 + (k % 5),
-      comment: k % 3 === 0 ? '' : 'کالا سالم و به‌موقع رسید؛ بسته‌بندی خوب بود و باز هم از این فروشگاه می‌خرم.',
-      created_at: 'دیروز',
-    }));
+    seedShopReviews(backend, count);
     const { context, page } = await newPage(browser, backend, new URL(url).origin, { marks: [] });
     await page.goto(`${url}/s/1`);
     const shopPage = page.locator('[data-route="/shop"]');
