@@ -27,6 +27,7 @@ import { chromium } from '@playwright/test';
 import { build } from 'rolldown';
 import { axeSource, ownContrastFindings } from './axeContrast.mjs';
 import { largeDataFigures, seedShopReviews, typeTimed } from './benchLargeData.mjs';
+import { readingFigure } from './benchReading.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const dist = join(root, 'dist');
@@ -710,6 +711,19 @@ async function sizeTable(browser, backend, url) {
     '≤ 1.0 s',
     `runs: ${buyerOrders.map(ms).join(', ')}`,
   );
+  const growBuyerOrders = (count) => backend.growOrders(count, forBuyer);
+  await readingFigure({
+    browser,
+    backend,
+    growBuyerOrders,
+    token: TOKEN,
+    userId: USER.id,
+    report,
+    ms,
+    median,
+    runs: RUNS,
+    slowdown: SLOWDOWN,
+  });
 }
 
 async function lighthouseFigure(url) {

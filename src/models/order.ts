@@ -24,12 +24,26 @@ export interface OrderLineFields {
   image: string;
 }
 
-/** One line of an order. */
 const LINE_DEFAULTS: OrderLineFields = { title: '', qty: 1, price: 0, image: '' };
 
-export class OrderLine extends recordClass<OrderLineFields>() {
+// Orders and their lines are read by the ten thousand, so their classes set each field by name
+// on the new instance, the cheapest way an engine builds an object of a shape all of them share;
+// otherwise they behave as the records of recordClass: every field given or its default, frozen.
+
+/** One line of an order. */
+export class OrderLine implements Readonly<OrderLineFields> {
+  declare readonly title: string;
+  declare readonly qty: number;
+  declare readonly price: number;
+  declare readonly image: string;
+
   constructor(init: Partial<OrderLineFields> | AllFields<OrderLineFields> = {}) {
-    super(withDefaults(LINE_DEFAULTS, init));
+    const f = withDefaults(LINE_DEFAULTS, init);
+    this.title = f.title;
+    this.qty = f.qty;
+    this.price = f.price;
+    this.image = f.image;
+    Object.freeze(this);
   }
 
   static fromJson(value: unknown): OrderLine {
@@ -116,9 +130,67 @@ const ORDER_DEFAULTS: AppOrderFields = {
 };
 
 /** An order as the server reports it to the buyer and to the seller. */
-export class AppOrder extends recordClass<AppOrderFields>() {
+export class AppOrder implements Readonly<AppOrderFields> {
+  declare readonly id: string;
+  declare readonly shopName: string;
+  declare readonly statusLabel: string;
+  declare readonly total: number;
+  declare readonly date: string;
+  declare readonly step: number;
+  declare readonly orderId: number | null;
+  declare readonly shopId: string | null;
+  declare readonly customerName: string;
+  declare readonly status: string;
+  declare readonly etaMinutes: number | null;
+  declare readonly etaLabel: string;
+  declare readonly address: string;
+  declare readonly payment: string;
+  declare readonly paymentLabel: string;
+  declare readonly paymentDescription: string;
+  declare readonly receiptUrl: string;
+  declare readonly cardNumber: string;
+  declare readonly sheba: string;
+  declare readonly paid: boolean;
+  declare readonly paymentRef: string;
+  declare readonly orderedAt: Date | null;
+  declare readonly paidAt: Date | null;
+  declare readonly conversationId: number | null;
+  declare readonly items: readonly OrderLine[];
+  declare readonly shopImage: string;
+  declare readonly shopCategory: string;
+  declare readonly shopAddress: string;
+
   constructor(init: Partial<AppOrderFields> | AllFields<AppOrderFields> = {}) {
-    super(withDefaults(ORDER_DEFAULTS, init));
+    const f = withDefaults(ORDER_DEFAULTS, init);
+    this.id = f.id;
+    this.shopName = f.shopName;
+    this.statusLabel = f.statusLabel;
+    this.total = f.total;
+    this.date = f.date;
+    this.step = f.step;
+    this.orderId = f.orderId;
+    this.shopId = f.shopId;
+    this.customerName = f.customerName;
+    this.status = f.status;
+    this.etaMinutes = f.etaMinutes;
+    this.etaLabel = f.etaLabel;
+    this.address = f.address;
+    this.payment = f.payment;
+    this.paymentLabel = f.paymentLabel;
+    this.paymentDescription = f.paymentDescription;
+    this.receiptUrl = f.receiptUrl;
+    this.cardNumber = f.cardNumber;
+    this.sheba = f.sheba;
+    this.paid = f.paid;
+    this.paymentRef = f.paymentRef;
+    this.orderedAt = f.orderedAt;
+    this.paidAt = f.paidAt;
+    this.conversationId = f.conversationId;
+    this.items = f.items;
+    this.shopImage = f.shopImage;
+    this.shopCategory = f.shopCategory;
+    this.shopAddress = f.shopAddress;
+    Object.freeze(this);
   }
 
   static fromJson(value: unknown): AppOrder {

@@ -4,12 +4,17 @@
 /**
  * A base class for a record whose fields are described by `T`: the constructor copies the given
  * fields onto the instance and freezes it. Getters and static readers go on the subclass.
+ *
+ * The instance is a copy of the fields object given the class's prototype, not `this` filled in
+ * field by field: records come by the ten thousand, and an object given twenty-odd fields one at
+ * a time (or frozen after them) falls into the engine's slow dictionary form, with a shape of its
+ * own, so that every later read of a field is a lookup. A copy takes the shape of the fields
+ * object, which all records of a reader share.
  */
 export function recordClass<T extends object>(): new (fields: T) => Readonly<T> {
   return class {
     constructor(fields: T) {
-      Object.assign(this, fields);
-      Object.freeze(this);
+      return Object.freeze(Object.setPrototypeOf({ ...fields }, new.target.prototype) as object);
     }
   } as unknown as new (fields: T) => Readonly<T>;
 }

@@ -156,7 +156,11 @@ export function readObjects(value: unknown): JsonMap[] {
 
 /** `read` applied to every object item of a JSON array, in order; empty for anything but an array. */
 export function readList<T>(value: unknown, read: (item: JsonMap) => T): T[] {
-  return readObjects(value).map((item) => read(item));
+  if (!Array.isArray(value)) return [];
+  // One pass and one array: lists come by the ten thousand.
+  const out: T[] = [];
+  for (const item of value as unknown[]) if (isJsonObject(item)) out.push(read(item));
+  return out;
 }
 
 /** A copy of a JSON array with its items as they came; empty for anything but an array. */
@@ -318,7 +322,8 @@ export class JsonFields {
 
   /** The raw value of an own key (undefined when missing). */
   raw(key: string): unknown {
-    return valueAt(this.map, key);
+    const map = this.map;
+    return Object.hasOwn(map, key) ? map[key] : undefined;
   }
 
   /** The key is present and not null. */
@@ -332,7 +337,8 @@ export class JsonFields {
   }
 
   text(key: string, fallback = ''): string {
-    return readText(this.raw(key), fallback);
+    const value = this.raw(key);
+    return typeof value === 'string' ? value : readText(value, fallback);
   }
 
   optText(key: string): string | null {

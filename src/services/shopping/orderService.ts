@@ -65,6 +65,12 @@ function ordersOf(value: unknown): AppOrder[] {
   return readList(value, (m) => AppOrder.fromJson(m));
 }
 
+/** The orders of the answer to the list of orders; null when it brings no list (no answer, a refusal). */
+export function ordersOfAnswer(result: ApiResult): AppOrder[] | null {
+  const body = okObject(result);
+  return body === null ? null : ordersOf(valueAt(body, 'orders'));
+}
+
 function orderPath(orderId: number, tail = ''): string | null {
   const segment = pathSegment(orderId);
   return segment === null ? null : `/orders/${segment}${tail}`;
@@ -154,8 +160,7 @@ export const OrderService = {
 
   /** The buyer's orders in the server's order; null when no list came (no answer, a refusal). */
   async listOrNull(token: ApiToken): Promise<AppOrder[] | null> {
-    const body = okObject(await ApiClient.get('/orders', { token }));
-    return body === null ? null : ordersOf(valueAt(body, 'orders'));
+    return ordersOfAnswer(await ApiClient.get('/orders', { token }));
   },
 
   /** The methods the checkout may offer; the defaults on failure. */
