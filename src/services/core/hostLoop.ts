@@ -165,7 +165,10 @@ export async function fetchWithin(url: string, request: RawRequest, timeoutMs: n
       head.stop();
       clock = body = read.timeoutMs === null ? null : deadline(read.timeoutMs, controller);
     }
-    const reading = response.arrayBuffer();
+    // The body is gathered as a blob, which the browser fills away from the page's thread, and
+    // only then read as bytes at once: read straight into bytes, a large answer is fed through
+    // the page's thread piece by piece (half a second of a slow phone's for ten megabytes).
+    const reading = response.blob().then((blob) => blob.arrayBuffer());
     const bytes = new Uint8Array(clock ? await clock.within(reading) : await reading);
     const text = read.utf8
       ? new TextDecoder('utf-8', { fatal: true }).decode(bytes)
