@@ -27,10 +27,9 @@ async function readOrdersOnce(bytes: ArrayBuffer, contentType: string, token: st
     const t1 = performance.now();
     const orders = ordersOfAnswer(result) ?? [];
     const t2 = performance.now();
-    let rowsSeen = 0;
-    for (const order of visibleOrders(orders, 'all')) rowsSeen += OrderTone.of(order).step >= 0 && orderItemCount(order) >= 0 ? 1 : 0;
+    const rows = visibleOrders(orders, 'all').map((order) => ({ order, tone: OrderTone.of(order), pieces: orderItemCount(order) }));
     const t3 = performance.now();
-    return { transport: t1 - t0, reading: t2 - t1, rows: t3 - t2, count: Math.min(orders.length, rowsSeen) };
+    return { transport: t1 - t0, reading: t2 - t1, rows: t3 - t2, count: rows.length };
   } finally {
     globalThis.fetch = ownFetch;
   }
