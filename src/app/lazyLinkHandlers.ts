@@ -3,6 +3,16 @@ import { rootNavigatorKey } from '../navigation/rootNavigator';
 import { DeepLinkService, type DeepLinkHandlers } from '../services/shell/deepLinkService';
 
 /**
+ * When the start brought a shop link (parked for the splash), asks for that shop and its page's
+ * code at once, so that they come in while the splash holds rather than after it.
+ */
+export function loadParkedShopAhead(): void {
+  const key = DeepLinkService.pendingShopKey;
+  if (key === null) return;
+  import('../screens/shell/links/deepLinkOpener').then((m) => m.DeepLinkOpener.loadShopAhead(key)).catch(() => undefined);
+}
+
+/**
  * The link handlers of the shell's link opener, loaded with the first link that is opened rather than
  * with the first screen. A shop, tour or sales-representative link that arrives before the root
  * navigator can take it is parked at once, as the full handlers do, so that the splash finds it.

@@ -1,11 +1,11 @@
 import { rootNavigatorKey, type NavigatorController } from '../../../navigation';
 import type { AppState } from '../../../state/appState';
 import type { AppOrder } from '../../../models/order';
-import { ShopCatalogService } from '../../../services/shopping/shopCatalogService';
+import { ShopCatalogService, type ShopCatalog } from '../../../services/shopping/shopCatalogService';
 import { OrderService } from '../../../services/shopping/orderService';
 import { DeepLinkService, paymentReturnHook, type DeepLinkHandlers, type OrderPaymentLink } from '../../../services/shell/deepLinkService';
 import { openVirtualTour } from '../../tours/pages';
-import { handOverCatalog } from '../../shopping/pages';
+import { handOverCatalog, preloadShopPage } from '../../shopping/pages';
 
 /** Where a link is opened from: the app state, the caller's navigator and whether it is still shown. */
 export interface LinkContext {
@@ -57,11 +57,27 @@ async function waitingOrderPaid(state: AppState, link: OrderPaymentLink): Promis
   return order && order.paid && state.token === token ? order : null;
 }
 
+/** The shop of a link that started the app, asked for while the splash holds (taken once). */
+let loadedAhead: { key: string; catalog: Promise<ShopCatalog | null> } | null = null;
+
 /** Opens the pages that links lead to, over the main shell. */
 export const DeepLinkOpener = {
+  /**
+   * Asks for the shop of `key` and the shop page's code at once, so that `open` for the same key
+   * finds them on their way (or in) instead of starting after the splash.
+   */
+  loadShopAhead(key: string): void {
+    if (loadedAhead?.key === key) return;
+    // The code first: its requests then go out ahead of the shop's answer, which is large.
+    preloadShopPage().catch(() => undefined);
+    loadedAhead = { key, catalog: ShopCatalogService.show(key) };
+  },
+
   /** A shop by id or slug over "/main"; false when the shop does not load or the caller is gone. */
   async open(context: LinkContext, key: string): Promise<boolean> {
-    const catalog = await ShopCatalogService.show(key);
+    const ahead = loadedAhead?.key === key ? loadedAhead.catalog : null;
+    loadedAhead = null;
+    const catalog = await (ahead ?? ShopCatalogService.show(key));
     if (!context.isMounted() || !catalog || catalog.shops.length === 0) return false;
     const root = rootOf(context);
     if (!root) return false;
