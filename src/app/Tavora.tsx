@@ -14,7 +14,7 @@ import { afterFirstPaint } from './firstPaint';
 import { appUnreadSources } from './unreadSources';
 import { SplashScreen } from '../screens/shell/splash/SplashScreen';
 import { DeepLinkService } from '../services/shell/deepLinkService';
-import { lazyLinkHandlers, loadParkedShopAhead } from './lazyLinkHandlers';
+import { lazyLinkHandlers } from './lazyLinkHandlers';
 import { AppMessenger, preloadMessengerView } from '../widgets/messenger';
 import { StartUp } from '../services/shell/startUp';
 import { useSessionEnd } from './sessionEnd';
@@ -103,9 +103,7 @@ export function Tavora({ state: given }: { state?: AppState } = {}) {
   // The deep-link listener runs from set-up to tear-down; the splash waits for its start-up.
   useEffect(() => {
     let live = true;
-    void DeepLinkService.start(lazyLinkHandlers(state, () => live)).then(() => {
-      if (live) loadParkedShopAhead();
-    });
+    void DeepLinkService.start(lazyLinkHandlers(state, () => live));
     return () => {
       live = false;
       void DeepLinkService.stop();

@@ -3,13 +3,19 @@ import { rootNavigatorKey } from '../navigation/rootNavigator';
 import { DeepLinkService, type DeepLinkHandlers } from '../services/shell/deepLinkService';
 
 /**
- * When the start brought a shop link (parked for the splash), asks for that shop and its page's
- * code at once, so that they come in while the splash holds rather than after it.
+ * When the app was started by a shop link (which the splash opens once its hold is over), asks
+ * for that shop and its page's code at once, so that they come in while the splash holds rather
+ * than after it.
  */
-export function loadParkedShopAhead(): void {
-  const key = DeepLinkService.pendingShopKey;
+export async function loadLaunchShopAhead(): Promise<void> {
+  const key = await DeepLinkService.launchShopKey();
   if (key === null) return;
-  import('../screens/shell/links/deepLinkOpener').then((m) => m.DeepLinkOpener.loadShopAhead(key)).catch(() => undefined);
+  // The shop's request first (its code is a few small chunks), then the page's code, whose many
+  // chunks would otherwise hold that request back.
+  const { loadShopAhead } = await import('../services/shopping/shopAhead');
+  loadShopAhead(key);
+  const { preloadShopPage } = await import('../screens/shopping/pages');
+  await preloadShopPage();
 }
 
 /**

@@ -7,7 +7,8 @@ import { Product } from '../../../models/product';
 import { AppOrder } from '../../../models/order';
 import { DeepLinkService, paymentReturnHook } from '../../../services/shell/deepLinkService';
 import type { AppState } from '../../../state/appState';
-import { createLinkHandlers, DeepLinkOpener } from './deepLinkOpener';
+import { loadShopAhead } from '../../../services/shopping/shopAhead';
+import { createLinkHandlers } from './deepLinkOpener';
 
 const names = (nav: { stack: readonly { name: string }[] }) => nav.stack.map((e) => e.name);
 
@@ -93,7 +94,7 @@ describe('link handlers', () => {
     setRows('shops', [SHOP_ROW]);
     const seen = recordRequests();
     const shopRequests = () => seen.map((r) => new URL(r.url).pathname).filter((p) => p === '/api/shops/kafe-sepid');
-    DeepLinkOpener.loadShopAhead('kafe-sepid');
+    loadShopAhead('kafe-sepid');
     await waitFor(() => expect(shopRequests()).toHaveLength(1));
 
     const { state, navigator } = renderApp({ routes: [{ name: '/cart' }] });
@@ -111,7 +112,7 @@ describe('link handlers', () => {
   it('a shop asked for ahead under another key is not what a link opens', async () => {
     setRows('shops', [SHOP_ROW, { ...SHOP_ROW, id: 8, slug: 'kafe-sabz', name: 'کافه سبز' }]);
     const seen = recordRequests();
-    DeepLinkOpener.loadShopAhead('kafe-sabz');
+    loadShopAhead('kafe-sabz');
     const { state, navigator } = renderApp({ routes: [{ name: '/cart' }] });
     await createLinkHandlers(state, () => live).onShop('kafe-sepid');
     await settle();

@@ -1,7 +1,8 @@
 import { rootNavigatorKey, type NavigatorController } from '../../../navigation';
 import type { AppState } from '../../../state/appState';
 import type { AppOrder } from '../../../models/order';
-import { ShopCatalogService, type ShopCatalog } from '../../../services/shopping/shopCatalogService';
+import { ShopCatalogService } from '../../../services/shopping/shopCatalogService';
+import { takeShopAhead } from '../../../services/shopping/shopAhead';
 import { OrderService } from '../../../services/shopping/orderService';
 import { DeepLinkService, paymentReturnHook, type DeepLinkHandlers, type OrderPaymentLink } from '../../../services/shell/deepLinkService';
 import { openVirtualTour } from '../../tours/pages';
@@ -57,31 +58,20 @@ async function waitingOrderPaid(state: AppState, link: OrderPaymentLink): Promis
   return order && order.paid && state.token === token ? order : null;
 }
 
-/** The shop of a link that started the app, asked for while the splash holds (taken once). */
-let loadedAhead: { key: string; catalog: Promise<ShopCatalog | null> } | null = null;
-
 /** Opens the pages that links lead to, over the main shell. */
 export const DeepLinkOpener = {
-  /**
-   * Asks for the shop of `key` and the shop page's code at once, so that `open` for the same key
-   * finds them on their way (or in) instead of starting after the splash.
-   */
-  loadShopAhead(key: string): void {
-    if (loadedAhead?.key === key) return;
-    // The code first: its requests then go out ahead of the shop's answer, which is large.
-    preloadShopPage().catch(() => undefined);
-    loadedAhead = { key, catalog: ShopCatalogService.show(key) };
-  },
-
   /** A shop by id or slug over "/main"; false when the shop does not load or the caller is gone. */
   async open(context: LinkContext, key: string): Promise<boolean> {
-    const ahead = loadedAhead?.key === key ? loadedAhead.catalog : null;
-    loadedAhead = null;
-    const catalog = await (ahead ?? ShopCatalogService.show(key));
+    // The shop of the link that started the app was asked for while the splash held.
+    const catalog = await (takeShopAhead(key) ?? ShopCatalogService.show(key));
     if (!context.isMounted() || !catalog || catalog.shops.length === 0) return false;
     const root = rootOf(context);
     if (!root) return false;
     const shop = catalog.shops[0];
+    // With its code in, the page is drawn in one go as it opens, rather than retried in slices
+    // once the code has come.
+    await preloadShopPage().catch(() => undefined);
+    if (!context.isMounted()) return false;
     if (shop.city && shop.city.id !== '') context.state.setCity(shop.city);
     await resetToShell(root);
     handOverCatalog(shop, catalog);
