@@ -97,6 +97,19 @@ async function bigSearchFigure(kit) {
   return { products, ready, heaps, keys };
 }
 
+/** In the page: the middle of the shop page's reviews tab once a tap there reaches it, else null. */
+const REVIEWS_TAB_POINT = () => {
+  const tab = [...document.querySelectorAll('[data-route="/shop"] [role="tab"], [data-route="/shop"] button')].find(
+    (el) => el.textContent.trim() === 'نظرات',
+  );
+  if (!tab) return null;
+  const r = tab.getBoundingClientRect();
+  const x = r.left + r.width / 2;
+  const y = r.top + r.height / 2;
+  if (r.width === 0 || y < 0 || y > innerHeight) return null;
+  return tab.contains(document.elementFromPoint(x, y)) ? { x, y } : null;
+};
+
 /** Gives shop 1 of the bench's store `count` reviews. */
 export function seedShopReviews(backend, count) {
   const shop = backend.rows('shops').find((s) => String(s.id) === '1');
@@ -120,14 +133,13 @@ async function bigReviewsFigure(kit) {
     seedShopReviews(backend, count);
     const { context, page } = await newPage(browser, backend, new URL(url).origin, { marks: [] });
     await page.goto(`${url}/s/1`);
-    const shopPage = page.locator('[data-route="/shop"]');
-    const tab = shopPage
-      .getByRole('tab', { name: 'نظرات' })
-      .or(shopPage.getByRole('button', { name: 'نظرات', exact: true }))
-      .first();
-    await tab.waitFor({ timeout: 120_000 });
     const shown = page.evaluate(AFTER_PAINT_OF, { selector: '[data-route="/shop"] article', count: 1, fromPress: false });
-    await tab.click();
+    // The tab is tapped in the frame it can first be tapped in: found from the page's own frames,
+    // where a tap at its middle reaches it, and pressed there without the locator's checks, whose
+    // round trips to a page at 4x would count a second or so of waiting as the page's.
+    const at = await page.waitForFunction(REVIEWS_TAB_POINT, null, { polling: 'raf', timeout: 120_000 });
+    const { x, y } = await at.jsonValue();
+    await page.mouse.click(x, y);
     times.push(await shown);
     await context.close();
   }
@@ -155,7 +167,7 @@ export async function largeDataFigures(kit) {
       `a shop with ${thousands(count)} reviews: page to reviews tab`,
       ms(median(times)),
       '≤ 1.5 s',
-      `navigation to the frame with the first review, the tab tapped once it is there; runs: ${times.map(ms).join(', ')}`,
+      `navigation to the frame with the first review, the tab tapped in the first frame it can be; runs: ${times.map(ms).join(', ')}`,
     );
   }
 }

@@ -6,6 +6,7 @@ import { showBackendFailure } from './app/backendFailure';
 import { retireStartScreen } from './app/firstPaint';
 import { appUnreadSources } from './app/unreadSources';
 import { watchRejectedTokens } from './app/sessionEnd';
+import { loadLaunchShopAhead } from './app/lazyLinkHandlers';
 import { AppState } from './state/appState';
 import { StartUp } from './services/shell/startUp';
 import { loadRouteTable } from './app/routeTable';
@@ -43,6 +44,8 @@ function main(): void {
   const state = new AppState(appUnreadSources);
   watchRejectedTokens(state);
   const { restored } = StartUp.begin(state);
+  // A start on a shop link asks for the shop at once: the splash opens it once its hold is over.
+  loadLaunchShopAhead().catch(() => undefined);
   // The first screen has its content: signed out once the start screen is done, with a saved
   // session once the home tab has drawn its own.
   void StartUp.settled.then(() => (state.isLoggedIn ? firstContentDrawn() : undefined)).then(noteFirstScreenContent);

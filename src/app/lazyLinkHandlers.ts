@@ -3,6 +3,22 @@ import { rootNavigatorKey } from '../navigation/rootNavigator';
 import { DeepLinkService, type DeepLinkHandlers } from '../services/shell/deepLinkService';
 
 /**
+ * When the app was started by a shop link (which the splash opens once its hold is over), asks
+ * for that shop and its page's code at once, so that they come in while the splash holds rather
+ * than after it.
+ */
+export async function loadLaunchShopAhead(): Promise<void> {
+  const key = await DeepLinkService.launchShopKey();
+  if (key === null) return;
+  // The shop's request first (its code is a few small chunks), then the page's code, whose many
+  // chunks would otherwise hold that request back.
+  const { loadShopAhead } = await import('../services/shopping/shopAhead');
+  loadShopAhead(key);
+  const { preloadShopPage } = await import('../screens/shopping/pages');
+  await preloadShopPage();
+}
+
+/**
  * The link handlers of the shell's link opener, loaded with the first link that is opened rather than
  * with the first screen. A shop, tour or sales-representative link that arrives before the root
  * navigator can take it is parked at once, as the full handlers do, so that the splash finds it.

@@ -26,6 +26,10 @@ export const ShopsListScreen = lazyScreen('ShopsListScreen', () => import('./sho
 export const SearchScreen = lazyScreen('SearchScreen', () => import('./search/SearchScreen').then((m) => m.SearchScreen));
 export { handOverCatalog } from './shop/shopPage';
 export const ShopDetailScreen = lazyScreen('ShopDetailScreen', () => import('./shop/ShopDetailScreen').then((m) => m.ShopDetailScreen));
+/** Loads the shop page's code ahead of its first showing. */
+export function preloadShopPage(): Promise<void> {
+  return ShopDetailScreen.preload();
+}
 export const ProductDetailScreen = lazyScreen('ProductDetailScreen', () =>
   import('./product/ProductDetailScreen').then((m) => m.ProductDetailScreen),
 );

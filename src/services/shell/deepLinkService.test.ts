@@ -137,6 +137,39 @@ describe('orderPaymentFrom', () => {
   });
 });
 
+describe('launchShopKey', () => {
+  afterEach(() => {
+    platform.initial = null;
+    platform.initialFails = false;
+  });
+
+  // Whatever the start-up would park for the splash to open as a shop, and nothing else.
+  it.each([
+    ['https://tavora.ir/s/kafe', 'kafe'],
+    ['tavora://shop/7', '7'],
+    ['https://tavora.ir/?shop=42', '42'],
+    ['tavora://t/villa', null],
+    ['https://tavora.ir/s/kafe?tour=villa', null],
+    ['tavora://a/R1', null],
+    ['tavora://order?status=paid&order=3&shop=4', null],
+    ['tavora://subscription?status=paid&shop=4', null],
+    ['https://tavora.ir/about', null],
+    [null, null],
+  ])('%s gives %s', async (launch, key) => {
+    platform.initial = launch;
+    await expect(DeepLinkService.launchShopKey()).resolves.toBe(key);
+    if (launch === null) return;
+    await DeepLinkService.start({ onOrderPayment() {}, onSalesRep() {}, onShop() {}, onSubscription() {}, onTour() {} });
+    expect(DeepLinkService.pendingShopKey).toBe(key);
+    await DeepLinkService.stop();
+  });
+
+  it('a link source that fails gives none', async () => {
+    platform.initialFails = true;
+    await expect(DeepLinkService.launchShopKey()).resolves.toBeNull();
+  });
+});
+
 describe('the listener', () => {
   const calls: Array<[string, unknown]> = [];
   const handlers: DeepLinkHandlers = {

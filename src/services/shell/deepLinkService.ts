@@ -123,6 +123,12 @@ function shopKeyOf(link: ParsedLink): string | null {
   return fromQuery ?? pathValue(link, ['shop', 's'], 's');
 }
 
+/** The shop key a link parks for the splash: none for a link that is first of another kind. */
+function parkedShopKeyOf(link: ParsedLink): string | null {
+  if (orderPaymentOf(link) || subscriptionStatusOf(link) !== null || tourSlugOf(link) || salesRepCodeOf(link)) return null;
+  return shopKeyOf(link);
+}
+
 // ---- the listener ----
 
 let handlers: DeepLinkHandlers | null = null;
@@ -310,6 +316,15 @@ export const DeepLinkService = {
   salesRepCodeFrom(uri: string | URL | null | undefined): string | null {
     const link = parseLink(uri);
     return link ? salesRepCodeOf(link) : null;
+  },
+
+  /**
+   * The shop key of the link that started the app when it is a shop link (the one the splash
+   * will open), else null; read before the listener starts, so that the shop can be asked for early.
+   */
+  async launchShopKey(): Promise<string | null> {
+    const link = parseLink(await getInitialLink().catch(() => null));
+    return link ? parkedShopKeyOf(link) : null;
   },
 
   shopKeyFrom(uri: string | URL | null | undefined): string | null {

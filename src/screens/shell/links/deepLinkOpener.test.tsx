@@ -7,6 +7,7 @@ import { Product } from '../../../models/product';
 import { AppOrder } from '../../../models/order';
 import { DeepLinkService, paymentReturnHook } from '../../../services/shell/deepLinkService';
 import type { AppState } from '../../../state/appState';
+import { loadShopAhead } from '../../../services/shopping/shopAhead';
 import { createLinkHandlers } from './deepLinkOpener';
 
 const names = (nav: { stack: readonly { name: string }[] }) => nav.stack.map((e) => e.name);
@@ -87,6 +88,37 @@ describe('link handlers', () => {
     await settle();
     const shopRequests = seen.map((r) => new URL(r.url).pathname).filter((p) => p.startsWith('/api/shops/') && p !== '/api/shops/tavora');
     expect(shopRequests).toEqual(['/api/shops/kafe-sepid']);
+  });
+
+  it('a shop asked for ahead (the start was on its link) is what its link then opens, asked for once; the next opening asks again', async () => {
+    setRows('shops', [SHOP_ROW]);
+    const seen = recordRequests();
+    const shopRequests = () => seen.map((r) => new URL(r.url).pathname).filter((p) => p === '/api/shops/kafe-sepid');
+    loadShopAhead('kafe-sepid');
+    await waitFor(() => expect(shopRequests()).toHaveLength(1));
+
+    const { state, navigator } = renderApp({ routes: [{ name: '/cart' }] });
+    const handlers = createLinkHandlers(state, () => live);
+    await handlers.onShop('kafe-sepid');
+    await settle();
+    expect(names(navigator)).toEqual(['/main', '/shop']);
+    expect(shopRequests()).toHaveLength(1);
+
+    await handlers.onShop('kafe-sepid');
+    await settle();
+    expect(shopRequests()).toHaveLength(2);
+  });
+
+  it('a shop asked for ahead under another key is not what a link opens', async () => {
+    setRows('shops', [SHOP_ROW, { ...SHOP_ROW, id: 8, slug: 'kafe-sabz', name: 'کافه سبز' }]);
+    const seen = recordRequests();
+    loadShopAhead('kafe-sabz');
+    const { state, navigator } = renderApp({ routes: [{ name: '/cart' }] });
+    await createLinkHandlers(state, () => live).onShop('kafe-sepid');
+    await settle();
+    expect(names(navigator)).toEqual(['/main', '/shop']);
+    expect((navigator.top!.settings.arguments as { name: string }).name).toBe('کافه سپید');
+    expect(seen.map((r) => new URL(r.url).pathname)).toContain('/api/shops/kafe-sepid');
   });
 
   it('a shop key goes to the catalogue as one path segment; an unknown shop opens nothing', async () => {

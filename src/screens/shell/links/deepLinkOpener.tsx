@@ -2,10 +2,11 @@ import { rootNavigatorKey, type NavigatorController } from '../../../navigation'
 import type { AppState } from '../../../state/appState';
 import type { AppOrder } from '../../../models/order';
 import { ShopCatalogService } from '../../../services/shopping/shopCatalogService';
+import { takeShopAhead } from '../../../services/shopping/shopAhead';
 import { OrderService } from '../../../services/shopping/orderService';
 import { DeepLinkService, paymentReturnHook, type DeepLinkHandlers, type OrderPaymentLink } from '../../../services/shell/deepLinkService';
 import { openVirtualTour } from '../../tours/pages';
-import { handOverCatalog } from '../../shopping/pages';
+import { handOverCatalog, preloadShopPage } from '../../shopping/pages';
 
 /** Where a link is opened from: the app state, the caller's navigator and whether it is still shown. */
 export interface LinkContext {
@@ -61,11 +62,16 @@ async function waitingOrderPaid(state: AppState, link: OrderPaymentLink): Promis
 export const DeepLinkOpener = {
   /** A shop by id or slug over "/main"; false when the shop does not load or the caller is gone. */
   async open(context: LinkContext, key: string): Promise<boolean> {
-    const catalog = await ShopCatalogService.show(key);
+    // The shop of the link that started the app was asked for while the splash held.
+    const catalog = await (takeShopAhead(key) ?? ShopCatalogService.show(key));
     if (!context.isMounted() || !catalog || catalog.shops.length === 0) return false;
     const root = rootOf(context);
     if (!root) return false;
     const shop = catalog.shops[0];
+    // With its code in, the page is drawn in one go as it opens, rather than retried in slices
+    // once the code has come.
+    await preloadShopPage().catch(() => undefined);
+    if (!context.isMounted()) return false;
     if (shop.city && shop.city.id !== '') context.state.setCity(shop.city);
     await resetToShell(root);
     handOverCatalog(shop, catalog);

@@ -1,5 +1,4 @@
-import { useMemo, useRef, useState, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
+import { useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import IconButton from '@mui/material/IconButton';
 import { ArrowRight, Store } from 'lucide-react';
 import { useRoute, useRouteNavigator } from '../../../navigation';
@@ -13,6 +12,40 @@ const BAR_HEIGHT = 56;
 const COLLAPSE = COVER_HEIGHT - BAR_HEIGHT;
 /** The navy of the app bar as RGB, for its fade-in while the cover scrolls away. */
 const NAVY_RGB = '0, 58, 140';
+
+// Plain elements with styles fixed once: the page's first frame inserts no style rule for them.
+// (The bar's colour and the picture's zoom are set on the elements as the page scrolls.)
+const bar: CSSProperties = {
+  position: 'sticky',
+  top: 0,
+  zIndex: 3,
+  height: BAR_HEIGHT,
+  display: 'flex',
+  alignItems: 'center',
+  padding: '0 8px',
+  color: AppColors.white,
+  backgroundColor: `rgba(${NAVY_RGB}, 0)`,
+};
+const cover: CSSProperties = {
+  position: 'relative',
+  height: COVER_HEIGHT,
+  marginTop: `-${BAR_HEIGHT}px`,
+  overflow: 'hidden',
+  backgroundColor: AppColors.navy,
+};
+const picture: CSSProperties = { height: '100%', transformOrigin: 'center top' };
+const shade: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  background: 'linear-gradient(rgba(0, 0, 0, 0.35), rgba(0, 0, 0, 0.1) 45%, rgba(0, 0, 0, 0.4))',
+};
+const scroll: CSSProperties = {
+  height: '100%',
+  overflowY: 'auto',
+  overscrollBehaviorY: 'contain',
+  backgroundColor: ThemeVars.pageBackground,
+};
+const content: CSSProperties = { minHeight: 'calc(100% + 1px)' };
 
 /**
  * The page's one scroll view: a cover picture that scrolls away under a pinned app bar (navy,
@@ -33,21 +66,7 @@ export function CoverScroll({ image, children }: { image: string; children: Reac
   const chrome = useMemo(
     () => (
       <>
-        <Box
-          ref={barRef}
-          component="header"
-          sx={{
-            position: 'sticky',
-            top: 0,
-            zIndex: 3,
-            height: BAR_HEIGHT,
-            display: 'flex',
-            alignItems: 'center',
-            px: '8px',
-            color: AppColors.white,
-            backgroundColor: `rgba(${NAVY_RGB}, 0)`,
-          }}
-        >
+        <header ref={barRef} style={bar}>
           {canGoBack && (
             <IconButton
               aria-label="بازگشت"
@@ -57,28 +76,13 @@ export function CoverScroll({ image, children }: { image: string; children: Reac
               <ArrowRight size={22} aria-hidden />
             </IconButton>
           )}
-        </Box>
-        <Box
-          sx={{
-            position: 'relative',
-            height: COVER_HEIGHT,
-            marginTop: `-${BAR_HEIGHT}px`,
-            overflow: 'hidden',
-            backgroundColor: AppColors.navy,
-          }}
-        >
-          <Box ref={pictureRef} sx={{ height: '100%', transformOrigin: 'center top' }}>
+        </header>
+        <div style={cover}>
+          <div ref={pictureRef} style={picture}>
             <AppImage path={image} height={COVER_HEIGHT} fit="cover" fallbackIcon={Store} />
-          </Box>
-          <Box
-            aria-hidden
-            sx={{
-              position: 'absolute',
-              inset: 0,
-              background: 'linear-gradient(rgba(0, 0, 0, 0.35), rgba(0, 0, 0, 0.1) 45%, rgba(0, 0, 0, 0.4))',
-            }}
-          />
-        </Box>
+          </div>
+          <div aria-hidden style={shade} />
+        </div>
       </>
     ),
     [image, canGoBack, navigator],
@@ -92,16 +96,11 @@ export function CoverScroll({ image, children }: { image: string; children: Reac
   };
 
   return (
-    <Box
-      ref={setScroller}
-      data-testid="shop-scroll"
-      onScroll={(event) => onScroll(event.currentTarget)}
-      sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain', backgroundColor: ThemeVars.pageBackground }}
-    >
+    <div ref={setScroller} data-testid="shop-scroll" onScroll={(event) => onScroll(event.currentTarget)} style={scroll}>
       {chrome}
-      <Box sx={{ minHeight: 'calc(100% + 1px)' }}>
+      <div style={content}>
         <ListScroller.Provider value={scroller}>{children}</ListScroller.Provider>
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

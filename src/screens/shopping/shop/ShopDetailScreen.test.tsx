@@ -11,7 +11,8 @@ import { AppState } from '../../../state/appState';
 import { noZwnj, persian, renderApp, renderView } from '../../../test/renderApp';
 import { ShopDetailScreen } from './ShopDetailScreen';
 import { categoriesNavigatorKey } from '../../../navigation/categoriesNavigator';
-import { filterProducts } from './shopPage';
+import { filterProducts, handOverCatalog } from './shopPage';
+import { ShopCatalogService } from '../../../services/shopping/shopCatalogService';
 
 // Leaflet needs a real layout; the map page is tested on its own.
 vi.mock('./map/ShopMapView', () => ({
@@ -49,6 +50,15 @@ async function openShop(shop: Shop, state?: AppState) {
   const rendered = renderApp({ state, routes: [{ name: '/shop', arguments: shop }] });
   await screen.findByTestId('shop-page');
   return rendered;
+}
+
+/** Pulls the page down far enough to refresh it. */
+function pullToRefresh() {
+  const scroll = page().getByTestId('shop-scroll');
+  fireEvent.pointerDown(scroll, { pointerId: 1, isPrimary: true, clientX: 100, clientY: 10, button: 0, pointerType: 'touch' });
+  fireEvent.pointerMove(scroll, { pointerId: 1, isPrimary: true, clientX: 100, clientY: 110, pointerType: 'touch' });
+  fireEvent.pointerMove(scroll, { pointerId: 1, isPrimary: true, clientX: 100, clientY: 210, pointerType: 'touch' });
+  fireEvent.pointerUp(scroll, { pointerId: 1, isPrimary: true, clientX: 100, clientY: 210, pointerType: 'touch' });
 }
 
 /** Waits for the first load of shop 1's products. */
@@ -218,14 +228,29 @@ describe('shop page: product filter', () => {
 
     const row = seededRow('1');
     row.product_categories = (row.product_categories as Row[]).filter((c) => c.id !== 101);
-    const scroll = page().getByTestId('shop-scroll');
-    fireEvent.pointerDown(scroll, { pointerId: 1, isPrimary: true, clientX: 100, clientY: 10, button: 0, pointerType: 'touch' });
-    fireEvent.pointerMove(scroll, { pointerId: 1, isPrimary: true, clientX: 100, clientY: 110, pointerType: 'touch' });
-    fireEvent.pointerMove(scroll, { pointerId: 1, isPrimary: true, clientX: 100, clientY: 210, pointerType: 'touch' });
-    fireEvent.pointerUp(scroll, { pointerId: 1, isPrimary: true, clientX: 100, clientY: 210, pointerType: 'touch' });
+    pullToRefresh();
 
     await waitFor(() => expect(page().queryByRole('button', { name: 'کفش زنانه' })).not.toBeInTheDocument());
     expect(productTitles()).toHaveLength(6);
+  });
+
+  it('opened with the load its shop was read from, lists its products at once without asking again; a pull asks', async () => {
+    const catalog = (await ShopCatalogService.show('1'))!;
+    const shop = catalog.shops[0];
+    handOverCatalog(shop, catalog);
+    const seen = recordRequests();
+    // Looked at in the first frame, before anything could have loaded.
+    renderView(<ShopDetailScreen shop={shop} />);
+    expect(page().queryByRole('progressbar', { name: 'در حال بارگذاری' })).toBeNull();
+    expect(page().getByText('کیف دوشی چرم طبیعی')).toBeInTheDocument();
+    const shopRequests = () => seen.filter((r) => new URL(r.url).pathname === '/api/shops/1');
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(shopRequests()).toEqual([]);
+
+    pullToRefresh();
+    await waitFor(() => expect(shopRequests()).toHaveLength(1));
   });
 
   it.each([

@@ -23,7 +23,7 @@ import { HomeBusinessBar } from './HomeBusinessBar';
 import { ProductsTab } from './ProductsTab';
 import { QuickActions, ShopHeader, TourCard } from './ShopHeader';
 import { ShopTabs } from './ShopTabs';
-import { tabLabels, takeHandedCatalog } from './shopPage';
+import { handedCatalog, releaseHandedCatalog, tabLabels } from './shopPage';
 
 const NO_LOCATION = 'موقعیت این فروشگاه هنوز روی نقشه ثبت نشده است.';
 const VIDEO_SOON = 'تماس تصویری به‌زودی فعال می‌شود';
@@ -38,8 +38,8 @@ interface ShopPage {
 /**
  * The page of one shop for a buyer: cover, header with the follow button, quick actions, the
  * tour card and four tabs (products, gallery, about, reviews). The record and products load once
- * after the first frame (a shop link hands over the load it opened the page with), again on a pull
- * and after a review was saved.
+ * after the first frame (a shop link hands over the load it opened the page with, shown at once),
+ * again on a pull and after a review was saved.
  */
 export function ShopDetailScreen({ shop: opened }: { shop: Shop }) {
   const state = useAppStateUnsubscribed();
@@ -50,15 +50,19 @@ export function ShopDetailScreen({ shop: opened }: { shop: Shop }) {
   const [, setSearchText] = useState('');
   const [tabIndex, setTabIndex] = useState(0);
   const [categoryId, setCategoryId] = useState<string | null>(null);
-  // Once after the first frame; pulls and saved reviews load again. A load that finds no record
-  // keeps the one shown.
+  // A page opened with the load its record came from (a shop link) shows that load from its first
+  // frame; any other loads once after the first frame. Pulls and saved reviews load again. A load
+  // that finds no record keeps the one shown.
+  // (Read while rendering, let go once shown: a render started again from the top finds it still.)
+  const [handed] = useState(() => handedCatalog(opened));
+  useEffect(() => releaseHandedCatalog(opened), [opened]);
   const {
     value: page,
-    loaded,
+    loaded: loadedHere,
     reload: loadProducts,
   } = useLoad<ShopPage>(
     async (isCurrent): Promise<ShopPage> => {
-      const catalog = takeHandedCatalog(opened) ?? (await ShopCatalogService.show(opened.id));
+      const catalog = await ShopCatalogService.show(opened.id);
       const next = catalog && catalog.shops.length > 0 ? catalog.shops[0] : null;
       if (next && isCurrent()) {
         // A category the new record no longer has falls back to all products.
@@ -66,8 +70,12 @@ export function ShopDetailScreen({ shop: opened }: { shop: Shop }) {
       }
       return { shop: next ?? shown.current.shop, products: catalog ? catalog.products : [] };
     },
-    { initial: { shop: opened, products: [] } },
+    {
+      initial: handed && handed.shops.length > 0 ? { shop: handed.shops[0], products: handed.products } : { shop: opened, products: [] },
+      enabled: handed === null,
+    },
   );
+  const loaded = loadedHere || handed !== null;
   const shown = useRef<ShopPage>(page);
   shown.current = page;
   const { shop, products } = page;

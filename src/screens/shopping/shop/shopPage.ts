@@ -15,11 +15,14 @@ export function handOverCatalog(shop: Shop, catalog: ShopCatalog): void {
   loadedWith.set(shop, catalog);
 }
 
-/** The catalogue handed over with `shop`, once; null when there is none (the page loads it). */
-export function takeHandedCatalog(shop: Shop): ShopCatalog | null {
-  const catalog = loadedWith.get(shop) ?? null;
+/** The catalogue handed over with `shop`; null when there is none (the page loads it). */
+export function handedCatalog(shop: Shop): ShopCatalog | null {
+  return loadedWith.get(shop) ?? null;
+}
+
+/** Drops the catalogue handed over with `shop`: a page opened on it later loads afresh. */
+export function releaseHandedCatalog(shop: Shop): void {
   loadedWith.delete(shop);
-  return catalog;
 }
 
 /** The four tab labels: a specialist page offers services and a portfolio. */
