@@ -38,6 +38,14 @@ const ONLY = new Set(
     .filter(Boolean),
 );
 const wanted = (name) => ONLY.size === 0 || ONLY.has(name);
+const LISTS = new Set(
+  (process.env.BENCH_LISTS || '')
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean),
+);
+/** Whether the size table's row `name` is measured (BENCH_LISTS names some; all of them by default). */
+const listWanted = (name) => LISTS.size === 0 || LISTS.has(name);
 const VIEWPORT = { width: 390, height: 844 };
 const SLOWDOWN = 4;
 const TOKEN = 'bench-token';
@@ -686,15 +694,20 @@ async function feedFigure(browser, backend, url, count) {
 }
 
 async function sizeTable(browser, backend, url) {
-  const sellerOrders = await sellerOrdersFigure(browser, backend, url, 10_000);
-  report(
-    'size: seller orders tab, 10,000 orders: tap to first card',
-    ms(median(sellerOrders)),
-    '≤ 1.0 s',
-    `runs: ${sellerOrders.map(ms).join(', ')}`,
-  );
-  const feed = await feedFigure(browser, backend, url, 3_000);
-  report('size: community feed, 3,000 posts: tap to first post', ms(median(feed)), '≤ 1.0 s', `runs: ${feed.map(ms).join(', ')}`);
+  if (listWanted('seller-orders')) {
+    const sellerOrders = await sellerOrdersFigure(browser, backend, url, 10_000);
+    report(
+      'size: seller orders tab, 10,000 orders: tap to first card',
+      ms(median(sellerOrders)),
+      '≤ 1.0 s',
+      `runs: ${sellerOrders.map(ms).join(', ')}`,
+    );
+  }
+  if (listWanted('feed')) {
+    const feed = await feedFigure(browser, backend, url, 3_000);
+    report('size: community feed, 3,000 posts: tap to first post', ms(median(feed)), '≤ 1.0 s', `runs: ${feed.map(ms).join(', ')}`);
+  }
+  if (!listWanted('buyer-fling')) return buyerOpenRow(browser, backend, url);
   const flings = [];
   for (const count of [100, 1_000, 10_000]) flings.push([count, await buyerOrdersFlingFigure(browser, backend, url, count)]);
   report(
@@ -703,6 +716,11 @@ async function sizeTable(browser, backend, url) {
     '0 at each size',
     flings.map(([count, runs]) => `${count.toLocaleString('en')}: ${runs.join(', ')}`).join('; '),
   );
+  await buyerOpenRow(browser, backend, url);
+}
+
+async function buyerOpenRow(browser, backend, url) {
+  if (!listWanted('buyer-open')) return;
   const buyerOrders = await buyerOrdersOpenFigure(browser, backend, url, 10_000);
   report(
     'size: buyer orders list, 10,000 orders: tap to first card',
