@@ -708,16 +708,9 @@ const FOUR_FLINGS = [0, 1, 2, 3].map((fling) => (fling % 2 === 0 ? [0.9, -6000] 
 /** The same flings from the middle of the region: a shell tab's bottom bar and write button float over its lower part. */
 const FOUR_FLINGS_MID = FOUR_FLINGS.map(([y, distance]) => [y > 0.5 ? 0.6 : 0.4, distance]);
 
-/** The scrolling element around `row` (px it is scrolled down), read in the page. */
-const scrolledAround = (row) =>
-  row.evaluate((el) => {
-    for (let at = el.parentElement; at; at = at.parentElement) {
-      const { overflowY } = getComputedStyle(at);
-      // A row's own sideways scroller (a chip row) computes as auto too, but has nothing below.
-      if ((overflowY === 'auto' || overflowY === 'scroll') && at.scrollHeight > at.clientHeight) return at.scrollTop;
-    }
-    return 0;
-  });
+/** How far the page's furthest scrolled element is scrolled down (px), read in the page. */
+const furthestScrolled = (page) =>
+  page.evaluate(() => Math.max(0, ...Array.from(document.querySelectorAll('main *, [data-route] *'), (el) => el.scrollTop)));
 
 /**
  * Four flings through a long list: `open` brings the list on screen and gives the region to fling
@@ -731,7 +724,7 @@ async function listFlingFigure(browser, backend, url, grow, open) {
     await rows.first().waitFor({ timeout: 60_000 });
     await page.waitForTimeout(1500);
     const box = await region.boundingBox();
-    const gaps = await flingFrameGaps(page, cdp, box, 3000, FOUR_FLINGS_MID, async () => scrolled.push(await scrolledAround(rows.first())));
+    const gaps = await flingFrameGaps(page, cdp, box, 3000, FOUR_FLINGS_MID, async () => scrolled.push(await furthestScrolled(page)));
     return gaps.filter((g) => g > 50).length;
   });
   return { counts, scrolled };
