@@ -50,7 +50,8 @@ export function CommunityScreen() {
       if (answer.loaded && isCurrent()) loadedTopics.current = answer.topics;
       return answer.loaded ? answer : { ...answer, topics: loadedTopics.current };
     },
-    { initial: fallbackFeed(), deps: [topic], enabled: opened },
+    // The user has just opened the tab (or chosen a topic) and waits on it.
+    { initial: fallbackFeed(), deps: [topic], enabled: opened, urgent: true },
   );
   const { reload } = feed;
   // Likes, returned posts and new posts change the list of the feed on screen; a feed loaded
