@@ -13,6 +13,11 @@
 //                                       reviews, scroll, lists, lighthouse, axe, heap, bigsearch,
 //                                       bigreviews). "lists" is the size table: the seed's orders
 //                                       and posts multiplied to 100 .. 10,000 (the bench's store only)
+//   BENCH_LISTS=feed,feed-fling         some rows of the size table (names: seller-orders, feed,
+//                                       buyer-fling, buyer-open, seller-orders-fling,
+//                                       seller-products-fling, seller-chats-fling, finance-fling, reading,
+//                                       finance-filter, feed-fling, conversations-fling,
+//                                       notifications-fling, comments-fling)
 //   BENCH_SCALE=10                      how many times the bench's catalogue and reviews the
 //                                       large-data rows use (100,000 products, 30,000 reviews)
 //   BENCH_RUNS=5                        runs per timed figure (3 by default)
@@ -39,6 +44,14 @@ const ONLY = new Set(
     .filter(Boolean),
 );
 const wanted = (name) => ONLY.size === 0 || ONLY.has(name);
+const LISTS = new Set(
+  (process.env.BENCH_LISTS || '')
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean),
+);
+/** Whether the size table's row `name` is measured (BENCH_LISTS names some; all of them by default). */
+const listWanted = (name) => LISTS.size === 0 || LISTS.has(name);
 const VIEWPORT = { width: 390, height: 844 };
 const SLOWDOWN = 4;
 const TOKEN = 'bench-token';
@@ -634,11 +647,24 @@ async function buyerOrdersFlingFigure(browser, backend, url, count) {
       await page.locator('[data-route="/orders"] ul li').first().waitFor({ timeout: 60_000 });
       await page.waitForTimeout(1500);
       const box = await page.locator('[data-route="/orders"]').boundingBox();
-      const flings = [0, 1, 2, 3].map((fling) => (fling % 2 === 0 ? [0.9, -6000] : [0.1, 6000]));
-      const gaps = await flingFrameGaps(page, cdp, box, 3000, flings);
+      const gaps = await flingFrameGaps(page, cdp, box, 3000, FOUR_FLINGS);
       return gaps.filter((g) => g > 50).length;
     },
   );
+}
+
+/** Opens the café's dashboard from the home tab (its products tab first); gives the dashboard's page. */
+async function openSellerDashboard(page) {
+  await page.locator('[data-tab="0"]').getByRole('button', { name: 'افزودن', exact: true }).click();
+  await page.getByText('افزودن محصول').click();
+  await page
+    .locator('[data-route="/seller-shops"]')
+    .getByRole('article', { name: 'کافه کتاب تاورا' })
+    .getByRole('button', { name: /پنل فروشگاه/ })
+    .click({ timeout: 60_000 });
+  const dashboard = page.locator('[data-route="/seller-ops"]');
+  await dashboard.getByTestId('seller-product-row').first().waitFor({ timeout: 60_000 });
+  return dashboard;
 }
 
 /** The seller's dashboard over `count` orders of the café: tap on its orders tab to the first card. */
@@ -649,15 +675,7 @@ async function sellerOrdersFigure(browser, backend, url, count) {
     url,
     () => backend.growOrders(count, forShop),
     async (page) => {
-      await page.locator('[data-tab="0"]').getByRole('button', { name: 'افزودن', exact: true }).click();
-      await page.getByText('افزودن محصول').click();
-      await page
-        .locator('[data-route="/seller-shops"]')
-        .getByRole('article', { name: 'کافه کتاب تاورا' })
-        .getByRole('button', { name: /پنل فروشگاه/ })
-        .click({ timeout: 60_000 });
-      const dashboard = page.locator('[data-route="/seller-ops"]');
-      await dashboard.getByTestId('seller-product-row').first().waitFor({ timeout: 60_000 });
+      const dashboard = await openSellerDashboard(page);
       await page.waitForTimeout(800);
       const measured = page.evaluate(tapToFirst, '[data-route="/seller-ops"] [data-testid="seller-order-card"]');
       // Settled even when the page dies before the figure is awaited.
@@ -686,44 +704,264 @@ async function feedFigure(browser, backend, url, count) {
   );
 }
 
-async function sizeTable(browser, backend, url) {
-  const sellerOrders = await sellerOrdersFigure(browser, backend, url, 10_000);
-  report(
-    'size: seller orders tab, 10,000 orders: tap to first card',
-    ms(median(sellerOrders)),
-    '≤ 1.0 s',
-    `runs: ${sellerOrders.map(ms).join(', ')}`,
-  );
-  const feed = await feedFigure(browser, backend, url, 3_000);
-  report('size: community feed, 3,000 posts: tap to first post', ms(median(feed)), '≤ 1.0 s', `runs: ${feed.map(ms).join(', ')}`);
-  const flings = [];
-  for (const count of [100, 1_000, 10_000]) flings.push([count, await buyerOrdersFlingFigure(browser, backend, url, count)]);
-  report(
-    'size: buyer orders list, four flings: frames over 50 ms',
-    flings.map(([count, runs]) => `${Number.isNaN(median(runs)) ? 'n/a' : median(runs)} at ${count.toLocaleString('en')}`).join(', '),
-    '0 at each size',
-    flings.map(([count, runs]) => `${count.toLocaleString('en')}: ${runs.join(', ')}`).join('; '),
-  );
-  const buyerOrders = await buyerOrdersOpenFigure(browser, backend, url, 10_000);
-  report(
-    'size: buyer orders list, 10,000 orders: tap to first card',
-    ms(median(buyerOrders)),
-    '≤ 1.0 s',
-    `runs: ${buyerOrders.map(ms).join(', ')}`,
-  );
-  const growBuyerOrders = (count) => backend.growOrders(count, forBuyer);
-  await readingFigure({
+/** Four flings, down and back twice, each 6,000 px: the gesture of the buyer's orders figure. */
+const FOUR_FLINGS = [0, 1, 2, 3].map((fling) => (fling % 2 === 0 ? [0.9, -6000] : [0.1, 6000]));
+/** The same flings from the middle of the region: a shell tab's bottom bar and write button float over its lower part. */
+const FOUR_FLINGS_MID = FOUR_FLINGS.map(([y, distance]) => [y > 0.5 ? 0.6 : 0.4, distance]);
+
+/** How far the page's furthest scrolled element is scrolled down (px), read in the page. */
+const furthestScrolled = (page) =>
+  page.evaluate(() => Math.max(0, ...Array.from(document.querySelectorAll('main *, [data-route] *'), (el) => el.scrollTop)));
+
+/**
+ * Four flings through a long list: `open` brings the list on screen and gives the region to fling
+ * in and its rows. The figure of a run is the count of frames over 50 ms, with how far the first
+ * fling took the list (a fling that moved nothing would count no slow frame).
+ */
+async function listFlingFigure(browser, backend, url, grow, open) {
+  const scrolled = [];
+  const counts = await sizeRuns(browser, backend, url, grow, async (page, cdp) => {
+    const { region, rows } = await open(page);
+    await rows.first().waitFor({ timeout: 60_000 });
+    await page.waitForTimeout(1500);
+    const box = await region.boundingBox();
+    const gaps = await flingFrameGaps(page, cdp, box, 3000, FOUR_FLINGS_MID, async () => scrolled.push(await furthestScrolled(page)));
+    return gaps.filter((g) => g > 50).length;
+  });
+  return { counts, scrolled };
+}
+
+/** The lists whose flings the size table measures: each grown to 1,000 rows, then opened as a person would. */
+const FLING_LISTS = [
+  {
+    name: 'seller-orders-fling',
+    figure: "seller's orders tab, 1,000 orders",
+    grow: (backend) => backend.growOrders(1_000, forShop),
+    open: async (page) => {
+      const dashboard = await openSellerDashboard(page);
+      await dashboard.getByRole('tab', { name: /سفارش.?ها/ }).click();
+      return { region: dashboard, rows: dashboard.getByTestId('seller-order-card') };
+    },
+  },
+  {
+    name: 'finance-fling',
+    figure: "seller's finance tab, 1,000 orders",
+    grow: (backend) => backend.growOrders(1_000, forShop),
+    open: async (page) => {
+      const dashboard = await openSellerDashboard(page);
+      await dashboard.getByRole('tab', { name: /مدیریت مالی/ }).click();
+      return { region: dashboard, rows: dashboard.getByTestId('finance-order-card') };
+    },
+  },
+  {
+    name: 'seller-products-fling',
+    figure: "seller's products tab, 1,000 products",
+    grow: (backend) => backend.growRows('products', 1_000, (p) => String(p.shop_id) === SELLER_SHOP),
+    open: async (page) => {
+      const dashboard = await openSellerDashboard(page);
+      return { region: dashboard, rows: dashboard.getByTestId('seller-product-row') };
+    },
+  },
+  {
+    name: 'seller-chats-fling',
+    figure: "seller's chats tab, 1,000 conversations",
+    grow: (backend) => backend.growRows('conversations', 1_000, (c) => String(c.shop_id) === SELLER_SHOP),
+    open: async (page) => {
+      const dashboard = await openSellerDashboard(page);
+      await dashboard.getByRole('tab', { name: /گفتگو/ }).click();
+      return { region: dashboard, rows: dashboard.getByTestId('seller-chat-row') };
+    },
+  },
+  {
+    name: 'feed-fling',
+    figure: 'community feed, 1,000 posts',
+    grow: (backend) => backend.growPosts(1_000),
+    open: async (page) => {
+      await page.getByRole('tab', { name: 'جامعه' }).click();
+      const tab = page.locator('[data-tab="3"]');
+      return { region: tab, rows: tab.getByTestId('community-post-card') };
+    },
+  },
+  {
+    name: 'conversations-fling',
+    figure: 'conversations, 1,000',
+    grow: (backend) => backend.growRows('conversations', 1_000, (c) => String(c.customer_id) === String(USER.id)),
+    open: async (page) => {
+      await page.getByRole('button', { name: 'منو' }).click();
+      await page.getByRole('button', { name: /^پیام.?ها/ }).click();
+      const list = page.locator('[data-route="/messages"]');
+      return { region: list, rows: list.getByTestId('conversation-tile') };
+    },
+  },
+  {
+    name: 'notifications-fling',
+    figure: 'notifications, 1,000',
+    grow: (backend) => backend.growRows('notifications', 1_000, (n) => String(n.user_id) === String(USER.id)),
+    open: async (page) => {
+      await page.getByRole('button', { name: 'منو' }).click();
+      await page.getByRole('button', { name: /^صندوق اعلان.?ها/ }).click();
+      const list = page.locator('[data-route="/notifications"]');
+      return { region: list, rows: list.getByTestId('notice-tile') };
+    },
+  },
+  {
+    name: 'comments-fling',
+    figure: "one post's comments, 1,000",
+    grow: (backend) => backend.growComments(COMMENTED_POST, 1_000),
+    open: async (page) => {
+      await page.getByRole('tab', { name: 'جامعه' }).click();
+      await page
+        .locator(`[data-testid="community-post-card"][data-post-id="${COMMENTED_POST}"]`)
+        .getByRole('button', { name: 'مشاهده گفتگو' })
+        .click({ timeout: 60_000 });
+      const post = page.locator(`[data-route="/community/posts/${COMMENTED_POST}"]`);
+      return { region: post, rows: post.getByTestId('community-comment') };
+    },
+  },
+];
+
+/** A seeded post with comments of its own, to grow. */
+const COMMENTED_POST = 1;
+
+/**
+ * In the page: resolves with the main thread's time from the release of the next tap to the
+ * moment after the frame that shows what the tap changed was painted, without the time the page
+ * spent idle waiting for that frame to begin (as the keys of the search figures are timed).
+ */
+const TAP_TO_FRAME = () =>
+  new Promise((resolve) => {
+    let t0 = null;
+    addEventListener('pointerup', (e) => (t0 = e.timeStamp), { capture: true, once: true });
+    addEventListener(
+      'click',
+      (e) => {
+        t0 ??= e.timeStamp;
+        // The task after the click's: the page has done what the tap asked of it at once.
+        const handled = new MessageChannel();
+        handled.port1.onmessage = () => {
+          const doneAt = performance.now();
+          requestAnimationFrame((frameAt) => {
+            const painted = new MessageChannel();
+            painted.port1.onmessage = () => resolve(performance.now() - t0 - Math.max(0, frameAt - doneAt));
+            painted.port2.postMessage(0);
+          });
+        };
+        handled.port2.postMessage(0);
+      },
+      { capture: true, once: true },
+    );
+  });
+
+/** The finance tab over `count` orders: each filter chip tapped in turn, from the tap to the next frame. */
+async function financeFilterFigure(browser, backend, url, count) {
+  const taps = [];
+  await sizeRuns(
     browser,
     backend,
-    growBuyerOrders,
-    token: TOKEN,
-    userId: USER.id,
-    report,
-    ms,
-    median,
-    runs: RUNS,
-    slowdown: SLOWDOWN,
-  });
+    url,
+    () => backend.growOrders(count, forShop),
+    async (page) => {
+      const dashboard = await openSellerDashboard(page);
+      await dashboard.getByRole('tab', { name: /مدیریت مالی/ }).click();
+      await dashboard.getByTestId('finance-order-card').first().waitFor({ timeout: 60_000 });
+      await page.waitForTimeout(1500);
+      const chip = (group, name) => dashboard.getByRole('radiogroup', { name: group }).getByRole('radio', { name });
+      const chips = [
+        chip('روش پرداخت', 'آنلاین'),
+        chip('روش پرداخت', /کارت به کارت/),
+        chip('روش پرداخت', /همه پرداخت/),
+        chip('وضعیت سفارش', /در جریان/),
+        chip('بازه زمانی', /این ماه/),
+        chip('وضعیت سفارش', /^همه/),
+        chip('بازه زمانی', /^همه/),
+      ];
+      for (const target of chips) {
+        const measured = page.evaluate(TAP_TO_FRAME);
+        measured.catch(() => {});
+        await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
+        await target.click();
+        taps.push(await measured);
+        await page.waitForTimeout(400);
+      }
+      return taps.length;
+    },
+  );
+  return taps;
+}
+
+async function sizeTable(browser, backend, url) {
+  if (listWanted('seller-orders')) {
+    const sellerOrders = await sellerOrdersFigure(browser, backend, url, 10_000);
+    report(
+      'size: seller orders tab, 10,000 orders: tap to first card',
+      ms(median(sellerOrders)),
+      '≤ 1.0 s',
+      `runs: ${sellerOrders.map(ms).join(', ')}`,
+    );
+  }
+  if (listWanted('feed')) {
+    const feed = await feedFigure(browser, backend, url, 3_000);
+    report('size: community feed, 3,000 posts: tap to first post', ms(median(feed)), '≤ 1.0 s', `runs: ${feed.map(ms).join(', ')}`);
+  }
+  if (listWanted('buyer-fling')) {
+    const flings = [];
+    for (const count of [100, 1_000, 10_000]) flings.push([count, await buyerOrdersFlingFigure(browser, backend, url, count)]);
+    report(
+      'size: buyer orders list, four flings: frames over 50 ms',
+      flings.map(([count, runs]) => `${Number.isNaN(median(runs)) ? 'n/a' : median(runs)} at ${count.toLocaleString('en')}`).join(', '),
+      '0 at each size',
+      flings.map(([count, runs]) => `${count.toLocaleString('en')}: ${runs.join(', ')}`).join('; '),
+    );
+  }
+  if (listWanted('buyer-open')) {
+    const buyerOrders = await buyerOrdersOpenFigure(browser, backend, url, 10_000);
+    report(
+      'size: buyer orders list, 10,000 orders: tap to first card',
+      ms(median(buyerOrders)),
+      '≤ 1.0 s',
+      `runs: ${buyerOrders.map(ms).join(', ')}`,
+    );
+  }
+  if (listWanted('reading')) {
+    const growBuyerOrders = (count) => backend.growOrders(count, forBuyer);
+    await readingFigure({
+      browser,
+      backend,
+      growBuyerOrders,
+      token: TOKEN,
+      userId: USER.id,
+      report,
+      ms,
+      median,
+      runs: RUNS,
+      slowdown: SLOWDOWN,
+    });
+  }
+  await otherListRows(browser, backend, url);
+}
+
+/** The size table's rows for the lists other than the buyer's orders: their flings, and the finance tab's filters. */
+async function otherListRows(browser, backend, url) {
+  for (const list of FLING_LISTS) {
+    if (!listWanted(list.name)) continue;
+    const { counts, scrolled } = await listFlingFigure(browser, backend, url, () => list.grow(backend), list.open);
+    report(
+      `size: ${list.figure}, four flings: frames over 50 ms`,
+      Number.isNaN(median(counts)) ? 'n/a' : String(median(counts)),
+      '0',
+      `runs: ${counts.join(', ')}; the first fling scrolled ${scrolled.map((px) => `${Math.round(px)} px`).join(', ')}`,
+    );
+  }
+  if (listWanted('finance-filter')) {
+    const taps = await financeFilterFigure(browser, backend, url, 10_000);
+    const sorted = taps.filter((t) => !Number.isNaN(t)).sort((a, b) => a - b);
+    report(
+      'size: finance tab, 10,000 orders: filter change to next frame',
+      sorted.length ? `median ${ms(median(sorted))}, worst ${ms(sorted[sorted.length - 1])}` : 'n/a',
+      'within one frame (≤ 16.7 ms of work)',
+      `${taps.length} chip taps at 4x, the page's own work; taps: ${taps.map(ms).join(', ')}`,
+    );
+  }
 }
 
 async function lighthouseFigure(url) {

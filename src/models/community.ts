@@ -1,4 +1,4 @@
-import { fieldsOf, isJsonObject, readObjects, type JsonFields } from '../utils/jsonRead';
+import { fieldsOf, isJsonObject, readObjects, type JsonFields, type JsonMap } from '../utils/jsonRead';
 import { recordClass, withDefaults } from './record';
 
 // The community's records: posts with their authors, comments and linked products, the feed's
@@ -207,9 +207,18 @@ export class CommunityPostItem extends recordClass<CommunityPostItemFields>() {
 
   /** The posts of a JSON array that can be shown: an id above 0 and a body. */
   static listFrom(value: unknown): CommunityPostItem[] {
-    return readObjects(value)
-      .map((m) => CommunityPostItem.fromJson(m))
-      .filter((p) => p.id > 0 && p.body !== '');
+    const objects = readObjects(value);
+    return CommunityPostItem.readRange(objects, 0, objects.length);
+  }
+
+  /** The posts among `objects[from]` .. `objects[to - 1]` that can be shown. */
+  static readRange(objects: readonly JsonMap[], from: number, to: number): CommunityPostItem[] {
+    const posts: CommunityPostItem[] = [];
+    for (let i = from; i < to; i++) {
+      const post = CommunityPostItem.fromJson(objects[i]);
+      if (post.id > 0 && post.body !== '') posts.push(post);
+    }
+    return posts;
   }
 
   /** A copy with another like state. */
@@ -233,6 +242,11 @@ export interface CommunityFeed {
   posts: readonly CommunityPostItem[];
   /** False when the server could not be asked or gave no usable answer (the built-in topics, no posts). */
   loaded: boolean;
+  /**
+   * When the answer holds more posts than `posts`: reads the ones after them, in slices between
+   * the browser's frames, so that the first posts are shown without waiting for the others.
+   */
+  later?: () => Promise<readonly CommunityPostItem[]>;
 }
 
 /** The feed shown when the server gives none. */

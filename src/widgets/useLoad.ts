@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { debugLog } from '../utils/debugLog';
 import { useMountedRef } from '../utils/useMountedRef';
 
@@ -26,6 +27,12 @@ export interface LoadOptions<T> {
   deps?: readonly unknown[];
   /** While false nothing is loaded; it loads once it turns true. Default true. */
   enabled?: boolean;
+  /**
+   * Draws the answer as soon as it is there, ahead of a render of something else already under
+   * way in the background (another tab's rows, say), which an ordinary update waits for: for a
+   * screen the user has just opened and is waiting on. Default false.
+   */
+  urgent?: boolean;
 }
 
 /**
@@ -39,13 +46,15 @@ export interface LoadOptions<T> {
  * value stays as it was.
  */
 export function useLoad<T>(load: (isCurrent: () => boolean) => Promise<T>, options: LoadOptions<T>): LoadState<T> {
-  const { initial, deps = [], enabled = true } = options;
+  const { initial, deps = [], enabled = true, urgent = false } = options;
   const [state, setState] = useState({ value: initial, loading: enabled, loaded: false });
   const mounted = useMountedRef();
   const latest = useRef(0);
   const loadRef = useRef(load);
+  const urgentRef = useRef(urgent);
   useLayoutEffect(() => {
     loadRef.current = load;
+    urgentRef.current = urgent;
   });
 
   const reload = useCallback(async () => {
@@ -60,7 +69,10 @@ export function useLoad<T>(load: (isCurrent: () => boolean) => Promise<T>, optio
       if (isCurrent()) setState((s) => ({ ...s, loading: false }));
       return;
     }
-    if (isCurrent()) setState({ value, loading: false, loaded: true });
+    if (!isCurrent()) return;
+    const apply = () => setState({ value, loading: false, loaded: true });
+    if (urgentRef.current) flushSync(apply);
+    else apply();
   }, [mounted]);
 
   const setValue = useCallback((value: T) => {

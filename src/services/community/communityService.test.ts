@@ -48,6 +48,18 @@ describe('CommunityService.feed', () => {
     expect(seen[0].headers.get('authorization')).toBeNull();
     expect(feed.posts.length).toBe(table('community_posts').length);
     expect(feed.posts.some((p) => p.liked || p.isMine)).toBe(false);
+    expect(feed.later).toBeUndefined();
+  });
+
+  it('a long feed comes with its first twelve posts that can be shown; the others are read later, in order, once', async () => {
+    const posts = Array.from({ length: 40 }, (_, i) => ({ id: i + 1, body: i % 10 === 3 ? '' : `پست ${i + 1}` }));
+    answerWith('get', '/community/posts', 200, { posts });
+    const feed = await CommunityService.feed(null, '');
+    const shown = posts.filter((p) => p.body !== '').map((p) => p.id);
+    expect(feed.posts.map((p) => p.id)).toEqual(shown.slice(0, 12));
+    const rest = await feed.later!();
+    expect(rest.map((p) => p.id)).toEqual(shown.slice(12));
+    expect(await feed.later!()).toBe(rest);
   });
 
   it('encodes the topic as a query component', async () => {

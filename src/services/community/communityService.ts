@@ -7,7 +7,8 @@ import {
   fallbackTopics,
   type CommunityFeed,
 } from '../../models/community';
-import { isJsonObject, readObjects, textForm, valueAt } from '../../utils/jsonRead';
+import { isJsonObject, readObjects, textForm, valueAt, type JsonMap } from '../../utils/jsonRead';
+import { whenIdle } from '../../utils/whenIdle';
 import { ApiClient, type ApiResult, type ApiToken } from '../core/apiClient';
 import { okObject, successBody, writeOutcome } from '../core/envelope';
 import { idempotencyHeaders } from '../core/idempotency';
@@ -26,6 +27,37 @@ function postOf(body: unknown): CommunityPostItem | null {
 function communityResult(result: ApiResult, done: string, failed: string): CommunityResult {
   const { ok, message, body } = writeOutcome(result, { done, failed });
   return new CommunityResult({ ok, message, post: postOf(body), answered: result.statusCode !== 0 });
+}
+
+/** How many posts of a feed are read before it is shown: a screenful and the ones drawn ahead of it. */
+const FIRST_POSTS = 12;
+/** How many more are read in one of the browser's quiet moments. */
+const POSTS_PER_TURN = 150;
+
+/** The first `FIRST_POSTS` posts that can be shown, and the index of the first object not read. */
+function firstPosts(objects: readonly JsonMap[]): { posts: CommunityPostItem[]; next: number } {
+  const posts: CommunityPostItem[] = [];
+  let next = 0;
+  while (next < objects.length && posts.length < FIRST_POSTS) {
+    const to = Math.min(objects.length, next + FIRST_POSTS - posts.length);
+    posts.push(...CommunityPostItem.readRange(objects, next, to));
+    next = to;
+  }
+  return { posts, next };
+}
+
+/** The posts of `objects` from `from` on, read a slice per quiet moment; read once, however often asked. */
+function postsLater(objects: readonly JsonMap[], from: number): () => Promise<readonly CommunityPostItem[]> {
+  let reading: Promise<readonly CommunityPostItem[]> | null = null;
+  const read = async () => {
+    const posts: CommunityPostItem[] = [];
+    for (let at = from; at < objects.length; at += POSTS_PER_TURN) {
+      await whenIdle(200);
+      posts.push(...CommunityPostItem.readRange(objects, at, Math.min(objects.length, at + POSTS_PER_TURN)));
+    }
+    return posts;
+  };
+  return () => (reading ??= read());
 }
 
 /** A write refused before it was sent (an id that names no post). */
@@ -52,7 +84,10 @@ const DELETE_FAILED = 'حذف پست ناموفق بود.';
 
 /** The community's posts, likes, comments and product search. Nothing here throws. */
 export const CommunityService = {
-  /** The posts of a topic (all topics' feed when empty); the fallback feed on failure. */
+  /**
+   * The posts of a topic (all topics' feed when empty); the fallback feed on failure. A long feed
+   * comes with its first posts read and the others in `later`.
+   */
   async feed(token: ApiToken, topic: string): Promise<CommunityFeed> {
     const path = topic === '' ? '/community/posts' : `/community/posts?topic=${encodeURIComponent(topic)}`;
     const body = okObject(await ApiClient.get(path, { token }));
@@ -61,11 +96,14 @@ export const CommunityService = {
       .map((m) => CommunityTopic.fromJson(m))
       .filter((t) => t.id !== '');
     const answered = valueAt(body, 'topic');
+    const objects = readObjects(valueAt(body, 'posts'));
+    const { posts, next } = firstPosts(objects);
     return {
       topic: answered === null || answered === undefined ? topic : textForm(answered),
       topics: topics.length > 0 ? topics : fallbackTopics,
-      posts: CommunityPostItem.listFrom(valueAt(body, 'posts')),
+      posts,
       loaded: true,
+      ...(next < objects.length ? { later: postsLater(objects, next) } : {}),
     };
   },
 

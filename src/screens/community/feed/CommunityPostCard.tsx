@@ -5,11 +5,12 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { ChevronLeft, Heart, MessageCircle } from 'lucide-react';
 import type { CommunityPostItem, CommunityProductRef } from '../../../models/community';
+import { APP_FONT_FAMILY } from '../../../theme/appTheme';
 import { AppColors } from '../../../theme/colors';
 import { ThemeVars } from '../../../theme/themed';
 import { faNum } from '../../../utils/format';
 import { CachedRemoteImage } from '../../../widgets/CachedRemoteImage';
-import { AuthorAvatar, postMetaLine, productLine, ProductThumb } from '../communityParts';
+import { postMetaLine, productLine, ProductThumb } from '../communityParts';
 
 /** Runs `action` without letting the tap reach the card around it. */
 const only = (action: () => void) => (event: MouseEvent) => {
@@ -100,56 +101,60 @@ export interface CommunityPostCardProps {
   onOpenProduct?: (() => void) | null;
 }
 
+// The feed's cards are built by the dozen while it scrolls, so the parts that only show (the
+// frame, the author, the texts) are plain elements with the classes of one style sheet, written
+// once, rather than a styled piece each. A text takes the body style of the theme's texts: the
+// app's font, no margin, 24px lines.
+const CARD_CSS = `
+.tv-pc{background-color:${ThemeVars.white};border:1px solid ${ThemeVars.outline};border-radius:20px;padding:14px;display:flex;flex-direction:column;gap:10px;cursor:pointer}
+.tv-pc-t{margin:0;font-family:${APP_FONT_FAMILY};font-weight:400;font-size:16px;line-height:24px;letter-spacing:0}
+.tv-pc-head{display:flex;align-items:center;gap:10px}
+.tv-pc-avatar{width:40px;height:40px;flex:none;border-radius:50%;background-color:${ThemeVars.softBlue};color:${ThemeVars.navy};display:flex;align-items:center;justify-content:center;font-weight:800;font-size:14px}
+.tv-pc-who{min-width:0}
+.tv-pc-t.tv-pc-author{font-weight:700;color:${ThemeVars.navy};font-size:14px}
+.tv-pc-t.tv-pc-meta{font-size:12px;color:${AppColors.muted}}
+.tv-pc-t.tv-pc-title{font-weight:800;color:${ThemeVars.navy};font-size:15px}
+.tv-pc-t.tv-pc-body{font-size:14px;line-height:1.7;color:${ThemeVars.ink};display:-webkit-box;-webkit-line-clamp:5;-webkit-box-orient:vertical;overflow:hidden;white-space:pre-line}
+.tv-pc-photo{aspect-ratio:16 / 9;border-radius:16px;overflow:hidden}
+.tv-pc-actions{display:flex;align-items:center;gap:8px}
+.tv-pc-fill{flex:1}
+`;
+
+let cardStyleWritten = false;
+
+/** Puts the cards' style sheet into the page, once. */
+function writeCardStyle() {
+  if (cardStyleWritten || typeof document === 'undefined') return;
+  cardStyleWritten = true;
+  const sheet = document.createElement('style');
+  sheet.dataset.tvStyle = 'community-post-card';
+  sheet.textContent = CARD_CSS;
+  document.head.appendChild(sheet);
+}
+
 /** One post of the feed; a tap anywhere on it opens the post. */
 export function CommunityPostCard({ post, onOpen, onLike, onOpenProduct }: CommunityPostCardProps) {
+  writeCardStyle();
   return (
-    <Box
-      component="article"
-      data-testid="community-post-card"
-      data-post-id={post.id}
-      onClick={onOpen}
-      sx={{
-        backgroundColor: ThemeVars.white,
-        border: `1px solid ${ThemeVars.outline}`,
-        borderRadius: '20px',
-        p: '14px',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: '10px',
-        cursor: 'pointer',
-      }}
-    >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px' }}>
-        <AuthorAvatar author={post.author} radius={20} />
-        <Box sx={{ minWidth: 0 }}>
-          <Typography sx={{ fontWeight: 700, color: ThemeVars.navy, fontSize: 14 }}>{post.author.name}</Typography>
-          <Typography sx={{ fontSize: 12, color: AppColors.muted }}>{postMetaLine(post)}</Typography>
-        </Box>
-      </Box>
-      {post.title.trim() !== '' ? (
-        <Typography sx={{ fontWeight: 800, color: ThemeVars.navy, fontSize: 15 }}>{post.title}</Typography>
-      ) : null}
-      <Typography
-        sx={{
-          fontSize: 14,
-          lineHeight: 1.7,
-          color: ThemeVars.ink,
-          display: '-webkit-box',
-          WebkitLineClamp: 5,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-          whiteSpace: 'pre-line',
-        }}
-      >
-        {post.body}
-      </Typography>
+    <article data-testid="community-post-card" data-post-id={post.id} onClick={onOpen} className="tv-pc">
+      <div className="tv-pc-head">
+        <div aria-hidden className="tv-pc-avatar">
+          {post.author.initials}
+        </div>
+        <div className="tv-pc-who">
+          <p className="tv-pc-t tv-pc-author">{post.author.name}</p>
+          <p className="tv-pc-t tv-pc-meta">{postMetaLine(post)}</p>
+        </div>
+      </div>
+      {post.title.trim() !== '' ? <p className="tv-pc-t tv-pc-title">{post.title}</p> : null}
+      <p className="tv-pc-t tv-pc-body">{post.body}</p>
       {post.image !== '' ? (
-        <Box data-testid="community-post-photo" sx={{ aspectRatio: '16 / 9', borderRadius: '16px', overflow: 'hidden' }}>
+        <div data-testid="community-post-photo" className="tv-pc-photo">
           <CachedRemoteImage url={post.image} fit="cover" />
-        </Box>
+        </div>
       ) : null}
       {post.product && onOpenProduct ? <ProductChip product={post.product} onTap={onOpenProduct} /> : null}
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
+      <div className="tv-pc-actions">
         <ActionChip
           icon={<Heart size={16} fill={post.liked ? 'currentColor' : 'none'} aria-hidden />}
           text={faNum(post.likesCount)}
@@ -165,11 +170,13 @@ export function CommunityPostCard({ post, onOpen, onLike, onOpenProduct }: Commu
           active={false}
           onTap={onOpen}
         />
-        <Box sx={{ flex: 1 }} />
-        <Button variant="text" onClick={only(onOpen)} sx={{ fontWeight: 700, color: ThemeVars.brandBlue }}>
+        <div className="tv-pc-fill" />
+        <Button variant="text" onClick={only(onOpen)} sx={VIEW_BUTTON_SX}>
           مشاهده گفتگو
         </Button>
-      </Box>
-    </Box>
+      </div>
+    </article>
   );
 }
+
+const VIEW_BUTTON_SX = { fontWeight: 700, color: ThemeVars.brandBlue } as const;

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
@@ -7,6 +7,7 @@ import { Product } from '../../../models/product';
 import { noZwnj, persian } from '../../../test/renderApp';
 import { injectFault } from '../../../../mock/faults';
 import { table } from '../../../../mock/db';
+import { growPosts } from '../../../../mock/lib/seedScale';
 import { server } from '../../../../mock/node';
 import { api } from '../../../../mock/paths';
 import { SEED_POST } from '../../../../mock/seed/community';
@@ -55,6 +56,29 @@ describe('community feed: loading', () => {
     expect(question.getByText('را')).toBeInTheDocument();
     expect(card(SEED_POST.photo).getByText('کاربر تاورا')).toBeInTheDocument();
     expect(card(SEED_POST.photo).getByTestId('community-post-photo')).toBeInTheDocument();
+  });
+
+  it('a long feed shows its first posts at once; the others join once read, after a like made meanwhile', async () => {
+    growPosts(40);
+    // The browser's quiet moments come when the test lets them.
+    const idle: (() => void)[] = [];
+    vi.stubGlobal('requestIdleCallback', (run: () => void) => idle.push(run));
+    vi.stubGlobal('cancelIdleCallback', () => undefined);
+    try {
+      await openFeed(1);
+      await loaded();
+      const listed = () => Number(cards()[0].closest('li')!.getAttribute('aria-setsize'));
+      expect(listed()).toBe(12);
+      const first = shownIds()[0];
+      await userEvent.click(likePill(first));
+      await waitFor(() => {
+        act(() => idle.splice(0).forEach((run) => run()));
+        expect(listed()).toBe(40);
+      });
+      expect(likePill(first)).toHaveAttribute('aria-pressed', 'true');
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('a topic chip loads its posts; the chosen chip asks nothing again; a pull reloads the chosen topic', async () => {

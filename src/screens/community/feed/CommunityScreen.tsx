@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Fab from '@mui/material/Fab';
@@ -24,7 +24,7 @@ import { EmptyHint } from '../../../widgets/EmptyHint';
 import { FilterChip } from '../../../widgets/FilterChip';
 import { PageBody, PageFrame, PageSpinner, ScrollBody } from '../../../widgets/PageFrame';
 import { useLoad } from '../../../widgets/useLoad';
-import { WindowedList } from '../../../widgets/WindowedList';
+import { ListScroller, WindowedList } from '../../../widgets/WindowedList';
 import { showSnack } from '../../../widgets/messenger';
 import { productOfRef } from '../communityParts';
 import { composeTopicFor, showCommunityComposeSheet } from '../compose/CommunityComposeSheet';
@@ -50,7 +50,8 @@ export function CommunityScreen() {
       if (answer.loaded && isCurrent()) loadedTopics.current = answer.topics;
       return answer.loaded ? answer : { ...answer, topics: loadedTopics.current };
     },
-    { initial: fallbackFeed(), deps: [topic], enabled: opened },
+    // The user has just opened the tab (or chosen a topic) and waits on it.
+    { initial: fallbackFeed(), deps: [topic], enabled: opened, urgent: true },
   );
   const { reload } = feed;
   // Likes, returned posts and new posts change the list of the feed on screen; a feed loaded
@@ -66,6 +67,25 @@ export function CommunityScreen() {
       const base = shownFeed.current;
       return { base, posts: change(prev && prev.base === base ? prev.posts : base.posts) };
     });
+  // A long feed is shown with its first posts; the others join the list once read, after the
+  // edits made meanwhile (a like, a new post) and without the posts already in it.
+  useEffect(() => {
+    const base = feed.value;
+    if (!base.later) return;
+    let live = true;
+    void base.later().then((rest) => {
+      if (!live || shownFeed.current !== base) return;
+      startTransition(() =>
+        editPosts((list) => {
+          const have = new Set(list.map((p) => p.id));
+          return [...list, ...rest.filter((p) => !have.has(p.id))];
+        }),
+      );
+    });
+    return () => {
+      live = false;
+    };
+  }, [feed.value]);
   // The latest like tap per post: an older tap's answer no longer decides what the card shows.
   const likeTickets = useRef(new Map<number, number>());
 
@@ -157,13 +177,17 @@ export function CommunityScreen() {
     }
     return (
       <Box sx={{ px: '14px' }}>
-        <WindowedList items={posts} estimateSize={260} gap={12} itemKey={postKey} renderItem={renderPost} />
+        <ListScroller.Provider value={scroller}>
+          <WindowedList items={posts} estimateSize={260} gap={12} itemKey={postKey} renderItem={renderPost} />
+        </ListScroller.Provider>
       </Box>
     );
   };
 
+  // The list scrolls with the page's body, named to it rather than looked up.
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const body = () => (
-    <ScrollBody>
+    <ScrollBody scrollRef={setScroller}>
       <Hero />
       <Box
         role="group"
