@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { delay, http } from 'msw';
 import { server } from '../../../../mock/node';
 import { api } from '../../../../mock/paths';
-import { setRows } from '../../../../mock/test/testKit';
+import { holdAnswers, recordRequests, setRows } from '../../../../mock/test/testKit';
 import { Product } from '../../../models/product';
 import { Shop } from '../../../models/shop';
 import { noZwnj, persian, renderApp } from '../../../test/renderApp';
@@ -99,6 +99,19 @@ describe('SearchScreen', () => {
     open('موبایل');
     expect(await screen.findByText('موبایل و لوازم دیجیتال', {}, FIRST)).toBeInTheDocument();
     expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+  });
+
+  it('asks for the products and the shops at once, and lists both when both have come', async () => {
+    setRows('products', [{ id: 1, title: 'عسل طبیعی', shop_name: 'تاورا' }]);
+    const release = holdAnswers('get', '/products');
+    const requests = recordRequests();
+    open();
+    const asked = () => requests.map((r) => new URL(r.url).pathname);
+    await waitFor(() => expect(asked().some((path) => path.endsWith('/shops'))).toBe(true), FIRST);
+    expect(asked().some((path) => path.endsWith('/products'))).toBe(true);
+    release();
+    expect(await screen.findByText('عسل طبیعی', {}, FIRST)).toBeInTheDocument();
+    expect(screen.getByText('تاورا', { selector: 'button *' })).toBeInTheDocument();
   });
 
   it('a blank query while loading shows the spinner', async () => {

@@ -54,6 +54,9 @@ const SHOP_HEIGHT = 236;
 
 const TITLE_BAR = <PageBar title="جستجو" />;
 
+/** The longest slice of key building between two frames (ms). */
+const KEY_SLICE_MS = 8;
+
 /** One result, drawn again only when its row changes. */
 const ResultRow = memo(function ResultRow({ row, navigator }: { row: Row; navigator: NavigatorController }) {
   if (row instanceof Product) return <ProductListTile product={row} onTap={() => void navigator.pushNamed('/product', row)} />;
@@ -140,12 +143,25 @@ export function SearchScreen({ initialQuery }: SearchScreenProps) {
   }, [controller]);
 
   const load = useCallback(async () => {
-    const products = await ProductCatalogService.list();
-    const shops = await ShopCatalogService.list();
+    const [products, shops] = await Promise.all([ProductCatalogService.list(), ShopCatalogService.list()]);
     if (!mounted.current) return;
     setIndex(new SearchIndex(products, shops));
     setLoading(false);
   }, []);
+
+  // The results of a blank query are the lists as loaded: the search keys are built after they
+  // are shown, in slices between frames, and the first query finishes whatever is left.
+  useEffect(() => {
+    if (index.prepared) return;
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const step = () => {
+      timer = index.prepare(performance.now() + KEY_SLICE_MS) ? null : setTimeout(step, 0);
+    };
+    timer = setTimeout(step, 0);
+    return () => {
+      if (timer !== null) clearTimeout(timer);
+    };
+  }, [index]);
 
   // The category hits draw named glyphs from the first key on: their table and drawings load
   // while the page waits for that key.
