@@ -4,11 +4,14 @@
 /**
  * A base class for a record whose fields are described by `T`: the constructor copies the given
  * fields onto the instance and freezes it. Getters and static readers go on the subclass.
+ * `setFields`, when given, copies them in place of a general copy: a record made by the
+ * thousand sets its fields one by one, which takes a fraction of the time.
  */
-export function recordClass<T extends object>(): new (fields: T) => Readonly<T> {
+export function recordClass<T extends object>(setFields?: (record: T, fields: T) => void): new (fields: T) => Readonly<T> {
   return class {
     constructor(fields: T) {
-      Object.assign(this, fields);
+      if (setFields) setFields(this as unknown as T, fields);
+      else Object.assign(this, fields);
       Object.freeze(this);
     }
   } as unknown as new (fields: T) => Readonly<T>;

@@ -164,12 +164,14 @@ export function SearchScreen({ initialQuery }: SearchScreenProps) {
   }, [index]);
 
   // The category hits draw named glyphs from the first key on: their table and drawings load
-  // while the page waits for that key.
+  // while the page waits for that key, once the lists are in (they would hold the lists' first
+  // frame if they came in together).
   useEffect(() => {
+    if (loading) return;
     void whenIdle().then(() => {
       if (mounted.current) prepareNamedGlyphs(categoryGlyphs());
     });
-  }, []);
+  }, [loading]);
 
   useEffect(() => {
     void load();
