@@ -112,6 +112,9 @@ describe('SearchScreen', () => {
     release();
     expect(await screen.findByText('عسل طبیعی', {}, FIRST)).toBeInTheDocument();
     expect(screen.getByText('تاورا', { selector: 'button *' })).toBeInTheDocument();
+    // The lists asked for as the page was pushed are the page's first load: nothing is asked twice.
+    expect(asked().filter((path) => path.endsWith('/products'))).toHaveLength(1);
+    expect(asked().filter((path) => path.endsWith('/shops'))).toHaveLength(1);
   });
 
   it('a blank query while loading shows the spinner', async () => {

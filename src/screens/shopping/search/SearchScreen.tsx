@@ -5,8 +5,6 @@ import { Search } from 'lucide-react';
 import { Product } from '../../../models/product';
 import { Shop } from '../../../models/shop';
 import { useNavigator, type NavigatorController } from '../../../navigation';
-import { ProductCatalogService } from '../../../services/shopping/productCatalogService';
-import { ShopCatalogService } from '../../../services/shopping/shopCatalogService';
 import { AppColors } from '../../../theme/colors';
 import { prepareNamedGlyphs } from '../../../theme/GlyphIcon';
 import { whenIdle } from '../../../utils/whenIdle';
@@ -24,10 +22,16 @@ import { CategorySearchTile } from './SearchParts';
 import { WindowedList } from '../../../widgets/WindowedList';
 import { FilterChip } from '../../../widgets/FilterChip';
 import { showVoiceSearchSheet } from './VoiceSearchSheet';
+import { loadSearchLists, type SearchLists } from './searchLists';
 
 export interface SearchScreenProps {
   /** The query the page opens with (the route's text argument). */
   initialQuery: string;
+  /**
+   * The lists, asked for as the page was pushed (while its code was on its way): the page's first
+   * load takes them; without them it asks for its own.
+   */
+  lists?: Promise<SearchLists>;
 }
 
 const CHIPS: ReadonlyArray<readonly [label: string, tab: SearchTab]> = [
@@ -105,7 +109,7 @@ const SearchControls = memo(function SearchControls({
  * device as the user types, together with the taxonomy and the hubs' leaves; the microphone
  * fills the field by voice. No query goes to the server.
  */
-export function SearchScreen({ initialQuery }: SearchScreenProps) {
+export function SearchScreen({ initialQuery, lists }: SearchScreenProps) {
   const navigator = useNavigator();
   const root = useNavigator({ root: true });
   const controller = useTextEditingController(initialQuery);
@@ -142,8 +146,12 @@ export function SearchScreen({ initialQuery }: SearchScreenProps) {
     };
   }, [controller]);
 
+  // The lists handed over are taken once; a refresh asks anew.
+  const handedOver = useRef(lists);
   const load = useCallback(async () => {
-    const [products, shops] = await Promise.all([ProductCatalogService.list(), ShopCatalogService.list()]);
+    const ahead = handedOver.current;
+    handedOver.current = undefined;
+    const { products, shops } = await (ahead ? ahead.catch(loadSearchLists) : loadSearchLists());
     if (!mounted.current) return;
     setIndex(new SearchIndex(products, shops));
     setLoading(false);
