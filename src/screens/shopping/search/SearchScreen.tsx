@@ -59,7 +59,7 @@ const SHOP_HEIGHT = 236;
 const TITLE_BAR = <PageBar title="جستجو" />;
 
 /** The longest slice of key building between two frames (ms). */
-const KEY_SLICE_MS = 8;
+const KEY_SLICE_MS = 16;
 
 /** One result, drawn again only when its row changes. */
 const ResultRow = memo(function ResultRow({ row, navigator }: { row: Row; navigator: NavigatorController }) {
@@ -158,28 +158,36 @@ export function SearchScreen({ initialQuery, lists }: SearchScreenProps) {
   }, []);
 
   // The results of a blank query are the lists as loaded: the search keys are built after they
-  // are shown, in slices between frames, and the first query finishes whatever is left.
-  useEffect(() => {
-    if (index.prepared) return;
-    let timer: ReturnType<typeof setTimeout> | null = null;
-    const step = () => {
-      timer = index.prepare(performance.now() + KEY_SLICE_MS) ? null : setTimeout(step, 0);
-    };
-    timer = setTimeout(step, 0);
-    return () => {
-      if (timer !== null) clearTimeout(timer);
-    };
-  }, [index]);
-
-  // The category hits draw named glyphs from the first key on: their table and drawings load
-  // while the page waits for that key, once the lists are in (they would hold the lists' first
-  // frame if they came in together).
+  // are shown, in slices between frames (the first query finishes whatever is left), and then
+  // the drawings of the category hits' glyphs load, while the page waits for the first key.
   useEffect(() => {
     if (loading) return;
-    void whenIdle().then(() => {
-      if (mounted.current) prepareNamedGlyphs(categoryGlyphs());
-    });
-  }, [loading]);
+    let stopped = false;
+    const glyphs = () => {
+      void whenIdle().then(() => {
+        if (!stopped) prepareNamedGlyphs(categoryGlyphs());
+      });
+    };
+    if (index.prepared || typeof MessageChannel === 'undefined') {
+      index.prepare();
+      glyphs();
+      return () => {
+        stopped = true;
+      };
+    }
+    // Posted messages run as soon as the thread is free, without the wait a chain of timers gets.
+    const slices = new MessageChannel();
+    slices.port1.onmessage = () => {
+      if (stopped) return;
+      if (index.prepare(performance.now() + KEY_SLICE_MS)) glyphs();
+      else slices.port2.postMessage(null);
+    };
+    slices.port2.postMessage(null);
+    return () => {
+      stopped = true;
+      slices.port1.close();
+    };
+  }, [index, loading]);
 
   useEffect(() => {
     void load();
