@@ -117,6 +117,24 @@ describe('SearchScreen', () => {
     expect(asked().filter((path) => path.endsWith('/shops'))).toHaveLength(1);
   });
 
+  it('a query typed before the lists came is answered once their search keys are built', async () => {
+    setRows(
+      'products',
+      Array.from({ length: 3000 }, (_, i) => ({ id: i + 1, title: i === 2999 ? 'زعفران سرگل' : `کالای ${i + 1}`, shop_name: 'تاورا' })),
+    );
+    const release = holdAnswers('get', '/products');
+    const { user } = open();
+    const input = await field();
+    await user.click(input);
+    await user.paste('سرگل');
+    expect(await screen.findByText('موردی یافت نشد', {}, FIRST)).toBeInTheDocument();
+    // A clock that runs far ahead on every look: each slice of key building ends after its first look.
+    let now = performance.now();
+    vi.spyOn(performance, 'now').mockImplementation(() => (now += 1_000));
+    release();
+    await waitFor(() => expect(resultTitles()).toEqual(['زعفران سرگل']), FIRST);
+  });
+
   it('a blank query while loading shows the spinner', async () => {
     server.use(
       http.get(api('/products'), async () => {

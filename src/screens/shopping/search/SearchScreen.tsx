@@ -15,7 +15,7 @@ import { ProductListTile } from '../../../widgets/ProductListTile';
 import { ShopCard } from '../../../widgets/ShopCard';
 import { categoryTarget } from './categoryTarget';
 import { openCategoryTarget } from './openCategoryTarget';
-import { categoryGlyphs, resultsForTab, SearchIndex, SearchTab, type CategoryHit } from './searchIndex';
+import { categoryGlyphs, resultsForTab, SearchIndex, SearchTab, type CategoryHit, type SearchResults } from './searchIndex';
 import { PageBar } from '../../../widgets/PageBar';
 import { useMainLandmark } from '../../../widgets/PageFrame';
 import { CategorySearchTile } from './SearchParts';
@@ -57,6 +57,8 @@ const PRODUCT_HEIGHT = 104;
 const SHOP_HEIGHT = 236;
 
 const TITLE_BAR = <PageBar title="جستجو" />;
+
+const NOTHING_FOUND: SearchResults = { products: [], shops: [], categories: [] };
 
 /** The longest slice of key building between two frames (ms). */
 const KEY_SLICE_MS = 16;
@@ -118,6 +120,8 @@ export function SearchScreen({ initialQuery, lists }: SearchScreenProps) {
   const [tab, setTab] = useState<SearchTab>(SearchTab.all);
   const [index, setIndex] = useState(SearchIndex.empty);
   const [loading, setLoading] = useState(true);
+  // The index whose keys the slices below have finished building.
+  const [keysBuilt, setKeysBuilt] = useState<SearchIndex | null>(null);
   const mounted = useRef(true);
 
   useEffect(() => {
@@ -179,8 +183,12 @@ export function SearchScreen({ initialQuery, lists }: SearchScreenProps) {
     const slices = new MessageChannel();
     slices.port1.onmessage = () => {
       if (stopped) return;
-      if (index.prepare(performance.now() + KEY_SLICE_MS)) glyphs();
-      else slices.port2.postMessage(null);
+      if (!index.prepare(performance.now() + KEY_SLICE_MS)) {
+        slices.port2.postMessage(null);
+        return;
+      }
+      startTransition(() => setKeysBuilt(index));
+      glyphs();
     };
     slices.port2.postMessage(null);
     return () => {
@@ -193,7 +201,20 @@ export function SearchScreen({ initialQuery, lists }: SearchScreenProps) {
     void load();
   }, [load]);
 
-  const { categories, products, shops } = useMemo(() => resultsForTab(index.search(query), tab), [index, query, tab]);
+  // A query that needs keys still being built takes one more slice of them here; if they are not
+  // all built then, the results shown stay as they were until the slices have built the rest
+  // (the keys typed meanwhile are not held up by it).
+  const found = useMemo(() => {
+    if (!index.prepared && foldSearch(query) !== '' && !index.prepare(performance.now() + KEY_SLICE_MS)) return null;
+    return resultsForTab(index.search(query), tab);
+    // `keysBuilt` is the news that the rest of the keys are in.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [index, query, tab, keysBuilt]);
+  const lastFound = useRef<SearchResults>(NOTHING_FOUND);
+  useEffect(() => {
+    if (found) lastFound.current = found;
+  }, [found]);
+  const { categories, products, shops } = found ?? lastFound.current;
   // The same lists give the same rows: a key that changes no result leaves the list as it is.
   const rows = useMemo(() => ([] as Row[]).concat(categories, products, shops), [categories, products, shops]);
   const scrollerRef = useRef<HTMLDivElement | null>(null);

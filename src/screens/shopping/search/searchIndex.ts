@@ -200,7 +200,7 @@ export class SearchIndex {
       const shops = this.shops;
       this.shopKeys = {
         items: shops,
-        keys: shops.map((s) => `${fold(s.name)}${FIELD_BREAK}${fold(s.category)}${FIELD_BREAK}${foldSearch(s.address)}`),
+        keys: shops.map((s) => [fold(s.name), fold(s.category), foldSearch(s.address)].join(FIELD_BREAK)),
         at: null,
       };
       // Ready before the first key, not on it.
@@ -209,9 +209,11 @@ export class SearchIndex {
     while (keys.length < products.length) {
       const end = Math.min(products.length, keys.length + KEYS_PER_LOOK);
       // A product's title is its own; its shop and category lines are shared with many others.
+      // Joined, a key is one flat text, which a query's scan reads without first copying its
+      // parts together (as it would a text built with +).
       for (let i = keys.length; i < end; i++) {
         const p = products[i];
-        keys.push(`${foldSearch(p.title)}${FIELD_BREAK}${fold(p.shopName)}${FIELD_BREAK}${fold(p.displayCategory)}`);
+        keys.push([foldSearch(p.title), fold(p.shopName), fold(p.displayCategory)].join(FIELD_BREAK));
       }
       if (end < products.length && performance.now() >= until) return false;
     }
