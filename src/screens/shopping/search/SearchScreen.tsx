@@ -62,6 +62,8 @@ const NOTHING_FOUND: SearchResults = { products: [], shops: [], categories: [] }
 
 /** The longest slice of key building between two frames (ms). */
 const KEY_SLICE_MS = 16;
+/** How long after a key the key building waits (ms). */
+const TYPING_PAUSE_MS = 150;
 
 /** One result, drawn again only when its row changes. */
 const ResultRow = memo(function ResultRow({ row, navigator }: { row: Row; navigator: NavigatorController }) {
@@ -131,6 +133,9 @@ export function SearchScreen({ initialQuery, lists }: SearchScreenProps) {
     };
   }, []);
 
+  // When the field last changed: the key building below gives way to a burst of typing.
+  const lastKeyAt = useRef(-Infinity);
+
   // Every change of the field's text, typed or set in code, becomes the query. The field shows
   // each key by itself, in the very next frame; the results (and the field's clear or microphone
   // button) follow after that frame as a transition, which a newer key press overtakes.
@@ -141,6 +146,7 @@ export function SearchScreen({ initialQuery, lists }: SearchScreenProps) {
       startTransition(() => setQuery(controller.text));
     };
     const stop = controller.addListener(() => {
+      lastKeyAt.current = performance.now();
       if (typeof requestAnimationFrame === 'undefined') follow();
       else frame ??= requestAnimationFrame(follow);
     });
@@ -179,20 +185,32 @@ export function SearchScreen({ initialQuery, lists }: SearchScreenProps) {
         stopped = true;
       };
     }
-    // Posted messages run as soon as the thread is free, without the wait a chain of timers gets.
+    // Posted messages run as soon as the thread is free, without the wait a chain of timers gets;
+    // while keys are being typed the slices wait for a pause, so that each key is drawn at once.
     const slices = new MessageChannel();
+    let pause: ReturnType<typeof setTimeout> | null = null;
+    const next = () => {
+      pause = null;
+      slices.port2.postMessage(null);
+    };
     slices.port1.onmessage = () => {
       if (stopped) return;
-      if (!index.prepare(performance.now() + KEY_SLICE_MS)) {
-        slices.port2.postMessage(null);
+      const now = performance.now();
+      if (now - lastKeyAt.current < TYPING_PAUSE_MS) {
+        pause = setTimeout(next, TYPING_PAUSE_MS);
+        return;
+      }
+      if (!index.prepare(now + KEY_SLICE_MS)) {
+        next();
         return;
       }
       startTransition(() => setKeysBuilt(index));
       glyphs();
     };
-    slices.port2.postMessage(null);
+    next();
     return () => {
       stopped = true;
+      if (pause !== null) clearTimeout(pause);
       slices.port1.close();
     };
   }, [index, loading]);
@@ -201,11 +219,11 @@ export function SearchScreen({ initialQuery, lists }: SearchScreenProps) {
     void load();
   }, [load]);
 
-  // A query that needs keys still being built takes one more slice of them here; if they are not
-  // all built then, the results shown stay as they were until the slices have built the rest
-  // (the keys typed meanwhile are not held up by it).
+  // A query that needs keys still being built takes a few more of them here (all of a small
+  // list's); if they are not all built then, the results shown stay as they were until the
+  // slices have built the rest (the keys typed meanwhile are not held up by it).
   const found = useMemo(() => {
-    if (!index.prepared && foldSearch(query) !== '' && !index.prepare(performance.now() + KEY_SLICE_MS)) return null;
+    if (!index.prepared && foldSearch(query) !== '' && !index.prepare(performance.now())) return null;
     return resultsForTab(index.search(query), tab);
     // `keysBuilt` is the news that the rest of the keys are in.
     // eslint-disable-next-line react-hooks/exhaustive-deps
