@@ -167,24 +167,24 @@ export function SearchScreen({ initialQuery, lists }: SearchScreenProps) {
     setLoading(false);
   }, []);
 
-  // The results of a blank query are the lists as loaded: the search keys are built after they
-  // are shown, in slices between frames (the first query finishes whatever is left), and then
-  // the drawings of the category hits' glyphs load, while the page waits for the first key.
+  // The category hits draw named glyphs from the first key on: their table and drawings load
+  // while the page waits for that key.
   useEffect(() => {
-    if (loading) return;
-    let stopped = false;
-    const glyphs = () => {
-      void whenIdle().then(() => {
-        if (!stopped) prepareNamedGlyphs(categoryGlyphs());
-      });
-    };
-    if (index.prepared || typeof MessageChannel === 'undefined') {
+    void whenIdle().then(() => {
+      if (mounted.current) prepareNamedGlyphs(categoryGlyphs());
+    });
+  }, []);
+
+  // The results of a blank query are the lists as loaded: the search keys are built after they
+  // are shown, in slices between frames.
+  useEffect(() => {
+    if (loading || index.prepared) return;
+    if (typeof MessageChannel === 'undefined') {
       index.prepare();
-      glyphs();
-      return () => {
-        stopped = true;
-      };
+      setKeysBuilt(index);
+      return;
     }
+    let stopped = false;
     // Posted messages run as soon as the thread is free, without the wait a chain of timers gets;
     // while keys are being typed the slices wait for a pause, so that each key is drawn at once.
     const slices = new MessageChannel();
@@ -205,7 +205,6 @@ export function SearchScreen({ initialQuery, lists }: SearchScreenProps) {
         return;
       }
       startTransition(() => setKeysBuilt(index));
-      glyphs();
     };
     next();
     return () => {
