@@ -7,7 +7,6 @@ import { Shop } from '../../../models/shop';
 import { useNavigator, type NavigatorController } from '../../../navigation';
 import { AppColors } from '../../../theme/colors';
 import { prepareNamedGlyphs } from '../../../theme/GlyphIcon';
-import { whenIdle } from '../../../utils/whenIdle';
 import { foldSearch } from '../../../utils/format';
 import { AppRefresh } from '../../../widgets/AppRefresh';
 import { AppSearchField, useTextEditingController, type TextEditingController } from '../../../widgets/AppSearchField';
@@ -167,12 +166,11 @@ export function SearchScreen({ initialQuery, lists }: SearchScreenProps) {
     setLoading(false);
   }, []);
 
-  // The category hits draw named glyphs from the first key on: their table and drawings load
-  // while the page waits for that key.
+  // The category hits draw named glyphs from the first key on: their table and drawings load as
+  // the page is shown, while it waits for its lists (which are on their way from the push, and
+  // would leave no quiet moment before the first keys once they are in).
   useEffect(() => {
-    void whenIdle().then(() => {
-      if (mounted.current) prepareNamedGlyphs(categoryGlyphs());
-    });
+    prepareNamedGlyphs(categoryGlyphs());
   }, []);
 
   // The results of a blank query are the lists as loaded: the search keys are built after they
