@@ -144,12 +144,14 @@ async function main() {
     const { SearchIndex, Product, Shop } = modules;
     const { products, shops } = catalogue(Product, Shop);
 
-    // The keys are built once per load; the first build also warms the code.
+    // The keys are built once per load (in slices on the page; here all at once); the first build
+    // also warms the code.
     const builds = [];
     let index;
     for (let i = 0; i < 3; i++) {
       const t = performance.now();
       index = new SearchIndex(products, shops);
+      index.prepare();
       builds.push(performance.now() - t);
     }
 

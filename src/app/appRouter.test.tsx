@@ -37,8 +37,8 @@ describe('the route table', () => {
     ['/search', undefined, ''],
     ['/search', 'قهوه', 'قهوه'],
     ['/search', 42, ''],
-  ])('opens %s with %o as the query %o', (name, args, query) => {
-    expect(open(name, args)).toEqual({ screen: 'SearchScreen', props: { initialQuery: query } });
+  ])('opens %s with %o as the query %o, its lists asked for as it is pushed', (name, args, query) => {
+    expect(open(name, args)).toEqual({ screen: 'SearchScreen', props: { initialQuery: query, lists: expect.any(Promise) } });
   });
 
   it.each([

@@ -19,6 +19,7 @@ import {
   CheckoutScreen,
   CustomOrderScreen,
   FavoritesScreen,
+  loadSearchListsAhead,
   OrdersScreen,
   OrderTrackingScreen,
   ProductDetailScreen,
@@ -140,7 +141,7 @@ function shopPage(shop: Shop): ReactElement {
 export const appRoutes = {
   '/login': () => <LoginScreen />,
   '/city': () => <CitySelectScreen />,
-  '/search': (query) => <SearchScreen initialQuery={typeof query === 'string' ? query : ''} />,
+  '/search': (query) => <SearchScreen initialQuery={typeof query === 'string' ? query : ''} lists={loadSearchListsAhead()} />,
   '/categories': () => <CategoriesScreen inShell={false} />,
   '/cart': () => <CartScreen />,
   '/checkout': () => <CheckoutScreen />,

@@ -1,4 +1,20 @@
-import { blankToNull, fieldsOf, parseIntStrict, textForm, type JsonMap } from '../utils/jsonRead';
+import {
+  blankToNull,
+  fieldsOf,
+  isAbsent,
+  isJsonObject,
+  parseIntStrict,
+  readFlag,
+  readInt,
+  readList,
+  readOptInt,
+  readOptReal,
+  readReal,
+  readText,
+  readTexts,
+  textForm,
+  type JsonMap,
+} from '../utils/jsonRead';
 import { AllFields, recordClass, withDefaults } from './record';
 
 // ---- colours and category glyphs ----
@@ -163,53 +179,94 @@ function colorInts(texts: readonly string[]): number[] {
   return out;
 }
 
+/** The fields in the order of the defaults, set one by one. */
+function setProductFields(p: ProductFields, f: ProductFields): void {
+  p.id = f.id;
+  p.shopId = f.shopId;
+  p.title = f.title;
+  p.image = f.image;
+  p.price = f.price;
+  p.pricingMode = f.pricingMode;
+  p.baseAmount = f.baseAmount;
+  p.oldPrice = f.oldPrice;
+  p.rating = f.rating;
+  p.description = f.description;
+  p.sizes = f.sizes;
+  p.colors = f.colors;
+  p.attributes = f.attributes;
+  p.discount = f.discount;
+  p.isActive = f.isActive;
+  p.categoryId = f.categoryId;
+  p.category = f.category;
+  p.appCategoryId = f.appCategoryId;
+  p.appCategory = f.appCategory;
+  p.shopName = f.shopName;
+  p.saleUnit = f.saleUnit;
+}
+
+const NO_KEYS: JsonMap = Object.freeze({});
+
+/** The value of an own key of `m` (undefined when missing). */
+function own(m: JsonMap, key: string): unknown {
+  return Object.hasOwn(m, key) ? m[key] : undefined;
+}
+
+/** The value of the first of two keys that is present and not null. */
+function ownFirst(m: JsonMap, key: string, other: string): unknown {
+  const value = own(m, key);
+  return isAbsent(value) ? own(m, other) : value;
+}
+
 /** A catalogue item of a shop. */
-export class Product extends recordClass<ProductFields>() {
+export class Product extends recordClass<ProductFields>(setProductFields) {
   constructor(init: Partial<ProductFields> | AllFields<ProductFields> = {}) {
     super(withDefaults(PRODUCT_DEFAULTS, init));
   }
 
   static fromJson(value: unknown): Product {
-    const f = fieldsOf(value);
+    // Catalogues bring products by the ten thousand: the object is looked at once, each key is
+    // read straight from it, and no field is filled in afterwards.
+    const m = isJsonObject(value) ? value : NO_KEYS;
 
-    const attributes = f
-      .list('attributes', (m: JsonMap) => ProductAttribute.fromJson(m))
-      .filter((a) => a.name !== '' && a.values.length > 0);
+    const rawAttributes = own(m, 'attributes');
+    const attributes = Array.isArray(rawAttributes)
+      ? readList(rawAttributes, (a: JsonMap) => ProductAttribute.fromJson(a)).filter((a) => a.name !== '' && a.values.length > 0)
+      : [];
 
-    let sizes = trimmedTexts(f.texts('sizes'));
-    if (sizes.length === 0) sizes = [...(attributes.find((a) => a.isSizeLike)?.values ?? [])];
+    const rawSizes = own(m, 'sizes');
+    let sizes = Array.isArray(rawSizes) ? trimmedTexts(readTexts(rawSizes)) : [];
+    if (sizes.length === 0 && attributes.length > 0) sizes = [...(attributes.find((a) => a.isSizeLike)?.values ?? [])];
 
-    const rawColors = f.raw('colors');
+    const rawColors = own(m, 'colors');
     let colors = Array.isArray(rawColors) ? colorInts(rawColors.map(textForm)) : [];
-    if (colors.length === 0) {
+    if (colors.length === 0 && attributes.length > 0) {
       const colorAttr = attributes.find((a) => a.isColor);
       if (colorAttr) colors = colorInts(colorAttr.colors.length > 0 ? colorAttr.colors : colorAttr.values);
     }
 
-    // Catalogues bring products by the ten thousand: every field is read here, none is filled in.
     return new Product(
       new AllFields({
-        id: f.text('id'),
-        shopId: f.text('shop_id'),
-        title: f.text('title'),
-        image: f.text('image'),
-        price: f.int('price'),
-        pricingMode: f.text('pricing_mode').trim() || 'fixed',
-        baseAmount: f.optReal('base_amount'),
-        oldPrice: f.optInt('old_price'),
-        rating: f.real('rating'),
-        description: f.text('description'),
+        id: readText(own(m, 'id')),
+        shopId: readText(own(m, 'shop_id')),
+        title: readText(own(m, 'title')),
+        image: readText(own(m, 'image')),
+        price: readInt(own(m, 'price')),
+        pricingMode: readText(own(m, 'pricing_mode')).trim() || 'fixed',
+        baseAmount: readOptReal(own(m, 'base_amount')),
+        oldPrice: readOptInt(own(m, 'old_price')),
+        rating: readReal(own(m, 'rating')),
+        description: readText(own(m, 'description')),
         sizes,
         colors,
         attributes,
-        discount: f.optInt('discount'),
-        isActive: f.flag('is_active', true),
-        categoryId: f.text('category_id'),
-        category: textForm(f.first('category', 'category_name')),
-        appCategoryId: f.text('app_category_id'),
-        appCategory: textForm(f.first('app_category', 'app_category_name')),
-        shopName: f.text('shop_name'),
-        saleUnit: textForm(f.first('sale_unit', 'unit')).trim(),
+        discount: readOptInt(own(m, 'discount')),
+        isActive: readFlag(own(m, 'is_active'), true),
+        categoryId: readText(own(m, 'category_id')),
+        category: textForm(ownFirst(m, 'category', 'category_name')),
+        appCategoryId: readText(own(m, 'app_category_id')),
+        appCategory: textForm(ownFirst(m, 'app_category', 'app_category_name')),
+        shopName: readText(own(m, 'shop_name')),
+        saleUnit: textForm(ownFirst(m, 'sale_unit', 'unit')).trim(),
       }),
     );
   }

@@ -5,16 +5,19 @@
  * A base class for a record whose fields are described by `T`: the constructor copies the given
  * fields onto the instance and freezes it. Getters and static readers go on the subclass.
  *
- * The instance is a copy of the fields object given the class's prototype, not `this` filled in
- * field by field: records come by the ten thousand, and an object given twenty-odd fields one at
- * a time (or frozen after them) falls into the engine's slow dictionary form, with a shape of its
- * own, so that every later read of a field is a lookup. A copy takes the shape of the fields
- * object, which all records of a reader share.
+ * The instance is a copy of the fields object given the class's prototype: records come by the
+ * ten thousand, and `this` filled in by a general copy of twenty-odd fields (then frozen) fell into
+ * the engine's slow dictionary form, with a shape of its own, so that every later read of a field
+ * was a lookup. A copy takes the shape of the fields object, which all records of a reader share.
+ * `setFields`, when given, sets the fields on the instance by name instead, always in the same
+ * order, which is quicker still for a record made by the thousand.
  */
-export function recordClass<T extends object>(): new (fields: T) => Readonly<T> {
+export function recordClass<T extends object>(setFields?: (record: T, fields: T) => void): new (fields: T) => Readonly<T> {
   return class {
     constructor(fields: T) {
-      return Object.freeze(Object.setPrototypeOf({ ...fields }, new.target.prototype) as object);
+      if (!setFields) return Object.freeze(Object.setPrototypeOf({ ...fields }, new.target.prototype) as object);
+      setFields(this as unknown as T, fields);
+      Object.freeze(this);
     }
   } as unknown as new (fields: T) => Readonly<T>;
 }

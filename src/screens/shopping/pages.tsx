@@ -4,6 +4,7 @@ import type { CategoryItem, Product } from '../../models/product';
 import { openPage, type NavigatorController } from '../../navigation';
 import { lazyScreen } from '../../utils/lazyScreen';
 import type { MapPoint, ShopMapScreenProps } from './shop/map/ShopMapScreen';
+import type { SearchLists } from './search/searchLists';
 
 // The shopping area: the storefront, the catalogue, the hubs, shops, search, the shop page with its
 // map, the product page, cart and checkout, orders and requests.
@@ -24,6 +25,13 @@ export const CategoryProductsScreen = lazyScreen('CategoryProductsScreen', () =>
 export const FavoritesScreen = lazyScreen('FavoritesScreen', () => import('./catalog/FavoritesScreen').then((m) => m.FavoritesScreen));
 export const ShopsListScreen = lazyScreen('ShopsListScreen', () => import('./shopsList/ShopsListScreen').then((m) => m.ShopsListScreen));
 export const SearchScreen = lazyScreen('SearchScreen', () => import('./search/SearchScreen').then((m) => m.SearchScreen));
+/**
+ * Asks for the search page's lists as the page is pushed, while its code is still on its way:
+ * the page takes them as its first load.
+ */
+export function loadSearchListsAhead(): Promise<SearchLists> {
+  return import('./search/searchLists').then((m) => m.loadSearchLists());
+}
 export { handOverCatalog } from './shop/shopPage';
 export const ShopDetailScreen = lazyScreen('ShopDetailScreen', () => import('./shop/ShopDetailScreen').then((m) => m.ShopDetailScreen));
 /** Loads the shop page's code ahead of its first showing. */

@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { delay, http } from 'msw';
 import { server } from '../../../../mock/node';
 import { api } from '../../../../mock/paths';
-import { setRows } from '../../../../mock/test/testKit';
+import { holdAnswers, recordRequests, setRows } from '../../../../mock/test/testKit';
 import { Product } from '../../../models/product';
 import { Shop } from '../../../models/shop';
 import { noZwnj, persian, renderApp } from '../../../test/renderApp';
@@ -99,6 +99,40 @@ describe('SearchScreen', () => {
     open('موبایل');
     expect(await screen.findByText('موبایل و لوازم دیجیتال', {}, FIRST)).toBeInTheDocument();
     expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+  });
+
+  it('asks for the products and the shops at once, and lists both when both have come', async () => {
+    setRows('products', [{ id: 1, title: 'عسل طبیعی', shop_name: 'تاورا' }]);
+    const release = holdAnswers('get', '/products');
+    const requests = recordRequests();
+    open();
+    const asked = () => requests.map((r) => new URL(r.url).pathname);
+    await waitFor(() => expect(asked().some((path) => path.endsWith('/shops'))).toBe(true), FIRST);
+    expect(asked().some((path) => path.endsWith('/products'))).toBe(true);
+    release();
+    expect(await screen.findByText('عسل طبیعی', {}, FIRST)).toBeInTheDocument();
+    expect(screen.getByText('تاورا', { selector: 'button *' })).toBeInTheDocument();
+    // The lists asked for as the page was pushed are the page's first load: nothing is asked twice.
+    expect(asked().filter((path) => path.endsWith('/products'))).toHaveLength(1);
+    expect(asked().filter((path) => path.endsWith('/shops'))).toHaveLength(1);
+  });
+
+  it('a query typed before the lists came is answered once their search keys are built', async () => {
+    setRows(
+      'products',
+      Array.from({ length: 3000 }, (_, i) => ({ id: i + 1, title: i === 2999 ? 'زعفران سرگل' : `کالای ${i + 1}`, shop_name: 'تاورا' })),
+    );
+    const release = holdAnswers('get', '/products');
+    const { user } = open();
+    const input = await field();
+    await user.click(input);
+    await user.paste('سرگل');
+    expect(await screen.findByText('موردی یافت نشد', {}, FIRST)).toBeInTheDocument();
+    // A clock that runs far ahead on every look: each slice of key building ends after its first look.
+    let now = performance.now();
+    vi.spyOn(performance, 'now').mockImplementation(() => (now += 1_000));
+    release();
+    await waitFor(() => expect(resultTitles()).toEqual(['زعفران سرگل']), FIRST);
   });
 
   it('a blank query while loading shows the spinner', async () => {

@@ -5,11 +5,8 @@ import { Search } from 'lucide-react';
 import { Product } from '../../../models/product';
 import { Shop } from '../../../models/shop';
 import { useNavigator, type NavigatorController } from '../../../navigation';
-import { ProductCatalogService } from '../../../services/shopping/productCatalogService';
-import { ShopCatalogService } from '../../../services/shopping/shopCatalogService';
 import { AppColors } from '../../../theme/colors';
 import { prepareNamedGlyphs } from '../../../theme/GlyphIcon';
-import { whenIdle } from '../../../utils/whenIdle';
 import { foldSearch } from '../../../utils/format';
 import { AppRefresh } from '../../../widgets/AppRefresh';
 import { AppSearchField, useTextEditingController, type TextEditingController } from '../../../widgets/AppSearchField';
@@ -17,17 +14,23 @@ import { ProductListTile } from '../../../widgets/ProductListTile';
 import { ShopCard } from '../../../widgets/ShopCard';
 import { categoryTarget } from './categoryTarget';
 import { openCategoryTarget } from './openCategoryTarget';
-import { categoryGlyphs, resultsForTab, SearchIndex, SearchTab, type CategoryHit } from './searchIndex';
+import { categoryGlyphs, resultsForTab, SearchIndex, SearchTab, type CategoryHit, type SearchResults } from './searchIndex';
 import { PageBar } from '../../../widgets/PageBar';
 import { useMainLandmark } from '../../../widgets/PageFrame';
 import { CategorySearchTile } from './SearchParts';
 import { WindowedList } from '../../../widgets/WindowedList';
 import { FilterChip } from '../../../widgets/FilterChip';
 import { showVoiceSearchSheet } from './VoiceSearchSheet';
+import { loadSearchLists, type SearchLists } from './searchLists';
 
 export interface SearchScreenProps {
   /** The query the page opens with (the route's text argument). */
   initialQuery: string;
+  /**
+   * The lists, asked for as the page was pushed (while its code was on its way): the page's first
+   * load takes them; without them it asks for its own.
+   */
+  lists?: Promise<SearchLists>;
 }
 
 const CHIPS: ReadonlyArray<readonly [label: string, tab: SearchTab]> = [
@@ -53,6 +56,13 @@ const PRODUCT_HEIGHT = 104;
 const SHOP_HEIGHT = 236;
 
 const TITLE_BAR = <PageBar title="جستجو" />;
+
+const NOTHING_FOUND: SearchResults = { products: [], shops: [], categories: [] };
+
+/** The longest slice of key building between two frames (ms). */
+const KEY_SLICE_MS = 16;
+/** How long after a key the key building waits (ms). */
+const TYPING_PAUSE_MS = 150;
 
 /** One result, drawn again only when its row changes. */
 const ResultRow = memo(function ResultRow({ row, navigator }: { row: Row; navigator: NavigatorController }) {
@@ -102,7 +112,7 @@ const SearchControls = memo(function SearchControls({
  * device as the user types, together with the taxonomy and the hubs' leaves; the microphone
  * fills the field by voice. No query goes to the server.
  */
-export function SearchScreen({ initialQuery }: SearchScreenProps) {
+export function SearchScreen({ initialQuery, lists }: SearchScreenProps) {
   const navigator = useNavigator();
   const root = useNavigator({ root: true });
   const controller = useTextEditingController(initialQuery);
@@ -111,6 +121,8 @@ export function SearchScreen({ initialQuery }: SearchScreenProps) {
   const [tab, setTab] = useState<SearchTab>(SearchTab.all);
   const [index, setIndex] = useState(SearchIndex.empty);
   const [loading, setLoading] = useState(true);
+  // The index whose keys the slices below have finished building.
+  const [keysBuilt, setKeysBuilt] = useState<SearchIndex | null>(null);
   const mounted = useRef(true);
 
   useEffect(() => {
@@ -119,6 +131,9 @@ export function SearchScreen({ initialQuery }: SearchScreenProps) {
       mounted.current = false;
     };
   }, []);
+
+  // When the field last changed: the key building below gives way to a burst of typing.
+  const lastKeyAt = useRef(-Infinity);
 
   // Every change of the field's text, typed or set in code, becomes the query. The field shows
   // each key by itself, in the very next frame; the results (and the field's clear or microphone
@@ -130,6 +145,7 @@ export function SearchScreen({ initialQuery }: SearchScreenProps) {
       startTransition(() => setQuery(controller.text));
     };
     const stop = controller.addListener(() => {
+      lastKeyAt.current = performance.now();
       if (typeof requestAnimationFrame === 'undefined') follow();
       else frame ??= requestAnimationFrame(follow);
     });
@@ -139,27 +155,81 @@ export function SearchScreen({ initialQuery }: SearchScreenProps) {
     };
   }, [controller]);
 
+  // The lists handed over are taken once; a refresh asks anew.
+  const handedOver = useRef(lists);
   const load = useCallback(async () => {
-    const products = await ProductCatalogService.list();
-    const shops = await ShopCatalogService.list();
+    const ahead = handedOver.current;
+    handedOver.current = undefined;
+    const { products, shops } = await (ahead ? ahead.catch(loadSearchLists) : loadSearchLists());
     if (!mounted.current) return;
     setIndex(new SearchIndex(products, shops));
     setLoading(false);
   }, []);
 
-  // The category hits draw named glyphs from the first key on: their table and drawings load
-  // while the page waits for that key.
+  // The category hits draw named glyphs from the first key on: their table and drawings load as
+  // the page is shown, while it waits for its lists (which are on their way from the push, and
+  // would leave no quiet moment before the first keys once they are in).
   useEffect(() => {
-    void whenIdle().then(() => {
-      if (mounted.current) prepareNamedGlyphs(categoryGlyphs());
-    });
+    prepareNamedGlyphs(categoryGlyphs());
   }, []);
+
+  // The results of a blank query are the lists as loaded: the search keys are built after they
+  // are shown, in slices between frames.
+  useEffect(() => {
+    if (loading || index.prepared) return;
+    if (typeof MessageChannel === 'undefined') {
+      index.prepare();
+      setKeysBuilt(index);
+      return;
+    }
+    let stopped = false;
+    // Posted messages run as soon as the thread is free, without the wait a chain of timers gets;
+    // while keys are being typed the slices wait for a pause, so that each key is drawn at once.
+    const slices = new MessageChannel();
+    let pause: ReturnType<typeof setTimeout> | null = null;
+    const next = () => {
+      pause = null;
+      slices.port2.postMessage(null);
+    };
+    slices.port1.onmessage = () => {
+      if (stopped) return;
+      const now = performance.now();
+      if (now - lastKeyAt.current < TYPING_PAUSE_MS) {
+        pause = setTimeout(next, TYPING_PAUSE_MS);
+        return;
+      }
+      if (!index.prepare(now + KEY_SLICE_MS)) {
+        next();
+        return;
+      }
+      startTransition(() => setKeysBuilt(index));
+    };
+    next();
+    return () => {
+      stopped = true;
+      if (pause !== null) clearTimeout(pause);
+      slices.port1.close();
+    };
+  }, [index, loading]);
 
   useEffect(() => {
     void load();
   }, [load]);
 
-  const { categories, products, shops } = useMemo(() => resultsForTab(index.search(query), tab), [index, query, tab]);
+  // A query that needs keys still being built takes a few more of them here (all of a small
+  // list's); if they are not all built then, the results shown stay as they were until the
+  // slices have built the rest (the keys typed meanwhile are not held up by it).
+  const found = useMemo(() => {
+    if (!index.prepared && foldSearch(query) !== '' && !index.prepare(performance.now())) return null;
+    return resultsForTab(index.search(query), tab);
+    // `keysBuilt` is the news that the rest of the keys are in.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [index, query, tab, keysBuilt]);
+  const lastFound = useRef<SearchResults>(NOTHING_FOUND);
+  useEffect(() => {
+    if (found) lastFound.current = found;
+  }, [found]);
+  const { categories, products, shops } = found ?? lastFound.current;
   // The same lists give the same rows: a key that changes no result leaves the list as it is.
   const rows = useMemo(() => ([] as Row[]).concat(categories, products, shops), [categories, products, shops]);
   const scrollerRef = useRef<HTMLDivElement | null>(null);

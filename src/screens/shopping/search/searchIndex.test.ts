@@ -93,6 +93,36 @@ describe('typing, deleting and retyping', () => {
   });
 });
 
+describe('keys built in slices', () => {
+  // More products than one slice keys between two looks at the clock.
+  const many = Array.from({ length: 700 }, (_, i) =>
+    Product.fromJson({ id: `m${i}`, title: i % 3 === 0 ? `کیف ${i}` : `کفش ${i}`, shop_name: i % 250 === 0 ? 'یاس' : 'رز' }),
+  );
+
+  it('a slice past its time keys only part of the list; a query then finds what a prepared index finds', () => {
+    const sliced = new SearchIndex(many, shops);
+    expect(sliced.prepared).toBe(false);
+    expect(sliced.prepare(0)).toBe(false);
+    expect(sliced.prepared).toBe(false);
+    const prepared = new SearchIndex(many, shops);
+    expect(prepared.prepare()).toBe(true);
+    expect(prepared.prepared).toBe(true);
+    for (const query of ['کیف', 'یاس', 'تاورا']) {
+      const found = sliced.search(query);
+      const expected = prepared.search(query);
+      expect([ids(found.products), ids(found.shops)]).toEqual([ids(expected.products), ids(expected.shops)]);
+    }
+    expect(sliced.prepared).toBe(true);
+    expect(ids(sliced.search('یاس').products)).toEqual(['m0', 'm250', 'm500']);
+  });
+
+  it('a blank query lists everything without building a key', () => {
+    const fresh = new SearchIndex(many, shops);
+    expect(fresh.search(' ').products).toBe(many);
+    expect(fresh.prepared).toBe(false);
+  });
+});
+
 describe('category hits', () => {
   const hits = (query: string) => new SearchIndex([], []).search(query).categories;
 

@@ -6,7 +6,8 @@ import type { Shop } from '../../../models/shop';
 import { foldSearch } from '../../../utils/format';
 
 // On-device search over the loaded catalogue and the built-in taxonomy. Every text is folded
-// once, when the lists arrive; a keystroke then only folds the query and scans the prepared keys.
+// once, in the quiet moments after the lists arrive; a keystroke then only folds the query and
+// scans the prepared keys.
 
 /** A category page that a query leads to: a vertical, a subcategory or a hub leaf. */
 export interface CategoryHit {
@@ -22,12 +23,6 @@ export interface SearchResults {
   readonly products: readonly Product[];
   readonly shops: readonly Shop[];
   readonly categories: readonly CategoryHit[];
-}
-
-interface Keyed<T> {
-  readonly item: T;
-  /** The folded searchable fields joined with "\n". */
-  readonly key: string;
 }
 
 // A folded query never holds whitespace, so it cannot match across the "\n" between two
@@ -54,11 +49,11 @@ function foldingOnce(): (text: string) => string {
   };
 }
 
-/** What one query found: the matching entries, in their order. */
+/** What one query found: the matching items with their keys (the folded searchable fields joined with "\n"), in their order. */
 interface Found<T> {
-  readonly entries: readonly Keyed<T>[];
   readonly items: readonly T[];
-  /** Where each entry's key first holds the query (null before any query). */
+  readonly keys: readonly string[];
+  /** Where each item's key first holds the query (null before any query). */
   readonly at: Int32Array | null;
 }
 
@@ -69,24 +64,24 @@ function holdsRest(key: string, at: number, folded: string, known: number): bool
 }
 
 /**
- * The entries of `from` whose key holds `folded`. When `from` was found for a query of
+ * The items of `from` whose key holds `folded`. When `from` was found for a query of
  * `lastLength` characters that `folded` starts with (the next key typed), each key is looked at
  * where that query was found in it: most keys hold the longer query right there, which takes
- * comparing only the characters added. When every entry of `from` matches,
- * its `items` are given back, so that a key press that drops nothing leaves the results as they
- * were.
+ * comparing only the characters added. When every item of `from` matches, its `items` are given
+ * back, so that a key press that drops nothing leaves the results as they were.
  */
 function scan<T>(from: Found<T>, folded: string, lastLength: number | null): Found<T> {
-  const all = from.entries;
+  const { items, keys } = from;
   const before = lastLength !== null ? from.at : null;
   const known = lastLength ?? 0;
-  const at = new Int32Array(all.length);
-  // Nothing is copied until the first entry that drops out.
-  let kept: Keyed<T>[] | null = null;
+  const at = new Int32Array(keys.length);
+  // Nothing is copied until the first item that drops out.
+  let keptItems: T[] | null = null;
+  let keptKeys: string[] | null = null;
   let count = 0;
   let moved = before === null;
-  for (let i = 0; i < all.length; i++) {
-    const key = all[i].key;
+  for (let i = 0; i < keys.length; i++) {
+    const key = keys[i];
     let found: number;
     if (before === null) found = key.indexOf(folded);
     else {
@@ -95,19 +90,20 @@ function scan<T>(from: Found<T>, folded: string, lastLength: number | null): Fou
       found = holdsRest(key, last, folded, known) ? last : key.indexOf(folded, last + 1);
     }
     if (found < 0) {
-      kept ??= all.slice(0, i);
+      if (keptItems === null) {
+        keptItems = items.slice(0, i);
+        keptKeys = keys.slice(0, i);
+      }
       continue;
     }
-    if (kept !== null) kept.push(all[i]);
-    else if (found !== before?.[i]) moved = true;
+    if (keptItems !== null) {
+      keptItems.push(items[i]);
+      keptKeys!.push(key);
+    } else if (found !== before?.[i]) moved = true;
     at[count++] = found;
   }
-  if (kept === null) return moved ? { entries: all, items: from.items, at } : from;
-  return { entries: kept, items: kept.map((entry) => entry.item), at: at.slice(0, count) };
-}
-
-function everything<T>(entries: readonly Keyed<T>[], items: readonly T[] = entries.map((entry) => entry.item)): Found<T> {
-  return { entries, items, at: null };
+  if (keptItems === null) return moved ? { items, keys, at } : from;
+  return { items: keptItems, keys: keptKeys!, at: at.slice(0, count) };
 }
 
 /**
@@ -142,7 +138,10 @@ let categoryKeys: Found<CategoryHit> | null = null;
 
 /** The taxonomy never changes at run time, so its keys are built once for the app's life. */
 function categoryIndex(): Found<CategoryHit> {
-  categoryKeys ??= everything(categoryCandidates().map((hit) => ({ item: hit, key: keyOf([hit.title, hit.subtitle]) })));
+  if (categoryKeys === null) {
+    const items = categoryCandidates();
+    categoryKeys = { items, keys: items.map((hit) => keyOf([hit.title, hit.subtitle])), at: null };
+  }
   return categoryKeys;
 }
 
@@ -160,16 +159,22 @@ interface LastSearch {
   readonly results: SearchResults;
 }
 
+/** How many products are keyed between two looks at the clock. */
+const KEYS_PER_LOOK = 256;
+
 /**
- * The loaded product and shop lists with their folded keys, built once per load. A query that
- * holds the last one (the next key typed) is looked for among the last one's finds only, and the
- * lists a key leaves unchanged are the same arrays as before.
+ * The loaded product and shop lists with their folded keys, built once per load. The keys are
+ * built by `prepare`, in slices that the caller spreads over idle moments, and whatever is left
+ * of them by the first query that needs them; a query that folds to nothing needs none. A query
+ * that holds the last one (the next key typed) is looked for among the last one's finds only,
+ * and the lists a key leaves unchanged are the same arrays as before.
  */
 export class SearchIndex {
   static readonly empty = new SearchIndex([], []);
 
-  private readonly productKeys: Found<Product>;
-  private readonly shopKeys: Found<Shop>;
+  private readonly productKeys: string[] = [];
+  private shopKeys: Found<Shop> | null = null;
+  private readonly fold = foldingOnce();
   private readonly everything: SearchResults;
   private last: LastSearch | null = null;
 
@@ -177,22 +182,42 @@ export class SearchIndex {
     readonly products: readonly Product[],
     readonly shops: readonly Shop[],
   ) {
-    const fold = foldingOnce();
-    // A product's title is its own; its shop and category lines are shared with many others.
-    this.productKeys = everything(
-      products.map((p) => ({
-        item: p,
-        key: `${foldSearch(p.title)}${FIELD_BREAK}${fold(p.shopName)}${FIELD_BREAK}${fold(p.displayCategory)}`,
-      })),
-      products,
-    );
-    this.shopKeys = everything(
-      shops.map((s) => ({ item: s, key: `${fold(s.name)}${FIELD_BREAK}${fold(s.category)}${FIELD_BREAK}${foldSearch(s.address)}` })),
-      shops,
-    );
     this.everything = { products, shops, categories: [] };
-    // Ready before the first key, not on it.
-    if (products.length > 0 || shops.length > 0) categoryIndex();
+  }
+
+  /** Whether every key is built. */
+  get prepared(): boolean {
+    return this.shopKeys !== null && this.productKeys.length === this.products.length;
+  }
+
+  /**
+   * Builds keys until they are all built or the clock (`performance.now()`) passes `until`
+   * (by default, all of them); gives whether they are all built.
+   */
+  prepare(until = Infinity): boolean {
+    const { products, productKeys: keys, fold } = this;
+    if (this.shopKeys === null) {
+      const shops = this.shops;
+      this.shopKeys = {
+        items: shops,
+        keys: shops.map((s) => [fold(s.name), fold(s.category), foldSearch(s.address)].join(FIELD_BREAK)),
+        at: null,
+      };
+      // Ready before the first key, not on it.
+      if (products.length > 0 || shops.length > 0) categoryIndex();
+    }
+    while (keys.length < products.length) {
+      const end = Math.min(products.length, keys.length + KEYS_PER_LOOK);
+      // A product's title is its own; its shop and category lines are shared with many others.
+      // Joined, a key is one flat text, which a query's scan reads without first copying its
+      // parts together (as it would a text built with +).
+      for (let i = keys.length; i < end; i++) {
+        const p = products[i];
+        keys.push([foldSearch(p.title), fold(p.shopName), fold(p.displayCategory)].join(FIELD_BREAK));
+      }
+      if (end < products.length && performance.now() >= until) return false;
+    }
+    return true;
   }
 
   /**
@@ -204,11 +229,12 @@ export class SearchIndex {
     if (folded === '') return this.everything;
     const last = this.last;
     if (last?.folded === folded) return last.results;
+    this.prepare();
     // Whatever holds the new query holds the last one too.
     const narrows = last !== null && folded.includes(last.folded);
     const extended = narrows && folded.startsWith(last.folded) ? last.folded.length : null;
-    const products = scan(narrows ? last.products : this.productKeys, folded, extended);
-    const shops = scan(narrows ? last.shops : this.shopKeys, folded, extended);
+    const products = scan(narrows ? last.products : { items: this.products, keys: this.productKeys, at: null }, folded, extended);
+    const shops = scan(narrows ? last.shops : this.shopKeys!, folded, extended);
     const categories = scan(narrows ? last.categories : categoryIndex(), folded, extended);
     const results =
       last !== null &&
