@@ -134,8 +134,10 @@ describe('AppRefresh', () => {
     outer.scrollTop = 300;
     fireEvent.scroll(outer);
     expect(holding()).toBe(0);
+    // Back at the top: the touches are held again once the scroll comes to rest.
     outer.scrollTop = 0;
     fireEvent.scroll(outer);
+    fireEvent(outer, new Event('scrollend'));
     expect(holding()).toBe(1);
     pull(screen.getByText('بار'));
     expect(onRefresh).toHaveBeenCalledOnce();
@@ -148,5 +150,35 @@ describe('AppRefresh', () => {
     expect(holding()).toBe(1);
     added.mockRestore();
     removed.mockRestore();
+  });
+
+  it('reads no scroll position while a scroll away from the top goes on, and reads it once at rest', () => {
+    vi.useFakeTimers();
+    render(<AppRefresh builder={list({ count: 3 })} />);
+    const outer = screen.getByTestId('outer');
+    let position = 0;
+    let reads = 0;
+    Object.defineProperty(outer, 'scrollTop', {
+      configurable: true,
+      get: () => {
+        reads++;
+        return position;
+      },
+      set: (value: number) => (position = value),
+    });
+    const armed = vi.spyOn(outer.parentElement!, 'addEventListener');
+    // Leaving the top takes one read; the scroll events of the fling after it take none.
+    position = 300;
+    fireEvent.scroll(outer);
+    expect(reads).toBe(1);
+    for (const top of [600, 900, 1200, 0]) {
+      position = top;
+      fireEvent.scroll(outer);
+    }
+    expect(reads).toBe(1);
+    // Without a scrollend event the scroll counts as at rest a moment after its last event.
+    vi.advanceTimersByTime(200);
+    expect(reads).toBe(2);
+    expect(armed.mock.calls.filter(([type]) => type === 'touchmove')).toHaveLength(1);
   });
 });

@@ -29,6 +29,8 @@ export interface AppRefreshProps {
 }
 
 const WAIT_WITHOUT_HANDLER_MS = 400;
+/** Where `scrollend` is not sent, how long after the last scroll event a scroll counts as at rest (ms). */
+const REST_AFTER_SCROLL_MS = 120;
 /** How far the indicator travels at most, and how far it must be pulled to refresh (px). */
 const MAX_PULL = 96;
 const TRIGGER_PULL = 64;
@@ -98,17 +100,43 @@ export function AppRefresh({ builder, onRefresh, notificationPredicate }: AppRef
       if (on) frame.addEventListener('touchmove', onTouchMove, { passive: false });
       else frame.removeEventListener('touchmove', onTouchMove);
     };
-    const onScroll = (event: Event) => {
+    // The scroll position is read when the body leaves its top (once) and when a scroll that
+    // moved it away comes to rest: a read in the middle of a fling would lay out the page then
+    // and there, while the rows coming into view are still being added.
+    let resting = 0;
+    const bodyOf = (event: Event) => {
       const body = event.target;
-      if (body instanceof HTMLElement && body.parentElement === frame) arm(body.scrollTop <= 0);
+      return body instanceof HTMLElement && body.parentElement === frame ? body : null;
+    };
+    const atRest = (body: HTMLElement) => {
+      clearTimeout(resting);
+      arm(body.scrollTop <= 0);
+    };
+    const onScroll = (event: Event) => {
+      const body = bodyOf(event);
+      if (!body) return;
+      if (armed) arm(body.scrollTop <= 0);
+      else {
+        clearTimeout(resting);
+        resting = window.setTimeout(() => atRest(body), REST_AFTER_SCROLL_MS);
+      }
+    };
+    const onScrollEnd = (event: Event) => {
+      const body = bodyOf(event);
+      if (body) atRest(body);
     };
     arm(true);
     armRef.current = arm;
-    if (watchesScroll) frame.addEventListener('scroll', onScroll, { capture: true, passive: true });
+    if (watchesScroll) {
+      frame.addEventListener('scroll', onScroll, { capture: true, passive: true });
+      frame.addEventListener('scrollend', onScrollEnd, { capture: true, passive: true });
+    }
     return () => {
       armRef.current = null;
+      clearTimeout(resting);
       arm(false);
       frame.removeEventListener('scroll', onScroll, { capture: true });
+      frame.removeEventListener('scrollend', onScrollEnd, { capture: true });
     };
   }, [watchesScroll]);
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { scrollListUntil } from '../test/scrollList';
-import { WindowedList } from './WindowedList';
+import { stepTowards, WindowedList } from './WindowedList';
 
 const ITEMS = Array.from({ length: 3000 }, (_, i) => ({ id: i + 1, title: `نظر ${i + 1}` }));
 
@@ -188,9 +188,27 @@ describe('WindowedList with a layout', () => {
     expect(drawnIds).toEqual([]);
     expect(places(list)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9]);
 
-    // The frame draws the rows in view at 3000 px (31 to 37), then the two kept on each side.
-    act(() => frames.shift()!(0));
+    // The frame itself builds no row (it would hold the scroll for as long); the rows in view at
+    // 3000 px (31 to 37) come right after it, with the two kept on each side.
+    await act(async () => {
+      frames.shift()!(0);
+      expect(drawnIds).toEqual([]);
+    });
     expect(places(list)).toEqual([29, 30, 31, 32, 33, 34, 35, 36, 37, 38, 39]);
     expect(Math.min(...drawnIds)).toBe(29);
+  });
+});
+
+describe('stepTowards', () => {
+  // Drawn rows, the rows wanted, the view's own rows, and the step: the rows the next draw takes.
+  it.each([
+    ['adds at most the step ahead of a view moving down', [10, 20], [14, 30], [18, 24], 2, [14, 24]],
+    ['adds the step when the view needs no more', [10, 20], [14, 28], [18, 20], 2, [14, 22]],
+    ['adds at most the step above a view moving up', [10, 20], [4, 16], [8, 12], 2, [8, 16]],
+    ['reaches the wanted rows in the end', [10, 20], [12, 21], [14, 18], 2, [12, 21]],
+    ['takes the view after a jump past the drawn rows', [10, 20], [40, 56], [44, 50], 2, [40, 50]],
+    ['draws the wanted rows when none are drawn', [0, -1], [0, 9], [0, 4], 2, [0, 9]],
+  ] as const)('%s', (_, drawn, target, need, step, expected) => {
+    expect(stepTowards([...drawn], [...target], [...need], step)).toEqual(expected);
   });
 });

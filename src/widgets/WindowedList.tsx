@@ -13,7 +13,6 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
-import { flushSync } from 'react-dom';
 
 export interface WindowedListProps<T> {
   items: readonly T[];
@@ -74,6 +73,9 @@ function afterIdle(run: () => void): () => void {
   const id = setTimeout(run, 0);
   return () => clearTimeout(id);
 }
+
+/** How many rows ahead of the view one draw adds at each end of a settled list. */
+const AHEAD_STEP = 2;
 
 /** Without a layout (a test's document, a page not yet shown) the view counts as one window high. */
 const windowHeight = () => (typeof window !== 'undefined' && window.innerHeight > 0 ? window.innerHeight : 800);
@@ -157,6 +159,24 @@ function widenOverDrawn(
   if (first > last) return [first, last];
   while (last < reachLast && isDrawn(last + 1)) last++;
   while (first > reachFirst && isDrawn(first - 1)) first--;
+  return [first, last];
+}
+
+/**
+ * The rows to draw on the way from `drawn` to `target`, adding at most `step` rows at each end:
+ * rows ahead of a moving view come a few to a commit, so that no frame has to build many of
+ * them at once. The rows of `need` (the view's own) are always drawn, and rows beyond
+ * `target` are dropped at once.
+ */
+export function stepTowards(
+  [drawnFirst, drawnLast]: [number, number],
+  [targetFirst, targetLast]: [number, number],
+  [needFirst, needLast]: [number, number],
+  step: number,
+): [number, number] {
+  if (drawnFirst > drawnLast || targetFirst > targetLast) return [targetFirst, targetLast];
+  const first = targetFirst < drawnFirst ? Math.min(needFirst, Math.max(targetFirst, drawnFirst - step)) : targetFirst;
+  const last = targetLast > drawnLast ? Math.max(needLast, Math.min(targetLast, drawnLast + step)) : targetLast;
   return [first, last];
 }
 
@@ -256,8 +276,6 @@ export function WindowedList<T>({
   });
   // A draw of the rows ahead of the view is on its way (it is asked for once).
   const drawingAhead = useRef(false);
-  // Set while the rows the view lacks are drawn for the coming frame: that draw adds no others.
-  const catchingUp = useRef(false);
   const drawn = useRef<{ rows: [number, number]; items: readonly T[] | null; keys: ReadonlySet<string | number> }>({
     rows: [0, -1],
     items: null,
@@ -291,14 +309,14 @@ export function WindowedList<T>({
       const next = layoutOf(items, sizeOf, gap, measured.current.stamp);
       adjusted.current = { base, layout: next };
       latest.current = { ...latest.current, layout: next };
-      redraw();
+      startTransition(() => redraw());
     }
   });
 
   // The view follows the scroll position, the scroller's size and the list's place in the
   // scrolling content; all are read from the observers' callbacks (after layout) and the scroll
-  // events, never while React renders or commits. The rows the view needs are drawn at once when
-  // they are missing, the rows kept ahead of it later.
+  // events, never while React renders or commits. The rows the view lacks come first, the rows
+  // kept ahead of it after them; neither holds up the frame that scrolls.
   useLayoutEffect(() => {
     const list = listRef.current;
     if (!scroller || !list) return;
@@ -312,18 +330,12 @@ export function WindowedList<T>({
           redraw();
           return;
         }
-        // The frame waits for this draw: it adds the rows the view lacks and keeps those drawn,
-        // and the rows ahead follow in slices after it.
-        catchingUp.current = true;
-        try {
-          flushSync(redraw);
-        } finally {
-          catchingUp.current = false;
-        }
-        if (done && drawn.current.items === shown && !drawingAhead.current) {
-          drawingAhead.current = true;
-          startTransition(() => redraw());
-        }
+        // The frame does not wait for the rows the view lacks: a frame that built them would
+        // hold the scroll for as long. They come in slices that the next frames cut into, as the
+        // rows ahead do.
+        if (drawingAhead.current) return;
+        drawingAhead.current = true;
+        startTransition(() => redraw());
         return;
       }
       if (drawnItems !== shown || !done) {
@@ -332,9 +344,9 @@ export function WindowedList<T>({
         return;
       }
       // While the view moves through a settled list the rows ahead of it are drawn a few at a
-      // time, once it has used up half of those kept ahead, in slices that the next frame can cut
-      // into; the rows left behind go with that same draw.
-      const [nearFirst, nearLast] = rowsFor(now, view.current, Math.ceil(ahead / 2));
+      // time as soon as one is missing, each in slices that the next frame can cut into; the rows
+      // left behind go with those same draws.
+      const [nearFirst, nearLast] = rowsFor(now, view.current, ahead);
       if (nearFirst < first || nearLast > last) {
         if (drawingAhead.current) return;
         drawingAhead.current = true;
@@ -429,7 +441,7 @@ export function WindowedList<T>({
       next.total = starts[end] + heights[end];
       adjusted.current = { base: shownBase, layout: next };
       latest.current = { ...latest.current, layout: next };
-      redraw();
+      startTransition(() => redraw());
     });
     const observer = rowObserver.current;
     observer.observe(el);
@@ -443,7 +455,13 @@ export function WindowedList<T>({
     ? [0, items.length - 1]
     : !view.current.known
       ? rowsFor(layout, view.current, 0)
-      : rowsToDraw(layout, view.current, overscan, settled && !catchingUp.current, sameList ? before.rows : null);
+      : rowsToDraw(layout, view.current, overscan, settled, sameList ? before.rows : null);
+  // Through a settled list the rows ahead of the view are added a few at a time (the next ones
+  // follow once this draw is committed); without a layout every row near the view is drawn.
+  const stepping = !unscrolled && view.current.known && settled && sameList && typeof ResizeObserver !== 'undefined';
+  if (stepping) [first, last] = stepTowards(before.rows, [first, last], rowsFor(layout, view.current, 0), AHEAD_STEP);
+  const full = stepping ? rowsFor(layout, view.current, overscan) : null;
+  const short = full !== null && (first !== full[0] || last !== full[1]);
   // A new list draws the rows in view, and keeps those ahead of it that are drawn already.
   if (!unscrolled && view.current.known && !settled && !sameList && before.keys.size > 0) {
     [first, last] = widenOverDrawn([first, last], rowsFor(layout, view.current, overscan), (index) =>
@@ -453,7 +471,9 @@ export function WindowedList<T>({
   const drawnKeys = new Set<string | number>();
   useLayoutEffect(() => {
     drawn.current = { rows: [first, last], items, keys: drawnKeys };
-    drawingAhead.current = false;
+    drawingAhead.current = short;
+    // The next rows ahead, once these are on the page.
+    if (short) startTransition(() => redraw());
   });
 
   // Outside anything that scrolls every row is drawn, in a plain list.
