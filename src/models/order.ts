@@ -1,4 +1,17 @@
-import { fieldsOf, textForm } from '../utils/jsonRead';
+import {
+  blankToNull,
+  fieldsOf,
+  isAbsent,
+  isJsonObject,
+  readDate,
+  readFlag,
+  readInt,
+  readList,
+  readOptInt,
+  readText,
+  textForm,
+  type JsonMap,
+} from '../utils/jsonRead';
 import { Product } from './product';
 import { AllFields, recordClass, withDefaults } from './record';
 
@@ -24,6 +37,11 @@ export interface OrderLineFields {
   image: string;
 }
 
+const NO_KEYS: JsonMap = Object.freeze({});
+
+/** A text field read straight from its value: a text as it is, anything else as `readText` reads it. */
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : readText(value));
+
 const LINE_DEFAULTS: OrderLineFields = { title: '', qty: 1, price: 0, image: '' };
 
 // Orders and their lines are read by the ten thousand, so their classes set each field by name
@@ -47,13 +65,13 @@ export class OrderLine implements Readonly<OrderLineFields> {
   }
 
   static fromJson(value: unknown): OrderLine {
-    const f = fieldsOf(value);
+    const m = isJsonObject(value) ? value : NO_KEYS;
     return new OrderLine(
       new AllFields({
-        title: f.text('title'),
-        qty: f.int('qty', 1),
-        price: f.int('price'),
-        image: f.text('image'),
+        title: textOf(m.title),
+        qty: readInt(m.qty, 1),
+        price: readInt(m.price),
+        image: textOf(m.image),
       }),
     );
   }
@@ -194,38 +212,39 @@ export class AppOrder implements Readonly<AppOrderFields> {
   }
 
   static fromJson(value: unknown): AppOrder {
-    const f = fieldsOf(value);
-    // Lists bring orders by the ten thousand: every field is read here, none is filled in.
+    // Lists bring orders by the ten thousand: each key is read straight from the object (no plain
+    // object inherits any of these names), and no field is filled in afterwards.
+    const m = isJsonObject(value) ? value : NO_KEYS;
     return new AppOrder(
       new AllFields({
-        id: f.text('id'),
-        shopName: f.text('shop_name'),
-        statusLabel: textForm(f.first('status_label', 'status')),
-        total: f.int('total'),
-        date: f.text('date'),
-        step: f.int('step'),
-        orderId: f.optInt('order_id'),
-        shopId: f.blankToNull('shop_id'),
-        customerName: f.text('customer_name'),
-        status: f.text('status'),
-        etaMinutes: f.optInt('eta_minutes'),
-        etaLabel: f.text('eta_label'),
-        address: f.text('address'),
-        payment: f.text('payment'),
-        paymentLabel: f.text('payment_label'),
-        paymentDescription: textForm(f.first('payment_description', 'note')),
-        receiptUrl: f.text('receipt_url'),
-        cardNumber: f.text('card_number'),
-        sheba: f.text('sheba'),
-        paid: f.flag('paid'),
-        paymentRef: f.text('payment_ref'),
-        orderedAt: f.date('ordered_at'),
-        paidAt: f.date('paid_at'),
-        conversationId: f.optInt('conversation_id'),
-        items: f.list('items', (m) => OrderLine.fromJson(m)),
-        shopImage: f.text('shop_image'),
-        shopCategory: f.text('shop_category'),
-        shopAddress: f.text('shop_address'),
+        id: textOf(m.id),
+        shopName: textOf(m.shop_name),
+        statusLabel: textForm(isAbsent(m.status_label) ? m.status : m.status_label),
+        total: readInt(m.total),
+        date: textOf(m.date),
+        step: readInt(m.step),
+        orderId: readOptInt(m.order_id),
+        shopId: blankToNull(m.shop_id),
+        customerName: textOf(m.customer_name),
+        status: textOf(m.status),
+        etaMinutes: readOptInt(m.eta_minutes),
+        etaLabel: textOf(m.eta_label),
+        address: textOf(m.address),
+        payment: textOf(m.payment),
+        paymentLabel: textOf(m.payment_label),
+        paymentDescription: textForm(isAbsent(m.payment_description) ? m.note : m.payment_description),
+        receiptUrl: textOf(m.receipt_url),
+        cardNumber: textOf(m.card_number),
+        sheba: textOf(m.sheba),
+        paid: readFlag(m.paid),
+        paymentRef: textOf(m.payment_ref),
+        orderedAt: readDate(m.ordered_at),
+        paidAt: readDate(m.paid_at),
+        conversationId: readOptInt(m.conversation_id),
+        items: readList(m.items, (line) => OrderLine.fromJson(line)),
+        shopImage: textOf(m.shop_image),
+        shopCategory: textOf(m.shop_category),
+        shopAddress: textOf(m.shop_address),
       }),
     );
   }
