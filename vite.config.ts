@@ -118,9 +118,10 @@ const SAVED_SESSION = 'src/screens/shell/savedSession.ts';
 
 /**
  * The modules a saved session opens first (the route table, which "/main" waits for, the shell's
- * page list, the main shell, the home tab and its store): when one of them is imported, every chunk
- * it needs is fetched at once instead of one level of imports after another. Every other lazy
- * import loads its chunks by itself.
+ * page list, the main shell, the home tab and its store), and the buyer's orders page with the
+ * service its list is asked for through (the side menu fetches them ahead): when one of them is
+ * imported, every chunk it needs is fetched at once instead of one level of imports after another.
+ * Every other lazy import loads its chunks by itself.
  */
 const PRELOADED_PATH = [
   'src/app/appRouter.tsx',
@@ -129,6 +130,8 @@ const PRELOADED_PATH = [
   'src/screens/shell/mainShell/MainShell.tsx',
   'src/screens/shopping/storefront/HomeScreen.tsx',
   'src/screens/shopping/storefront/homeStore.ts',
+  'src/screens/shopping/orders/OrdersScreen.tsx',
+  'src/services/shopping/orderService.ts',
 ];
 
 /**

@@ -21,6 +21,7 @@ import {
   FavoritesScreen,
   OrdersScreen,
   OrderTrackingScreen,
+  OrdersAhead,
   ProductDetailScreen,
   SearchScreen,
   ServiceRequestScreen,
@@ -45,7 +46,8 @@ export interface AppRouteArgs {
   '/categories': undefined;
   '/cart': undefined;
   '/checkout': undefined;
-  '/orders': undefined;
+  /** The list asked for as the entry was tapped, if it was. */
+  '/orders': OrdersAhead | undefined;
   '/messages': undefined;
   '/favorites': undefined;
   '/addresses': undefined;
@@ -144,7 +146,7 @@ export const appRoutes = {
   '/categories': () => <CategoriesScreen inShell={false} />,
   '/cart': () => <CartScreen />,
   '/checkout': () => <CheckoutScreen />,
-  '/orders': () => <OrdersScreen />,
+  '/orders': (ahead) => <OrdersScreen ahead={ahead instanceof OrdersAhead ? ahead : undefined} />,
   '/messages': () => <MessagesScreen />,
   '/favorites': () => <FavoritesScreen />,
   '/addresses': () => <AddressesScreen />,
