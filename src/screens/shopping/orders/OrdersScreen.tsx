@@ -100,10 +100,17 @@ export function OrdersScreen({ ahead }: OrdersScreenProps) {
     if (mounted.current) await state.refreshUnreadCount();
   };
 
-  // The rows are drawn by one function for the screen's whole life, which reaches the latest
-  // handlers: a render of the screen redraws no row.
-  const handlers = useRef({ openTracking, openChat, rateOrder });
-  handlers.current = { openTracking, openChat, rateOrder };
+  const goBack = () => void navigator.maybePop();
+  const openSearch = () => void navigator.pushNamed('/search');
+
+  // The rows and the header are given functions that keep their identity for the screen's whole
+  // life and reach the latest handlers: a render of the screen (the list coming in) redraws no
+  // row and no header.
+  const handlers = useRef({ openTracking, openChat, rateOrder, openNotifications, goBack, openSearch });
+  handlers.current = { openTracking, openChat, rateOrder, openNotifications, goBack, openSearch };
+  const onBack = useCallback(() => handlers.current.goBack(), []);
+  const onSearch = useCallback(() => handlers.current.openSearch(), []);
+  const onNotifications = useCallback(() => void handlers.current.openNotifications(), []);
   const renderOrder = useCallback(
     (order: AppOrder) => (
       <OrderCard
@@ -143,9 +150,9 @@ export function OrdersScreen({ ahead }: OrdersScreenProps) {
       <OrdersHeader
         cityName={state.city.name}
         unreadCount={state.unreadNotifications}
-        onBack={canGoBack ? () => void navigator.maybePop() : null}
-        onSearch={() => void navigator.pushNamed('/search')}
-        onNotifications={() => void openNotifications()}
+        onBack={canGoBack ? onBack : null}
+        onSearch={onSearch}
+        onNotifications={onNotifications}
       />
       <TitleHero />
       <FilterChips chosen={filter} onChange={setFilter} />
