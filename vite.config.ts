@@ -118,10 +118,11 @@ const SAVED_SESSION = 'src/screens/shell/savedSession.ts';
 
 /**
  * The modules a saved session opens first (the route table, which "/main" waits for, the shell's
- * page list, the main shell, the home tab and its store), and those a start on a shop link opens
- * (the shop's load, the link opener, the shop page): when one of them is imported, every chunk it needs is fetched
- * at once instead of one level of imports after another. Every other lazy import loads its chunks
- * by itself.
+ * page list, the main shell, the home tab and its store), those a start on a shop link opens (the
+ * shop's load, the link opener, the shop page), and the buyer's orders page with the service its
+ * list is asked for through (the side menu fetches them ahead): when one of them is imported,
+ * every chunk it needs is fetched at once instead of one level of imports after another. Every
+ * other lazy import loads its chunks by itself.
  */
 const PRELOADED_PATH = [
   'src/app/appRouter.tsx',
@@ -133,6 +134,8 @@ const PRELOADED_PATH = [
   'src/services/shopping/shopAhead.ts',
   'src/screens/shell/links/deepLinkOpener.tsx',
   'src/screens/shopping/shop/ShopDetailScreen.tsx',
+  'src/screens/shopping/orders/OrdersScreen.tsx',
+  'src/services/shopping/orderService.ts',
 ];
 
 /**

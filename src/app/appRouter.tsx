@@ -22,6 +22,7 @@ import {
   loadSearchListsAhead,
   OrdersScreen,
   OrderTrackingScreen,
+  OrdersAhead,
   ProductDetailScreen,
   SearchScreen,
   ServiceRequestScreen,
@@ -46,7 +47,8 @@ export interface AppRouteArgs {
   '/categories': undefined;
   '/cart': undefined;
   '/checkout': undefined;
-  '/orders': undefined;
+  /** The list asked for as the entry was tapped, if it was. */
+  '/orders': OrdersAhead | undefined;
   '/messages': undefined;
   '/favorites': undefined;
   '/addresses': undefined;
@@ -145,7 +147,7 @@ export const appRoutes = {
   '/categories': () => <CategoriesScreen inShell={false} />,
   '/cart': () => <CartScreen />,
   '/checkout': () => <CheckoutScreen />,
-  '/orders': () => <OrdersScreen />,
+  '/orders': (ahead) => <OrdersScreen ahead={ahead instanceof OrdersAhead ? ahead : undefined} />,
   '/messages': () => <MessagesScreen />,
   '/favorites': () => <FavoritesScreen />,
   '/addresses': () => <AddressesScreen />,

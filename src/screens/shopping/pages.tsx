@@ -43,6 +43,7 @@ export const ProductDetailScreen = lazyScreen('ProductDetailScreen', () =>
 );
 export const CartScreen = lazyScreen('CartScreen', () => import('./checkout/CartScreen').then((m) => m.CartScreen));
 export const CheckoutScreen = lazyScreen('CheckoutScreen', () => import('./checkout/CheckoutScreen').then((m) => m.CheckoutScreen));
+export { askOrdersAhead, OrdersAhead, prepareOrdersAhead } from './orders/ordersAhead';
 export const OrdersScreen = lazyScreen('OrdersScreen', () => import('./orders/OrdersScreen').then((m) => m.OrdersScreen));
 export const OrderTrackingScreen = lazyScreen('OrderTrackingScreen', () =>
   import('./orders/OrderTrackingScreen').then((m) => m.OrderTrackingScreen),

@@ -5,7 +5,7 @@ import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { Bell, ChevronLeft, Heart, House, LayoutGrid, MapPin, Package, Settings, ShoppingCart, X, type LucideIcon } from 'lucide-react';
-import { useNavigator, useRoute, type PlainRouteName } from '../../../navigation';
+import { useNavigator, useRoute, type NavigatorController, type PlainRouteName } from '../../../navigation';
 import { AppNavigator } from '../../../navigation/appNavigator';
 import { useAppStateSelect, useAppStateUnsubscribed } from '../../../state/AppScope';
 import { AppColors } from '../../../theme/colors';
@@ -15,6 +15,8 @@ import { faDigits } from '../../../utils/format';
 import { LogoutGlyph, showLogoutConfirmDialog } from '../../../widgets/ConfirmCard';
 import { MessagesGlyph } from './AppHeaderBar';
 import { badgeText } from '../../../widgets/AppBadgeIconButton';
+import { whenIdle } from '../../../utils/whenIdle';
+import { askOrdersAhead, OrdersScreen, prepareOrdersAhead } from '../../shopping/pages';
 import type { Animation } from './panelAnimation';
 
 /** The width of a side panel: 0.82 of the screen, kept within 260 to 340. */
@@ -181,12 +183,25 @@ export function AppOffcanvasMenu({ onClose }: AppOffcanvasMenuProps) {
     state.setTab(index);
   };
 
-  const open = async (route: PlainRouteName) => {
+  // The orders page is the likeliest next page: its code comes while the menu is open.
+  useEffect(() => {
+    void whenIdle()
+      .then(() => Promise.all([OrdersScreen.preload(), prepareOrdersAhead()]))
+      .catch(() => undefined);
+  }, []);
+
+  const closeThenPush = async (push: (nav: NavigatorController) => Promise<unknown>) => {
     const nav = navigator;
     await onClose();
     // The page that held the menu must still be there to open a page over it.
     if (!nav.stack.includes(entry)) return;
-    await nav.pushNamed(route);
+    await push(nav);
+  };
+  const open = (route: PlainRouteName) => closeThenPush((nav) => nav.pushNamed(route));
+  // The orders are asked for at the tap: they are on their way while the menu closes.
+  const openOrders = () => {
+    const ahead = state.token ? askOrdersAhead(state.token) : undefined;
+    return closeThenPush((nav) => nav.pushNamed('/orders', ahead));
   };
 
   const logOut = async () => {
@@ -199,7 +214,7 @@ export function AppOffcanvasMenu({ onClose }: AppOffcanvasMenuProps) {
   const entries: MenuEntry[] = [
     { label: 'صفحه اصلی', glyph: House, onTap: () => void goTab(0) },
     { label: 'دسته‌بندی محصولات', glyph: LayoutGrid, onTap: () => void goTab(1) },
-    { label: 'سفارش‌های من', glyph: Package, onTap: () => void open('/orders') },
+    { label: 'سفارش‌های من', glyph: Package, onTap: () => void openOrders() },
     { label: 'سبد خرید', glyph: ShoppingCart, onTap: () => void open('/cart') },
     { label: 'پیام‌ها', glyph: MessagesGlyph, badge: unreadMessages, onTap: () => void open('/messages') },
     { label: 'لیست علاقه‌مندی', glyph: Heart, onTap: () => void open('/favorites') },

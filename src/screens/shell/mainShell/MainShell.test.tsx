@@ -12,6 +12,7 @@ import { badgeText } from '../../../widgets/AppBadgeIconButton';
 import { http, HttpResponse } from 'msw';
 import { server } from '../../../../mock/node';
 import { api } from '../../../../mock/paths';
+import { signIn } from '../../../../mock/test/testKit';
 
 vi.mock('../../../platform/lifecycle', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../../platform/lifecycle')>()),
@@ -302,6 +303,27 @@ describe('Side menu', () => {
     await act(() => state.logout());
     expect(menu.getByText('ب')).toBeInTheDocument();
     expect(menu.getByText('کاربر تاورا')).toBeInTheDocument();
+  });
+
+  it('asks for the orders as their entry is tapped, before the menu has closed, and the page asks no second time', async () => {
+    const state = new AppState({ notifications: async () => 0, messages: async () => 0 });
+    await state.setAuth(signIn(1), new AuthUser({ id: 1, name: 'سارا محمدی', phone: '09121234567' }));
+    const { navigator } = renderApp({ state, routes: [{ name: '/main' }] });
+    await openPanel('app-menu-button', 'side-menu');
+    // What was open when each request for the list left.
+    const openWhenAsked: string[][] = [];
+    const listener = ({ request }: { request: Request }) => {
+      if (new URL(request.url).pathname.endsWith('/orders')) openWhenAsked.push(navigator.stack.map((e) => e.name));
+    };
+    server.events.on('request:start', listener);
+    try {
+      await userEvent.click(within(panel('side-menu')!).getByRole('button', { name: named('سفارش‌های من') }));
+      await waitFor(() => expect(navigator.stack.map((e) => e.name)).toEqual(['/main', '/orders']));
+      await waitFor(() => expect(screen.getAllByTestId('order-card').length).toBeGreaterThan(0));
+      expect(openWhenAsked).toEqual([['/main']]);
+    } finally {
+      server.events.removeListener('request:start', listener);
+    }
   });
 
   it('signs out only after confirmation, then leaves the splash as the only page', async () => {

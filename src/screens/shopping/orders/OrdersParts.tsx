@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
@@ -21,7 +22,7 @@ export interface OrdersHeaderProps {
 }
 
 /** The list's header: back, the brand with the city line, search and the notifications bell. */
-export function OrdersHeader({ cityName, unreadCount, onBack, onSearch, onNotifications }: OrdersHeaderProps) {
+export const OrdersHeader = memo(function OrdersHeader({ cityName, unreadCount, onBack, onSearch, onNotifications }: OrdersHeaderProps) {
   const place = cityName === '' ? 'همه چیز در شهر شما' : `همه چیز در ${cityName}`;
   return (
     <Box component="header" sx={{ display: 'flex', alignItems: 'center', gap: '4px', px: '6px', py: '8px' }}>
@@ -65,10 +66,10 @@ export function OrdersHeader({ cityName, unreadCount, onBack, onSearch, onNotifi
       />
     </Box>
   );
-}
+});
 
 /** The page's title with its picture. */
-export function TitleHero() {
+export const TitleHero = memo(function TitleHero() {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: '14px', px: '16px', py: '8px' }}>
       <AppImage path="assets/images/orders_hero.png" width={72} height={72} fit="contain" radius={18} fallbackIcon={Package} />
@@ -83,7 +84,7 @@ export function TitleHero() {
       </Box>
     </Box>
   );
-}
+});
 
 const CHIP_GLYPHS: Record<OrderFilterKey, LucideIcon> = {
   all: LayoutList,
@@ -93,7 +94,13 @@ const CHIP_GLYPHS: Record<OrderFilterKey, LucideIcon> = {
 };
 
 /** The four filter chips in a strip that scrolls sideways. */
-export function FilterChips({ chosen, onChange }: { chosen: OrderFilterKey; onChange: (key: OrderFilterKey) => void }) {
+export const FilterChips = memo(function FilterChips({
+  chosen,
+  onChange,
+}: {
+  chosen: OrderFilterKey;
+  onChange: (key: OrderFilterKey) => void;
+}) {
   return (
     <Box
       role="tablist"
@@ -114,4 +121,4 @@ export function FilterChips({ chosen, onChange }: { chosen: OrderFilterKey; onCh
       ))}
     </Box>
   );
-}
+});

@@ -14,6 +14,7 @@ import { SEED_ORDER_BY_STATUS } from '../../../../mock/seed/orders';
 import { server } from '../../../../mock/node';
 import { api } from '../../../../mock/paths';
 import { OrderTone } from './orderTone';
+import { OrdersAhead, type OrdersAnswer } from './ordersAhead';
 
 const names = (nav: { stack: readonly { name: string }[] }) => nav.stack.map((e) => e.name);
 const topArgs = (nav: { stack: readonly { settings: { arguments?: unknown } }[] }) => nav.stack[nav.stack.length - 1].settings.arguments;
@@ -377,6 +378,57 @@ describe('orders list: header and loading', () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(cards()).toHaveLength(before);
     expect(screen.queryByText('سفارشی در این بخش نیست')).toBeNull();
+  });
+});
+
+describe('orders list: the list asked for as the page was pushed', () => {
+  const ordersAsked = (seen: Request[]) => seen.filter((r) => new URL(r.url).pathname.endsWith('/orders')).length;
+  const early = () => [AppOrder.fromJson(orderJson({ id: 'early' }))];
+  const shownIds = () => cards().map((c) => c.dataset.orderId);
+
+  it('draws an answer already in with the page itself, asks nothing more, and a pull asks anew', async () => {
+    const { state } = await buyer();
+    const settled = new OrdersAhead(state.token, Promise.resolve(early()));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const seen = recordRequests();
+    renderApp({ state, routes: [{ name: '/orders', arguments: settled }] });
+    await screen.findByText(persian('سفارش‌های من'));
+    // The page's first frame already holds the card: no spinner came before it.
+    expect(shownIds()).toEqual(['early']);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(ordersAsked(seen)).toBe(0);
+    pull(screen.getByText(persian('سفارش‌های من')));
+    await waitFor(() => expect(ordersAsked(seen)).toBe(1));
+    await waitFor(() => expect(shownIds()).not.toContain('early'));
+  });
+
+  it.each<[string, 'early' | 'own', number, boolean, OrdersAnswer]>([
+    ['still on its way', 'early', 0, true, early()],
+    ['asked with another sign-in', 'own', 1, false, early()],
+    ['whose ask could not be made', 'own', 1, true, undefined],
+  ])('a list %s: the page shows the %s list, asking %i time(s) itself', async (_, shows, asks, sameToken, answer) => {
+    const { state } = await buyer();
+    let arrive!: (answer: OrdersAnswer) => void;
+    const ahead = new OrdersAhead(sameToken ? state.token : 'another-token', new Promise((resolve) => (arrive = resolve)));
+    const seen = recordRequests();
+    renderApp({ state, routes: [{ name: '/orders', arguments: ahead }] });
+    await screen.findByText(persian('سفارش‌های من'));
+    arrive(answer);
+    await loaded();
+    if (shows === 'early') expect(shownIds()).toEqual(['early']);
+    else expect(shownIds()).not.toContain('early');
+    expect(ordersAsked(seen)).toBe(asks);
+  });
+
+  it('an answer without a list shows the failure, and its retry asks for the list', async () => {
+    const { state } = await buyer();
+    const seen = recordRequests();
+    renderApp({ state, routes: [{ name: '/orders', arguments: new OrdersAhead(state.token, Promise.resolve(null)) }] });
+    const failure = await screen.findByRole('alert');
+    expect(ordersAsked(seen)).toBe(0);
+    await userEvent.click(within(failure).getByRole('button', { name: 'تلاش دوباره' }));
+    await loaded();
+    expect(ordersAsked(seen)).toBe(1);
   });
 });
 

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { CloudOff, PackageOpen } from 'lucide-react';
@@ -14,9 +14,15 @@ import { PageBody, PageFrame, PageSpinner, ScrollBody } from '../../../widgets/P
 import { useLoad } from '../../../widgets/useLoad';
 import { useMountedRef } from '../../../utils/useMountedRef';
 import { OrderCard } from './OrderCard';
-import { WindowedList } from '../../../widgets/WindowedList';
+import { ListScroller, WindowedList } from '../../../widgets/WindowedList';
 import { FilterChips, OrdersHeader, TitleHero } from './OrdersParts';
 import { OrderTone, shopOfOrder, visibleOrders, type OrderFilterKey } from './orderTone';
+import type { OrdersAhead } from './ordersAhead';
+
+export interface OrdersScreenProps {
+  /** The list asked for as the page's entry was tapped: the page's first load takes it. */
+  ahead?: OrdersAhead;
+}
 
 interface OrdersLoad {
   orders: readonly AppOrder[];
@@ -26,8 +32,18 @@ interface OrdersLoad {
 
 const orderKey = (order: AppOrder) => order.id;
 
+/** The page's scroll body, named to the list inside it, which then has no scroller to look for. */
+function OrdersScrollBody({ children }: { children: ReactNode }) {
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  return (
+    <ScrollBody scrollRef={setScroller}>
+      <ListScroller.Provider value={scroller}>{children}</ListScroller.Provider>
+    </ScrollBody>
+  );
+}
+
 /** The signed-in buyer's orders, with filters by state and links to track, message or rate. */
-export function OrdersScreen() {
+export function OrdersScreen({ ahead }: OrdersScreenProps) {
   const state = useAppStateSlices('city', 'unread');
   const navigator = useRouteNavigator();
   const rootNavigator = useNavigator({ root: true });
@@ -36,6 +52,9 @@ export function OrdersScreen() {
   const mounted = useMountedRef();
   // The orders on screen, which a failed load keeps.
   const shown = useRef<readonly AppOrder[]>([]);
+  // A list asked for with this sign-in is the first load's; when its answer is already in, it is
+  // the first frame's too.
+  const [handedOver] = useState(() => (ahead && ahead.token === state.token ? ahead : null));
   // A pull during a load starts another; only the latest one fills the list. A load that fails
   // keeps the list on screen, and with none there says so, with a retry.
   const {
@@ -45,10 +64,12 @@ export function OrdersScreen() {
   } = useLoad<OrdersLoad>(
     async (): Promise<OrdersLoad> => {
       if (!state.token) return { orders: [], failed: false };
-      const list = await OrderService.listOrNull(state.token);
+      const early = handedOver?.take();
+      const answer = early ? await early : undefined;
+      const list = answer !== undefined ? answer : await OrderService.listOrNull(state.token);
       return list === null ? { orders: shown.current, failed: true } : { orders: list, failed: false };
     },
-    { initial: { orders: [], failed: false } },
+    { initial: { orders: handedOver?.ready ?? [], failed: false } },
   );
   shown.current = orders;
   const visible = useMemo(() => visibleOrders(orders, filter), [orders, filter]);
@@ -79,10 +100,17 @@ export function OrdersScreen() {
     if (mounted.current) await state.refreshUnreadCount();
   };
 
-  // The rows are drawn by one function for the screen's whole life, which reaches the latest
-  // handlers: a render of the screen redraws no row.
-  const handlers = useRef({ openTracking, openChat, rateOrder });
-  handlers.current = { openTracking, openChat, rateOrder };
+  const goBack = () => void navigator.maybePop();
+  const openSearch = () => void navigator.pushNamed('/search');
+
+  // The rows and the header are given functions that keep their identity for the screen's whole
+  // life and reach the latest handlers: a render of the screen (the list coming in) redraws no
+  // row and no header.
+  const handlers = useRef({ openTracking, openChat, rateOrder, openNotifications, goBack, openSearch });
+  handlers.current = { openTracking, openChat, rateOrder, openNotifications, goBack, openSearch };
+  const onBack = useCallback(() => handlers.current.goBack(), []);
+  const onSearch = useCallback(() => handlers.current.openSearch(), []);
+  const onNotifications = useCallback(() => void handlers.current.openNotifications(), []);
   const renderOrder = useCallback(
     (order: AppOrder) => (
       <OrderCard
@@ -118,18 +146,18 @@ export function OrdersScreen() {
   };
 
   const body = () => (
-    <ScrollBody>
+    <OrdersScrollBody>
       <OrdersHeader
         cityName={state.city.name}
         unreadCount={state.unreadNotifications}
-        onBack={canGoBack ? () => void navigator.maybePop() : null}
-        onSearch={() => void navigator.pushNamed('/search')}
-        onNotifications={() => void openNotifications()}
+        onBack={canGoBack ? onBack : null}
+        onSearch={onSearch}
+        onNotifications={onNotifications}
       />
       <TitleHero />
       <FilterChips chosen={filter} onChange={setFilter} />
       <Box sx={{ pt: '6px' }}>{content()}</Box>
-    </ScrollBody>
+    </OrdersScrollBody>
   );
 
   return (

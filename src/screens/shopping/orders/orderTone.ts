@@ -120,10 +120,10 @@ export const OrderFilters: ReadonlyArray<{ key: OrderFilterKey; label: string; k
   { key: 'cancelled', label: 'لغو شده', keeps: (o) => o.isCancelled || o.isRejected },
 ];
 
-/** The orders that pass a filter, in their order. */
-export function visibleOrders(orders: readonly AppOrder[], key: OrderFilterKey): AppOrder[] {
-  const filter = OrderFilters.find((f) => f.key === key) ?? OrderFilters[0];
-  return orders.filter(filter.keeps);
+/** The orders that pass a filter, in their order ("all" gives the list itself). */
+export function visibleOrders(orders: readonly AppOrder[], key: OrderFilterKey): readonly AppOrder[] {
+  const filter = OrderFilters.find((f) => f.key === key);
+  return filter && filter.key !== 'all' ? orders.filter(filter.keeps) : orders;
 }
 
 /** The pieces of an order: the sum of the quantities, else the number of lines. */
