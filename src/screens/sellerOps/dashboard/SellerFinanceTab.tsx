@@ -23,16 +23,14 @@ import { showSnack } from '../../../widgets/messenger';
 import { SoftCard } from '../../../widgets/SoftCard';
 import { WindowedList } from '../../../widgets/WindowedList';
 import {
-  filterOrders,
+  financeView,
   isCollected,
   NO_FILTER,
-  paidTotalOf,
   paymentButtonEnabled,
   PAYMENT_OPTIONS,
   RANGE_OPTIONS,
   STATUS_OPTIONS,
   statusChipLabel,
-  totalOf,
   type FinanceFilter,
 } from './dashboardRules';
 import { CardButton, Line, OrderCardHead, PaymentButtons, ReceiptPicture } from './OrderParts';
@@ -281,10 +279,11 @@ export function SellerFinanceTab({ summary, orders, shop, onRefresh, onOpenManag
   const [query, setQuery] = useState('');
   const search = useTextEditingController();
   // Worked out once for each list and filter, not on every render of the tab.
-  const { filtered, total, paidTotal } = useMemo(() => {
-    const kept = filterOrders(orders, { ...filter, query }, now());
-    return { filtered: kept, total: totalOf(kept), paidTotal: paidTotalOf(kept) };
-  }, [orders, filter, query, now]);
+  const {
+    orders: filtered,
+    total,
+    paidTotal,
+  } = useMemo(() => financeView(orders, { ...filter, query }, now()), [orders, filter, query, now]);
   const renderOrder = useCallback((order: AppOrder) => <FinanceOrderCard order={order} actions={actions} />, [actions]);
   const set = (patch: Partial<FinanceFilter>) => setFilter((f) => ({ ...f, ...patch }));
 
