@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
+import { memo, useCallback, useDeferredValue, useMemo, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { alpha } from '@mui/material/styles';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -16,24 +16,25 @@ import { ThemeVars } from '../../../theme/themed';
 import { copyBankValue, faDigits, faNum, faSheba, toman } from '../../../utils/format';
 import { useMountedRef } from '../../../utils/useMountedRef';
 import { AppRefresh } from '../../../widgets/AppRefresh';
-import { AppSearchField, useTextEditingController } from '../../../widgets/AppSearchField';
+import { AppSearchField, useTextEditingController, type TextEditingController } from '../../../widgets/AppSearchField';
 import { EmptyHint } from '../../../widgets/EmptyHint';
 import { FilterChip } from '../../../widgets/FilterChip';
 import { showSnack } from '../../../widgets/messenger';
 import { SoftCard } from '../../../widgets/SoftCard';
 import { WindowedList } from '../../../widgets/WindowedList';
 import {
-  filterOrders,
+  financeView,
   isCollected,
   NO_FILTER,
-  paidTotalOf,
   paymentButtonEnabled,
   PAYMENT_OPTIONS,
   RANGE_OPTIONS,
   STATUS_OPTIONS,
   statusChipLabel,
-  totalOf,
   type FinanceFilter,
+  type PaymentKey,
+  type RangeKey,
+  type StatusKey,
 } from './dashboardRules';
 import { CardButton, Line, OrderCardHead, PaymentButtons, ReceiptPicture } from './OrderParts';
 import type { OrderActions } from './useOrderActions';
@@ -235,39 +236,147 @@ const FinanceOrderCard = memo(function FinanceOrderCard({ order, actions }: { or
   );
 });
 
+/** The shop's figures as the server computed them; unchanged by the filters below them. */
+const FinanceFigures = memo(function FinanceFigures({
+  summary,
+  shop,
+  onOpenManage,
+}: {
+  summary: ShopFinanceSummary;
+  shop: Shop | null;
+  onOpenManage: () => void;
+}) {
+  return (
+    <>
+      {shop !== null && shop.sheba === '' ? (
+        <ButtonBase
+          onClick={onOpenManage}
+          sx={{
+            display: 'flex',
+            gap: '10px',
+            p: '12px 14px',
+            borderRadius: '16px',
+            backgroundColor: AppColors.accent,
+            textAlign: 'start',
+          }}
+        >
+          <Typography sx={{ flex: 1, fontSize: 13, fontWeight: 700, color: AppColors.white }}>
+            شبای فروشگاه ثبت نشده. برای واریز مستقیم درگاه، شبا را ثبت کنید.
+          </Typography>
+          <ChevronLeft size={20} color={AppColors.white} aria-hidden />
+        </ButtonBase>
+      ) : null}
+      <Box sx={{ p: '16px', borderRadius: '18px', backgroundColor: AppColors.navy }} data-testid="finance-revenue">
+        <Typography sx={{ fontSize: 12, color: alpha(AppColors.white, 0.8) }}>درآمد تاییدشده</Typography>
+        <Typography sx={{ fontSize: 24, fontWeight: 900, color: AppColors.white, my: '6px' }}>{toman(summary.revenue)}</Typography>
+        <Box sx={{ display: 'flex', gap: '8px' }}>
+          <MiniMetric label="امروز" value={toman(summary.todayRevenue)} />
+          <MiniMetric label="۷ روز" value={toman(summary.weekRevenue)} />
+          <MiniMetric label="این ماه" value={toman(summary.monthRevenue)} />
+        </Box>
+      </Box>
+      <Box sx={{ display: 'flex', gap: '10px' }}>
+        <StatCard
+          title="کل سفارش‌ها"
+          value={faNum(summary.ordersCount)}
+          icon={Receipt}
+          colour={AppColors.navy}
+          background={AppColors.white}
+        />
+        <StatCard
+          title="در انتظار تایید"
+          value={faNum(summary.pendingCount)}
+          subtitle={toman(summary.pendingAmount)}
+          icon={Clock}
+          colour={AppColors.accent}
+          background={AppColors.softOrange}
+        />
+      </Box>
+      <Box sx={{ display: 'flex', gap: '10px' }}>
+        <StatCard
+          title="در جریان"
+          value={faNum(summary.inProgressCount)}
+          icon={Truck}
+          colour={AppColors.brandBlue}
+          background={AppColors.softBlue}
+        />
+        <StatCard
+          title="تحویل‌شده"
+          value={faNum(summary.deliveredCount)}
+          icon={CircleCheck}
+          colour={AppColors.success}
+          background={alpha(AppColors.success, 0.1)}
+        />
+      </Box>
+      <Box sx={{ display: 'flex', gap: '10px' }}>
+        <StatCard
+          title="میانگین سفارش"
+          value={toman(summary.avgOrder)}
+          icon={Wallet}
+          colour={AppColors.navy}
+          background={AppColors.white}
+        />
+        <StatCard
+          title="رد / لغو"
+          value={faNum(summary.rejectedCount + summary.cancelledCount)}
+          subtitle={toman(summary.rejectedAmount + summary.cancelledAmount)}
+          icon={Ban}
+          colour={AppColors.error}
+          background={AppColors.softError}
+        />
+      </Box>
+      <Heading>روش‌های پرداخت</Heading>
+      <PaymentRows summary={summary} />
+      <PayoutCard summary={summary} shop={shop} onOpenManage={onOpenManage} />
+    </>
+  );
+});
+
 const orderKey = (order: AppOrder) => order.orderId ?? order.id;
 
-function ChipRow<K extends string>({
-  label,
-  options,
-  chosen,
-  colour,
-  text = (_, l) => l,
-  onChoose,
-}: {
+interface ChoiceProps<K extends string> {
+  value: K;
+  label: string;
+  selected: boolean;
+  colour: string;
+  onChoose: (key: K) => void;
+}
+
+/** One chip of a row, drawn again only when its own label or state changes. */
+const Choice = memo(function Choice<K extends string>({ value, label, selected, colour, onChoose }: ChoiceProps<K>) {
+  return <FilterChip kind="radio" size="small" label={label} selected={selected} color={colour} onSelect={() => onChoose(value)} />;
+}) as <K extends string>(props: ChoiceProps<K>) => ReactNode;
+
+interface ChipRowProps<K extends string> {
   label: string;
   options: ReadonlyArray<readonly [K, string]>;
   chosen: K;
   colour: string;
-  text?: (key: K, label: string) => string;
   onChoose: (key: K) => void;
-}) {
+}
+
+const ChipRow = memo(function ChipRow<K extends string>({ label, options, chosen, colour, onChoose }: ChipRowProps<K>) {
   return (
     <Box role="radiogroup" aria-label={label} sx={{ display: 'flex', gap: '8px', overflowX: 'auto', py: '2px' }}>
       {options.map(([key, l]) => (
-        <FilterChip
-          key={key}
-          kind="radio"
-          size="small"
-          label={text(key, l)}
-          selected={chosen === key}
-          color={colour}
-          onSelect={() => onChoose(key)}
-        />
+        <Choice key={key} value={key} label={l} selected={chosen === key} colour={colour} onChoose={onChoose} />
       ))}
     </Box>
   );
-}
+}) as <K extends string>(props: ChipRowProps<K>) => ReactNode;
+
+/** The search field, drawn again as its text changes (its clear button follows the text), not on a chip tap. */
+const SearchRow = memo(function SearchRow({
+  controller,
+  onChanged,
+}: {
+  controller: TextEditingController;
+  onChanged: (text: string) => void;
+  /** The text the field holds, so that the field is drawn again when it changes. */
+  query: string;
+}) {
+  return <AppSearchField hint="جستجو کد سفارش، مشتری، پیگیری…" controller={controller} onChanged={onChanged} />;
+});
 
 const currentTime = () => new Date();
 
@@ -281,96 +390,33 @@ export function SellerFinanceTab({ summary, orders, shop, onRefresh, onOpenManag
   const [query, setQuery] = useState('');
   const search = useTextEditingController();
   // Worked out once for each list and filter, not on every render of the tab.
-  const { filtered, total, paidTotal } = useMemo(() => {
-    const kept = filterOrders(orders, { ...filter, query }, now());
-    return { filtered: kept, total: totalOf(kept), paidTotal: paidTotalOf(kept) };
-  }, [orders, filter, query, now]);
+  const {
+    orders: filtered,
+    total,
+    paidTotal,
+  } = useMemo(() => financeView(orders, { ...filter, query }, now()), [orders, filter, query, now]);
   const renderOrder = useCallback((order: AppOrder) => <FinanceOrderCard order={order} actions={actions} />, [actions]);
-  const set = (patch: Partial<FinanceFilter>) => setFilter((f) => ({ ...f, ...patch }));
+  // A filter change draws its chips and sums in the frame of the tap; the list follows in a render
+  // that the next tap or key can cut into (its element is kept, so the tap's render skips it).
+  const listed = useDeferredValue(filtered);
+  const list = useMemo(
+    () =>
+      listed.length === 0 ? (
+        <EmptyHint icon={SearchX} text="با این فیلتر سفارشی پیدا نشد" />
+      ) : (
+        <WindowedList items={listed} estimateSize={300} gap={10} itemKey={orderKey} renderItem={renderOrder} />
+      ),
+    [listed, renderOrder],
+  );
+  const chooseRange = useCallback((range: RangeKey) => setFilter((f) => ({ ...f, range })), []);
+  const chooseStatus = useCallback((status: StatusKey) => setFilter((f) => ({ ...f, status })), []);
+  const choosePayment = useCallback((payment: PaymentKey) => setFilter((f) => ({ ...f, payment })), []);
+  const statusOptions = useMemo(() => STATUS_OPTIONS.map(([key, l]) => [key, statusChipLabel(key, l, summary)] as const), [summary]);
 
   const body = () => (
     <Box sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
       <Box sx={{ minHeight: 'calc(100% + 1px)', p: '14px', display: 'flex', flexDirection: 'column', gap: '10px' }}>
-        {shop !== null && shop.sheba === '' ? (
-          <ButtonBase
-            onClick={onOpenManage}
-            sx={{
-              display: 'flex',
-              gap: '10px',
-              p: '12px 14px',
-              borderRadius: '16px',
-              backgroundColor: AppColors.accent,
-              textAlign: 'start',
-            }}
-          >
-            <Typography sx={{ flex: 1, fontSize: 13, fontWeight: 700, color: AppColors.white }}>
-              شبای فروشگاه ثبت نشده. برای واریز مستقیم درگاه، شبا را ثبت کنید.
-            </Typography>
-            <ChevronLeft size={20} color={AppColors.white} aria-hidden />
-          </ButtonBase>
-        ) : null}
-        <Box sx={{ p: '16px', borderRadius: '18px', backgroundColor: AppColors.navy }} data-testid="finance-revenue">
-          <Typography sx={{ fontSize: 12, color: alpha(AppColors.white, 0.8) }}>درآمد تاییدشده</Typography>
-          <Typography sx={{ fontSize: 24, fontWeight: 900, color: AppColors.white, my: '6px' }}>{toman(summary.revenue)}</Typography>
-          <Box sx={{ display: 'flex', gap: '8px' }}>
-            <MiniMetric label="امروز" value={toman(summary.todayRevenue)} />
-            <MiniMetric label="۷ روز" value={toman(summary.weekRevenue)} />
-            <MiniMetric label="این ماه" value={toman(summary.monthRevenue)} />
-          </Box>
-        </Box>
-        <Box sx={{ display: 'flex', gap: '10px' }}>
-          <StatCard
-            title="کل سفارش‌ها"
-            value={faNum(summary.ordersCount)}
-            icon={Receipt}
-            colour={AppColors.navy}
-            background={AppColors.white}
-          />
-          <StatCard
-            title="در انتظار تایید"
-            value={faNum(summary.pendingCount)}
-            subtitle={toman(summary.pendingAmount)}
-            icon={Clock}
-            colour={AppColors.accent}
-            background={AppColors.softOrange}
-          />
-        </Box>
-        <Box sx={{ display: 'flex', gap: '10px' }}>
-          <StatCard
-            title="در جریان"
-            value={faNum(summary.inProgressCount)}
-            icon={Truck}
-            colour={AppColors.brandBlue}
-            background={AppColors.softBlue}
-          />
-          <StatCard
-            title="تحویل‌شده"
-            value={faNum(summary.deliveredCount)}
-            icon={CircleCheck}
-            colour={AppColors.success}
-            background={alpha(AppColors.success, 0.1)}
-          />
-        </Box>
-        <Box sx={{ display: 'flex', gap: '10px' }}>
-          <StatCard
-            title="میانگین سفارش"
-            value={toman(summary.avgOrder)}
-            icon={Wallet}
-            colour={AppColors.navy}
-            background={AppColors.white}
-          />
-          <StatCard
-            title="رد / لغو"
-            value={faNum(summary.rejectedCount + summary.cancelledCount)}
-            subtitle={toman(summary.rejectedAmount + summary.cancelledAmount)}
-            icon={Ban}
-            colour={AppColors.error}
-            background={AppColors.softError}
-          />
-        </Box>
-        <Heading>روش‌های پرداخت</Heading>
-        <PaymentRows summary={summary} />
-        <PayoutCard summary={summary} shop={shop} onOpenManage={onOpenManage} />
+        <FinanceFigures summary={summary} shop={shop} onOpenManage={onOpenManage} />
         <Heading
           end={
             <Typography data-testid="finance-heading-total" sx={{ fontSize: 12, color: AppColors.muted, fontWeight: 700 }}>
@@ -380,28 +426,15 @@ export function SellerFinanceTab({ summary, orders, shop, onRefresh, onOpenManag
         >
           سفارش‌ها و تراکنش‌ها
         </Heading>
-        <AppSearchField hint="جستجو کد سفارش، مشتری، پیگیری…" controller={search} onChanged={setQuery} />
-        <ChipRow
-          label="بازه زمانی"
-          options={RANGE_OPTIONS}
-          chosen={filter.range}
-          colour={AppColors.navy}
-          onChoose={(range) => set({ range })}
-        />
-        <ChipRow
-          label="وضعیت سفارش"
-          options={STATUS_OPTIONS}
-          chosen={filter.status}
-          colour={AppColors.accent}
-          text={(key, l) => statusChipLabel(key, l, summary)}
-          onChoose={(status) => set({ status })}
-        />
+        <SearchRow controller={search} onChanged={setQuery} query={query} />
+        <ChipRow label="بازه زمانی" options={RANGE_OPTIONS} chosen={filter.range} colour={AppColors.navy} onChoose={chooseRange} />
+        <ChipRow label="وضعیت سفارش" options={statusOptions} chosen={filter.status} colour={AppColors.accent} onChoose={chooseStatus} />
         <ChipRow
           label="روش پرداخت"
           options={PAYMENT_OPTIONS}
           chosen={filter.payment}
           colour={AppColors.brandBlue}
-          onChoose={(payment) => set({ payment })}
+          onChoose={choosePayment}
         />
         {filtered.length > 0 ? (
           <Box sx={{ p: '10px 14px', borderRadius: '14px', backgroundColor: ThemeVars.softBlue }}>
@@ -410,11 +443,7 @@ export function SellerFinanceTab({ summary, orders, shop, onRefresh, onOpenManag
             </Typography>
           </Box>
         ) : null}
-        {filtered.length === 0 ? (
-          <EmptyHint icon={SearchX} text="با این فیلتر سفارشی پیدا نشد" />
-        ) : (
-          <WindowedList items={filtered} estimateSize={300} gap={10} itemKey={orderKey} renderItem={renderOrder} />
-        )}
+        {list}
       </Box>
     </Box>
   );

@@ -3,7 +3,9 @@ import { AppOrder, OrderLine } from '../../../models/order';
 import { ShopFinanceSummary } from '../../../models/seller';
 import {
   belongsToShop,
+  type FinanceFilter,
   filterOrders,
+  financeView,
   inRange,
   matchesQuery,
   matchesStatus,
@@ -103,6 +105,9 @@ describe('the finance filters', () => {
     const b = order({ id: 'b', paidAt: at(2025, 11, 14) });
     const c = order({ id: 'c', orderedAt: at(2025, 11, 12) });
     expect(filterOrders([a, b, c], NO_FILTER, NOW).map((o) => o.id)).toEqual(['c', 'a', 'b']);
+    // An unreadable placing time sorts as undated, rather than leaving the order to the sort's whim.
+    const odd = order({ id: 'odd', orderedAt: new Date(Number.NaN) });
+    expect(filterOrders([odd, a, b, c], NO_FILTER, NOW).map((o) => o.id)).toEqual(['c', 'a', 'odd', 'b']);
   });
 
   it.each<[string, Partial<ConstructorParameters<typeof AppOrder>[0]>, boolean]>([
@@ -142,5 +147,60 @@ describe('the finance filters', () => {
     const summary = new ShopFinanceSummary({ ordersCount: 12, pendingCount: 0 });
     expect(statusChipLabel('all', 'همه', summary)).toBe('همه (۱۲)');
     expect(statusChipLabel('pending', 'در انتظار تایید', summary)).toBe('در انتظار تایید');
+  });
+});
+
+describe('the finance filters worked out once per list', () => {
+  const at = (y: number, m: number, d: number, h = 0, min = 0, s = 0) => new Date(y, m - 1, d, h, min, s);
+  // Period edges on both sides, ties, an order dated ahead, one known only by its payment, undated
+  // and unreadable dates, every state and method, and texts for the query.
+  const mixed = [
+    order({ orderId: 1, id: 'a', orderedAt: at(2025, 11, 14), status: 'pending', payment: 'card', total: 100 }),
+    order({ orderId: 2, id: 'b', orderedAt: at(2025, 11, 13, 23, 59, 59), status: 'preparing', payment: 'online', paid: true, total: 0.1 }),
+    order({ orderId: 3, id: 'c', orderedAt: at(2025, 11, 8), status: 'shipping', payment: 'sheba', total: 0.2 }),
+    order({ orderId: 4, id: 'd', orderedAt: at(2025, 11, 7, 23, 59, 59), status: 'ready', step: 4, payment: 'cod', total: 0.3 }),
+    order({ orderId: 5, id: 'e', orderedAt: at(2025, 11, 1), status: 'rejected', payment: 'card', total: 250 }),
+    order({ orderId: 6, id: 'f', orderedAt: at(2025, 10, 31, 23, 59, 59), status: 'cancelled', payment: 'online', total: 1e9 }),
+    order({ orderId: 7, id: 'g', orderedAt: at(2025, 12, 1), status: '', step: 0, payment: 'sheba', total: 7 }),
+    order({ orderId: 8, id: 'h', paidAt: at(2025, 11, 14, 9), status: 'delivered', payment: 'online', paid: true, total: 8 }),
+    order({ orderId: 9, id: 'i', status: 'awaiting_payment', payment: 'online', total: 9 }),
+    order({ orderId: 10, id: 'j', orderedAt: new Date(Number.NaN), status: 'preparing', payment: 'cod', total: 10 }),
+    order({ orderId: 11, id: 'k', orderedAt: at(2025, 11, 8), status: 'pending', payment: 'card', total: 11 }),
+    order({
+      orderId: 12,
+      id: 'l',
+      orderedAt: at(1969, 6, 1),
+      customerName: 'رضا احمدی',
+      items: [new OrderLine({ title: 'کیک شکلاتی' })],
+      total: 12,
+    }),
+    order({ orderId: 13, id: 'm', orderedAt: at(2025, 11, 14), paymentRef: 'ZB-77', status: 'pending', payment: 'card', total: 13 }),
+  ];
+  const filters: Partial<FinanceFilter>[] = [
+    {},
+    ...(['today', 'week', 'month'] as const).map((range) => ({ range })),
+    ...(['pending', 'in_progress', 'delivered', 'rejected', 'cancelled'] as const).map((status) => ({ status })),
+    ...(['online', 'card', 'sheba', 'cod'] as const).map((payment) => ({ payment })),
+    { range: 'week', status: 'pending', payment: 'card' },
+    { range: 'month', status: 'in_progress' },
+    { query: '  ' },
+    { query: 'كيك' },
+    { query: 'zb-77', range: 'today' },
+    { query: 'رضا', payment: 'card' },
+  ];
+
+  it.each(filters.map((f) => [JSON.stringify(f), f] as const))('%s: the same orders in the same order, and the same sums', (_label, f) => {
+    const filter = { ...NO_FILTER, ...f };
+    const plain = filterOrders(mixed, filter, NOW);
+    const fast = financeView(mixed, filter, NOW);
+    expect(fast.orders.map((o) => o.id)).toEqual(plain.map((o) => o.id));
+    expect([fast.total, fast.paidTotal]).toEqual([totalOf(plain), paidTotalOf(plain)]);
+  });
+
+  it('counts the ranges from the moment it is given, not the one it first saw', () => {
+    const filter = { ...NO_FILTER, range: 'today' as const };
+    expect(financeView(mixed, filter, NOW).orders.map((o) => o.id)).toEqual(['g', 'a', 'm', 'h']);
+    expect(financeView(mixed, filter, at(2025, 11, 15, 8)).orders.map((o) => o.id)).toEqual(['g']);
+    expect(financeView([...mixed], filter, NOW).orders).toHaveLength(4);
   });
 });

@@ -1,6 +1,6 @@
 import { OrderStatus, type AppOrder } from '../../../models/order';
 import type { ShopFinanceSummary } from '../../../models/seller';
-import { faNum, searchMatches } from '../../../utils/format';
+import { faNum, foldSearch, searchMatches } from '../../../utils/format';
 
 // The seller dashboard's rules, apart from its views: which items belong to the shop, what the
 // status sheet offers, and the finance tab's filters and sums.
@@ -171,8 +171,13 @@ export function filterOrders(orders: readonly AppOrder[], filter: FinanceFilter,
       matchesPayment(o, filter.payment) &&
       matchesQuery(o, filter.query),
   );
-  const at = (o: AppOrder) => o.orderedAt?.getTime() ?? 0;
-  return kept.sort((a, b) => at(b) - at(a));
+  return kept.sort((a, b) => placedAt(b) - placedAt(a));
+}
+
+/** When the order was placed, for the newest-first order; 0 (last) when undated or unreadable. */
+function placedAt(order: AppOrder): number {
+  const t = order.orderedAt?.getTime() ?? 0;
+  return Number.isNaN(t) ? 0 : t;
 }
 
 export function totalOf(orders: readonly AppOrder[]): number {
@@ -182,6 +187,132 @@ export function totalOf(orders: readonly AppOrder[]): number {
 /** The total of the orders whose money has come in. */
 export function paidTotalOf(orders: readonly AppOrder[]): number {
   return totalOf(orders.filter(isCollected));
+}
+
+// ---- the same filters and sums, worked out once per list of orders ----
+
+/** What the finance tab shows for one filter: the orders that pass, newest first, and their sums. */
+export interface FinanceView {
+  orders: readonly AppOrder[];
+  /** Every order's total. */
+  total: number;
+  /** The total of the collected orders. */
+  paidTotal: number;
+}
+
+const PENDING = 1;
+const IN_PROGRESS = 2;
+const DELIVERED = 4;
+const REJECTED = 8;
+const CANCELLED = 16;
+const COLLECTED = 32;
+
+const STATUS_BITS: Record<StatusKey, number> = {
+  all: 0,
+  pending: PENDING,
+  in_progress: IN_PROGRESS,
+  delivered: DELIVERED,
+  rejected: REJECTED,
+  cancelled: CANCELLED,
+};
+
+/**
+ * One list of orders, sorted newest first once, with each order's moment, states, method and
+ * amount read once: a filter is then one pass over plain arrays. The folded search text of an
+ * order is made the first time a query meets it.
+ */
+interface FinanceIndex {
+  sorted: readonly AppOrder[];
+  /** The moment the ranges look at (placed, else paid); NaN when there is none. */
+  moments: Float64Array;
+  flags: Uint8Array;
+  payments: readonly string[];
+  totals: Float64Array;
+  texts: (string | undefined)[];
+  /** Views already worked out, by filter and range start. */
+  views: Map<string, FinanceView>;
+}
+
+const VIEWS_KEPT = 64;
+const indexes = new WeakMap<readonly AppOrder[], FinanceIndex>();
+
+function stateFlags(order: AppOrder): number {
+  let bits = 0;
+  if (matchesStatus(order, 'pending')) bits |= PENDING;
+  if (matchesStatus(order, 'in_progress')) bits |= IN_PROGRESS;
+  if (matchesStatus(order, 'delivered')) bits |= DELIVERED;
+  if (matchesStatus(order, 'rejected')) bits |= REJECTED;
+  if (matchesStatus(order, 'cancelled')) bits |= CANCELLED;
+  if (isCollected(order)) bits |= COLLECTED;
+  return bits;
+}
+
+function indexOf(orders: readonly AppOrder[]): FinanceIndex {
+  const known = indexes.get(orders);
+  if (known !== undefined) return known;
+  const count = orders.length;
+  const keys = new Float64Array(count);
+  for (let i = 0; i < count; i++) keys[i] = placedAt(orders[i]);
+  // Sorting the places rather than the orders, ties kept in the list's order as the plain rule does.
+  const places = Array.from({ length: count }, (_, i) => i).sort((a, b) => keys[b] - keys[a] || a - b);
+  const sorted = places.map((i) => orders[i]);
+  const moments = new Float64Array(count);
+  const flags = new Uint8Array(count);
+  const totals = new Float64Array(count);
+  const payments: string[] = new Array<string>(count);
+  for (let i = 0; i < count; i++) {
+    const o = sorted[i];
+    const moment = o.orderedAt ?? o.paidAt;
+    moments[i] = moment === null ? NaN : moment.getTime();
+    flags[i] = stateFlags(o);
+    totals[i] = o.total;
+    payments[i] = o.payment;
+  }
+  const index: FinanceIndex = { sorted, moments, flags, payments, totals, texts: new Array<string | undefined>(count), views: new Map() };
+  indexes.set(orders, index);
+  return index;
+}
+
+function searchText(index: FinanceIndex, i: number): string {
+  let text = index.texts[i];
+  if (text === undefined) {
+    const o = index.sorted[i];
+    text = foldSearch([o.id, o.customerName, o.paymentLabel, o.paymentRef, o.statusLabel, ...o.items.map((l) => l.title)].join(' '));
+    index.texts[i] = text;
+  }
+  return text;
+}
+
+/**
+ * The same orders, in the same order, and the same sums as `filterOrders` with `totalOf` and
+ * `paidTotalOf`, from an index built once for each list of orders (the list must not be changed in
+ * place); a filter met before is a lookup.
+ */
+export function financeView(orders: readonly AppOrder[], filter: FinanceFilter, now: Date): FinanceView {
+  const index = indexOf(orders);
+  const start = filter.range === 'all' ? null : (rangeStart(filter.range, now)?.getTime() ?? null);
+  const folded = filter.query.trim() === '' ? '' : foldSearch(filter.query);
+  const key = `${filter.range}|${start}|${filter.status}|${filter.payment}|${folded}`;
+  const known = index.views.get(key);
+  if (known !== undefined) return known;
+  const { sorted, moments, flags, payments, totals } = index;
+  const statusBit = STATUS_BITS[filter.status];
+  const kept: AppOrder[] = [];
+  let total = 0;
+  let paidTotal = 0;
+  for (let i = 0; i < sorted.length; i++) {
+    if (start !== null && !(moments[i] >= start)) continue;
+    if (statusBit !== 0 && (flags[i] & statusBit) === 0) continue;
+    if (filter.payment !== 'all' && payments[i] !== filter.payment) continue;
+    if (folded !== '' && !searchText(index, i).includes(folded)) continue;
+    kept.push(sorted[i]);
+    total += totals[i];
+    if ((flags[i] & COLLECTED) !== 0) paidTotal += totals[i];
+  }
+  const view: FinanceView = { orders: kept, total, paidTotal };
+  if (index.views.size >= VIEWS_KEPT) index.views.clear();
+  index.views.set(key, view);
+  return view;
 }
 
 /** A status chip's label with the server's count for it, when that count is at least 1. */
