@@ -248,8 +248,17 @@ function staticClosure(ctx: PluginContext, roots: string[]): Set<string> {
 
 /** The modules the home chunk is made of, with their imports (see homePathChunk). */
 const HOME_CHUNK_ROOTS = ['src/screens/shell/mainShell/MainShell.tsx', 'src/screens/shopping/storefront/HomeScreen.tsx'];
-/** Besides what the entry loads, these and their imports stay out of the home chunk. */
-const HOME_CHUNK_LEFT_OUT = ['src/app/appRouter.tsx', 'src/widgets/AppImage.tsx', 'src/screens/shopping/storefront/homeStore.ts'];
+/**
+ * Besides what the entry loads, these and their imports stay out of the home chunk. The failed-page
+ * card's buttons and texts are shared by nearly every screen: in the home chunk, a screen loaded
+ * before the home path would import from it and it from that screen's chunk, a cycle.
+ */
+const HOME_CHUNK_LEFT_OUT = [
+  'src/app/appRouter.tsx',
+  'src/widgets/AppImage.tsx',
+  'src/screens/shopping/storefront/homeStore.ts',
+  'src/navigation/PageErrorCard.tsx',
+];
 
 /**
  * The code a saved session draws first, the main shell with its home tab, comes as one chunk

@@ -12,6 +12,8 @@ import { StartUp } from './services/shell/startUp';
 import { loadRouteTable } from './app/routeTable';
 import { noteFirstScreenContent } from './utils/firstScreen';
 import { firstContentDrawn } from './widgets/firstContent';
+import { loadPageErrorCard } from './navigation/PageErrorBoundary';
+import { whenIdle } from './utils/whenIdle';
 
 /**
  * Turns on the app's stylesheet, which index.html loads without holding back its first paint, and
@@ -48,7 +50,14 @@ function main(): void {
   loadLaunchShopAhead().catch(() => undefined);
   // The first screen has its content: signed out once the start screen is done, with a saved
   // session once the home tab has drawn its own.
-  void StartUp.settled.then(() => (state.isLoggedIn ? firstContentDrawn() : undefined)).then(noteFirstScreenContent);
+  // After it, in a quiet moment, the code of the card a failed page shows, so that it is at hand
+  // when a page cannot load its own.
+  void StartUp.settled
+    .then(() => (state.isLoggedIn ? firstContentDrawn() : undefined))
+    .then(noteFirstScreenContent)
+    .then(() => whenIdle())
+    .then(loadPageErrorCard)
+    .catch(() => undefined);
   // The app's text face: the start screen has its own cut of it, the pages after it need it whole.
   if ('fonts' in document) document.fonts.load("1em 'Dana'").catch(() => undefined);
   // A saved session opens on the main shell: the route table, the shell's code and the home tab's

@@ -14,6 +14,10 @@ import {
 } from '../utils/jsonRead';
 import { Product } from './product';
 import { AllFields, recordClass, withDefaults } from './record';
+import { CartItem } from './cartItem';
+
+export { CartItem, type CartItemFields } from './cartItem';
+export { AddressItem, type AddressItemFields } from './address';
 
 /** The order status values the buyer's and the seller's screens share. */
 export const OrderStatus = {
@@ -292,79 +296,6 @@ export class AppOrder implements Readonly<AppOrderFields> {
   }
 }
 
-// ---- cart ----
-
-export interface CartItemFields {
-  /** Carries its shop id, shop name and unit price. */
-  product: Product;
-  qty: number;
-  /** The chosen size or the joined options text; null when none. */
-  size: string | null;
-  /** The buyer's note for this line. */
-  note: string;
-}
-
-/** One line of the buyer's cart. */
-export class CartItem extends recordClass<CartItemFields>() {
-  constructor(init: Pick<CartItemFields, 'product'> & Partial<CartItemFields>) {
-    super({ product: init.product, qty: init.qty ?? 1, size: init.size ?? null, note: init.note ?? '' });
-  }
-
-  /** The JSON of a saved cart line; `fromJson` reads it back. */
-  toJson(): Record<string, unknown> {
-    return { product: this.product.toJson(), qty: this.qty, size: this.size, note: this.note };
-  }
-
-  /** A saved cart line, or null when it is unreadable (no product id, no quantity above 0). */
-  static fromJson(value: unknown): CartItem | null {
-    const f = fieldsOf(value);
-    const product = Product.fromJson(f.raw('product'));
-    const qty = f.int('qty');
-    if (product.id === '' || qty < 1) return null;
-    const size = f.raw('size');
-    return new CartItem({ product, qty, size: typeof size === 'string' ? size : null, note: f.text('note') });
-  }
-
-  /** The same line with another quantity or note. */
-  copyWith(changes: { qty?: number; note?: string } = {}): CartItem {
-    return new CartItem({ ...this, qty: changes.qty ?? this.qty, note: changes.note ?? this.note });
-  }
-}
-
-// ---- address ----
-
-export interface AddressItemFields {
-  id: string;
-  address: string;
-  postalCode: string;
-}
-
-/** The buyer's saved home address as the checkout shows it. */
-export class AddressItem extends recordClass<AddressItemFields>() {
-  constructor(init: Partial<AddressItemFields> = {}) {
-    super({
-      id: init.id ?? 'home',
-      address: (init.address ?? '').trim(),
-      postalCode: (init.postalCode ?? '').trim(),
-    });
-  }
-
-  /** The home address from its saved text and postal code. */
-  static home(address: string, postalCode: string): AddressItem {
-    return new AddressItem({ id: 'home', address, postalCode });
-  }
-
-  /** The address as shown at checkout: the address, then "کد پستی: " and the code on its own line. */
-  get shippingLabel(): string {
-    const address = this.address.trim();
-    const postal = this.postalCode.trim();
-    if (address === '' && postal === '') return '';
-    if (postal === '') return address;
-    if (address === '') return `کد پستی: ${postal}`;
-    return `${address}\nکد پستی: ${postal}`;
-  }
-}
-
 export interface CheckoutPaymentMethodsFields {
   /** Method ids in the server's order; never empty ("online", "card", "sheba" are known). */
   methods: readonly string[];
@@ -380,4 +311,14 @@ export class CheckoutPaymentMethods extends recordClass<CheckoutPaymentMethodsFi
     const fields = withDefaults({ methods: ['online'], gatewayEnabled: true }, init);
     super({ ...fields, methods: Object.freeze([...fields.methods]) });
   }
+}
+
+/** A saved cart line, or null when it is unreadable (no product id, no quantity above 0). */
+export function readCartItem(value: unknown): CartItem | null {
+  const f = fieldsOf(value);
+  const product = Product.fromJson(f.raw('product'));
+  const qty = f.int('qty');
+  if (product.id === '' || qty < 1) return null;
+  const size = f.raw('size');
+  return new CartItem({ product, qty, size: typeof size === 'string' ? size : null, note: f.text('note') });
 }

@@ -1,11 +1,5 @@
-import { Component, Fragment, useCallback, useEffect, useState, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import IconButton from '@mui/material/IconButton';
-import Typography from '@mui/material/Typography';
-import { ArrowRight, RefreshCw, WifiOff } from 'lucide-react';
-import { AppColors } from '../theme/colors';
-import { checkRelease, isCodeLoadError, reloadApp, type ReleaseFinding } from '../utils/appRelease';
+import { Component, Fragment, useEffect, useState, type ErrorInfo, type ReactNode } from 'react';
+import { isCodeLoadError } from '../utils/appRelease';
 import { retryFailedScreens } from '../utils/lazyScreen';
 import type { NavigatorController, RouteEntry } from './navigatorController';
 
@@ -56,7 +50,7 @@ export class PageErrorBoundary extends Component<BoundaryProps, BoundaryState> {
   render(): ReactNode {
     const { error, attempt } = this.state;
     if (error !== null) {
-      return <PageErrorCard error={error} entry={this.props.entry} controller={this.props.controller} onRetry={this.retry} />;
+      return <FailureCard error={error} entry={this.props.entry} controller={this.props.controller} onRetry={this.retry} />;
     }
     return <Fragment key={attempt}>{this.props.children}</Fragment>;
   }
@@ -85,96 +79,73 @@ export class TabErrorBoundary extends Component<{ name: string; children: ReactN
 
   render(): ReactNode {
     const { error, attempt } = this.state;
-    if (error !== null) return <PageErrorCard error={error} onRetry={this.retry} />;
+    if (error !== null) return <FailureCard error={error} onRetry={this.retry} />;
     return <Fragment key={attempt}>{this.props.children}</Fragment>;
   }
 }
 
-const noSubscription = () => () => undefined;
-const nothingBelow = () => false;
-
-function PageErrorCard({
-  error,
-  entry,
-  controller,
-  onRetry,
-}: {
+export interface PageErrorCardProps {
   error: unknown;
   /** The page's route; without one (a tab) the card has no back button and no page heading. */
   entry?: RouteEntry;
   controller?: NavigatorController;
   onRetry: () => void;
-}) {
-  const codeLoad = isCodeLoadError(error);
-  const [release, setRelease] = useState<ReleaseFinding | 'checking'>(codeLoad ? 'checking' : 'unknown');
+}
+
+type CardModule = typeof import('./PageErrorCard');
+
+let cardModule: CardModule | null = null;
+let cardLoad: Promise<CardModule> | null = null;
+
+/**
+ * Loads the failure card's code, which the first screen does not need: the app asks for it once its
+ * first screen is drawn, so that it is at hand before a page can fail. A failed load is tried again
+ * on the next call.
+ */
+export function loadPageErrorCard(): Promise<CardModule> {
+  cardLoad ??= import('./PageErrorCard').then(
+    (m) => (cardModule = m),
+    (error: unknown) => {
+      cardLoad = null;
+      throw error;
+    },
+  );
+  return cardLoad;
+}
+
+/**
+ * The failure card, once its code is in (an empty moment before); when that code cannot be had
+ * (offline), the same texts and retry in plain elements.
+ */
+function FailureCard(props: PageErrorCardProps) {
+  const [loaded, setLoaded] = useState<CardModule | 'failed' | null>(cardModule);
   useEffect(() => {
-    if (!codeLoad) return;
+    if (loaded) return;
     let live = true;
-    void checkRelease().then((finding) => {
-      if (live) setRelease(finding);
-    });
+    loadPageErrorCard().then(
+      (m) => {
+        if (live) setLoaded(m);
+      },
+      () => {
+        if (live) setLoaded('failed');
+      },
+    );
     return () => {
       live = false;
     };
-  }, [codeLoad]);
-
-  const newer = release === 'newer';
-  const title = newer ? PageErrorTexts.newerTitle : codeLoad ? PageErrorTexts.loadTitle : PageErrorTexts.crashTitle;
-  const text = newer ? PageErrorTexts.newerText : codeLoad ? PageErrorTexts.loadText : PageErrorTexts.crashText;
-  const below = useCallback(() => (controller && entry ? controller.stack.indexOf(entry) > 0 : false), [controller, entry]);
-  const canGoBack = useSyncExternalStore(controller?.subscribe ?? noSubscription, controller ? below : nothingBelow);
-  const inPage = entry !== undefined;
-  const Glyph = codeLoad ? WifiOff : RefreshCw;
-
+  }, [loaded]);
+  if (loaded === null) return null;
+  if (loaded !== 'failed') return <loaded.PageErrorCard {...props} />;
+  const codeLoad = isCodeLoadError(props.error);
+  const inPage = props.entry !== undefined;
+  const Heading = inPage ? 'h1' : 'h2';
   return (
-    <Box
-      data-testid={inPage ? 'page-error' : 'tab-error'}
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        width: '100%',
-        height: '100%',
-        minHeight: 0,
-        backgroundColor: 'background.default',
-        pointerEvents: 'auto',
-      }}
-    >
-      {inPage && (
-        <Box component="header" sx={{ height: 56, flex: 'none', display: 'flex', alignItems: 'center', px: '8px' }}>
-          {canGoBack && controller && (
-            <IconButton aria-label="بازگشت" onClick={() => controller.removeRoute(entry)} sx={{ color: AppColors.navy }}>
-              <ArrowRight size={22} aria-hidden />
-            </IconButton>
-          )}
-        </Box>
-      )}
-      <Box
-        role="alert"
-        sx={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: '12px',
-          px: '28px',
-          textAlign: 'center',
-        }}
-      >
-        <Glyph size={44} color={AppColors.accent} aria-hidden />
-        <Typography component={inPage ? 'h1' : 'h2'} sx={{ fontSize: 18, fontWeight: 800, color: AppColors.navy }}>
-          {title}
-        </Typography>
-        <Typography sx={{ fontSize: 14, color: AppColors.muted, lineHeight: 1.9 }}>{text}</Typography>
-        <Button
-          variant="contained"
-          disableElevation
-          onClick={newer ? reloadApp : onRetry}
-          sx={{ mt: '8px', minWidth: 180, height: 48, borderRadius: '14px', fontWeight: 800, backgroundColor: AppColors.accent }}
-        >
-          {newer ? PageErrorTexts.reload : PageErrorTexts.retry}
-        </Button>
-      </Box>
-    </Box>
+    <div data-testid={inPage ? 'page-error' : 'tab-error'} role="alert" style={{ padding: '56px 28px', textAlign: 'center' }}>
+      <Heading style={{ fontSize: 18 }}>{codeLoad ? PageErrorTexts.loadTitle : PageErrorTexts.crashTitle}</Heading>
+      <p style={{ fontSize: 14 }}>{codeLoad ? PageErrorTexts.loadText : PageErrorTexts.crashText}</p>
+      <button type="button" onClick={props.onRetry}>
+        {PageErrorTexts.retry}
+      </button>
+    </div>
   );
 }

@@ -1,4 +1,4 @@
-import { AddressItem } from '../models/order';
+import { AddressItem } from '../models/address';
 import { SecureStore } from '../platform/secureStore';
 import { Slice } from './slice';
 

@@ -245,8 +245,9 @@ export class AppState {
     this.address.restore(address);
     this.preferences.restore(preferences);
     this._city.restore(city);
-    this._cart.restore(cart);
-    this.checkout.restore(checkout);
+    const saved = cart !== null || checkout !== null ? await import('./savedOrders').catch(() => null) : null;
+    this._cart.restore(saved ? saved.readCart(cart) : null);
+    this.checkout.restore(saved ? saved.readCheckout(checkout) : { waiting: null, pending: null });
     const signedIn = await this.session.restore(session);
     this.notifyListeners();
     if (signedIn) void this.refreshUnreadCount();

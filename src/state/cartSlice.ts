@@ -1,26 +1,14 @@
-import { CartItem } from '../models/order';
+import { CartItem } from '../models/cartItem';
 import type { Product } from '../models/product';
 import { PreferencesStore } from '../platform/preferences';
-import { objectOf, parseJsonValue, SaveQueue, Slice } from './slice';
+import { SaveQueue, Slice } from './slice';
+import type { SavedCart } from './savedOrders';
 
 /**
  * The cart is saved, so that a phone that ends the app while the buyer is at the payment gateway
  * does not lose it.
  */
 export const CartKeys = { cart: 'tavora_cart' } as const;
-
-function readCart(text: string | null): { lines: CartItem[]; salesRepId: number | null } | null {
-  const saved = objectOf(parseJsonValue(text));
-  if (!saved || !Array.isArray(saved.lines)) return null;
-  const lines = saved.lines.map((line) => CartItem.fromJson(line)).filter((line): line is CartItem => line !== null);
-  // One shop only: lines of another shop than the first are not the cart's.
-  const shopId = lines[0]?.product.shopId;
-  const rep = saved.sales_rep_id;
-  return {
-    lines: lines.filter((line) => line.product.shopId === shopId),
-    salesRepId: typeof rep === 'number' && Number.isSafeInteger(rep) ? rep : null,
-  };
-}
 
 /** The one-shop cart and the sales representative it is credited to. */
 export class CartSlice extends Slice {
@@ -58,9 +46,8 @@ export class CartSlice extends Slice {
     return PreferencesStore.getString(CartKeys.cart);
   }
 
-  /** Takes the saved cart, read leniently; an unreadable one leaves the cart as it is. */
-  restore(text: string | null): void {
-    const cart = readCart(text);
+  /** Takes the saved cart, read leniently; none (or an unreadable one) leaves the cart as it is. */
+  restore(cart: SavedCart | null): void {
     if (!cart) return;
     this._cart = cart.lines;
     this._salesRepId = cart.salesRepId;

@@ -1,6 +1,7 @@
-import { AppOrder } from '../models/order';
+import type { AppOrder } from '../models/order';
 import { PreferencesStore } from '../platform/preferences';
-import { objectOf, parseJsonValue, SaveQueue, Slice } from './slice';
+import { SaveQueue, Slice } from './slice';
+import type { SavedCheckout } from './savedOrders';
 
 /**
  * The checkout's waiting order is saved, so that a phone that ends the app while the buyer is at
@@ -22,21 +23,6 @@ export interface WaitingCheckout {
 export interface PendingPlacement {
   readonly idempotencyKey: string;
   readonly cartKey: string;
-}
-
-function readCheckout(text: string | null): { waiting: WaitingCheckout | null; pending: PendingPlacement | null } {
-  const saved = objectOf(parseJsonValue(text));
-  const waiting = objectOf(saved?.waiting);
-  const pending = objectOf(saved?.pending);
-  const order = waiting ? AppOrder.fromJson(waiting.order) : null;
-  return {
-    waiting:
-      waiting && order && order.orderId !== null && typeof waiting.cart_key === 'string' ? { order, cartKey: waiting.cart_key } : null,
-    pending:
-      pending && typeof pending.key === 'string' && pending.key !== '' && typeof pending.cart_key === 'string'
-        ? { idempotencyKey: pending.key, cartKey: pending.cart_key }
-        : null,
-  };
 }
 
 /** What of a waiting order is kept: enough to show it and to ask the server for it again. */
@@ -80,8 +66,7 @@ export class CheckoutSlice extends Slice {
   }
 
   /** Takes the saved waiting order and pending send; an unreadable one counts as none. */
-  restore(text: string | null): void {
-    const checkout = readCheckout(text);
+  restore(checkout: SavedCheckout): void {
     this._waitingCheckout = checkout.waiting;
     this._pendingPlacement = checkout.pending;
     this.changed();
