@@ -48,24 +48,20 @@ const textOf = (value: unknown): string => (typeof value === 'string' ? value : 
 
 const LINE_DEFAULTS: OrderLineFields = { title: '', qty: 1, price: 0, image: '' };
 
-// Orders and their lines are read by the ten thousand, so their classes set each field by name
-// on the new instance, the cheapest way an engine builds an object of a shape all of them share;
-// otherwise they behave as the records of recordClass: every field given or its default, frozen.
+// Orders and their lines are read by the ten thousand, so their records set each field by name.
+
+/** The fields in one order, set one by one. */
+function setLineFields(line: OrderLineFields, f: OrderLineFields): void {
+  line.title = f.title;
+  line.qty = f.qty;
+  line.price = f.price;
+  line.image = f.image;
+}
 
 /** One line of an order. */
-export class OrderLine implements Readonly<OrderLineFields> {
-  declare readonly title: string;
-  declare readonly qty: number;
-  declare readonly price: number;
-  declare readonly image: string;
-
+export class OrderLine extends recordClass<OrderLineFields>(setLineFields) {
   constructor(init: Partial<OrderLineFields> | AllFields<OrderLineFields> = {}) {
-    const f = withDefaults(LINE_DEFAULTS, init);
-    this.title = f.title;
-    this.qty = f.qty;
-    this.price = f.price;
-    this.image = f.image;
-    Object.freeze(this);
+    super(withDefaults(LINE_DEFAULTS, init));
   }
 
   static fromJson(value: unknown): OrderLine {
@@ -151,68 +147,42 @@ const ORDER_DEFAULTS: AppOrderFields = {
   shopAddress: '',
 };
 
-/** An order as the server reports it to the buyer and to the seller. */
-export class AppOrder implements Readonly<AppOrderFields> {
-  declare readonly id: string;
-  declare readonly shopName: string;
-  declare readonly statusLabel: string;
-  declare readonly total: number;
-  declare readonly date: string;
-  declare readonly step: number;
-  declare readonly orderId: number | null;
-  declare readonly shopId: string | null;
-  declare readonly customerName: string;
-  declare readonly status: string;
-  declare readonly etaMinutes: number | null;
-  declare readonly etaLabel: string;
-  declare readonly address: string;
-  declare readonly payment: string;
-  declare readonly paymentLabel: string;
-  declare readonly paymentDescription: string;
-  declare readonly receiptUrl: string;
-  declare readonly cardNumber: string;
-  declare readonly sheba: string;
-  declare readonly paid: boolean;
-  declare readonly paymentRef: string;
-  declare readonly orderedAt: Date | null;
-  declare readonly paidAt: Date | null;
-  declare readonly conversationId: number | null;
-  declare readonly items: readonly OrderLine[];
-  declare readonly shopImage: string;
-  declare readonly shopCategory: string;
-  declare readonly shopAddress: string;
+/** The fields in one order, set one by one. */
+function setOrderFields(order: AppOrderFields, f: AppOrderFields): void {
+  order.id = f.id;
+  order.shopName = f.shopName;
+  order.statusLabel = f.statusLabel;
+  order.total = f.total;
+  order.date = f.date;
+  order.step = f.step;
+  order.orderId = f.orderId;
+  order.shopId = f.shopId;
+  order.customerName = f.customerName;
+  order.status = f.status;
+  order.etaMinutes = f.etaMinutes;
+  order.etaLabel = f.etaLabel;
+  order.address = f.address;
+  order.payment = f.payment;
+  order.paymentLabel = f.paymentLabel;
+  order.paymentDescription = f.paymentDescription;
+  order.receiptUrl = f.receiptUrl;
+  order.cardNumber = f.cardNumber;
+  order.sheba = f.sheba;
+  order.paid = f.paid;
+  order.paymentRef = f.paymentRef;
+  order.orderedAt = f.orderedAt;
+  order.paidAt = f.paidAt;
+  order.conversationId = f.conversationId;
+  order.items = f.items;
+  order.shopImage = f.shopImage;
+  order.shopCategory = f.shopCategory;
+  order.shopAddress = f.shopAddress;
+}
 
+/** An order as the server reports it to the buyer and to the seller. */
+export class AppOrder extends recordClass<AppOrderFields>(setOrderFields) {
   constructor(init: Partial<AppOrderFields> | AllFields<AppOrderFields> = {}) {
-    const f = withDefaults(ORDER_DEFAULTS, init);
-    this.id = f.id;
-    this.shopName = f.shopName;
-    this.statusLabel = f.statusLabel;
-    this.total = f.total;
-    this.date = f.date;
-    this.step = f.step;
-    this.orderId = f.orderId;
-    this.shopId = f.shopId;
-    this.customerName = f.customerName;
-    this.status = f.status;
-    this.etaMinutes = f.etaMinutes;
-    this.etaLabel = f.etaLabel;
-    this.address = f.address;
-    this.payment = f.payment;
-    this.paymentLabel = f.paymentLabel;
-    this.paymentDescription = f.paymentDescription;
-    this.receiptUrl = f.receiptUrl;
-    this.cardNumber = f.cardNumber;
-    this.sheba = f.sheba;
-    this.paid = f.paid;
-    this.paymentRef = f.paymentRef;
-    this.orderedAt = f.orderedAt;
-    this.paidAt = f.paidAt;
-    this.conversationId = f.conversationId;
-    this.items = f.items;
-    this.shopImage = f.shopImage;
-    this.shopCategory = f.shopCategory;
-    this.shopAddress = f.shopAddress;
-    Object.freeze(this);
+    super(withDefaults(ORDER_DEFAULTS, init));
   }
 
   static fromJson(value: unknown): AppOrder {
