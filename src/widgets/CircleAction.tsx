@@ -1,8 +1,7 @@
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import { alpha } from '@mui/material/styles';
 import { GlyphIcon, type GlyphIconProps } from '../theme/GlyphIcon';
 import { ThemeVars } from '../theme/themed';
+import { writeStaticStyle } from './staticStyle';
 
 export interface CircleActionProps {
   icon: GlyphIconProps['glyph'];
@@ -12,29 +11,23 @@ export interface CircleActionProps {
   color: string;
 }
 
+const CIRCLE_ACTION_CSS = `
+.tv-ca{display:inline-flex;flex-direction:column;align-items:center;justify-content:center;gap:6px;position:relative;box-sizing:border-box;margin:0;padding:4px;border:0;border-radius:14px;outline:0;background-color:transparent;color:inherit;cursor:pointer;user-select:none;vertical-align:middle;appearance:none;-webkit-appearance:none;-webkit-tap-highlight-color:transparent;text-decoration:none}
+.tv-ca::-moz-focus-inner{border-style:none}
+.tv-ca:focus-visible{outline:2px solid ${ThemeVars.brandBlue};outline-offset:0}
+.tv-ca-disc{width:52px;height:52px;border-radius:50%;display:flex;align-items:center;justify-content:center}
+.tv-ca-label{font-size:12px;font-weight:600;color:${ThemeVars.navy}}
+`;
+
 /** A tinted circle holding a glyph, with a label below; the whole of it is one button. */
 export function CircleAction({ icon, label, onTap, color }: CircleActionProps) {
+  writeStaticStyle('circle-action', CIRCLE_ACTION_CSS);
   return (
-    <ButtonBase
-      onClick={onTap}
-      sx={{ display: 'inline-flex', flexDirection: 'column', alignItems: 'center', gap: '6px', borderRadius: '14px', padding: '4px' }}
-    >
-      <Box
-        sx={{
-          width: 52,
-          height: 52,
-          borderRadius: '50%',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          backgroundColor: alpha(color, 0.12),
-        }}
-      >
+    <button type="button" onClick={onTap} className="tv-ca">
+      <span className="tv-ca-disc" style={{ backgroundColor: alpha(color, 0.12) }}>
         <GlyphIcon glyph={icon} size={24} color={color} />
-      </Box>
-      <Box component="span" sx={{ fontSize: 12, fontWeight: 600, color: ThemeVars.navy }}>
-        {label}
-      </Box>
-    </ButtonBase>
+      </span>
+      <span className="tv-ca-label">{label}</span>
+    </button>
   );
 }

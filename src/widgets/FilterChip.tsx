@@ -1,7 +1,7 @@
-import type { ReactNode } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
+import type { CSSProperties, ReactNode } from 'react';
 import { AppColors } from '../theme/colors';
 import { ThemeVars } from '../theme/themed';
+import { writeStaticStyle } from './staticStyle';
 
 export interface FilterChipProps {
   label: ReactNode;
@@ -22,11 +22,32 @@ export interface FilterChipProps {
   icon?: ReactNode;
 }
 
-const SIZES = {
-  small: { height: 34, fontSize: 13, fontWeight: 600 },
-  medium: { height: 36, fontSize: 14, fontWeight: 700 },
-  large: { height: 38, fontSize: 13, fontWeight: 700 },
-} as const;
+// A tap changes the chip's state at once, without a ripple or a colour fade: on a strip over a
+// long list, either costs frames of its own.
+const CHIP_CSS = `
+.tv-chip{flex:none;display:inline-flex;align-items:center;justify-content:center;gap:6px;position:relative;box-sizing:border-box;margin:0;padding:0 14px;outline:0;cursor:pointer;user-select:none;vertical-align:middle;appearance:none;-webkit-appearance:none;-webkit-tap-highlight-color:transparent;text-decoration:none;font-family:inherit;white-space:nowrap;color:${ThemeVars.navy};background-color:${ThemeVars.white};border:1px solid ${ThemeVars.outline}}
+.tv-chip::-moz-focus-inner{border-style:none}
+.tv-chip:focus-visible{outline:2px solid ${ThemeVars.brandBlue};outline-offset:2px}
+.tv-chip-s{min-height:34px;border-radius:17px;font-size:13px;font-weight:600}
+.tv-chip-m{min-height:36px;border-radius:18px;font-size:14px;font-weight:700;padding:0 16px}
+.tv-chip-l{min-height:38px;border-radius:19px;font-size:13px;font-weight:700}
+.tv-chip.tv-chip-r{border-radius:12px;padding:0 14px}
+@media print{.tv-chip{print-color-adjust:exact}}
+`;
+
+const SIZE_CLASS = { small: 'tv-chip tv-chip-s', medium: 'tv-chip tv-chip-m', large: 'tv-chip tv-chip-l' } as const;
+
+/** The selected look in `color`, kept per colour so a strip's chips share one style object. */
+const selectedLooks = new Map<string, CSSProperties>();
+
+function selectedLook(color: string): CSSProperties {
+  let look = selectedLooks.get(color);
+  if (!look) {
+    look = { color: AppColors.white, backgroundColor: color, borderColor: color };
+    selectedLooks.set(color, look);
+  }
+  return look;
+}
 
 /**
  * The one selectable chip: filled in `color` with white text when selected, white with a pale
@@ -42,37 +63,23 @@ export function FilterChip({
   shape = 'pill',
   icon,
 }: FilterChipProps) {
+  writeStaticStyle('filter-chip', CHIP_CSS);
   const state =
     kind === 'toggle'
       ? { 'aria-pressed': selected }
       : kind === 'radio'
         ? { role: 'radio', 'aria-checked': selected }
         : { role: 'tab', 'aria-selected': selected };
-  const { height, fontSize, fontWeight } = SIZES[size];
   return (
-    <ButtonBase
+    <button
+      type="button"
       {...state}
       onClick={onSelect}
-      sx={{
-        flex: 'none',
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: '6px',
-        minHeight: height,
-        px: shape === 'pill' && size === 'medium' ? '16px' : '14px',
-        borderRadius: shape === 'pill' ? `${height / 2}px` : '12px',
-        fontFamily: 'inherit',
-        fontSize,
-        fontWeight,
-        whiteSpace: 'nowrap',
-        color: selected ? AppColors.white : ThemeVars.navy,
-        backgroundColor: selected ? color : ThemeVars.white,
-        border: `1px solid ${selected ? color : ThemeVars.outline}`,
-        transition: 'background-color 180ms, color 180ms, border-color 180ms',
-      }}
+      className={shape === 'rounded' ? `${SIZE_CLASS[size]} tv-chip-r` : SIZE_CLASS[size]}
+      style={selected ? selectedLook(color) : undefined}
     >
       {icon}
       {label}
-    </ButtonBase>
+    </button>
   );
 }
