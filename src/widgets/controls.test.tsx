@@ -2,7 +2,10 @@ import { describe, expect, it, vi } from 'vitest';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useEffect, useState } from 'react';
+import { Star } from 'lucide-react';
 import { AppSearchField, TextEditingController, useTextEditingController } from './AppSearchField';
+import { CircleAction } from './CircleAction';
+import { FilterChip } from './FilterChip';
 import { OrangeButton } from './OrangeButton';
 import { QtyStepper } from './QtyStepper';
 
@@ -66,6 +69,16 @@ describe('AppSearchField', () => {
     expect(onVoice).toHaveBeenCalledOnce();
   });
 
+  it("puts the caret in the input on a tap on the field's own padding, not on a tap on its buttons", async () => {
+    const user = userEvent.setup();
+    const { container } = render(<AppSearchField hint="جستجو" controller={new TextEditingController('چای')} />);
+    const input = screen.getByRole('textbox', { name: 'جستجو' });
+    await user.click(clearButton()!);
+    expect(input).not.toHaveFocus();
+    await user.click(container.firstElementChild!);
+    expect(input).toHaveFocus();
+  });
+
   it('reports every edit and follows the text when its owner listens to the controller', async () => {
     const user = userEvent.setup();
     const edits: string[] = [];
@@ -94,5 +107,71 @@ describe('AppSearchField', () => {
     await user.click(clearButton()!);
     expect(screen.getByRole('textbox')).toHaveValue('');
     expect(voiceButton()).not.toBeNull();
+  });
+});
+
+describe('FilterChip', () => {
+  it.each([
+    ['toggle', 'button', 'aria-pressed'],
+    ['radio', 'radio', 'aria-checked'],
+    ['tab', 'tab', 'aria-selected'],
+  ] as const)('as a %s, reports its state as %s with %s and fills in its colour when selected', async (kind, role, state) => {
+    const user = userEvent.setup();
+    const onSelect = vi.fn();
+    const { rerender } = render(<FilterChip kind={kind} label="همه" selected={false} color="#2BB673" onSelect={onSelect} />);
+    const chip = screen.getByRole(role, { name: 'همه' });
+    expect(chip).toHaveAttribute(state, 'false');
+    expect(chip).not.toHaveStyle({ backgroundColor: '#2BB673' });
+    await user.click(chip);
+    await user.keyboard('{Enter}');
+    expect(onSelect).toHaveBeenCalledTimes(2);
+    rerender(<FilterChip kind={kind} label="همه" selected color="#2BB673" onSelect={onSelect} />);
+    expect(chip).toHaveAttribute(state, 'true');
+    expect(chip).toHaveStyle({ backgroundColor: '#2BB673', color: '#FFFFFF' });
+  });
+});
+
+describe('chips, round buttons and the search field', () => {
+  it('add no style rules once the first of each is drawn, whatever their colours, states and texts', async () => {
+    const user = userEvent.setup();
+    const sheets = () => [...document.head.querySelectorAll('style')].map((s) => s.textContent).join('\n');
+    const colours = ['#2BB673', '#0056C4', '#E5484D', '#00286E', '#FF2D87', '#7A8BA5'];
+    const first = render(
+      <>
+        <FilterChip label="همه" selected={false} onSelect={() => undefined} />
+        <CircleAction icon={Star} label="پیام" color="#FA7800" onTap={() => undefined} />
+        <AppSearchField hint="جستجو" controller={new TextEditingController()} />
+      </>,
+    );
+    const before = sheets();
+    first.unmount();
+    function Strip() {
+      const [chosen, setChosen] = useState(0);
+      return (
+        <>
+          <AppSearchField hint="جستجو" controller={new TextEditingController(chosen > 0 ? 'چای' : '')} onVoice={() => undefined} />
+          {colours.map((colour, i) => (
+            <FilterChip
+              key={colour}
+              kind="radio"
+              size="small"
+              color={colour}
+              label={`گزینه ${i}`}
+              selected={chosen === i}
+              onSelect={() => setChosen(i)}
+            />
+          ))}
+          {colours.map((colour, i) => (
+            <CircleAction key={colour} icon={Star} label={`کار ${i}`} color={colour} onTap={() => setChosen(0)} />
+          ))}
+        </>
+      );
+    }
+    render(<Strip />);
+    for (let i = 1; i < colours.length; i++) await user.click(screen.getByRole('radio', { name: `گزینه ${i}` }));
+    await user.click(screen.getByRole('textbox'));
+    expect(screen.getByRole('radio', { name: 'گزینه 5' })).toHaveAttribute('aria-checked', 'true');
+    expect(screen.getByRole('button', { name: 'پاک کردن' })).toBeInTheDocument();
+    expect(sheets()).toBe(before);
   });
 });
