@@ -1,5 +1,4 @@
 import { memo, type CSSProperties } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
 import { ChevronLeft, Image as ImageIcon } from 'lucide-react';
 import type { Product } from '../models/product';
 import { AppColors } from '../theme/colors';
@@ -9,6 +8,7 @@ import { AppImage } from './AppImage';
 import { DiscountBadge } from './DiscountBadge';
 import { SoftCard } from './SoftCard';
 import { Stars } from './Stars';
+import { writeStaticStyle } from './staticStyle';
 
 export interface ProductListTileProps {
   product: Product;
@@ -17,7 +17,11 @@ export interface ProductListTileProps {
 
 // Fixed styles on plain elements: the tile repeats down long lists, where a style computed per
 // render (and a style sheet rule inserted for its first look) would cost on every row.
-const button: CSSProperties = { display: 'block', width: '100%', textAlign: 'start', borderRadius: '18px' };
+const TILE_CSS = `
+.tv-plt{display:block;width:100%;text-align:start;align-items:center;justify-content:center;border-radius:18px;position:relative;box-sizing:border-box;margin:0;padding:0;border:0;outline:0;background-color:transparent;color:inherit;cursor:pointer;user-select:none;vertical-align:middle;appearance:none;-webkit-appearance:none;-webkit-tap-highlight-color:transparent;text-decoration:none}
+.tv-plt::-moz-focus-inner{border-style:none}
+.tv-plt:focus-visible{outline:2px solid ${ThemeVars.brandBlue};outline-offset:2px}
+`;
 const row: CSSProperties = { display: 'flex', alignItems: 'center', gap: '12px' };
 const picture: CSSProperties = { position: 'relative', flexShrink: 0 };
 const column: CSSProperties = { display: 'flex', flexDirection: 'column', gap: '5px', flex: 1, minWidth: 0 };
@@ -46,9 +50,10 @@ const Rating = memo(Stars);
 
 /** A product row in a card: picture, title, category, rating, price (and the old one), chevron. */
 export function ProductListTile({ product, onTap }: ProductListTileProps) {
+  writeStaticStyle('product-list-tile', TILE_CSS);
   const shownCategory = product.displayCategory;
   return (
-    <ButtonBase onClick={onTap} style={button}>
+    <button type="button" onClick={onTap} className="tv-plt">
       <SoftCard insets={10}>
         <div style={row}>
           <Picture image={product.image} discount={product.discount} />
@@ -71,6 +76,6 @@ export function ProductListTile({ product, onTap }: ProductListTileProps) {
           {CHEVRON}
         </div>
       </SoftCard>
-    </ButtonBase>
+    </button>
   );
 }

@@ -1,8 +1,8 @@
-import { styled } from '@mui/material/styles';
 import { Star } from 'lucide-react';
 import { AppColors } from '../theme/colors';
 import { ThemeVars } from '../theme/themed';
 import { ratingText } from './cardTexts';
+import { writeStaticStyle } from './staticStyle';
 
 export interface StarsProps {
   rating: number;
@@ -10,21 +10,15 @@ export interface StarsProps {
   size?: number;
 }
 
-const Row = styled('span')({
-  display: 'inline-flex',
-  alignItems: 'center',
-  gap: '3px',
-  color: ThemeVars.ink,
-  fontWeight: 600,
-  lineHeight: 1,
-});
+const STARS_CSS = `.tv-stars{display:inline-flex;align-items:center;gap:3px;color:${ThemeVars.ink};font-weight:600;line-height:1}`;
 
 /** One star and the rating with one decimal place in Persian digits. */
 export function Stars({ rating, size = 14 }: StarsProps) {
+  writeStaticStyle('stars', STARS_CSS);
   return (
-    <Row style={{ fontSize: Math.max(11, size - 2) }}>
+    <span className="tv-stars" style={{ fontSize: Math.max(11, size - 2) }}>
       <Star size={size} color={AppColors.accent} fill={AppColors.accent} aria-hidden />
       <span>{ratingText(rating)}</span>
-    </Row>
+    </span>
   );
 }
