@@ -64,6 +64,22 @@ const KEY_SLICE_MS = 16;
 /** How long after a key the key building waits (ms). */
 const TYPING_PAUSE_MS = 150;
 
+/** Runs `run` once the next frame has been painted (at once where there are no frames); gives its cancel. */
+function afterPaint(run: () => void): () => void {
+  if (typeof requestAnimationFrame === 'undefined') {
+    run();
+    return () => undefined;
+  }
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== null) clearTimeout(timer);
+  };
+}
+
 /** One result, drawn again only when its row changes. */
 const ResultRow = memo(function ResultRow({ row, navigator }: { row: Row; navigator: NavigatorController }) {
   if (row instanceof Product) return <ProductListTile product={row} onTap={() => void navigator.pushNamed('/product', row)} />;
@@ -166,12 +182,15 @@ export function SearchScreen({ initialQuery, lists }: SearchScreenProps) {
     setLoading(false);
   }, []);
 
-  // The category hits draw named glyphs from the first key on: their table and drawings load as
-  // the page is shown, while it waits for its lists (which are on their way from the push, and
-  // would leave no quiet moment before the first keys once they are in).
+  // The category hits draw named glyphs from the first key on: their table and drawings load once
+  // the first results are on screen (a hundred small chunks, whose loading would otherwise hold
+  // up the reading of a large catalogue that has just arrived), before the key building starts.
+  const glyphsAsked = useRef(false);
   useEffect(() => {
-    prepareNamedGlyphs(categoryGlyphs());
-  }, []);
+    if (loading || glyphsAsked.current) return;
+    glyphsAsked.current = true;
+    return afterPaint(() => prepareNamedGlyphs(categoryGlyphs()));
+  }, [loading]);
 
   // The results of a blank query are the lists as loaded: the search keys are built after they
   // are shown, in slices between frames.
