@@ -61,6 +61,8 @@ const NOTHING_FOUND: SearchResults = { products: [], shops: [], categories: [] }
 
 /** The longest slice of key building between two frames (ms). */
 const KEY_SLICE_MS = 16;
+/** The longest look through the keys a render takes; the rest of it follows in slices (ms). */
+const SCAN_SLICE_MS = 6;
 /** How long after a key the key building waits (ms). */
 const TYPING_PAUSE_MS = 150;
 
@@ -237,13 +239,33 @@ export function SearchScreen({ initialQuery, lists }: SearchScreenProps) {
 
   // A query that needs keys still being built takes a few more of them here (all of a small
   // list's); if they are not all built then, the results shown stay as they were until the
-  // slices have built the rest (the keys typed meanwhile are not held up by it).
+  // slices have built the rest (the keys typed meanwhile are not held up by it). The look through
+  // the keys takes a slice here too; a long one carries on in slices of its own below, and the
+  // results shown stay as they were until it is done.
+  const [scanned, setScanned] = useState(0);
   const found = useMemo(() => {
     if (!index.prepared && foldSearch(query) !== '' && !index.prepare(performance.now())) return null;
-    return resultsForTab(index.search(query), tab);
-    // `keysBuilt` is the news that the rest of the keys are in.
+    const results = index.searchUntil(query, typeof MessageChannel === 'undefined' ? Infinity : performance.now() + SCAN_SLICE_MS);
+    return results && resultsForTab(results, tab);
+    // `keysBuilt` is the news that the rest of the keys are in, `scanned` that a look is done.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [index, query, tab, keysBuilt]);
+  }, [index, query, tab, keysBuilt, scanned]);
+  const scanning = found === null && index.prepared;
+  useEffect(() => {
+    if (!scanning) return;
+    let stopped = false;
+    const slices = new MessageChannel();
+    slices.port1.onmessage = () => {
+      if (stopped) return;
+      if (index.searchUntil(query, performance.now() + KEY_SLICE_MS) === null) slices.port2.postMessage(null);
+      else startTransition(() => setScanned((n) => n + 1));
+    };
+    slices.port2.postMessage(null);
+    return () => {
+      stopped = true;
+      slices.port1.close();
+    };
+  }, [scanning, index, query]);
   const lastFound = useRef<SearchResults>(NOTHING_FOUND);
   useEffect(() => {
     if (found) lastFound.current = found;
