@@ -1,6 +1,7 @@
 // The bench's figures over large data: the search over 100,000 products and a shop with 30,000
 // reviews. The data is the bench's own catalogue and review list multiplied by BENCH_SCALE (10
-// by default); the fake backend's seed, which the tests use, is not changed.
+// by default); the fake backend's seed, which the tests use, is not changed. The search's
+// catalogue answers are built once per run before the tap (BENCH_BUILT_ANSWERS=0: on each request).
 //
 // Called by scripts/bench.mjs, which hands over its browser, backend and page helpers (`kit`).
 
