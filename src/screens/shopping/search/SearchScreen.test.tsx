@@ -118,9 +118,10 @@ describe('SearchScreen', () => {
   });
 
   it('a large catalogue lists its first products at once, and all of them with the shops once they are read', async () => {
+    // The first 200 have no title and are left out: the first screen still has products to show.
     setRows(
       'products',
-      Array.from({ length: 3000 }, (_, i) => ({ id: i + 1, title: `کالای ${i + 1}`, shop_name: 'تاورا' })),
+      Array.from({ length: 3000 }, (_, i) => ({ id: i + 1, title: i < 200 ? '' : `کالای ${i + 1}`, shop_name: 'تاورا' })),
     );
     setRows('shops', [{ id: 'tavora', slug: 'tavora', name: 'تاورا' }]);
     const release = holdAnswers('get', '/products');
@@ -130,11 +131,11 @@ describe('SearchScreen', () => {
     let now = performance.now();
     vi.spyOn(performance, 'now').mockImplementation(() => (now += 1_000));
     release();
-    expect(await screen.findByText('کالای 1', {}, FIRST)).toBeInTheDocument();
+    expect(await screen.findByText('کالای 201', {}, FIRST)).toBeInTheDocument();
     const setSize = () => Number(within(results()).getAllByRole('listitem')[0].getAttribute('aria-setsize'));
-    expect(setSize()).toBeLessThan(3000);
-    await waitFor(() => expect(setSize()).toBe(3001), FIRST);
-    expect(resultTitles()[0]).toBe('کالای 1');
+    expect(setSize()).toBeLessThan(2800);
+    await waitFor(() => expect(setSize()).toBe(2801), FIRST);
+    expect(resultTitles()[0]).toBe('کالای 201');
   });
 
   it('a query typed before the lists came is answered once they are read and their search keys are built', async () => {

@@ -190,7 +190,10 @@ export function SearchScreen({ initialQuery, lists }: SearchScreenProps) {
     // The first screen's products are drawn at once; the rest of a large catalogue are read in
     // slices after that (below), and searched once they are all in.
     const { products, shops } = lists;
-    if (products.readOn(performance.now() + FIRST_READ_MS, FIRST_PRODUCTS) || typeof MessageChannel === 'undefined') {
+    let whole = products.readOn(performance.now() + FIRST_READ_MS, FIRST_PRODUCTS);
+    // Items left out (no id or title) do not leave the first screen empty while there are more.
+    while (!whole && products.read.length === 0) whole = products.readOn(0, FIRST_PRODUCTS);
+    if (whole || typeof MessageChannel === 'undefined') {
       products.readOn(Infinity);
       setIndex(new SearchIndex(products.read, shops));
       setReading(null);
