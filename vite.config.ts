@@ -120,7 +120,8 @@ const SAVED_SESSION = 'src/screens/shell/savedSession.ts';
  * The modules a saved session opens first (the route table, which "/main" waits for, the shell's
  * page list, the main shell, the home tab and its store), those a start on a shop link opens (the
  * shop's load, the link opener, the shop page), and the buyer's orders page with the service its
- * list is asked for through (the side menu fetches them ahead): when one of them is imported,
+ * list is asked for through (the side menu fetches them ahead), and the search page with the
+ * module its lists are asked for through (as the page is pushed): when one of them is imported,
  * every chunk it needs is fetched at once instead of one level of imports after another. Every
  * other lazy import loads its chunks by itself.
  */
@@ -136,6 +137,8 @@ const PRELOADED_PATH = [
   'src/screens/shopping/shop/ShopDetailScreen.tsx',
   'src/screens/shopping/orders/OrdersScreen.tsx',
   'src/services/shopping/orderService.ts',
+  'src/screens/shopping/search/SearchScreen.tsx',
+  'src/screens/shopping/search/searchLists.ts',
 ];
 
 /**

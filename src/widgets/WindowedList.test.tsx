@@ -152,6 +152,26 @@ describe('WindowedList with a layout', () => {
     expect(drawnNow).toEqual(Array.from({ length: drawnNow.length }, (_, i) => first + i));
   });
 
+  it('lays out a long list as far as its view at first, and has its exact height once the browser is idle', async () => {
+    const many = Array.from({ length: 50_000 }, (_, i) => ({ id: i + 1, title: `نظر ${i + 1}` }));
+    const estimated: number[] = [];
+    render(
+      <div style={{ height: 600, overflowY: 'auto' }}>
+        <WindowedList
+          label="نظرها"
+          items={many}
+          estimateSize={(item) => (estimated.push(item.id), item.id <= 10 ? 100 : 50)}
+          itemKey={(item) => item.id}
+          renderItem={(item) => <span>{item.title}</span>}
+        />
+      </div>,
+    );
+    const list = screen.getByRole('list', { name: 'نظرها' });
+    expect(places(list)[0]).toBe(1);
+    expect(estimated.length).toBeLessThan(1_000);
+    await waitFor(() => expect(list.style.height).toBe(`${10 * 100 + 49_990 * 50}px`));
+  });
+
   it('follows the scroll once a frame: the frame draws the rows where the view ended, none of those it passed', async () => {
     const frames: FrameRequestCallback[] = [];
     vi.stubGlobal('requestAnimationFrame', (run: FrameRequestCallback) => frames.push(run));

@@ -13,6 +13,7 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
+import { RowLayout } from './rowLayout';
 
 export interface WindowedListProps<T> {
   items: readonly T[];
@@ -80,29 +81,12 @@ const AHEAD_STEP = 2;
 /** Without a layout (a test's document, a page not yet shown) the view counts as one window high. */
 const windowHeight = () => (typeof window !== 'undefined' && window.innerHeight > 0 ? window.innerHeight : 800);
 
-/** Where each row starts (px from the list's top), and the list's whole height. */
-interface Layout {
-  starts: Float64Array;
-  sizes: Float64Array;
-  total: number;
-  gap: number;
-  /** How many row heights had been measured when it was worked out. */
-  stamp: number;
-}
+/** How many rows' sizes one quiet moment takes for a long list's layout. */
+const SIZES_PER_IDLE = 20_000;
 
 /** The layout of `items` from `sizeOf` (the measured height, else the estimate). */
-function layoutOf<T>(items: readonly T[], sizeOf: (item: T, index: number) => number, gap: number, stamp: number): Layout {
-  const count = items.length;
-  const starts = new Float64Array(count);
-  const sizes = new Float64Array(count);
-  let y = 0;
-  for (let i = 0; i < count; i++) {
-    const size = sizeOf(items[i], i);
-    starts[i] = y;
-    sizes[i] = size;
-    y += size + gap;
-  }
-  return { starts, sizes, total: count > 0 ? y - gap : 0, gap, stamp };
+function layoutOf<T>(items: readonly T[], sizeOf: (item: T, index: number) => number, gap: number, stamp: number): RowLayout {
+  return new RowLayout(items.length, (index) => sizeOf(items[index], index), gap, stamp);
 }
 
 /** The part of the list that can be seen: from `top` (px from the list's top), `height` high. */
@@ -111,25 +95,12 @@ interface View {
   height: number;
 }
 
-/** The first row whose bottom lies below `y`. */
-function rowAt(layout: Layout, y: number): number {
-  const { starts, sizes } = layout;
-  let low = 0;
-  let high = starts.length - 1;
-  while (low < high) {
-    const mid = (low + high) >> 1;
-    if (starts[mid] + sizes[mid] <= y) low = mid + 1;
-    else high = mid;
-  }
-  return low;
-}
-
 /** The rows that meet the view, widened by `overscan` on each side: [first, last], both drawn. */
-function rowsFor(layout: Layout, view: View, overscan: number): [number, number] {
-  const count = layout.starts.length;
+function rowsFor(layout: RowLayout, view: View, overscan: number): [number, number] {
+  const count = layout.count;
   if (count === 0) return [0, -1];
-  const first = rowAt(layout, Math.max(0, view.top));
-  const last = Math.max(first, rowAt(layout, view.top + view.height));
+  const first = layout.rowAt(Math.max(0, view.top));
+  const last = Math.max(first, layout.rowAt(view.top + view.height));
   return [Math.max(0, first - overscan), Math.min(count - 1, last + overscan)];
 }
 
@@ -138,7 +109,7 @@ function rowsFor(layout: Layout, view: View, overscan: number): [number, number]
  * settled. Until then the rows already drawn of this same list are kept as far as they lie within
  * that reach (a list's first draw, taken from the top of a window, is not undone and redone).
  */
-function rowsToDraw(layout: Layout, view: View, overscan: number, settled: boolean, kept: [number, number] | null): [number, number] {
+function rowsToDraw(layout: RowLayout, view: View, overscan: number, settled: boolean, kept: [number, number] | null): [number, number] {
   if (settled) return rowsFor(layout, view, overscan);
   const [needFirst, needLast] = rowsFor(layout, view, 0);
   if (kept === null || kept[0] > kept[1]) return [needFirst, needLast];
@@ -257,10 +228,9 @@ export function WindowedList<T>({
     [estimateSize],
   );
 
-  // Every row's place, worked out once per list; a measured row then moves only the rows after it.
-  const base = useMemo(() => layoutOf(items, sizeOf, gap, measured.current.stamp), [items, sizeOf, gap]);
-  const adjusted = useRef<{ base: Layout; layout: Layout } | null>(null);
-  const layout = adjusted.current?.base === base ? adjusted.current.layout : base;
+  // Every row's place, worked out per list as far as the rows drawn (a long list's other sizes are
+  // taken in quiet moments); a measured row then moves only the rows after it.
+  const layout = useMemo(() => layoutOf(items, sizeOf, gap, measured.current.stamp), [items, sizeOf, gap]);
 
   // The latest view and what is drawn, for the observers and the scroll listener. Where the list
   // lies is known once its first layout is observed; until then (where that can be observed) the
@@ -301,17 +271,26 @@ export function WindowedList<T>({
     });
   }, [items, overscan]);
 
-  const latest = useRef({ items, base, layout, overscan, settled, sizeOf });
+  const latest = useRef({ items, layout, overscan, settled, sizeOf });
   useLayoutEffect(() => {
-    latest.current = { items, base, layout, overscan, settled, sizeOf };
+    latest.current = { items, layout, overscan, settled, sizeOf };
     // A row measured while this list was being drawn is not in its layout yet.
     if (layout.stamp !== measured.current.stamp) {
-      const next = layoutOf(items, sizeOf, gap, measured.current.stamp);
-      adjusted.current = { base, layout: next };
-      latest.current = { ...latest.current, layout: next };
+      layout.retake(measured.current.stamp);
       startTransition(() => redraw());
     }
   });
+
+  // The sizes of a long list's rows that no draw has looked at are taken in quiet moments; the
+  // list's height is exact once they are all in.
+  useEffect(() => {
+    if (layout.complete) return;
+    let cancel = afterIdle(function more() {
+      if (!layout.takeMore(SIZES_PER_IDLE)) cancel = afterIdle(more);
+      else startTransition(() => redraw());
+    });
+    return () => cancel();
+  }, [layout]);
 
   // The view follows the scroll position, the scroller's size and the list's place in the
   // scrolling content; all are read from the observers' callbacks (after layout) and the scroll
@@ -405,9 +384,8 @@ export function WindowedList<T>({
     if (!el || typeof ResizeObserver === 'undefined') return;
     rowObserver.current ??= new ResizeObserver((entries) => {
       const sizes = measured.current;
-      const { items: now, base: shownBase, layout: shown, sizeOf: sizeBefore } = latest.current;
-      let next: Layout | null = null;
-      let from = Infinity;
+      const { items: now, layout: shown, sizeOf: sizeBefore } = latest.current;
+      let moved = false;
       for (const entry of entries) {
         const index = Number((entry.target as HTMLElement).dataset.index);
         const item = now[index];
@@ -420,28 +398,11 @@ export function WindowedList<T>({
         if (Math.abs(sizeBefore(item, index) - height) >= 0.5) sizes.stamp++;
         if (typeof item === 'object' && item !== null) sizes.byItem.set(item, height);
         else sizes.byKey.set(item, height);
-        if (Math.abs(shown.sizes[index] - height) < 0.5) continue;
-        next ??= { ...shown, starts: shown.starts.slice(), sizes: shown.sizes.slice() };
-        next.sizes[index] = height;
-        from = Math.min(from, index);
+        if (shown.resize(index, height)) moved = true;
       }
-      if (next === null) {
-        // Nothing moves; the layout only notes that it holds what was measured.
-        if (shown.stamp !== sizes.stamp) {
-          const noted = { ...shown, stamp: sizes.stamp };
-          adjusted.current = { base: shownBase, layout: noted };
-          latest.current = { ...latest.current, layout: noted };
-        }
-        return;
-      }
-      next.stamp = sizes.stamp;
-      const { starts, sizes: heights, gap: between } = next;
-      for (let i = from + 1; i < starts.length; i++) starts[i] = starts[i - 1] + heights[i - 1] + between;
-      const end = starts.length - 1;
-      next.total = starts[end] + heights[end];
-      adjusted.current = { base: shownBase, layout: next };
-      latest.current = { ...latest.current, layout: next };
-      startTransition(() => redraw());
+      // The layout holds what was measured.
+      shown.stamp = sizes.stamp;
+      if (moved) startTransition(() => redraw());
     });
     const observer = rowObserver.current;
     observer.observe(el);
@@ -529,7 +490,7 @@ export function WindowedList<T>({
         gap,
         boxSizing: 'border-box',
         height: layout.total,
-        paddingTop: first <= last ? layout.starts[first] : 0,
+        paddingTop: first <= last ? layout.start(first) : 0,
         ...style,
       }}
     >

@@ -57,3 +57,29 @@ describe('ProductCatalogService.list', () => {
     expect([early, value]).toEqual([false, []]);
   });
 });
+
+describe('ProductCatalogService.reading', () => {
+  it('reads as far as asked, and in the end gives what the list gives', async () => {
+    // Every tenth row has no title and is left out.
+    setRows(
+      'products',
+      Array.from({ length: 1_000 }, (_, i) => ({ id: String(i + 1), title: i % 10 === 9 ? '' : `کالا ${i + 1}` })),
+    );
+    const reading = await ProductCatalogService.reading();
+    expect([reading.done, reading.read.length]).toEqual([false, 0]);
+    // Past its time, a read takes at least the items asked for and stops soon after.
+    expect(reading.readOn(0, 20)).toBe(false);
+    expect(reading.read.length).toBeGreaterThanOrEqual(18);
+    expect(reading.read.length).toBeLessThan(900);
+    expect(reading.readOn(Infinity)).toBe(true);
+    expect(reading.done).toBe(true);
+    expect(reading.read.map((p) => p.id)).toEqual((await ProductCatalogService.list()).map((p) => p.id));
+    expect(reading.read).toHaveLength(900);
+  });
+
+  it('reads a failed answer as no products, done at once', async () => {
+    injectFault({ kind: 'html500', path: '/products' });
+    const reading = await ProductCatalogService.reading();
+    expect([reading.done, reading.readOn(0), reading.read]).toEqual([true, true, []]);
+  });
+});

@@ -117,7 +117,28 @@ describe('SearchScreen', () => {
     expect(asked().filter((path) => path.endsWith('/shops'))).toHaveLength(1);
   });
 
-  it('a query typed before the lists came is answered once their search keys are built', async () => {
+  it('a large catalogue lists its first products at once, and all of them with the shops once they are read', async () => {
+    // The first 200 have no title and are left out: the first screen still has products to show.
+    setRows(
+      'products',
+      Array.from({ length: 3000 }, (_, i) => ({ id: i + 1, title: i < 200 ? '' : `کالای ${i + 1}`, shop_name: 'تاورا' })),
+    );
+    setRows('shops', [{ id: 'tavora', slug: 'tavora', name: 'تاورا' }]);
+    const release = holdAnswers('get', '/products');
+    open();
+    await field();
+    // A clock that runs far ahead on every look: each slice of reading ends after its first look.
+    let now = performance.now();
+    vi.spyOn(performance, 'now').mockImplementation(() => (now += 1_000));
+    release();
+    expect(await screen.findByText('کالای 201', {}, FIRST)).toBeInTheDocument();
+    const setSize = () => Number(within(results()).getAllByRole('listitem')[0].getAttribute('aria-setsize'));
+    expect(setSize()).toBeLessThan(2800);
+    await waitFor(() => expect(setSize()).toBe(2801), FIRST);
+    expect(resultTitles()[0]).toBe('کالای 201');
+  });
+
+  it('a query typed before the lists came is answered once they are read and their search keys are built', async () => {
     setRows(
       'products',
       Array.from({ length: 3000 }, (_, i) => ({ id: i + 1, title: i === 2999 ? 'زعفران سرگل' : `کالای ${i + 1}`, shop_name: 'تاورا' })),
@@ -128,7 +149,8 @@ describe('SearchScreen', () => {
     await user.click(input);
     await user.paste('سرگل');
     expect(await screen.findByText('موردی یافت نشد', {}, FIRST)).toBeInTheDocument();
-    // A clock that runs far ahead on every look: each slice of key building ends after its first look.
+    // A clock that runs far ahead on every look: each slice of reading, key building and looking
+    // through the keys ends after its first look.
     let now = performance.now();
     vi.spyOn(performance, 'now').mockImplementation(() => (now += 1_000));
     release();

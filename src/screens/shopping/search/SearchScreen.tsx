@@ -61,8 +61,30 @@ const NOTHING_FOUND: SearchResults = { products: [], shops: [], categories: [] }
 
 /** The longest slice of key building between two frames (ms). */
 const KEY_SLICE_MS = 16;
+/** How many products of a large catalogue are read before its first results are drawn: more than a screen holds. */
+const FIRST_PRODUCTS = 48;
+/** How long the products are read for before the first results are drawn (ms): a small catalogue is read whole. */
+const FIRST_READ_MS = 4;
+/** The longest look through the keys a render takes; the rest of it follows in slices (ms). */
+const SCAN_SLICE_MS = 6;
 /** How long after a key the key building waits (ms). */
 const TYPING_PAUSE_MS = 150;
+
+/** Runs `run` once the next frame has been painted (at once where there are no frames); gives its cancel. */
+function afterPaint(run: () => void): () => void {
+  if (typeof requestAnimationFrame === 'undefined') {
+    run();
+    return () => undefined;
+  }
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== null) clearTimeout(timer);
+  };
+}
 
 /** One result, drawn again only when its row changes. */
 const ResultRow = memo(function ResultRow({ row, navigator }: { row: Row; navigator: NavigatorController }) {
@@ -120,6 +142,9 @@ export function SearchScreen({ initialQuery, lists }: SearchScreenProps) {
   const [query, setQuery] = useState(initialQuery);
   const [tab, setTab] = useState<SearchTab>(SearchTab.all);
   const [index, setIndex] = useState(SearchIndex.empty);
+  // A large catalogue while the products after its first ones are being read (their index comes
+  // once they are all in): the products read first, the rest being read, and the shops.
+  const [reading, setReading] = useState<{ first: readonly Product[]; lists: SearchLists } | null>(null);
   const [loading, setLoading] = useState(true);
   // The index whose keys the slices below have finished building.
   const [keysBuilt, setKeysBuilt] = useState<SearchIndex | null>(null);
@@ -160,23 +185,72 @@ export function SearchScreen({ initialQuery, lists }: SearchScreenProps) {
   const load = useCallback(async () => {
     const ahead = handedOver.current;
     handedOver.current = undefined;
-    const { products, shops } = await (ahead ? ahead.catch(loadSearchLists) : loadSearchLists());
+    const lists = await (ahead ? ahead.catch(loadSearchLists) : loadSearchLists());
     if (!mounted.current) return;
-    setIndex(new SearchIndex(products, shops));
+    // The first screen's products are drawn at once; the rest of a large catalogue are read in
+    // slices after that (below), and searched once they are all in.
+    const { products, shops } = lists;
+    let whole = products.readOn(performance.now() + FIRST_READ_MS, FIRST_PRODUCTS);
+    // Items left out (no id or title) do not leave the first screen empty while there are more.
+    while (!whole && products.read.length === 0) whole = products.readOn(0, FIRST_PRODUCTS);
+    if (whole || typeof MessageChannel === 'undefined') {
+      products.readOn(Infinity);
+      setIndex(new SearchIndex(products.read, shops));
+      setReading(null);
+    } else setReading({ first: products.read.slice(), lists });
     setLoading(false);
   }, []);
 
-  // The category hits draw named glyphs from the first key on: their table and drawings load as
-  // the page is shown, while it waits for its lists (which are on their way from the push, and
-  // would leave no quiet moment before the first keys once they are in).
+  // The rest of a large catalogue is read in slices between frames, which wait while keys are
+  // being typed; its index replaces the one before once every product is read.
   useEffect(() => {
-    prepareNamedGlyphs(categoryGlyphs());
-  }, []);
+    if (reading === null) return;
+    let stopped = false;
+    const slices = new MessageChannel();
+    let pause: ReturnType<typeof setTimeout> | null = null;
+    const next = () => {
+      pause = null;
+      slices.port2.postMessage(null);
+    };
+    slices.port1.onmessage = () => {
+      if (stopped) return;
+      const now = performance.now();
+      if (now - lastKeyAt.current < TYPING_PAUSE_MS) {
+        pause = setTimeout(next, TYPING_PAUSE_MS);
+        return;
+      }
+      const { products, shops } = reading.lists;
+      if (!products.readOn(now + KEY_SLICE_MS)) {
+        next();
+        return;
+      }
+      startTransition(() => {
+        setIndex(new SearchIndex(products.read, shops));
+        setReading(null);
+      });
+    };
+    next();
+    return () => {
+      stopped = true;
+      if (pause !== null) clearTimeout(pause);
+      slices.port1.close();
+    };
+  }, [reading]);
+
+  // The category hits draw named glyphs from the first key on: their table and drawings load once
+  // the first results are on screen (a hundred small chunks, whose loading would otherwise hold
+  // up the reading of a large catalogue that has just arrived), before the key building starts.
+  const glyphsAsked = useRef(false);
+  useEffect(() => {
+    if (loading || glyphsAsked.current) return;
+    glyphsAsked.current = true;
+    return afterPaint(() => prepareNamedGlyphs(categoryGlyphs()));
+  }, [loading]);
 
   // The results of a blank query are the lists as loaded: the search keys are built after they
   // are shown, in slices between frames.
   useEffect(() => {
-    if (loading || index.prepared) return;
+    if (loading || reading !== null || index.prepared) return;
     if (typeof MessageChannel === 'undefined') {
       index.prepare();
       setKeysBuilt(index);
@@ -210,7 +284,7 @@ export function SearchScreen({ initialQuery, lists }: SearchScreenProps) {
       if (pause !== null) clearTimeout(pause);
       slices.port1.close();
     };
-  }, [index, loading]);
+  }, [index, loading, reading]);
 
   useEffect(() => {
     void load();
@@ -218,13 +292,41 @@ export function SearchScreen({ initialQuery, lists }: SearchScreenProps) {
 
   // A query that needs keys still being built takes a few more of them here (all of a small
   // list's); if they are not all built then, the results shown stay as they were until the
-  // slices have built the rest (the keys typed meanwhile are not held up by it).
+  // slices have built the rest (the keys typed meanwhile are not held up by it). The look through
+  // the keys takes a slice here too; a long one carries on in slices of its own below, and the
+  // results shown stay as they were until it is done.
+  const [scanned, setScanned] = useState(0);
   const found = useMemo(() => {
+    // While a large catalogue is being read, a blank query lists the products read first (and the
+    // shops chip the shops); a query waits for the rest.
+    if (reading !== null) {
+      if (foldSearch(query) !== '') return null;
+      return tab === SearchTab.shops
+        ? resultsForTab({ products: [], shops: reading.lists.shops, categories: [] }, tab)
+        : { products: reading.first, shops: NOTHING_FOUND.shops, categories: NOTHING_FOUND.categories };
+    }
     if (!index.prepared && foldSearch(query) !== '' && !index.prepare(performance.now())) return null;
-    return resultsForTab(index.search(query), tab);
-    // `keysBuilt` is the news that the rest of the keys are in.
+    const results = index.searchUntil(query, typeof MessageChannel === 'undefined' ? Infinity : performance.now() + SCAN_SLICE_MS);
+    return results && resultsForTab(results, tab);
+    // `keysBuilt` is the news that the rest of the keys are in, `scanned` that a look is done.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [index, query, tab, keysBuilt]);
+  }, [index, reading, query, tab, keysBuilt, scanned]);
+  const scanning = found === null && reading === null && index.prepared;
+  useEffect(() => {
+    if (!scanning) return;
+    let stopped = false;
+    const slices = new MessageChannel();
+    slices.port1.onmessage = () => {
+      if (stopped) return;
+      if (index.searchUntil(query, performance.now() + KEY_SLICE_MS) === null) slices.port2.postMessage(null);
+      else startTransition(() => setScanned((n) => n + 1));
+    };
+    slices.port2.postMessage(null);
+    return () => {
+      stopped = true;
+      slices.port1.close();
+    };
+  }, [scanning, index, query]);
   const lastFound = useRef<SearchResults>(NOTHING_FOUND);
   useEffect(() => {
     if (found) lastFound.current = found;

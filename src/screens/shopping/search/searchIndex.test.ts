@@ -116,6 +116,42 @@ describe('keys built in slices', () => {
     expect(ids(sliced.search('یاس').products)).toEqual(['m0', 'm250', 'm500']);
   });
 
+  it('a look through many keys stops at its time and carries on where it stopped, a new query abandoning it', () => {
+    // More keys than one look through them takes between two looks at the clock.
+    const lots = Array.from({ length: 5_000 }, (_, i) =>
+      Product.fromJson({ id: `l${i}`, title: i % 7 === 0 ? `کیف ${i}` : `کفش ${i}`, shop_name: i % 999 === 0 ? 'یاس' : 'رز' }),
+    );
+    const sliced = new SearchIndex(lots, shops);
+    sliced.prepare();
+    /** Calls past their time until the query is found; gives what was found and how many calls it took. */
+    const finish = (query: string) => {
+      for (let calls = 1; ; calls++) {
+        const found = sliced.searchUntil(query, 0);
+        if (found) return { found, calls };
+      }
+    };
+    // Each query is begun (and left unfinished) before the one typed after it.
+    for (const [abandoned, query] of [
+      ['ک', 'کی'],
+      ['ر', 'کف'],
+      // Both narrow the last query found, over more keys than one look takes.
+      ['کفش', 'کفش 1'],
+      ['یا', 'رز'],
+    ]) {
+      expect(sliced.searchUntil(abandoned, 0)).toBeNull();
+      const { found, calls } = finish(query);
+      expect(calls).toBeGreaterThan(1);
+      const expected = new SearchIndex(lots, shops).search(query);
+      expect([ids(found.products), ids(found.shops), ids(found.categories)]).toEqual([
+        ids(expected.products),
+        ids(expected.shops),
+        ids(expected.categories),
+      ]);
+      // Found once, it is given at once.
+      expect(sliced.searchUntil(query, 0)).toBe(found);
+    }
+  });
+
   it('a blank query lists everything without building a key', () => {
     const fresh = new SearchIndex(many, shops);
     expect(fresh.search(' ').products).toBe(many);

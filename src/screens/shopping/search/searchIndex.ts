@@ -63,47 +63,82 @@ function holdsRest(key: string, at: number, folded: string, known: number): bool
   return true;
 }
 
+/** How many keys a scan looks at between two looks at the clock. */
+const SCAN_PER_LOOK = 2048;
+
 /**
- * The items of `from` whose key holds `folded`. When `from` was found for a query of
- * `lastLength` characters that `folded` starts with (the next key typed), each key is looked at
- * where that query was found in it: most keys hold the longer query right there, which takes
- * comparing only the characters added. When every item of `from` matches, its `items` are given
- * back, so that a key press that drops nothing leaves the results as they were.
+ * A look for `folded` through the keys of `from`, which can stop when the clock says and carry on
+ * where it stopped: it gives the items of `from` whose key holds `folded`. When `from` was found
+ * for a query of `lastLength` characters that `folded` starts with (the next key typed), each key
+ * is looked at where that query was found in it: most keys hold the longer query right there,
+ * which takes comparing only the characters added. When every item of `from` matches, its
+ * `items` are given back, so that a key press that drops nothing leaves the results as they were.
  */
-function scan<T>(from: Found<T>, folded: string, lastLength: number | null): Found<T> {
-  const { items, keys } = from;
-  const before = lastLength !== null ? from.at : null;
-  const known = lastLength ?? 0;
-  const at = new Int32Array(keys.length);
+class Scan<T> {
+  private next = 0;
+  private readonly at: Int32Array;
+  private count = 0;
   // Nothing is copied until the first item that drops out.
-  let keptItems: T[] | null = null;
-  let keptKeys: string[] | null = null;
-  let count = 0;
-  let moved = before === null;
-  for (let i = 0; i < keys.length; i++) {
-    const key = keys[i];
-    let found: number;
-    if (before === null) found = key.indexOf(folded);
-    else {
-      // The longer query can only start where the shorter one does, at its first place or later.
-      const last = before[i];
-      found = holdsRest(key, last, folded, known) ? last : key.indexOf(folded, last + 1);
-    }
-    if (found < 0) {
-      if (keptItems === null) {
-        keptItems = items.slice(0, i);
-        keptKeys = keys.slice(0, i);
-      }
-      continue;
-    }
-    if (keptItems !== null) {
-      keptItems.push(items[i]);
-      keptKeys!.push(key);
-    } else if (found !== before?.[i]) moved = true;
-    at[count++] = found;
+  private keptItems: T[] | null = null;
+  private keptKeys: string[] | null = null;
+  private moved: boolean;
+  private result: Found<T> | null = null;
+
+  constructor(
+    private readonly from: Found<T>,
+    private readonly folded: string,
+    private readonly lastLength: number | null,
+  ) {
+    this.at = new Int32Array(from.keys.length);
+    this.moved = lastLength === null;
   }
-  if (keptItems === null) return moved ? { items, keys, at } : from;
-  return { items: keptItems, keys: keptKeys!, at: at.slice(0, count) };
+
+  /** Looks on until the end or until the clock (`performance.now()`) passes `until`; gives what was found once at the end, else null. */
+  run(until = Infinity): Found<T> | null {
+    if (this.result !== null) return this.result;
+    const { from, folded, at } = this;
+    const { items, keys } = from;
+    const before = this.lastLength !== null ? from.at : null;
+    const known = this.lastLength ?? 0;
+    let { next: i, count, keptItems, keptKeys, moved } = this;
+    while (i < keys.length) {
+      const end = Math.min(keys.length, i + SCAN_PER_LOOK);
+      for (; i < end; i++) {
+        const key = keys[i];
+        let found: number;
+        if (before === null) found = key.indexOf(folded);
+        else {
+          // The longer query can only start where the shorter one does, at its first place or later.
+          const last = before[i];
+          found = holdsRest(key, last, folded, known) ? last : key.indexOf(folded, last + 1);
+        }
+        if (found < 0) {
+          if (keptItems === null) {
+            keptItems = items.slice(0, i);
+            keptKeys = keys.slice(0, i);
+          }
+          continue;
+        }
+        if (keptItems !== null) {
+          keptItems.push(items[i]);
+          keptKeys!.push(key);
+        } else if (found !== before?.[i]) moved = true;
+        at[count++] = found;
+      }
+      if (i < keys.length && performance.now() >= until) {
+        this.next = i;
+        this.count = count;
+        this.keptItems = keptItems;
+        this.keptKeys = keptKeys;
+        this.moved = moved;
+        return null;
+      }
+    }
+    this.next = i;
+    if (keptItems === null) this.result = moved ? { items, keys, at } : from;
+    else this.result = { items: keptItems, keys: keptKeys!, at: at.slice(0, count) };
+    return this.result;
+  }
 }
 
 /**
@@ -150,6 +185,14 @@ export function categoryGlyphs(): readonly Glyph[] {
   return [...new Set(categoryIndex().items.map((hit) => hit.icon))];
 }
 
+/** A query's looks through the three lists, under way. */
+interface PendingSearch {
+  readonly folded: string;
+  readonly products: Scan<Product>;
+  readonly shops: Scan<Shop>;
+  readonly categories: Scan<CategoryHit>;
+}
+
 /** What the last query found, with its folded text. */
 interface LastSearch {
   readonly folded: string;
@@ -177,6 +220,7 @@ export class SearchIndex {
   private readonly fold = foldingOnce();
   private readonly everything: SearchResults;
   private last: LastSearch | null = null;
+  private pending: PendingSearch | null = null;
 
   constructor(
     readonly products: readonly Product[],
@@ -225,17 +269,37 @@ export class SearchIndex {
    * by title or subtitle. A query that folds to nothing lists everything loaded and no category.
    */
   search(query: string): SearchResults {
+    return this.searchUntil(query, Infinity)!;
+  }
+
+  /**
+   * `search`, stopped once the clock (`performance.now()`) passes `until`: null while its keys or
+   * its look through them are unfinished. The next call for the same query carries on where this
+   * one stopped; a call for another query starts afresh from the last one finished.
+   */
+  searchUntil(query: string, until: number): SearchResults | null {
     const folded = foldSearch(query);
     if (folded === '') return this.everything;
     const last = this.last;
     if (last?.folded === folded) return last.results;
-    this.prepare();
-    // Whatever holds the new query holds the last one too.
-    const narrows = last !== null && folded.includes(last.folded);
-    const extended = narrows && folded.startsWith(last.folded) ? last.folded.length : null;
-    const products = scan(narrows ? last.products : { items: this.products, keys: this.productKeys, at: null }, folded, extended);
-    const shops = scan(narrows ? last.shops : this.shopKeys!, folded, extended);
-    const categories = scan(narrows ? last.categories : categoryIndex(), folded, extended);
+    if (!this.prepare(until)) return null;
+    let pending = this.pending;
+    if (pending?.folded !== folded) {
+      // Whatever holds the new query holds the last one too.
+      const narrows = last !== null && folded.includes(last.folded);
+      const extended = narrows && folded.startsWith(last.folded) ? last.folded.length : null;
+      pending = this.pending = {
+        folded,
+        products: new Scan(narrows ? last.products : { items: this.products, keys: this.productKeys, at: null }, folded, extended),
+        shops: new Scan(narrows ? last.shops : this.shopKeys!, folded, extended),
+        categories: new Scan(narrows ? last.categories : categoryIndex(), folded, extended),
+      };
+    }
+    const products = pending.products.run(until);
+    const shops = products && pending.shops.run(until);
+    const categories = shops && pending.categories.run(until);
+    if (!products || !shops || !categories) return null;
+    this.pending = null;
     const results =
       last !== null &&
       products.items === last.products.items &&
