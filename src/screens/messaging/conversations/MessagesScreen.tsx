@@ -12,11 +12,11 @@ import { AppColors } from '../../../theme/colors';
 import { ThemeVars } from '../../../theme/themed';
 import { faNum } from '../../../utils/format';
 import { useMountedRef } from '../../../utils/useMountedRef';
-import { AppImage } from '../../../widgets/AppImage';
 import { AppRefresh } from '../../../widgets/AppRefresh';
 import { EmptyHint } from '../../../widgets/EmptyHint';
 import { showSnack } from '../../../widgets/messenger';
 import { PageBody, PageFrame, PageSpinner } from '../../../widgets/PageFrame';
+import { RowPicture } from '../../../widgets/RowPicture';
 import { useLoad } from '../../../widgets/useLoad';
 import { WindowedList } from '../../../widgets/WindowedList';
 import { askToConfirm } from '../../../widgets/askToConfirm';
@@ -198,13 +198,7 @@ function ConversationTile({
       className="tv-ct"
     >
       <div className="tv-ct-pic">
-        <AppImage
-          path={conversation.shopImage ?? ''}
-          width={44}
-          height={44}
-          radius={14}
-          fallbackIcon={conversation.isShop ? User : Store}
-        />
+        <RowPicture path={conversation.shopImage ?? ''} size={44} fallbackIcon={conversation.isShop ? User : Store} />
       </div>
       <div className="tv-ct-main">
         <div className="tv-ct-head">
