@@ -2,6 +2,7 @@ import { useCallback, useRef } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
 import { MessageCircle, Store, Trash2, User } from 'lucide-react';
 import type { ChatConversation } from '../../../models/chat';
 import { useNavigator, useRouteNavigator } from '../../../navigation';
@@ -158,9 +159,9 @@ const TILE_CSS = `
 .tv-ct-t.tv-ct-time{font-size:11px}
 .tv-ct-unread{flex:none;background-color:${ThemeVars.softOrange};color:${AppColors.accent};font-size:10px;font-weight:700;border-radius:999px;padding:1px 7px}
 .tv-ct-side{display:flex;flex-direction:column;align-items:center;flex:none}
-.tv-ct-del{display:inline-flex;align-items:center;justify-content:center;box-sizing:border-box;padding:5px;margin:0;border:0;border-radius:50%;outline:0;background-color:transparent;color:${AppColors.error};cursor:pointer;user-select:none;-webkit-tap-highlight-color:transparent;transition:background-color 150ms cubic-bezier(0.4, 0, 0.2, 1)}
+.tv-ct-del{display:inline-flex;flex:none;align-items:center;justify-content:center;box-sizing:border-box;padding:5px;margin:0;border:0;border-radius:50%;outline:0;background-color:transparent;color:${AppColors.error};cursor:pointer;user-select:none;-webkit-tap-highlight-color:transparent;transition:background-color 150ms cubic-bezier(0.4, 0, 0.2, 1)}
 .tv-ct-del:focus-visible,.tv-ct-del:active{background-color:color-mix(in srgb, currentColor 30%, transparent)}
-@media (hover:hover){.tv-ct-del:hover:not(:active){background-color:color-mix(in srgb, ${ThemeVars.navy} 6%, transparent)}}
+@media (hover:hover){.tv-ct-del:hover:not(:active){background-color:rgba(0, 0, 0, 0.04)}.tv-ct-del.tv-ct-dark:hover:not(:active){background-color:rgba(255, 255, 255, 0.08)}}
 `;
 
 let tileStyleWritten = false;
@@ -185,6 +186,7 @@ function ConversationTile({
   onDelete: () => void;
 }) {
   writeTileStyle();
+  const dark = useTheme().palette.mode === 'dark';
   return (
     <div
       data-testid="conversation-tile"
@@ -217,7 +219,7 @@ function ConversationTile({
           type="button"
           aria-label="حذف"
           title="حذف"
-          className="tv-ct-del"
+          className={dark ? 'tv-ct-del tv-ct-dark' : 'tv-ct-del'}
           onClick={(e) => {
             e.stopPropagation();
             onDelete();
