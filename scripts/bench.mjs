@@ -718,19 +718,30 @@ const furthestScrolled = (page) =>
 /**
  * Four flings through a long list: `open` brings the list on screen and gives the region to fling
  * in and its rows. The figure of a run is the count of frames over 50 ms, with how far the first
- * fling took the list (a fling that moved nothing would count no slow frame).
+ * fling took the list (a fling that moved nothing would count no slow frame) and how many rows
+ * the list drew on the way (a list that leaves the rows it flings past undrawn counts fewer slow
+ * frames, and shows empty space).
  */
 async function listFlingFigure(browser, backend, url, grow, open) {
   const scrolled = [];
+  const drawn = [];
   const counts = await sizeRuns(browser, backend, url, grow, async (page, cdp) => {
     const { region, rows } = await open(page);
     await rows.first().waitFor({ timeout: 60_000 });
     await page.waitForTimeout(1500);
     const box = await region.boundingBox();
+    await region.evaluate((el) => {
+      window.__benchRowsDrawn = 0;
+      window.__benchRowWatch = new MutationObserver((changes) => {
+        for (const change of changes) for (const node of change.addedNodes) if (node.nodeName === 'LI') window.__benchRowsDrawn++;
+      });
+      window.__benchRowWatch.observe(el, { childList: true, subtree: true });
+    });
     const gaps = await flingFrameGaps(page, cdp, box, 3000, FOUR_FLINGS_MID, async () => scrolled.push(await furthestScrolled(page)));
+    drawn.push(await page.evaluate(() => (window.__benchRowWatch.disconnect(), window.__benchRowsDrawn)));
     return gaps.filter((g) => g > 50).length;
   });
-  return { counts, scrolled };
+  return { counts, scrolled, drawn };
 }
 
 /** The lists whose flings the size table measures: each grown to 1,000 rows, then opened as a person would. */
@@ -1028,12 +1039,12 @@ async function sizeTable(browser, backend, url) {
 async function otherListRows(browser, backend, url) {
   for (const list of FLING_LISTS) {
     if (!listWanted(list.name)) continue;
-    const { counts, scrolled } = await listFlingFigure(browser, backend, url, () => list.grow(backend), list.open);
+    const { counts, scrolled, drawn } = await listFlingFigure(browser, backend, url, () => list.grow(backend), list.open);
     report(
       `size: ${list.figure}, four flings: frames over 50 ms`,
       Number.isNaN(median(counts)) ? 'n/a' : String(median(counts)),
       '0',
-      `runs: ${counts.join(', ')}; the first fling scrolled ${scrolled.map((px) => `${Math.round(px)} px`).join(', ')}`,
+      `runs: ${counts.join(', ')}; the first fling scrolled ${scrolled.map((px) => `${Math.round(px)} px`).join(', ')}; rows drawn on the way ${drawn.join(', ')}`,
     );
   }
   if (listWanted('finance-filter')) {
