@@ -17,7 +17,9 @@
 //                                       buyer-fling, buyer-open, seller-orders-fling,
 //                                       seller-products-fling, seller-chats-fling, finance-fling, reading,
 //                                       finance-filter, feed-fling, conversations-fling,
-//                                       notifications-fling, comments-fling)
+//                                       notifications-fling, comments-fling, shops-hub-fling,
+//                                       seller-reps-fling, customers-fling, tours-fling,
+//                                       gallery-fling)
 //   BENCH_SCALE=10                      how many times the bench's catalogue and reviews the
 //                                       large-data rows use (100,000 products, 30,000 reviews)
 //   BENCH_RUNS=5                        runs per timed figure (3 by default)
@@ -716,19 +718,30 @@ const furthestScrolled = (page) =>
 /**
  * Four flings through a long list: `open` brings the list on screen and gives the region to fling
  * in and its rows. The figure of a run is the count of frames over 50 ms, with how far the first
- * fling took the list (a fling that moved nothing would count no slow frame).
+ * fling took the list (a fling that moved nothing would count no slow frame) and how many rows
+ * the list drew on the way (a list that leaves the rows it flings past undrawn counts fewer slow
+ * frames, and shows empty space).
  */
 async function listFlingFigure(browser, backend, url, grow, open) {
   const scrolled = [];
+  const drawn = [];
   const counts = await sizeRuns(browser, backend, url, grow, async (page, cdp) => {
     const { region, rows } = await open(page);
     await rows.first().waitFor({ timeout: 60_000 });
     await page.waitForTimeout(1500);
     const box = await region.boundingBox();
+    await region.evaluate((el) => {
+      window.__benchRowsDrawn = 0;
+      window.__benchRowWatch = new MutationObserver((changes) => {
+        for (const change of changes) for (const node of change.addedNodes) if (node.nodeName === 'LI') window.__benchRowsDrawn++;
+      });
+      window.__benchRowWatch.observe(el, { childList: true, subtree: true });
+    });
     const gaps = await flingFrameGaps(page, cdp, box, 3000, FOUR_FLINGS_MID, async () => scrolled.push(await furthestScrolled(page)));
+    drawn.push(await page.evaluate(() => (window.__benchRowWatch.disconnect(), window.__benchRowsDrawn)));
     return gaps.filter((g) => g > 50).length;
   });
-  return { counts, scrolled };
+  return { counts, scrolled, drawn };
 }
 
 /** The lists whose flings the size table measures: each grown to 1,000 rows, then opened as a person would. */
@@ -819,6 +832,88 @@ const FLING_LISTS = [
     },
   },
 ];
+
+/** Opens the seller's shops hub from the home tab's add button; gives the hub's page. */
+async function openShopsHub(page) {
+  await page.locator('[data-tab="0"]').getByRole('button', { name: 'افزودن', exact: true }).click();
+  await page.getByText('افزودن محصول').click();
+  return page.locator('[data-route="/seller-shops"]');
+}
+
+/** Opens a page from a card of the café's dashboard (under its products tab); gives the page. */
+async function openFromDashboard(page, card, route) {
+  const dashboard = await openSellerDashboard(page);
+  await dashboard.getByText(card, { exact: true }).click();
+  return page.locator(`[data-route="${route}"]`);
+}
+
+/** Copies the photos of the café's gallery until it holds `count`. */
+function growGallery(backend, count) {
+  const cafe = backend.rows('shops').find((s) => String(s.id) === SELLER_SHOP);
+  const photos = cafe?.gallery;
+  if (!Array.isArray(photos) || photos.length === 0) return;
+  const models = photos.slice();
+  let next = Math.max(0, ...photos.map((p) => Number(p.id) || 0)) + 1;
+  while (photos.length < count) photos.push({ ...structuredClone(models[photos.length % models.length]), id: next++ });
+}
+
+/**
+ * The other windowed lists of the seller's side, grown to 1,000 rows each the same way. The rep's
+ * own applications (`/sales-rep`) have no entry a person can tap in the production build, so
+ * they are not among them.
+ */
+FLING_LISTS.push(
+  {
+    name: 'shops-hub-fling',
+    figure: "seller's shops hub, 1,000 shops",
+    grow: (backend) => backend.growRows('shops', 1_000, (s) => String(s.id) === SELLER_SHOP),
+    open: async (page) => {
+      const hub = await openShopsHub(page);
+      return { region: hub, rows: hub.getByRole('article') };
+    },
+  },
+  {
+    name: 'seller-reps-fling',
+    figure: "seller's sales reps, 1,000",
+    grow: (backend) => backend.growRows('sales_reps', 1_000, (r) => String(r.shop_id) === SELLER_SHOP),
+    open: async (page) => {
+      const hub = await openShopsHub(page);
+      await hub
+        .getByRole('article', { name: 'کافه کتاب تاورا' })
+        .getByRole('button', { name: 'نمایندگان فروش' })
+        .click({ timeout: 60_000 });
+      const reps = page.locator('[data-route="seller-sales-reps-of-shop"]');
+      return { region: reps, rows: reps.getByTestId('seller-sales-rep') };
+    },
+  },
+  {
+    name: 'customers-fling',
+    figure: "shop's customers club, 1,000 customers",
+    grow: (backend) => backend.growRows('shop_customers', 1_000, (c) => String(c.shop_id) === SELLER_SHOP),
+    open: async (page) => {
+      const club = await openFromDashboard(page, 'باشگاه مشتریان', 'seller-business-modules');
+      return { region: club, rows: club.getByTestId('module-entry') };
+    },
+  },
+  {
+    name: 'tours-fling',
+    figure: "seller's virtual tours, 1,000 tours",
+    grow: (backend) => backend.growRows('tours', 1_000, (t) => String(t.shop_id) === SELLER_SHOP),
+    open: async (page) => {
+      const tours = await openFromDashboard(page, 'تور مجازی ۳۶۰', 'seller-virtual-tours');
+      return { region: tours, rows: tours.getByTestId('seller-tour-card') };
+    },
+  },
+  {
+    name: 'gallery-fling',
+    figure: "shop's trust gallery, 1,000 photos",
+    grow: (backend) => growGallery(backend, 1_000),
+    open: async (page) => {
+      const gallery = await openFromDashboard(page, 'گالری اعتماد', 'seller-shop-gallery');
+      return { region: gallery, rows: gallery.getByRole('article') };
+    },
+  },
+);
 
 /** A seeded post with comments of its own, to grow. */
 const COMMENTED_POST = 1;
@@ -944,12 +1039,12 @@ async function sizeTable(browser, backend, url) {
 async function otherListRows(browser, backend, url) {
   for (const list of FLING_LISTS) {
     if (!listWanted(list.name)) continue;
-    const { counts, scrolled } = await listFlingFigure(browser, backend, url, () => list.grow(backend), list.open);
+    const { counts, scrolled, drawn } = await listFlingFigure(browser, backend, url, () => list.grow(backend), list.open);
     report(
       `size: ${list.figure}, four flings: frames over 50 ms`,
       Number.isNaN(median(counts)) ? 'n/a' : String(median(counts)),
       '0',
-      `runs: ${counts.join(', ')}; the first fling scrolled ${scrolled.map((px) => `${Math.round(px)} px`).join(', ')}`,
+      `runs: ${counts.join(', ')}; the first fling scrolled ${scrolled.map((px) => `${Math.round(px)} px`).join(', ')}; rows drawn on the way ${drawn.join(', ')}`,
     );
   }
   if (listWanted('finance-filter')) {

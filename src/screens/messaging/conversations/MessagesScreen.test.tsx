@@ -45,6 +45,21 @@ describe('conversations list', () => {
     expect(state.unreadMessages).toBe(152);
   });
 
+  it("draws each shop's picture, or the glyph where it has none", async () => {
+    answerWith('get', '/conversations', 200, {
+      status: 'success',
+      conversations: [
+        { ...row(1), shop_image: 'https://cdn.tavora.ir/shops/1.webp' },
+        { ...row(2), shop_image: '' },
+      ],
+    });
+    openMessages(await signedIn());
+    await waitFor(() => expect(tiles()).toHaveLength(2));
+    await waitFor(() => expect(tiles()[0].querySelector('img')?.getAttribute('src')).toBe('https://cdn.tavora.ir/shops/1.webp'));
+    expect(tiles()[1].querySelector('img')).toBeNull();
+    expect(tiles()[1].querySelector('[data-image-state="fallback"] svg')).not.toBeNull();
+  });
+
   it('a failed load says so with a retry and leaves the badge as it was', async () => {
     injectFault({ kind: 'html500', path: '/conversations' });
     const state = new AppState({ notifications: async () => 0, messages: async () => 3 });

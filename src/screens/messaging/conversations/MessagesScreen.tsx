@@ -1,22 +1,23 @@
 import { useCallback, useRef } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
 import { MessageCircle, Store, Trash2, User } from 'lucide-react';
 import type { ChatConversation } from '../../../models/chat';
 import { useNavigator, useRouteNavigator } from '../../../navigation';
 import { ConversationService } from '../../../services/messaging/conversationService';
 import { useAppStateUnsubscribed } from '../../../state/AppScope';
+import { APP_FONT_FAMILY } from '../../../theme/appTheme';
 import { AppColors } from '../../../theme/colors';
 import { ThemeVars } from '../../../theme/themed';
 import { faNum } from '../../../utils/format';
 import { useMountedRef } from '../../../utils/useMountedRef';
-import { AppImage } from '../../../widgets/AppImage';
 import { AppRefresh } from '../../../widgets/AppRefresh';
 import { EmptyHint } from '../../../widgets/EmptyHint';
 import { showSnack } from '../../../widgets/messenger';
 import { PageBody, PageFrame, PageSpinner } from '../../../widgets/PageFrame';
+import { RowPicture } from '../../../widgets/RowPicture';
 import { useLoad } from '../../../widgets/useLoad';
 import { WindowedList } from '../../../widgets/WindowedList';
 import { askToConfirm } from '../../../widgets/askToConfirm';
@@ -143,6 +144,38 @@ export function MessagesScreen() {
   );
 }
 
+// The tiles are built by the dozen while the list scrolls, so they are plain elements with the
+// classes of one style sheet, written once, rather than a styled piece each. A text keeps the body
+// style of the theme's texts: the app's font, no margin, 24px lines.
+const TILE_CSS = `
+.tv-ct{display:flex;align-items:center;gap:12px;padding:12px;background-color:${ThemeVars.white};border-radius:16px;border:1px solid ${ThemeVars.outline};cursor:pointer}
+.tv-ct-pic{width:44px;height:44px;border-radius:14px;overflow:hidden;flex:none}
+.tv-ct-main{flex:1;min-width:0}
+.tv-ct-head{display:flex;align-items:center;gap:6px;min-width:0}
+.tv-ct-t{margin:0;font-family:${APP_FONT_FAMILY};font-weight:400;font-size:16px;line-height:24px;letter-spacing:0;color:${AppColors.muted}}
+.tv-ct-t.tv-ct-title{color:${ThemeVars.navy};font-size:14px;font-weight:700}
+.tv-ct-title,.tv-ct-t.tv-ct-last{overflow:hidden;text-overflow:ellipsis;white-space:nowrap}
+.tv-ct-t.tv-ct-last{font-size:12px}
+.tv-ct-t.tv-ct-time{font-size:11px}
+.tv-ct-unread{flex:none;background-color:${ThemeVars.softOrange};color:${AppColors.accent};font-size:10px;font-weight:700;border-radius:999px;padding:1px 7px}
+.tv-ct-side{display:flex;flex-direction:column;align-items:center;flex:none}
+.tv-ct-del{display:inline-flex;flex:none;align-items:center;justify-content:center;box-sizing:border-box;padding:5px;margin:0;border:0;border-radius:50%;outline:0;background-color:transparent;color:${AppColors.error};cursor:pointer;user-select:none;-webkit-tap-highlight-color:transparent;transition:background-color 150ms cubic-bezier(0.4, 0, 0.2, 1)}
+.tv-ct-del:focus-visible,.tv-ct-del:active{background-color:color-mix(in srgb, currentColor 30%, transparent)}
+@media (hover:hover){.tv-ct-del:hover:not(:active){background-color:rgba(0, 0, 0, 0.04)}.tv-ct-del.tv-ct-dark:hover:not(:active){background-color:rgba(255, 255, 255, 0.08)}}
+`;
+
+let tileStyleWritten = false;
+
+/** Puts the tiles' style sheet into the page, once. */
+function writeTileStyle() {
+  if (tileStyleWritten || typeof document === 'undefined') return;
+  tileStyleWritten = true;
+  const sheet = document.createElement('style');
+  sheet.dataset.tvStyle = 'conversation-tile';
+  sheet.textContent = TILE_CSS;
+  document.head.appendChild(sheet);
+}
+
 function ConversationTile({
   conversation,
   onOpen,
@@ -152,8 +185,10 @@ function ConversationTile({
   onOpen: () => void;
   onDelete: () => void;
 }) {
+  writeTileStyle();
+  const dark = useTheme().palette.mode === 'dark';
   return (
-    <Box
+    <div
       data-testid="conversation-tile"
       role="button"
       tabIndex={0}
@@ -162,78 +197,37 @@ function ConversationTile({
       onKeyDown={(e) => {
         if (e.key === 'Enter') onOpen();
       }}
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: '12px',
-        p: '12px',
-        backgroundColor: 'background.paper',
-        borderRadius: '16px',
-        border: `1px solid ${ThemeVars.outline}`,
-        cursor: 'pointer',
-      }}
+      className="tv-ct"
     >
-      <Box sx={{ width: 44, height: 44, borderRadius: '14px', overflow: 'hidden', flex: 'none' }}>
-        <AppImage
-          path={conversation.shopImage ?? ''}
-          width={44}
-          height={44}
-          radius={14}
-          fallbackIcon={conversation.isShop ? User : Store}
-        />
-      </Box>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px', minWidth: 0 }}>
-          <Typography
-            sx={{
-              color: ThemeVars.navy,
-              fontSize: 14,
-              fontWeight: 700,
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              whiteSpace: 'nowrap',
-            }}
-          >
-            {conversation.title}
-          </Typography>
+      <div className="tv-ct-pic">
+        <RowPicture path={conversation.shopImage ?? ''} size={44} fallbackIcon={conversation.isShop ? User : Store} />
+      </div>
+      <div className="tv-ct-main">
+        <div className="tv-ct-head">
+          <p className="tv-ct-t tv-ct-title">{conversation.title}</p>
           {conversation.unreadCount >= 1 && (
-            <Box
-              component="span"
-              data-testid="conversation-unread"
-              sx={{
-                flex: 'none',
-                backgroundColor: ThemeVars.softOrange,
-                color: AppColors.accent,
-                fontSize: 10,
-                fontWeight: 700,
-                borderRadius: '999px',
-                px: '7px',
-                py: '1px',
-              }}
-            >
+            <span data-testid="conversation-unread" className="tv-ct-unread">
               {faNum(conversation.unreadCount)}
-            </Box>
+            </span>
           )}
-        </Box>
-        <Typography sx={{ color: AppColors.muted, fontSize: 12, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-          {conversation.lastMessage !== '' ? conversation.lastMessage : 'گفتگوی جدید'}
-        </Typography>
-      </Box>
-      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', flex: 'none' }}>
-        <Typography sx={{ color: AppColors.muted, fontSize: 11 }}>{conversation.time}</Typography>
-        <IconButton
+        </div>
+        <p className="tv-ct-t tv-ct-last">{conversation.lastMessage !== '' ? conversation.lastMessage : 'گفتگوی جدید'}</p>
+      </div>
+      <div className="tv-ct-side">
+        <p className="tv-ct-t tv-ct-time">{conversation.time}</p>
+        <button
+          type="button"
           aria-label="حذف"
           title="حذف"
-          size="small"
+          className={dark ? 'tv-ct-del tv-ct-dark' : 'tv-ct-del'}
           onClick={(e) => {
             e.stopPropagation();
             onDelete();
           }}
-          sx={{ color: AppColors.error }}
         >
           <Trash2 size={18} aria-hidden />
-        </IconButton>
-      </Box>
-    </Box>
+        </button>
+      </div>
+    </div>
   );
 }

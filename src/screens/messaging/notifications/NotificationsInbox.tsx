@@ -8,6 +8,7 @@ import type { AppNotice } from '../../../models/notice';
 import { useNavigator, useRoute, useRouteNavigator } from '../../../navigation';
 import { NotificationService } from '../../../services/messaging/notificationService';
 import { useAppStateUnsubscribed } from '../../../state/AppScope';
+import { APP_FONT_FAMILY } from '../../../theme/appTheme';
 import { AppColors } from '../../../theme/colors';
 import { ThemeVars } from '../../../theme/themed';
 import { useMountedRef } from '../../../utils/useMountedRef';
@@ -196,11 +197,41 @@ function StandaloneBar({ action }: { action: ReactNode }) {
   );
 }
 
+// The tiles are built by the dozen while the list scrolls, so they are plain elements with the
+// classes of one style sheet, written once, rather than a styled piece each. A text keeps the body
+// style of the theme's texts: the app's font, no margin, 24px lines.
+const TILE_CSS = `
+.tv-nt{display:flex;gap:12px;padding:14px;border-radius:18px;cursor:pointer;background-color:${ThemeVars.white};border:1px solid ${ThemeVars.outline}}
+.tv-nt.tv-nt-unread{background-color:${ThemeVars.softOrange};border-color:rgba(250, 120, 0, 0.28)}
+.tv-nt-icon{width:42px;height:42px;border-radius:14px;flex:none;display:flex;align-items:center;justify-content:center;background-color:${ThemeVars.softBlue};color:${ThemeVars.navy}}
+.tv-nt-unread .tv-nt-icon{background-color:${ThemeVars.white};color:${AppColors.accent}}
+.tv-nt-main{flex:1;min-width:0}
+.tv-nt-head{display:flex;align-items:center;gap:6px}
+.tv-nt-t{margin:0;font-family:${APP_FONT_FAMILY};font-weight:400;font-size:16px;line-height:24px;letter-spacing:0}
+.tv-nt-t.tv-nt-title{color:${ThemeVars.navy};font-size:15px;font-weight:800}
+.tv-nt-t.tv-nt-body{color:${ThemeVars.ink};line-height:1.55;display:-webkit-box;-webkit-line-clamp:3;-webkit-box-orient:vertical;overflow:hidden}
+.tv-nt-t.tv-nt-time{color:${AppColors.muted};font-size:12px}
+.tv-nt-dot{width:8px;height:8px;border-radius:4px;background-color:${AppColors.accent};flex:none}
+`;
+
+let tileStyleWritten = false;
+
+/** Puts the tiles' style sheet into the page, once. */
+function writeTileStyle() {
+  if (tileStyleWritten || typeof document === 'undefined') return;
+  tileStyleWritten = true;
+  const sheet = document.createElement('style');
+  sheet.dataset.tvStyle = 'notice-tile';
+  sheet.textContent = TILE_CSS;
+  document.head.appendChild(sheet);
+}
+
 function NoticeTile({ notice, onTap }: { notice: AppNotice; onTap: () => void }) {
+  writeTileStyle();
   const Icon = ICONS[notice.type] ?? Bell;
   const unread = !notice.read;
   return (
-    <Box
+    <div
       role="button"
       tabIndex={0}
       data-testid="notice-tile"
@@ -210,54 +241,19 @@ function NoticeTile({ notice, onTap }: { notice: AppNotice; onTap: () => void })
       onKeyDown={(e) => {
         if (e.key === 'Enter') onTap();
       }}
-      sx={{
-        display: 'flex',
-        gap: '12px',
-        p: '14px',
-        borderRadius: '18px',
-        cursor: 'pointer',
-        backgroundColor: unread ? ThemeVars.softOrange : 'background.paper',
-        border: `1px solid ${unread ? 'rgba(250, 120, 0, 0.28)' : ThemeVars.outline}`,
-      }}
+      className={unread ? 'tv-nt tv-nt-unread' : 'tv-nt'}
     >
-      <Box
-        sx={{
-          width: 42,
-          height: 42,
-          borderRadius: '14px',
-          flex: 'none',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          backgroundColor: unread ? ThemeVars.white : ThemeVars.softBlue,
-        }}
-      >
-        <Icon size={22} color="currentColor" style={{ color: unread ? AppColors.accent : ThemeVars.navy }} aria-hidden />
-      </Box>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '6px' }}>
-          <Typography sx={{ color: ThemeVars.navy, fontSize: 15, fontWeight: 800 }}>{notice.title}</Typography>
-          {unread && (
-            <Box
-              data-testid="notice-dot"
-              sx={{ width: 8, height: 8, borderRadius: '4px', backgroundColor: AppColors.accent, flex: 'none' }}
-            />
-          )}
-        </Box>
-        <Typography
-          sx={{
-            color: ThemeVars.ink,
-            lineHeight: 1.55,
-            display: '-webkit-box',
-            WebkitLineClamp: 3,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-          }}
-        >
-          {notice.body}
-        </Typography>
-        {notice.time !== '' && <Typography sx={{ color: AppColors.muted, fontSize: 12 }}>{notice.time}</Typography>}
-      </Box>
-    </Box>
+      <div className="tv-nt-icon">
+        <Icon size={22} aria-hidden />
+      </div>
+      <div className="tv-nt-main">
+        <div className="tv-nt-head">
+          <p className="tv-nt-t tv-nt-title">{notice.title}</p>
+          {unread && <div data-testid="notice-dot" className="tv-nt-dot" />}
+        </div>
+        <p className="tv-nt-t tv-nt-body">{notice.body}</p>
+        {notice.time !== '' && <p className="tv-nt-t tv-nt-time">{notice.time}</p>}
+      </div>
+    </div>
   );
 }

@@ -1,17 +1,16 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
+import { useTheme } from '@mui/material/styles';
 import TextField from '@mui/material/TextField';
 import { Image as ImageIcon, Trash2 } from 'lucide-react';
 import type { ShopGalleryItem } from '../../../models/shop';
 import { showBottomSheet, type NavigatorController } from '../../../navigation';
 import { AppColors } from '../../../theme/colors';
 import { ThemeVars } from '../../../theme/themed';
-import { AppImage } from '../../../widgets/AppImage';
 import { FilterChip } from '../../../widgets/FilterChip';
 import { LocalImage } from '../../../widgets/LocalImage';
 import { OrangeButton } from '../../../widgets/OrangeButton';
-import { SoftCard } from '../../../widgets/SoftCard';
+import { RowPicture } from '../../../widgets/RowPicture';
 
 /** The kinds of a gallery photo, in the order they are offered: the value sent and the label shown. */
 export const GALLERY_KINDS = [
@@ -27,43 +26,54 @@ export interface GalleryDraft {
   caption: string;
 }
 
+// The cards are built by the dozen while the gallery scrolls, so they are plain elements with the
+// classes of one style sheet, written once, rather than a styled piece each; the delete button is
+// a plain button drawn as the toolkit's round icon button (its hover and disabled colours follow
+// the theme's mode).
+const CARD_CSS = `
+.tv-gc{display:flex;align-items:center;gap:12px;padding:10px;border-radius:18px;box-shadow:0 6px 18px rgba(0, 40, 110, 0.07);background-color:${ThemeVars.white}}
+.tv-gc-pic{width:88px;height:88px;flex-shrink:0;border-radius:14px;overflow:hidden;background-color:${ThemeVars.softBlue}}
+.tv-gc-main{flex:1;min-width:0;display:flex;flex-direction:column;align-items:flex-start;gap:6px}
+.tv-gc-kind{padding:3px 10px;border-radius:999px;font-size:12px;font-weight:700;color:${ThemeVars.brandBlue};background-color:${ThemeVars.softBlue}}
+.tv-gc-cap{margin:0;font-size:14px;line-height:1.7;color:${ThemeVars.navy}}
+.tv-gc-cap.tv-gc-none{color:${AppColors.muted}}
+.tv-gc-del{display:inline-flex;flex:none;align-items:center;justify-content:center;position:relative;box-sizing:border-box;padding:8px;margin:0;border:0;border-radius:50%;outline:0;background-color:transparent;color:${AppColors.error};cursor:pointer;user-select:none;vertical-align:middle;-webkit-tap-highlight-color:transparent;transition:background-color 150ms cubic-bezier(0.4, 0, 0.2, 1)}
+.tv-gc-del:focus-visible,.tv-gc-del:active{background-color:color-mix(in srgb, currentColor 30%, transparent)}
+.tv-gc-del:disabled{color:rgba(0, 0, 0, 0.26);cursor:default;pointer-events:none}
+.tv-gc-del.tv-gc-dark:disabled{color:rgba(255, 255, 255, 0.3)}
+@media (hover:hover){.tv-gc-del:hover:not(:active){background-color:rgba(0, 0, 0, 0.04)}.tv-gc-del.tv-gc-dark:hover:not(:active){background-color:rgba(255, 255, 255, 0.08)}}
+`;
+
+let cardStyleWritten = false;
+
+/** Puts the cards' style sheet into the page, once. */
+function writeCardStyle() {
+  if (cardStyleWritten || typeof document === 'undefined') return;
+  cardStyleWritten = true;
+  const sheet = document.createElement('style');
+  sheet.dataset.tvStyle = 'gallery-item-card';
+  sheet.textContent = CARD_CSS;
+  document.head.appendChild(sheet);
+}
+
 /** One photo of the gallery: the picture, its kind, its caption and the delete button. */
 export function GalleryItemCard({ item, busy, onDelete }: { item: ShopGalleryItem; busy: boolean; onDelete: () => void }) {
+  writeCardStyle();
+  const dark = useTheme().palette.mode === 'dark';
   const caption = item.caption.trim();
   return (
-    <SoftCard insets={10}>
-      <Box
-        component="article"
-        aria-label={caption !== '' ? caption : item.kindLabel}
-        sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}
-      >
-        <Box sx={{ width: 88, height: 88, flexShrink: 0, borderRadius: '14px', overflow: 'hidden', backgroundColor: ThemeVars.softBlue }}>
-          <AppImage path={item.image} width={88} height={88} fit="cover" fallbackIcon={ImageIcon} />
-        </Box>
-        <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start', gap: '6px' }}>
-          <Box
-            component="span"
-            sx={{
-              px: '10px',
-              py: '3px',
-              borderRadius: '999px',
-              fontSize: 12,
-              fontWeight: 700,
-              color: ThemeVars.brandBlue,
-              backgroundColor: ThemeVars.softBlue,
-            }}
-          >
-            {item.kindLabel}
-          </Box>
-          <Box component="p" sx={{ m: 0, fontSize: 14, lineHeight: 1.7, color: caption !== '' ? ThemeVars.navy : AppColors.muted }}>
-            {caption !== '' ? item.caption : 'بدون توضیح'}
-          </Box>
-        </Box>
-        <IconButton aria-label="حذف عکس" disabled={busy} onClick={onDelete} sx={{ color: AppColors.error }}>
-          <Trash2 size={20} aria-hidden />
-        </IconButton>
-      </Box>
-    </SoftCard>
+    <article aria-label={caption !== '' ? caption : item.kindLabel} className="tv-gc">
+      <div className="tv-gc-pic">
+        <RowPicture path={item.image} size={88} fallbackIcon={ImageIcon} />
+      </div>
+      <div className="tv-gc-main">
+        <span className="tv-gc-kind">{item.kindLabel}</span>
+        <p className={caption !== '' ? 'tv-gc-cap' : 'tv-gc-cap tv-gc-none'}>{caption !== '' ? item.caption : 'بدون توضیح'}</p>
+      </div>
+      <button type="button" aria-label="حذف عکس" disabled={busy} onClick={onDelete} className={dark ? 'tv-gc-del tv-gc-dark' : 'tv-gc-del'}>
+        <Trash2 size={20} aria-hidden />
+      </button>
+    </article>
   );
 }
 
