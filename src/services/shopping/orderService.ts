@@ -1,4 +1,4 @@
-import { AppOrder, CheckoutPaymentMethods } from '../../models/order';
+import { AppOrder, CheckoutPaymentMethods, ordersOnDemand } from '../../models/order';
 import { recordClass, withDefaults } from '../../models/record';
 import { isJsonObject, readList, readObjects, textForm, valueAt } from '../../utils/jsonRead';
 import { ApiClient, type ApiResult, type ApiToken } from '../core/apiClient';
@@ -65,10 +65,14 @@ function ordersOf(value: unknown): AppOrder[] {
   return readList(value, (m) => AppOrder.fromJson(m));
 }
 
-/** The orders of the answer to the list of orders; null when it brings no list (no answer, a refusal). */
+/**
+ * The orders of the answer to the list of orders; null when it brings no list (no answer, a
+ * refusal). The list may hold ten thousand orders, of which a screen shows a few: each order is
+ * read as its fields are asked for.
+ */
 export function ordersOfAnswer(result: ApiResult): AppOrder[] | null {
   const body = okObject(result);
-  return body === null ? null : ordersOf(valueAt(body, 'orders'));
+  return body === null ? null : ordersOnDemand(valueAt(body, 'orders'));
 }
 
 function orderPath(orderId: number, tail = ''): string | null {
