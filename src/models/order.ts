@@ -320,6 +320,11 @@ class OrderOnDemand {
     Object.freeze(this);
   }
 
+  /** Whether `order` is one read on demand from an object the same as `m`. */
+  static reads(order: AppOrder, m: JsonMap): boolean {
+    return #m in order && sameJson((order as unknown as OrderOnDemand).#m, m);
+  }
+
   static {
     Object.setPrototypeOf(this.prototype, AppOrder.prototype);
     const held = new Set<string>(HELD);
@@ -340,10 +345,31 @@ class OrderOnDemand {
 
 /**
  * The orders of a JSON list (its object items, in order), each read on demand as its fields are
- * asked for; empty for anything but an array.
+ * asked for; empty for anything but an array. `before` are orders read on demand from the same
+ * list's beginning ahead of the whole (its first items, shown early): each one whose object is
+ * the same as the one in its place now is kept, so that what was drawn of it stays.
  */
-export function ordersOnDemand(value: unknown): AppOrder[] {
-  return readList(value, (m) => new OrderOnDemand(m) as unknown as AppOrder);
+export function ordersOnDemand(value: unknown, before: readonly AppOrder[] = []): AppOrder[] {
+  let at = 0;
+  return readList(value, (m) => {
+    const kept = before[at++];
+    return kept !== undefined && OrderOnDemand.reads(kept, m) ? kept : (new OrderOnDemand(m) as unknown as AppOrder);
+  });
+}
+
+/** Whether two values parsed from JSON are the same: equal texts, numbers, literals, lists and objects (keys in order). */
+function sameJson(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  const keysA = Object.keys(a);
+  const keysB = Object.keys(b);
+  if (keysA.length !== keysB.length) return false;
+  for (let i = 0; i < keysA.length; i++) {
+    const key = keysA[i];
+    if (key !== keysB[i] || !sameJson((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key])) return false;
+  }
+  return true;
 }
 
 export interface CheckoutPaymentMethodsFields {

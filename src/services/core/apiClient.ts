@@ -82,6 +82,8 @@ export type ApiToken = string | null | undefined;
 
 export interface GetOptions {
   token?: ApiToken;
+  /** See `BodyRead.early`: something to take from a 2xx answer's bytes before they are decoded. */
+  early?: BodyRead['early'];
 }
 
 export interface PostOptions {
@@ -125,6 +127,8 @@ export interface ApiRequest {
   form?: { fields: Record<string, string>; files: Record<string, string> };
   /** Milliseconds: for a JSON request until the whole answer is read, for a form until the answer's head. */
   timeout: number;
+  /** See `BodyRead.early`. */
+  early?: BodyRead['early'];
   /** Milliseconds for a form's answer body once the head has come; no limit when absent. */
   bodyTimeout?: number;
   /** Whether an answer ends the loop; one that does not moves on to the next host silently. Every answer does when absent. */
@@ -173,10 +177,10 @@ async function sendOnce(url: string, request: ApiRequest): Promise<ApiResult> {
   const href = new URL(url).href;
   const headers = baseHeaders(href, request.token, request.headers);
   let body: string | FormData | undefined;
-  let read: BodyRead = {};
+  let read: BodyRead = { early: request.early };
   if (request.form) {
     body = await formOf(request.form);
-    read = { timeoutMs: request.bodyTimeout ?? null, utf8: true };
+    read = { timeoutMs: request.bodyTimeout ?? null, utf8: true, early: request.early };
   } else if (request.json !== undefined && request.json !== null) {
     headers['Content-Type'] = 'application/json';
     body = request.json instanceof JsonText ? request.json.text : JSON.stringify(request.json);
@@ -218,7 +222,7 @@ async function send(request: ApiRequest): Promise<ApiOutcome> {
 export const ApiClient = {
   /** GET `path` (below "/api", may carry a query); 8 s. */
   async get(path: string, options: GetOptions = {}): Promise<ApiResult> {
-    return (await send({ method: 'GET', path, timeout: ApiTimeouts.get, token: options.token })).result;
+    return (await send({ method: 'GET', path, timeout: ApiTimeouts.get, token: options.token, early: options.early })).result;
   },
 
   /** POST `path` with `body` as JSON when given; 20 s unless `timeout` says otherwise. */

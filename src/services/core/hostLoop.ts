@@ -27,6 +27,34 @@ export interface BodyRead {
   timeoutMs?: number | null;
   /** Read the body as UTF-8 whatever the content type names. */
   utf8?: boolean;
+  /**
+   * Given the bytes of a 2xx answer's body as soon as they are in, before they are decoded (a
+   * large answer takes a while): true when it took something from them to show, and the page is
+   * then given a frame to draw it before the body is decoded.
+   */
+  early?: (bytes: Uint8Array, contentType: string | null) => boolean;
+}
+
+/**
+ * Resolves once the page has drawn its next frame (soon, at the latest, where no frame comes: a
+ * hidden page, a document without a layout).
+ */
+function afterNextFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    let done = false;
+    const go = () => {
+      if (done) return;
+      done = true;
+      // The frame's own drawing comes after its callbacks: the task after them follows it.
+      setTimeout(resolve, 0);
+    };
+    if (typeof requestAnimationFrame !== 'function') {
+      go();
+      return;
+    }
+    requestAnimationFrame(go);
+    setTimeout(go, 100);
+  });
 }
 
 const LATIN1 = new Set([
@@ -52,11 +80,10 @@ function latin1Text(bytes: Uint8Array): string {
 }
 
 /**
- * The answer's text in the charset its content type names: a JSON type without one is UTF-8,
- * anything else without one (or with a charset this runtime lacks) Latin-1. Bytes invalid in the
- * named charset throw.
+ * The charset (lower case) an answer's content type names: a JSON type without one is UTF-8,
+ * anything else without one Latin-1.
  */
-export function decodeAnswer(bytes: Uint8Array, contentType: string | null): string {
+export function charsetOf(contentType: string | null): string {
   const [essence, ...params] = (contentType ?? '').split(';');
   const named = params
     .map((p) => p.split('='))
@@ -65,7 +92,16 @@ export function decodeAnswer(bytes: Uint8Array, contentType: string | null): str
     .replace(/^"(.*)"$/, '$1')
     .toLowerCase();
   const mime = essence.trim().toLowerCase();
-  const charset = named || (mime === 'application/json' || mime.endsWith('+json') ? 'utf-8' : 'latin1');
+  return named || (mime === 'application/json' || mime.endsWith('+json') ? 'utf-8' : 'latin1');
+}
+
+/**
+ * The answer's text in the charset its content type names: a JSON type without one is UTF-8,
+ * anything else without one (or with a charset this runtime lacks) Latin-1. Bytes invalid in the
+ * named charset throw.
+ */
+export function decodeAnswer(bytes: Uint8Array, contentType: string | null): string {
+  const charset = charsetOf(contentType);
   if (LATIN1.has(charset)) return latin1Text(bytes);
   let decoder: TextDecoder;
   try {
@@ -170,6 +206,16 @@ export async function fetchWithin(url: string, request: RawRequest, timeoutMs: n
     // the page's thread piece by piece (half a second of a slow phone's for ten megabytes).
     const reading = response.blob().then((blob) => blob.arrayBuffer());
     const bytes = new Uint8Array(clock ? await clock.within(reading) : await reading);
+    if (read.early && response.status >= 200 && response.status < 300) {
+      const contentType = read.utf8 ? 'application/json; charset=utf-8' : response.headers.get('Content-Type');
+      let shown = false;
+      try {
+        shown = read.early(bytes, contentType);
+      } catch {
+        // What was to be shown early is shown with the whole answer instead.
+      }
+      if (shown) await afterNextFrame();
+    }
     const text = read.utf8
       ? new TextDecoder('utf-8', { fatal: true }).decode(bytes)
       : decodeAnswer(bytes, response.headers.get('Content-Type'));

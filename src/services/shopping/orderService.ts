@@ -5,6 +5,7 @@ import { ApiClient, type ApiResult, type ApiToken } from '../core/apiClient';
 import { pathSegment } from '../core/apiPath';
 import { PickedMediaStore } from '../core/pickedMediaStore';
 import { okObject, shownText, successBody } from '../core/envelope';
+import { firstListItemsOfBody } from '../core/jsonList';
 import { idempotencyHeaders, newIdempotencyKey } from '../core/idempotency';
 
 export interface OrderPlaceResultFields {
@@ -70,9 +71,21 @@ function ordersOf(value: unknown): AppOrder[] {
  * refusal). The list may hold ten thousand orders, of which a screen shows a few: each order is
  * read as its fields are asked for.
  */
-export function ordersOfAnswer(result: ApiResult): AppOrder[] | null {
+export function ordersOfAnswer(result: ApiResult, shownEarly: readonly AppOrder[] = []): AppOrder[] | null {
   const body = okObject(result);
-  return body === null ? null : ordersOnDemand(valueAt(body, 'orders'));
+  return body === null ? null : ordersOnDemand(valueAt(body, 'orders'), shownEarly);
+}
+
+/** How many of a list's first orders are shown before the whole answer is read. */
+const FIRST_ORDERS = 24;
+
+export interface ListOptions {
+  /**
+   * Given the list's first orders as soon as the answer's bytes are in, before the whole answer
+   * is read: a foretaste to draw, which the list (or the failure) the call resolves with then
+   * replaces. Orders of it that the whole list holds unchanged are the same objects there.
+   */
+  first?: (orders: readonly AppOrder[]) => void;
 }
 
 function orderPath(orderId: number, tail = ''): string | null {
@@ -162,9 +175,18 @@ export const OrderService = {
     return (await OrderService.listOrNull(token)) ?? [];
   },
 
-  /** The buyer's orders in the server's order; null when no list came (no answer, a refusal). */
-  async listOrNull(token: ApiToken): Promise<AppOrder[] | null> {
-    return ordersOfAnswer(await ApiClient.get('/orders', { token }));
+  /** The buyer's orders in the server's order; null when no list came (no answer, a refusal, an unreadable answer). */
+  async listOrNull(token: ApiToken, { first }: ListOptions = {}): Promise<AppOrder[] | null> {
+    let shown: readonly AppOrder[] = [];
+    const early = first
+      ? (bytes: Uint8Array, contentType: string | null): boolean => {
+          shown = ordersOnDemand(firstListItemsOfBody(bytes, contentType, 'orders', FIRST_ORDERS));
+          if (shown.length === 0) return false;
+          first(shown);
+          return true;
+        }
+      : undefined;
+    return ordersOfAnswer(await ApiClient.get('/orders', { token, early }), shown);
   },
 
   /** The methods the checkout may offer; the defaults on failure. */
