@@ -4,11 +4,15 @@
 // directly.
 import { ApiConfig } from '../../config/apiConfig';
 import { debugLog } from '../../utils/debugLog';
+import { charsetOf } from './charset';
+import { readLongList, type LongList } from './longList';
 
 /** The status and decoded text of one answer. */
 export interface RawAnswer {
   status: number;
   text: string;
+  /** The text parsed already, as `JSON.parse` gives it (a long list's answer); absent when it is still to be parsed. */
+  json?: { value: unknown };
 }
 
 export interface RawRequest {
@@ -28,33 +32,11 @@ export interface BodyRead {
   /** Read the body as UTF-8 whatever the content type names. */
   utf8?: boolean;
   /**
-   * Given the bytes of a 2xx answer's body as soon as they are in, before they are decoded (a
-   * large answer takes a while): true when it took something from them to show, and the page is
-   * then given a frame to draw it before the body is decoded.
+   * The answer is a JSON object with one long list (a 2xx answer in UTF-8): its first items are
+   * handed over as soon as the bytes are in, and the rest is decoded and parsed in slices that
+   * leave the page its frames.
    */
-  early?: (bytes: Uint8Array, contentType: string | null) => boolean;
-}
-
-/**
- * Resolves once the page has drawn its next frame (soon, at the latest, where no frame comes: a
- * hidden page, a document without a layout).
- */
-function afterNextFrame(): Promise<void> {
-  return new Promise((resolve) => {
-    let done = false;
-    const go = () => {
-      if (done) return;
-      done = true;
-      // The frame's own drawing comes after its callbacks: the task after them follows it.
-      setTimeout(resolve, 0);
-    };
-    if (typeof requestAnimationFrame !== 'function') {
-      go();
-      return;
-    }
-    requestAnimationFrame(go);
-    setTimeout(go, 100);
-  });
+  longList?: LongList;
 }
 
 const LATIN1 = new Set([
@@ -77,22 +59,6 @@ function latin1Text(bytes: Uint8Array): string {
   let text = '';
   for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
   return text;
-}
-
-/**
- * The charset (lower case) an answer's content type names: a JSON type without one is UTF-8,
- * anything else without one Latin-1.
- */
-export function charsetOf(contentType: string | null): string {
-  const [essence, ...params] = (contentType ?? '').split(';');
-  const named = params
-    .map((p) => p.split('='))
-    .find(([key]) => key.trim().toLowerCase() === 'charset')?.[1]
-    ?.trim()
-    .replace(/^"(.*)"$/, '$1')
-    .toLowerCase();
-  const mime = essence.trim().toLowerCase();
-  return named || (mime === 'application/json' || mime.endsWith('+json') ? 'utf-8' : 'latin1');
 }
 
 /**
@@ -206,15 +172,9 @@ export async function fetchWithin(url: string, request: RawRequest, timeoutMs: n
     // the page's thread piece by piece (half a second of a slow phone's for ten megabytes).
     const reading = response.blob().then((blob) => blob.arrayBuffer());
     const bytes = new Uint8Array(clock ? await clock.within(reading) : await reading);
-    if (read.early && response.status >= 200 && response.status < 300) {
-      const contentType = read.utf8 ? 'application/json; charset=utf-8' : response.headers.get('Content-Type');
-      let shown = false;
-      try {
-        shown = read.early(bytes, contentType);
-      } catch {
-        // What was to be shown early is shown with the whole answer instead.
-      }
-      if (shown) await afterNextFrame();
+    const contentType = read.utf8 ? 'application/json; charset=utf-8' : response.headers.get('Content-Type');
+    if (read.longList && response.status >= 200 && response.status < 300 && charsetOf(contentType) === 'utf-8') {
+      return { status: response.status, ...(await readLongList(bytes, read.longList)) };
     }
     const text = read.utf8
       ? new TextDecoder('utf-8', { fatal: true }).decode(bytes)

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { firstListItems, firstListItemsOfBody } from './jsonList';
+import fc from 'fast-check';
+import { firstListItems, firstListItemsOfBody, parseWithLongList } from './jsonList';
 
 const ids = (items: unknown[] | null) => items?.map((item) => (item as { id?: unknown }).id ?? item) ?? null;
 
@@ -48,5 +49,77 @@ describe('firstListItemsOfBody', () => {
     expect(items!.length).toBeLessThan(2000);
     expect(items!.every((i) => (i as { id: string }).id === 'ی'.repeat(100))).toBe(true);
     expect(firstListItemsOfBody(new Uint8Array([0x7b, 0xff, 0x7d]), 'application/json', 'orders', 5)).toBeNull();
+  });
+});
+
+describe('parseWithLongList', () => {
+  const parse = async (text: string) => (await parseWithLongList(text, 'orders', () => Promise.resolve()))?.value ?? null;
+  const item = (n: number) => ({ id: n, t: `a"]},{[\\${n}`, n: [n, null, true, { x: -1.5e3 }] });
+  const many = (n: number) => Array.from({ length: n }, (_, i) => item(i));
+  const text450 = JSON.stringify({ status: 'success', orders: many(450), after: { orders: 1 } });
+
+  it.each<[string, string]>([
+    ['items over several groups, keys in order', text450],
+    ['the list first, with blanks everywhere', ' {\n\t"orders" : [ 1 , "x" , [ ] , { } , null ] ,\r "b" : false } \n'],
+    ['an escaped key', '{"a":[1,2],"ord\\u0065rs":[{"id":1}]}'],
+    ['an empty list', '{"orders":[]}'],
+  ])('gives what JSON.parse gives: %s', async (_, text) => {
+    const value = await parse(text);
+    expect(value).toEqual(JSON.parse(text));
+    expect(JSON.stringify(value)).toBe(JSON.stringify(JSON.parse(text)));
+  });
+
+  // A separator at the seam between two groups of items (after the 200th).
+  const seam = text450.indexOf(',{"id":200,');
+  it.each<[string, string]>([
+    ['the list named twice', '{"orders":[1],"orders":[2]}'],
+    ['no list under the key', '{"orders":{"a":1}}'],
+    ['no such key', '{"a":[1]}'],
+    ['not an object', '[{"orders":[1]}]'],
+    ['a cut-off text', text450.slice(0, -3)],
+    ['something after the object', `${text450} x`],
+    ['a comma missing at a seam', text450.slice(0, seam) + ' ' + text450.slice(seam + 1)],
+    ['a comma doubled at a seam', text450.slice(0, seam) + ',' + text450.slice(seam)],
+    ['a comma before the end of the list', '{"orders":[1,2,]}'],
+    ['a malformed item', text450.replace('"id":300,', '"id":300,,')],
+    ['a malformed value beside the list', text450.replace('{"orders":1}', '{"orders":}')],
+  ])('gives nothing for %s', async (_, text) => {
+    expect(await parse(text)).toBeNull();
+  });
+
+  it('never gives a value JSON.parse does not give, for any text near a valid one', async () => {
+    const envelope = fc.record({
+      before: fc.jsonValue({ maxDepth: 2 }),
+      orders: fc.array(fc.jsonValue({ maxDepth: 3 }), { maxLength: 450 }),
+      after: fc.jsonValue({ maxDepth: 2 }),
+    });
+    // An edit anywhere, or at one of the marks between values (where the pieces meet).
+    const edit = fc.record({
+      at: fc.nat(),
+      onMark: fc.boolean(),
+      cut: fc.nat({ max: 3 }),
+      put: fc.constantFrom('', ',', ']', '}', '"', '\\', ' ', '[', '{', '0'),
+    });
+    await fc.assert(
+      fc.asyncProperty(envelope, fc.option(edit), fc.boolean(), async (value, change, spaced) => {
+        let text = JSON.stringify(value, null, spaced ? 1 : undefined);
+        if (change) {
+          const marks = [...text.matchAll(/[,\]}]/g)].map((m) => m.index);
+          const at = change.onMark && marks.length > 0 ? marks[change.at % marks.length] : change.at % (text.length + 1);
+          text = text.slice(0, at) + change.put + text.slice(at + change.cut);
+        }
+        let expected: unknown = null;
+        try {
+          expected = JSON.parse(text);
+        } catch {
+          expected = null;
+        }
+        const got = await parse(text);
+        if (got !== null) expect(got).toEqual(expected);
+        // Unchanged, the text is valid: it is always read in pieces.
+        if (!change) expect(got).not.toBeNull();
+      }),
+      { numRuns: 500 },
+    );
   });
 });

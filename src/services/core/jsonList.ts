@@ -1,4 +1,4 @@
-import { charsetOf } from './hostLoop';
+import { charsetOf } from './charset';
 
 // Finding the items of one list inside a JSON object's text without parsing the whole of it: the
 // first orders of a long answer are shown while the rest of it is still to be read.
@@ -147,4 +147,90 @@ export function firstListItemsOfBody(bytes: Uint8Array, contentType: string | nu
     return null;
   }
   return firstListItems(text, key, max);
+}
+
+/** How many items are parsed at once. */
+const GROUP = 200;
+
+/**
+ * `text` parsed as JSON, when it is an object with the list `key` (named once): the same value
+ * `JSON.parse` gives, read in pieces with `pause` awaited between them: the object with the list
+ * left empty, then the list's items a group at a time. Null when it is not such an object, or
+ * when any piece does not parse: what the text is then is for `JSON.parse` of the whole to say.
+ *
+ * The pieces parse only when the whole does: the items are found by the text's structure, the
+ * marks between two groups are checked here (blanks and one comma), and everything else lies in
+ * one of the pieces parsed.
+ */
+export async function parseWithLongList(text: string, key: string, pause: () => Promise<void>): Promise<{ value: unknown } | null> {
+  let i = skipBlanks(text, 0);
+  if (text.charCodeAt(i) !== OPEN_BRACE) return null;
+  i = skipBlanks(text, i + 1);
+  let open = -1;
+  let close = -1;
+  // Where each item starts and ends, in pairs.
+  const places: number[] = [];
+  for (;;) {
+    if (text.charCodeAt(i) !== QUOTE) return null;
+    const keyEnd = stringEnd(text, i);
+    if (keyEnd < 0) return null;
+    const name = keyOf(text.slice(i, keyEnd));
+    i = skipBlanks(text, keyEnd);
+    if (name === null || text.charCodeAt(i) !== COLON) return null;
+    i = skipBlanks(text, i + 1);
+    if (name === key) {
+      // Named twice, the last one would count: the whole text is parsed instead.
+      if (open >= 0 || text.charCodeAt(i) !== OPEN_BRACKET) return null;
+      open = i + 1;
+      i = skipBlanks(text, open);
+      while (text.charCodeAt(i) !== CLOSE_BRACKET) {
+        const past = valueEnd(text, i);
+        if (past < 0) return null;
+        places.push(i, past);
+        i = skipBlanks(text, past);
+        const c = text.charCodeAt(i);
+        if (c === COMMA) {
+          i = skipBlanks(text, i + 1);
+          // A comma with no item after it lies in no piece that is parsed.
+          if (text.charCodeAt(i) === CLOSE_BRACKET) return null;
+        } else if (c !== CLOSE_BRACKET) return null;
+        if ((places.length & 255) === 0) await pause();
+      }
+      close = i;
+      i++;
+    } else {
+      i = valueEnd(text, i);
+      if (i < 0) return null;
+    }
+    i = skipBlanks(text, i);
+    const c = text.charCodeAt(i);
+    if (c === CLOSE_BRACE) break;
+    if (c !== COMMA) return null;
+    i = skipBlanks(text, i + 1);
+  }
+  if (open < 0) return null;
+  let value: unknown;
+  try {
+    value = JSON.parse(text.slice(0, open) + text.slice(close));
+  } catch {
+    return null;
+  }
+  const envelope = value as Record<string, unknown>;
+  if (!Array.isArray(envelope[key]) || (envelope[key] as unknown[]).length !== 0) return null;
+  const items: unknown[] = [];
+  for (let at = 0; at < places.length; at += 2 * GROUP) {
+    const last = Math.min(places.length, at + 2 * GROUP) - 1;
+    let group: unknown;
+    try {
+      group = JSON.parse(`[${text.slice(places[at], places[last])}]`);
+    } catch {
+      return null;
+    }
+    if (!Array.isArray(group) || group.length !== (last + 1 - at) / 2) return null;
+    for (const item of group as unknown[]) items.push(item);
+    await pause();
+  }
+  // In the key's own place among the others.
+  Object.defineProperty(envelope, key, { value: items, writable: true, enumerable: true, configurable: true });
+  return { value: envelope };
 }

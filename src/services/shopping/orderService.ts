@@ -5,7 +5,7 @@ import { ApiClient, type ApiResult, type ApiToken } from '../core/apiClient';
 import { pathSegment } from '../core/apiPath';
 import { PickedMediaStore } from '../core/pickedMediaStore';
 import { okObject, shownText, successBody } from '../core/envelope';
-import { firstListItemsOfBody } from '../core/jsonList';
+import type { LongList } from '../core/longList';
 import { idempotencyHeaders, newIdempotencyKey } from '../core/idempotency';
 
 export interface OrderPlaceResultFields {
@@ -178,15 +178,16 @@ export const OrderService = {
   /** The buyer's orders in the server's order; null when no list came (no answer, a refusal, an unreadable answer). */
   async listOrNull(token: ApiToken, { first }: ListOptions = {}): Promise<AppOrder[] | null> {
     let shown: readonly AppOrder[] = [];
-    const early = first
-      ? (bytes: Uint8Array, contentType: string | null): boolean => {
-          shown = ordersOnDemand(firstListItemsOfBody(bytes, contentType, 'orders', FIRST_ORDERS));
-          if (shown.length === 0) return false;
-          first(shown);
-          return true;
-        }
-      : undefined;
-    return ordersOfAnswer(await ApiClient.get('/orders', { token, early }), shown);
+    const longList: LongList = { key: 'orders', max: FIRST_ORDERS };
+    if (first) {
+      longList.first = (items) => {
+        shown = ordersOnDemand(items);
+        if (shown.length === 0) return false;
+        first(shown);
+        return true;
+      };
+    }
+    return ordersOfAnswer(await ApiClient.get('/orders', { token, longList }), shown);
   },
 
   /** The methods the checkout may offer; the defaults on failure. */
