@@ -32,7 +32,8 @@ async function readOrdersOnce(bytes: ArrayBuffer, contentType: string, token: st
   globalThis.fetch = () => Promise.resolve(answer);
   try {
     const t0 = performance.now();
-    const result = await ApiClient.get('/orders', { token });
+    // As the list is read: its answer's one long list decoded and parsed in slices.
+    const result = await ApiClient.get('/orders', { token, longList: { key: 'orders', max: 24 } });
     const t1 = performance.now();
     const orders = ordersOfAnswer(result) ?? [];
     const t2 = performance.now();

@@ -170,12 +170,13 @@ export async function fetchWithin(url: string, request: RawRequest, timeoutMs: n
     // The body is gathered as a blob, which the browser fills away from the page's thread, and
     // only then read as bytes at once: read straight into bytes, a large answer is fed through
     // the page's thread piece by piece (half a second of a slow phone's for ten megabytes).
-    const reading = response.blob().then((blob) => blob.arrayBuffer());
-    const bytes = new Uint8Array(clock ? await clock.within(reading) : await reading);
+    const within = <T>(work: Promise<T>): Promise<T> => (clock ? clock.within(work) : work);
+    const blob = await within(response.blob());
     const contentType = read.utf8 ? 'application/json; charset=utf-8' : response.headers.get('Content-Type');
     if (read.longList && response.status >= 200 && response.status < 300 && charsetOf(contentType) === 'utf-8') {
-      return { status: response.status, ...(await readLongList(bytes, read.longList)) };
+      return { status: response.status, ...(await readLongList(blob, read.longList, within)) };
     }
+    const bytes = new Uint8Array(await within(blob.arrayBuffer()));
     const text = read.utf8
       ? new TextDecoder('utf-8', { fatal: true }).decode(bytes)
       : decodeAnswer(bytes, response.headers.get('Content-Type'));

@@ -130,7 +130,7 @@ function itemsFrom(text: string, from: number, max: number): unknown[] | null {
 }
 
 /** How much of a body's beginning is read for its first items. */
-const PREFIX_BYTES = 64 * 1024;
+export const PREFIX_BYTES = 64 * 1024;
 
 /**
  * `firstListItems` of the beginning of an answer's body (its first 64 KB), for a body in UTF-8;

@@ -1,6 +1,6 @@
 // Reading an answer that holds one long list (ten thousand orders) so that the page keeps drawing:
 // its first items are shown at once, the rest is decoded and parsed in slices.
-import { firstListItemsOfBody, parseWithLongList } from './jsonList';
+import { firstListItemsOfBody, parseWithLongList, PREFIX_BYTES } from './jsonList';
 
 /** A JSON object answer with one long list. */
 export interface LongList {
@@ -79,13 +79,22 @@ async function decodeInSlices(bytes: Uint8Array, pause: () => Promise<void>): Pr
 }
 
 /**
- * The text of a 2xx answer in UTF-8 that holds `list`, and its parsed value when it parses as
- * such an object (else the caller parses the text as any other). Throws, as a body read at once
- * does, on bytes that are not UTF-8.
+ * The text of a 2xx answer in UTF-8 that holds `list`, gathered in `body`, and its parsed value
+ * when it parses as such an object (else the caller parses the text as any other). `within`
+ * bounds each read of the bytes in time. Throws, as a body read at once does, on bytes that are
+ * not UTF-8.
  */
-export async function readLongList(bytes: Uint8Array, list: LongList): Promise<{ text: string; json?: { value: unknown } }> {
+export async function readLongList(
+  body: Blob,
+  list: LongList,
+  within: <T>(work: Promise<T>) => Promise<T>,
+): Promise<{ text: string; json?: { value: unknown } }> {
   if (list.first) {
-    const items = firstListItemsOfBody(bytes, 'application/json', list.key, list.max);
+    // Only the beginning is read for the first items: reading the whole into the page takes a while.
+    const start = new Uint8Array(await within(body.slice(0, PREFIX_BYTES).arrayBuffer()));
+    const whole = within(body.arrayBuffer());
+    whole.catch(() => undefined);
+    const items = firstListItemsOfBody(start, 'application/json', list.key, list.max);
     let shown = false;
     try {
       shown = items !== null && items.length > 0 && list.first(items);
@@ -93,9 +102,14 @@ export async function readLongList(bytes: Uint8Array, list: LongList): Promise<{
       // What was to be shown early is shown with the whole answer instead.
     }
     if (shown) await afterNextFrame();
+    return readWhole(new Uint8Array(await whole), list.key);
   }
+  return readWhole(new Uint8Array(await within(body.arrayBuffer())), list.key);
+}
+
+async function readWhole(bytes: Uint8Array, key: string): Promise<{ text: string; json?: { value: unknown } }> {
   const pause = slicer();
   const text = await decodeInSlices(bytes, pause);
-  const parsed = await parseWithLongList(text, list.key, pause);
+  const parsed = await parseWithLongList(text, key, pause);
   return parsed ? { text, json: parsed } : { text };
 }
