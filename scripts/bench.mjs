@@ -646,7 +646,8 @@ async function buyerOrdersFlingFigure(browser, backend, url, count) {
     () => backend.growOrders(count, forBuyer),
     async (page, cdp) => {
       await (await openBuyerOrders(page)).click();
-      await page.locator('[data-route="/orders"] ul li').first().waitFor({ timeout: 60_000 });
+      // The whole list, not the first orders drawn while the rest of the answer is read.
+      await page.locator(`[data-route="/orders"] ul li[aria-setsize="${count}"]`).first().waitFor({ timeout: 60_000 });
       await page.waitForTimeout(1500);
       const box = await page.locator('[data-route="/orders"]').boundingBox();
       const gaps = await flingFrameGaps(page, cdp, box, 3000, FOUR_FLINGS);

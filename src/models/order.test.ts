@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AddressItem, AppOrder, CartItem, OrderLine } from './order';
+import { AddressItem, AppOrder, CartItem, OrderLine, ordersOnDemand, type AppOrderFields } from './order';
 import { Product } from './product';
 
 describe('AppOrder status getters', () => {
@@ -75,6 +75,95 @@ describe('AppOrder.fromJson', () => {
     expect(o).toMatchObject({ shopId: null, conversationId: 8, paidAt: null, displayAddress: 'خانه' });
     expect(o.orderedAt?.toISOString()).toBe('2024-05-01T10:00:00.000Z');
     expect(AppOrder.fromJson({ shop_id: 5, address: 'a', shop_address: 'b' })).toMatchObject({ shopId: '5', displayAddress: 'b' });
+  });
+});
+
+describe('ordersOnDemand', () => {
+  const FIELDS = Object.keys(new AppOrder()) as Array<keyof AppOrderFields>;
+  const GETTERS = ['isAwaitingPayment', 'isPendingPayment', 'isDelivered', 'isInProgress', 'isRejected', 'isCancelled'] as const;
+  const MORE = ['isManualPayment', 'isOnlinePayment', 'displayAddress', 'itemCount'] as const;
+
+  it.each<[string, Record<string, unknown>]>([
+    [
+      'every key',
+      {
+        id: '۱۱۰۱۶',
+        order_id: 11016,
+        shop_id: 'tavora',
+        shop_name: 'تاورا',
+        shop_image: 's.svg',
+        shop_category: 'نان',
+        shop_address: 'بازار',
+        customer_name: 'سارا',
+        status: 'delivered',
+        status_label: 'تحویل شد',
+        step: 4,
+        total: 2070000,
+        date: '۶ آبان',
+        ordered_at: '2025-10-28T19:20:00+03:30',
+        address: 'خانه',
+        payment: 'card',
+        payment_label: 'کارت',
+        payment_description: 'زنگ نزنید',
+        receipt_url: 'r.png',
+        card_number: '6037',
+        sheba: 'IR01',
+        paid: true,
+        paid_at: '2025-10-28T19:22:10+03:30',
+        payment_ref: 'ZB-1',
+        eta_minutes: 15,
+        eta_label: '۱۵ دقیقه',
+        conversation_id: 4,
+        items: [
+          { title: 'برنج', qty: 1, price: 1450000, image: 'p.svg' },
+          { title: 'چای', qty: 2, price: 310000 },
+        ],
+      },
+    ],
+    ['no keys', {}],
+    [
+      'nulls and the second keys',
+      { status: 'pending', status_label: null, note: 'n', payment_description: null, shop_id: null, paid: null, items: null },
+    ],
+    [
+      'odd values',
+      {
+        id: 7,
+        order_id: '15',
+        total: '12a',
+        step: '2',
+        eta_minutes: 1.5,
+        shop_id: '  ',
+        status_label: { a: 1 },
+        paid: 'true',
+        ordered_at: 'soon',
+        paid_at: 0,
+        conversation_id: '8',
+        customer_name: false,
+        items: [3, 'x', { qty: '3' }, {}],
+      },
+    ],
+  ])('%s: every field and getter as the order read whole has it', (_, json) => {
+    const [lazy] = ordersOnDemand([json]);
+    const whole = AppOrder.fromJson(json);
+    for (const key of FIELDS) expect(lazy[key], key).toEqual(whole[key]);
+    for (const key of [...GETTERS, ...MORE]) expect(lazy[key], key).toEqual(whole[key]);
+    expect(lazy.items.every((line) => line instanceof OrderLine)).toBe(true);
+  });
+
+  it('is an order, frozen, whose dates and lines stay the same objects', () => {
+    const [order] = ordersOnDemand([{ id: '1', ordered_at: '2024-05-01T10:00:00Z', items: [{ title: 'نان' }] }]);
+    expect(order).toBeInstanceOf(AppOrder);
+    expect(Object.isFrozen(order)).toBe(true);
+    expect(() => ((order as { status: string }).status = 'x')).toThrow(TypeError);
+    expect(order.items).toBe(order.items);
+    expect(order.orderedAt).toBe(order.orderedAt);
+    expect(order.paidAt).toBeNull();
+  });
+
+  it('keeps the object items of a list, in order, and reads nothing else as a list', () => {
+    expect(ordersOnDemand([{ id: 'a' }, 3, null, 'x', [], { id: 'b' }]).map((o) => o.id)).toEqual(['a', 'b']);
+    for (const value of [undefined, null, {}, 'orders', 5]) expect(ordersOnDemand(value)).toEqual([]);
   });
 });
 

@@ -179,6 +179,38 @@ function setOrderFields(order: AppOrderFields, f: AppOrderFields): void {
   order.shopAddress = f.shopAddress;
 }
 
+/** How each field of an order is read from its JSON object, for the order read whole and read on demand. */
+const READ: { readonly [K in keyof AppOrderFields]: (m: JsonMap) => AppOrderFields[K] } = {
+  id: (m) => textOf(m.id),
+  shopName: (m) => textOf(m.shop_name),
+  statusLabel: (m) => textForm(isAbsent(m.status_label) ? m.status : m.status_label),
+  total: (m) => readInt(m.total),
+  date: (m) => textOf(m.date),
+  step: (m) => readInt(m.step),
+  orderId: (m) => readOptInt(m.order_id),
+  shopId: (m) => blankToNull(m.shop_id),
+  customerName: (m) => textOf(m.customer_name),
+  status: (m) => textOf(m.status),
+  etaMinutes: (m) => readOptInt(m.eta_minutes),
+  etaLabel: (m) => textOf(m.eta_label),
+  address: (m) => textOf(m.address),
+  payment: (m) => textOf(m.payment),
+  paymentLabel: (m) => textOf(m.payment_label),
+  paymentDescription: (m) => textForm(isAbsent(m.payment_description) ? m.note : m.payment_description),
+  receiptUrl: (m) => textOf(m.receipt_url),
+  cardNumber: (m) => textOf(m.card_number),
+  sheba: (m) => textOf(m.sheba),
+  paid: (m) => readFlag(m.paid),
+  paymentRef: (m) => textOf(m.payment_ref),
+  orderedAt: (m) => readDate(m.ordered_at),
+  paidAt: (m) => readDate(m.paid_at),
+  conversationId: (m) => readOptInt(m.conversation_id),
+  items: (m) => readList(m.items, (line) => OrderLine.fromJson(line)),
+  shopImage: (m) => textOf(m.shop_image),
+  shopCategory: (m) => textOf(m.shop_category),
+  shopAddress: (m) => textOf(m.shop_address),
+};
+
 /** An order as the server reports it to the buyer and to the seller. */
 export class AppOrder extends recordClass<AppOrderFields>(setOrderFields) {
   constructor(init: Partial<AppOrderFields> | AllFields<AppOrderFields> = {}) {
@@ -191,34 +223,34 @@ export class AppOrder extends recordClass<AppOrderFields>(setOrderFields) {
     const m = isJsonObject(value) ? value : NO_KEYS;
     return new AppOrder(
       new AllFields({
-        id: textOf(m.id),
-        shopName: textOf(m.shop_name),
-        statusLabel: textForm(isAbsent(m.status_label) ? m.status : m.status_label),
-        total: readInt(m.total),
-        date: textOf(m.date),
-        step: readInt(m.step),
-        orderId: readOptInt(m.order_id),
-        shopId: blankToNull(m.shop_id),
-        customerName: textOf(m.customer_name),
-        status: textOf(m.status),
-        etaMinutes: readOptInt(m.eta_minutes),
-        etaLabel: textOf(m.eta_label),
-        address: textOf(m.address),
-        payment: textOf(m.payment),
-        paymentLabel: textOf(m.payment_label),
-        paymentDescription: textForm(isAbsent(m.payment_description) ? m.note : m.payment_description),
-        receiptUrl: textOf(m.receipt_url),
-        cardNumber: textOf(m.card_number),
-        sheba: textOf(m.sheba),
-        paid: readFlag(m.paid),
-        paymentRef: textOf(m.payment_ref),
-        orderedAt: readDate(m.ordered_at),
-        paidAt: readDate(m.paid_at),
-        conversationId: readOptInt(m.conversation_id),
-        items: readList(m.items, (line) => OrderLine.fromJson(line)),
-        shopImage: textOf(m.shop_image),
-        shopCategory: textOf(m.shop_category),
-        shopAddress: textOf(m.shop_address),
+        id: READ.id(m),
+        shopName: READ.shopName(m),
+        statusLabel: READ.statusLabel(m),
+        total: READ.total(m),
+        date: READ.date(m),
+        step: READ.step(m),
+        orderId: READ.orderId(m),
+        shopId: READ.shopId(m),
+        customerName: READ.customerName(m),
+        status: READ.status(m),
+        etaMinutes: READ.etaMinutes(m),
+        etaLabel: READ.etaLabel(m),
+        address: READ.address(m),
+        payment: READ.payment(m),
+        paymentLabel: READ.paymentLabel(m),
+        paymentDescription: READ.paymentDescription(m),
+        receiptUrl: READ.receiptUrl(m),
+        cardNumber: READ.cardNumber(m),
+        sheba: READ.sheba(m),
+        paid: READ.paid(m),
+        paymentRef: READ.paymentRef(m),
+        orderedAt: READ.orderedAt(m),
+        paidAt: READ.paidAt(m),
+        conversationId: READ.conversationId(m),
+        items: READ.items(m),
+        shopImage: READ.shopImage(m),
+        shopCategory: READ.shopCategory(m),
+        shopAddress: READ.shopAddress(m),
       }),
     );
   }
@@ -264,6 +296,80 @@ export class AppOrder extends recordClass<AppOrderFields>(setOrderFields) {
   get itemCount(): number {
     return this.items.reduce((sum, line) => sum + line.qty, 0);
   }
+}
+
+/** The fields of an order whose value is an object: read once, so that each read gives the same one. */
+const HELD = ['orderedAt', 'paidAt', 'items'] as const satisfies ReadonlyArray<keyof AppOrderFields>;
+
+/**
+ * An order of a long list, read from its JSON object field by field as each field is first asked
+ * for: a list of ten thousand orders is read in a pass that only wraps each object, and a row
+ * reads its order's fields when it is drawn. Every field has the value, type and default the
+ * order read whole would give it; a date or the lines, once read, stay the same objects.
+ *
+ * It is an `AppOrder` (instanceof, every getter) and frozen, but its fields are the class's
+ * getters rather than own keys: a spread or `Object.keys` of it gives nothing, so it is compared
+ * by its fields. The JSON object is the reader's own (the parsed answer, held by no one else).
+ */
+class OrderOnDemand {
+  readonly #m: JsonMap;
+  readonly #held: { orderedAt?: Date | null; paidAt?: Date | null; items?: readonly OrderLine[] } = {};
+
+  constructor(m: JsonMap) {
+    this.#m = m;
+    Object.freeze(this);
+  }
+
+  /** Whether `order` is one read on demand from an object the same as `m`. */
+  static reads(order: AppOrder, m: JsonMap): boolean {
+    return #m in order && sameJson((order as unknown as OrderOnDemand).#m, m);
+  }
+
+  static {
+    Object.setPrototypeOf(this.prototype, AppOrder.prototype);
+    const held = new Set<string>(HELD);
+    for (const key of Object.keys(ORDER_DEFAULTS) as Array<keyof AppOrderFields>) {
+      const read = READ[key];
+      const get = held.has(key)
+        ? function (this: OrderOnDemand) {
+            const kept = this.#held as Record<string, unknown>;
+            return key in kept ? kept[key] : (kept[key] = read(this.#m));
+          }
+        : function (this: OrderOnDemand) {
+            return read(this.#m);
+          };
+      Object.defineProperty(this.prototype, key, { get, enumerable: false, configurable: false });
+    }
+  }
+}
+
+/**
+ * The orders of a JSON list (its object items, in order), each read on demand as its fields are
+ * asked for; empty for anything but an array. `before` are orders read on demand from the same
+ * list's beginning ahead of the whole (its first items, shown early): each one whose object is
+ * the same as the one in its place now is kept, so that what was drawn of it stays.
+ */
+export function ordersOnDemand(value: unknown, before: readonly AppOrder[] = []): AppOrder[] {
+  let at = 0;
+  return readList(value, (m) => {
+    const kept = before[at++];
+    return kept !== undefined && OrderOnDemand.reads(kept, m) ? kept : (new OrderOnDemand(m) as unknown as AppOrder);
+  });
+}
+
+/** Whether two values parsed from JSON are the same: equal texts, numbers, literals, lists and objects (keys in order). */
+function sameJson(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Array.isArray(a) !== Array.isArray(b)) return false;
+  const keysA = Object.keys(a);
+  const keysB = Object.keys(b);
+  if (keysA.length !== keysB.length) return false;
+  for (let i = 0; i < keysA.length; i++) {
+    const key = keysA[i];
+    if (key !== keysB[i] || !sameJson((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key])) return false;
+  }
+  return true;
 }
 
 export interface CheckoutPaymentMethodsFields {

@@ -1,6 +1,7 @@
 import { isJsonObject } from '../../utils/jsonRead';
 import { PickedMediaStore } from './pickedMediaStore';
 import { fetchWithin, overApiHostsTimed, tokenMayTravel, type BodyRead, type HostLoopOptions } from './hostLoop';
+import type { LongList } from './longList';
 
 /**
  * The JSON object every endpoint answers with. The payload key differs per endpoint ("shop",
@@ -82,6 +83,8 @@ export type ApiToken = string | null | undefined;
 
 export interface GetOptions {
   token?: ApiToken;
+  /** The answer holds one long list: see `BodyRead.longList`. */
+  longList?: LongList;
 }
 
 export interface PostOptions {
@@ -125,6 +128,8 @@ export interface ApiRequest {
   form?: { fields: Record<string, string>; files: Record<string, string> };
   /** Milliseconds: for a JSON request until the whole answer is read, for a form until the answer's head. */
   timeout: number;
+  /** The answer holds one long list: see `BodyRead.longList`. */
+  longList?: LongList;
   /** Milliseconds for a form's answer body once the head has come; no limit when absent. */
   bodyTimeout?: number;
   /** Whether an answer ends the loop; one that does not moves on to the next host silently. Every answer does when absent. */
@@ -173,16 +178,16 @@ async function sendOnce(url: string, request: ApiRequest): Promise<ApiResult> {
   const href = new URL(url).href;
   const headers = baseHeaders(href, request.token, request.headers);
   let body: string | FormData | undefined;
-  let read: BodyRead = {};
+  let read: BodyRead = { longList: request.longList };
   if (request.form) {
     body = await formOf(request.form);
-    read = { timeoutMs: request.bodyTimeout ?? null, utf8: true };
+    read = { timeoutMs: request.bodyTimeout ?? null, utf8: true, longList: request.longList };
   } else if (request.json !== undefined && request.json !== null) {
     headers['Content-Type'] = 'application/json';
     body = request.json instanceof JsonText ? request.json.text : JSON.stringify(request.json);
   }
-  const { status, text } = await fetchWithin(href, { method: request.method, headers, body }, request.timeout, read);
-  return new ApiResult(status >= 200 && status < 300, status, parseBody(text));
+  const { status, text, json } = await fetchWithin(href, { method: request.method, headers, body }, request.timeout, read);
+  return new ApiResult(status >= 200 && status < 300, status, json ? json.value : parseBody(text));
 }
 
 function clientFailLine({ method, path, form }: ApiRequest): HostLoopOptions['failLine'] {
@@ -218,7 +223,7 @@ async function send(request: ApiRequest): Promise<ApiOutcome> {
 export const ApiClient = {
   /** GET `path` (below "/api", may carry a query); 8 s. */
   async get(path: string, options: GetOptions = {}): Promise<ApiResult> {
-    return (await send({ method: 'GET', path, timeout: ApiTimeouts.get, token: options.token })).result;
+    return (await send({ method: 'GET', path, timeout: ApiTimeouts.get, token: options.token, longList: options.longList })).result;
   },
 
   /** POST `path` with `body` as JSON when given; 20 s unless `timeout` says otherwise. */

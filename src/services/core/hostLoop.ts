@@ -4,11 +4,15 @@
 // directly.
 import { ApiConfig } from '../../config/apiConfig';
 import { debugLog } from '../../utils/debugLog';
+import { charsetOf } from './charset';
+import { readLongList, type LongList } from './longList';
 
 /** The status and decoded text of one answer. */
 export interface RawAnswer {
   status: number;
   text: string;
+  /** The text parsed already, as `JSON.parse` gives it (a long list's answer); absent when it is still to be parsed. */
+  json?: { value: unknown };
 }
 
 export interface RawRequest {
@@ -27,6 +31,12 @@ export interface BodyRead {
   timeoutMs?: number | null;
   /** Read the body as UTF-8 whatever the content type names. */
   utf8?: boolean;
+  /**
+   * The answer is a JSON object with one long list (a 2xx answer in UTF-8): its first items are
+   * handed over as soon as the bytes are in, and the rest is decoded and parsed in slices that
+   * leave the page its frames.
+   */
+  longList?: LongList;
 }
 
 const LATIN1 = new Set([
@@ -57,15 +67,7 @@ function latin1Text(bytes: Uint8Array): string {
  * named charset throw.
  */
 export function decodeAnswer(bytes: Uint8Array, contentType: string | null): string {
-  const [essence, ...params] = (contentType ?? '').split(';');
-  const named = params
-    .map((p) => p.split('='))
-    .find(([key]) => key.trim().toLowerCase() === 'charset')?.[1]
-    ?.trim()
-    .replace(/^"(.*)"$/, '$1')
-    .toLowerCase();
-  const mime = essence.trim().toLowerCase();
-  const charset = named || (mime === 'application/json' || mime.endsWith('+json') ? 'utf-8' : 'latin1');
+  const charset = charsetOf(contentType);
   if (LATIN1.has(charset)) return latin1Text(bytes);
   let decoder: TextDecoder;
   try {
@@ -168,8 +170,13 @@ export async function fetchWithin(url: string, request: RawRequest, timeoutMs: n
     // The body is gathered as a blob, which the browser fills away from the page's thread, and
     // only then read as bytes at once: read straight into bytes, a large answer is fed through
     // the page's thread piece by piece (half a second of a slow phone's for ten megabytes).
-    const reading = response.blob().then((blob) => blob.arrayBuffer());
-    const bytes = new Uint8Array(clock ? await clock.within(reading) : await reading);
+    const within = <T>(work: Promise<T>): Promise<T> => (clock ? clock.within(work) : work);
+    const blob = await within(response.blob());
+    const contentType = read.utf8 ? 'application/json; charset=utf-8' : response.headers.get('Content-Type');
+    if (read.longList && response.status >= 200 && response.status < 300 && charsetOf(contentType) === 'utf-8') {
+      return { status: response.status, ...(await readLongList(blob, read.longList, within)) };
+    }
+    const bytes = new Uint8Array(await within(blob.arrayBuffer()));
     const text = read.utf8
       ? new TextDecoder('utf-8', { fatal: true }).decode(bytes)
       : decodeAnswer(bytes, response.headers.get('Content-Type'));

@@ -7,7 +7,7 @@ import { api } from '../../../mock/paths';
 import { answerWith, recordRequests, setRows, settleAtTimeout, signIn } from '../../../mock/test/testKit';
 import { table } from '../../../mock/db';
 import { PickedMediaStore } from '../core/pickedMediaStore';
-import { CheckoutPaymentMethods } from '../../models/order';
+import { CheckoutPaymentMethods, type AppOrder } from '../../models/order';
 import { OrderPlaceResult, OrderService, PLACE_UNANSWERED, type PlaceOrderRequest } from './orderService';
 
 let debug: ReturnType<typeof vi.spyOn>;
@@ -290,6 +290,47 @@ describe('OrderService reads', () => {
     injectFault({ kind: 'timeout', path: '/orders' });
     const { early, value } = await settleAtTimeout(8_000, () => OrderService.list(token));
     expect([early, value]).toEqual([false, []]);
+  });
+});
+
+describe('OrderService.listOrNull: the first orders ahead of the whole answer', () => {
+  const wired = (ids: number[]) => ids.map((id) => ({ order_id: id, status: 'pending', items: [{ title: 'نان', qty: id }] }));
+  const range = (n: number) => Array.from({ length: n }, (_, i) => i + 1);
+  const orderIds = (list: readonly AppOrder[] | null) => list?.map((o) => o.orderId) ?? null;
+
+  async function listWithFirst(): Promise<{ firsts: AppOrder[][]; list: AppOrder[] | null }> {
+    const firsts: AppOrder[][] = [];
+    const list = await OrderService.listOrNull(token, { first: (orders) => firsts.push([...orders]) });
+    return { firsts, list };
+  }
+
+  it('hands over the first 24 orders before the list, which holds those same orders', async () => {
+    answerWith('get', '/orders', 200, { status: 'success', orders: wired(range(30)) });
+    const { firsts, list } = await listWithFirst();
+    expect(firsts.map(orderIds)).toEqual([range(24)]);
+    expect(orderIds(list)).toEqual(range(30));
+    expect(firsts[0].every((order, i) => order === list![i])).toBe(true);
+    expect(list![23].itemCount).toBe(24);
+  });
+
+  it.each<[string, string, number[][], number[] | null]>([
+    ['malformed after its first orders: no list, as without them', '{"orders":[{"order_id":1},{"order_id":2},{"order_id":', [[1, 2]], null],
+    ['with its list named again (the last one holds)', '{"orders":[{"order_id":1}],"orders":[{"order_id":9}]}', [[1]], [9]],
+    ['whose list is empty', '{"orders":[]}', [], []],
+  ])('an answer %s', async (_, text, firsts, expected) => {
+    answerWith('get', '/orders', 200, text);
+    const got = await listWithFirst();
+    expect(got.firsts.map(orderIds)).toEqual(firsts);
+    expect(orderIds(got.list)).toEqual(expected);
+    expect(orderIds(await OrderService.listOrNull(token))).toEqual(expected);
+  });
+
+  it.each([
+    ['a refusal that brings orders', () => answerWith('get', '/orders', 403, { orders: wired([1]) })],
+    ['an HTML 500 page', () => injectFault({ kind: 'html500', path: '/orders' })],
+  ])('hands over nothing for %s', async (_, arrange) => {
+    arrange();
+    expect(await listWithFirst()).toEqual({ firsts: [], list: null });
   });
 });
 

@@ -1,10 +1,11 @@
-import { AppOrder, CheckoutPaymentMethods } from '../../models/order';
+import { AppOrder, CheckoutPaymentMethods, ordersOnDemand } from '../../models/order';
 import { recordClass, withDefaults } from '../../models/record';
 import { isJsonObject, readList, readObjects, textForm, valueAt } from '../../utils/jsonRead';
 import { ApiClient, type ApiResult, type ApiToken } from '../core/apiClient';
 import { pathSegment } from '../core/apiPath';
 import { PickedMediaStore } from '../core/pickedMediaStore';
 import { okObject, shownText, successBody } from '../core/envelope';
+import type { LongList } from '../core/longList';
 import { idempotencyHeaders, newIdempotencyKey } from '../core/idempotency';
 
 export interface OrderPlaceResultFields {
@@ -65,10 +66,26 @@ function ordersOf(value: unknown): AppOrder[] {
   return readList(value, (m) => AppOrder.fromJson(m));
 }
 
-/** The orders of the answer to the list of orders; null when it brings no list (no answer, a refusal). */
-export function ordersOfAnswer(result: ApiResult): AppOrder[] | null {
+/**
+ * The orders of the answer to the list of orders; null when it brings no list (no answer, a
+ * refusal). The list may hold ten thousand orders, of which a screen shows a few: each order is
+ * read as its fields are asked for.
+ */
+export function ordersOfAnswer(result: ApiResult, shownEarly: readonly AppOrder[] = []): AppOrder[] | null {
   const body = okObject(result);
-  return body === null ? null : ordersOf(valueAt(body, 'orders'));
+  return body === null ? null : ordersOnDemand(valueAt(body, 'orders'), shownEarly);
+}
+
+/** How many of a list's first orders are shown before the whole answer is read. */
+const FIRST_ORDERS = 24;
+
+export interface ListOptions {
+  /**
+   * Given the list's first orders as soon as the answer's bytes are in, before the whole answer
+   * is read: a foretaste to draw, which the list (or the failure) the call resolves with then
+   * replaces. Orders of it that the whole list holds unchanged are the same objects there.
+   */
+  first?: (orders: readonly AppOrder[]) => void;
 }
 
 function orderPath(orderId: number, tail = ''): string | null {
@@ -158,9 +175,19 @@ export const OrderService = {
     return (await OrderService.listOrNull(token)) ?? [];
   },
 
-  /** The buyer's orders in the server's order; null when no list came (no answer, a refusal). */
-  async listOrNull(token: ApiToken): Promise<AppOrder[] | null> {
-    return ordersOfAnswer(await ApiClient.get('/orders', { token }));
+  /** The buyer's orders in the server's order; null when no list came (no answer, a refusal, an unreadable answer). */
+  async listOrNull(token: ApiToken, { first }: ListOptions = {}): Promise<AppOrder[] | null> {
+    let shown: readonly AppOrder[] = [];
+    const longList: LongList = { key: 'orders', max: FIRST_ORDERS };
+    if (first) {
+      longList.first = (items) => {
+        shown = ordersOnDemand(items);
+        if (shown.length === 0) return false;
+        first(shown);
+        return true;
+      };
+    }
+    return ordersOfAnswer(await ApiClient.get('/orders', { token, longList }), shown);
   },
 
   /** The methods the checkout may offer; the defaults on failure. */

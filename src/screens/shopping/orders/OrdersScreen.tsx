@@ -17,7 +17,7 @@ import { OrderCard } from './OrderCard';
 import { ListScroller, WindowedList } from '../../../widgets/WindowedList';
 import { FilterChips, OrdersHeader, TitleHero } from './OrdersParts';
 import { OrderTone, shopOfOrder, visibleOrders, type OrderFilterKey } from './orderTone';
-import type { OrdersAhead } from './ordersAhead';
+import { useFirstOrders, type OrdersAhead } from './ordersAhead';
 
 export interface OrdersScreenProps {
   /** The list asked for as the page's entry was tapped: the page's first load takes it. */
@@ -58,8 +58,9 @@ export function OrdersScreen({ ahead }: OrdersScreenProps) {
   // A pull during a load starts another; only the latest one fills the list. A load that fails
   // keeps the list on screen, and with none there says so, with a retry.
   const {
-    value: { orders, failed },
+    value: { orders: loadedOrders, failed },
     loading,
+    loaded,
     reload,
   } = useLoad<OrdersLoad>(
     async (): Promise<OrdersLoad> => {
@@ -71,7 +72,10 @@ export function OrdersScreen({ ahead }: OrdersScreenProps) {
     },
     { initial: { orders: handedOver?.ready ?? [], failed: false } },
   );
-  shown.current = orders;
+  shown.current = loadedOrders;
+  // Until the first load is in, the first orders of the list asked for ahead stand in for it.
+  const firstOrders = useFirstOrders(handedOver);
+  const orders = !loaded && loadedOrders.length === 0 && firstOrders ? firstOrders : loadedOrders;
   const visible = useMemo(() => visibleOrders(orders, filter), [orders, filter]);
 
   const openTracking = (order: AppOrder) => void navigator.pushNamed('/track', order);

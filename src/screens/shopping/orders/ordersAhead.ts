@@ -1,3 +1,4 @@
+import { useCallback, useSyncExternalStore } from 'react';
 import type { AppOrder } from '../../../models/order';
 import type { ApiToken } from '../../../services/core/apiClient';
 
@@ -6,11 +7,16 @@ export type OrdersAnswer = readonly AppOrder[] | null | undefined;
 
 /**
  * The buyer's orders asked for ahead of their page (as its entry is tapped, while the page's
- * code is still on its way): the page takes the answer as its first load, once.
+ * code is still on its way): the page takes the answer as its first load, once. Until the
+ * answer is in, the list's first orders may be there already (`first`), read from the answer's
+ * beginning: the page draws them while the rest is read.
  */
 export class OrdersAhead {
   private answered: OrdersAnswer;
   private pending: Promise<OrdersAnswer> | null;
+  private settled = false;
+  private early: readonly AppOrder[] | null = null;
+  private readonly listeners = new Set<() => void>();
 
   constructor(
     /** The sign-in the list was asked with. */
@@ -18,14 +24,45 @@ export class OrdersAhead {
     answer: Promise<OrdersAnswer>,
   ) {
     this.pending = answer.then(
-      (list) => (this.answered = list),
-      () => undefined,
+      (list) => this.settle(list),
+      () => this.settle(undefined),
     );
+  }
+
+  private settle(list: OrdersAnswer): OrdersAnswer {
+    this.answered = list;
+    this.settled = true;
+    // The page puts the answer in place of the first orders in the same turn: telling it apart
+    // would draw it once more in between.
+    this.early = null;
+    return list;
+  }
+
+  private tell(): void {
+    for (const listener of [...this.listeners]) listener();
   }
 
   /** The list, when its answer is already in and not yet taken. */
   get ready(): readonly AppOrder[] | null {
     return this.pending !== null && this.answered ? this.answered : null;
+  }
+
+  /** The list's first orders while its answer is still being read; null before it and once it is in. */
+  get first(): readonly AppOrder[] | null {
+    return this.early;
+  }
+
+  /** Puts the list's first orders in place until the answer is in (a later answer's are ignored). */
+  showFirst(orders: readonly AppOrder[]): void {
+    if (this.settled || orders.length === 0) return;
+    this.early = orders;
+    this.tell();
+  }
+
+  /** Calls `listener` whenever `first` changes; returns the way to stop. */
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
   }
 
   /** The answer, the first time; null afterwards (a later load asks anew). */
@@ -34,6 +71,15 @@ export class OrdersAhead {
     this.pending = null;
     return pending;
   }
+}
+
+const NO_FIRST = () => null;
+const NO_SUBSCRIBE = () => () => {};
+
+/** The first orders of the list asked for ahead, while its answer is being read; null otherwise. */
+export function useFirstOrders(ahead: OrdersAhead | null): readonly AppOrder[] | null {
+  const subscribe = useCallback((listener: () => void) => (ahead ? ahead.subscribe(listener) : NO_SUBSCRIBE()), [ahead]);
+  return useSyncExternalStore(subscribe, ahead ? () => ahead.first : NO_FIRST);
 }
 
 type OrderServiceModule = typeof import('../../../services/shopping/orderService');
@@ -51,6 +97,8 @@ export function prepareOrdersAhead(): Promise<void> {
 
 /** Asks for the signed-in buyer's orders now, for the orders page about to be pushed. */
 export function askOrdersAhead(token: ApiToken): OrdersAhead {
-  const answer = service ? service.OrderService.listOrNull(token) : loadService().then((m) => m.OrderService.listOrNull(token));
-  return new OrdersAhead(token, answer);
+  let ahead: OrdersAhead | null = null;
+  const ask = (m: OrderServiceModule) => m.OrderService.listOrNull(token, { first: (orders) => ahead?.showFirst(orders) });
+  ahead = new OrdersAhead(token, service ? ask(service) : loadService().then(ask));
+  return ahead;
 }

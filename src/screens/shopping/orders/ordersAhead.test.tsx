@@ -1,0 +1,51 @@
+import { describe, expect, it } from 'vitest';
+import { screen, waitFor, within } from '@testing-library/react';
+import { act } from 'react';
+import { AuthUser } from '../../../models/authUser';
+import { AppOrder } from '../../../models/order';
+import { AppState } from '../../../state/appState';
+import { persian, renderApp } from '../../../test/renderApp';
+import { signIn } from '../../../../mock/test/testKit';
+import { OrdersAhead, type OrdersAnswer } from './ordersAhead';
+
+const shownIds = () => screen.queryAllByTestId('order-card').map((c) => c.dataset.orderId);
+const order = (id: string) => AppOrder.fromJson({ id, order_id: 1, shop_id: '7', shop_name: 'برق‌کار', status: 'pending', items: [] });
+
+async function pageOver(ahead: (token: string) => OrdersAhead) {
+  const state = new AppState({ notifications: async () => 0, messages: async () => 0 });
+  await state.setAuth(signIn(1), new AuthUser({ id: 1, name: 'سارا محمدی', phone: '09121234567' }));
+  renderApp({ state, routes: [{ name: '/orders', arguments: ahead(state.token!) }] });
+  await screen.findByText(persian('سفارش‌های من'));
+}
+
+describe('the orders page over a list asked for ahead: its first orders', () => {
+  function aheadOnItsWay() {
+    let arrive!: (answer: OrdersAnswer) => void;
+    let made!: OrdersAhead;
+    const make = (token: string) => (made = new OrdersAhead(token, new Promise((resolve) => (arrive = resolve))));
+    return { make, arrive: (answer: OrdersAnswer) => arrive(answer), ahead: () => made };
+  }
+
+  it('stand in for the list until it is in, which then replaces them', async () => {
+    const on = aheadOnItsWay();
+    await pageOver(on.make);
+    act(() => on.ahead().showFirst([order('a')]));
+    await waitFor(() => expect(shownIds()).toEqual(['a']));
+    on.arrive([order('a'), order('b')]);
+    await waitFor(() => expect(shownIds()).toEqual(['a', 'b']));
+    // Once the answer is in, later first orders are not shown.
+    act(() => on.ahead().showFirst([order('late')]));
+    expect(on.ahead().first).toBeNull();
+  });
+
+  it('give way to the failure when the answer turns out to bring no list', async () => {
+    const on = aheadOnItsWay();
+    await pageOver(on.make);
+    act(() => on.ahead().showFirst([order('a'), order('b')]));
+    await waitFor(() => expect(shownIds()).toEqual(['a', 'b']));
+    on.arrive(null);
+    const failure = await screen.findByRole('alert');
+    expect(within(failure).getByRole('button', { name: 'تلاش دوباره' })).toBeInTheDocument();
+    expect(shownIds()).toEqual([]);
+  });
+});
