@@ -21,6 +21,7 @@ import { RowPicture } from '../../../widgets/RowPicture';
 import { useLoad } from '../../../widgets/useLoad';
 import { WindowedList } from '../../../widgets/WindowedList';
 import { askToConfirm } from '../../../widgets/askToConfirm';
+import { writeStaticStyle } from '../../../widgets/staticStyle';
 
 const SIGNED_OUT = 'برای دیدن گفتگوها وارد حساب شوید.';
 const LOAD_FAILED = 'بارگذاری گفتگوها ناموفق بود. دوباره تلاش کنید.';
@@ -164,18 +165,6 @@ const TILE_CSS = `
 @media (hover:hover){.tv-ct-del:hover:not(:active){background-color:rgba(0, 0, 0, 0.04)}.tv-ct-del.tv-ct-dark:hover:not(:active){background-color:rgba(255, 255, 255, 0.08)}}
 `;
 
-let tileStyleWritten = false;
-
-/** Puts the tiles' style sheet into the page, once. */
-function writeTileStyle() {
-  if (tileStyleWritten || typeof document === 'undefined') return;
-  tileStyleWritten = true;
-  const sheet = document.createElement('style');
-  sheet.dataset.tvStyle = 'conversation-tile';
-  sheet.textContent = TILE_CSS;
-  document.head.appendChild(sheet);
-}
-
 function ConversationTile({
   conversation,
   onOpen,
@@ -185,7 +174,7 @@ function ConversationTile({
   onOpen: () => void;
   onDelete: () => void;
 }) {
-  writeTileStyle();
+  writeStaticStyle('conversation-tile', TILE_CSS);
   const dark = useTheme().palette.mode === 'dark';
   return (
     <div

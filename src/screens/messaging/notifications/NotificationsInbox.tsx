@@ -16,6 +16,7 @@ import { AppRefresh } from '../../../widgets/AppRefresh';
 import { PageFrame, PageSpinner } from '../../../widgets/PageFrame';
 import { useLoad } from '../../../widgets/useLoad';
 import { WindowedList } from '../../../widgets/WindowedList';
+import { writeStaticStyle } from '../../../widgets/staticStyle';
 
 export interface NotificationsInboxProps {
   /** A page of its own with a title bar; otherwise the shell's panel with its header row. */
@@ -214,20 +215,8 @@ const TILE_CSS = `
 .tv-nt-dot{width:8px;height:8px;border-radius:4px;background-color:${AppColors.accent};flex:none}
 `;
 
-let tileStyleWritten = false;
-
-/** Puts the tiles' style sheet into the page, once. */
-function writeTileStyle() {
-  if (tileStyleWritten || typeof document === 'undefined') return;
-  tileStyleWritten = true;
-  const sheet = document.createElement('style');
-  sheet.dataset.tvStyle = 'notice-tile';
-  sheet.textContent = TILE_CSS;
-  document.head.appendChild(sheet);
-}
-
 function NoticeTile({ notice, onTap }: { notice: AppNotice; onTap: () => void }) {
-  writeTileStyle();
+  writeStaticStyle('notice-tile', TILE_CSS);
   const Icon = ICONS[notice.type] ?? Bell;
   const unread = !notice.read;
   return (

@@ -8,6 +8,7 @@ import { AppColors } from '../../../theme/colors';
 import { ThemeVars } from '../../../theme/themed';
 import { SoftCard } from '../../../widgets/SoftCard';
 import type { EntryView } from './moduleKinds';
+import { writeStaticStyle } from '../../../widgets/staticStyle';
 
 // The entries are built by the dozen while a long module list scrolls, so they are plain elements
 // with the classes of one style sheet, written once, rather than a styled piece each. A text keeps
@@ -23,21 +24,9 @@ const ENTRY_CSS = `
 .tv-et-t.tv-et-tag{font-weight:800;font-size:13px;color:${ThemeVars.brandBlue}}
 `;
 
-let entryStyleWritten = false;
-
-/** Puts the entries' style sheet into the page, once. */
-function writeEntryStyle() {
-  if (entryStyleWritten || typeof document === 'undefined') return;
-  entryStyleWritten = true;
-  const sheet = document.createElement('style');
-  sheet.dataset.tvStyle = 'module-entry';
-  sheet.textContent = ENTRY_CSS;
-  document.head.appendChild(sheet);
-}
-
 /** An entry of a module list: the bold title, the grey lines that are not empty, the tag at the end. */
 export function EntryTile({ view, onOpen, openLabel }: { view: EntryView; onOpen?: () => void; openLabel?: string }) {
-  writeEntryStyle();
+  writeStaticStyle('module-entry', ENTRY_CSS);
   const body = (
     <div className="tv-et-body">
       <div className="tv-et-main">

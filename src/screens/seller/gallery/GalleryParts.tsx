@@ -11,6 +11,7 @@ import { FilterChip } from '../../../widgets/FilterChip';
 import { LocalImage } from '../../../widgets/LocalImage';
 import { OrangeButton } from '../../../widgets/OrangeButton';
 import { RowPicture } from '../../../widgets/RowPicture';
+import { writeStaticStyle } from '../../../widgets/staticStyle';
 
 /** The kinds of a gallery photo, in the order they are offered: the value sent and the label shown. */
 export const GALLERY_KINDS = [
@@ -44,21 +45,9 @@ const CARD_CSS = `
 @media (hover:hover){.tv-gc-del:hover:not(:active){background-color:rgba(0, 0, 0, 0.04)}.tv-gc-del.tv-gc-dark:hover:not(:active){background-color:rgba(255, 255, 255, 0.08)}}
 `;
 
-let cardStyleWritten = false;
-
-/** Puts the cards' style sheet into the page, once. */
-function writeCardStyle() {
-  if (cardStyleWritten || typeof document === 'undefined') return;
-  cardStyleWritten = true;
-  const sheet = document.createElement('style');
-  sheet.dataset.tvStyle = 'gallery-item-card';
-  sheet.textContent = CARD_CSS;
-  document.head.appendChild(sheet);
-}
-
 /** One photo of the gallery: the picture, its kind, its caption and the delete button. */
 export function GalleryItemCard({ item, busy, onDelete }: { item: ShopGalleryItem; busy: boolean; onDelete: () => void }) {
-  writeCardStyle();
+  writeStaticStyle('gallery-item-card', CARD_CSS);
   const dark = useTheme().palette.mode === 'dark';
   const caption = item.caption.trim();
   return (
