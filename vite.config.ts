@@ -3,6 +3,7 @@ import type { PluginContext } from 'rolldown';
 import { loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { contentSecurityPolicy, type PolicyBuild } from './src/config/contentSecurityPolicy.ts';
+import { shopLinkStarterScript } from './src/config/shopLinkStarter.ts';
 import { gatewayPageInDev } from './mock/gateway/devGatewayPage.ts';
 import { requireNamedFiles } from './scripts/namedFiles.ts';
 import { createHash } from 'node:crypto';
@@ -43,6 +44,29 @@ function contentSecurityPolicyTag(build: PolicyBuild, env: Record<string, string
       const tag = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`;
       const charset = /<meta\s+charset=["']?[^"'>\s]*["']?\s*\/?>/i;
       return charset.test(html) ? html.replace(charset, (meta) => `${meta}\n    ${tag}`) : html.replace(/<head>/i, `<head>\n    ${tag}`);
+    },
+  };
+}
+
+/**
+ * Writes the shop link's early request (src/config/shopLinkStarter.ts) into the built index.html,
+ * after the start screen's font, the first thing the page asks for. Before the policy's hashes are
+ * taken, so that it may run. Builds over the in-browser fake backend get none: their worker starts
+ * after it would have run, and the request would miss it.
+ */
+function shopLinkStarter(env: Record<string, string>): Plugin {
+  return {
+    name: 'tavora-shop-link-starter',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'pre',
+      handler: (html) => {
+        const script = shopLinkStarterScript(env.VITE_API_HOST || 'https://api.tavora.ir');
+        if (script === null) return html;
+        const tag = `<script>\n${script}\n</script>`;
+        const font = /<link rel="preload" as="font"[^>]*>/;
+        return font.test(html) ? html.replace(font, (link) => `${link}\n    ${tag}`) : html.replace(/<\/head>/i, `${tag}\n</head>`);
+      },
     },
   };
 }
@@ -309,6 +333,7 @@ export default defineConfig(({ mode }) => {
       startUpListsExist(),
       preloaded.plugin,
       home.plugin,
+      ...(mode === 'mock' ? [] : [shopLinkStarter(env)]),
       contentSecurityPolicyTag(mode === 'mock' ? 'mock' : 'app', env),
       releaseFile(buildId),
       appStylesAfterStartScreen(),
