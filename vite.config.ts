@@ -48,25 +48,40 @@ function contentSecurityPolicyTag(build: PolicyBuild, env: Record<string, string
   };
 }
 
+/** The module whose load a start on a shop link runs first: the shop's request. */
+const SHOP_LINK_LOAD = 'src/services/shopping/shopAhead.ts';
+
 /**
- * Writes the shop link's early request (src/config/shopLinkStarter.ts) into the built index.html,
- * after the start screen's font, the first thing the page asks for. Before the policy's hashes are
- * taken, so that it may run. Builds over the in-browser fake backend get none: their worker starts
- * after it would have run, and the request would miss it.
+ * Writes the shop link's starter (src/config/shopLinkStarter.ts) into the built index.html, after
+ * the start screen's font, the first thing the page asks for: on a shop link it preloads the
+ * chunks of the shop's load with the entry's own, which otherwise are asked for once the entry has
+ * run. Before the policy's hashes are taken (the policy's plugin comes after this one), so that
+ * it may run.
  */
-function shopLinkStarter(env: Record<string, string>): Plugin {
+function shopLinkStarter(): Plugin {
+  let base = '/';
   return {
     name: 'tavora-shop-link-starter',
     apply: 'build',
-    transformIndexHtml: {
-      order: 'pre',
-      handler: (html) => {
-        const script = shopLinkStarterScript(env.VITE_API_HOST || 'https://api.tavora.ir');
-        if (script === null) return html;
-        const tag = `<script>\n${script}\n</script>`;
-        const font = /<link rel="preload" as="font"[^>]*>/;
-        return font.test(html) ? html.replace(font, (link) => `${link}\n    ${tag}`) : html.replace(/<\/head>/i, `${tag}\n</head>`);
-      },
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml(html, ctx) {
+      const chunks = Object.values(ctx.bundle ?? {}).filter((c) => c.type === 'chunk');
+      const load = chunks.find((c) => c.moduleIds.includes(join(process.cwd(), SHOP_LINK_LOAD)));
+      if (!load) throw new Error(`no chunk holds ${SHOP_LINK_LOAD}`);
+      // The chunk and every chunk it imports, but the entry's, which the page loads anyway.
+      const files: string[] = [];
+      const add = (fileName: string) => {
+        const chunk = chunks.find((c) => c.fileName === fileName);
+        if (!chunk || chunk.isEntry || files.includes(fileName)) return;
+        files.push(fileName);
+        chunk.imports.forEach(add);
+      };
+      add(load.fileName);
+      const tag = `<script>\n${shopLinkStarterScript(files.map((f) => `${base}${f}`))}\n</script>`;
+      const font = /<link rel="preload" as="font"[^>]*>/;
+      return font.test(html) ? html.replace(font, (link) => `${link}\n    ${tag}`) : html.replace(/<\/head>/i, `${tag}\n</head>`);
     },
   };
 }
@@ -333,7 +348,7 @@ export default defineConfig(({ mode }) => {
       startUpListsExist(),
       preloaded.plugin,
       home.plugin,
-      ...(mode === 'mock' ? [] : [shopLinkStarter(env)]),
+      shopLinkStarter(),
       contentSecurityPolicyTag(mode === 'mock' ? 'mock' : 'app', env),
       releaseFile(buildId),
       appStylesAfterStartScreen(),

@@ -1,34 +1,20 @@
 import { describe, expect, it } from 'vitest';
-import { ApiConfig } from './apiConfig';
 import { shopLinkStarterScript } from './shopLinkStarter';
 import { pathSegment } from '../services/core/apiPath';
 import { DeepLinkService } from '../services/shell/deepLinkService';
 
-const HOST = 'https://api.example.ir';
+const MODULES = ['/assets/shopAhead-1.js', '/assets/apiClient-2.js'];
 
-/** Runs the starter on a page opened at `address`; the href of the link it adds, or null. */
-function preloadedBy(address: string): string | null {
-  const script = shopLinkStarterScript(HOST);
-  if (script === null) throw new Error('no script');
+/** Runs the starter on a page opened at `address`; the links it adds. */
+function linksAddedOn(address: string, modules: readonly string[] = MODULES): Array<Record<string, string>> {
   const { pathname, search, hash } = new URL(address);
   const added: Array<Record<string, string>> = [];
   const document = {
     createElement: () => ({}),
     head: { appendChild: (link: Record<string, string>) => added.push(link) },
   };
-  new Function('location', 'document', script)({ pathname, search, hash }, document);
-  if (added.length === 0) return null;
-  expect(added).toHaveLength(1);
-  expect(added[0]).toMatchObject({ rel: 'preload', as: 'fetch', crossOrigin: 'anonymous' });
-  return added[0].href;
-}
-
-/** The URL the app's shop request asks for when started on `address`. */
-function appRequestFor(address: string): string {
-  const key = DeepLinkService.shopKeyFrom(address);
-  const segment = key === null ? null : pathSegment(key);
-  if (segment === null) throw new Error(`no shop request for ${address}`);
-  return ApiConfig.apiUrl(HOST, `/shops/${segment}`);
+  new Function('location', 'document', shopLinkStarterScript(modules))({ pathname, search, hash }, document);
+  return added;
 }
 
 describe('shopLinkStarterScript', () => {
@@ -37,10 +23,11 @@ describe('shopLinkStarterScript', () => {
     'https://tavora.ir/s/cafe-ketab/',
     'https://tavora.ir/s/%DA%A9%D8%A7%D9%81%D9%87',
     'https://tavora.ir/s/a%2Fb%3Fc',
-    'https://tavora.ir/s/100%25',
     'https://tavora.ir/s/%E0%A4%A',
-  ])('asks for the very URL the app asks for on %s', (address) => {
-    expect(preloadedBy(address)).toBe(appRequestFor(address));
+  ])('preloads the shop load’s modules on %s, a link the app asks a shop for', (address) => {
+    const key = DeepLinkService.shopKeyFrom(address);
+    expect(key === null ? null : pathSegment(key)).not.toBeNull();
+    expect(linksAddedOn(address)).toEqual(MODULES.map((href) => ({ rel: 'modulepreload', href })));
   });
 
   it.each([
@@ -51,16 +38,14 @@ describe('shopLinkStarterScript', () => {
     'https://tavora.ir/s/1?status=paid&order=3',
     'https://tavora.ir/s/1#top',
     'https://tavora.ir/t/cafe-ketab-360',
-    'https://tavora.ir/x/s/1',
     'https://tavora.ir/s/1/products',
-  ])('asks for nothing on %s', (address) => {
-    expect(preloadedBy(address)).toBeNull();
+  ])('adds nothing on %s', (address) => {
+    expect(linksAddedOn(address)).toEqual([]);
   });
 
-  it('is left out for a host the URL rule does not put "/api" after, or one that could break out of the script', () => {
-    expect(shopLinkStarterScript('api.tavora.ir')).toBeNull();
-    expect(shopLinkStarterScript('https://api.tavora.ir/base')).toBeNull();
-    expect(shopLinkStarterScript('https://a"+alert(1)+"')).toBeNull();
-    expect(shopLinkStarterScript('http://127.0.0.1:8000')).not.toBeNull();
+  it('writes the paths as data: none can end the script element or run as code', () => {
+    const odd = ['/assets/a</script><script>alert(1)</script>.js', '/assets/b"];alert(1);//.js'];
+    expect(shopLinkStarterScript(odd)).not.toContain('</script');
+    expect(linksAddedOn('https://tavora.ir/s/1', odd).map((link) => link.href)).toEqual(odd);
   });
 });

@@ -1,19 +1,15 @@
-// The first thing a page opened on a shop link does: ask for that shop's answer, before the app's
-// scripts have arrived. The build writes this script into index.html; it only adds a preload
-// link, which the shop's own request, sent by the app once it runs, is answered from. The app
-// reads the answer by its usual rules; nothing here reads or keeps it.
+// The first thing a page opened on a shop link does: fetch the code that asks for the shop (the
+// shop's load and the readers and transport under it), together with the app's own first script,
+// rather than once that script has run and asked for it. The build writes this script into
+// index.html; it only adds module preload links, which the app's import of that code then finds
+// loaded. The shop itself is asked for by the app, through its one transport, as before.
 
 /**
- * The inline script for index.html, for an API host with an http(s) scheme (the only form whose
- * URL is host + "/api" + path); null for any other host, which then gets no early request.
- *
- * It acts only on the plainest shop link, "/s/<key>" with no query or fragment, and asks for
- * exactly the URL the app's shop request uses: the key decoded once and encoded again as one path
- * segment, and "", "." and ".." asked for by no one.
+ * The inline script for index.html that preloads `modules` (paths on the page's origin) on a page
+ * opened on the plainest shop link, "/s/<key>" with no query or fragment, whose key is one the app
+ * asks for (not "", "." or ".."); any other page it leaves alone.
  */
-export function shopLinkStarterScript(apiHost: string): string | null {
-  if (!/^https?:\/\/[A-Za-z0-9.:[\]-]+$/.test(apiHost)) return null;
-  const shops = JSON.stringify(`${apiHost}/api/shops/`);
+export function shopLinkStarterScript(modules: readonly string[]): string {
   return [
     '(function () {',
     '  var m = /^\\/s\\/([^/]+)\\/?$/.exec(location.pathname);',
@@ -23,12 +19,15 @@ export function shopLinkStarterScript(apiHost: string): string | null {
     '    key = decodeURIComponent(key);',
     '  } catch (e) {}',
     "  if (key === '' || key === '.' || key === '..') return;",
-    "  var link = document.createElement('link');",
-    "  link.rel = 'preload';",
-    "  link.as = 'fetch';",
-    "  link.crossOrigin = 'anonymous';",
-    `  link.href = ${shops} + encodeURIComponent(key);`,
-    '  document.head.appendChild(link);',
+    // JSON text of paths is also a script's array literal; "<" is written as an escape, so that no
+    // path can close the script element.
+    `  var modules = ${JSON.stringify(modules).replace(/</g, '\\u003c')};`,
+    '  for (var i = 0; i < modules.length; i++) {',
+    "    var link = document.createElement('link');",
+    "    link.rel = 'modulepreload';",
+    '    link.href = modules[i];',
+    '    document.head.appendChild(link);',
+    '  }',
     '})();',
   ].join('\n');
 }
