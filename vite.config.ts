@@ -48,14 +48,14 @@ function contentSecurityPolicyTag(build: PolicyBuild, env: Record<string, string
   };
 }
 
-/** The module whose load a start on a shop link runs first: the shop's request. */
-const SHOP_LINK_LOAD = 'src/services/shopping/shopAhead.ts';
+/** The module that reads the shop a start on a shop link asks for first, as the app starts. */
+const SHOP_LINK_LOAD = 'src/services/shopping/shopCatalogService.ts';
 
 /**
  * Writes the shop link's starter (src/config/shopLinkStarter.ts) into the built index.html, after
  * the start screen's font, the first thing the page asks for: on a shop link it preloads the
- * chunks of the shop's load with the entry's own, which otherwise are asked for once the entry has
- * run. Before the policy's hashes are taken (the policy's plugin comes after this one), so that
+ * chunks that read the shop's answer with the entry's own, which otherwise are asked for once the
+ * entry has run. Before the policy's hashes are taken (the policy's plugin comes after this one), so that
  * it may run.
  */
 function shopLinkStarter(): Plugin {
