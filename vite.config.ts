@@ -55,8 +55,8 @@ const SHOP_LINK_LOAD = 'src/services/shopping/shopCatalogService.ts';
  * Writes the shop link's starter (src/config/shopLinkStarter.ts) into the built index.html, after
  * the start screen's font, the first thing the page asks for: on a shop link it preloads the
  * chunks that read the shop's answer with the entry's own, which otherwise are asked for once the
- * entry has run. Before the policy's hashes are taken (the policy's plugin comes after this one), so that
- * it may run.
+ * entry has run. It is written before the policy's hashes are taken (the policy's plugin comes
+ * after this one), so that it may run.
  */
 function shopLinkStarter(): Plugin {
   let base = '/';
