@@ -1,6 +1,6 @@
 // The first thing a page opened on a shop link does: fetch the code that asks for the shop (the
-// shop's load and the readers and transport under it), together with the app's own first script,
-// rather than once that script has run and asked for it. The build writes this script into
+// shop's load and the readers and transport under it) and the code of the shop's page, together
+// with the app's own first script, rather than once that script has run and asked for it. The build writes this script into
 // index.html; it only adds module preload links, which the app's import of that code then finds
 // loaded. The shop itself is asked for by the app, through its one transport, as before.
 
