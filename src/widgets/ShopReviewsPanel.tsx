@@ -38,12 +38,18 @@ export interface ReviewSummary {
  * list gives; the bars always divide by the number of listed reviews.
  */
 export function reviewSummary(shop: Shop, reviews: readonly ShopReview[]): ReviewSummary {
+  // One pass over the list (a shop can list tens of thousands), as the tab is first shown.
+  const tally = [0, 0, 0, 0, 0, 0];
+  let sum = 0;
+  for (let i = 0; i < reviews.length; i++) {
+    const rating = reviews[i].rating;
+    sum += rating;
+    tally[roundedRating(rating)]++;
+  }
   let average = 0;
   if (shop.rating > 0) average = shop.rating;
-  else if (reviews.length > 0) average = reviews.reduce((sum, r) => sum + r.rating, 0) / reviews.length;
+  else if (reviews.length > 0) average = sum / reviews.length;
   const count = shop.reviews >= 1 ? shop.reviews : reviews.length;
-  const tally = [0, 0, 0, 0, 0, 0];
-  for (const r of reviews) tally[roundedRating(r.rating)]++;
   const shares = tally.map((n, stars) => {
     if (stars === 0 || count < 1 || reviews.length === 0) return 0;
     return Math.min(1, Math.max(0, n / reviews.length));
