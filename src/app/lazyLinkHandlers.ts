@@ -1,6 +1,7 @@
 import type { AppState } from '../state/appState';
 import { rootNavigatorKey } from '../navigation/rootNavigator';
 import { DeepLinkService, type DeepLinkHandlers } from '../services/shell/deepLinkService';
+import { loadShopAhead } from '../services/shopping/shopAhead';
 
 /**
  * When the app was started by a shop link (which the splash opens once its hold is over), asks
@@ -10,9 +11,8 @@ import { DeepLinkService, type DeepLinkHandlers } from '../services/shell/deepLi
 export async function loadLaunchShopAhead(): Promise<void> {
   const key = await DeepLinkService.launchShopKey();
   if (key === null) return;
-  // The shop's request first (its code is a few small chunks), then the page's code, whose many
-  // chunks would otherwise hold that request back.
-  const { loadShopAhead } = await import('../services/shopping/shopAhead');
+  // The shop's request first (it goes out at once, its readers' code comes meanwhile), then the
+  // page's code, whose many chunks would otherwise hold the readers back.
   loadShopAhead(key);
   const { preloadShopPage } = await import('../screens/shopping/pages');
   await preloadShopPage();

@@ -163,6 +163,16 @@ describe('nested shop readers', () => {
     expect(ShopReview.listFrom({ id: 1 })).toEqual([]);
   });
 
+  it('reads a review key by key: a null key gives way to the next, numbers are read as texts, the record is frozen', () => {
+    const [review] = ShopReview.listFrom([
+      { id: 7, user_name: null, name: 'سارا', comment: null, body: 12, rating: '4.5', created_at: null, created_at_label: 'دیروز' },
+    ]);
+    expect({ ...review }).toEqual({ id: '7', userName: 'سارا', rating: 4.5, comment: '12', createdAt: 'دیروز' });
+    expect(Object.isFrozen(review)).toBe(true);
+    expect(review).toBeInstanceOf(ShopReview);
+    expect({ ...ShopReview.fromJson({ id: 1, user_name: null, comment: '' }) }).toMatchObject({ userName: 'کاربر تاورا', comment: '' });
+  });
+
   it.each<[string, string]>([
     ['   ', 'ک'],
     ['', 'ک'],

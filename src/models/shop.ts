@@ -1,5 +1,5 @@
 import { siteLink } from '../utils/siteLinks';
-import { fieldsOf, firstPresent, isJsonObject, readList, readReal, readText, textForm, valueAt } from '../utils/jsonRead';
+import { fieldsOf, isJsonObject, readList, readReal, readText, textForm, type JsonMap } from '../utils/jsonRead';
 import { City } from './city';
 import { AllFields, recordClass, withDefaults } from './record';
 
@@ -19,28 +19,53 @@ export interface ShopReviewFields {
   createdAt: string;
 }
 
+const REVIEW_DEFAULTS: ShopReviewFields = { id: '', userName: 'کاربر تاورا', rating: 0, comment: '', createdAt: '' };
+
+const NO_KEYS: JsonMap = Object.freeze({});
+
+/** A text field read straight from its value: a text as it is, anything else as `readText` reads it. */
+const textOf = (value: unknown, fallback = ''): string => (typeof value === 'string' ? value : readText(value, fallback));
+
+// A shop can bring its reviews by the ten thousand: each record sets its fields by name, and the
+// reader takes them straight from the object's keys (none of them is one an object inherits).
+function setReviewFields(review: ShopReviewFields, f: ShopReviewFields): void {
+  review.id = f.id;
+  review.userName = f.userName;
+  review.rating = f.rating;
+  review.comment = f.comment;
+  review.createdAt = f.createdAt;
+}
+
 /** A customer's review shown on shop and professional pages. */
-export class ShopReview extends recordClass<ShopReviewFields>() {
+export class ShopReview extends recordClass<ShopReviewFields>(setReviewFields) {
   constructor(init: Partial<ShopReviewFields> | AllFields<ShopReviewFields> = {}) {
-    super(withDefaults({ id: '', userName: 'کاربر تاورا', rating: 0, comment: '', createdAt: '' }, init));
+    super(withDefaults(REVIEW_DEFAULTS, init));
   }
 
-  // A shop can bring its reviews by the ten thousand: every field is read here, none is filled in.
+  // Every field is read here, none is filled in. "A, else B" takes the first key that is present and not null.
   static fromJson(value: unknown): ShopReview {
+    const m = isJsonObject(value) ? value : NO_KEYS;
     return new ShopReview(
       new AllFields({
-        id: readText(valueAt(value, 'id')),
-        userName: readText(firstPresent(value, 'user_name', 'name'), 'کاربر تاورا'),
-        rating: readReal(valueAt(value, 'rating')),
-        comment: textForm(firstPresent(value, 'comment', 'body', 'text')),
-        createdAt: textForm(firstPresent(value, 'created_at', 'created_at_label')),
+        id: textOf(m.id),
+        userName: textOf(m.user_name ?? m.name, REVIEW_DEFAULTS.userName),
+        rating: readReal(m.rating),
+        comment: textForm(m.comment ?? m.body ?? m.text),
+        createdAt: textForm(m.created_at ?? m.created_at_label),
       }),
     );
   }
 
   /** The reviews of a JSON array that have an id or a comment. */
   static listFrom(value: unknown): ShopReview[] {
-    return readList(value, (m) => ShopReview.fromJson(m)).filter((r) => r.id !== '' || r.comment !== '');
+    if (!Array.isArray(value)) return [];
+    const out: ShopReview[] = [];
+    for (const item of value as unknown[]) {
+      if (!isJsonObject(item)) continue;
+      const review = ShopReview.fromJson(item);
+      if (review.id !== '' || review.comment !== '') out.push(review);
+    }
+    return out;
   }
 
   /** The first character of the trimmed user name; "ک" when it is blank. */

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { answerWith, recordRequests, signIn } from '../../mock/test/testKit';
 import { AuthUser } from '../models/authUser';
@@ -95,6 +95,19 @@ describe('review sheet', () => {
     expect(await sent.json()).toEqual({ rating: 3, comment: 'اندازه دقیق بود' });
     expect(snackText()).toBe('نظر شما ثبت شد. ممنون!');
     await waitFor(() => expect(names(navigator)).toEqual(['/test']));
+  });
+
+  it('a second tap on the write button while a sheet is opening or open opens no second sheet', async () => {
+    const { navigator } = renderPanel(await signedIn());
+    const write = screen.getByRole('button', { name: 'ثبت امتیاز و نظر' });
+    act(() => {
+      fireEvent.click(write);
+      fireEvent.click(write);
+    });
+    await screen.findByRole('radiogroup', { name: 'امتیاز' });
+    fireEvent.click(write);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(names(navigator)).toEqual(['/test', 'shop-review-sheet']);
   });
 
   it('a blank comment is not sent, and the untouched rating is five', async () => {

@@ -1,17 +1,11 @@
-import { useCallback, useMemo, useRef, useState, type CSSProperties } from 'react';
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import TextField from '@mui/material/TextField';
+import { useCallback, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { Star } from 'lucide-react';
 import type { Shop, ShopReview } from '../models/shop';
-import { showBottomSheet, useNavigator, usePageShown, type CloseOverlay, type NavigatorController } from '../navigation';
-import { useCreateKeys } from './createKeys';
-import { BusinessHomeService } from '../services/seller/businessHomeService';
+import { useNavigator, usePageShown, type NavigatorController } from '../navigation';
 import { useAppStateUnsubscribed } from '../state/AppScope';
 import { AppColors } from '../theme/colors';
 import { ThemeVars } from '../theme/themed';
 import { faDigits, faNum } from '../utils/format';
-import { showSnack } from './messenger';
 import { OrangeButton } from './OrangeButton';
 import { SoftCard } from './SoftCard';
 import { WindowedList } from './WindowedList';
@@ -38,12 +32,18 @@ export interface ReviewSummary {
  * list gives; the bars always divide by the number of listed reviews.
  */
 export function reviewSummary(shop: Shop, reviews: readonly ShopReview[]): ReviewSummary {
+  // One pass over the list (a shop can list tens of thousands), as the tab is first shown.
+  const tally = [0, 0, 0, 0, 0, 0];
+  let sum = 0;
+  for (let i = 0; i < reviews.length; i++) {
+    const rating = reviews[i].rating;
+    sum += rating;
+    tally[roundedRating(rating)]++;
+  }
   let average = 0;
   if (shop.rating > 0) average = shop.rating;
-  else if (reviews.length > 0) average = reviews.reduce((sum, r) => sum + r.rating, 0) / reviews.length;
+  else if (reviews.length > 0) average = sum / reviews.length;
   const count = shop.reviews >= 1 ? shop.reviews : reviews.length;
-  const tally = [0, 0, 0, 0, 0, 0];
-  for (const r of reviews) tally[roundedRating(r.rating)]++;
   const shares = tally.map((n, stars) => {
     if (stars === 0 || count < 1 || reviews.length === 0) return 0;
     return Math.min(1, Math.max(0, n / reviews.length));
@@ -188,14 +188,27 @@ export function ShopReviewsPanel({
   const [listed, setListed] = useState(shown);
   if (shown && !listed) setListed(true);
 
+  // The sheet's code is fetched once the reviews are first shown, so that a tap finds it.
+  useEffect(() => {
+    if (listed) void sheetModule().catch(() => undefined);
+  }, [listed]);
+
+  // One sheet at a time: a second tap while the first is still opening does nothing.
+  const writing = useRef(false);
   const writeReview = async () => {
-    if (!state.isLoggedIn) {
-      await root.pushNamed('/login');
-      if (!mounted.current || !state.isLoggedIn) return;
+    if (writing.current) return;
+    writing.current = true;
+    try {
+      if (!state.isLoggedIn) {
+        await root.pushNamed('/login');
+        if (!mounted.current || !state.isLoggedIn) return;
+      }
+      if (!mounted.current) return;
+      const saved = await showShopReviewSheet(root, shop, { accent });
+      if (saved === true && mounted.current) await onChanged();
+    } finally {
+      writing.current = false;
     }
-    if (!mounted.current) return;
-    const saved = await showShopReviewSheet(root, shop, { accent });
-    if (saved === true && mounted.current) await onChanged();
   };
 
   // Worked out once per list, not on every redraw of the page around it.
@@ -234,93 +247,13 @@ export function ShopReviewsPanel({
   );
 }
 
-// ---- the review sheet ----
-
-function ShopReviewSheet({ shop, accent, close }: { shop: Shop; accent: string; close: CloseOverlay<boolean> }) {
-  const state = useAppStateUnsubscribed();
-  const [rating, setRating] = useState(5);
-  const [comment, setComment] = useState('');
-  const [saving, setSaving] = useState(false);
-  const busy = useRef(false);
-  const mounted = useMountedRef();
-  const keys = useCreateKeys();
-
-  const submit = async () => {
-    if (busy.current) return;
-    const token = state.token;
-    if (!token) {
-      close(false);
-      return;
-    }
-    busy.current = true;
-    setSaving(true);
-    const idempotencyKey = keys.keyFor('review', { rating, comment });
-    const result = await BusinessHomeService.submitReview({ token, shopId: shop.id, rating, comment, idempotencyKey });
-    keys.settle('review', result.answered);
-    busy.current = false;
-    if (!mounted.current) return;
-    setSaving(false);
-    showSnack(result.message);
-    if (result.ok) close(true);
-  };
-
-  return (
-    <Box
-      sx={{
-        backgroundColor: ThemeVars.white,
-        padding: '10px 16px calc(16px + env(safe-area-inset-bottom))',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: '14px',
-      }}
-    >
-      <Box aria-hidden sx={{ alignSelf: 'center', width: 42, height: 5, borderRadius: '3px', backgroundColor: ThemeVars.outline }} />
-      <Box component="h2" sx={{ m: 0, fontSize: 17, fontWeight: 800, color: ThemeVars.navy }}>
-        {`امتیاز به ${shop.name}`}
-      </Box>
-      <Box role="radiogroup" aria-label="امتیاز" sx={{ display: 'flex', justifyContent: 'center', gap: '6px' }}>
-        {[1, 2, 3, 4, 5].map((k) => (
-          <ButtonBase
-            key={k}
-            role="radio"
-            aria-checked={k === rating}
-            aria-label={`${faNum(k)} ستاره`}
-            onClick={() => setRating(k)}
-            sx={{ width: 46, height: 46, borderRadius: '50%' }}
-          >
-            {/* Stars up to the chosen rating are filled, so the choice shows. */}
-            <Star size={34} color={GOLD} fill={k <= rating ? GOLD : 'none'} strokeWidth={1.8} aria-hidden />
-          </ButtonBase>
-        ))}
-      </Box>
-      <TextField
-        value={comment}
-        onChange={(event) => setComment(event.target.value)}
-        placeholder="نظر خود را بنویسید (اختیاری)"
-        multiline
-        minRows={2}
-        maxRows={4}
-        fullWidth
-        slotProps={{ htmlInput: { 'aria-label': 'نظر خود را بنویسید (اختیاری)' } }}
-        sx={{
-          '& .MuiOutlinedInput-root': {
-            backgroundColor: ThemeVars.pageBackground,
-            borderRadius: '14px',
-            '& fieldset': { borderColor: ThemeVars.outline },
-            '&:hover fieldset': { borderColor: ThemeVars.outline },
-            '&.Mui-focused fieldset': { borderColor: accent },
-          },
-        }}
-      />
-      <OrangeButton label="ثبت امتیاز" loading={saving} onPressed={() => void submit()} />
-    </Box>
-  );
-}
+/** Fetches the rating sheet's code (ahead of a tap on the write button). */
+const sheetModule = () => import('./ShopReviewSheet');
 
 /**
  * Opens the rating sheet for `shop` on `navigator` (the root navigator). Resolves with true after
  * a saved review, false when nobody was signed in at the moment of sending, and null when the
- * buyer dismissed the sheet.
+ * buyer dismissed the sheet, or when its code could not be loaded (nothing was sent).
  */
 export async function showShopReviewSheet(
   navigator: NavigatorController,
@@ -328,8 +261,11 @@ export async function showShopReviewSheet(
   options: { accent?: string } = {},
 ): Promise<boolean | null> {
   const accent = options.accent ?? AppColors.accent;
-  const result = await showBottomSheet<boolean>(navigator, (close) => <ShopReviewSheet shop={shop} accent={accent} close={close} />, {
-    name: 'shop-review-sheet',
-  });
-  return result ?? null;
+  let sheet: Awaited<ReturnType<typeof sheetModule>>;
+  try {
+    sheet = await sheetModule();
+  } catch {
+    return null;
+  }
+  return sheet.openShopReviewSheet(navigator, shop, accent);
 }

@@ -1,9 +1,10 @@
 import { Product } from '../../models/product';
 import { Shop } from '../../models/shop';
 import { isJsonObject, parseIntStrict, readList, valueAt } from '../../utils/jsonRead';
-import { ApiClient, type ApiToken } from '../core/apiClient';
+import { ApiClient, type ApiResult, type ApiToken } from '../core/apiClient';
 import { pathSegment, queryOf } from '../core/apiPath';
 import { successBody } from '../core/envelope';
+import { shopPath } from './shopPath';
 
 /** One shop with the products listed inside it. */
 export interface ShopCatalog {
@@ -43,9 +44,13 @@ export const ShopCatalogService = {
 
   /** One shop (by id, slug or "tavora") with the products inside its object; null on any failure. */
   async show(id: string): Promise<ShopCatalog | null> {
-    const segment = pathSegment(id);
-    if (segment === null) return null;
-    const body = successBody(await ApiClient.get(`/shops/${segment}`));
+    const path = shopPath(id);
+    return path === null ? null : ShopCatalogService.catalogOf(await ApiClient.get(path));
+  },
+
+  /** The catalogue an answer to `shopPath` gives; null for a failure or an answer without a shop. */
+  catalogOf(result: ApiResult): ShopCatalog | null {
+    const body = successBody(result);
     const shop = valueAt(body, 'shop');
     if (!isJsonObject(shop)) return null;
     // The products come from inside the shop object, unfiltered.

@@ -1,5 +1,4 @@
-import { useMemo } from 'react';
-import Box from '@mui/material/Box';
+import { useMemo, type CSSProperties } from 'react';
 import CircularProgress from '@mui/material/CircularProgress';
 import { ClipboardPen } from 'lucide-react';
 import type { Product } from '../../../models/product';
@@ -26,21 +25,27 @@ export interface ProductsTabProps {
 
 /** A white card with one centred line. */
 export function NoteCard({ text }: { text: string }) {
-  return (
-    <Box
-      sx={{
-        backgroundColor: ThemeVars.white,
-        borderRadius: '18px',
-        padding: '22px 16px',
-        textAlign: 'center',
-        fontSize: 13,
-        color: AppColors.muted,
-      }}
-    >
-      {text}
-    </Box>
-  );
+  return <div style={noteCard}>{text}</div>;
 }
+
+// Plain elements with styles fixed once here: the tab's first frame inserts no style rule for them.
+const noteCard: CSSProperties = {
+  backgroundColor: ThemeVars.white,
+  borderRadius: '18px',
+  padding: '22px 16px',
+  textAlign: 'center',
+  fontSize: 13,
+  color: AppColors.muted,
+};
+const loadingRow: CSSProperties = { display: 'flex', justifyContent: 'center', paddingTop: '28px', paddingBottom: '28px' };
+const categoryRow: CSSProperties = {
+  display: 'flex',
+  gap: '8px',
+  overflowX: 'auto',
+  overflowY: 'hidden',
+  paddingBottom: '2px',
+  scrollbarWidth: 'none',
+};
 
 /** The products (or services): the custom-order button of a home business, category chips, search and rows. */
 export function ProductsTab({ shop, products, loading, categoryId, onCategory, search, onOpenProduct, onCustomOrder }: ProductsTabProps) {
@@ -51,9 +56,9 @@ export function ProductsTab({ shop, products, loading, categoryId, onCategory, s
     return (
       <>
         {customOrder}
-        <Box sx={{ display: 'flex', justifyContent: 'center', py: '28px' }}>
+        <div style={loadingRow}>
           <CircularProgress aria-label="در حال بارگذاری" sx={{ color: AppColors.accent }} />
-        </Box>
+        </div>
       </>
     );
   }
@@ -62,16 +67,12 @@ export function ProductsTab({ shop, products, loading, categoryId, onCategory, s
     <>
       {customOrder}
       {shop.productCategories.length > 0 && (
-        <Box
-          role="group"
-          aria-label="دسته‌های محصولات"
-          sx={{ display: 'flex', gap: '8px', overflowX: 'auto', overflowY: 'hidden', pb: '2px', scrollbarWidth: 'none' }}
-        >
+        <div role="group" aria-label="دسته‌های محصولات" style={categoryRow}>
           <FilterChip size="small" label="همه" selected={categoryId === null} onSelect={() => onCategory(null)} />
           {shop.productCategories.map((c) => (
             <FilterChip key={c.id} size="small" label={c.name} selected={c.id === categoryId} onSelect={() => onCategory(c.id)} />
           ))}
-        </Box>
+        </div>
       )}
       <AppSearchField hint={`جستجو در محصولات ${shop.name}`} controller={search} />
       {empty !== null ? (

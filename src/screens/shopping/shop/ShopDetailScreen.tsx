@@ -1,5 +1,4 @@
-import { Activity, useEffect, useMemo, useRef, useState } from 'react';
-import Box from '@mui/material/Box';
+import { Activity, useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import type { Product } from '../../../models/product';
 import type { Shop, ShopGalleryItem } from '../../../models/shop';
 import { PageShown, useNavigator, useRouteNavigator } from '../../../navigation';
@@ -28,6 +27,25 @@ import { handedCatalog, releaseHandedCatalog, tabLabels } from './shopPage';
 const NO_LOCATION = 'موقعیت این فروشگاه هنوز روی نقشه ثبت نشده است.';
 const VIDEO_SOON = 'تماس تصویری به‌زودی فعال می‌شود';
 const FOLLOW_FAILED = 'دنبال کردن انجام نشد؛ دوباره تلاش کنید.';
+
+// The page's frame is plain elements with styles fixed once here: its first frame inserts no
+// style rule for them.
+const pageFrame: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'column',
+  height: '100%',
+  minHeight: 0,
+  backgroundColor: ThemeVars.pageBackground,
+};
+const pageBody: CSSProperties = { flex: 1, minHeight: 0 };
+const pageContent: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'column',
+  gap: '14px',
+  padding: '14px 14px calc(110px + env(safe-area-inset-bottom))',
+  marginTop: '-28px',
+  position: 'relative',
+};
 
 /** The shop's record and products as last loaded. */
 interface ShopPage {
@@ -183,39 +201,27 @@ export function ShopDetailScreen({ shop: opened }: { shop: Shop }) {
     </Activity>
   );
 
+  const Main = main;
   return (
-    <Box
-      data-testid="shop-page"
-      sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, backgroundColor: ThemeVars.pageBackground }}
-    >
-      <Box sx={{ flex: 1, minHeight: 0 }}>
+    <div data-testid="shop-page" style={pageFrame}>
+      <div style={pageBody}>
         <AppRefresh
           onRefresh={loadProducts}
           // The cover scroll view and what scrolls inside it (the category row).
           notificationPredicate={(n) => n.depth <= 1}
           builder={() => (
             <CoverScroll image={shop.cover !== '' ? shop.cover : shop.image}>
-              <Box
-                component={main}
-                sx={{
-                  display: 'flex',
-                  flexDirection: 'column',
-                  gap: '14px',
-                  padding: '14px 14px calc(110px + env(safe-area-inset-bottom))',
-                  marginTop: '-28px',
-                  position: 'relative',
-                }}
-              >
+              <Main style={pageContent}>
                 {top}
                 <ShopTabs labels={tabLabels(shop)} selected={tabIndex} onSelect={setTabIndex} />
                 {tabContent()}
                 {reviewsTab}
-              </Box>
+              </Main>
             </CoverScroll>
           )}
         />
-      </Box>
+      </div>
       {shop.isHomeBusiness && <HomeBusinessBar onCustomOrder={customOrder} onChat={openChat} />}
-    </Box>
+    </div>
   );
 }
