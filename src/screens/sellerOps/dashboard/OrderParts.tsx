@@ -38,7 +38,7 @@ ${bareButtonRule('.tv-ocard-btn')}
 .tv-ocard-card{min-height:40px;padding:5px 15px;border:1px solid ${ThemeVars.outline};border-radius:14px;color:${ThemeVars.navy}}
 .tv-ocard-card:active{background-color:rgba(0, 58, 140, 0.06)}
 .tv-ocard-card:disabled,.tv-ocard-reject:disabled{border-color:var(--tv-ocard-off-fill)}
-.tv-ocard-icon{display:flex;margin-left:8px;margin-right:-4px}
+.tv-ocard-icon{display:flex;align-items:center;height:20px;margin-left:8px;margin-right:-4px}
 .tv-ocard-reject{padding:5px 15px;border:1px solid ${alpha(AppColors.error, 0.5)};border-radius:16px;color:${AppColors.error}}
 .tv-ocard-reject:active{background-color:${alpha(AppColors.error, 0.08)}}
 .tv-ocard-confirm{width:100%;padding:6px 16px;border-radius:16px;font-size:16px;background-color:${AppColors.accent};color:${AppColors.white}}
