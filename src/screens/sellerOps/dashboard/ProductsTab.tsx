@@ -1,7 +1,8 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import { memo, useCallback, useMemo, useRef } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 import { ChevronLeft, FolderPlus, Landmark, Package, PackageSearch, Pencil, Trash2 } from 'lucide-react';
 import type { Product } from '../../../models/product';
 import type { Shop, ShopProductCategory } from '../../../models/shop';
@@ -12,8 +13,8 @@ import { AppImage } from '../../../widgets/AppImage';
 import { AppRefresh } from '../../../widgets/AppRefresh';
 import { EmptyHint } from '../../../widgets/EmptyHint';
 import { FilterChip } from '../../../widgets/FilterChip';
+import { SoftCard } from '../../../widgets/SoftCard';
 import { useKeptScroll, WindowedList } from '../../../widgets/WindowedList';
-import { bareButtonRule, textRule, writeStyleSheet } from './styleSheet';
 
 export interface ProductsTabProps {
   shop: Shop | null;
@@ -58,47 +59,27 @@ function IbanNotice({ onTap }: { onTap: () => void }) {
   );
 }
 
-const ROW_CSS = `
-.tv-sp-row{display:flex;align-items:center;gap:12px;border-radius:18px;box-shadow:0 6px 18px rgba(0, 40, 110, 0.07);background-color:${ThemeVars.white};padding:10px}
-.tv-sp-text{flex:1;min-width:0}
-${textRule('.tv-sp-t')}
-.tv-sp-t.tv-sp-title{font-weight:800;font-size:14px;color:${ThemeVars.navy}}
-.tv-sp-t.tv-sp-category{font-size:12px;color:${AppColors.muted}}
-.tv-sp-t.tv-sp-price{font-weight:800;font-size:14px;color:${AppColors.accent}}
-${bareButtonRule('.tv-sp-icon')}
-.tv-sp-icon{display:inline-flex;align-items:center;justify-content:center;flex:0 0 auto;padding:8px;border-radius:50%;font-size:24px;text-align:center;overflow:visible}
-.tv-sp-icon:focus-visible{outline:2px solid ${AppColors.brandBlue};outline-offset:0}
-.tv-sp-icon:active{background-color:rgba(0, 0, 0, 0.08)}
-.tv-sp-edit{color:${ThemeVars.brandBlue}}
-.tv-sp-delete{color:${AppColors.error}}
-`;
-
-interface ProductRowProps {
-  product: Product;
-  onEdit: (product: Product) => void;
-  onDelete: (product: Product) => void;
-}
-
-const ProductRow = memo(function ProductRow({ product, onEdit, onDelete }: ProductRowProps) {
-  writeStyleSheet('seller-product-row', ROW_CSS);
+function ProductRow({ product, onEdit, onDelete }: { product: Product; onEdit: () => void; onDelete: () => void }) {
   const category = product.displayCategory;
   return (
-    <div data-testid="seller-product-row" className="tv-sp-row">
-      <AppImage path={product.image} width={64} height={64} radius={12} fallbackIcon={Package} />
-      <div className="tv-sp-text">
-        <p className="tv-sp-t tv-sp-title">{product.title}</p>
-        {category !== '' ? <p className="tv-sp-t tv-sp-category">{category}</p> : null}
-        <p className="tv-sp-t tv-sp-price">{toman(product.price)}</p>
-      </div>
-      <button type="button" className="tv-sp-icon tv-sp-edit" aria-label={`ویرایش ${product.title}`} onClick={() => onEdit(product)}>
-        <Pencil size={20} aria-hidden />
-      </button>
-      <button type="button" className="tv-sp-icon tv-sp-delete" aria-label={`حذف ${product.title}`} onClick={() => onDelete(product)}>
-        <Trash2 size={20} aria-hidden />
-      </button>
-    </div>
+    <SoftCard insets={10}>
+      <Box data-testid="seller-product-row" sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
+        <AppImage path={product.image} width={64} height={64} radius={12} fallbackIcon={Package} />
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography sx={{ fontWeight: 800, fontSize: 14, color: ThemeVars.navy }}>{product.title}</Typography>
+          {category !== '' ? <Typography sx={{ fontSize: 12, color: AppColors.muted }}>{category}</Typography> : null}
+          <Typography sx={{ fontWeight: 800, fontSize: 14, color: AppColors.accent }}>{toman(product.price)}</Typography>
+        </Box>
+        <IconButton aria-label={`ویرایش ${product.title}`} onClick={onEdit} sx={{ color: ThemeVars.brandBlue }}>
+          <Pencil size={20} aria-hidden />
+        </IconButton>
+        <IconButton aria-label={`حذف ${product.title}`} onClick={onDelete} sx={{ color: AppColors.error }}>
+          <Trash2 size={20} aria-hidden />
+        </IconButton>
+      </Box>
+    </SoftCard>
   );
-});
+}
 
 const productKey = (product: Product) => product.id;
 
@@ -113,9 +94,12 @@ export function ProductsTab(props: ProductsTabProps) {
   // One drawing function for the tab's life, reaching the latest handlers.
   const handlers = useRef(props);
   handlers.current = props;
-  const edit = useCallback((p: Product) => handlers.current.onEditProduct(p), []);
-  const remove = useCallback((p: Product) => handlers.current.onDeleteProduct(p), []);
-  const renderProduct = useCallback((p: Product) => <ProductRow product={p} onEdit={edit} onDelete={remove} />, [edit, remove]);
+  const renderProduct = useCallback(
+    (p: Product) => (
+      <ProductRow product={p} onEdit={() => handlers.current.onEditProduct(p)} onDelete={() => handlers.current.onDeleteProduct(p)} />
+    ),
+    [],
+  );
 
   const list = () => {
     if (products.length === 0) return <EmptyHint icon={Package} text="هنوز محصولی اضافه نکرده‌اید" />;
