@@ -1,30 +1,15 @@
-import Box from '@mui/material/Box';
 import { AppColors } from '../../../theme/colors';
 import { faNum } from '../../../utils/format';
+import { writeStyleSheet } from './styleSheet';
+
+const BADGE_CSS = `.tv-count-badge{min-width:20px;height:20px;padding:0 5px;box-sizing:border-box;border-radius:10px;background-color:${AppColors.accent};color:${AppColors.white};font-size:11px;font-weight:800;display:inline-flex;align-items:center;justify-content:center;line-height:1}`;
 
 /** A small orange circle with a count in Persian digits. */
 export function CountBadge({ count }: { count: number }) {
+  writeStyleSheet('count-badge', BADGE_CSS);
   return (
-    <Box
-      component="span"
-      data-testid="count-badge"
-      sx={{
-        minWidth: 20,
-        height: 20,
-        px: '5px',
-        boxSizing: 'border-box',
-        borderRadius: '10px',
-        backgroundColor: AppColors.accent,
-        color: AppColors.white,
-        fontSize: 11,
-        fontWeight: 800,
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        lineHeight: 1,
-      }}
-    >
+    <span data-testid="count-badge" className="tv-count-badge">
       {faNum(count)}
-    </Box>
+    </span>
   );
 }

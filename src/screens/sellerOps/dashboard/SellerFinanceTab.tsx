@@ -1,6 +1,6 @@
 import { memo, useCallback, useDeferredValue, useMemo, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import { alpha } from '@mui/material/styles';
+import { alpha, useTheme } from '@mui/material/styles';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
@@ -36,7 +36,8 @@ import {
   type RangeKey,
   type StatusKey,
 } from './dashboardRules';
-import { CardButton, Line, OrderCardHead, PaymentButtons, ReceiptPicture } from './OrderParts';
+import { CardButton, DARK_CARDS, Line, OrderCardHead, PaymentButtons, ReceiptPicture, writeOrderPartsStyle } from './OrderParts';
+import { writeStyleSheet } from './styleSheet';
 import type { OrderActions } from './useOrderActions';
 
 export interface SellerFinanceTabProps {
@@ -170,7 +171,19 @@ function PayoutCard({ summary, shop, onOpenManage }: { summary: ShopFinanceSumma
   );
 }
 
+const CARD_CSS = `
+.tv-fcard{gap:6px}
+.tv-ocard-t.tv-fcard-lines{font-size:12px;color:${AppColors.muted};display:-webkit-box;-webkit-line-clamp:2;-webkit-box-orient:vertical;overflow:hidden}
+.tv-fcard-sum{display:flex;align-items:center;gap:8px}
+.tv-ocard-t.tv-fcard-total{flex:1;font-weight:800;font-size:17px;color:${AppColors.accent}}
+.tv-ocard-t.tv-fcard-badge{font-size:12px;font-weight:800}
+.tv-ocard-t.tv-fcard-online{font-size:12px;color:${ThemeVars.brandBlue};font-weight:600}
+.tv-fcard .tv-ocard-row{gap:8px}
+`;
+
 const FinanceOrderCard = memo(function FinanceOrderCard({ order, actions }: { order: AppOrder; actions: OrderActions }) {
+  writeOrderPartsStyle();
+  writeStyleSheet('finance-order-card', CARD_CSS);
   const busy = order.orderId !== null && actions.busy.has(order.orderId);
   const lines = order.items.map((l) => `${l.title} × ${faNum(l.qty)}`).join(' · ');
   const badge = isCollected(order)
@@ -179,60 +192,41 @@ const FinanceOrderCard = memo(function FinanceOrderCard({ order, actions }: { or
       ? { text: 'نیاز به تایید', colour: AppColors.accent }
       : null;
   return (
-    <SoftCard>
-      <Box
-        data-testid="finance-order-card"
-        data-order-id={order.orderId ?? ''}
-        sx={{ display: 'flex', flexDirection: 'column', gap: '6px' }}
-      >
-        <OrderCardHead order={order} />
-        <Line text={order.date} />
-        <Line text={order.paymentLabel} />
-        {lines !== '' ? (
-          <Typography
-            sx={{
-              fontSize: 12,
-              color: AppColors.muted,
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-            }}
-          >
-            {lines}
-          </Typography>
+    <div data-testid="finance-order-card" data-order-id={order.orderId ?? ''} className="tv-ocard tv-fcard">
+      <OrderCardHead order={order} />
+      <Line text={order.date} />
+      <Line text={order.paymentLabel} />
+      {lines !== '' ? <p className="tv-ocard-t tv-fcard-lines">{lines}</p> : null}
+      <div className="tv-fcard-sum">
+        <p className="tv-ocard-t tv-fcard-total">{toman(order.total)}</p>
+        {badge ? (
+          <p data-testid="finance-order-badge" className="tv-ocard-t tv-fcard-badge" style={{ color: badge.colour }}>
+            {badge.text}
+          </p>
         ) : null}
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-          <Typography sx={{ flex: 1, fontWeight: 800, fontSize: 17, color: AppColors.accent }}>{toman(order.total)}</Typography>
-          {badge ? (
-            <Typography data-testid="finance-order-badge" sx={{ fontSize: 12, fontWeight: 800, color: badge.colour }}>
-              {badge.text}
-            </Typography>
-          ) : null}
-        </Box>
-        {order.payment === 'online' && order.paid ? (
-          <Typography sx={{ fontSize: 12, color: ThemeVars.brandBlue, fontWeight: 600 }}>
-            {order.paymentRef !== '' ? `پرداخت آنلاین — پیگیری ${faDigits(order.paymentRef)}` : 'پرداخت آنلاین تایید شده است.'}
-          </Typography>
-        ) : null}
-        {order.receiptUrl !== '' ? <ReceiptPicture url={order.receiptUrl} height={120} /> : null}
-        {order.isManualPayment ? (
-          <PaymentButtons
-            height={42}
-            busy={busy}
-            canConfirm={paymentButtonEnabled(order, 'confirm')}
-            canReject={paymentButtonEnabled(order, 'reject')}
-            onConfirm={() => void actions.setStatus(order, OrderStatus.preparing)}
-            onReject={() => void actions.setStatus(order, OrderStatus.rejected)}
-          />
-        ) : null}
-        <Box sx={{ display: 'flex', gap: '8px' }}>
-          <CardButton label="وضعیت" disabled={busy} onClick={() => void actions.changeStatus(order)} />
-          <CardButton label="زمان رسیدن" disabled={busy} onClick={() => void actions.changeEta(order)} />
-          <CardButton label="پیام" onClick={() => void actions.openOrderChat(order)} />
-        </Box>
-      </Box>
-    </SoftCard>
+      </div>
+      {order.payment === 'online' && order.paid ? (
+        <p className="tv-ocard-t tv-fcard-online">
+          {order.paymentRef !== '' ? `پرداخت آنلاین — پیگیری ${faDigits(order.paymentRef)}` : 'پرداخت آنلاین تایید شده است.'}
+        </p>
+      ) : null}
+      {order.receiptUrl !== '' ? <ReceiptPicture url={order.receiptUrl} height={120} /> : null}
+      {order.isManualPayment ? (
+        <PaymentButtons
+          height={42}
+          busy={busy}
+          canConfirm={paymentButtonEnabled(order, 'confirm')}
+          canReject={paymentButtonEnabled(order, 'reject')}
+          onConfirm={() => void actions.setStatus(order, OrderStatus.preparing)}
+          onReject={() => void actions.setStatus(order, OrderStatus.rejected)}
+        />
+      ) : null}
+      <div className="tv-ocard-row">
+        <CardButton label="وضعیت" disabled={busy} onClick={() => void actions.changeStatus(order)} />
+        <CardButton label="زمان رسیدن" disabled={busy} onClick={() => void actions.changeEta(order)} />
+        <CardButton label="پیام" onClick={() => void actions.openOrderChat(order)} />
+      </div>
+    </div>
   );
 });
 
@@ -389,6 +383,7 @@ export function SellerFinanceTab({ summary, orders, shop, onRefresh, onOpenManag
   const [filter, setFilter] = useState<FinanceFilter>(NO_FILTER);
   const [query, setQuery] = useState('');
   const search = useTextEditingController();
+  const dark = useTheme().palette.mode === 'dark';
   // Worked out once for each list and filter, not on every render of the tab.
   const {
     orders: filtered,
@@ -404,9 +399,16 @@ export function SellerFinanceTab({ summary, orders, shop, onRefresh, onOpenManag
       listed.length === 0 ? (
         <EmptyHint icon={SearchX} text="با این فیلتر سفارشی پیدا نشد" />
       ) : (
-        <WindowedList items={listed} estimateSize={300} gap={10} itemKey={orderKey} renderItem={renderOrder} />
+        <WindowedList
+          items={listed}
+          estimateSize={300}
+          gap={10}
+          itemKey={orderKey}
+          renderItem={renderOrder}
+          className={dark ? DARK_CARDS : undefined}
+        />
       ),
-    [listed, renderOrder],
+    [listed, renderOrder, dark],
   );
   const chooseRange = useCallback((range: RangeKey) => setFilter((f) => ({ ...f, range })), []);
   const chooseStatus = useCallback((status: StatusKey) => setFilter((f) => ({ ...f, status })), []);
