@@ -7,7 +7,8 @@ import { ThemeVars } from '../../../theme/themed';
 import { AppRefresh } from '../../../widgets/AppRefresh';
 import { useKeptScroll, WindowedList } from '../../../widgets/WindowedList';
 import { CountBadge } from './CountBadge';
-import { bareButtonRule, textRule, writeStyleSheet } from './styleSheet';
+import { writeStaticStyle } from '../../../widgets/staticStyle';
+import { bareButtonRule, textRule } from './styleSheet';
 
 let graphemes: Intl.Segmenter | null | undefined;
 
@@ -44,7 +45,7 @@ const ConversationRow = memo(function ConversationRow({
   conversation: ChatConversation;
   onOpen: (conversation: ChatConversation) => void;
 }) {
-  writeStyleSheet('seller-chat-row', ROW_CSS);
+  writeStaticStyle('seller-chat-row', ROW_CSS);
   const last = conversation.lastMessage;
   return (
     <button type="button" data-testid="seller-chat-row" className="tv-sc-row" onClick={() => onOpen(conversation)}>

@@ -8,7 +8,8 @@ import { AppColors } from '../../../theme/colors';
 import { ThemeVars } from '../../../theme/themed';
 import { AppImage } from '../../../widgets/AppImage';
 import { orderTone, type OrderTone } from './dashboardRules';
-import { bareButtonRule, textRule, writeStyleSheet } from './styleSheet';
+import { writeStaticStyle } from '../../../widgets/staticStyle';
+import { bareButtonRule, textRule } from './styleSheet';
 
 // Pieces the order cards of the orders and finance tabs share, as plain elements with the classes
 // of one style sheet. A card list carries `DARK_CARDS` in the dark theme, for the colours of
@@ -49,7 +50,7 @@ ${bareButtonRule('.tv-ocard-btn')}
 
 /** Puts the order cards' style sheet into the page, once. */
 export function writeOrderPartsStyle() {
-  writeStyleSheet('seller-order-parts', PARTS_CSS);
+  writeStaticStyle('seller-order-parts', PARTS_CSS);
 }
 
 const TONE_COLOURS: Record<OrderTone, { text: string; fill: string }> = {

@@ -10,7 +10,7 @@ import { AppRefresh } from '../../../widgets/AppRefresh';
 import { useKeptScroll, WindowedList } from '../../../widgets/WindowedList';
 import { paymentButtonEnabled } from './dashboardRules';
 import { CardButton, DARK_CARDS, Line, OrderCardHead, PaymentButtons, ReceiptPicture, writeOrderPartsStyle } from './OrderParts';
-import { writeStyleSheet } from './styleSheet';
+import { writeStaticStyle } from '../../../widgets/staticStyle';
 import type { OrderActions } from './useOrderActions';
 
 const CARD_CSS = `
@@ -37,7 +37,7 @@ const CHAT_ICON = <MessageCircle size={18} aria-hidden />;
 
 const SellerOrderCard = memo(function SellerOrderCard({ order, actions }: { order: AppOrder; actions: OrderActions }) {
   writeOrderPartsStyle();
-  writeStyleSheet('seller-order-card', CARD_CSS);
+  writeStaticStyle('seller-order-card', CARD_CSS);
   const busy = order.orderId !== null && actions.busy.has(order.orderId);
   return (
     <div data-testid="seller-order-card" data-order-id={order.orderId ?? ''} className="tv-ocard tv-socard">

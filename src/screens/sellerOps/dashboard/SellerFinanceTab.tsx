@@ -37,7 +37,7 @@ import {
   type StatusKey,
 } from './dashboardRules';
 import { CardButton, DARK_CARDS, Line, OrderCardHead, PaymentButtons, ReceiptPicture, writeOrderPartsStyle } from './OrderParts';
-import { writeStyleSheet } from './styleSheet';
+import { writeStaticStyle } from '../../../widgets/staticStyle';
 import type { OrderActions } from './useOrderActions';
 
 export interface SellerFinanceTabProps {
@@ -183,7 +183,7 @@ const CARD_CSS = `
 
 const FinanceOrderCard = memo(function FinanceOrderCard({ order, actions }: { order: AppOrder; actions: OrderActions }) {
   writeOrderPartsStyle();
-  writeStyleSheet('finance-order-card', CARD_CSS);
+  writeStaticStyle('finance-order-card', CARD_CSS);
   const busy = order.orderId !== null && actions.busy.has(order.orderId);
   const lines = order.items.map((l) => `${l.title} × ${faNum(l.qty)}`).join(' · ');
   const badge = isCollected(order)

@@ -1,19 +1,7 @@
 import { APP_FONT_FAMILY } from '../../../theme/appTheme';
 
-// The dashboard's rows are built by the dozen while a list scrolls, so they are plain elements with
-// the classes of a style sheet written into the page once, rather than a styled piece per element.
-
-const written = new Set<string>();
-
-/** Puts the style sheet `css`, named `name`, into the page, once. */
-export function writeStyleSheet(name: string, css: string) {
-  if (written.has(name) || typeof document === 'undefined') return;
-  written.add(name);
-  const sheet = document.createElement('style');
-  sheet.dataset.tvStyle = name;
-  sheet.textContent = css;
-  document.head.appendChild(sheet);
-}
+// Rules shared by the dashboard's fixed style sheets (`writeStaticStyle`): its rows are built by the
+// dozen while a list scrolls, so they are plain elements with the classes of a sheet written once.
 
 /** The body style of the theme's texts (the app's font, no margin, 24px lines) for a class of texts. */
 export const textRule = (selector: string) =>
