@@ -4,7 +4,6 @@ import { OrderStatus, type AppOrder } from '../../../models/order';
 import { APP_FONT_FAMILY } from '../../../theme/appTheme';
 import { AppColors } from '../../../theme/colors';
 import { ThemeVars } from '../../../theme/themed';
-import { GlyphIcon } from '../../../theme/GlyphIcon';
 import { faDigits, faNum, toman } from '../../../utils/format';
 import { AppImage } from '../../../widgets/AppImage';
 import { orderItemCount, StageGlyphs, type OrderTone } from './orderTone';
@@ -88,10 +87,11 @@ export function OrderCard({ order, tone, onOpen, onMessage, onRate }: { order: A
 
 function StatusPane({ order, tone, ...callbacks }: { order: AppOrder; tone: OrderTone } & OrderCardCallbacks) {
   const closed = order.status === OrderStatus.cancelled || order.status === OrderStatus.rejected;
+  const ToneIcon = tone.icon;
   return (
     <div className="tv-oc-status">
       <div className="tv-oc-head">
-        <GlyphIcon glyph={tone.icon} size={18} color={tone.color} />
+        <ToneIcon size={18} color={tone.color} aria-hidden />
         <p data-testid="order-tone-label" className="tv-oc-tone" style={{ color: tone.color }}>
           {tone.label}
         </p>
@@ -132,17 +132,17 @@ export function OrderStepper({ tone }: { tone: OrderTone }) {
       <div className="tv-oc-steps">
         {STAGE_LABELS.map((_, i) => {
           const reached = i <= s || d;
-          const glyph = stageGlyph(i, tone);
+          const Glyph = stageGlyph(i, tone);
           return (
             <Fragment key={i}>
               <div
                 data-testid="order-step-dot"
                 data-reached={reached}
-                data-glyph={glyph === StageGlyphs.check ? 'check' : glyph === StageGlyphs.preparing ? 'preparing' : 'shipping'}
+                data-glyph={Glyph === StageGlyphs.check ? 'check' : Glyph === StageGlyphs.preparing ? 'preparing' : 'shipping'}
                 className="tv-oc-dot"
                 style={{ backgroundColor: reached ? color : ThemeVars.white, border: `1.5px solid ${reached ? color : PALE}` }}
               >
-                <GlyphIcon glyph={glyph} size={12} strokeWidth={3} color={reached ? AppColors.white : PALE} />
+                <Glyph size={12} strokeWidth={3} color={reached ? AppColors.white : PALE} aria-hidden />
               </div>
               {i < 3 && (
                 <div
@@ -216,7 +216,7 @@ function ActionRow({ order, tone, ...callbacks }: { order: AppOrder; tone: Order
               className="tv-oc-link"
               style={{ color: link.color }}
             >
-              <GlyphIcon glyph={link.icon} size={15} />
+              <link.icon size={15} aria-hidden />
               {link.text}
             </button>
           ) : (
