@@ -44,6 +44,13 @@ test('the orders list shows the seeded orders by status, filters them and opens 
   for (const [id, label] of looks) await expect(card(page, id).getByTestId('order-tone-label')).toHaveText(persianText(label));
   // The unpaid online order is waiting for its payment, not for a review of it.
   await expect(card(page, ORDER.awaiting_payment).getByTestId('order-tone-subtitle')).not.toContainText(persianText('در حال بررسی'));
+  // The progress runs left to right in the right-to-left page: the first stage's dot and label on the left.
+  const stepper = card(page, ORDER.shipping).getByTestId('order-stepper');
+  for (const part of ['order-step-dot', 'order-step-label']) {
+    const first = await stepper.getByTestId(part).first().boundingBox();
+    const last = await stepper.getByTestId(part).last().boundingBox();
+    expect(first!.x).toBeLessThan(last!.x);
+  }
 
   await orders.getByRole('tab', { name: persianText('لغو شده') }).click();
   await expect(orders.getByTestId('order-card')).toHaveCount(2);

@@ -1,12 +1,9 @@
 import { Fragment, type MouseEvent } from 'react';
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import { ChevronLeft, Clock, FileText, MessageCircle, Star, Truck, type LucideIcon } from 'lucide-react';
 import { OrderStatus, type AppOrder } from '../../../models/order';
 import { APP_FONT_FAMILY } from '../../../theme/appTheme';
 import { AppColors } from '../../../theme/colors';
 import { ThemeVars } from '../../../theme/themed';
-import { GlyphIcon } from '../../../theme/GlyphIcon';
 import { faDigits, faNum, toman } from '../../../utils/format';
 import { AppImage } from '../../../widgets/AppImage';
 import { orderItemCount, StageGlyphs, type OrderTone } from './orderTone';
@@ -24,20 +21,20 @@ const MUTED = AppColors.muted;
 // The cards of a long list are built by the dozen while it scrolls, so they are plain elements
 // with the classes of one style sheet, written once, rather than a styled piece per element;
 // only the colours of an order's tone are set on the element. A text takes the body style of the
-// theme's texts (`p`): the app's font, no margin, 24px lines.
+// theme's texts (`p`): the app's font, no margin, 24px lines. The links are plain buttons.
 const CARD_CSS = `
 .tv-oc{display:flex;align-items:stretch;gap:10px;background-color:${ThemeVars.white};border-radius:20px;box-shadow:0 6px 18px rgba(0, 40, 110, 0.07);padding:14px 12px;cursor:pointer}
 .tv-oc p,.tv-oc .tv-oc-text{margin:0;font-family:${APP_FONT_FAMILY};font-weight:400;line-height:24px;letter-spacing:0}
-.tv-oc-status{flex:11;min-width:0}
-.tv-oc-shop{flex:9;min-width:0}
+.tv-oc-status{flex:11;min-width:0;display:flex;flex-direction:column;gap:8px}
+.tv-oc-shop{flex:9;min-width:0;display:flex;flex-direction:column;gap:8px}
 .tv-oc-rule{width:1px;flex:none;background-color:${ThemeVars.outline}}
-.tv-oc-col{display:flex;flex-direction:column;gap:8px}
 .tv-oc-head{display:flex;align-items:center;gap:6px;min-width:0}
 .tv-oc p.tv-oc-tone{font-size:14px;font-weight:800;white-space:nowrap}
 .tv-oc p.tv-oc-id{font-size:12px;color:${MUTED};margin-inline-start:auto;white-space:nowrap}
 .tv-oc p.tv-oc-subtitle{font-size:12px;color:${ThemeVars.ink}}
 .tv-oc-date{color:${MUTED};margin-inline-start:6px}
 .tv-oc-closed{border-radius:12px;padding:8px;text-align:center;font-size:12px;font-weight:700}
+.tv-oc-stepper{direction:ltr}
 .tv-oc-steps{display:flex;align-items:center}
 .tv-oc-dot{width:22px;height:22px;flex:none;border-radius:50%;box-sizing:border-box;display:flex;align-items:center;justify-content:center}
 .tv-oc-bar{flex:1;height:3px;border-radius:2px;margin-left:2px;margin-right:2px}
@@ -46,9 +43,9 @@ const CARD_CSS = `
 .tv-oc .tv-oc-label-end{margin-left:-11px;margin-right:-11px}
 .tv-oc-actions{display:flex;align-items:center;gap:8px;flex-wrap:wrap}
 .tv-oc-sep{width:1px;height:16px;background-color:${ThemeVars.outline}}
-.tv-oc .tv-oc-link{display:inline-flex;align-items:center;gap:4px;font-family:inherit;font-size:12px;font-weight:700;border-radius:8px;padding:4px 0}
+.tv-oc-link{display:inline-flex;align-items:center;justify-content:center;gap:4px;margin:0;border:0;border-radius:8px;padding:4px 0;background-color:transparent;font-family:inherit;font-size:12px;font-weight:700;line-height:normal;cursor:pointer;user-select:none;-webkit-tap-highlight-color:transparent;outline:0}
+.tv-oc-link:focus-visible{outline:2px solid currentColor;outline-offset:2px}
 .tv-oc-note{display:inline-flex;align-items:center;gap:4px;color:${MUTED};font-size:11px}
-.tv-oc-shopcol{display:flex;flex-direction:column;gap:8px;height:100%}
 .tv-oc-shophead{display:flex;align-items:flex-start;gap:8px;min-width:0}
 .tv-oc-min{min-width:0}
 .tv-oc-nameline{display:flex;align-items:center;gap:2px}
@@ -81,23 +78,20 @@ export function OrderCard({ order, tone, onOpen, onMessage, onRate }: { order: A
   writeCardStyle();
   return (
     <article data-testid="order-card" data-order-id={order.id} onClick={onOpen} className="tv-oc">
-      <div className="tv-oc-status">
-        <StatusPane order={order} tone={tone} onOpen={onOpen} onMessage={onMessage} onRate={onRate} />
-      </div>
+      <StatusPane order={order} tone={tone} onOpen={onOpen} onMessage={onMessage} onRate={onRate} />
       <div className="tv-oc-rule" />
-      <div className="tv-oc-shop">
-        <ShopPane order={order} />
-      </div>
+      <ShopPane order={order} />
     </article>
   );
 }
 
 function StatusPane({ order, tone, ...callbacks }: { order: AppOrder; tone: OrderTone } & OrderCardCallbacks) {
   const closed = order.status === OrderStatus.cancelled || order.status === OrderStatus.rejected;
+  const ToneIcon = tone.icon;
   return (
-    <div className="tv-oc-col">
+    <div className="tv-oc-status">
       <div className="tv-oc-head">
-        <GlyphIcon glyph={tone.icon} size={18} color={tone.color} />
+        <ToneIcon size={18} color={tone.color} aria-hidden />
         <p data-testid="order-tone-label" className="tv-oc-tone" style={{ color: tone.color }}>
           {tone.label}
         </p>
@@ -130,28 +124,25 @@ export function stageGlyph(i: number, tone: Pick<OrderTone, 'step' | 'done'>): L
   return StageGlyphs.check;
 }
 
-// The stepper's direction goes through the theme's style cache, as the rest of the app's do.
-const STEPPER_SX = { direction: 'ltr' } as const;
-
 /** Four stages joined by bars, always laid out left to right. */
 export function OrderStepper({ tone }: { tone: OrderTone }) {
   const { step: s, done: d, color } = tone;
   return (
-    <Box dir="ltr" data-testid="order-stepper" sx={STEPPER_SX}>
+    <div dir="ltr" data-testid="order-stepper" className="tv-oc-stepper">
       <div className="tv-oc-steps">
         {STAGE_LABELS.map((_, i) => {
           const reached = i <= s || d;
-          const glyph = stageGlyph(i, tone);
+          const Glyph = stageGlyph(i, tone);
           return (
             <Fragment key={i}>
               <div
                 data-testid="order-step-dot"
                 data-reached={reached}
-                data-glyph={glyph === StageGlyphs.check ? 'check' : glyph === StageGlyphs.preparing ? 'preparing' : 'shipping'}
+                data-glyph={Glyph === StageGlyphs.check ? 'check' : Glyph === StageGlyphs.preparing ? 'preparing' : 'shipping'}
                 className="tv-oc-dot"
                 style={{ backgroundColor: reached ? color : ThemeVars.white, border: `1.5px solid ${reached ? color : PALE}` }}
               >
-                <GlyphIcon glyph={glyph} size={12} strokeWidth={3} color={reached ? AppColors.white : PALE} />
+                <Glyph size={12} strokeWidth={3} color={reached ? AppColors.white : PALE} aria-hidden />
               </div>
               {i < 3 && (
                 <div
@@ -177,7 +168,7 @@ export function OrderStepper({ tone }: { tone: OrderTone }) {
           </span>
         ))}
       </div>
-    </Box>
+    </div>
   );
 }
 
@@ -216,7 +207,8 @@ function ActionRow({ order, tone, ...callbacks }: { order: AppOrder; tone: Order
         <Fragment key={i}>
           {i > 0 && <div className="tv-oc-sep" />}
           {link.kind === 'link' ? (
-            <ButtonBase
+            <button
+              type="button"
               onClick={(event: MouseEvent) => {
                 event.stopPropagation();
                 link.run();
@@ -224,9 +216,9 @@ function ActionRow({ order, tone, ...callbacks }: { order: AppOrder; tone: Order
               className="tv-oc-link"
               style={{ color: link.color }}
             >
-              <GlyphIcon glyph={link.icon} size={15} />
+              <link.icon size={15} aria-hidden />
               {link.text}
-            </ButtonBase>
+            </button>
           ) : (
             <span className="tv-oc-note">
               <Clock size={14} aria-hidden />
@@ -244,7 +236,7 @@ function ShopPane({ order }: { order: AppOrder }) {
   const pictured = order.items.filter((line) => line.image !== '');
   const address = order.displayAddress;
   return (
-    <div className="tv-oc-shopcol">
+    <div className="tv-oc-shop">
       <div className="tv-oc-shophead">
         <ShopLogo picture={order.shopImage} name={order.shopName} />
         <div className="tv-oc-min">
