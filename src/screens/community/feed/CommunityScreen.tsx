@@ -30,6 +30,7 @@ import { productOfRef } from '../communityParts';
 import { composeTopicFor, showCommunityComposeSheet } from '../compose/CommunityComposeSheet';
 import { openCommunityPost } from '../postRoute';
 import { CommunityPostCard } from './CommunityPostCard';
+import { FIRST_TOPIC, noteFeedLoaded, takeFeedAhead } from './feedAhead';
 
 const postKey = (post: CommunityPostItem) => post.id;
 const replaceById = (posts: readonly CommunityPostItem[], post: CommunityPostItem) => posts.map((p) => (p.id === post.id ? post : p));
@@ -39,14 +40,19 @@ export function CommunityScreen() {
   const state = useAppStateUnsubscribed();
   const rootNavigator = useNavigator({ root: true });
   const mounted = useMountedRef();
-  const [topic, setTopic] = useState('community');
+  const [topic, setTopic] = useState(FIRST_TOPIC);
   // The chips of the last feed that loaded: a failed load keeps them rather than the built-in ones.
   const loadedTopics = useRef<readonly CommunityTopic[]>(fallbackTopics);
   // Built ahead by the shell, the tab draws its frame only: the posts come once it is opened.
   const opened = useShownOnce();
+  // The first load takes the answer the tab's press asked for, when there is one; a pull, a retry
+  // or another topic asks anew.
+  const firstLoad = useRef(true);
   const feed = useLoad(
     async (isCurrent) => {
-      const answer = await CommunityService.feed(state.token, topic);
+      const ahead = firstLoad.current ? takeFeedAhead(state.token, topic) : null;
+      firstLoad.current = false;
+      const answer = (await ahead) ?? (await CommunityService.feed(state.token, topic));
       if (answer.loaded && isCurrent()) loadedTopics.current = answer.topics;
       return answer.loaded ? answer : { ...answer, topics: loadedTopics.current };
     },
@@ -54,6 +60,8 @@ export function CommunityScreen() {
     { initial: fallbackFeed(), deps: [topic], enabled: opened, urgent: true },
   );
   const { reload } = feed;
+  // Once opened, the feed stays on screen with its posts: a later press on the tab asks nothing ahead.
+  useEffect(() => (opened ? noteFeedLoaded() : undefined), [opened]);
   // Likes, returned posts and new posts change the list of the feed on screen; a feed loaded
   // afterwards starts from its own list again.
   const [edited, setEdited] = useState<{ base: CommunityFeed; posts: readonly CommunityPostItem[] } | null>(null);

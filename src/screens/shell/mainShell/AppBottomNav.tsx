@@ -8,6 +8,7 @@ import { AppColors } from '../../../theme/colors';
 import { ThemeVars } from '../../../theme/themed';
 import { GlyphIcon } from '../../../theme/GlyphIcon';
 import { AppShellMetrics } from '../../../widgets/appShellMetrics';
+import { askFeedAhead } from '../../community/pages';
 
 interface TabEntry {
   index: number;
@@ -27,7 +28,18 @@ const SAFE_BOTTOM = 'env(safe-area-inset-bottom, 0px)';
 const BAR_HEIGHT = 62;
 const ROBOT_SIZE = 62;
 
-function TabButton({ entry, selected, onTap }: { entry: TabEntry; selected: boolean; onTap: () => void }) {
+function TabButton({
+  entry,
+  selected,
+  onTap,
+  onPress,
+}: {
+  entry: TabEntry;
+  selected: boolean;
+  onTap: () => void;
+  /** As the finger or button goes down, ahead of the tap. */
+  onPress?: () => void;
+}) {
   const color = selected ? AppColors.accent : AppColors.muted;
   const glyph = selected && entry.activeGlyph ? entry.activeGlyph : entry.glyph;
   return (
@@ -35,6 +47,7 @@ function TabButton({ entry, selected, onTap }: { entry: TabEntry; selected: bool
       role="tab"
       aria-selected={selected}
       onClick={onTap}
+      onPointerDown={onPress}
       sx={{ flex: 1, minWidth: 0, height: BAR_HEIGHT, flexDirection: 'column', gap: '4px', borderRadius: '14px', color }}
     >
       <GlyphIcon glyph={glyph} size={23} color={color} strokeWidth={selected ? 2.4 : 2} />
@@ -112,7 +125,19 @@ export function AppBottomNav() {
   const state = useAppStateUnsubscribed();
   const tab = useAppStateSelect((s) => s.tab);
   const [home, categories, community, profile] = SIDE_TABS;
-  const entry = (e: TabEntry) => <TabButton key={e.index} entry={e} selected={tab === e.index} onTap={() => state.setTab(e.index)} />;
+  // The feed is asked for as the community tab is pressed, before the tab is built.
+  const pressCommunity = () => {
+    if (state.tab !== community.index) askFeedAhead(state.token);
+  };
+  const entry = (e: TabEntry) => (
+    <TabButton
+      key={e.index}
+      entry={e}
+      selected={tab === e.index}
+      onTap={() => state.setTab(e.index)}
+      onPress={e === community ? pressCommunity : undefined}
+    />
+  );
   return (
     <Box
       role="tablist"
