@@ -1,3 +1,4 @@
+import { memo, useCallback } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
@@ -28,15 +29,20 @@ const SAFE_BOTTOM = 'env(safe-area-inset-bottom, 0px)';
 const BAR_HEIGHT = 62;
 const ROBOT_SIZE = 62;
 
-function TabButton({
+// A press tints the tab instead of starting a ripple, which would measure the button and draw
+// (and, the first time, insert the ripple's styles) in the same task as the tap that opens a tab.
+const TAB_PRESSED = { '&:active, &.Mui-focusVisible': { backgroundColor: 'color-mix(in srgb, currentColor 12%, transparent)' } } as const;
+
+/** One entry of the bar; drawn again only when it is chosen or left. */
+const TabButton = memo(function TabButton({
   entry,
   selected,
-  onTap,
+  onSelect,
   onPress,
 }: {
   entry: TabEntry;
   selected: boolean;
-  onTap: () => void;
+  onSelect: (index: number) => void;
   /** As the finger or button goes down, ahead of the tap. */
   onPress?: () => void;
 }) {
@@ -46,9 +52,10 @@ function TabButton({
     <ButtonBase
       role="tab"
       aria-selected={selected}
-      onClick={onTap}
+      disableRipple
+      onClick={() => onSelect(entry.index)}
       onPointerDown={onPress}
-      sx={{ flex: 1, minWidth: 0, height: BAR_HEIGHT, flexDirection: 'column', gap: '4px', borderRadius: '14px', color }}
+      sx={{ flex: 1, minWidth: 0, height: BAR_HEIGHT, flexDirection: 'column', gap: '4px', borderRadius: '14px', color, ...TAB_PRESSED }}
     >
       <GlyphIcon glyph={glyph} size={23} color={color} strokeWidth={selected ? 2.4 : 2} />
       <Typography component="span" noWrap sx={{ color, fontSize: 11.5, fontWeight: selected ? 800 : 600, maxWidth: '100%' }}>
@@ -56,7 +63,7 @@ function TabButton({
       </Typography>
     </ButtonBase>
   );
-}
+});
 
 /** The assistant's raised round button over the gap in the middle of the bar. */
 function AssistantButton({ selected, onTap }: { selected: boolean; onTap: () => void }) {
@@ -125,16 +132,17 @@ export function AppBottomNav() {
   const state = useAppStateUnsubscribed();
   const tab = useAppStateSelect((s) => s.tab);
   const [home, categories, community, profile] = SIDE_TABS;
+  const select = useCallback((index: number) => state.setTab(index), [state]);
   // The feed is asked for as the community tab is pressed, before the tab is built.
-  const pressCommunity = () => {
+  const pressCommunity = useCallback(() => {
     if (state.tab !== community.index) askFeedAhead(state.token);
-  };
+  }, [state, community]);
   const entry = (e: TabEntry) => (
     <TabButton
       key={e.index}
       entry={e}
       selected={tab === e.index}
-      onTap={() => state.setTab(e.index)}
+      onSelect={select}
       onPress={e === community ? pressCommunity : undefined}
     />
   );

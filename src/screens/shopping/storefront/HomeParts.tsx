@@ -51,13 +51,14 @@ const LaterCards = styled('div')({ flex: 'none' });
  * scrolled or a card in it takes focus.
  */
 function CardRow<T>({ items, card }: { items: readonly T[]; card: (item: T, index: number) => ReactNode }) {
-  const [count, showAll] = useLaterReveal(items.length, FIRST_CARDS, LATER_STEP, SWIPE_CARDS);
+  const [count, showAll, pacer] = useLaterReveal(items.length, FIRST_CARDS, LATER_STEP, SWIPE_CARDS);
   const drawn = count < items.length ? items.slice(0, count) : items;
   const later = items.length - drawn.length;
   return (
     <Row onScroll={later > 0 ? showAll : undefined} onFocus={later > 0 ? showAll : undefined}>
       {drawn.map(card)}
       {later > 0 && <LaterCards aria-hidden style={{ width: later * CARD_WIDTH + (later - 1) * CARD_GAP }} />}
+      {pacer}
     </Row>
   );
 }
@@ -106,7 +107,7 @@ export const StoreCategories = memo(function StoreCategories({
   cats: readonly StoreCat[];
   onTap: (cat: StoreCat) => void;
 }) {
-  const [count, showAll] = useLaterReveal(cats.length, FIRST_TILES, LATER_STEP, SWIPE_TILES);
+  const [count, showAll, pacer] = useLaterReveal(cats.length, FIRST_TILES, LATER_STEP, SWIPE_TILES);
   if (cats.length === 0) return null;
   const later = cats.length - count;
   return (
@@ -121,6 +122,7 @@ export const StoreCategories = memo(function StoreCategories({
         <CategoryTile key={index} label={cat.label} image={cat.image} onTap={() => onTap(cat)} />
       ))}
       {later > 0 && <LaterCards aria-hidden style={{ width: later * TILE_WIDTH + (later - 1) * CARD_GAP }} />}
+      {pacer}
     </Box>
   );
 });
