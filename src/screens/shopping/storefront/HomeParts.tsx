@@ -63,14 +63,18 @@ function CardRow<T>({ items, card }: { items: readonly T[]; card: (item: T, inde
   );
 }
 
-/** One tile of the category row: a white rounded square with the picture, the label under it. */
-function CategoryTile({ label, image, onTap }: { label: string; image: string; onTap: () => void }) {
+/**
+ * One tile of the category row: a white rounded square with the picture, the label under it. Drawn
+ * once: the row's later tiles coming in leave the drawn ones alone.
+ */
+const CategoryTile = memo(function CategoryTile({ cat, onTap }: { cat: StoreCat; onTap: (cat: StoreCat) => void }) {
+  const { label, image } = cat;
   // App pictures are drawn whole with a margin; product photos fill the square.
   const isAsset = image.startsWith('assets/');
   const box = isAsset ? 46 : 66;
   return (
     <ButtonBase
-      onClick={onTap}
+      onClick={() => onTap(cat)}
       sx={{ flex: 'none', width: TILE_WIDTH, display: 'flex', flexDirection: 'column', gap: '6px', borderRadius: '16px' }}
     >
       <Box
@@ -93,7 +97,7 @@ function CategoryTile({ label, image, onTap }: { label: string; image: string; o
       </Typography>
     </ButtonBase>
   );
-}
+});
 
 /**
  * The horizontal row of category tiles; takes no space when empty. Like the card rows, it draws
@@ -119,7 +123,7 @@ export const StoreCategories = memo(function StoreCategories({
       onFocus={later > 0 ? showAll : undefined}
     >
       {cats.slice(0, count).map((cat, index) => (
-        <CategoryTile key={index} label={cat.label} image={cat.image} onTap={() => onTap(cat)} />
+        <CategoryTile key={index} cat={cat} onTap={onTap} />
       ))}
       {later > 0 && <LaterCards aria-hidden style={{ width: later * TILE_WIDTH + (later - 1) * CARD_GAP }} />}
       {pacer}
