@@ -43,10 +43,12 @@ describe('the feed asked ahead of its tab', () => {
     ['another sign-in', (token: string) => takeFeedAhead(`${token}-other`, FIRST_TOPIC)],
     ['another topic', (token: string) => takeFeedAhead(token, 'suggestions')],
     ['signed out since', () => takeFeedAhead(null, FIRST_TOPIC)],
-  ])('is dropped when taken by %s', (_case, take) => {
-    const token = signIn(1);
+    ['signed in since', () => takeFeedAhead(signIn(1), FIRST_TOPIC)],
+  ])('is dropped when taken by %s', (name, take) => {
+    // Asked signed out for the last case, signed in for the others.
+    const token = name === 'signed in since' ? null : signIn(1);
     askFeedAhead(token);
-    expect(take(token)).toBeNull();
+    expect(take(token ?? '')).toBeNull();
     // Dropped, not kept for later.
     expect(takeFeedAhead(token, FIRST_TOPIC)).toBeNull();
   });
@@ -59,9 +61,23 @@ describe('the feed asked ahead of its tab', () => {
     expect(takeFeedAhead(token, FIRST_TOPIC)).toBeNull();
   });
 
-  it('asks nothing signed out, or while a feed already loaded stays on screen', async () => {
+  it('is asked signed out too, without a sign-in, for a signed-out opening', async () => {
+    let sentToken: string | null = 'none';
+    const listener = ({ request }: { request: Request }) => {
+      if (new URL(request.url).pathname.endsWith('/community/posts')) sentToken = request.headers.get('Authorization');
+    };
+    server.events.on('request:start', listener);
+    try {
+      askFeedAhead(null);
+      expect((await takeFeedAhead(undefined, FIRST_TOPIC))?.loaded).toBe(true);
+    } finally {
+      server.events.removeListener('request:start', listener);
+    }
+    expect(sentToken).toBeNull();
+  });
+
+  it('asks nothing while a feed already loaded stays on screen', async () => {
     const token = signIn(1);
-    expect(await feedRequests(() => askFeedAhead(null))).toBe(0);
     const gone = noteFeedLoaded();
     expect(await feedRequests(() => askFeedAhead(token))).toBe(0);
     gone();

@@ -35,11 +35,13 @@ export function prepareFeedAhead(): Promise<void> {
 
 /**
  * Asks for the first topic's feed now, as the community tab is pressed, before the tab is built:
- * the tab's first load takes the answer. Nothing is asked when signed out, when a feed already
- * loaded is kept on screen, or when a fresh ask with the same sign-in is still waiting.
+ * the tab's first load takes the answer. The feed is open to everyone: signed out (no `token`), it
+ * is asked without a sign-in. Nothing is asked when a feed already loaded is kept on screen, or
+ * when a fresh ask with the same sign-in is still waiting.
  */
-export function askFeedAhead(token: ApiToken | null | undefined): void {
-  if (!token || feedsLoaded > 0) return;
+export function askFeedAhead(token: ApiToken): void {
+  token ||= null;
+  if (feedsLoaded > 0) return;
   if (asked && asked.token === token && performance.now() - asked.at < FRESH_MS) return;
   const answer = (service ? Promise.resolve(service) : loadService()).then(
     (m) => m.CommunityService.feed(token, FIRST_TOPIC),
@@ -50,13 +52,13 @@ export function askFeedAhead(token: ApiToken | null | undefined): void {
 
 /**
  * The answer asked ahead for `token` and `topic`, once: null when none was asked, it has gone
- * stale, or it was asked for another sign-in or topic (then it is dropped). The answer is null
- * when the ask could not be sent, and the caller asks itself.
+ * stale, or it was asked for another sign-in (or signed out) or another topic (then it is
+ * dropped). The answer is null when the ask could not be sent, and the caller asks itself.
  */
-export function takeFeedAhead(token: ApiToken | null | undefined, topic: string): Promise<CommunityFeed | null> | null {
+export function takeFeedAhead(token: ApiToken, topic: string): Promise<CommunityFeed | null> | null {
   const taken = asked;
   asked = null;
-  if (!taken || !token || taken.token !== token || topic !== FIRST_TOPIC || performance.now() - taken.at >= FRESH_MS) return null;
+  if (!taken || taken.token !== (token || null) || topic !== FIRST_TOPIC || performance.now() - taken.at >= FRESH_MS) return null;
   return taken.answer;
 }
 
