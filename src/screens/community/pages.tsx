@@ -8,3 +8,4 @@ export const CommunityPostScreen = lazyScreen('CommunityPostScreen', () =>
 );
 
 export { communityPostPath, openCommunityPost } from './postRoute';
+export { askFeedAhead, prepareFeedAhead } from './feed/feedAhead';

@@ -2,7 +2,7 @@ import { lazyScreen } from '../../utils/lazyScreen';
 import { whenIdle } from '../../utils/whenIdle';
 import { firstContentDrawn } from '../../widgets/firstContent';
 import { ProfileScreen } from '../account/pages';
-import { CommunityScreen } from '../community/pages';
+import { CommunityScreen, prepareFeedAhead } from '../community/pages';
 import { AssistantScreen, NotificationsInbox } from '../messaging/pages';
 import { CategoriesScreen, HomeScreen, loadHomeDataAhead } from '../shopping/pages';
 
@@ -19,7 +19,9 @@ export const CitySelectScreen = lazyScreen('CitySelectScreen', () => import('./c
 /** Starts loading the pages that follow the splash, with the main shell's tabs. */
 export function prefetchShellScreens(): Promise<void> {
   const shellTabs = [HomeScreen, CategoriesScreen, AssistantScreen, CommunityScreen, ProfileScreen, NotificationsInbox];
-  return Promise.all([MainShell.preload(), LoginScreen.preload(), ...shellTabs.map((tab) => tab.preload())]).then(() => undefined);
+  return Promise.all([MainShell.preload(), LoginScreen.preload(), ...shellTabs.map((tab) => tab.preload()), prepareFeedAhead()]).then(
+    () => undefined,
+  );
 }
 
 /** The longest the rest of the shell waits for the home tab's first content. */

@@ -1,8 +1,4 @@
 import type { MouseEvent, ReactNode } from 'react';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
-import Typography from '@mui/material/Typography';
 import { ChevronLeft, Heart, MessageCircle } from 'lucide-react';
 import type { CommunityPostItem, CommunityProductRef } from '../../../models/community';
 import { APP_FONT_FAMILY } from '../../../theme/appTheme';
@@ -35,27 +31,16 @@ function ActionChip({
   onTap: () => void;
 }) {
   return (
-    <ButtonBase
+    <button
+      type="button"
       aria-label={label}
       aria-pressed={pressed}
       onClick={only(onTap)}
-      sx={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: '6px',
-        px: '12px',
-        py: '6px',
-        borderRadius: '999px',
-        backgroundColor: active ? ThemeVars.softOrange : ThemeVars.paleSteel,
-        color: active ? AppColors.deepOrange : ThemeVars.navy,
-        fontWeight: 700,
-        fontSize: 13,
-        '& svg': { color: active ? AppColors.accent : AppColors.muted },
-      }}
+      className={active ? 'tv-pc-btn tv-pc-chip tv-pc-on' : 'tv-pc-btn tv-pc-chip'}
     >
       {icon}
       <span data-testid="action-chip-text">{text}</span>
-    </ButtonBase>
+    </button>
   );
 }
 
@@ -63,33 +48,14 @@ function ActionChip({
 function ProductChip({ product, onTap }: { product: CommunityProductRef; onTap: () => void }) {
   const line = productLine(product);
   return (
-    <ButtonBase
-      data-testid="community-product-chip"
-      onClick={only(onTap)}
-      sx={{
-        width: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        gap: '10px',
-        p: '8px',
-        borderRadius: '14px',
-        backgroundColor: ThemeVars.paleSky,
-        textAlign: 'start',
-      }}
-    >
+    <button type="button" data-testid="community-product-chip" onClick={only(onTap)} className="tv-pc-btn tv-pc-product">
       <ProductThumb image={product.image} size={52} radius={12} placeholderIcon />
-      <Box sx={{ minWidth: 0, flex: 1 }}>
-        <Typography noWrap sx={{ fontWeight: 700, fontSize: 14, color: ThemeVars.navy }}>
-          {product.title}
-        </Typography>
-        {line !== '' ? (
-          <Typography noWrap sx={{ fontSize: 12, color: AppColors.muted }}>
-            {line}
-          </Typography>
-        ) : null}
-      </Box>
+      <div className="tv-pc-product-text">
+        <p className="tv-pc-t tv-pc-nowrap tv-pc-product-title">{product.title}</p>
+        {line !== '' ? <p className="tv-pc-t tv-pc-nowrap tv-pc-meta">{line}</p> : null}
+      </div>
       <ChevronLeft size={18} color={AppColors.muted} aria-hidden />
-    </ButtonBase>
+    </button>
   );
 }
 
@@ -101,10 +67,15 @@ export interface CommunityPostCardProps {
   onOpenProduct?: (() => void) | null;
 }
 
-// The feed's cards are built by the dozen while it scrolls, so the parts that only show (the
-// frame, the author, the texts) are plain elements with the classes of one style sheet, written
-// once, rather than a styled piece each. A text takes the body style of the theme's texts: the
-// app's font, no margin, 24px lines.
+// The feed's cards are built by the dozen while it scrolls, so they are plain elements with the
+// classes of one style sheet, written once, rather than a styled piece each; their buttons too. A
+// text takes the body style of the theme's texts: the app's font, no margin, 24px lines. A button
+// starts from the toolkit's bare button (no frame, no fill, the text's colour) and shows a press by
+// a tint rather than a ripple, which would measure the button and draw in the same task as the tap.
+/** The text button's fill under a mouse (the brand orange, faint) and while pressed (its own colour, faint). */
+const VIEW_HOVER = `color-mix(in srgb, ${AppColors.accent} 4%, transparent)`;
+const VIEW_PRESSED = 'color-mix(in srgb, currentColor 12%, transparent)';
+
 const CARD_CSS = `
 .tv-pc{background-color:${ThemeVars.white};border:1px solid ${ThemeVars.outline};border-radius:20px;padding:14px;display:flex;flex-direction:column;gap:10px;cursor:pointer}
 .tv-pc-t{margin:0;font-family:${APP_FONT_FAMILY};font-weight:400;font-size:16px;line-height:24px;letter-spacing:0}
@@ -118,6 +89,20 @@ const CARD_CSS = `
 .tv-pc-photo{aspect-ratio:16 / 9;border-radius:16px;overflow:hidden}
 .tv-pc-actions{display:flex;align-items:center;gap:8px}
 .tv-pc-fill{flex:1}
+.tv-pc-btn{display:inline-flex;align-items:center;justify-content:center;position:relative;box-sizing:border-box;-webkit-tap-highlight-color:transparent;background-color:transparent;outline:0;border:0;margin:0;border-radius:0;padding:0;cursor:pointer;user-select:none;vertical-align:middle;-moz-appearance:none;-webkit-appearance:none;appearance:none;text-decoration:none;color:inherit}
+.tv-pc-btn::-moz-focus-inner{border-style:none}
+.tv-pc-btn:active,.tv-pc-btn:focus-visible{filter:brightness(0.92)}
+.tv-pc-chip{gap:6px;padding:6px 12px;border-radius:999px;background-color:${ThemeVars.paleSteel};color:${ThemeVars.navy};font-weight:700;font-size:13px}
+.tv-pc-chip svg{color:${AppColors.muted}}
+.tv-pc-chip.tv-pc-on{background-color:${ThemeVars.softOrange};color:${AppColors.deepOrange}}
+.tv-pc-chip.tv-pc-on svg{color:${AppColors.accent}}
+.tv-pc-product{width:100%;display:flex;gap:10px;padding:8px;border-radius:14px;background-color:${ThemeVars.paleSky};text-align:start}
+.tv-pc-product-text{min-width:0;flex:1}
+.tv-pc-t.tv-pc-nowrap{overflow:hidden;text-overflow:ellipsis;white-space:nowrap}
+.tv-pc-t.tv-pc-product-title{font-weight:700;font-size:14px;color:${ThemeVars.navy}}
+.tv-pc-view{min-width:64px;padding:6px 8px;border-radius:4px;font-family:${APP_FONT_FAMILY};font-size:14px;line-height:20px;font-weight:700;letter-spacing:0;color:${ThemeVars.brandBlue};transition:background-color 250ms cubic-bezier(0.4, 0, 0.2, 1),box-shadow 250ms cubic-bezier(0.4, 0, 0.2, 1),border-color 250ms cubic-bezier(0.4, 0, 0.2, 1),color 250ms cubic-bezier(0.4, 0, 0.2, 1)}
+.tv-pc-view:active,.tv-pc-view:focus-visible{filter:none;background-color:${VIEW_PRESSED}}
+@media (hover:hover){.tv-pc-view:hover{background-color:${VIEW_HOVER}}}
 `;
 
 let cardStyleWritten = false;
@@ -171,12 +156,10 @@ export function CommunityPostCard({ post, onOpen, onLike, onOpenProduct }: Commu
           onTap={onOpen}
         />
         <div className="tv-pc-fill" />
-        <Button variant="text" onClick={only(onOpen)} sx={VIEW_BUTTON_SX}>
+        <button type="button" onClick={only(onOpen)} className="tv-pc-btn tv-pc-view">
           مشاهده گفتگو
-        </Button>
+        </button>
       </div>
     </article>
   );
 }
-
-const VIEW_BUTTON_SX = { fontWeight: 700, color: ThemeVars.brandBlue } as const;

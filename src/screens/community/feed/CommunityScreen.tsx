@@ -1,4 +1,4 @@
-import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Fab from '@mui/material/Fab';
@@ -30,6 +30,7 @@ import { productOfRef } from '../communityParts';
 import { composeTopicFor, showCommunityComposeSheet } from '../compose/CommunityComposeSheet';
 import { openCommunityPost } from '../postRoute';
 import { CommunityPostCard } from './CommunityPostCard';
+import { FIRST_TOPIC, noteFeedLoaded, takeFeedAhead } from './feedAhead';
 
 const postKey = (post: CommunityPostItem) => post.id;
 const replaceById = (posts: readonly CommunityPostItem[], post: CommunityPostItem) => posts.map((p) => (p.id === post.id ? post : p));
@@ -39,14 +40,19 @@ export function CommunityScreen() {
   const state = useAppStateUnsubscribed();
   const rootNavigator = useNavigator({ root: true });
   const mounted = useMountedRef();
-  const [topic, setTopic] = useState('community');
+  const [topic, setTopic] = useState(FIRST_TOPIC);
   // The chips of the last feed that loaded: a failed load keeps them rather than the built-in ones.
   const loadedTopics = useRef<readonly CommunityTopic[]>(fallbackTopics);
   // Built ahead by the shell, the tab draws its frame only: the posts come once it is opened.
   const opened = useShownOnce();
+  // The first load takes the answer the tab's press asked for, when there is one; a pull, a retry
+  // or another topic asks anew.
+  const firstLoad = useRef(true);
   const feed = useLoad(
     async (isCurrent) => {
-      const answer = await CommunityService.feed(state.token, topic);
+      const ahead = firstLoad.current ? takeFeedAhead(state.token, topic) : null;
+      firstLoad.current = false;
+      const answer = (await ahead) ?? (await CommunityService.feed(state.token, topic));
       if (answer.loaded && isCurrent()) loadedTopics.current = answer.topics;
       return answer.loaded ? answer : { ...answer, topics: loadedTopics.current };
     },
@@ -54,6 +60,8 @@ export function CommunityScreen() {
     { initial: fallbackFeed(), deps: [topic], enabled: opened, urgent: true },
   );
   const { reload } = feed;
+  // Once opened, the feed stays on screen with its posts: a later press on the tab asks nothing ahead.
+  useEffect(() => (opened ? noteFeedLoaded() : undefined), [opened]);
   // Likes, returned posts and new posts change the list of the feed on screen; a feed loaded
   // afterwards starts from its own list again.
   const [edited, setEdited] = useState<{ base: CommunityFeed; posts: readonly CommunityPostItem[] } | null>(null);
@@ -142,8 +150,12 @@ export function CommunityScreen() {
 
   // One drawing function for the screen's life, reaching the latest handlers: a like redraws only
   // the card it changed.
-  const handlers = useRef({ openPost, toggleLike, openProduct });
-  handlers.current = { openPost, toggleLike, openProduct };
+  const handlers = useRef({ openPost, toggleLike, openProduct, compose, chooseTopic });
+  handlers.current = { openPost, toggleLike, openProduct, compose, chooseTopic };
+  // The frame around the posts (the introduction, the chips, the write button) is drawn again only
+  // when what it shows changes, not when the posts arrive.
+  const onChooseTopic = useCallback((id: string) => handlers.current.chooseTopic(id), []);
+  const onCompose = useCallback(() => void handlers.current.compose(), []);
   const renderPost = useCallback(
     (post: CommunityPostItem) => (
       <CommunityPostCard
@@ -189,15 +201,7 @@ export function CommunityScreen() {
   const body = () => (
     <ScrollBody scrollRef={setScroller}>
       <Hero />
-      <Box
-        role="group"
-        aria-label="موضوع‌ها"
-        sx={{ height: 48, display: 'flex', alignItems: 'center', gap: '8px', overflowX: 'auto', px: '14px', mb: '8px' }}
-      >
-        {feed.value.topics.map((t) => (
-          <FilterChip key={t.id} label={t.label} selected={t.id === topic} onSelect={() => chooseTopic(t.id)} />
-        ))}
-      </Box>
+      <TopicChips topics={feed.value.topics} topic={topic} onChoose={onChooseTopic} />
       {content()}
       {/* Room for the last card above the write button. */}
       <Box sx={{ height: 72 }} />
@@ -211,28 +215,58 @@ export function CommunityScreen() {
           <AppRefresh onRefresh={reload} builder={body} />
         </PageBody>
       </PageFrame>
-      <Fab
-        variant="extended"
-        onClick={() => void compose()}
-        sx={{
-          position: 'absolute',
-          left: '16px',
-          bottom: `calc(${AppShellMetrics.bottomInset()} - 8px)`,
-          backgroundColor: AppColors.accent,
-          color: AppColors.white,
-          fontWeight: 800,
-          gap: '8px',
-          '&:hover': { backgroundColor: AppColors.accent },
-        }}
-      >
-        <PenLine size={18} aria-hidden />
-        نوشتن پست
-      </Fab>
+      <ComposeButton onTap={onCompose} />
     </Box>
   );
 }
 
-function Hero() {
+/** The topic chips, the chosen one pressed. */
+const TopicChips = memo(function TopicChips({
+  topics,
+  topic,
+  onChoose,
+}: {
+  topics: readonly CommunityTopic[];
+  topic: string;
+  onChoose: (id: string) => void;
+}) {
+  return (
+    <Box
+      role="group"
+      aria-label="موضوع‌ها"
+      sx={{ height: 48, display: 'flex', alignItems: 'center', gap: '8px', overflowX: 'auto', px: '14px', mb: '8px' }}
+    >
+      {topics.map((t) => (
+        <FilterChip key={t.id} label={t.label} selected={t.id === topic} onSelect={() => onChoose(t.id)} />
+      ))}
+    </Box>
+  );
+});
+
+/** The floating "write a post" button. */
+const ComposeButton = memo(function ComposeButton({ onTap }: { onTap: () => void }) {
+  return (
+    <Fab
+      variant="extended"
+      onClick={onTap}
+      sx={{
+        position: 'absolute',
+        left: '16px',
+        bottom: `calc(${AppShellMetrics.bottomInset()} - 8px)`,
+        backgroundColor: AppColors.accent,
+        color: AppColors.white,
+        fontWeight: 800,
+        gap: '8px',
+        '&:hover': { backgroundColor: AppColors.accent },
+      }}
+    >
+      <PenLine size={18} aria-hidden />
+      نوشتن پست
+    </Fab>
+  );
+});
+
+const Hero = memo(function Hero() {
   return (
     <Box
       sx={{
@@ -270,4 +304,4 @@ function Hero() {
       </Box>
     </Box>
   );
-}
+});

@@ -6,6 +6,7 @@ import InputBase from '@mui/material/InputBase';
 import Typography from '@mui/material/Typography';
 import { Heart, Send } from 'lucide-react';
 import type { CommunityCommentItem, CommunityPostItem, CommunityProductRef } from '../../../models/community';
+import { APP_FONT_FAMILY } from '../../../theme/appTheme';
 import { AppColors } from '../../../theme/colors';
 import { ThemeVars } from '../../../theme/themed';
 import { faNum, toman } from '../../../utils/format';
@@ -92,21 +93,44 @@ export function LikeButton({ liked, count, onTap }: { liked: boolean; count: num
   );
 }
 
+// A post's comments are drawn by the dozen while they scroll, so a comment is plain elements with
+// the classes of one style sheet, written once, rather than a styled piece each. A text takes the
+// body style of the theme's texts: the app's font, no margin, 24px lines.
+const COMMENT_CSS = `
+.tv-cm{background-color:${ThemeVars.white};border:1px solid ${ThemeVars.outline};border-radius:16px;padding:12px}
+.tv-cm-head{display:flex;align-items:center;gap:8px}
+.tv-cm-avatar{width:28px;height:28px;flex:none;border-radius:50%;background-color:${ThemeVars.softBlue};color:${ThemeVars.navy};display:flex;align-items:center;justify-content:center;font-weight:800;font-size:10px}
+.tv-cm-t{margin:0;font-family:${APP_FONT_FAMILY};font-weight:400;font-size:16px;line-height:24px;letter-spacing:0}
+.tv-cm-t.tv-cm-author{flex:1;min-width:0;font-size:13px;font-weight:700;color:${ThemeVars.navy}}
+.tv-cm-t.tv-cm-time{font-size:11px;color:${AppColors.muted}}
+.tv-cm-t.tv-cm-body{font-size:13.5px;line-height:1.6;margin-top:6px;color:${ThemeVars.ink};white-space:pre-line}
+`;
+
+let commentStyleWritten = false;
+
+/** Puts the comments' style sheet into the page, once. */
+function writeCommentStyle() {
+  if (commentStyleWritten || typeof document === 'undefined') return;
+  commentStyleWritten = true;
+  const sheet = document.createElement('style');
+  sheet.dataset.tvStyle = 'community-comment';
+  sheet.textContent = COMMENT_CSS;
+  document.head.appendChild(sheet);
+}
+
 export function CommentTile({ comment }: { comment: CommunityCommentItem }) {
+  writeCommentStyle();
   return (
-    <Box
-      data-testid="community-comment"
-      sx={{ backgroundColor: ThemeVars.white, border: `1px solid ${ThemeVars.outline}`, borderRadius: '16px', p: '12px' }}
-    >
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: '8px' }}>
-        <AuthorAvatar author={comment.author} radius={14} />
-        <Typography sx={{ flex: 1, minWidth: 0, fontSize: 13, fontWeight: 700, color: ThemeVars.navy }}>{comment.author.name}</Typography>
-        {comment.time !== '' ? <Typography sx={{ fontSize: 11, color: AppColors.muted }}>{comment.time}</Typography> : null}
-      </Box>
-      <Typography sx={{ fontSize: 13.5, lineHeight: 1.6, mt: '6px', color: ThemeVars.ink, whiteSpace: 'pre-line' }}>
-        {comment.body}
-      </Typography>
-    </Box>
+    <div data-testid="community-comment" className="tv-cm">
+      <div className="tv-cm-head">
+        <div aria-hidden className="tv-cm-avatar">
+          {comment.author.initials}
+        </div>
+        <p className="tv-cm-t tv-cm-author">{comment.author.name}</p>
+        {comment.time !== '' ? <p className="tv-cm-t tv-cm-time">{comment.time}</p> : null}
+      </div>
+      <p className="tv-cm-t tv-cm-body">{comment.body}</p>
+    </div>
   );
 }
 

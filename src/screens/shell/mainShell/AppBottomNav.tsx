@@ -1,3 +1,4 @@
+import { memo, useCallback } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
@@ -8,6 +9,7 @@ import { AppColors } from '../../../theme/colors';
 import { ThemeVars } from '../../../theme/themed';
 import { GlyphIcon } from '../../../theme/GlyphIcon';
 import { AppShellMetrics } from '../../../widgets/appShellMetrics';
+import { askFeedAhead } from '../../community/pages';
 
 interface TabEntry {
   index: number;
@@ -27,15 +29,33 @@ const SAFE_BOTTOM = 'env(safe-area-inset-bottom, 0px)';
 const BAR_HEIGHT = 62;
 const ROBOT_SIZE = 62;
 
-function TabButton({ entry, selected, onTap }: { entry: TabEntry; selected: boolean; onTap: () => void }) {
+// A press tints the tab instead of starting a ripple, which would measure the button and draw
+// (and, the first time, insert the ripple's styles) in the same task as the tap that opens a tab.
+const TAB_PRESSED = { '&:active, &.Mui-focusVisible': { backgroundColor: 'color-mix(in srgb, currentColor 12%, transparent)' } } as const;
+
+/** One entry of the bar; drawn again only when it is chosen or left. */
+const TabButton = memo(function TabButton({
+  entry,
+  selected,
+  onSelect,
+  onPress,
+}: {
+  entry: TabEntry;
+  selected: boolean;
+  onSelect: (index: number) => void;
+  /** As the finger or button goes down, ahead of the tap. */
+  onPress?: () => void;
+}) {
   const color = selected ? AppColors.accent : AppColors.muted;
   const glyph = selected && entry.activeGlyph ? entry.activeGlyph : entry.glyph;
   return (
     <ButtonBase
       role="tab"
       aria-selected={selected}
-      onClick={onTap}
-      sx={{ flex: 1, minWidth: 0, height: BAR_HEIGHT, flexDirection: 'column', gap: '4px', borderRadius: '14px', color }}
+      disableRipple
+      onClick={() => onSelect(entry.index)}
+      onPointerDown={onPress}
+      sx={{ flex: 1, minWidth: 0, height: BAR_HEIGHT, flexDirection: 'column', gap: '4px', borderRadius: '14px', color, ...TAB_PRESSED }}
     >
       <GlyphIcon glyph={glyph} size={23} color={color} strokeWidth={selected ? 2.4 : 2} />
       <Typography component="span" noWrap sx={{ color, fontSize: 11.5, fontWeight: selected ? 800 : 600, maxWidth: '100%' }}>
@@ -43,7 +63,7 @@ function TabButton({ entry, selected, onTap }: { entry: TabEntry; selected: bool
       </Typography>
     </ButtonBase>
   );
-}
+});
 
 /** The assistant's raised round button over the gap in the middle of the bar. */
 function AssistantButton({ selected, onTap }: { selected: boolean; onTap: () => void }) {
@@ -112,7 +132,20 @@ export function AppBottomNav() {
   const state = useAppStateUnsubscribed();
   const tab = useAppStateSelect((s) => s.tab);
   const [home, categories, community, profile] = SIDE_TABS;
-  const entry = (e: TabEntry) => <TabButton key={e.index} entry={e} selected={tab === e.index} onTap={() => state.setTab(e.index)} />;
+  const select = useCallback((index: number) => state.setTab(index), [state]);
+  // The feed is asked for as the community tab is pressed, before the tab is built.
+  const pressCommunity = useCallback(() => {
+    if (state.tab !== community.index) askFeedAhead(state.token);
+  }, [state, community]);
+  const entry = (e: TabEntry) => (
+    <TabButton
+      key={e.index}
+      entry={e}
+      selected={tab === e.index}
+      onSelect={select}
+      onPress={e === community ? pressCommunity : undefined}
+    />
+  );
   return (
     <Box
       role="tablist"

@@ -141,6 +141,39 @@ describe('MainShell tabs', () => {
     }
   }, 15_000);
 
+  it('asks for the feed as the community tab is pressed, before the tab is built; the tab asks no second time, then or when shown again', async () => {
+    // The home tab's store held: the other tabs are not built yet when the community tab is pressed.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    server.use(
+      http.get(api('/shops/tavora'), async () => {
+        await held;
+        return HttpResponse.json({ status: 'success', shop: { id: 'tavora', name: 'تاورا', products: [] } });
+      }),
+    );
+    const state = new AppState({ notifications: async () => 0, messages: async () => 0 });
+    await state.setAuth(signIn(1), new AuthUser({ id: 1, name: 'سارا محمدی', phone: '09121234567' }));
+    renderApp({ state, routes: [{ name: '/main' }] });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    // Whether the community tab was built when each request for the feed left.
+    const builtWhenAsked: boolean[] = [];
+    const listener = ({ request }: { request: Request }) => {
+      if (new URL(request.url).pathname.endsWith('/community/posts')) builtWhenAsked.push(tabBox(3).childElementCount > 0);
+    };
+    server.events.on('request:start', listener);
+    try {
+      await userEvent.click(screen.getByRole('tab', { name: 'جامعه' }));
+      await waitFor(() => expect(within(tabBox(3)).getAllByTestId('community-post-card').length).toBeGreaterThan(0));
+      await userEvent.click(screen.getByRole('tab', { name: 'خانه' }));
+      await userEvent.click(screen.getByRole('tab', { name: 'جامعه' }));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      expect(builtWhenAsked).toEqual([false]);
+    } finally {
+      server.events.removeListener('request:start', listener);
+      release();
+    }
+  });
+
   it('leaves the other tabs unbuilt while a page covers the shell, and builds them once the shell shows again', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
     try {

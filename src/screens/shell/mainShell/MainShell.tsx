@@ -1,4 +1,4 @@
-import { startTransition, Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, startTransition, Suspense, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import { categoriesNavigatorKey } from '../../../navigation/categoriesNavigator';
 import {
@@ -108,45 +108,54 @@ function useBuiltTabs(selected: number, count: number, shellShown: boolean) {
   return { built, reportFirstContent };
 }
 
+/**
+ * One tab's place: drawn again only when the tab is chosen, left or first built, so that the
+ * shell's own redraws (a tab built in the background, the others falling due) leave the other
+ * tabs' places alone.
+ */
+const TabSlot = memo(function TabSlot({ index, shown, built, tab }: { index: number; shown: boolean; built: boolean; tab: ReactNode }) {
+  return (
+    <Box
+      data-tab={index}
+      aria-hidden={shown ? undefined : true}
+      inert={!shown}
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        overflow: 'hidden',
+        visibility: shown ? 'visible' : 'hidden',
+        // A covered tab keeps its state and scroll but costs no style or layout work.
+        contentVisibility: shown ? 'visible' : 'hidden',
+      }}
+    >
+      {built && (
+        <PageShown shown={shown}>
+          <TabErrorBoundary name={String(index)}>
+            <Suspense fallback={null}>{tab}</Suspense>
+          </TabErrorBoundary>
+        </PageShown>
+      )}
+    </Box>
+  );
+});
+
 /** The tabs, each kept once built: only the selected one is shown and reachable. */
 function TabStack({ selected, tabs }: { selected: number; tabs: readonly ReactNode[] }) {
   const { built, reportFirstContent } = useBuiltTabs(selected, tabs.length, usePageShown());
   return (
-    <Box component="main" sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+    <Box component="main" sx={MAIN_SX}>
       <FirstContentContext.Provider value={reportFirstContent}>
-        {tabs.map((tab, index) => {
-          const shown = index === selected;
-          return (
-            <Box
-              key={index}
-              data-tab={index}
-              aria-hidden={shown ? undefined : true}
-              inert={!shown}
-              sx={{
-                position: 'absolute',
-                inset: 0,
-                display: 'flex',
-                flexDirection: 'column',
-                overflow: 'hidden',
-                visibility: shown ? 'visible' : 'hidden',
-                // A covered tab keeps its state and scroll but costs no style or layout work.
-                contentVisibility: shown ? 'visible' : 'hidden',
-              }}
-            >
-              {built[index] && (
-                <PageShown shown={shown}>
-                  <TabErrorBoundary name={String(index)}>
-                    <Suspense fallback={null}>{tab}</Suspense>
-                  </TabErrorBoundary>
-                </PageShown>
-              )}
-            </Box>
-          );
-        })}
+        {tabs.map((tab, index) => (
+          <TabSlot key={index} index={index} shown={index === selected} built={built[index]} tab={tab} />
+        ))}
       </FirstContentContext.Provider>
     </Box>
   );
 }
+
+const MAIN_SX = { position: 'relative', flex: 1, minHeight: 0 } as const;
 
 /**
  * The home of the app: five tabs kept alive under the header bar (the shown one built first, the

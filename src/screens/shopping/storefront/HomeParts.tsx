@@ -51,25 +51,30 @@ const LaterCards = styled('div')({ flex: 'none' });
  * scrolled or a card in it takes focus.
  */
 function CardRow<T>({ items, card }: { items: readonly T[]; card: (item: T, index: number) => ReactNode }) {
-  const [count, showAll] = useLaterReveal(items.length, FIRST_CARDS, LATER_STEP, SWIPE_CARDS);
+  const [count, showAll, pacer] = useLaterReveal(items.length, FIRST_CARDS, LATER_STEP, SWIPE_CARDS);
   const drawn = count < items.length ? items.slice(0, count) : items;
   const later = items.length - drawn.length;
   return (
     <Row onScroll={later > 0 ? showAll : undefined} onFocus={later > 0 ? showAll : undefined}>
       {drawn.map(card)}
       {later > 0 && <LaterCards aria-hidden style={{ width: later * CARD_WIDTH + (later - 1) * CARD_GAP }} />}
+      {pacer}
     </Row>
   );
 }
 
-/** One tile of the category row: a white rounded square with the picture, the label under it. */
-function CategoryTile({ label, image, onTap }: { label: string; image: string; onTap: () => void }) {
+/**
+ * One tile of the category row: a white rounded square with the picture, the label under it. Drawn
+ * once: the row's later tiles coming in leave the drawn ones alone.
+ */
+const CategoryTile = memo(function CategoryTile({ cat, onTap }: { cat: StoreCat; onTap: (cat: StoreCat) => void }) {
+  const { label, image } = cat;
   // App pictures are drawn whole with a margin; product photos fill the square.
   const isAsset = image.startsWith('assets/');
   const box = isAsset ? 46 : 66;
   return (
     <ButtonBase
-      onClick={onTap}
+      onClick={() => onTap(cat)}
       sx={{ flex: 'none', width: TILE_WIDTH, display: 'flex', flexDirection: 'column', gap: '6px', borderRadius: '16px' }}
     >
       <Box
@@ -92,7 +97,7 @@ function CategoryTile({ label, image, onTap }: { label: string; image: string; o
       </Typography>
     </ButtonBase>
   );
-}
+});
 
 /**
  * The horizontal row of category tiles; takes no space when empty. Like the card rows, it draws
@@ -106,7 +111,7 @@ export const StoreCategories = memo(function StoreCategories({
   cats: readonly StoreCat[];
   onTap: (cat: StoreCat) => void;
 }) {
-  const [count, showAll] = useLaterReveal(cats.length, FIRST_TILES, LATER_STEP, SWIPE_TILES);
+  const [count, showAll, pacer] = useLaterReveal(cats.length, FIRST_TILES, LATER_STEP, SWIPE_TILES);
   if (cats.length === 0) return null;
   const later = cats.length - count;
   return (
@@ -118,9 +123,10 @@ export const StoreCategories = memo(function StoreCategories({
       onFocus={later > 0 ? showAll : undefined}
     >
       {cats.slice(0, count).map((cat, index) => (
-        <CategoryTile key={index} label={cat.label} image={cat.image} onTap={() => onTap(cat)} />
+        <CategoryTile key={index} cat={cat} onTap={onTap} />
       ))}
       {later > 0 && <LaterCards aria-hidden style={{ width: later * TILE_WIDTH + (later - 1) * CARD_GAP }} />}
+      {pacer}
     </Box>
   );
 });

@@ -1,25 +1,54 @@
 import { describe, expect, it } from 'vitest';
 import { useState, type ReactNode } from 'react';
-import { act, renderHook, waitFor } from '@testing-library/react';
+import { act, render, waitFor } from '@testing-library/react';
 import { PageShown } from '../../../navigation';
 import { useLaterReveal } from './laterReveal';
 import { listen } from '../../../utils/whenQuiet';
 
+/**
+ * A row revealed by `useLaterReveal(total, first, step, soon)` on a page whose showing the test
+ * sets: how many things it draws, how often it was drawn.
+ */
+function revealRow(total: number, first: number, step: number, soon?: number, { shown = true } = {}) {
+  const row = { count: 0, draws: 0, show: (_shown: boolean) => undefined as void };
+  function Row() {
+    const [count, , pacer] = useLaterReveal(total, first, step, soon);
+    row.count = count;
+    row.draws++;
+    return <div>{pacer}</div>;
+  }
+  // The row is the page's child, as a page's content is: the page's own redraws leave it be.
+  function Page({ children }: { children: ReactNode }) {
+    const [pageShown, setShown] = useState(shown);
+    row.show = setShown;
+    return <PageShown shown={pageShown}>{children}</PageShown>;
+  }
+  render(
+    <Page>
+      <Row />
+    </Page>,
+  );
+  return row;
+}
+
 describe('useLaterReveal', () => {
   it('draws nothing more while its page is covered, and goes on once it is shown again', async () => {
-    let show: (shown: boolean) => void = () => undefined;
-    function Page({ children }: { children: ReactNode }) {
-      const [shown, setShown] = useState(false);
-      show = setShown;
-      return <PageShown shown={shown}>{children}</PageShown>;
-    }
-    const { result } = renderHook(() => useLaterReveal(10, 2, 3), { wrapper: Page });
+    const row = revealRow(10, 2, 3, undefined, { shown: false });
     // Several background turns' worth of time pass under the page on top.
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
-    expect(result.current[0]).toBe(2);
+    expect(row.count).toBe(2);
 
-    act(() => show(true));
-    await waitFor(() => expect(result.current[0]).toBe(10));
+    act(() => row.show(true));
+    await waitFor(() => expect(row.count).toBe(10));
+  });
+
+  it('covering and showing its page again does not redraw the row, only what paces it', async () => {
+    const row = revealRow(10, 2, 3, undefined, { shown: false });
+    const draws = row.draws;
+    act(() => row.show(true));
+    act(() => row.show(false));
+    expect(row.draws).toBe(draws);
+    expect(row.count).toBe(2);
   });
 
   it('draws what a swipe would show in idle moments, even while the user scrolls; the rest waits for a quiet moment', async () => {
@@ -28,14 +57,14 @@ describe('useLaterReveal', () => {
     scroll();
     const scrolling = setInterval(scroll, 50);
     try {
-      const { result } = renderHook(() => useLaterReveal(20, 3, 1, 10));
-      await waitFor(() => expect(result.current[0]).toBe(10));
+      const row = revealRow(20, 3, 1, 10);
+      await waitFor(() => expect(row.count).toBe(10));
       // A second of scrolling more: nothing past the swipe's worth lands in it.
       await act(() => new Promise((resolve) => setTimeout(resolve, 1000)));
-      expect(result.current[0]).toBe(10);
+      expect(row.count).toBe(10);
 
       clearInterval(scrolling);
-      await waitFor(() => expect(result.current[0]).toBe(20), { timeout: 5000 });
+      await waitFor(() => expect(row.count).toBe(20), { timeout: 5000 });
     } finally {
       clearInterval(scrolling);
     }
