@@ -7,6 +7,7 @@ import { ThemeVars } from '../../../theme/themed';
 import { faNum } from '../../../utils/format';
 import { CachedRemoteImage } from '../../../widgets/CachedRemoteImage';
 import { postMetaLine, productLine, ProductThumb } from '../communityParts';
+import { writeStaticStyle } from '../../../widgets/staticStyle';
 
 /** Runs `action` without letting the tap reach the card around it. */
 const only = (action: () => void) => (event: MouseEvent) => {
@@ -105,21 +106,9 @@ const CARD_CSS = `
 @media (hover:hover){.tv-pc-view:hover{background-color:${VIEW_HOVER}}}
 `;
 
-let cardStyleWritten = false;
-
-/** Puts the cards' style sheet into the page, once. */
-function writeCardStyle() {
-  if (cardStyleWritten || typeof document === 'undefined') return;
-  cardStyleWritten = true;
-  const sheet = document.createElement('style');
-  sheet.dataset.tvStyle = 'community-post-card';
-  sheet.textContent = CARD_CSS;
-  document.head.appendChild(sheet);
-}
-
 /** One post of the feed; a tap anywhere on it opens the post. */
 export function CommunityPostCard({ post, onOpen, onLike, onOpenProduct }: CommunityPostCardProps) {
-  writeCardStyle();
+  writeStaticStyle('community-post-card', CARD_CSS);
   return (
     <article data-testid="community-post-card" data-post-id={post.id} onClick={onOpen} className="tv-pc">
       <div className="tv-pc-head">

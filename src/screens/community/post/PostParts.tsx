@@ -12,6 +12,7 @@ import { ThemeVars } from '../../../theme/themed';
 import { faNum, toman } from '../../../utils/format';
 import { AuthorAvatar, postMetaLine, ProductThumb } from '../communityParts';
 import { WindowedList } from '../../../widgets/WindowedList';
+import { writeStaticStyle } from '../../../widgets/staticStyle';
 
 // The private views of the post page.
 
@@ -106,20 +107,8 @@ const COMMENT_CSS = `
 .tv-cm-t.tv-cm-body{font-size:13.5px;line-height:1.6;margin-top:6px;color:${ThemeVars.ink};white-space:pre-line}
 `;
 
-let commentStyleWritten = false;
-
-/** Puts the comments' style sheet into the page, once. */
-function writeCommentStyle() {
-  if (commentStyleWritten || typeof document === 'undefined') return;
-  commentStyleWritten = true;
-  const sheet = document.createElement('style');
-  sheet.dataset.tvStyle = 'community-comment';
-  sheet.textContent = COMMENT_CSS;
-  document.head.appendChild(sheet);
-}
-
 export function CommentTile({ comment }: { comment: CommunityCommentItem }) {
-  writeCommentStyle();
+  writeStaticStyle('community-comment', COMMENT_CSS);
   return (
     <div data-testid="community-comment" className="tv-cm">
       <div className="tv-cm-head">

@@ -7,6 +7,7 @@ import { ThemeVars } from '../../../theme/themed';
 import { faDigits, faNum, toman } from '../../../utils/format';
 import { AppImage } from '../../../widgets/AppImage';
 import { orderItemCount, StageGlyphs, type OrderTone } from './orderTone';
+import { writeStaticStyle } from '../../../widgets/staticStyle';
 
 export interface OrderCardCallbacks {
   onOpen: () => void;
@@ -61,21 +62,9 @@ const CARD_CSS = `
 .tv-oc-more{position:absolute;inset:0;background-color:rgba(0, 20, 50, 0.55);color:${AppColors.white};display:flex;align-items:center;justify-content:center;font-size:13px;font-weight:800}
 `;
 
-let cardStyleWritten = false;
-
-/** Puts the cards' style sheet into the page, once. */
-function writeCardStyle() {
-  if (cardStyleWritten || typeof document === 'undefined') return;
-  cardStyleWritten = true;
-  const sheet = document.createElement('style');
-  sheet.dataset.tvStyle = 'order-card';
-  sheet.textContent = CARD_CSS;
-  document.head.appendChild(sheet);
-}
-
 /** One order: its status on one side, its shop and items on the other; a tap opens its tracking page. */
 export function OrderCard({ order, tone, onOpen, onMessage, onRate }: { order: AppOrder; tone: OrderTone } & OrderCardCallbacks) {
-  writeCardStyle();
+  writeStaticStyle('order-card', CARD_CSS);
   return (
     <article data-testid="order-card" data-order-id={order.id} onClick={onOpen} className="tv-oc">
       <StatusPane order={order} tone={tone} onOpen={onOpen} onMessage={onMessage} onRate={onRate} />
