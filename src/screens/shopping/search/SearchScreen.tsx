@@ -70,6 +70,38 @@ const SCAN_SLICE_MS = 6;
 /** How long after a key the key building waits (ms). */
 const TYPING_PAUSE_MS = 150;
 
+/**
+ * Runs `step` (given the moment its slice should end) in slices between frames until it says it is
+ * done, then `done`. While keys are being typed (the last one at `lastKeyAt()`) the slices wait for
+ * a pause, so that each key is drawn at once. Gives its stop.
+ */
+function inSlicesBetweenKeys(step: (until: number) => boolean, done: () => void, lastKeyAt: () => number): () => void {
+  let stopped = false;
+  // Posted messages run as soon as the thread is free, without the wait a chain of timers gets.
+  const slices = new MessageChannel();
+  let pause: ReturnType<typeof setTimeout> | null = null;
+  const next = () => {
+    pause = null;
+    slices.port2.postMessage(null);
+  };
+  slices.port1.onmessage = () => {
+    if (stopped) return;
+    const now = performance.now();
+    if (now - lastKeyAt() < TYPING_PAUSE_MS) {
+      pause = setTimeout(next, TYPING_PAUSE_MS);
+      return;
+    }
+    if (step(now + KEY_SLICE_MS)) done();
+    else next();
+  };
+  next();
+  return () => {
+    stopped = true;
+    if (pause !== null) clearTimeout(pause);
+    slices.port1.close();
+  };
+}
+
 /** Runs `run` once the next frame has been painted (at once where there are no frames); gives its cancel. */
 function afterPaint(run: () => void): () => void {
   if (typeof requestAnimationFrame === 'undefined') {
@@ -205,36 +237,16 @@ export function SearchScreen({ initialQuery, lists }: SearchScreenProps) {
   // being typed; its index replaces the one before once every product is read.
   useEffect(() => {
     if (reading === null) return;
-    let stopped = false;
-    const slices = new MessageChannel();
-    let pause: ReturnType<typeof setTimeout> | null = null;
-    const next = () => {
-      pause = null;
-      slices.port2.postMessage(null);
-    };
-    slices.port1.onmessage = () => {
-      if (stopped) return;
-      const now = performance.now();
-      if (now - lastKeyAt.current < TYPING_PAUSE_MS) {
-        pause = setTimeout(next, TYPING_PAUSE_MS);
-        return;
-      }
-      const { products, shops } = reading.lists;
-      if (!products.readOn(now + KEY_SLICE_MS)) {
-        next();
-        return;
-      }
-      startTransition(() => {
-        setIndex(new SearchIndex(products.read, shops));
-        setReading(null);
-      });
-    };
-    next();
-    return () => {
-      stopped = true;
-      if (pause !== null) clearTimeout(pause);
-      slices.port1.close();
-    };
+    const { products, shops } = reading.lists;
+    return inSlicesBetweenKeys(
+      (until) => products.readOn(until),
+      () =>
+        startTransition(() => {
+          setIndex(new SearchIndex(products.read, shops));
+          setReading(null);
+        }),
+      () => lastKeyAt.current,
+    );
   }, [reading]);
 
   // The category hits draw named glyphs from the first key on: their table and drawings load once
@@ -256,34 +268,11 @@ export function SearchScreen({ initialQuery, lists }: SearchScreenProps) {
       setKeysBuilt(index);
       return;
     }
-    let stopped = false;
-    // Posted messages run as soon as the thread is free, without the wait a chain of timers gets;
-    // while keys are being typed the slices wait for a pause, so that each key is drawn at once.
-    const slices = new MessageChannel();
-    let pause: ReturnType<typeof setTimeout> | null = null;
-    const next = () => {
-      pause = null;
-      slices.port2.postMessage(null);
-    };
-    slices.port1.onmessage = () => {
-      if (stopped) return;
-      const now = performance.now();
-      if (now - lastKeyAt.current < TYPING_PAUSE_MS) {
-        pause = setTimeout(next, TYPING_PAUSE_MS);
-        return;
-      }
-      if (!index.prepare(now + KEY_SLICE_MS)) {
-        next();
-        return;
-      }
-      startTransition(() => setKeysBuilt(index));
-    };
-    next();
-    return () => {
-      stopped = true;
-      if (pause !== null) clearTimeout(pause);
-      slices.port1.close();
-    };
+    return inSlicesBetweenKeys(
+      (until) => index.prepare(until),
+      () => startTransition(() => setKeysBuilt(index)),
+      () => lastKeyAt.current,
+    );
   }, [index, loading, reading]);
 
   useEffect(() => {
