@@ -489,15 +489,9 @@ async function reviewsFigure(browser, backend, url) {
   return times;
 }
 
-/**
- * The gaps between frames, in ms, while the mouse's scroll gesture flings through `box` with each
- * [height fraction, distance] of `flings` in turn (`afterFirst` runs between the first and the rest).
- * The compositor's touch gesture does not move the app's scrollers in headless Chromium, so the
- * wheel's (mouse) gesture drives them.
- */
-async function flingFrameGaps(page, cdp, box, speed, flings, afterFirst = async () => {}) {
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.evaluate(() => {
+/** Starts recording the gaps between the page's frames; `stopFrameGaps` ends it and gives them (ms). */
+const startFrameGaps = (page) =>
+  page.evaluate(() => {
     window.__benchGaps = [];
     let last = performance.now();
     window.__benchScrolling = true;
@@ -508,21 +502,122 @@ async function flingFrameGaps(page, cdp, box, speed, flings, afterFirst = async 
     };
     requestAnimationFrame(frame);
   });
+const stopFrameGaps = (page) =>
+  page.evaluate(() => {
+    window.__benchScrolling = false;
+    return window.__benchGaps;
+  });
+
+/**
+ * Finds the element that scrolls under the page's point (x, y) and keeps its scroll position in
+ * `window.__benchAt`, taken in its scroll events (where the list reads it too: no layout of its own).
+ */
+const watchScroll = (page, x, y) =>
+  page.evaluate(
+    ([x, y]) => {
+      const scrolls = (el) => /auto|scroll/.test(getComputedStyle(el).overflowY) && el.scrollHeight > el.clientHeight;
+      let el = document.elementFromPoint(x, y);
+      while (el && !scrolls(el)) el = el.parentElement;
+      el ??= document.scrollingElement;
+      // The document's own scroll is told on the document.
+      window.__benchFlung = el === document.scrollingElement ? document : el;
+      window.__benchAt = el.scrollTop;
+      window.__benchFlung.addEventListener('scroll', () => (window.__benchAt = el.scrollTop), { passive: true });
+    },
+    [x, y],
+  );
+/** The watched element's scroll position (px), as its last scroll event left it. */
+const scrolledTo = (page) => page.evaluate(() => window.__benchAt);
+
+/**
+ * The gaps between frames, in ms, while the mouse's scroll gesture flings through `box` with each
+ * [height fraction, distance] of `flings` in turn (`afterFirst` runs between the first and the
+ * rest), and how far each fling scrolled (px). The compositor's touch gesture does not move the
+ * app's scrollers in headless Chromium, so the wheel's (mouse) gesture drives them; `touchFlings`
+ * makes the same flings with a finger.
+ */
+async function flingFrameGaps(page, cdp, box, speed, flings, afterFirst = async () => {}) {
+  const x = Math.round(box.x + box.width / 2);
+  await page.mouse.move(x, box.y + box.height / 2);
+  await watchScroll(page, x, Math.round(box.y + box.height / 2));
+  await startFrameGaps(page);
+  const distances = [];
   for (const [index, [y, yDistance]] of flings.entries()) {
+    const from = await scrolledTo(page);
     await cdp.send('Input.synthesizeScrollGesture', {
-      x: Math.round(box.x + box.width / 2),
+      x,
       y: Math.round(box.y + box.height * y),
       yDistance,
       speed,
       gestureSourceType: 'mouse',
       repeatCount: 1,
     });
+    distances.push(Math.abs((await scrolledTo(page)) - from));
     if (index === 0) await afterFirst();
   }
-  return page.evaluate(() => {
-    window.__benchScrolling = false;
-    return window.__benchGaps;
-  });
+  const gaps = await stopFrameGaps(page);
+  return Object.assign(gaps, { distances });
+}
+
+/** Resolves once the element `watchScroll` found has not scrolled for 200 ms: the fling's momentum is spent. */
+const scrollRests = (page) =>
+  page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const el = window.__benchFlung;
+        let timer = setTimeout(done, 200);
+        function done() {
+          el.removeEventListener('scroll', moved);
+          resolve(window.__benchAt);
+        }
+        function moved() {
+          clearTimeout(timer);
+          timer = setTimeout(done, 200);
+        }
+        el.addEventListener('scroll', moved, { passive: true });
+      }),
+  );
+
+/**
+ * The flings of `flingFrameGaps` made by touch, as a phone's user makes them: the finger swipes
+ * at `speed` px/s across the region, one move a frame, and lifts, and the browser's own fling
+ * carries the list on; swipes follow until the list has scrolled as far as `targets` says for
+ * that fling (the wheel's distances) or stops moving at its end. Gives the gaps between frames
+ * and how far each fling scrolled.
+ */
+async function touchFlings(page, cdp, box, speed, flings, targets, afterFirst = async () => {}) {
+  const x = Math.round(box.x + box.width / 2);
+  const touch = (type, y) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x, y }] });
+  await watchScroll(page, x, Math.round(box.y + box.height / 2));
+  await startFrameGaps(page);
+  const distances = [];
+  for (const [index, [y, yDistance]] of flings.entries()) {
+    const fromY = Math.round(box.y + box.height * y);
+    // The finger moves against the scroll: up the region to scroll down, down it to scroll up.
+    const toY = Math.round(box.y + box.height * (yDistance < 0 ? 0.1 : 0.9));
+    const start = await scrolledTo(page);
+    let at = start;
+    const target = targets[index] ?? Math.abs(yDistance);
+    // A swipe down at the very top would pull the list to refresh: a fling up ends there.
+    for (let swipe = 0; swipe < 40 && Math.abs(at - start) < target && !(yDistance > 0 && at <= 0); swipe++) {
+      await touch('touchStart', fromY);
+      const began = performance.now();
+      for (let finger = fromY; finger !== toY;) {
+        await new Promise((resolve) => setTimeout(resolve, 16));
+        const moved = ((performance.now() - began) / 1000) * speed;
+        finger = Math.abs(moved) >= Math.abs(toY - fromY) ? toY : Math.round(fromY + Math.sign(toY - fromY) * moved);
+        await touch('touchMove', finger);
+      }
+      await touch('touchEnd');
+      const now = await scrollRests(page);
+      if (Math.abs(now - at) < 1) break;
+      at = now;
+    }
+    distances.push(Math.abs(at - start));
+    if (index === 0) await afterFirst();
+  }
+  const gaps = await stopFrameGaps(page);
+  return Object.assign(gaps, { distances });
 }
 
 async function scrollFigure(browser, backend, url) {
@@ -592,10 +687,10 @@ async function openBuyerOrders(page) {
  * One run of a size figure: a fresh store grown by `grow`, a signed-in page on the home tab, then
  * `measure`; NaN when the page gives no figure within two minutes or dies on the way.
  */
-async function sizeRunOnce(browser, backend, url, grow, measure) {
+async function sizeRunOnce(browser, backend, url, grow, measure, pageOptions = {}) {
   backend.reset();
   grow();
-  const { context, page, cdp } = await newPage(browser, backend, new URL(url).origin, { signedIn: true });
+  const { context, page, cdp } = await newPage(browser, backend, new URL(url).origin, { signedIn: true, ...pageOptions });
   let timer;
   try {
     await page.goto(url);
@@ -613,9 +708,9 @@ async function sizeRunOnce(browser, backend, url, grow, measure) {
 }
 
 /** `sizeRunOnce` RUNS times: the figure of each run (NaN where it failed). */
-async function sizeRuns(browser, backend, url, grow, measure) {
+async function sizeRuns(browser, backend, url, grow, measure, pageOptions = {}) {
   const figures = [];
-  for (let i = 0; i < RUNS; i++) figures.push(await sizeRunOnce(browser, backend, url, grow, measure));
+  for (let i = 0; i < RUNS; i++) figures.push(await sizeRunOnce(browser, backend, url, grow, measure, pageOptions));
   return figures;
 }
 
@@ -637,23 +732,44 @@ async function buyerOrdersOpenFigure(browser, backend, url, count) {
   );
 }
 
-/** Four flings down and back through the buyer's orders with `count` orders: frames over 50 ms. */
+/** A fling figure's wheel distances, per fling: the largest over its runs (what the touch flings must reach). */
+const furthest = (runs) => runs.reduce((far, run) => far.map((px, i) => Math.max(px, run[i] ?? 0)), runs[0] ?? []);
+
+/**
+ * Four flings down and back through the buyer's orders with `count` orders: frames over 50 ms by
+ * the wheel (`counts`), and the same flings by touch on the phone-like page (`touchCounts`),
+ * each with how far every fling scrolled (px, per run).
+ */
 async function buyerOrdersFlingFigure(browser, backend, url, count) {
-  return sizeRuns(
+  const grow = () => backend.growOrders(count, forBuyer);
+  const open = async (page) => {
+    await (await openBuyerOrders(page)).click();
+    // The whole list, not the first orders drawn while the rest of the answer is read.
+    await page.locator(`[data-route="/orders"] ul li[aria-setsize="${count}"]`).first().waitFor({ timeout: 60_000 });
+    await page.waitForTimeout(1500);
+    return page.locator('[data-route="/orders"]').boundingBox();
+  };
+  const wheelScrolled = [];
+  const counts = await sizeRuns(browser, backend, url, grow, async (page, cdp) => {
+    const gaps = await flingFrameGaps(page, cdp, await open(page), 3000, FOUR_FLINGS);
+    wheelScrolled.push(gaps.distances);
+    return gaps.filter((g) => g > 50).length;
+  });
+  const targets = furthest(wheelScrolled);
+  const touchScrolled = [];
+  const touchCounts = await sizeRuns(
     browser,
     backend,
     url,
-    () => backend.growOrders(count, forBuyer),
+    grow,
     async (page, cdp) => {
-      await (await openBuyerOrders(page)).click();
-      // The whole list, not the first orders drawn while the rest of the answer is read.
-      await page.locator(`[data-route="/orders"] ul li[aria-setsize="${count}"]`).first().waitFor({ timeout: 60_000 });
-      await page.waitForTimeout(1500);
-      const box = await page.locator('[data-route="/orders"]').boundingBox();
-      const gaps = await flingFrameGaps(page, cdp, box, 3000, FOUR_FLINGS);
+      const gaps = await touchFlings(page, cdp, await open(page), 3000, FOUR_FLINGS, targets);
+      touchScrolled.push(gaps.distances);
       return gaps.filter((g) => g > 50).length;
     },
+    { phone: true },
   );
+  return { counts, wheelScrolled, touchCounts, touchScrolled };
 }
 
 /** Opens the café's dashboard from the home tab (its products tab first); gives the dashboard's page. */
@@ -716,17 +832,23 @@ const FOUR_FLINGS_MID = FOUR_FLINGS.map(([y, distance]) => [y > 0.5 ? 0.6 : 0.4,
 const furthestScrolled = (page) =>
   page.evaluate(() => Math.max(0, ...Array.from(document.querySelectorAll('main *, [data-route] *'), (el) => el.scrollTop)));
 
+/** How far each fling of each run scrolled, for a row's detail: "[6000, 5990, …] px" per run. */
+const flungPx = (runs) => (runs.length ? runs.map((run) => `[${run.map((px) => Math.round(px)).join(', ')}]`).join(', ') + ' px' : 'n/a');
+
 /**
  * Four flings through a long list: `open` brings the list on screen and gives the region to fling
  * in and its rows. The figure of a run is the count of frames over 50 ms, with how far the first
  * fling took the list (a fling that moved nothing would count no slow frame) and how many rows
  * the list drew on the way (a list that leaves the rows it flings past undrawn counts fewer slow
- * frames, and shows empty space).
+ * frames, and shows empty space). The wheel's flings give the figure (`counts`); the same flings
+ * by touch on the phone-like page, each made to scroll as far as the wheel's, give `touchCounts`.
  */
 async function listFlingFigure(browser, backend, url, grow, open) {
   const scrolled = [];
   const drawn = [];
-  const counts = await sizeRuns(browser, backend, url, grow, async (page, cdp) => {
+  const wheelScrolled = [];
+  const touchScrolled = [];
+  const measure = (fling) => async (page, cdp) => {
     const { region, rows } = await open(page);
     await rows.first().waitFor({ timeout: 60_000 });
     await page.waitForTimeout(1500);
@@ -738,11 +860,25 @@ async function listFlingFigure(browser, backend, url, grow, open) {
       });
       window.__benchRowWatch.observe(el, { childList: true, subtree: true });
     });
-    const gaps = await flingFrameGaps(page, cdp, box, 3000, FOUR_FLINGS_MID, async () => scrolled.push(await furthestScrolled(page)));
-    drawn.push(await page.evaluate(() => (window.__benchRowWatch.disconnect(), window.__benchRowsDrawn)));
+    const gaps = await fling(page, cdp, box);
+    const rowsDrawn = await page.evaluate(() => (window.__benchRowWatch.disconnect(), window.__benchRowsDrawn));
+    if (fling === byWheel) drawn.push(rowsDrawn);
     return gaps.filter((g) => g > 50).length;
-  });
-  return { counts, scrolled, drawn };
+  };
+  const byWheel = async (page, cdp, box) => {
+    const gaps = await flingFrameGaps(page, cdp, box, 3000, FOUR_FLINGS_MID, async () => scrolled.push(await furthestScrolled(page)));
+    wheelScrolled.push(gaps.distances);
+    return gaps;
+  };
+  const counts = await sizeRuns(browser, backend, url, grow, measure(byWheel));
+  const targets = furthest(wheelScrolled);
+  const byTouch = async (page, cdp, box) => {
+    const gaps = await touchFlings(page, cdp, box, 3000, FOUR_FLINGS_MID, targets);
+    touchScrolled.push(gaps.distances);
+    return gaps;
+  };
+  const touchCounts = await sizeRuns(browser, backend, url, grow, measure(byTouch), { phone: true });
+  return { counts, scrolled, drawn, touchCounts, wheelScrolled, touchScrolled };
 }
 
 /** The lists whose flings the size table measures: each grown to 1,000 rows, then opened as a person would. */
@@ -1002,11 +1138,15 @@ async function sizeTable(browser, backend, url) {
   if (listWanted('buyer-fling')) {
     const flings = [];
     for (const count of [100, 1_000, 10_000]) flings.push([count, await buyerOrdersFlingFigure(browser, backend, url, count)]);
+    const figure = (runs) => (Number.isNaN(median(runs)) ? 'n/a' : median(runs));
     report(
       'size: buyer orders list, four flings: frames over 50 ms',
-      flings.map(([count, runs]) => `${Number.isNaN(median(runs)) ? 'n/a' : median(runs)} at ${count.toLocaleString('en')}`).join(', '),
+      flings.map(([count, { counts }]) => `${figure(counts)} at ${count.toLocaleString('en')}`).join(', '),
       '0 at each size',
-      flings.map(([count, runs]) => `${count.toLocaleString('en')}: ${runs.join(', ')}`).join('; '),
+      `by wheel, runs: ${flings.map(([count, { counts }]) => `${count.toLocaleString('en')}: ${counts.join(', ')}`).join('; ')}` +
+        ` | by touch on the phone-like page: ${flings.map(([count, { touchCounts }]) => `${figure(touchCounts)} at ${count.toLocaleString('en')}`).join(', ')}` +
+        ` (runs: ${flings.map(([count, { touchCounts }]) => `${count.toLocaleString('en')}: ${touchCounts.join(', ')}`).join('; ')})` +
+        ` | each fling scrolled, wheel / touch: ${flings.map(([count, { wheelScrolled, touchScrolled }]) => `${count.toLocaleString('en')}: ${flungPx(wheelScrolled)} / ${flungPx(touchScrolled)}`).join('; ')}`,
     );
   }
   if (listWanted('buyer-open')) {
@@ -1040,12 +1180,20 @@ async function sizeTable(browser, backend, url) {
 async function otherListRows(browser, backend, url) {
   for (const list of FLING_LISTS) {
     if (!listWanted(list.name)) continue;
-    const { counts, scrolled, drawn } = await listFlingFigure(browser, backend, url, () => list.grow(backend), list.open);
+    const { counts, scrolled, drawn, touchCounts, wheelScrolled, touchScrolled } = await listFlingFigure(
+      browser,
+      backend,
+      url,
+      () => list.grow(backend),
+      list.open,
+    );
     report(
       `size: ${list.figure}, four flings: frames over 50 ms`,
       Number.isNaN(median(counts)) ? 'n/a' : String(median(counts)),
       '0',
-      `runs: ${counts.join(', ')}; the first fling scrolled ${scrolled.map((px) => `${Math.round(px)} px`).join(', ')}; rows drawn on the way ${drawn.join(', ')}`,
+      `by wheel, runs: ${counts.join(', ')}; the first fling scrolled ${scrolled.map((px) => `${Math.round(px)} px`).join(', ')}; rows drawn on the way ${drawn.join(', ')}` +
+        ` | by touch on the phone-like page: ${Number.isNaN(median(touchCounts)) ? 'n/a' : median(touchCounts)} (runs: ${touchCounts.join(', ')})` +
+        ` | each fling scrolled, wheel / touch: ${flungPx(wheelScrolled)} / ${flungPx(touchScrolled)}`,
     );
   }
   if (listWanted('finance-filter')) {

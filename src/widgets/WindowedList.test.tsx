@@ -208,11 +208,18 @@ describe('WindowedList with a layout', () => {
     expect(drawnIds).toEqual([]);
     expect(places(list)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9]);
 
-    // The frame itself builds no row (it would hold the scroll for as long); the rows in view at
-    // 3000 px (31 to 37) come right after it, with the two kept on each side.
+    // The frame itself builds no row (it would hold the scroll for as long), nor reads the scroll
+    // position (a read there lays the page out); the rows in view at 3000 px (31 to 37) come
+    // right after it, with the two kept on each side.
+    let reads = 0;
+    Object.defineProperty(scroller, 'scrollTop', {
+      configurable: true,
+      get: () => (reads++, 3000),
+    });
     await act(async () => {
       frames.shift()!(0);
       expect(drawnIds).toEqual([]);
+      expect(reads).toBe(0);
     });
     expect(places(list)).toEqual([29, 30, 31, 32, 33, 34, 35, 36, 37, 38, 39]);
     expect(Math.min(...drawnIds)).toBe(29);

@@ -339,17 +339,22 @@ export function WindowedList<T>({
       const height = scroller.clientHeight;
       view.current = { margin, top: scroller.scrollTop - margin, height, known: true };
     };
-    // The scroll position is read once a frame, just before the frame is drawn: a fling's many
-    // scroll events then cost one check, and the rows the view lacks are drawn for that frame.
+    // The view follows the scroll once a frame, just before the frame is drawn: a fling's many
+    // scroll events then cost one check. The position itself is taken in the scroll event, which
+    // the browser fires before the frame's callbacks and before anything of this frame writes to
+    // the page; read in the frame callback, after other callbacks have changed the page, it
+    // would make the browser lay the page out there and then.
     let frame = 0;
+    let position = 0;
     const onFrame = () => {
       frame = 0;
-      view.current = { ...view.current, top: scroller.scrollTop - view.current.margin };
+      view.current = { ...view.current, top: position - view.current.margin };
       follow(true);
     };
     // Without a layout (a test's document) there is no frame to wait for.
     const layoutless = typeof ResizeObserver === 'undefined' || typeof requestAnimationFrame !== 'function';
     const onScroll = () => {
+      position = scroller.scrollTop;
       if (layoutless) onFrame();
       else frame ||= requestAnimationFrame(onFrame);
     };
