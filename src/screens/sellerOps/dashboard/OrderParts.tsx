@@ -2,12 +2,13 @@ import type { ReactNode } from 'react';
 import { alpha } from '@mui/material/styles';
 import CircularProgress from '@mui/material/CircularProgress';
 import { Receipt } from 'lucide-react';
-import type { AppOrder } from '../../../models/order';
+import { OrderStatus, type AppOrder } from '../../../models/order';
 import { APP_FONT_FAMILY } from '../../../theme/appTheme';
 import { AppColors } from '../../../theme/colors';
 import { ThemeVars } from '../../../theme/themed';
 import { AppImage } from '../../../widgets/AppImage';
-import { orderTone, type OrderTone } from './dashboardRules';
+import { orderTone, paymentButtonEnabled, type OrderTone } from './dashboardRules';
+import type { OrderActions } from './useOrderActions';
 import { writeStaticStyle } from '../../../widgets/staticStyle';
 import { bareButtonRule, textRule } from './styleSheet';
 
@@ -94,20 +95,21 @@ export function ReceiptPicture({ url, height }: { url: string; height: number })
 
 /** Confirm and reject of a card or IBAN transfer, side by side. */
 export function PaymentButtons({
-  canConfirm,
-  canReject,
+  order,
   busy,
   height,
-  onConfirm,
-  onReject,
+  setStatus,
 }: {
-  canConfirm: boolean;
-  canReject: boolean;
+  order: AppOrder;
   busy: boolean;
   height: number;
-  onConfirm: () => void;
-  onReject: () => void;
+  setStatus: OrderActions['setStatus'];
 }) {
+  if (!order.isManualPayment) return null;
+  const canConfirm = paymentButtonEnabled(order, 'confirm');
+  const canReject = paymentButtonEnabled(order, 'reject');
+  const onConfirm = () => void setStatus(order, OrderStatus.preparing);
+  const onReject = () => void setStatus(order, OrderStatus.rejected);
   const label = 'تایید پرداخت';
   return (
     <div className="tv-ocard-row">

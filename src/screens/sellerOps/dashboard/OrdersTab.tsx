@@ -2,13 +2,12 @@ import { memo, useCallback } from 'react';
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { MessageCircle, PackageOpen } from 'lucide-react';
-import { OrderStatus, type AppOrder } from '../../../models/order';
+import type { AppOrder } from '../../../models/order';
 import { AppColors } from '../../../theme/colors';
 import { ThemeVars } from '../../../theme/themed';
 import { faDigits, toman } from '../../../utils/format';
 import { AppRefresh } from '../../../widgets/AppRefresh';
 import { useKeptScroll, WindowedList } from '../../../widgets/WindowedList';
-import { paymentButtonEnabled } from './dashboardRules';
 import { CardButton, DARK_CARDS, Line, OrderCardHead, PaymentButtons, ReceiptPicture, writeOrderPartsStyle } from './OrderParts';
 import { writeStaticStyle } from '../../../widgets/staticStyle';
 import type { OrderActions } from './useOrderActions';
@@ -49,16 +48,7 @@ const SellerOrderCard = memo(function SellerOrderCard({ order, actions }: { orde
       <p className="tv-ocard-t tv-socard-total">{toman(order.total)}</p>
       {order.receiptUrl !== '' ? <ReceiptPicture url={order.receiptUrl} height={140} /> : null}
       <GatewayNote order={order} />
-      {order.isManualPayment ? (
-        <PaymentButtons
-          height={44}
-          busy={busy}
-          canConfirm={paymentButtonEnabled(order, 'confirm')}
-          canReject={paymentButtonEnabled(order, 'reject')}
-          onConfirm={() => void actions.setStatus(order, OrderStatus.preparing)}
-          onReject={() => void actions.setStatus(order, OrderStatus.rejected)}
-        />
-      ) : null}
+      <PaymentButtons order={order} height={44} busy={busy} setStatus={actions.setStatus} />
       <div className="tv-ocard-row">
         <CardButton label="تغییر وضعیت" disabled={busy} onClick={() => void actions.changeStatus(order)} />
         <CardButton label="زمان رسیدن" disabled={busy} onClick={() => void actions.changeEta(order)} />

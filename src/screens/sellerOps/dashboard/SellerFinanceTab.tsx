@@ -7,7 +7,7 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { Ban, ChevronLeft, CircleCheck, Clock, Copy, CreditCard, Landmark, Receipt, SearchX, Truck, Wallet } from 'lucide-react';
 import type { LucideIcon } from 'lucide-react';
-import { OrderStatus, type AppOrder } from '../../../models/order';
+import type { AppOrder } from '../../../models/order';
 import type { ShopFinanceSummary } from '../../../models/seller';
 import type { Shop } from '../../../models/shop';
 import { copyText } from '../../../platform/clipboard';
@@ -26,7 +26,6 @@ import {
   financeView,
   isCollected,
   NO_FILTER,
-  paymentButtonEnabled,
   PAYMENT_OPTIONS,
   RANGE_OPTIONS,
   STATUS_OPTIONS,
@@ -211,16 +210,7 @@ const FinanceOrderCard = memo(function FinanceOrderCard({ order, actions }: { or
         </p>
       ) : null}
       {order.receiptUrl !== '' ? <ReceiptPicture url={order.receiptUrl} height={120} /> : null}
-      {order.isManualPayment ? (
-        <PaymentButtons
-          height={42}
-          busy={busy}
-          canConfirm={paymentButtonEnabled(order, 'confirm')}
-          canReject={paymentButtonEnabled(order, 'reject')}
-          onConfirm={() => void actions.setStatus(order, OrderStatus.preparing)}
-          onReject={() => void actions.setStatus(order, OrderStatus.rejected)}
-        />
-      ) : null}
+      <PaymentButtons order={order} height={42} busy={busy} setStatus={actions.setStatus} />
       <div className="tv-ocard-row">
         <CardButton label="وضعیت" disabled={busy} onClick={() => void actions.changeStatus(order)} />
         <CardButton label="زمان رسیدن" disabled={busy} onClick={() => void actions.changeEta(order)} />
