@@ -74,6 +74,20 @@ function keyOf(token: string): string | null {
 }
 
 /**
+ * The object member whose key opens at `i`: its key and where its value starts (past the colon and
+ * blanks); null when no readable key and colon are there.
+ */
+function memberAt(text: string, i: number): { name: string; value: number } | null {
+  if (text.charCodeAt(i) !== QUOTE) return null;
+  const keyEnd = stringEnd(text, i);
+  if (keyEnd < 0) return null;
+  const name = keyOf(text.slice(i, keyEnd));
+  const colon = skipBlanks(text, keyEnd);
+  if (name === null || text.charCodeAt(colon) !== COLON) return null;
+  return { name, value: skipBlanks(text, colon + 1) };
+}
+
+/**
  * The first items of the list under `key` in the JSON object `text` opens (up to `max` of them),
  * parsed: `text` may be only the beginning of the object, and the items wholly within it are
  * given. Null when `text` does not begin like such an object: not an object, the key not found in
@@ -87,13 +101,10 @@ export function firstListItems(text: string, key: string, max: number): unknown[
   if (text.charCodeAt(i) !== OPEN_BRACE) return null;
   i = skipBlanks(text, i + 1);
   for (;;) {
-    if (text.charCodeAt(i) !== QUOTE) return null;
-    const keyEnd = stringEnd(text, i);
-    if (keyEnd < 0) return null;
-    const name = keyOf(text.slice(i, keyEnd));
-    i = skipBlanks(text, keyEnd);
-    if (name === null || text.charCodeAt(i) !== COLON) return null;
-    i = skipBlanks(text, i + 1);
+    const member = memberAt(text, i);
+    if (member === null) return null;
+    const { name } = member;
+    i = member.value;
     if (name === key) return text.charCodeAt(i) === OPEN_BRACKET ? itemsFrom(text, i + 1, max) : null;
     i = valueEnd(text, i);
     if (i < 0) return null;
@@ -171,13 +182,10 @@ export async function parseWithLongList(text: string, key: string, pause: () => 
   // Where each item starts and ends, in pairs.
   const places: number[] = [];
   for (;;) {
-    if (text.charCodeAt(i) !== QUOTE) return null;
-    const keyEnd = stringEnd(text, i);
-    if (keyEnd < 0) return null;
-    const name = keyOf(text.slice(i, keyEnd));
-    i = skipBlanks(text, keyEnd);
-    if (name === null || text.charCodeAt(i) !== COLON) return null;
-    i = skipBlanks(text, i + 1);
+    const member = memberAt(text, i);
+    if (member === null) return null;
+    const { name } = member;
+    i = member.value;
     if (name === key) {
       // Named twice, the last one would count: the whole text is parsed instead.
       if (open >= 0 || text.charCodeAt(i) !== OPEN_BRACKET) return null;
