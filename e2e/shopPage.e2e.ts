@@ -29,6 +29,13 @@ test('the four tabs, and a gallery photo in its zoom dialog', async ({ page }) =
   const shopPage = await openShop(page);
   await expect(shopPage.getByText('کیف دوشی چرم طبیعی')).toBeVisible();
   await expect(shopPage.getByRole('tab')).toHaveText(['محصولات', 'گالری', 'درباره ما', 'نظرات']);
+  // The tabs, the follow button and the quick actions are written in the app's face, not in the
+  // system font a button otherwise takes.
+  const buttons = shopPage.getByRole('tab').or(shopPage.getByRole('button', { name: /دنبال کردن|پیام|مسیریابی|تماس تصویری/ }));
+  await expect(buttons).toHaveCount(8);
+  expect(await buttons.evaluateAll((els) => els.map((el) => getComputedStyle(el).fontFamily.split(',')[0].replace(/["']/g, '')))).toEqual(
+    Array(8).fill('Dana'),
+  );
 
   await shopPage.getByRole('button', { name: 'کیف و کوله', exact: true }).click();
   await expect(shopPage.getByRole('listitem')).toHaveCount(3);

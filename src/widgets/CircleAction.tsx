@@ -12,7 +12,7 @@ export interface CircleActionProps {
 }
 
 const CIRCLE_ACTION_CSS = `
-.tv-ca{display:inline-flex;flex-direction:column;align-items:center;justify-content:center;gap:6px;position:relative;box-sizing:border-box;margin:0;padding:4px;border:0;border-radius:14px;outline:0;background-color:transparent;color:inherit;cursor:pointer;user-select:none;vertical-align:middle;appearance:none;-webkit-appearance:none;-webkit-tap-highlight-color:transparent;text-decoration:none}
+.tv-ca{display:inline-flex;flex-direction:column;align-items:center;justify-content:center;gap:6px;position:relative;box-sizing:border-box;margin:0;padding:4px;border:0;border-radius:14px;outline:0;background-color:transparent;color:inherit;font-family:inherit;cursor:pointer;user-select:none;vertical-align:middle;appearance:none;-webkit-appearance:none;-webkit-tap-highlight-color:transparent;text-decoration:none}
 .tv-ca::-moz-focus-inner{border-style:none}
 .tv-ca:focus-visible{outline:2px solid ${ThemeVars.brandBlue};outline-offset:0}
 .tv-ca-disc{width:52px;height:52px;border-radius:50%;display:flex;align-items:center;justify-content:center}

@@ -1,10 +1,10 @@
 import { useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import IconButton from '@mui/material/IconButton';
 import { ArrowRight, Store } from 'lucide-react';
 import { useRoute, useRouteNavigator } from '../../../navigation';
 import { AppColors } from '../../../theme/colors';
 import { ThemeVars } from '../../../theme/themed';
 import { AppImage } from '../../../widgets/AppImage';
+import { writeStaticStyle } from '../../../widgets/staticStyle';
 import { ListScroller } from '../../../widgets/WindowedList';
 
 const COVER_HEIGHT = 220;
@@ -46,6 +46,13 @@ const scroll: CSSProperties = {
   backgroundColor: ThemeVars.pageBackground,
 };
 const content: CSSProperties = { minHeight: 'calc(100% + 1px)' };
+// The back button is a plain button: a press darkens its disc instead of starting a ripple.
+const BACK_CSS = `
+.tv-cover-back{flex:0 0 auto;display:inline-flex;align-items:center;justify-content:center;position:relative;box-sizing:border-box;margin:0;padding:8px;border:0;border-radius:50%;outline:0;font-size:1.5rem;color:${AppColors.white};background-color:rgba(0, 0, 0, 0.18);cursor:pointer;user-select:none;vertical-align:middle;appearance:none;-webkit-appearance:none;-webkit-tap-highlight-color:transparent;text-decoration:none}
+.tv-cover-back::-moz-focus-inner{border-style:none}
+.tv-cover-back:active{background-color:rgba(0, 0, 0, 0.3)}
+.tv-cover-back:focus-visible{outline:2px solid ${AppColors.white};outline-offset:0}
+`;
 
 /**
  * The page's one scroll view: a cover picture that scrolls away under a pinned app bar (navy,
@@ -60,6 +67,7 @@ export function CoverScroll({ image, children }: { image: string; children: Reac
   const pictureRef = useRef<HTMLDivElement | null>(null);
   // The lists of the tabs scroll with the page.
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  if (canGoBack) writeStaticStyle('cover-back', BACK_CSS);
 
   // The bar and the cover are drawn again only when the picture or the back button change, not
   // with every redraw of the content below them.
@@ -68,13 +76,9 @@ export function CoverScroll({ image, children }: { image: string; children: Reac
       <>
         <header ref={barRef} style={bar}>
           {canGoBack && (
-            <IconButton
-              aria-label="بازگشت"
-              onClick={() => void navigator.maybePop()}
-              sx={{ color: AppColors.white, backgroundColor: 'rgba(0, 0, 0, 0.18)' }}
-            >
+            <button type="button" aria-label="بازگشت" className="tv-cover-back" onClick={() => void navigator.maybePop()}>
               <ArrowRight size={22} aria-hidden />
-            </IconButton>
+            </button>
           )}
         </header>
         <div style={cover}>

@@ -1,5 +1,4 @@
 import type { CSSProperties } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
 import { BadgeCheck, ClipboardList, MessageCircle, Navigation, Store, Video, View } from 'lucide-react';
 import type { Shop, VirtualTourSummary } from '../../../models/shop';
 import { AppColors } from '../../../theme/colors';
@@ -7,13 +6,25 @@ import { ThemeVars } from '../../../theme/themed';
 import { AppImage } from '../../../widgets/AppImage';
 import { CircleAction } from '../../../widgets/CircleAction';
 import { SoftCard } from '../../../widgets/SoftCard';
+import { writeStaticStyle } from '../../../widgets/staticStyle';
 import { Stars } from '../../../widgets/Stars';
 import { countsLine, openStatusLabel, subtitleOf } from './shopPage';
 
 const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 
 // The header and the tour card are drawn with plain elements and styles fixed once here, so that
-// the page's first frame inserts no style rule for them (the follow and tour buttons keep theirs).
+// the page's first frame inserts no style rule for them. The follow and tour buttons are plain
+// buttons of one fixed style sheet: a press tints them instead of starting a ripple, and their
+// text is in the app's face (a button's own font is the system's).
+const SHOP_HEADER_CSS = `
+.tv-shop-btn{position:relative;box-sizing:border-box;margin:0;padding:0;border:0;outline:0;font-family:inherit;color:inherit;background-color:transparent;cursor:pointer;user-select:none;vertical-align:middle;appearance:none;-webkit-appearance:none;-webkit-tap-highlight-color:transparent;text-decoration:none}
+.tv-shop-btn::-moz-focus-inner{border-style:none}
+.tv-shop-btn:focus-visible{outline:2px solid ${ThemeVars.brandBlue};outline-offset:0}
+.tv-shop-follow{flex-shrink:0;display:inline-flex;align-items:center;justify-content:center;height:36px;border-radius:12px;padding:0 12px;font-size:12px;font-weight:700;color:${AppColors.white}}
+.tv-shop-follow:active{filter:brightness(0.92)}
+.tv-shop-tour{display:block;width:100%;text-align:start;border-radius:18px}
+.tv-shop-tour:active{filter:brightness(0.96)}
+`;
 const headerRow: CSSProperties = { display: 'flex', alignItems: 'flex-start', gap: '12px' };
 const headerColumn: CSSProperties = { display: 'flex', flexDirection: 'column', gap: '4px', flex: 1, minWidth: 0 };
 const nameTitle: CSSProperties = { margin: 0, fontSize: 17, fontWeight: 800, color: ThemeVars.navy, ...oneLine };
@@ -33,6 +44,7 @@ const statusChip: CSSProperties = {
 
 /** The shop's picture, name, slogan, rating and counts, subtitle, badge and status, and the follow button. */
 export function ShopHeader({ shop, following, onFollow }: { shop: Shop; following: boolean; onFollow: () => void }) {
+  writeStaticStyle('shop-header', SHOP_HEADER_CSS);
   return (
     <SoftCard insets={12}>
       <div style={headerRow}>
@@ -54,21 +66,14 @@ export function ShopHeader({ shop, following, onFollow }: { shop: Shop; followin
             </span>
           </div>
         </div>
-        <ButtonBase
+        <button
+          type="button"
           onClick={onFollow}
-          sx={{
-            flexShrink: 0,
-            height: 36,
-            borderRadius: '12px',
-            fontWeight: 700,
-            fontSize: 12,
-            px: '12px',
-            color: AppColors.white,
-            backgroundColor: following ? AppColors.navy : AppColors.accent,
-          }}
+          className="tv-shop-btn tv-shop-follow"
+          style={{ backgroundColor: following ? AppColors.navy : AppColors.accent }}
         >
           {following ? 'دنبال می‌کنید' : 'دنبال کردن'}
-        </ButtonBase>
+        </button>
       </div>
     </SoftCard>
   );
@@ -114,8 +119,9 @@ const tourEnter: CSSProperties = {
 
 /** The entry to the shop's first 360° tour. */
 export function TourCard({ shop, tour, onOpen }: { shop: Shop; tour: VirtualTourSummary; onOpen: () => void }) {
+  writeStaticStyle('shop-header', SHOP_HEADER_CSS);
   return (
-    <ButtonBase onClick={onOpen} sx={{ display: 'block', width: '100%', textAlign: 'start', borderRadius: '18px' }}>
+    <button type="button" onClick={onOpen} className="tv-shop-btn tv-shop-tour">
       <SoftCard insets={10}>
         <div style={tourRow}>
           <AppImage path={tour.cover !== '' ? tour.cover : shop.cover} width={72} height={56} radius={12} fallbackIcon={View} />
@@ -126,6 +132,6 @@ export function TourCard({ shop, tour, onOpen }: { shop: Shop; tour: VirtualTour
           <span style={tourEnter}>ورود</span>
         </div>
       </SoftCard>
-    </ButtonBase>
+    </button>
   );
 }
