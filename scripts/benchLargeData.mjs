@@ -1,7 +1,8 @@
 // The bench's figures over large data: the search over 100,000 products and a shop with 30,000
 // reviews. The data is the bench's own catalogue and review list multiplied by BENCH_SCALE (10
 // by default); the fake backend's seed, which the tests use, is not changed. The search's
-// catalogue answers are built once per run before the tap (BENCH_BUILT_ANSWERS=0: on each request).
+// catalogue answers and the shop's answer are built once per run before the page asks for them
+// (BENCH_BUILT_ANSWERS=0: on each request).
 //
 // Called by scripts/bench.mjs, which hands over its browser, backend and page helpers (`kit`).
 
@@ -156,7 +157,10 @@ export function seedShopReviews(backend, count) {
   }));
 }
 
-/** A shop with 3,000 × BENCH_SCALE reviews: from navigating to its page until its reviews tab, tapped as soon as it is there, shows the first review. */
+/**
+ * A shop with 3,000 × BENCH_SCALE reviews: from navigating to its page until its reviews tab, tapped as soon as it is there, shows the first review.
+ * BENCH_BUILT_ANSWERS=0 builds the shop's answer (5.6 MB at 30,000 reviews) on the request, as the fake backend does elsewhere.
+ */
 async function bigReviewsFigure(kit) {
   const { browser, backend, url, newPage } = kit;
   const count = 3_000 * SCALE;
@@ -164,7 +168,8 @@ async function bigReviewsFigure(kit) {
   for (let i = 0; i < kit.runs; i++) {
     backend.reset();
     seedShopReviews(backend, count);
-    const { context, page } = await newPage(browser, backend, new URL(url).origin, { marks: [] });
+    const served = process.env.BENCH_BUILT_ANSWERS === '0' ? backend : await withReadyAnswers(backend, ['/api/shops/1']);
+    const { context, page } = await newPage(browser, served, new URL(url).origin, { marks: [] });
     await page.goto(`${url}/s/1`);
     const shown = page.evaluate(AFTER_PAINT_OF, { selector: '[data-route="/shop"] article', count: 1, fromPress: false });
     // The tab is tapped in the frame it can first be tapped in: found from the page's own frames,
