@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { startSignedIn } from './fixtures';
+import { persianText } from './entryKit';
+import { HOME_ADDRESS, routeOf, startSignedIn, storeFrontCard } from './fixtures';
 
 const USER = { id: 1, phone: '09121234567', name: 'سارا محمدی' };
 
@@ -83,4 +84,53 @@ test('signing out from the side menu asks first, then leaves only the splash', a
       localStorage.getItem('CapacitorStorage.tavora_user'),
     ]),
   ).toEqual([null, null]);
+});
+
+test('every button of the main pages is written in the app’s face', async ({ page }) => {
+  test.slow();
+  await startSignedIn(page, { user: USER, saved: HOME_ADDRESS });
+  // The texts of the visible buttons and tabs that are not drawn in the app's face (a button's text
+  // takes the system's font unless something says otherwise); the icon font aside.
+  const offFace = () =>
+    page.evaluate(() => {
+      const face = (el: Element) => getComputedStyle(el).fontFamily.split(',')[0].replace(/["']/g, '').trim();
+      const off: string[] = [];
+      for (const button of document.querySelectorAll('button, [role="button"], [role="tab"]')) {
+        if (button.getClientRects().length === 0 || button.closest('[aria-hidden="true"], [inert]')) continue;
+        const walker = document.createTreeWalker(button, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          const text = node.textContent!.trim();
+          const font = face(node.parentElement!);
+          if (text && font !== 'Dana' && font !== 'lucide') off.push(`${text.slice(0, 24)} (${font})`);
+        }
+      }
+      return off;
+    });
+  const found: Record<string, string[]> = {};
+  const look = async (name: string) => {
+    const off = await offFace();
+    if (off.length) found[name] = off;
+  };
+
+  await storeFrontCard(page, 'تی‌شرت نخی یقه‌گرد');
+  await look('home');
+  const shell = routeOf(page, '/main');
+  await page.getByRole('tab', { name: 'جامعه' }).click();
+  await expect(shell.getByRole('button', { name: 'مشاهده گفتگو' }).first()).toBeVisible();
+  await look('community');
+  await page.getByRole('tab', { name: 'حساب من' }).click();
+  await expect(shell.getByRole('button', { name: persianText('آدرس‌های من') })).toBeVisible();
+  await look('profile');
+  await page.getByTestId('app-menu-button').click();
+  const menu = page.getByRole('dialog');
+  await expect(menu.getByRole('button', { name: persianText('سفارش‌های من') })).toBeVisible();
+  await look('side menu');
+  await menu.getByRole('button', { name: persianText('سفارش‌های من') }).click();
+  await expect(routeOf(page, '/orders').getByRole('heading').first()).toBeVisible();
+  await look('orders');
+  await page.goto('/s/201');
+  await expect(routeOf(page, '/shop').getByRole('tab').first()).toBeVisible({ timeout: 15_000 });
+  await look('shop');
+
+  expect(found).toEqual({});
 });

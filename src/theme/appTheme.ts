@@ -97,15 +97,22 @@ function brandColours() {
   };
 }
 
+// A button's text takes the system's font unless told otherwise: every button writes in the app's face.
+const BUTTON_FACE = { fontFamily: 'inherit' } as const;
+
 const baseline = {
   MuiCssBaseline: {
-    styleOverrides: { body: { fontFamily: APP_FONT_FAMILY, fontSize: 14, lineHeight: '20px' } },
+    styleOverrides: { body: { fontFamily: APP_FONT_FAMILY, fontSize: 14, lineHeight: '20px' }, button: BUTTON_FACE },
   },
 } as const;
 
 const darkBaseline = {
   MuiCssBaseline: {
-    styleOverrides: { ':root': darkThemeVars(), body: { fontFamily: APP_FONT_FAMILY, fontSize: 14, lineHeight: '20px' } },
+    styleOverrides: {
+      ':root': darkThemeVars(),
+      body: { fontFamily: APP_FONT_FAMILY, fontSize: 14, lineHeight: '20px' },
+      button: BUTTON_FACE,
+    },
   },
 } as const;
 
