@@ -1,6 +1,7 @@
 import { useCallback, useSyncExternalStore } from 'react';
 import type { AppOrder } from '../../../models/order';
 import type { ApiToken } from '../../../services/core/apiClient';
+import { askOrderList } from '../../../services/shopping/orderServiceList';
 
 /** What an ask ahead gives: the list, null when no list came, undefined when it could not ask. */
 export type OrdersAnswer = readonly AppOrder[] | null | undefined;
@@ -88,17 +89,43 @@ let service: OrderServiceModule | null = null;
 const loadService = (): Promise<OrderServiceModule> => import('../../../services/shopping/orderService').then((m) => (service = m));
 
 /**
- * Loads the code an ask ahead goes through, so that a later ask leaves at once (a module import
- * started by a tap can wait behind the frames that follow it).
+ * Loads the code that reads the answer to an ask ahead, so that its first orders can be shown as
+ * soon as they are in.
  */
 export function prepareOrdersAhead(): Promise<void> {
   return loadService().then(() => undefined);
 }
 
-/** Asks for the signed-in buyer's orders now, for the orders page about to be pushed. */
+/**
+ * Asks for the signed-in buyer's orders now, for the orders page about to be pushed. The request
+ * leaves at once; the code that reads its answer is fetched meanwhile when it is not in yet.
+ */
 export function askOrdersAhead(token: ApiToken): OrdersAhead {
   let ahead: OrdersAhead | null = null;
-  const ask = (m: OrderServiceModule) => m.OrderService.listOrNull(token, { first: (orders) => ahead?.showFirst(orders) });
-  ahead = new OrdersAhead(token, service ? ask(service) : loadService().then(ask));
+  let shown: readonly AppOrder[] = [];
+  // The list's first items when they came before the code that reads them.
+  let waiting: unknown[] | null = null;
+  let answered = false;
+  const showFirst = (m: OrderServiceModule, items: unknown[]): boolean => {
+    shown = m.firstOrdersOf(items);
+    if (shown.length === 0) return false;
+    ahead?.showFirst(shown);
+    return true;
+  };
+  const answer = askOrderList(token, (items) => {
+    if (service) return showFirst(service, items);
+    waiting = items;
+    return false;
+  });
+  answer.then(
+    () => (answered = true),
+    () => undefined,
+  );
+  const list = (service ? Promise.resolve(service) : loadService()).then(async (m) => {
+    if (waiting && !answered) showFirst(m, waiting);
+    waiting = null;
+    return m.ordersOfAnswer(await answer, shown);
+  });
+  ahead = new OrdersAhead(token, list);
   return ahead;
 }
