@@ -10,9 +10,9 @@ export const FIRST_ORDERS = 24;
 
 /**
  * Asks for the signed-in buyer's orders. `first` is given the list's first items, as parsed from
- * the beginning of the answer, before the rest is read: true when it shows them.
+ * the beginning of the answer, before the rest is read (see `LongList.first`).
  */
-export function askOrderList(token: ApiToken, first?: (items: unknown[]) => boolean): Promise<ApiResult> {
+export function askOrderList(token: ApiToken, first?: LongList['first']): Promise<ApiResult> {
   const longList: LongList = { key: 'orders', max: FIRST_ORDERS };
   if (first) longList.first = first;
   return ApiClient.get('/orders', { token, longList });

@@ -30,19 +30,22 @@ describe('the orders page over a list asked for ahead: its first orders', () => 
   it('stand in for the list until it is in, which then replaces them', async () => {
     const on = aheadOnItsWay();
     await pageOver(on.make);
-    act(() => on.ahead().showFirst([order('a')]));
+    let drawn!: Promise<boolean>;
+    act(() => void (drawn = on.ahead().showFirst([order('a')])));
     await waitFor(() => expect(shownIds()).toEqual(['a']));
+    // The page says when they are drawn: the rest of the answer is read after that.
+    await expect(drawn).resolves.toBe(true);
     on.arrive([order('a'), order('b')]);
     await waitFor(() => expect(shownIds()).toEqual(['a', 'b']));
     // Once the answer is in, later first orders are not shown.
-    act(() => on.ahead().showFirst([order('late')]));
+    act(() => void on.ahead().showFirst([order('late')]));
     expect(on.ahead().first).toBeNull();
   });
 
   it('give way to the failure when the answer turns out to bring no list', async () => {
     const on = aheadOnItsWay();
     await pageOver(on.make);
-    act(() => on.ahead().showFirst([order('a'), order('b')]));
+    act(() => void on.ahead().showFirst([order('a'), order('b')]));
     await waitFor(() => expect(shownIds()).toEqual(['a', 'b']));
     on.arrive(null);
     const failure = await screen.findByRole('alert');

@@ -17,6 +17,8 @@ export class OrdersAhead {
   private pending: Promise<OrdersAnswer> | null;
   private settled = false;
   private early: readonly AppOrder[] | null = null;
+  // Resolves the promise `showFirst` gave, once the page says it drew those orders.
+  private drawn: ((drawn: boolean) => void) | null = null;
   private readonly listeners = new Set<() => void>();
 
   constructor(
@@ -36,7 +38,14 @@ export class OrdersAhead {
     // The page puts the answer in place of the first orders in the same turn: telling it apart
     // would draw it once more in between.
     this.early = null;
+    this.drawnAs(false);
     return list;
+  }
+
+  private drawnAs(drawn: boolean): void {
+    const resolve = this.drawn;
+    this.drawn = null;
+    resolve?.(drawn);
   }
 
   private tell(): void {
@@ -53,11 +62,22 @@ export class OrdersAhead {
     return this.early;
   }
 
-  /** Puts the list's first orders in place until the answer is in (a later answer's are ignored). */
-  showFirst(orders: readonly AppOrder[]): void {
-    if (this.settled || orders.length === 0) return;
+  /**
+   * Puts the list's first orders in place until the answer is in (a later answer's are ignored).
+   * Resolves once the page has drawn them (true), or when they are not to be drawn (false).
+   */
+  showFirst(orders: readonly AppOrder[]): Promise<boolean> {
+    if (this.settled || orders.length === 0) return Promise.resolve(false);
+    this.drawnAs(false);
     this.early = orders;
+    const drawn = new Promise<boolean>((resolve) => (this.drawn = resolve));
     this.tell();
+    return drawn;
+  }
+
+  /** Said by the page once it has drawn `orders`, the list's first orders. */
+  firstDrawn(orders: readonly AppOrder[]): void {
+    if (orders === this.early) this.drawnAs(true);
   }
 
   /** Calls `listener` whenever `first` changes; returns the way to stop. */
@@ -98,34 +118,18 @@ export function prepareOrdersAhead(): Promise<void> {
 
 /**
  * Asks for the signed-in buyer's orders now, for the orders page about to be pushed. The request
- * leaves at once; the code that reads its answer is fetched meanwhile when it is not in yet.
+ * leaves at once; the code that reads its answer is fetched meanwhile when it is not in yet. The
+ * rest of the answer is read once the page has drawn the list's first orders.
  */
 export function askOrdersAhead(token: ApiToken): OrdersAhead {
   let ahead: OrdersAhead | null = null;
   let shown: readonly AppOrder[] = [];
-  // The list's first items when they came before the code that reads them.
-  let waiting: unknown[] | null = null;
-  let answered = false;
-  const showFirst = (m: OrderServiceModule, items: unknown[]): boolean => {
+  const showFirst = (m: OrderServiceModule, items: unknown[]): boolean | Promise<boolean> => {
     shown = m.firstOrdersOf(items);
-    if (shown.length === 0) return false;
-    ahead?.showFirst(shown);
-    return true;
+    return shown.length > 0 && ahead !== null && ahead.showFirst(shown);
   };
-  const answer = askOrderList(token, (items) => {
-    if (service) return showFirst(service, items);
-    waiting = items;
-    return false;
-  });
-  answer.then(
-    () => (answered = true),
-    () => undefined,
-  );
-  const list = (service ? Promise.resolve(service) : loadService()).then(async (m) => {
-    if (waiting && !answered) showFirst(m, waiting);
-    waiting = null;
-    return m.ordersOfAnswer(await answer, shown);
-  });
+  const answer = askOrderList(token, (items) => (service ? showFirst(service, items) : loadService().then((m) => showFirst(m, items))));
+  const list = (service ? Promise.resolve(service) : loadService()).then(async (m) => m.ordersOfAnswer(await answer, shown));
   ahead = new OrdersAhead(token, list);
   return ahead;
 }
