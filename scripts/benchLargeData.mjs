@@ -75,11 +75,12 @@ const API_ORIGIN = 'https://api.tavora.ir';
  * about 0.7 s to build and serialise an answer of 100,000 products (31 MB), a cost of this
  * bench's server that a phone never waits for on its own; the answer still reaches the page
  * through the browser's network stack (the request routing), which stands for its transfer.
+ * `headers` go with the requests that build them (a sign-in).
  */
-async function withReadyAnswers(backend, paths) {
+export async function withReadyAnswers(backend, paths, headers = {}) {
   const ready = new Map();
   for (const path of paths) {
-    const response = await backend.respond(new Request(`${API_ORIGIN}${path}`));
+    const response = await backend.respond(new Request(`${API_ORIGIN}${path}`, { headers }));
     if (!response) continue;
     ready.set(path, { status: response.status, headers: [...response.headers], body: new Uint8Array(await response.arrayBuffer()) });
   }

@@ -5,11 +5,7 @@ import { delay, http, HttpResponse } from 'msw';
 import { server } from '../../../mock/node';
 import { api } from '../../../mock/paths';
 import { injectFault } from '../../../mock/faults';
-import { API_HOST } from '../../config/env';
-import { ApiConfig } from '../../config/apiConfig';
-import { ApiClient, ApiResult } from './apiClient';
-import { PickedMediaStore } from './pickedMediaStore';
-import { fetchWithin, onTokenRejected } from './hostLoop';
+import type { ApiResult as Result } from './apiClient';
 
 vi.mock('../../platform/files', () => ({
   readLocalFile: vi.fn(async (path: string) => {
@@ -17,6 +13,15 @@ vi.mock('../../platform/files', () => ({
     throw new Error('no such file');
   }),
 }));
+
+// The test set-up loads the app's shell, and with it the transport and the real file reader: the
+// modules under test are loaded anew here, so that they read files through the mock above.
+vi.resetModules();
+const { API_HOST } = await import('../../config/env');
+const { ApiConfig } = await import('../../config/apiConfig');
+const { ApiClient, ApiResult } = await import('./apiClient');
+const { PickedMediaStore } = await import('./pickedMediaStore');
+const { fetchWithin, onTokenRejected } = await import('./hostLoop');
 
 let debug: MockInstance<typeof console.debug>;
 beforeEach(() => {
@@ -129,7 +134,7 @@ describe('ApiClient JSON calls', () => {
   ])('gives up a %s after %i ms', async (method, ms, call) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     injectFault({ kind: 'timeout', path: '/slow' });
-    let result: ApiResult | undefined;
+    let result: Result | undefined;
     void call().then((r) => (result = r));
     await vi.advanceTimersByTimeAsync(ms - 1);
     expect(result).toBeUndefined();

@@ -10,11 +10,16 @@ export interface LongList {
   max: number;
   /**
    * Given the list's first items, parsed from the beginning of the body, before the rest is read:
-   * true when it shows them. They are only a foretaste: the answer as a whole may still turn out
-   * malformed, or hold another list.
+   * true when it shows them, or a promise that resolves once they are drawn (true) or are not to
+   * be (false). The rest is read after that, so that the first draw has the page to itself, but
+   * no later than `FIRST_DRAW_MS` after them. They are only a foretaste: the answer as a whole
+   * may still turn out malformed, or hold another list.
    */
-  first?: (items: unknown[]) => boolean;
+  first?: (items: unknown[]) => boolean | Promise<boolean>;
 }
+
+/** Milliseconds the rest of an answer waits at most for its first items to be drawn. */
+export const FIRST_DRAW_MS = 2_000;
 
 /** Milliseconds of work between two pauses. */
 const SLICE_MS = 8;
@@ -66,6 +71,18 @@ function afterNextFrame(): Promise<void> {
   });
 }
 
+/** Whether first items were shown: once `shown` resolves, or `ms` have passed (taken as shown). */
+async function drawnWithin(shown: boolean | Promise<boolean>, ms: number): Promise<boolean> {
+  if (typeof shown === 'boolean') return shown;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<boolean>((resolve) => (timer = setTimeout(() => resolve(true), ms)));
+  try {
+    return await Promise.race([shown.catch(() => false), late]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
 /** UTF-8 `bytes` as text, a step at a time; bytes that are not UTF-8 throw, as they do read at once. */
 async function decodeInSlices(bytes: Uint8Array, pause: () => Promise<void>): Promise<string> {
   const decoder = new TextDecoder('utf-8', { fatal: true });
@@ -95,13 +112,13 @@ export async function readLongList(
     const whole = within(body.arrayBuffer());
     whole.catch(() => undefined);
     const items = firstListItemsOfBody(start, 'application/json', list.key, list.max);
-    let shown = false;
+    let shown: boolean | Promise<boolean> = false;
     try {
       shown = items !== null && items.length > 0 && list.first(items);
     } catch {
       // What was to be shown early is shown with the whole answer instead.
     }
-    if (shown) await afterNextFrame();
+    if (await drawnWithin(shown, FIRST_DRAW_MS)) await afterNextFrame();
     return readWhole(new Uint8Array(await whole), list.key);
   }
   return readWhole(new Uint8Array(await within(body.arrayBuffer())), list.key);

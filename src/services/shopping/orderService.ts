@@ -5,8 +5,8 @@ import { ApiClient, type ApiResult, type ApiToken } from '../core/apiClient';
 import { pathSegment } from '../core/apiPath';
 import { PickedMediaStore } from '../core/pickedMediaStore';
 import { okObject, shownText, successBody } from '../core/envelope';
-import type { LongList } from '../core/longList';
 import { idempotencyHeaders, newIdempotencyKey } from '../core/idempotency';
+import { askOrderList } from './orderServiceList';
 
 export interface OrderPlaceResultFields {
   /** Whether the call counts as done. */
@@ -76,8 +76,10 @@ export function ordersOfAnswer(result: ApiResult, shownEarly: readonly AppOrder[
   return body === null ? null : ordersOnDemand(valueAt(body, 'orders'), shownEarly);
 }
 
-/** How many of a list's first orders are shown before the whole answer is read. */
-const FIRST_ORDERS = 24;
+/** The orders of a list's first items, read from the beginning of its answer (see `ListOptions.first`). */
+export function firstOrdersOf(items: unknown[]): AppOrder[] {
+  return ordersOnDemand(items);
+}
 
 export interface ListOptions {
   /**
@@ -178,16 +180,15 @@ export const OrderService = {
   /** The buyer's orders in the server's order; null when no list came (no answer, a refusal, an unreadable answer). */
   async listOrNull(token: ApiToken, { first }: ListOptions = {}): Promise<AppOrder[] | null> {
     let shown: readonly AppOrder[] = [];
-    const longList: LongList = { key: 'orders', max: FIRST_ORDERS };
-    if (first) {
-      longList.first = (items) => {
-        shown = ordersOnDemand(items);
+    const showFirst =
+      first &&
+      ((items: unknown[]) => {
+        shown = firstOrdersOf(items);
         if (shown.length === 0) return false;
         first(shown);
         return true;
-      };
-    }
-    return ordersOfAnswer(await ApiClient.get('/orders', { token, longList }), shown);
+      });
+    return ordersOfAnswer(await askOrderList(token, showFirst), shown);
   },
 
   /** The methods the checkout may offer; the defaults on failure. */

@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { CloudOff, PackageOpen } from 'lucide-react';
@@ -76,6 +76,10 @@ export function OrdersScreen({ ahead }: OrdersScreenProps) {
   // Until the first load is in, the first orders of the list asked for ahead stand in for it.
   const firstOrders = useFirstOrders(handedOver);
   const orders = !loaded && loadedOrders.length === 0 && firstOrders ? firstOrders : loadedOrders;
+  // The rest of their answer is read once they are drawn.
+  useEffect(() => {
+    if (firstOrders && orders === firstOrders) handedOver?.firstDrawn(firstOrders);
+  }, [orders, firstOrders, handedOver]);
   const visible = useMemo(() => visibleOrders(orders, filter), [orders, filter]);
 
   const openTracking = (order: AppOrder) => void navigator.pushNamed('/track', order);

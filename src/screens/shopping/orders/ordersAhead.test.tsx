@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import { act } from 'react';
 import { AuthUser } from '../../../models/authUser';
@@ -6,7 +6,8 @@ import { AppOrder } from '../../../models/order';
 import { AppState } from '../../../state/appState';
 import { persian, renderApp } from '../../../test/renderApp';
 import { signIn } from '../../../../mock/test/testKit';
-import { OrdersAhead, type OrdersAnswer } from './ordersAhead';
+import { OrderService } from '../../../services/shopping/orderService';
+import { askOrdersAhead, OrdersAhead, type OrdersAnswer } from './ordersAhead';
 
 const shownIds = () => screen.queryAllByTestId('order-card').map((c) => c.dataset.orderId);
 const order = (id: string) => AppOrder.fromJson({ id, order_id: 1, shop_id: '7', shop_name: 'برق‌کار', status: 'pending', items: [] });
@@ -29,23 +30,41 @@ describe('the orders page over a list asked for ahead: its first orders', () => 
   it('stand in for the list until it is in, which then replaces them', async () => {
     const on = aheadOnItsWay();
     await pageOver(on.make);
-    act(() => on.ahead().showFirst([order('a')]));
+    let drawn!: Promise<boolean>;
+    act(() => void (drawn = on.ahead().showFirst([order('a')])));
     await waitFor(() => expect(shownIds()).toEqual(['a']));
+    // The page says when they are drawn: the rest of the answer is read after that.
+    await expect(drawn).resolves.toBe(true);
     on.arrive([order('a'), order('b')]);
     await waitFor(() => expect(shownIds()).toEqual(['a', 'b']));
     // Once the answer is in, later first orders are not shown.
-    act(() => on.ahead().showFirst([order('late')]));
+    act(() => void on.ahead().showFirst([order('late')]));
     expect(on.ahead().first).toBeNull();
   });
 
   it('give way to the failure when the answer turns out to bring no list', async () => {
     const on = aheadOnItsWay();
     await pageOver(on.make);
-    act(() => on.ahead().showFirst([order('a'), order('b')]));
+    act(() => void on.ahead().showFirst([order('a'), order('b')]));
     await waitFor(() => expect(shownIds()).toEqual(['a', 'b']));
     on.arrive(null);
     const failure = await screen.findByRole('alert');
     expect(within(failure).getByRole('button', { name: 'تلاش دوباره' })).toBeInTheDocument();
     expect(shownIds()).toEqual([]);
+  });
+});
+
+describe('the list asked for at the tap', () => {
+  it("leaves at once, before the code that reads its answer is in, and brings the buyer's orders", async () => {
+    const token = signIn(1);
+    const sent = vi.spyOn(globalThis, 'fetch');
+    const ahead = askOrdersAhead(token);
+    expect(sent).toHaveBeenCalledTimes(1);
+    expect(String(sent.mock.calls[0][0])).toMatch(/\/api\/orders$/);
+    const list = await ahead.take();
+    sent.mockRestore();
+    const ids = (await OrderService.listOrNull(token))?.map((o) => o.id);
+    expect(ids?.length).toBeGreaterThan(0);
+    expect(list?.map((o) => o.id)).toEqual(ids);
   });
 });

@@ -1,6 +1,7 @@
 import { useCallback, useSyncExternalStore } from 'react';
 import type { AppOrder } from '../../../models/order';
 import type { ApiToken } from '../../../services/core/apiClient';
+import { askOrderList } from '../../../services/shopping/orderServiceList';
 
 /** What an ask ahead gives: the list, null when no list came, undefined when it could not ask. */
 export type OrdersAnswer = readonly AppOrder[] | null | undefined;
@@ -16,6 +17,8 @@ export class OrdersAhead {
   private pending: Promise<OrdersAnswer> | null;
   private settled = false;
   private early: readonly AppOrder[] | null = null;
+  // Resolves the promise `showFirst` gave, once the page says it drew those orders.
+  private drawn: ((drawn: boolean) => void) | null = null;
   private readonly listeners = new Set<() => void>();
 
   constructor(
@@ -35,7 +38,14 @@ export class OrdersAhead {
     // The page puts the answer in place of the first orders in the same turn: telling it apart
     // would draw it once more in between.
     this.early = null;
+    this.drawnAs(false);
     return list;
+  }
+
+  private drawnAs(drawn: boolean): void {
+    const resolve = this.drawn;
+    this.drawn = null;
+    resolve?.(drawn);
   }
 
   private tell(): void {
@@ -52,11 +62,22 @@ export class OrdersAhead {
     return this.early;
   }
 
-  /** Puts the list's first orders in place until the answer is in (a later answer's are ignored). */
-  showFirst(orders: readonly AppOrder[]): void {
-    if (this.settled || orders.length === 0) return;
+  /**
+   * Puts the list's first orders in place until the answer is in (a later answer's are ignored).
+   * Resolves once the page has drawn them (true), or when they are not to be drawn (false).
+   */
+  showFirst(orders: readonly AppOrder[]): Promise<boolean> {
+    if (this.settled || orders.length === 0) return Promise.resolve(false);
+    this.drawnAs(false);
     this.early = orders;
+    const drawn = new Promise<boolean>((resolve) => (this.drawn = resolve));
     this.tell();
+    return drawn;
+  }
+
+  /** Said by the page once it has drawn `orders`, the list's first orders. */
+  firstDrawn(orders: readonly AppOrder[]): void {
+    if (orders === this.early) this.drawnAs(true);
   }
 
   /** Calls `listener` whenever `first` changes; returns the way to stop. */
@@ -88,17 +109,27 @@ let service: OrderServiceModule | null = null;
 const loadService = (): Promise<OrderServiceModule> => import('../../../services/shopping/orderService').then((m) => (service = m));
 
 /**
- * Loads the code an ask ahead goes through, so that a later ask leaves at once (a module import
- * started by a tap can wait behind the frames that follow it).
+ * Loads the code that reads the answer to an ask ahead, so that its first orders can be shown as
+ * soon as they are in.
  */
 export function prepareOrdersAhead(): Promise<void> {
   return loadService().then(() => undefined);
 }
 
-/** Asks for the signed-in buyer's orders now, for the orders page about to be pushed. */
+/**
+ * Asks for the signed-in buyer's orders now, for the orders page about to be pushed. The request
+ * leaves at once; the code that reads its answer is fetched meanwhile when it is not in yet. The
+ * rest of the answer is read once the page has drawn the list's first orders.
+ */
 export function askOrdersAhead(token: ApiToken): OrdersAhead {
   let ahead: OrdersAhead | null = null;
-  const ask = (m: OrderServiceModule) => m.OrderService.listOrNull(token, { first: (orders) => ahead?.showFirst(orders) });
-  ahead = new OrdersAhead(token, service ? ask(service) : loadService().then(ask));
+  let shown: readonly AppOrder[] = [];
+  const showFirst = (m: OrderServiceModule, items: unknown[]): boolean | Promise<boolean> => {
+    shown = m.firstOrdersOf(items);
+    return shown.length > 0 && ahead !== null && ahead.showFirst(shown);
+  };
+  const answer = askOrderList(token, (items) => (service ? showFirst(service, items) : loadService().then((m) => showFirst(m, items))));
+  const list = (service ? Promise.resolve(service) : loadService()).then(async (m) => m.ordersOfAnswer(await answer, shown));
+  ahead = new OrdersAhead(token, list);
   return ahead;
 }
