@@ -51,19 +51,19 @@ describe('useLaterReveal', () => {
     expect(row.count).toBe(2);
   });
 
-  it('draws what a swipe would show in idle moments, even while the user scrolls; the rest waits for a quiet moment', async () => {
+  it('draws nothing more while the user scrolls, and goes on once the scroll stops', async () => {
     listen();
     const scroll = () => window.dispatchEvent(new Event('scroll'));
     scroll();
     const scrolling = setInterval(scroll, 50);
     try {
       const row = revealRow(20, 3, 1, 10);
-      await waitFor(() => expect(row.count).toBe(10));
-      // A second of scrolling more: nothing past the swipe's worth lands in it.
-      await act(() => new Promise((resolve) => setTimeout(resolve, 1000)));
-      expect(row.count).toBe(10);
+      // Half a second of scrolling: no card lands in it.
+      await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+      expect(row.count).toBe(3);
 
       clearInterval(scrolling);
+      await waitFor(() => expect(row.count).toBe(10));
       await waitFor(() => expect(row.count).toBe(20), { timeout: 5000 });
     } finally {
       clearInterval(scrolling);

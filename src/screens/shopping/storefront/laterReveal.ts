@@ -9,10 +9,15 @@ import {
   type SetStateAction,
 } from 'react';
 import { usePageShown } from '../../../navigation';
-import { inQuietTurn } from '../../../utils/whenQuiet';
+import { inQuietTurn, userQuietFor } from '../../../utils/whenQuiet';
 
 /** The longest a thing due soon waits for an idle moment (ms). */
 const SOON_WAIT_MS = 300;
+/**
+ * How long the page must be left alone after a scroll (or touch, or key) before a thing due soon
+ * is drawn (ms): a card landing in a frame of the scroll would make that frame late.
+ */
+const AT_REST_MS = 150;
 
 /** Runs `work` in the browser's next idle moment; returns a function that calls it off. */
 function inIdleMoment(work: () => void): () => void {
@@ -22,6 +27,24 @@ function inIdleMoment(work: () => void): () => void {
   }
   const timer = setTimeout(work, 0);
   return () => clearTimeout(timer);
+}
+
+/**
+ * Runs `work` in an idle moment once the user has left the page alone `AT_REST_MS` (not while a
+ * scroll or a touch goes on); returns a function that calls it off.
+ */
+function inIdleMomentAtRest(work: () => void): () => void {
+  let cancel: () => void = () => undefined;
+  const attempt = () => {
+    cancel = inIdleMoment(() => {
+      const since = userQuietFor();
+      if (since >= AT_REST_MS) return work();
+      const timer = setTimeout(attempt, AT_REST_MS - since);
+      cancel = () => clearTimeout(timer);
+    });
+  };
+  attempt();
+  return () => cancel();
 }
 
 interface PacerProps {
@@ -42,7 +65,8 @@ function RevealPacer({ shown, total, step, soon, setShown }: PacerProps) {
   useEffect(() => {
     if (shown >= total || !onScreen) return;
     // As a transition, so that it never interrupts (and starts over) a render of the page itself.
-    if (shown < soon) return inIdleMoment(() => startTransition(() => setShown((count) => Math.max(count, Math.min(count + step, soon)))));
+    if (shown < soon)
+      return inIdleMomentAtRest(() => startTransition(() => setShown((count) => Math.max(count, Math.min(count + step, soon)))));
     return inQuietTurn(() => setShown((count) => count + step));
   }, [shown, total, step, soon, onScreen, setShown]);
   return null;
@@ -51,9 +75,9 @@ function RevealPacer({ shown, total, step, soon, setShown }: PacerProps) {
 /**
  * How many of `total` things drawn in part are to be drawn: `first` at first, then up to `soon`
  * of them `step` at a time in the browser's next idle moments (what a swipe would bring into
- * view, there before the user could swipe), then `step` more in each of the page's background
- * turns (in a quiet moment while the user is not scrolling), or all of them at once when the
- * returned function is called. The returned node paces the turns: it is to be drawn with the
+ * view, there before the user could swipe; a scroll of the page holds them until it stops), then
+ * `step` more in each of the page's background turns (in a quiet moment while the user is not
+ * scrolling), or all of them at once when the returned function is called. The returned node paces the turns: it is to be drawn with the
  * things, and draws nothing itself.
  *
  * Each turn draws its few things in one short render of its own: a render left to yield to the
