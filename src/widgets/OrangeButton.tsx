@@ -28,17 +28,18 @@ const RAISED_8 = '0px 5px 5px -3px rgba(0,0,0,0.2),0px 8px 10px 1px rgba(0,0,0,0
 
 // One plain button of a fixed style sheet: drawing one inserts no style rule and runs no style
 // code, and a press tints it instead of starting a ripple. The label is in the app's face (a
-// button's own font is the system's). Disabled colours follow the theme through `tv-ob-dark`.
+// button's own font is the system's). A press lights it the way the ripple did (its text colour at
+// 30%). Disabled colours follow the theme through `tv-ob-dark`.
 const ORANGE_BUTTON_CSS = `
 .tv-ob{--tv-ob-off:rgba(0, 0, 0, 0.26);--tv-ob-off-fill:rgba(0, 0, 0, 0.12);display:inline-flex;align-items:center;justify-content:center;position:relative;box-sizing:border-box;width:100%;min-width:64px;margin:0;padding:6px 16px;border:0;border-radius:16px;outline:0;font-family:${APP_FONT_FAMILY};font-size:16px;font-weight:700;line-height:20px;letter-spacing:0;text-transform:none;text-align:center;text-decoration:none;cursor:pointer;user-select:none;vertical-align:middle;appearance:none;-webkit-appearance:none;-webkit-tap-highlight-color:transparent;box-shadow:none;transition:background-color ${EASE}, box-shadow ${EASE}, border-color ${EASE}, color ${EASE}}
 .tv-ob::-moz-focus-inner{border-style:none}
 .tv-ob:focus-visible{outline:2px solid ${ThemeVars.brandBlue};outline-offset:2px}
 .tv-ob.tv-ob-dark{--tv-ob-off:rgba(255, 255, 255, 0.3);--tv-ob-off-fill:rgba(255, 255, 255, 0.12)}
 .tv-ob-fill{color:${AppColors.white};background-color:${AppColors.accent}}
-.tv-ob-fill:active{background-color:${AppColors.deepOrange}}
+.tv-ob-fill:active{background-image:linear-gradient(rgba(255, 255, 255, 0.3), rgba(255, 255, 255, 0.3))}
 .tv-ob-line{padding:5px 15px;border:1.4px solid ${AppColors.brandBlue};color:${ThemeVars.navy};background-color:transparent}
-.tv-ob-line:active{background-color:color-mix(in srgb, currentColor 12%, transparent)}
-@media (hover:hover){.tv-ob-line:hover:not(:active){background-color:${alpha(AppColors.accent, 0.04)}}.tv-ob-line.tv-ob-dark:hover:not(:active){background-color:${alpha(AppColors.accent, 0.08)}}.tv-ob-fill.tv-ob-dark:hover:not(:active){background-color:${darken(AppColors.accent, 0.3)}}}
+.tv-ob-line:active{background-color:color-mix(in srgb, currentColor 30%, transparent)}
+@media (hover:hover){.tv-ob-line:hover:not(:active){background-color:${alpha(AppColors.accent, 0.04)}}.tv-ob-line.tv-ob-dark:hover:not(:active){background-color:${alpha(AppColors.accent, 0.08)}}.tv-ob-fill.tv-ob-dark:hover{background-color:${darken(AppColors.accent, 0.3)}}}
 .tv-ob-fill.tv-ob-dark:hover{box-shadow:${RAISED_4}}
 @media (hover:none){.tv-ob-fill.tv-ob-dark:hover{box-shadow:${RAISED_2}}}
 .tv-ob-fill.tv-ob-dark:active{box-shadow:${RAISED_8}}
