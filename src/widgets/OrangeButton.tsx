@@ -27,9 +27,9 @@ const RAISED_6 = '0px 3px 5px -1px rgba(0,0,0,0.2),0px 6px 10px 0px rgba(0,0,0,0
 const RAISED_8 = '0px 5px 5px -3px rgba(0,0,0,0.2),0px 8px 10px 1px rgba(0,0,0,0.14),0px 3px 14px 2px rgba(0,0,0,0.12)';
 
 // One plain button of a fixed style sheet: drawing one inserts no style rule and runs no style
-// code, and a press tints it instead of starting a ripple. The label is in the app's face (a
-// button's own font is the system's). A press lights it the way the ripple did (its text colour at
-// 30%). Disabled colours follow the theme through `tv-ob-dark`.
+// code. A press lights it the way the ripple did (its text colour at 30%) instead of starting one.
+// The label is in the app's face (a button's own font is the system's). Disabled colours follow
+// the theme through `tv-ob-dark`.
 const ORANGE_BUTTON_CSS = `
 .tv-ob{--tv-ob-off:rgba(0, 0, 0, 0.26);--tv-ob-off-fill:rgba(0, 0, 0, 0.12);display:inline-flex;align-items:center;justify-content:center;position:relative;box-sizing:border-box;width:100%;min-width:64px;margin:0;padding:6px 16px;border:0;border-radius:16px;outline:0;font-family:${APP_FONT_FAMILY};font-size:16px;font-weight:700;line-height:20px;letter-spacing:0;text-transform:none;text-align:center;text-decoration:none;cursor:pointer;user-select:none;vertical-align:middle;appearance:none;-webkit-appearance:none;-webkit-tap-highlight-color:transparent;box-shadow:none;transition:background-color ${EASE}, box-shadow ${EASE}, border-color ${EASE}, color ${EASE}}
 .tv-ob::-moz-focus-inner{border-style:none}
