@@ -28,6 +28,7 @@ describe('OrangeButton', () => {
     render(<OrangeButton label="ادامه" onPressed={onPressed} loading />);
     const button = screen.getByRole('button', { name: 'ادامه' });
     expect(button).toBeDisabled();
+    expect(button).toHaveAttribute('aria-busy', 'true');
     expect(button).not.toHaveTextContent('ادامه');
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     await user.click(button);
@@ -42,6 +43,24 @@ describe('OrangeButton', () => {
     rerender(<OrangeButton label="ادامه" onPressed={onPressed} outlined />);
     await user.click(screen.getByRole('button', { name: 'ادامه' }));
     expect(onPressed).toHaveBeenCalledOnce();
+  });
+
+  it('is pressed from the keyboard and never submits the form it sits in', async () => {
+    const user = userEvent.setup();
+    const onPressed = vi.fn();
+    const onSubmit = vi.fn((event: { preventDefault: () => void }) => event.preventDefault());
+    render(
+      <form onSubmit={onSubmit}>
+        <OrangeButton label="ادامه" onPressed={onPressed} icon={Star} />
+      </form>,
+    );
+    const button = screen.getByRole('button', { name: 'ادامه' });
+    await user.tab();
+    expect(button).toHaveFocus();
+    await user.keyboard('{Enter}');
+    await user.keyboard(' ');
+    expect(onPressed).toHaveBeenCalledTimes(2);
+    expect(onSubmit).not.toHaveBeenCalled();
   });
 });
 
@@ -131,7 +150,7 @@ describe('FilterChip', () => {
   });
 });
 
-describe('chips, round buttons and the search field', () => {
+describe('chips, round buttons, main buttons and the search field', () => {
   it('add no style rules once the first of each is drawn, whatever their colours, states and texts', async () => {
     const user = userEvent.setup();
     const sheets = () => [...document.head.querySelectorAll('style')].map((s) => s.textContent).join('\n');
@@ -141,6 +160,7 @@ describe('chips, round buttons and the search field', () => {
         <FilterChip label="همه" selected={false} onSelect={() => undefined} />
         <CircleAction icon={Star} label="پیام" color="#FA7800" onTap={() => undefined} />
         <AppSearchField hint="جستجو" controller={new TextEditingController()} />
+        <OrangeButton label="ادامه" onPressed={() => undefined} />
       </>,
     );
     const before = sheets();
@@ -163,6 +183,16 @@ describe('chips, round buttons and the search field', () => {
           ))}
           {colours.map((colour, i) => (
             <CircleAction key={colour} icon={Star} label={`کار ${i}`} color={colour} onTap={() => setChosen(0)} />
+          ))}
+          {[44, 48, 54, 60].map((height, i) => (
+            <OrangeButton
+              key={height}
+              label={`ثبت ${i}`}
+              height={height}
+              outlined={i % 2 === 1}
+              icon={i === chosen ? Star : null}
+              onPressed={i === 3 ? null : () => setChosen(i)}
+            />
           ))}
         </>
       );
