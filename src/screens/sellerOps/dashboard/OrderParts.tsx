@@ -21,8 +21,10 @@ export const DARK_CARDS = 'tv-ocard-dark';
 
 const EASE = '250ms cubic-bezier(0.4, 0, 0.2, 1)';
 
+// A card is laid out and painted on its own (`contain`): one added as the list scrolls, or a new
+// filter's cards, leave the drawing of the others as it was.
 const PARTS_CSS = `
-.tv-ocard{display:flex;flex-direction:column;border-radius:18px;box-shadow:0 6px 18px rgba(0, 40, 110, 0.07);background-color:${ThemeVars.white};padding:14px;--tv-ocard-off:rgba(0, 0, 0, 0.26);--tv-ocard-off-fill:rgba(0, 0, 0, 0.12)}
+.tv-ocard{display:flex;flex-direction:column;contain:layout paint;border-radius:18px;box-shadow:0 6px 18px rgba(0, 40, 110, 0.07);background-color:${ThemeVars.white};padding:14px;--tv-ocard-off:rgba(0, 0, 0, 0.26);--tv-ocard-off-fill:rgba(0, 0, 0, 0.12)}
 .${DARK_CARDS} .tv-ocard{--tv-ocard-off:rgba(255, 255, 255, 0.3);--tv-ocard-off-fill:rgba(255, 255, 255, 0.12)}
 ${textRule('.tv-ocard-t')}
 .tv-ocard-t.tv-ocard-line{font-size:13px;color:${AppColors.muted}}

@@ -9,7 +9,7 @@ import type { Shop, ShopProductCategory } from '../../../models/shop';
 import { AppColors } from '../../../theme/colors';
 import { ThemeVars } from '../../../theme/themed';
 import { toman } from '../../../utils/format';
-import { AppImage } from '../../../widgets/AppImage';
+import { RowPicture } from '../../../widgets/RowPicture';
 import { AppRefresh } from '../../../widgets/AppRefresh';
 import { EmptyHint } from '../../../widgets/EmptyHint';
 import { FilterChip } from '../../../widgets/FilterChip';
@@ -59,12 +59,17 @@ function IbanNotice({ onTap }: { onTap: () => void }) {
   );
 }
 
+/** The product's picture in its rounded square. */
+const PICTURE_BOX = { width: 64, height: 64, flexShrink: 0, borderRadius: 12, overflow: 'hidden' } as const;
+
 function ProductRow({ product, onEdit, onDelete }: { product: Product; onEdit: () => void; onDelete: () => void }) {
   const category = product.displayCategory;
   return (
     <SoftCard insets={10}>
       <Box data-testid="seller-product-row" sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
-        <AppImage path={product.image} width={64} height={64} radius={12} fallbackIcon={Package} />
+        <div style={PICTURE_BOX}>
+          <RowPicture path={product.image} size={64} fallbackIcon={Package} />
+        </div>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography sx={{ fontWeight: 800, fontSize: 14, color: ThemeVars.navy }}>{product.title}</Typography>
           {category !== '' ? <Typography sx={{ fontSize: 12, color: AppColors.muted }}>{category}</Typography> : null}

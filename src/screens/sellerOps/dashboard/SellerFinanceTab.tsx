@@ -37,6 +37,7 @@ import {
 } from './dashboardRules';
 import { CardButton, DARK_CARDS, Line, OrderCardHead, PaymentButtons, ReceiptPicture, writeOrderPartsStyle } from './OrderParts';
 import { writeStaticStyle } from '../../../widgets/staticStyle';
+import { textRule } from './styleSheet';
 import type { OrderActions } from './useOrderActions';
 
 export interface SellerFinanceTabProps {
@@ -87,14 +88,23 @@ function MiniMetric({ label, value }: { label: string; value: string }) {
   );
 }
 
+const TAB_CSS = `
+.tv-fin-head{display:flex;align-items:baseline;gap:8px;margin-top:6px}
+${textRule('.tv-fin-t')}
+.tv-fin-t.tv-fin-title{flex:1;font-size:15px;font-weight:800;color:${ThemeVars.navy}}
+.tv-fin-t.tv-fin-count{font-size:12px;color:${AppColors.muted};font-weight:700}
+.tv-fin-sum{padding:10px 14px;border-radius:14px;background-color:${ThemeVars.softBlue}}
+.tv-fin-t.tv-fin-sum-text{font-size:13px;font-weight:800;color:${ThemeVars.brandBlue}}
+.tv-fin-chips{display:flex;gap:8px;overflow-x:auto;padding:2px 0}
+`;
+
 function Heading({ children, end }: { children: ReactNode; end?: ReactNode }) {
+  writeStaticStyle('finance-tab', TAB_CSS);
   return (
-    <Box sx={{ display: 'flex', alignItems: 'baseline', gap: '8px', mt: '6px' }}>
-      <Typography component="h2" sx={{ flex: 1, fontSize: 15, fontWeight: 800, color: ThemeVars.navy }}>
-        {children}
-      </Typography>
+    <div className="tv-fin-head">
+      <h2 className="tv-fin-t tv-fin-title">{children}</h2>
       {end}
-    </Box>
+    </div>
   );
 }
 
@@ -341,11 +351,11 @@ interface ChipRowProps<K extends string> {
 
 const ChipRow = memo(function ChipRow<K extends string>({ label, options, chosen, colour, onChoose }: ChipRowProps<K>) {
   return (
-    <Box role="radiogroup" aria-label={label} sx={{ display: 'flex', gap: '8px', overflowX: 'auto', py: '2px' }}>
+    <div role="radiogroup" aria-label={label} className="tv-fin-chips">
       {options.map(([key, l]) => (
         <Choice key={key} value={key} label={l} selected={chosen === key} colour={colour} onChoose={onChoose} />
       ))}
-    </Box>
+    </div>
   );
 }) as <K extends string>(props: ChipRowProps<K>) => ReactNode;
 
@@ -364,16 +374,23 @@ const SearchRow = memo(function SearchRow({
 
 const currentTime = () => new Date();
 
+interface FinanceOrdersProps {
+  orders: readonly AppOrder[];
+  summary: ShopFinanceSummary;
+  actions: OrderActions;
+  now: () => Date;
+  dark: boolean;
+}
+
 /**
- * The finance tab: the shop's figures as the server computed them, and its orders filtered on
- * the device by period, state, payment method and text, each with its payment actions. The
- * filters live here, so a dashboard load (which builds the tab anew) starts them afresh.
+ * The tab's orders under their filters: the heading with the count and the collected sum, the
+ * search field, the chips, the filtered sum and the list. The filters are held here, so a tap
+ * draws this part of the tab again and nothing above it.
  */
-export function SellerFinanceTab({ summary, orders, shop, onRefresh, onOpenManage, actions, now = currentTime }: SellerFinanceTabProps) {
+const FinanceOrders = memo(function FinanceOrders({ orders, summary, actions, now, dark }: FinanceOrdersProps) {
   const [filter, setFilter] = useState<FinanceFilter>(NO_FILTER);
   const [query, setQuery] = useState('');
   const search = useTextEditingController();
-  const dark = useTheme().palette.mode === 'dark';
   // Worked out once for each list and filter, not on every render of the tab.
   const {
     orders: filtered,
@@ -405,39 +422,51 @@ export function SellerFinanceTab({ summary, orders, shop, onRefresh, onOpenManag
   const choosePayment = useCallback((payment: PaymentKey) => setFilter((f) => ({ ...f, payment })), []);
   const statusOptions = useMemo(() => STATUS_OPTIONS.map(([key, l]) => [key, statusChipLabel(key, l, summary)] as const), [summary]);
 
-  const body = () => (
-    <Box sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
-      <Box sx={{ minHeight: 'calc(100% + 1px)', p: '14px', display: 'flex', flexDirection: 'column', gap: '10px' }}>
-        <FinanceFigures summary={summary} shop={shop} onOpenManage={onOpenManage} />
-        <Heading
-          end={
-            <Typography data-testid="finance-heading-total" sx={{ fontSize: 12, color: AppColors.muted, fontWeight: 700 }}>
-              {`${faNum(filtered.length)} مورد · ${toman(paidTotal)}`}
-            </Typography>
-          }
-        >
-          سفارش‌ها و تراکنش‌ها
-        </Heading>
-        <SearchRow controller={search} onChanged={setQuery} query={query} />
-        <ChipRow label="بازه زمانی" options={RANGE_OPTIONS} chosen={filter.range} colour={AppColors.navy} onChoose={chooseRange} />
-        <ChipRow label="وضعیت سفارش" options={statusOptions} chosen={filter.status} colour={AppColors.accent} onChoose={chooseStatus} />
-        <ChipRow
-          label="روش پرداخت"
-          options={PAYMENT_OPTIONS}
-          chosen={filter.payment}
-          colour={AppColors.brandBlue}
-          onChoose={choosePayment}
-        />
-        {filtered.length > 0 ? (
-          <Box sx={{ p: '10px 14px', borderRadius: '14px', backgroundColor: ThemeVars.softBlue }}>
-            <Typography data-testid="finance-filtered-total" sx={{ fontSize: 13, fontWeight: 800, color: ThemeVars.brandBlue }}>
-              {`جمع فیلترشده: ${toman(total)}`}
-            </Typography>
-          </Box>
-        ) : null}
-        {list}
+  return (
+    <>
+      <Heading
+        end={
+          <p data-testid="finance-heading-total" className="tv-fin-t tv-fin-count">
+            {`${faNum(filtered.length)} مورد · ${toman(paidTotal)}`}
+          </p>
+        }
+      >
+        سفارش‌ها و تراکنش‌ها
+      </Heading>
+      <SearchRow controller={search} onChanged={setQuery} query={query} />
+      <ChipRow label="بازه زمانی" options={RANGE_OPTIONS} chosen={filter.range} colour={AppColors.navy} onChoose={chooseRange} />
+      <ChipRow label="وضعیت سفارش" options={statusOptions} chosen={filter.status} colour={AppColors.accent} onChoose={chooseStatus} />
+      <ChipRow label="روش پرداخت" options={PAYMENT_OPTIONS} chosen={filter.payment} colour={AppColors.brandBlue} onChoose={choosePayment} />
+      {filtered.length > 0 ? (
+        <div className="tv-fin-sum">
+          <p data-testid="finance-filtered-total" className="tv-fin-t tv-fin-sum-text">
+            {`جمع فیلترشده: ${toman(total)}`}
+          </p>
+        </div>
+      ) : null}
+      {list}
+    </>
+  );
+});
+
+/**
+ * The finance tab: the shop's figures as the server computed them, and its orders filtered on
+ * the device by period, state, payment method and text, each with its payment actions. The
+ * filters live in the orders part, so a dashboard load (which builds the tab anew) starts them
+ * afresh.
+ */
+export function SellerFinanceTab({ summary, orders, shop, onRefresh, onOpenManage, actions, now = currentTime }: SellerFinanceTabProps) {
+  const dark = useTheme().palette.mode === 'dark';
+  const body = useCallback(
+    () => (
+      <Box sx={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
+        <Box sx={{ minHeight: 'calc(100% + 1px)', p: '14px', display: 'flex', flexDirection: 'column', gap: '10px' }}>
+          <FinanceFigures summary={summary} shop={shop} onOpenManage={onOpenManage} />
+          <FinanceOrders orders={orders} summary={summary} actions={actions} now={now} dark={dark} />
+        </Box>
       </Box>
-    </Box>
+    ),
+    [summary, shop, onOpenManage, orders, actions, now, dark],
   );
 
   return <AppRefresh onRefresh={onRefresh} builder={body} />;

@@ -226,7 +226,9 @@ interface FinanceIndex {
   /** The moment the ranges look at (placed, else paid); NaN when there is none. */
   moments: Float64Array;
   flags: Uint8Array;
-  payments: readonly string[];
+  /** Each order's payment method, as its place in `methods`. */
+  payments: Int32Array;
+  methods: string[];
   totals: Float64Array;
   texts: (string | undefined)[];
   /** Views already worked out, by filter and range start. */
@@ -259,16 +261,28 @@ function indexOf(orders: readonly AppOrder[]): FinanceIndex {
   const moments = new Float64Array(count);
   const flags = new Uint8Array(count);
   const totals = new Float64Array(count);
-  const payments: string[] = new Array<string>(count);
+  const payments = new Int32Array(count);
+  const methods: string[] = [];
   for (let i = 0; i < count; i++) {
     const o = sorted[i];
     const moment = o.orderedAt ?? o.paidAt;
     moments[i] = moment === null ? NaN : moment.getTime();
     flags[i] = stateFlags(o);
     totals[i] = o.total;
-    payments[i] = o.payment;
+    let method = methods.indexOf(o.payment);
+    if (method < 0) method = methods.push(o.payment) - 1;
+    payments[i] = method;
   }
-  const index: FinanceIndex = { sorted, moments, flags, payments, totals, texts: new Array<string | undefined>(count), views: new Map() };
+  const index: FinanceIndex = {
+    sorted,
+    moments,
+    flags,
+    payments,
+    methods,
+    totals,
+    texts: new Array<string | undefined>(count),
+    views: new Map(),
+  };
   indexes.set(orders, index);
   return index;
 }
@@ -295,15 +309,18 @@ export function financeView(orders: readonly AppOrder[], filter: FinanceFilter, 
   const key = `${filter.range}|${start}|${filter.status}|${filter.payment}|${folded}`;
   const known = index.views.get(key);
   if (known !== undefined) return known;
-  const { sorted, moments, flags, payments, totals } = index;
+  const { sorted, moments, flags, payments, methods, totals } = index;
   const statusBit = STATUS_BITS[filter.status];
+  // -1 for every method; a method no order has matches none.
+  const named = methods.indexOf(filter.payment);
+  const method = filter.payment === 'all' ? -1 : named < 0 ? methods.length : named;
   const kept: AppOrder[] = [];
   let total = 0;
   let paidTotal = 0;
   for (let i = 0; i < sorted.length; i++) {
     if (start !== null && !(moments[i] >= start)) continue;
     if (statusBit !== 0 && (flags[i] & statusBit) === 0) continue;
-    if (filter.payment !== 'all' && payments[i] !== filter.payment) continue;
+    if (method >= 0 && payments[i] !== method) continue;
     if (folded !== '' && !searchText(index, i).includes(folded)) continue;
     kept.push(sorted[i]);
     total += totals[i];
