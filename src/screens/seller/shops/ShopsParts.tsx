@@ -76,8 +76,7 @@ export interface ShopCardActions {
 // contained and outlined buttons, the toolkit's plain ones in the dark theme, which the card's
 // `tv-hub-dark` class picks), show a press by a tint and keyboard focus by an outline.
 const EASE = '250ms cubic-bezier(0.4, 0, 0.2, 1)';
-// The light theme's contained button keeps its orange under a mouse; the dark theme's is the
-// toolkit's own, darker and raised under a mouse and raised further while pressed.
+// The dark theme's contained button is the toolkit's own: raised under a mouse and while pressed.
 const RAISED = '0px 3px 1px -2px rgba(0,0,0,0.2),0px 2px 2px 0px rgba(0,0,0,0.14),0px 1px 5px 0px rgba(0,0,0,0.12)';
 const HOVER_RAISED = '0px 2px 4px -1px rgba(0,0,0,0.2),0px 4px 5px 0px rgba(0,0,0,0.14),0px 1px 10px 0px rgba(0,0,0,0.12)';
 const PRESS_RAISED = '0px 5px 5px -3px rgba(0,0,0,0.2),0px 8px 10px 1px rgba(0,0,0,0.14),0px 3px 14px 2px rgba(0,0,0,0.12)';
@@ -103,7 +102,7 @@ ${plainButtonRule('.tv-hub-trash')}
 .tv-hub-dark .tv-hub-main:active{box-shadow:${PRESS_RAISED}}
 @media (hover:hover){.tv-hub-dark .tv-hub-main:hover:not(:active){box-shadow:${HOVER_RAISED}}}
 .tv-hub-out:active{background-color:${alpha(AppColors.accent, 0.12)}}
-@media (hover:hover){.tv-hub-dark .tv-hub-main:hover:not(:active){background-color:${darken(AppColors.accent, 0.2)}}.tv-hub-out:hover:not(:active){background-color:${alpha(AppColors.accent, 0.04)}}.tv-hub-dark .tv-hub-out:hover:not(:active){border-color:${AppColors.accent};background-color:${alpha(AppColors.accent, 0.08)}}}
+@media (hover:hover){.tv-hub-main:hover:not(:active){background-color:${darken(AppColors.accent, 0.2)}}.tv-hub-out:hover:not(:active){background-color:${alpha(AppColors.accent, 0.04)}}.tv-hub-dark .tv-hub-out:hover:not(:active){border-color:${AppColors.accent};background-color:${alpha(AppColors.accent, 0.08)}}}
 .tv-hub-trash{display:flex;flex:none;align-items:center;justify-content:center;padding:8px;font-size:24px;border-radius:50%;color:${AppColors.error};transition:background-color 150ms cubic-bezier(0.4, 0, 0.2, 1)}
 .tv-hub-trash:active{background-color:${alpha(AppColors.error, 0.3)}}
 @media (hover:hover){.tv-hub-trash:hover:not(:active){background-color:rgba(0, 0, 0, 0.04)}.tv-hub-dark .tv-hub-trash:hover:not(:active){background-color:rgba(255, 255, 255, 0.08)}}
