@@ -14,8 +14,3 @@ export function writeStaticStyle(name: string, css: string): void {
   sheet.textContent = css;
   document.head.appendChild(sheet);
 }
-
-/** A plain button with nothing of the browser's own look, for a class of buttons of such a sheet. */
-export const plainButtonRule = (selector: string) =>
-  `${selector}{position:relative;box-sizing:border-box;margin:0;padding:0;border:0;border-radius:0;background-color:transparent;color:inherit;cursor:pointer;user-select:none;vertical-align:middle;appearance:none;text-decoration:none;-webkit-tap-highlight-color:transparent;outline:0}
-${selector}:disabled{cursor:default;pointer-events:none}`;
