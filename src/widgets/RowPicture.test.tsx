@@ -45,4 +45,23 @@ describe('RowPicture', () => {
     if (src !== null) expect(drawn).toHaveAttribute('src', src);
     expect(manager.getObjectUrl).not.toHaveBeenCalled();
   });
+
+  it('without a size fills the box it is put in, while it waits, once drawn and when it fails', async () => {
+    let give: (src: string) => void = () => {};
+    const manager = {
+      peek: vi.fn(() => null),
+      getObjectUrl: vi.fn(() => new Promise<string>((resolve) => (give = resolve))),
+    } as unknown as ImageCacheManager;
+    vi.spyOn(BannerImageCache, 'manager', 'get').mockReturnValue(manager);
+    const { container } = render(<RowPicture path={URL_A} />);
+    const fills = () => expect(container.firstElementChild).toHaveStyle({ width: '100%', height: '100%' });
+    fills();
+    await act(async () => give('blob:cached-a'));
+    expect(container.firstElementChild?.tagName).toBe('IMG');
+    fills();
+    fireEvent.error(container.querySelector('img')!);
+    fireEvent.error(container.querySelector('img')!);
+    expect(stateOf(container)).toBe('failed');
+    fills();
+  });
 });

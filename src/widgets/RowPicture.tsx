@@ -7,7 +7,7 @@ import { AppColors } from '../theme/colors';
 import { GlyphIcon } from '../theme/GlyphIcon';
 import type { Glyph } from '../theme/glyphs';
 import { userQuietFor, whenQuiet } from '../utils/whenQuiet';
-import { ImageErrorLook, SoftImageBox } from './CachedRemoteImage';
+import { boxSize, ImageErrorLook, SoftImageBox } from './CachedRemoteImage';
 
 /** How long the page must be left alone after a scroll before a picture that came in meanwhile is drawn (ms). */
 const SETTLED_MS = 150;
@@ -15,14 +15,14 @@ const SETTLED_MS = 150;
 export interface RowPictureProps {
   /** What a record carries: a web address, an app or static-folder asset path, or anything else. */
   path: string;
-  /** The square box's side (px). */
-  size: number;
+  /** The square box's side (px); without it the picture fills the box it is put in. */
+  size?: number;
   /** Shown, in brand blue on soft blue, when the path names no picture. */
   fallbackIcon?: Glyph | LucideIcon;
 }
 
 /**
- * A record's picture in a row of a long list, in a square box of fixed size, cheap to add while
+ * A record's picture in a row of a long list, in a square box of fixed size (or the box it is put in), cheap to add while
  * the list is flung: a web picture comes through the image cache and is drawn once its bytes are
  * at hand (a plain soft-blue box until then, without a shimmer or a fade; bytes that come in while
  * the page is being scrolled wait until it settles); an app asset is drawn at once; a path that
@@ -42,10 +42,14 @@ export function RowPicture({ path, size, fallbackIcon = ImageOutline }: RowPictu
   );
 }
 
-const boxOf = (size: number): CSSProperties => ({ display: 'block', width: size, height: size, objectFit: 'cover' });
-const waitingBoxOf = (size: number): CSSProperties => ({ width: size, height: size, backgroundColor: AppColors.softBlue });
+const boxOf = (size?: number): CSSProperties => ({ display: 'block', width: boxSize(size), height: boxSize(size), objectFit: 'cover' });
+const waitingBoxOf = (size?: number): CSSProperties => ({
+  width: boxSize(size),
+  height: boxSize(size),
+  backgroundColor: AppColors.softBlue,
+});
 
-function WebPicture({ url, size }: { url: string; size: number }) {
+function WebPicture({ url, size }: { url: string; size?: number }) {
   const manager = BannerImageCache.manager;
   const [src, setSrc] = useState(() => manager.peek(url));
   const [failed, setFailed] = useState(false);

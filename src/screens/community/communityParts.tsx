@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import Box from '@mui/material/Box';
 import { Image as ImageIcon } from 'lucide-react';
 import type { CommunityAuthor, CommunityPostItem, CommunityProductRef } from '../../models/community';
@@ -5,7 +6,7 @@ import { Product } from '../../models/product';
 import { AppColors } from '../../theme/colors';
 import { ThemeVars } from '../../theme/themed';
 import { toman } from '../../utils/format';
-import { CachedRemoteImage } from '../../widgets/CachedRemoteImage';
+import { RowPicture } from '../../widgets/RowPicture';
 
 // Pieces the feed, the post page and the compose sheet share.
 
@@ -58,7 +59,20 @@ export function AuthorAvatar({ author, radius }: { author: CommunityAuthor; radi
   );
 }
 
-/** A product picture cropped to fill its square, or a light grey square when there is none. */
+const THUMB: CSSProperties = {
+  flex: 'none',
+  overflow: 'hidden',
+  backgroundColor: ThemeVars.paleSlate,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+};
+
+/**
+ * A product picture cropped to fill its square, or a light grey square when there is none. It is
+ * drawn in the feed's cards by the dozen, so it is a plain element and its picture a row picture: a
+ * plain soft-blue square until the bytes are in.
+ */
 export function ProductThumb({
   image,
   size,
@@ -71,24 +85,12 @@ export function ProductThumb({
   placeholderIcon?: boolean;
 }) {
   return (
-    <Box
-      sx={{
-        width: size,
-        height: size,
-        flex: 'none',
-        borderRadius: `${radius}px`,
-        overflow: 'hidden',
-        backgroundColor: ThemeVars.paleSlate,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <div style={{ ...THUMB, width: size, height: size, borderRadius: `${radius}px` }}>
       {image.trim() !== '' ? (
-        <CachedRemoteImage url={image} width={size} height={size} fit="cover" />
+        <RowPicture path={image} size={size} />
       ) : placeholderIcon ? (
         <ImageIcon size={20} color={AppColors.muted} aria-hidden />
       ) : null}
-    </Box>
+    </div>
   );
 }

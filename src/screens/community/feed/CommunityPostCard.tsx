@@ -5,8 +5,8 @@ import { APP_FONT_FAMILY } from '../../../theme/appTheme';
 import { AppColors } from '../../../theme/colors';
 import { ThemeVars } from '../../../theme/themed';
 import { faNum } from '../../../utils/format';
-import { CachedRemoteImage } from '../../../widgets/CachedRemoteImage';
 import { postMetaLine, productLine, ProductThumb } from '../communityParts';
+import { RowPicture } from '../../../widgets/RowPicture';
 import { writeStaticStyle } from '../../../widgets/staticStyle';
 
 /** Runs `action` without letting the tap reach the card around it. */
@@ -124,7 +124,7 @@ export function CommunityPostCard({ post, onOpen, onLike, onOpenProduct }: Commu
       <p className="tv-pc-t tv-pc-body">{post.body}</p>
       {post.image !== '' ? (
         <div data-testid="community-post-photo" className="tv-pc-photo">
-          <CachedRemoteImage url={post.image} fit="cover" />
+          <RowPicture path={post.image} />
         </div>
       ) : null}
       {post.product && onOpenProduct ? <ProductChip product={post.product} onTap={onOpenProduct} /> : null}

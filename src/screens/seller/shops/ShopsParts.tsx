@@ -9,16 +9,20 @@ import type { Shop } from '../../../models/shop';
 import { AppColors } from '../../../theme/colors';
 import { ThemeVars } from '../../../theme/themed';
 import { faNum } from '../../../utils/format';
-import { AppImage } from '../../../widgets/AppImage';
+import { RowPicture } from '../../../widgets/RowPicture';
 import { SoftCard } from '../../../widgets/SoftCard';
 import { isBusiness } from '../common/sellerShops';
 
-/** The shop's picture, or a store glyph on light blue when it has none. */
+/**
+ * The shop's picture, or a store glyph on light blue when it has none. The hub draws it by the
+ * dozen while it scrolls, so it is a row picture: a plain soft-blue square until the bytes are in,
+ * drawn at once, without a shimmer or a fade.
+ */
 export function ShopThumb({ shop, size }: { shop: Shop; size: number }) {
   if (shop.image.trim() !== '') {
     return (
       <Box sx={{ width: size, height: size, borderRadius: '12px', overflow: 'hidden', flexShrink: 0 }}>
-        <AppImage path={shop.image} width={size} height={size} fit="cover" fallbackIcon={Store} />
+        <RowPicture path={shop.image} size={size} fallbackIcon={Store} />
       </Box>
     );
   }
