@@ -151,6 +151,12 @@ export function stepTowards(
   return [first, last];
 }
 
+/**
+ * Each row is a stacking context of its own, so that the browser keeps what it painted of a row
+ * until that row changes: a row added as the list scrolls repaints itself, not every row drawn.
+ */
+const ROW_STYLE: CSSProperties = { flex: 'none', isolation: 'isolate' };
+
 interface RowProps<T> {
   item: T;
   index: number;
@@ -475,7 +481,7 @@ export function WindowedList<T>({
         ref={observeRow}
         aria-setsize={items.length}
         aria-posinset={index + 1}
-        style={{ flex: 'none' }}
+        style={ROW_STYLE}
       >
         <Row item={item} index={index} render={renderItem} />
       </li>,

@@ -5,7 +5,7 @@ import { APP_FONT_FAMILY } from '../../../theme/appTheme';
 import { AppColors } from '../../../theme/colors';
 import { ThemeVars } from '../../../theme/themed';
 import { faDigits, faNum, toman } from '../../../utils/format';
-import { AppImage } from '../../../widgets/AppImage';
+import { RowPicture } from '../../../widgets/RowPicture';
 import { orderItemCount, StageGlyphs, type OrderTone } from './orderTone';
 import { writeStaticStyle } from '../../../widgets/staticStyle';
 
@@ -257,17 +257,13 @@ function ShopPane({ order }: { order: AppOrder }) {
 }
 
 function ShopLogo({ picture, name }: { picture: string; name: string }) {
-  return (
-    <div className="tv-oc-logo">
-      {picture !== '' ? <AppImage path={picture} width={34} height={34} fit="cover" /> : name === '' ? 'ب' : [...name][0]}
-    </div>
-  );
+  return <div className="tv-oc-logo">{picture !== '' ? <RowPicture path={picture} size={34} /> : name === '' ? 'ب' : [...name][0]}</div>;
 }
 
 function ItemThumb({ picture, overlay }: { picture: string; overlay: string | null }) {
   return (
     <div data-testid="order-thumb" className="tv-oc-thumb">
-      <AppImage path={picture} width={42} height={42} fit="cover" />
+      <RowPicture path={picture} size={42} />
       {overlay !== null && (
         <div data-testid="order-thumb-more" className="tv-oc-more">
           {overlay}
