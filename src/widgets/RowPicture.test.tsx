@@ -9,14 +9,20 @@ const stateOf = (container: HTMLElement) => container.querySelector('[data-image
 
 afterEach(() => vi.restoreAllMocks());
 
+/** An image cache that knows no picture yet; the function it returns hands over the cached bytes' address. */
+function cacheThatWaits(): (src: string) => void {
+  let give: (src: string) => void = () => {};
+  const manager = {
+    peek: vi.fn(() => null),
+    getObjectUrl: vi.fn(() => new Promise<string>((resolve) => (give = resolve))),
+  } as unknown as ImageCacheManager;
+  vi.spyOn(BannerImageCache, 'manager', 'get').mockReturnValue(manager);
+  return (src) => give(src);
+}
+
 describe('RowPicture', () => {
   it('waits in a soft-blue box for the cached bytes, draws them, and falls back to the address, then to the error look', async () => {
-    let give: (src: string) => void = () => {};
-    const manager = {
-      peek: vi.fn(() => null),
-      getObjectUrl: vi.fn(() => new Promise<string>((resolve) => (give = resolve))),
-    } as unknown as ImageCacheManager;
-    vi.spyOn(BannerImageCache, 'manager', 'get').mockReturnValue(manager);
+    const give = cacheThatWaits();
     const { container } = render(<RowPicture path={URL_A} size={44} />);
     expect(stateOf(container)).toBe('loading');
     expect(container.firstElementChild).toHaveStyle({ width: '44px', height: '44px' });
@@ -47,12 +53,7 @@ describe('RowPicture', () => {
   });
 
   it('without a size fills the box it is put in, while it waits, once drawn and when it fails', async () => {
-    let give: (src: string) => void = () => {};
-    const manager = {
-      peek: vi.fn(() => null),
-      getObjectUrl: vi.fn(() => new Promise<string>((resolve) => (give = resolve))),
-    } as unknown as ImageCacheManager;
-    vi.spyOn(BannerImageCache, 'manager', 'get').mockReturnValue(manager);
+    const give = cacheThatWaits();
     const { container } = render(<RowPicture path={URL_A} />);
     const fills = () => expect(container.firstElementChild).toHaveStyle({ width: '100%', height: '100%' });
     fills();
