@@ -149,7 +149,10 @@ test.describe('image views', () => {
           const sample = (now: number) => {
             if (now - last >= 200) {
               last = now;
-              samples.push(new DOMMatrix(getComputedStyle(layer).transform).m41 / box.getBoundingClientRect().width);
+              // The band's image starts 1.2 box widths left of the box (position 100 %) and ends on it (0 %).
+              const x = getComputedStyle(layer).backgroundPositionX;
+              const width = box.getBoundingClientRect().width;
+              samples.push(x.endsWith('%') ? (1 - parseFloat(x) / 100) * 1.2 : (parseFloat(x) + 1.2 * width) / width);
             }
             if (now - start < 2400) requestAnimationFrame(sample);
             else resolve(samples);
