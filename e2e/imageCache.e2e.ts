@@ -137,6 +137,8 @@ test.describe('image views', () => {
     await openImages(page, ['images/slow.jpg']);
     const placeholder = page.locator('[data-path="images/slow.jpg"] [data-image-placeholder]');
     await expect(placeholder).toBeVisible();
+    // The band is drawn: its gradient survives the browser's reading of the sheet.
+    expect(await placeholder.evaluate((box) => getComputedStyle(box.firstElementChild!).backgroundImage)).toMatch(/^linear-gradient\(/);
     // How far the band has moved, as a fraction of the box's width (0 to 1.2 per sweep), sampled
     // on the page's own frames for well over one 1400 ms sweep.
     const seen = await placeholder.evaluate(
