@@ -137,6 +137,8 @@ test.describe('image views', () => {
     await openImages(page, ['images/slow.jpg']);
     const placeholder = page.locator('[data-path="images/slow.jpg"] [data-image-placeholder]');
     await expect(placeholder).toBeVisible();
+    // The band is drawn: its gradient survives the browser's reading of the sheet.
+    expect(await placeholder.evaluate((box) => getComputedStyle(box.firstElementChild!).backgroundImage)).toMatch(/^linear-gradient\(/);
     // How far the band has moved, as a fraction of the box's width (0 to 1.2 per sweep), sampled
     // on the page's own frames for well over one 1400 ms sweep.
     const seen = await placeholder.evaluate(
@@ -149,7 +151,10 @@ test.describe('image views', () => {
           const sample = (now: number) => {
             if (now - last >= 200) {
               last = now;
-              samples.push(new DOMMatrix(getComputedStyle(layer).transform).m41 / box.getBoundingClientRect().width);
+              // The band's image starts 1.2 box widths left of the box (position 100 %) and ends on it (0 %).
+              const x = getComputedStyle(layer).backgroundPositionX;
+              const width = box.getBoundingClientRect().width;
+              samples.push(x.endsWith('%') ? (1 - parseFloat(x) / 100) * 1.2 : (parseFloat(x) + 1.2 * width) / width);
             }
             if (now - start < 2400) requestAnimationFrame(sample);
             else resolve(samples);

@@ -195,46 +195,58 @@ describe('CachedRemoteImage far from the screen', () => {
 });
 
 describe('ImageLoadingPlaceholder', () => {
-  it('sweeps a soft blue, white-blue, soft orange, soft blue band diagonally every 1400 ms, without reversing, until it goes', () => {
-    const cancel = vi.fn();
-    const animate = vi.fn(() => ({ cancel }) as unknown as Animation);
-    Element.prototype.animate = animate;
-    const { container, unmount } = render(<ImageLoadingPlaceholder />);
-    const gradient = container.querySelector('linearGradient')!;
-    // At the start of a sweep the gradient runs from alignment (−1.2, −0.4) to (−0.2, 0.6): from
-    // 0.1 box widths left of the box to 0.4 widths into it, on a layer from −1.2 to 1 box widths.
-    const layer = container.querySelector('[data-image-placeholder]')!.firstElementChild as HTMLElement;
-    expect(layer).toHaveStyle({ left: '-120%', width: '220%' });
-    expect(gradient).toHaveAttribute('gradientUnits', 'userSpaceOnUse');
-    expect(['x1', 'y1', 'x2', 'y2'].map((a) => gradient.getAttribute(a))).toEqual(['50%', '30%', '72.7273%', '80%']);
-    const stops = [...gradient.querySelectorAll('stop')].map((s) => [s.getAttribute('offset'), s.getAttribute('stop-color')]);
-    expect(stops).toEqual([
-      ['0', '#E8F1FC'],
-      ['0.35', '#F7FAFF'],
-      ['0.65', '#FFF3E8'],
-      ['1', '#E8F1FC'],
-    ]);
-    expect(container.querySelector('rect')).toHaveAttribute('fill', `url(#${gradient.id})`);
-    // One controller: 2.4 alignment units (1.2 box widths, 1.2 / 2.2 of the layer) per 1400 ms.
-    expect(animate).toHaveBeenCalledTimes(1);
-    expect(animate).toHaveBeenCalledWith([{ transform: 'translateX(0)' }, { transform: 'translateX(54.5455%)' }], {
-      duration: 1400,
-      iterations: Infinity,
-      easing: 'linear',
-    });
-    expect(cancel).not.toHaveBeenCalled();
-    unmount();
-    expect(cancel).toHaveBeenCalledTimes(1);
-  });
+  const sheet = () => document.querySelector('style[data-tv-style="shimmer"]')?.textContent ?? '';
 
-  it('gives each placeholder its own gradient', () => {
-    const { container } = render(
+  it('sweeps a soft blue, white-blue, soft orange, soft blue band every 1400 ms from one shared sheet, until it goes', () => {
+    const { container, unmount } = render(
       <>
         <ImageLoadingPlaceholder />
         <ImageLoadingPlaceholder />
       </>,
     );
-    const ids = [...container.querySelectorAll('linearGradient')].map((g) => g.id);
-    expect(new Set(ids).size).toBe(2);
+    expect(document.querySelectorAll('style[data-tv-style="shimmer"]')).toHaveLength(1);
+    const placeholders = container.querySelectorAll('[data-image-placeholder]');
+    expect(placeholders).toHaveLength(2);
+    for (const placeholder of placeholders) {
+      expect(placeholder).toHaveClass('tv-shimmer');
+      expect(placeholder.querySelector('.tv-shimmer-band')).not.toBeNull();
+      expect(placeholder.querySelector('linearGradient')).toBeNull();
+      expect(placeholder.querySelector('svg.lucide-image')).toHaveStyle({ opacity: '0.18' });
+    }
+    const css = sheet();
+    const colours = [...css.matchAll(/(#[0-9A-F]{6}) calc\(/g)].map((m) => m[1]);
+    expect(colours).toEqual(['#E8F1FC', '#F7FAFF', '#FFF3E8', '#E8F1FC']);
+    // The image is 2.2 box widths wide, from 1.2 widths left of the box (100 %) to the box's left edge (0 %).
+    expect(css).toMatch(/\)\s*100% 0 \/ 220% 100% no-repeat;/);
+    expect(css).toMatch(/animation: tv-shimmer-sweep 1400ms linear infinite;/);
+    expect(css).toMatch(/@keyframes tv-shimmer-sweep \{ from \{ background-position: 100% 0; \} to \{ background-position: 0% 0; \} \}/);
+    // Nothing on a layer of its own.
+    expect(css).not.toMatch(/transform|will-change/);
+    unmount();
+    expect(container.querySelector('[data-image-placeholder]')).toBeNull();
+  });
+
+  it.each([
+    [120, 90],
+    [390, 110],
+    [40, 200],
+  ])('puts each colour stop where the gradient from (−1.2, −0.4) to (−0.2, 0.6) has it, in a %i × %i box', (W, H) => {
+    render(<ImageLoadingPlaceholder />);
+    const css = sheet();
+    expect(css).toContain('--tv-shimmer-angle: atan2(100cqw, -100cqh);'); // the line runs along (W, H)
+    const n = Math.hypot(W, H);
+    const [a, b] = [W / n, H / n];
+    // The gradient image at the start of a sweep: 2.2 W × H, centred at (−0.1 W, 0.5 H).
+    const length = 2.2 * W * a + H * b;
+    const start = [-0.1 * W - (length / 2) * a, 0.5 * H - (length / 2) * b];
+    const stops = [...css.matchAll(/calc\(([\d.]+) \* 100cqw \* var\(--tv-shimmer-a\) \+ ([\d.]+) \* 100cqh \* var\(--tv-shimmer-b\)\)/g)];
+    expect(stops).toHaveLength(4);
+    stops.forEach((stop, i) => {
+      const along = Number(stop[1]) * W * a + Number(stop[2]) * H * b;
+      const point = [start[0] + along * a, start[1] + along * b];
+      // The reference gradient from (−0.1 W, 0.3 H) to (0.4 W, 0.8 H), in box pixels.
+      const t = ((point[0] + 0.1 * W) * 0.5 * W + (point[1] - 0.3 * H) * 0.5 * H) / (0.25 * n * n);
+      expect(t).toBeCloseTo([0, 0.35, 0.65, 1][i], 3);
+    });
   });
 });

@@ -1,10 +1,11 @@
-import { useEffect, useId, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { Image as ImageOutline } from 'lucide-react';
 import { usePageShown } from '../navigation';
 import { BannerImageCache } from '../platform/imageCache/bannerImageCache';
 import { AppColors } from '../theme/colors';
 import { listen, userQuietFor, whenQuiet } from '../utils/whenQuiet';
 import { canTellNearScreen, whenNearScreen } from './nearScreen';
+import { writeStaticStyle } from './staticStyle';
 
 /** How a picture fills its box (CSS `object-fit`). */
 export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
@@ -140,59 +141,56 @@ const SHIMMER_STOPS: ReadonlyArray<readonly [number, string]> = [
 ];
 
 /**
- * The band's layer reaches from 1.2 box widths left of the box to its right edge, so that the
- * box shows the gradient at every point of the sweep and never the layer's edge.
+ * The band is a gradient image 2.2 box widths wide that reaches from 1.2 box widths left of the
+ * box to its right edge, so that the box shows the gradient at every point of the sweep and never
+ * the image's edge. One sweep moves it right by 1.2 box widths in 1400 ms, and starts again: as a
+ * background position, from 100 % (its right edge on the box's) to 0 % (its left edge on the box's).
+ *
+ * `stopAt` says where the image's gradient line passes the colour stop at `offset`, from its start. The
+ * gradient runs along (W, H) in the box's pixels (W × H the box, as `cqw`/`cqh` of the
+ * placeholder): the line's direction is (a, b) = (W, H) / √(W² + H²), the image is 2.2 W × H
+ * centred, at the start of a sweep, at (−0.1 W, 0.5 H), and the stop at `offset` lies
+ * offset · √(W² + H²) / 2 past the gradient's start (−0.1 W, 0.3 H). That puts it 1.1 W a + 0.3 H b + offset · (W a + H b) / 2
+ * from the start of the image's gradient line.
  */
-const LAYER_WIDTHS = 2.2; // the layer's CSS width below is 220 %
-/** A horizontal position given in box widths from the box's left edge, as a part of the layer. */
-const onLayer = (boxWidths: number) => `${Number((((boxWidths + 1.2) / LAYER_WIDTHS) * 100).toFixed(4))}%`;
-/** One sweep: the layer moves right by 1.2 box widths, in 1400 ms, and starts again. */
-const SWEEP: Keyframe[] = [{ transform: 'translateX(0)' }, { transform: `translateX(${onLayer(0)})` }];
-const SWEEP_TIMING: KeyframeAnimationOptions = { duration: 1400, iterations: Infinity, easing: 'linear' };
+const stopAt = (offset: number) => {
+  const w = Number((1.1 + offset / 2).toFixed(4));
+  const h = Number((0.3 + offset / 2).toFixed(4));
+  return `calc(${w} * 100cqw * var(--tv-shimmer-a) + ${h} * 100cqh * var(--tv-shimmer-b))`;
+};
+
+const SHIMMER_CSS = `
+.tv-shimmer {
+  position: absolute; inset: 0; overflow: hidden; container-type: size;
+  display: flex; align-items: center; justify-content: center; background: ${AppColors.softBlue};
+}
+.tv-shimmer-band {
+  position: absolute; inset: 0;
+  --tv-shimmer-angle: atan2(100cqw, -100cqh);
+  --tv-shimmer-a: sin(var(--tv-shimmer-angle));
+  --tv-shimmer-b: calc(-1 * cos(var(--tv-shimmer-angle)));
+  background: linear-gradient(var(--tv-shimmer-angle), ${SHIMMER_STOPS.map(([offset, color]) => `${color} ${stopAt(offset)}`).join(', ')})
+    100% 0 / 220% 100% no-repeat;
+  animation: tv-shimmer-sweep 1400ms linear infinite;
+}
+@keyframes tv-shimmer-sweep { from { background-position: 100% 0; } to { background-position: 0% 0; } }
+`;
 
 /**
  * The loading look: a light band sweeping diagonally across a soft-blue box once every 1400 ms,
  * under a faint image glyph. For a sweep value v the gradient runs, in the box's own pixels, from
  * (1.2v − 0.1, 0.3) to (1.2v + 0.4, 0.8) of the box's width and height; beyond its ends it is the
- * box's soft blue. One repeating animation moves it; it ends with the placeholder.
+ * box's soft blue. Every placeholder shares one style sheet: a plain gradient whose position one
+ * repeating animation moves. It is drawn with the page rather than on a layer of its own: dozens
+ * of moving layers inside a list that scrolls with the page would have to be laid out again on
+ * every scroll frame. A placeholder adds no style rule and no vector paint; its animation ends
+ * with it.
  */
 export function ImageLoadingPlaceholder() {
-  const gradientId = `tv-shimmer-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
-  const band = useRef<HTMLDivElement>(null);
-
-  useEffect(() => {
-    const layer = band.current;
-    if (!layer || typeof layer.animate !== 'function') return;
-    const controller = layer.animate(SWEEP, SWEEP_TIMING);
-    return () => controller.cancel();
-  }, []);
-
+  writeStaticStyle('shimmer', SHIMMER_CSS);
   return (
-    <div
-      data-image-placeholder=""
-      aria-hidden
-      style={{
-        position: 'absolute',
-        inset: 0,
-        overflow: 'hidden',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: AppColors.softBlue,
-      }}
-    >
-      <div ref={band} style={{ position: 'absolute', top: 0, bottom: 0, left: '-120%', width: '220%', willChange: 'transform' }}>
-        <svg width="100%" height="100%" style={{ display: 'block' }}>
-          <defs>
-            <linearGradient id={gradientId} gradientUnits="userSpaceOnUse" x1={onLayer(-0.1)} y1="30%" x2={onLayer(0.4)} y2="80%">
-              {SHIMMER_STOPS.map(([offset, color]) => (
-                <stop key={offset} offset={offset} stopColor={color} />
-              ))}
-            </linearGradient>
-          </defs>
-          <rect width="100%" height="100%" fill={`url(#${gradientId})`} />
-        </svg>
-      </div>
+    <div data-image-placeholder="" aria-hidden className="tv-shimmer">
+      <div className="tv-shimmer-band" />
       <ImageOutline size={24} color={AppColors.brandBlue} style={{ position: 'relative', opacity: 0.18 }} aria-hidden />
     </div>
   );
