@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
-import { MessageCircle, Store, User } from 'lucide-react';
+import { MessageCircle, Store, Trash2, User } from 'lucide-react';
 import type { ChatConversation } from '../../../models/chat';
 import { useNavigator, useRouteNavigator } from '../../../navigation';
 import { ConversationService } from '../../../services/messaging/conversationService';
@@ -21,7 +21,6 @@ import { RowPicture } from '../../../widgets/RowPicture';
 import { useLoad } from '../../../widgets/useLoad';
 import { WindowedList } from '../../../widgets/WindowedList';
 import { askToConfirm } from '../../../widgets/askToConfirm';
-import { glyphMask, glyphMaskCss } from '../../../widgets/glyphMask';
 import { writeStaticStyle } from '../../../widgets/staticStyle';
 
 const SIGNED_OUT = 'برای دیدن گفتگوها وارد حساب شوید.';
@@ -148,26 +147,20 @@ export function MessagesScreen() {
 
 // The tiles are built by the dozen while the list scrolls, so they are plain elements with the
 // classes of one style sheet, written once, rather than a styled piece each. A text keeps the body
-// style of the theme's texts: the app's font, no margin, 24px lines. The tile is one grid: the
-// picture, the texts, and the time over the delete button, held in the middle by the flexible rows
-// above and below them. The button's bin is a masked box of its own.
-const BIN = glyphMask(
-  '<path d="M10 11v6"/><path d="M14 11v6"/><path d="M19 6v14a2 2 0 0 1-2 2H7a2 2 0 0 1-2-2V6"/><path d="M3 6h18"/>' +
-    '<path d="M8 6V4a2 2 0 0 1 2-2h4a2 2 0 0 1 2 2v2"/>',
-);
+// style of the theme's texts: the app's font, no margin, 24px lines.
 const TILE_CSS = `
-.tv-ct{display:grid;grid-template-columns:44px minmax(0,1fr) auto;grid-template-rows:1fr auto auto 1fr;align-items:center;column-gap:12px;padding:12px;background-color:${ThemeVars.white};border-radius:16px;border:1px solid ${ThemeVars.outline};cursor:pointer}
-.tv-ct>:first-child{grid-area:1/1/5/2;border-radius:14px;overflow:hidden}
-.tv-ct-main{grid-area:1/2/5/3;min-width:0}
+.tv-ct{display:flex;align-items:center;gap:12px;padding:12px;background-color:${ThemeVars.white};border-radius:16px;border:1px solid ${ThemeVars.outline};cursor:pointer}
+.tv-ct-pic{width:44px;height:44px;border-radius:14px;overflow:hidden;flex:none}
+.tv-ct-main{flex:1;min-width:0}
 .tv-ct-head{display:flex;align-items:center;gap:6px;min-width:0}
 .tv-ct-t{margin:0;font-family:${APP_FONT_FAMILY};font-weight:400;font-size:16px;line-height:24px;letter-spacing:0;color:${AppColors.muted}}
 .tv-ct-t.tv-ct-title{color:${ThemeVars.navy};font-size:14px;font-weight:700}
 .tv-ct-title,.tv-ct-t.tv-ct-last{overflow:hidden;text-overflow:ellipsis;white-space:nowrap}
 .tv-ct-t.tv-ct-last{font-size:12px}
-.tv-ct-t.tv-ct-time{grid-area:2/3/3/4;justify-self:center;font-size:11px}
+.tv-ct-t.tv-ct-time{font-size:11px}
 .tv-ct-unread{flex:none;background-color:${ThemeVars.softOrange};color:${AppColors.accent};font-size:10px;font-weight:700;border-radius:999px;padding:1px 7px}
-.tv-ct-del{grid-area:3/3/4/4;justify-self:center;display:inline-flex;align-items:center;justify-content:center;box-sizing:border-box;padding:5px;margin:0;border:0;border-radius:50%;outline:0;background-color:transparent;color:${AppColors.error};cursor:pointer;user-select:none;-webkit-tap-highlight-color:transparent;transition:background-color 150ms cubic-bezier(0.4, 0, 0.2, 1)}
-.tv-ct-del::before{content:"";${glyphMaskCss(BIN, 18)}}
+.tv-ct-side{display:flex;flex-direction:column;align-items:center;flex:none}
+.tv-ct-del{display:inline-flex;flex:none;align-items:center;justify-content:center;box-sizing:border-box;padding:5px;margin:0;border:0;border-radius:50%;outline:0;background-color:transparent;color:${AppColors.error};cursor:pointer;user-select:none;-webkit-tap-highlight-color:transparent;transition:background-color 150ms cubic-bezier(0.4, 0, 0.2, 1)}
 .tv-ct-del:focus-visible,.tv-ct-del:active{background-color:color-mix(in srgb, currentColor 30%, transparent)}
 @media (hover:hover){.tv-ct-del:hover:not(:active){background-color:rgba(0, 0, 0, 0.04)}.tv-ct-del.tv-ct-dark:hover:not(:active){background-color:rgba(255, 255, 255, 0.08)}}
 `;
@@ -195,7 +188,9 @@ function ConversationTile({
       }}
       className="tv-ct"
     >
-      <RowPicture path={conversation.shopImage ?? ''} size={44} fallbackIcon={conversation.isShop ? User : Store} />
+      <div className="tv-ct-pic">
+        <RowPicture path={conversation.shopImage ?? ''} size={44} fallbackIcon={conversation.isShop ? User : Store} />
+      </div>
       <div className="tv-ct-main">
         <div className="tv-ct-head">
           <p className="tv-ct-t tv-ct-title">{conversation.title}</p>
@@ -207,17 +202,21 @@ function ConversationTile({
         </div>
         <p className="tv-ct-t tv-ct-last">{conversation.lastMessage !== '' ? conversation.lastMessage : 'گفتگوی جدید'}</p>
       </div>
-      <p className="tv-ct-t tv-ct-time">{conversation.time}</p>
-      <button
-        type="button"
-        aria-label="حذف"
-        title="حذف"
-        className={dark ? 'tv-ct-del tv-ct-dark' : 'tv-ct-del'}
-        onClick={(e) => {
-          e.stopPropagation();
-          onDelete();
-        }}
-      />
+      <div className="tv-ct-side">
+        <p className="tv-ct-t tv-ct-time">{conversation.time}</p>
+        <button
+          type="button"
+          aria-label="حذف"
+          title="حذف"
+          className={dark ? 'tv-ct-del tv-ct-dark' : 'tv-ct-del'}
+          onClick={(e) => {
+            e.stopPropagation();
+            onDelete();
+          }}
+        >
+          <Trash2 size={18} aria-hidden />
+        </button>
+      </div>
     </div>
   );
 }

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
-import { ArrowRight, Bell, X } from 'lucide-react';
+import { ArrowRight, BadgePercent, Bell, Package, Settings, X, type LucideIcon } from 'lucide-react';
 import type { AppNotice } from '../../../models/notice';
 import { useNavigator, useRoute, useRouteNavigator } from '../../../navigation';
 import { NotificationService } from '../../../services/messaging/notificationService';
@@ -16,7 +16,6 @@ import { AppRefresh } from '../../../widgets/AppRefresh';
 import { PageFrame, PageSpinner } from '../../../widgets/PageFrame';
 import { useLoad } from '../../../widgets/useLoad';
 import { WindowedList } from '../../../widgets/WindowedList';
-import { glyphMask, glyphMaskCss } from '../../../widgets/glyphMask';
 import { writeStaticStyle } from '../../../widgets/staticStyle';
 
 export interface NotificationsInboxProps {
@@ -32,21 +31,7 @@ export function inAppLink(link: string | null): string | null {
   return /^\/(?!\/)/.test(trimmed) ? trimmed : null;
 }
 
-/** The glyph of each type of notice: a badge with a percent sign, a parcel, a cog; a bell for any other. */
-const GLYPHS: Record<string, string> = {
-  promo:
-    '<path d="M3.85 8.62a4 4 0 0 1 4.78-4.77 4 4 0 0 1 6.74 0 4 4 0 0 1 4.78 4.78 4 4 0 0 1 0 6.74 4 4 0 0 1-4.77 4.78 4 4 0 0 1-6.75 0 4 4 0 0 1-4.78-4.77 4 4 0 0 1 0-6.76"/>' +
-    '<path d="m15 9-6 6"/><path d="M9 9h.01"/><path d="M15 15h.01"/>',
-  order:
-    '<path d="M11 21.73a2 2 0 0 0 2 0l7-4A2 2 0 0 0 21 16V8a2 2 0 0 0-1-1.73l-7-4a2 2 0 0 0-2 0l-7 4A2 2 0 0 0 3 8v8a2 2 0 0 0 1 1.73z"/>' +
-    '<path d="M12 22V12"/><polyline points="3.29 7 12 12 20.71 7"/><path d="m7.5 4.27 9 5.15"/>',
-  system:
-    '<path d="M9.671 4.136a2.34 2.34 0 0 1 4.659 0 2.34 2.34 0 0 0 3.319 1.915 2.34 2.34 0 0 1 2.33 4.033 2.34 2.34 0 0 0 0 3.831 2.34 2.34 0 0 1-2.33 4.033 2.34 2.34 0 0 0-3.319 1.915 2.34 2.34 0 0 1-4.659 0 2.34 2.34 0 0 0-3.32-1.915 2.34 2.34 0 0 1-2.33-4.033 2.34 2.34 0 0 0 0-3.831A2.34 2.34 0 0 1 6.35 6.051a2.34 2.34 0 0 0 3.319-1.915"/>' +
-    '<circle cx="12" cy="12" r="3"/>',
-  bell:
-    '<path d="M10.268 21a2 2 0 0 0 3.464 0"/>' +
-    '<path d="M3.262 15.326A1 1 0 0 0 4 17h16a1 1 0 0 0 .74-1.673C19.41 13.956 18 12.499 18 8A6 6 0 0 0 6 8c0 4.499-1.411 5.956-2.738 7.326"/>',
-};
+const ICONS: Record<string, LucideIcon> = { promo: BadgePercent, order: Package, system: Settings };
 
 const noticeKey = (notice: AppNotice) => notice.id;
 
@@ -215,19 +200,11 @@ function StandaloneBar({ action }: { action: ReactNode }) {
 
 // The tiles are built by the dozen while the list scrolls, so they are plain elements with the
 // classes of one style sheet, written once, rather than a styled piece each. A text keeps the body
-// style of the theme's texts: the app's font, no margin, 24px lines. The icon box shows its glyph
-// as a mask of its own, picked by the tile's type.
+// style of the theme's texts: the app's font, no margin, 24px lines.
 const TILE_CSS = `
 .tv-nt{display:flex;gap:12px;padding:14px;border-radius:18px;cursor:pointer;background-color:${ThemeVars.white};border:1px solid ${ThemeVars.outline}}
 .tv-nt.tv-nt-unread{background-color:${ThemeVars.softOrange};border-color:rgba(250, 120, 0, 0.28)}
 .tv-nt-icon{width:42px;height:42px;border-radius:14px;flex:none;display:flex;align-items:center;justify-content:center;background-color:${ThemeVars.softBlue};color:${ThemeVars.navy}}
-.tv-nt-icon::before{content:"";${glyphMaskCss(glyphMask(GLYPHS.bell), 22)}}
-${Object.entries(GLYPHS)
-  .map(
-    ([type, shapes]) =>
-      `.tv-nt[data-icon="${type}"] .tv-nt-icon::before{-webkit-mask-image:${glyphMask(shapes)};mask-image:${glyphMask(shapes)}}`,
-  )
-  .join('\n')}
 .tv-nt-unread .tv-nt-icon{background-color:${ThemeVars.white};color:${AppColors.accent}}
 .tv-nt-main{flex:1;min-width:0}
 .tv-nt-head{display:flex;align-items:center;gap:6px}
@@ -240,6 +217,7 @@ ${Object.entries(GLYPHS)
 
 function NoticeTile({ notice, onTap }: { notice: AppNotice; onTap: () => void }) {
   writeStaticStyle('notice-tile', TILE_CSS);
+  const Icon = ICONS[notice.type] ?? Bell;
   const unread = !notice.read;
   return (
     <div
@@ -247,14 +225,16 @@ function NoticeTile({ notice, onTap }: { notice: AppNotice; onTap: () => void })
       tabIndex={0}
       data-testid="notice-tile"
       data-read={notice.read ? 'true' : 'false'}
-      data-icon={Object.hasOwn(GLYPHS, notice.type) ? notice.type : 'bell'}
+      data-icon={ICONS[notice.type] ? notice.type : 'bell'}
       onClick={onTap}
       onKeyDown={(e) => {
         if (e.key === 'Enter') onTap();
       }}
       className={unread ? 'tv-nt tv-nt-unread' : 'tv-nt'}
     >
-      <div className="tv-nt-icon" />
+      <div className="tv-nt-icon">
+        <Icon size={22} aria-hidden />
+      </div>
       <div className="tv-nt-main">
         <div className="tv-nt-head">
           <p className="tv-nt-t tv-nt-title">{notice.title}</p>
