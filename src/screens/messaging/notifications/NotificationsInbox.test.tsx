@@ -110,13 +110,13 @@ describe('notifications inbox in the shell panel', () => {
     expect(table('notifications').filter((n) => n.user_id === 1 && n.read !== true)).toHaveLength(0);
   });
 
-  it('picks the icon by type, the bell for any other', async () => {
+  it('picks the icon by type, the bell for any other (a name every object has too)', async () => {
     setRows(
       'notifications',
-      ['promo', 'order', 'system', 'info', 'message'].map((type, i) => notice(i + 1, { type })),
+      ['promo', 'order', 'system', 'info', 'message', 'constructor', 'toString'].map((type, i) => notice(i + 1, { type })),
     );
     await openPanel(await signedIn());
-    expect(tiles().map((t) => t.dataset.icon)).toEqual(['promo', 'order', 'system', 'bell', 'bell']);
+    expect(tiles().map((t) => t.dataset.icon)).toEqual(['promo', 'order', 'system', 'bell', 'bell', 'bell', 'bell']);
   });
 });
 

@@ -33,6 +33,9 @@ export function inAppLink(link: string | null): string | null {
 
 const ICONS: Record<string, LucideIcon> = { promo: BadgePercent, order: Package, system: Settings };
 
+/** The icon of a type of notice, none for a type without one (a name every object has, too). */
+const iconOf = (type: string): LucideIcon | undefined => (Object.hasOwn(ICONS, type) ? ICONS[type] : undefined);
+
 const noticeKey = (notice: AppNotice) => notice.id;
 
 /**
@@ -217,7 +220,7 @@ const TILE_CSS = `
 
 function NoticeTile({ notice, onTap }: { notice: AppNotice; onTap: () => void }) {
   writeStaticStyle('notice-tile', TILE_CSS);
-  const Icon = ICONS[notice.type] ?? Bell;
+  const Icon = iconOf(notice.type) ?? Bell;
   const unread = !notice.read;
   return (
     <div
@@ -225,7 +228,7 @@ function NoticeTile({ notice, onTap }: { notice: AppNotice; onTap: () => void })
       tabIndex={0}
       data-testid="notice-tile"
       data-read={notice.read ? 'true' : 'false'}
-      data-icon={ICONS[notice.type] ? notice.type : 'bell'}
+      data-icon={iconOf(notice.type) ? notice.type : 'bell'}
       onClick={onTap}
       onKeyDown={(e) => {
         if (e.key === 'Enter') onTap();
