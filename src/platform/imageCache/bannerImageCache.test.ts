@@ -86,6 +86,18 @@ describe('BannerImageCache.manager', () => {
     expect(await BannerImageCache.manager.getObjectUrl(banner('a'))).toBe(banner('a'));
   });
 
+  it('is read by every picture a list draws without leaving a timer behind each time', () => {
+    vi.useFakeTimers();
+    try {
+      void BannerImageCache.manager;
+      const timers = vi.getTimerCount();
+      for (let picture = 0; picture < 50; picture++) void BannerImageCache.manager;
+      expect(vi.getTimerCount()).toBe(timers);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('fetches a picture once, stores its bytes and serves them on the next run without a request', async () => {
     const phone = device();
     const first = run(phone);

@@ -248,11 +248,13 @@ export const BannerImageCache = {
 
   /** Created on first use and kept for the rest of the run. */
   get manager(): ImageCacheManager {
-    manager ??= new ImageCacheManager(
+    if (manager) return manager;
+    manager = new ImageCacheManager(
       { key: BannerImageCache.key, stalePeriodMs: BannerImageCache.stalePeriodMs, maxObjects: BannerImageCache.maxObjects },
       browserEnvironment(),
     );
-    // Its 400 KB of WASM would otherwise come while the first screen is still being drawn.
+    // Its 400 KB of WASM would otherwise come while the first screen is still being drawn. Told
+    // once: every picture a list draws reads the manager.
     manager.openIndexAfter(firstScreenContent());
     return manager;
   },
