@@ -181,4 +181,27 @@ describe('AppRefresh', () => {
     expect(reads).toBe(2);
     expect(armed.mock.calls.filter(([type]) => type === 'touchmove')).toHaveLength(1);
   });
+
+  it('waits for the rest of a fling with one timer, resting a moment after its last scroll event', () => {
+    vi.useFakeTimers();
+    render(<AppRefresh builder={list({ count: 3 })} />);
+    const outer = screen.getByTestId('outer');
+    let reads = 0;
+    Object.defineProperty(outer, 'scrollTop', { configurable: true, get: () => (reads++, 300) });
+    fireEvent.scroll(outer);
+    expect(reads).toBe(1);
+    const timers = vi.spyOn(window, 'setTimeout');
+    // A fling: a scroll event a frame for half a second.
+    for (let frame = 0; frame < 30; frame++) {
+      vi.advanceTimersByTime(16);
+      fireEvent.scroll(outer);
+    }
+    expect(reads).toBe(1);
+    expect(timers.mock.calls.length).toBeLessThan(10);
+    vi.advanceTimersByTime(100);
+    expect(reads).toBe(1);
+    vi.advanceTimersByTime(30);
+    expect(reads).toBe(2);
+    timers.mockRestore();
+  });
 });

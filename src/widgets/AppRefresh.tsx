@@ -103,22 +103,33 @@ export function AppRefresh({ builder, onRefresh, notificationPredicate }: AppRef
     // The scroll position is read when the body leaves its top (once) and when a scroll that
     // moved it away comes to rest: a read in the middle of a fling would lay out the page then
     // and there, while the rows coming into view are still being added.
+    // One timer waits for the rest, however many scroll events a fling sends: each event only
+    // notes its time, and the timer waits on while the last one is recent.
     let resting = 0;
+    let lastScroll = 0;
     const bodyOf = (event: Event) => {
       const body = event.target;
       return body instanceof HTMLElement && body.parentElement === frame ? body : null;
     };
     const atRest = (body: HTMLElement) => {
       clearTimeout(resting);
+      resting = 0;
       arm(body.scrollTop <= 0);
+    };
+    const restAfter = (body: HTMLElement, ms: number) => {
+      resting = window.setTimeout(() => {
+        const left = lastScroll + REST_AFTER_SCROLL_MS - Date.now();
+        if (left > 0) restAfter(body, left);
+        else atRest(body);
+      }, ms);
     };
     const onScroll = (event: Event) => {
       const body = bodyOf(event);
       if (!body) return;
       if (armed) arm(body.scrollTop <= 0);
       else {
-        clearTimeout(resting);
-        resting = window.setTimeout(() => atRest(body), REST_AFTER_SCROLL_MS);
+        lastScroll = Date.now();
+        if (!resting) restAfter(body, REST_AFTER_SCROLL_MS);
       }
     };
     const onScrollEnd = (event: Event) => {
