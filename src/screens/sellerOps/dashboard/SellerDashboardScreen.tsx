@@ -2,8 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
-import Tab from '@mui/material/Tab';
-import Tabs from '@mui/material/Tabs';
 import Tooltip from '@mui/material/Tooltip';
 import { Plus, Settings, Store, TriangleAlert } from 'lucide-react';
 import type { Product } from '../../../models/product';
@@ -25,6 +23,7 @@ import { openSellerProductForm } from '../../seller/pages';
 import { ChatsTab } from './ChatsTab';
 import { ConsoleCards, openManageForm } from './ConsoleCards';
 import { CountBadge } from './CountBadge';
+import { DashboardTabs, TAB_LABEL_CLASS } from './DashboardTabs';
 import { askToConfirm } from '../../../widgets/askToConfirm';
 import { SellerFinanceTab } from './SellerFinanceTab';
 import { OrdersTab } from './OrdersTab';
@@ -36,12 +35,14 @@ const NO_FINANCE = new ShopFinanceSummary();
 
 function TabLabel({ text, count }: { text: string; count: number }) {
   return (
-    <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', gap: '6px' }}>
+    <span className={TAB_LABEL_CLASS}>
       {text}
       {count > 0 ? <CountBadge count={count} /> : null}
-    </Box>
+    </span>
   );
 }
+
+const tabIds = (index: number) => ({ id: `seller-dashboard-tab-${index}`, panelId: `seller-dashboard-panel-${index}` });
 
 /**
  * The seller's console for one shop (`shopId`, or the seller's default shop when none is given):
@@ -174,8 +175,6 @@ export function SellerDashboardScreen({ shopId }: { shopId: string | null }) {
     );
   };
 
-  const tabProps = (index: number) => ({ id: `seller-dashboard-tab-${index}`, 'aria-controls': `seller-dashboard-panel-${index}` });
-
   return (
     <PageFrame>
       <PageBar
@@ -206,26 +205,17 @@ export function SellerDashboardScreen({ shopId }: { shopId: string | null }) {
           </>
         }
       />
-      <Tabs
-        value={tab}
-        onChange={(_, value: number) => setTab(value)}
-        variant="scrollable"
-        scrollButtons={false}
-        aria-label="بخش‌های پنل فروشگاه"
-        sx={{
-          flex: 'none',
-          backgroundColor: ThemeVars.white,
-          borderBottom: `1px solid ${ThemeVars.outline}`,
-          '& .MuiTabs-indicator': { backgroundColor: AppColors.accent },
-          '& .MuiTab-root.Mui-selected': { color: AppColors.accent },
-          '& .MuiTab-root': { fontWeight: 700, fontFamily: 'inherit' },
-        }}
-      >
-        <Tab label="محصولات" {...tabProps(0)} />
-        <Tab label="سفارش‌ها" {...tabProps(1)} />
-        <Tab label={<TabLabel text="مدیریت مالی" count={finance.pendingCount} />} {...tabProps(2)} />
-        <Tab label={<TabLabel text="گفتگو" count={dashboard?.unreadChats ?? 0} />} {...tabProps(3)} />
-      </Tabs>
+      <DashboardTabs
+        tab={tab}
+        onSelect={setTab}
+        label="بخش‌های پنل فروشگاه"
+        tabs={[
+          { label: 'محصولات', ...tabIds(0) },
+          { label: 'سفارش‌ها', ...tabIds(1) },
+          { label: <TabLabel text="مدیریت مالی" count={finance.pendingCount} />, ...tabIds(2) },
+          { label: <TabLabel text="گفتگو" count={dashboard?.unreadChats ?? 0} />, ...tabIds(3) },
+        ]}
+      />
       <PageBody>
         <Box sx={{ position: 'relative', height: '100%' }}>
           {body()}
