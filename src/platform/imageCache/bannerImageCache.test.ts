@@ -86,6 +86,17 @@ describe('BannerImageCache.manager', () => {
     expect(await BannerImageCache.manager.getObjectUrl(banner('a'))).toBe(banner('a'));
   });
 
+  it('is read by every picture drawn without starting a wait of its own each time', () => {
+    void BannerImageCache.manager;
+    vi.useFakeTimers();
+    try {
+      for (let i = 0; i < 20; i++) void BannerImageCache.manager;
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('fetches a picture once, stores its bytes and serves them on the next run without a request', async () => {
     const phone = device();
     const first = run(phone);

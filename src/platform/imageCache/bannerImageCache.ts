@@ -248,12 +248,14 @@ export const BannerImageCache = {
 
   /** Created on first use and kept for the rest of the run. */
   get manager(): ImageCacheManager {
-    manager ??= new ImageCacheManager(
-      { key: BannerImageCache.key, stalePeriodMs: BannerImageCache.stalePeriodMs, maxObjects: BannerImageCache.maxObjects },
-      browserEnvironment(),
-    );
-    // Its 400 KB of WASM would otherwise come while the first screen is still being drawn.
-    manager.openIndexAfter(firstScreenContent());
+    if (!manager) {
+      manager = new ImageCacheManager(
+        { key: BannerImageCache.key, stalePeriodMs: BannerImageCache.stalePeriodMs, maxObjects: BannerImageCache.maxObjects },
+        browserEnvironment(),
+      );
+      // Its 400 KB of WASM would otherwise come while the first screen is still being drawn.
+      manager.openIndexAfter(firstScreenContent());
+    }
     return manager;
   },
 };
