@@ -15,7 +15,6 @@ import { faDigits } from '../../../utils/format';
 import { LogoutGlyph, showLogoutConfirmDialog } from '../../../widgets/ConfirmCard';
 import { MessagesGlyph } from './AppHeaderBar';
 import { badgeText } from '../../../widgets/AppBadgeIconButton';
-import { whenIdle } from '../../../utils/whenIdle';
 import { askOrdersAhead, OrdersScreen, prepareOrdersAhead } from '../../shopping/pages';
 import type { Animation } from './panelAnimation';
 
@@ -183,11 +182,10 @@ export function AppOffcanvasMenu({ onClose }: AppOffcanvasMenuProps) {
     state.setTab(index);
   };
 
-  // The orders page is the likeliest next page: its code comes while the menu is open.
+  // The orders page is the likeliest next page: its code is fetched as the menu opens, not at a
+  // quiet moment, which on a busy home tab came only after the tap.
   useEffect(() => {
-    void whenIdle()
-      .then(() => Promise.all([OrdersScreen.preload(), prepareOrdersAhead()]))
-      .catch(() => undefined);
+    Promise.all([OrdersScreen.preload(), prepareOrdersAhead()]).catch(() => undefined);
   }, []);
 
   const closeThenPush = async (push: (nav: NavigatorController) => Promise<unknown>) => {

@@ -8,6 +8,7 @@ import { exitApp } from '../../../platform/lifecycle';
 import { noZwnj, renderApp } from '../../../test/renderApp';
 import { categoriesNavigatorKey } from './MainShell';
 import { offcanvasPanelWidth } from './AppOffcanvasMenu';
+import { OrdersScreen } from '../../shopping/pages';
 import { badgeText } from '../../../widgets/AppBadgeIconButton';
 import { http, HttpResponse } from 'msw';
 import { server } from '../../../../mock/node';
@@ -356,6 +357,23 @@ describe('Side menu', () => {
       expect(openWhenAsked).toEqual([['/main']]);
     } finally {
       server.events.removeListener('request:start', listener);
+    }
+  });
+
+  it("fetches the orders page's code as the menu opens, without waiting for a quiet moment", async () => {
+    // A home tab that never leaves the page idle.
+    vi.stubGlobal('requestIdleCallback', () => 0);
+    vi.stubGlobal('cancelIdleCallback', () => undefined);
+    const preload = vi.spyOn(OrdersScreen, 'preload');
+    try {
+      const { unmount } = renderApp({ routes: [{ name: '/main' }] });
+      expect(preload).not.toHaveBeenCalled();
+      await openPanel('app-menu-button', 'side-menu');
+      expect(preload).toHaveBeenCalled();
+      unmount();
+    } finally {
+      preload.mockRestore();
+      vi.unstubAllGlobals();
     }
   });
 
