@@ -107,6 +107,7 @@ export function AppRefresh({ builder, onRefresh, notificationPredicate }: AppRef
     // notes its time, and the timer waits on while the last one is recent.
     let resting = 0;
     let lastScroll = 0;
+    let lastBody: HTMLElement | null = null;
     const bodyOf = (event: Event) => {
       const body = event.target;
       return body instanceof HTMLElement && body.parentElement === frame ? body : null;
@@ -116,11 +117,11 @@ export function AppRefresh({ builder, onRefresh, notificationPredicate }: AppRef
       resting = 0;
       arm(body.scrollTop <= 0);
     };
-    const restAfter = (body: HTMLElement, ms: number) => {
+    const restAfter = (ms: number) => {
       resting = window.setTimeout(() => {
         const left = lastScroll + REST_AFTER_SCROLL_MS - Date.now();
-        if (left > 0) restAfter(body, left);
-        else atRest(body);
+        if (left > 0) restAfter(left);
+        else if (lastBody) atRest(lastBody);
       }, ms);
     };
     const onScroll = (event: Event) => {
@@ -129,7 +130,8 @@ export function AppRefresh({ builder, onRefresh, notificationPredicate }: AppRef
       if (armed) arm(body.scrollTop <= 0);
       else {
         lastScroll = Date.now();
-        if (!resting) restAfter(body, REST_AFTER_SCROLL_MS);
+        lastBody = body;
+        if (!resting) restAfter(REST_AFTER_SCROLL_MS);
       }
     };
     const onScrollEnd = (event: Event) => {
