@@ -49,18 +49,21 @@ function contentSecurityPolicyTag(build: PolicyBuild, env: Record<string, string
 }
 
 /**
- * What a start on a shop link needs: first the module that reads the shop it asks for as the app
- * starts, then the module that opens the shop's page and the page itself.
+ * What a start on a shop link needs first, in that order: the module that reads the shop it asks
+ * for as the app starts, the module that opens the shop's page, and the page itself.
  */
-const SHOP_LINK_READERS = 'src/services/shopping/shopCatalogService.ts';
-const SHOP_LINK_PAGE_MODULES = ['src/screens/shopping/pages.tsx', 'src/screens/shopping/shop/ShopDetailScreen.tsx'];
+const SHOP_LINK_MODULES = [
+  'src/services/shopping/shopCatalogService.ts',
+  'src/screens/shopping/pages.tsx',
+  'src/screens/shopping/shop/ShopDetailScreen.tsx',
+];
 
 /**
  * Writes the shop link's starter (src/config/shopLinkStarter.ts) into the built index.html, after
  * the start screen's font, the first thing the page asks for: on a shop link it preloads the
- * entry and the chunks that read the shop's answer at once, and those that draw its page once the
- * entry has run, which otherwise are asked for by the page as it opens, one preload link per chunk
- * (at 4x, some 200 ms of the main thread for the page's seventy chunks). It is written before the
+ * entry, then the chunks that read the shop's answer and draw its page, which otherwise are
+ * asked for once the entry has run, one preload link per chunk added by the page as it opens (at
+ * 4x, some 200 ms of the main thread for the page's seventy chunks). It is written before the
  * policy's hashes are taken (the policy's plugin comes after this one), so that it may run.
  */
 function shopLinkStarter(): Plugin {
@@ -73,13 +76,11 @@ function shopLinkStarter(): Plugin {
     },
     transformIndexHtml(html, ctx) {
       const chunks = Object.values(ctx.bundle ?? {}).filter((c) => c.type === 'chunk');
-      const { now, later } = shopLinkPreloads(
+      const files = shopLinkPreloads(
         chunks,
-        join(process.cwd(), SHOP_LINK_READERS),
-        SHOP_LINK_PAGE_MODULES.map((module) => join(process.cwd(), module)),
+        SHOP_LINK_MODULES.map((module) => join(process.cwd(), module)),
       );
-      const url = (f: string) => `${base}${f}`;
-      const tag = `<script>\n${shopLinkStarterScript(now.map(url), later.map(url))}\n</script>`;
+      const tag = `<script>\n${shopLinkStarterScript(files.map((f) => `${base}${f}`))}\n</script>`;
       const font = /<link rel="preload" as="font"[^>]*>/;
       return font.test(html) ? html.replace(font, (link) => `${link}\n    ${tag}`) : html.replace(/<\/head>/i, `${tag}\n</head>`);
     },

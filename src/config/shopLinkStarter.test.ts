@@ -4,33 +4,18 @@ import { pathSegment } from '../services/core/apiPath';
 import { DeepLinkService } from '../services/shell/deepLinkService';
 
 const MODULES = ['/assets/shopAhead-1.js', '/assets/apiClient-2.js'];
-const LATER = ['/assets/ShopDetailScreen-3.js'];
 
-/**
- * Runs the starter on a page opened at `address`; the links it adds while the page is parsed
- * (`parsing`) and then once the document is parsed (`parsed`).
- */
-function runStarter(address: string, modules: readonly string[] = MODULES, later: readonly string[] = LATER) {
+/** Runs the starter on a page opened at `address`; the links it adds. */
+function linksAddedOn(address: string, modules: readonly string[] = MODULES): Array<Record<string, string>> {
   const { pathname, search, hash } = new URL(address);
   const added: Array<Record<string, string>> = [];
-  const listeners: Array<() => void> = [];
   const document = {
     createElement: () => ({}),
     head: { appendChild: (link: Record<string, string>) => added.push(link) },
-    addEventListener: (type: string, listener: () => void) => {
-      if (type === 'DOMContentLoaded') listeners.push(listener);
-    },
   };
-  new Function('location', 'document', shopLinkStarterScript(modules, later))({ pathname, search, hash }, document);
-  const parsing = [...added];
-  listeners.forEach((listener) => listener());
-  return { parsing, parsed: added.slice(parsing.length) };
+  new Function('location', 'document', shopLinkStarterScript(modules))({ pathname, search, hash }, document);
+  return added;
 }
-
-const linksAddedOn = (address: string, modules: readonly string[] = MODULES) => {
-  const { parsing, parsed } = runStarter(address, modules, []);
-  return [...parsing, ...parsed];
-};
 
 describe('shopLinkStarterScript', () => {
   it.each([
@@ -42,9 +27,7 @@ describe('shopLinkStarterScript', () => {
   ])('preloads the shop load’s modules on %s, a link the app asks a shop for', (address) => {
     const key = DeepLinkService.shopKeyFrom(address);
     expect(key === null ? null : pathSegment(key)).not.toBeNull();
-    const { parsing, parsed } = runStarter(address);
-    expect(parsing).toEqual(MODULES.map((href) => ({ rel: 'modulepreload', href })));
-    expect(parsed).toEqual(LATER.map((href) => ({ rel: 'modulepreload', href })));
+    expect(linksAddedOn(address)).toEqual(MODULES.map((href) => ({ rel: 'modulepreload', href })));
   });
 
   it.each([
@@ -57,7 +40,7 @@ describe('shopLinkStarterScript', () => {
     'https://tavora.ir/t/cafe-ketab-360',
     'https://tavora.ir/s/1/products',
   ])('adds nothing on %s', (address) => {
-    expect(runStarter(address)).toEqual({ parsing: [], parsed: [] });
+    expect(linksAddedOn(address)).toEqual([]);
   });
 
   it('writes the paths as data: none can end the script element or run as code', () => {
@@ -68,32 +51,35 @@ describe('shopLinkStarterScript', () => {
 });
 
 describe('shopLinkPreloads', () => {
-  // An entry, the readers' chunk with one import of its own and one it shares with the page, and
-  // the page's chunks, which import the shared one too.
   const chunk = (fileName: string, imports: string[] = [], moduleIds: string[] = [], isEntry = false): StarterChunk => ({
     fileName,
     isEntry,
     imports,
     moduleIds,
   });
+  // The readers' chunk with an import of its own and one it shares with the page, which also
+  // imports the entry.
   const CHUNKS = [
-    chunk('pages.js', ['page.js', 'shared.js', 'index.js'], ['/src/pages.tsx']),
-    chunk('page.js', ['shared.js', 'icons.js'], ['/src/ShopPage.tsx']),
+    chunk('page.js', ['shared.js', 'icons.js', 'index.js'], ['/src/ShopPage.tsx']),
     chunk('icons.js'),
-    chunk('index.js', [], ['/src/main.tsx'], true),
     chunk('readers.js', ['model.js', 'shared.js'], ['/src/readers.ts']),
+    chunk('index.js', [], ['/src/main.tsx'], true),
     chunk('model.js', ['index.js']),
     chunk('shared.js'),
   ];
 
-  it('asks for the entry first, then the readers and all they import; the page’s own chunks after', () => {
-    expect(shopLinkPreloads(CHUNKS, '/src/readers.ts', ['/src/pages.tsx', '/src/ShopPage.tsx'])).toEqual({
-      now: ['index.js', 'readers.js', 'model.js', 'shared.js'],
-      later: ['pages.js', 'page.js', 'icons.js'],
-    });
+  it('asks for the entry first, then each module’s chunk and what it imports, each once', () => {
+    expect(shopLinkPreloads(CHUNKS, ['/src/readers.ts', '/src/ShopPage.tsx'])).toEqual([
+      'index.js',
+      'readers.js',
+      'model.js',
+      'shared.js',
+      'page.js',
+      'icons.js',
+    ]);
   });
 
   it('fails the build when a module is in no chunk', () => {
-    expect(() => shopLinkPreloads(CHUNKS, '/src/readers.ts', ['/src/gone.tsx'])).toThrow('no chunk holds /src/gone.tsx');
+    expect(() => shopLinkPreloads(CHUNKS, ['/src/gone.tsx'])).toThrow('no chunk holds /src/gone.tsx');
   });
 });
