@@ -3,7 +3,7 @@ import type { PluginContext } from 'rolldown';
 import { loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { contentSecurityPolicy, type PolicyBuild } from './src/config/contentSecurityPolicy.ts';
-import { shopLinkStarterScript } from './src/config/shopLinkStarter.ts';
+import { shopLinkPreloads, shopLinkStarterScript } from './src/config/shopLinkStarter.ts';
 import { gatewayPageInDev } from './mock/gateway/devGatewayPage.ts';
 import { requireNamedFiles } from './scripts/namedFiles.ts';
 import { createHash } from 'node:crypto';
@@ -61,7 +61,7 @@ const SHOP_LINK_MODULES = [
 /**
  * Writes the shop link's starter (src/config/shopLinkStarter.ts) into the built index.html, after
  * the start screen's font, the first thing the page asks for: on a shop link it preloads the
- * chunks that read the shop's answer and draw its page with the entry's own, which otherwise are
+ * entry, then the chunks that read the shop's answer and draw its page, which otherwise are
  * asked for once the entry has run, one preload link per chunk added by the page as it opens (at
  * 4x, some 200 ms of the main thread for the page's seventy chunks). It is written before the
  * policy's hashes are taken (the policy's plugin comes after this one), so that it may run.
@@ -76,19 +76,10 @@ function shopLinkStarter(): Plugin {
     },
     transformIndexHtml(html, ctx) {
       const chunks = Object.values(ctx.bundle ?? {}).filter((c) => c.type === 'chunk');
-      // Each module's chunk and every chunk it imports, but the entry's, which the page loads anyway.
-      const files: string[] = [];
-      const add = (fileName: string) => {
-        const chunk = chunks.find((c) => c.fileName === fileName);
-        if (!chunk || chunk.isEntry || files.includes(fileName)) return;
-        files.push(fileName);
-        chunk.imports.forEach(add);
-      };
-      for (const module of SHOP_LINK_MODULES) {
-        const chunk = chunks.find((c) => c.moduleIds.includes(join(process.cwd(), module)));
-        if (!chunk) throw new Error(`no chunk holds ${module}`);
-        add(chunk.fileName);
-      }
+      const files = shopLinkPreloads(
+        chunks,
+        SHOP_LINK_MODULES.map((module) => join(process.cwd(), module)),
+      );
       const tag = `<script>\n${shopLinkStarterScript(files.map((f) => `${base}${f}`))}\n</script>`;
       const font = /<link rel="preload" as="font"[^>]*>/;
       return font.test(html) ? html.replace(font, (link) => `${link}\n    ${tag}`) : html.replace(/<\/head>/i, `${tag}\n</head>`);

@@ -132,18 +132,53 @@ async function bigSearchFigure(kit) {
   return { products, ready, heaps, keys };
 }
 
-/** In the page: the middle of the shop page's reviews tab once a tap there reaches it, else null. */
-const REVIEWS_TAB_POINT = () => {
-  const tab = [...document.querySelectorAll('[data-route="/shop"] [role="tab"], [data-route="/shop"] button')].find(
-    (el) => el.textContent.trim() === 'نظرات',
-  );
-  if (!tab) return null;
-  const r = tab.getBoundingClientRect();
-  const x = r.left + r.width / 2;
-  const y = r.top + r.height / 2;
-  if (r.width === 0 || y < 0 || y > innerHeight) return null;
-  return tab.contains(document.elementFromPoint(x, y)) ? { x, y } : null;
+/**
+ * In every page, from its start: looks once a frame for the shop page's reviews tab and, in the
+ * first frame where a tap at its middle reaches it, hands that point to `window.__benchTabAt`
+ * (this process taps there); then notes in `window.__benchReview` the moment after the first
+ * painted frame with a review, counted from navigation. The page does the looking itself, so
+ * that no script of the test driver's is loaded into it and no round trip waits between the
+ * frame that shows the tab and the tap.
+ */
+const WATCH_REVIEWS_TAB = () => {
+  let tabAt = null;
+  const tabPoint = () => {
+    const tab = [...document.querySelectorAll('[data-route="/shop"] [role="tab"], [data-route="/shop"] button')].find(
+      (el) => el.textContent.trim() === 'نظرات',
+    );
+    if (!tab) return null;
+    const r = tab.getBoundingClientRect();
+    const x = r.left + r.width / 2;
+    const y = r.top + r.height / 2;
+    if (r.width === 0 || y < 0 || y > innerHeight) return null;
+    return tab.contains(document.elementFromPoint(x, y)) ? { x, y } : null;
+  };
+  const look = () => {
+    if (tabAt === null) {
+      tabAt = tabPoint();
+      if (tabAt !== null) window.__benchTabAt(tabAt);
+    }
+    if (tabAt === null || !document.querySelector('[data-route="/shop"] article')) return requestAnimationFrame(look);
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      window.__benchReview = performance.now();
+    };
+    channel.port2.postMessage(0);
+  };
+  requestAnimationFrame(look);
 };
+
+/** In the page: `window.__benchReview` once it is there. */
+const REVIEW_SHOWN = () =>
+  new Promise((resolve, reject) => {
+    const giveUp = performance.now() + 180_000;
+    const wait = () => {
+      if (window.__benchReview !== undefined) return resolve(window.__benchReview);
+      if (performance.now() > giveUp) return reject(new Error('no review after three minutes'));
+      setTimeout(wait, 50);
+    };
+    wait();
+  });
 
 /** Gives shop 1 of the bench's store `count` reviews. */
 export function seedShopReviews(backend, count) {
@@ -170,16 +205,22 @@ async function bigReviewsFigure(kit) {
     backend.reset();
     seedShopReviews(backend, count);
     const served = process.env.BENCH_BUILT_ANSWERS === '0' ? backend : await withReadyAnswers(backend, ['/api/shops/1']);
-    const { context, page } = await newPage(browser, served, new URL(url).origin, { marks: [] });
+    const { context, page, cdp } = await newPage(browser, served, new URL(url).origin, { marks: [] });
+    // The tab is tapped in the frame it can first be tapped in, at the point the page found: the
+    // press and the release go out together, straight to the browser's input.
+    let tapped;
+    const tap = new Promise((resolve, reject) => (tapped = { resolve, reject }));
+    await page.exposeBinding('__benchTabAt', (_source, { x, y }) => {
+      const mouse = { x, y, button: 'left', clickCount: 1 };
+      Promise.all([
+        cdp.send('Input.dispatchMouseEvent', { type: 'mousePressed', ...mouse }),
+        cdp.send('Input.dispatchMouseEvent', { type: 'mouseReleased', ...mouse }),
+      ]).then(tapped.resolve, tapped.reject);
+    });
+    await page.addInitScript(WATCH_REVIEWS_TAB);
     await page.goto(`${url}/s/1`);
-    const shown = page.evaluate(AFTER_PAINT_OF, { selector: '[data-route="/shop"] article', count: 1, fromPress: false });
-    // The tab is tapped in the frame it can first be tapped in: found from the page's own frames,
-    // where a tap at its middle reaches it, and pressed there without the locator's checks, whose
-    // round trips to a page at 4x would count a second or so of waiting as the page's.
-    const at = await page.waitForFunction(REVIEWS_TAB_POINT, null, { polling: 'raf', timeout: 120_000 });
-    const { x, y } = await at.jsonValue();
-    await page.mouse.click(x, y);
-    times.push(await shown);
+    await tap;
+    times.push(await page.evaluate(REVIEW_SHOWN));
     await context.close();
   }
   return { count, times };
@@ -206,7 +247,7 @@ export async function largeDataFigures(kit) {
       `a shop with ${thousands(count)} reviews: page to reviews tab`,
       ms(median(times)),
       '≤ 1.5 s',
-      `navigation to the frame with the first review, the tab tapped in the first frame it can be; runs: ${times.map(ms).join(', ')}`,
+      `navigation to the frame with the first review, the tab tapped in the first frame it can be (found by the page itself, no driver script in it); runs: ${times.map(ms).join(', ')}`,
     );
   }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { shopLinkStarterScript } from './shopLinkStarter';
+import { shopLinkPreloads, shopLinkStarterScript, type StarterChunk } from './shopLinkStarter';
 import { pathSegment } from '../services/core/apiPath';
 import { DeepLinkService } from '../services/shell/deepLinkService';
 
@@ -47,5 +47,39 @@ describe('shopLinkStarterScript', () => {
     const odd = ['/assets/a</script><script>alert(1)</script>.js', '/assets/b"];alert(1);//.js'];
     expect(shopLinkStarterScript(odd)).not.toContain('</script');
     expect(linksAddedOn('https://tavora.ir/s/1', odd).map((link) => link.href)).toEqual(odd);
+  });
+});
+
+describe('shopLinkPreloads', () => {
+  const chunk = (fileName: string, imports: string[] = [], moduleIds: string[] = [], isEntry = false): StarterChunk => ({
+    fileName,
+    isEntry,
+    imports,
+    moduleIds,
+  });
+  // The readers' chunk with an import of its own and one it shares with the page, which also
+  // imports the entry.
+  const CHUNKS = [
+    chunk('page.js', ['shared.js', 'icons.js', 'index.js'], ['/src/ShopPage.tsx']),
+    chunk('icons.js'),
+    chunk('readers.js', ['model.js', 'shared.js'], ['/src/readers.ts']),
+    chunk('index.js', [], ['/src/main.tsx'], true),
+    chunk('model.js', ['index.js']),
+    chunk('shared.js'),
+  ];
+
+  it('asks for the entry first, then each module’s chunk and what it imports, each once', () => {
+    expect(shopLinkPreloads(CHUNKS, ['/src/readers.ts', '/src/ShopPage.tsx'])).toEqual([
+      'index.js',
+      'readers.js',
+      'model.js',
+      'shared.js',
+      'page.js',
+      'icons.js',
+    ]);
+  });
+
+  it('fails the build when a module is in no chunk', () => {
+    expect(() => shopLinkPreloads(CHUNKS, ['/src/gone.tsx'])).toThrow('no chunk holds /src/gone.tsx');
   });
 });

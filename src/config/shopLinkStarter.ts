@@ -1,8 +1,38 @@
-// The first thing a page opened on a shop link does: fetch the code that asks for the shop (the
-// shop's load and the readers and transport under it) and the code of the shop's page, together
-// with the app's own first script, rather than once that script has run and asked for it. The build writes this script into
-// index.html; it only adds module preload links, which the app's import of that code then finds
-// loaded. The shop itself is asked for by the app, through its one transport, as before.
+// The first thing a page opened on a shop link does: fetch the app's own first script, the code
+// that reads the shop's answer and the code of the shop's page together, rather than once that
+// script has run and asked for them. The build writes this script into index.html; it only adds
+// module preload links, which the app's import of that code then finds loaded. The shop itself is
+// asked for by the app, through its one transport, as before.
+
+/** A chunk of the build, as far as the starter needs it. */
+export interface StarterChunk {
+  fileName: string;
+  isEntry: boolean;
+  imports: readonly string[];
+  moduleIds: readonly string[];
+}
+
+/**
+ * The files a start on a shop link preloads, in order: the entry first (asked for after the
+ * others, it waited for a connection behind them, and the shop's request with it), then the chunk
+ * of each of `modules` with every chunk it imports.
+ */
+export function shopLinkPreloads(chunks: readonly StarterChunk[], modules: readonly string[]): string[] {
+  const entry = chunks.find((c) => c.isEntry);
+  const files: string[] = [];
+  const add = (fileName: string) => {
+    const chunk = chunks.find((c) => c.fileName === fileName);
+    if (!chunk || chunk.isEntry || files.includes(fileName)) return;
+    files.push(fileName);
+    chunk.imports.forEach(add);
+  };
+  for (const module of modules) {
+    const chunk = chunks.find((c) => c.moduleIds.includes(module));
+    if (!chunk) throw new Error(`no chunk holds ${module}`);
+    add(chunk.fileName);
+  }
+  return entry ? [entry.fileName, ...files] : files;
+}
 
 /**
  * The inline script for index.html that preloads `modules` (paths on the page's origin) on a page

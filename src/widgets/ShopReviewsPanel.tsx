@@ -240,7 +240,15 @@ export function ShopReviewsPanel({
         <div style={emptyCard}>هنوز نظری ثبت نشده است. اولین نفری باشید که امتیاز می‌دهد.</div>
       ) : (
         listed && (
-          <WindowedList label="نظرها" items={reviews} estimateSize={reviewHeight} gap={12} itemKey={reviewKey} renderItem={renderReview} />
+          <WindowedList
+            label="نظرها"
+            items={reviews}
+            estimateSize={reviewHeight}
+            gap={12}
+            itemKey={reviewKey}
+            renderItem={renderReview}
+            placeFirst
+          />
         )
       )}
     </div>

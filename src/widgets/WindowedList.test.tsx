@@ -79,7 +79,10 @@ describe('WindowedList with a layout', () => {
   beforeEach(() => {
     FakeObserver.all = [];
     vi.stubGlobal('ResizeObserver', FakeObserver);
-    return () => vi.unstubAllGlobals();
+    return () => {
+      vi.unstubAllGlobals();
+      vi.restoreAllMocks();
+    };
   });
 
   it('draws a window from its top before its first layout, then the rows in view; a measured row moves the rows after it', async () => {
@@ -150,6 +153,50 @@ describe('WindowedList with a layout', () => {
     expect(list.style.paddingTop).toBe(`${above}px`);
     expect(above).toBeLessThanOrEqual(2000);
     expect(drawnNow).toEqual(Array.from({ length: drawnNow.length }, (_, i) => first + i));
+  });
+
+  it('told to place itself first, draws at once only the rows its view shows, or the window from its top on a hidden page', () => {
+    // The scroller is 600 px high and the list starts 450 px down it: 150 px of the list show
+    // (rows 1 and 2); a window from the list's top is 768 px (rows 1 to 8).
+    const shown = { height: 600 };
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.dataset.testid === 'scroller' ? shown.height : 0;
+    });
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      return { top: this.tagName === 'UL' ? 450 : 0 } as DOMRect;
+    });
+    const drawnIds: number[] = [];
+    const page = (placeFirst: boolean) => (
+      <div data-testid="scroller" style={{ overflowY: 'auto' }}>
+        <WindowedList
+          label="نظرها"
+          items={ITEMS}
+          estimateSize={100}
+          gap={10}
+          itemKey={(item) => item.id}
+          renderItem={(item) => {
+            drawnIds.push(item.id);
+            return <span>{item.title}</span>;
+          }}
+          placeFirst={placeFirst}
+        />
+      </div>
+    );
+    const cases: Array<[string, boolean, number, number[]]> = [
+      ['placed', true, 600, [1, 2]],
+      ['hidden page', true, 0, [1, 2, 3, 4, 5, 6, 7, 8]],
+      ['by default', false, 600, [1, 2, 3, 4, 5, 6, 7, 8]],
+    ];
+    for (const [name, placeFirst, height, rows] of cases) {
+      shown.height = height;
+      drawnIds.length = 0;
+      const { unmount } = render(page(placeFirst));
+      const list = screen.getByRole('list', { name: 'نظرها' });
+      expect({ name, rows: places(list) }).toEqual({ name, rows });
+      // No row was drawn that the first frame does not keep.
+      expect({ name, drawn: [...new Set(drawnIds)] }).toEqual({ name, drawn: rows });
+      unmount();
+    }
   });
 
   it('lays out a long list as far as its view at first, and has its exact height once the browser is idle', async () => {

@@ -44,6 +44,13 @@ export interface WindowedListProps<T> {
   scroller?: HTMLElement | null;
   /** The list's accessible name. */
   label?: string;
+  /**
+   * Reads where the list lies in its scroller before drawing any row, in the commit that first
+   * shows it, and draws only the rows of that view (by default the list is taken to start at the
+   * top of a view one window high). For a list drawn while it is on screen, not ahead of time in
+   * a hidden part of the page, whose effects wait until it is shown.
+   */
+  placeFirst?: boolean;
   className?: string;
   style?: CSSProperties;
 }
@@ -204,6 +211,7 @@ export function WindowedList<T>({
   overscan = 6,
   scroller: given,
   label,
+  placeFirst = false,
   className,
   style,
 }: WindowedListProps<T>) {
@@ -250,6 +258,9 @@ export function WindowedList<T>({
     margin: 0,
     known: typeof ResizeObserver === 'undefined',
   });
+  // The list's place could not be read before its first draw (a hidden page): it draws the view
+  // taken from the top of a window, as it does by default.
+  const unplaced = useRef(false);
   // A draw of the rows ahead of the view is on its way (it is asked for once).
   const drawingAhead = useRef(false);
   const drawn = useRef<{ rows: [number, number]; items: readonly T[] | null; keys: ReadonlySet<string | number> }>({
@@ -277,9 +288,9 @@ export function WindowedList<T>({
     });
   }, [items, overscan]);
 
-  const latest = useRef({ items, layout, overscan, settled, sizeOf });
+  const latest = useRef({ items, layout, overscan, settled, sizeOf, placeFirst });
   useLayoutEffect(() => {
-    latest.current = { items, layout, overscan, settled, sizeOf };
+    latest.current = { items, layout, overscan, settled, sizeOf, placeFirst };
     // A row measured while this list was being drawn is not in its layout yet.
     if (layout.stamp !== measured.current.stamp) {
       layout.retake(measured.current.stamp);
@@ -365,6 +376,12 @@ export function WindowedList<T>({
       else frame ||= requestAnimationFrame(onFrame);
     };
     scroller.addEventListener('scroll', onScroll, { passive: true });
+    // Drawn at once, in this commit, before the frame: the rows of the view the list lies in.
+    if (latest.current.placeFirst && !view.current.known && !unplaced.current) {
+      place();
+      if (!view.current.known) unplaced.current = true;
+      redraw();
+    }
     // The scroller may have been scrolled before the list came to follow it (a position kept
     // from the list's last showing); with a layout the first observation reads it.
     if (layoutless && scroller.scrollTop !== view.current.top + view.current.margin) {
@@ -423,11 +440,16 @@ export function WindowedList<T>({
 
   const before = drawn.current;
   const sameList = before.items === items;
+  // No row until the list knows its place, read once its scroller is known (in this commit or,
+  // for a scroller still to be looked up, the next one).
+  const placing = placeFirst && !view.current.known && !unplaced.current && (scroller !== null || (lookUp && found === undefined));
   let [first, last] = unscrolled
     ? [0, items.length - 1]
-    : !view.current.known
-      ? rowsFor(layout, view.current, 0)
-      : rowsToDraw(layout, view.current, overscan, settled, sameList ? before.rows : null);
+    : placing
+      ? [0, -1]
+      : !view.current.known
+        ? rowsFor(layout, view.current, 0)
+        : rowsToDraw(layout, view.current, overscan, settled, sameList ? before.rows : null);
   // Through a settled list the rows ahead of the view are added a few at a time (the next ones
   // follow once this draw is committed); without a layout every row near the view is drawn.
   const stepping = !unscrolled && view.current.known && settled && sameList && typeof ResizeObserver !== 'undefined';

@@ -84,6 +84,7 @@ export function ProductsTab({ shop, products, loading, categoryId, onCategory, s
           gap={10}
           itemKey={(product) => product.id}
           renderItem={(product) => <ProductListTile product={product} onTap={() => onOpenProduct(product)} />}
+          placeFirst
         />
       )}
     </>
