@@ -6,7 +6,7 @@ import { Rotate3d } from 'lucide-react';
 import type { VirtualTourSummary } from '../../../models/shop';
 import { AppColors } from '../../../theme/colors';
 import { ThemeVars } from '../../../theme/themed';
-import { AppImage } from '../../../widgets/AppImage';
+import { RowPicture } from '../../../widgets/RowPicture';
 import { SoftCard } from '../../../widgets/SoftCard';
 import { tourCardLine } from './tourTexts';
 
@@ -15,6 +15,12 @@ export interface TourCardActions {
   onPreview: () => void;
   onShare: () => void;
 }
+
+/**
+ * The list draws a tour's picture by the dozen while it scrolls, so it is a row picture: a plain
+ * soft-blue square until its bytes are in, then drawn at once, without a shimmer layer or a fade.
+ */
+const PICTURE_BOX = { width: 64, height: 64, borderRadius: 14, overflow: 'hidden', flexShrink: 0 } as const;
 
 const buttonSx = { flex: 1, minWidth: 0, height: 42, borderRadius: '14px', fontWeight: 700, fontSize: 13, px: '6px' } as const;
 
@@ -28,7 +34,9 @@ export function TourCard({ tour, actions }: { tour: VirtualTourSummary; actions:
     <SoftCard>
       <Box component="article" aria-label={tour.title} data-testid="seller-tour-card" data-tour-id={tour.id}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
-          <AppImage path={picture} width={64} height={64} radius={14} fallbackIcon={Rotate3d} />
+          <div style={PICTURE_BOX}>
+            <RowPicture path={picture} size={64} fallbackIcon={Rotate3d} />
+          </div>
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <Typography
               component="h2"
