@@ -116,7 +116,7 @@ export function MessagesScreen() {
       return <EmptyHint icon={MessageCircle} text="هنوز گفتگویی ندارید. از صفحه فروشگاه دکمه پیام را بزنید." />;
     return (
       <Box sx={{ px: '16px', pb: '28px' }}>
-        <WindowedList items={conversations} estimateSize={76} gap={8} itemKey={conversationKey} renderItem={renderConversation} />
+        <WindowedList items={conversations} estimateSize={78} gap={8} itemKey={conversationKey} renderItem={renderConversation} />
       </Box>
     );
   };
