@@ -116,7 +116,14 @@ export function MessagesScreen() {
       return <EmptyHint icon={MessageCircle} text="هنوز گفتگویی ندارید. از صفحه فروشگاه دکمه پیام را بزنید." />;
     return (
       <Box sx={{ px: '16px', pb: '28px' }}>
-        <WindowedList items={conversations} estimateSize={76} gap={8} itemKey={conversationKey} renderItem={renderConversation} />
+        <WindowedList
+          items={conversations}
+          estimateSize={78}
+          gap={8}
+          itemKey={conversationKey}
+          renderItem={renderConversation}
+          className="tv-ct-list"
+        />
       </Box>
     );
   };
@@ -148,7 +155,11 @@ export function MessagesScreen() {
 // The tiles are built by the dozen while the list scrolls, so they are plain elements with the
 // classes of one style sheet, written once, rather than a styled piece each. A text keeps the body
 // style of the theme's texts: the app's font, no margin, 24px lines.
+// Each row keeps its paint to itself (with room for the focus ring): while the list scrolls the
+// browser widens the area it paints in, and a row without paint containment is painted again
+// every time, with every other row drawn; a row contained is painted once, when it is added.
 const TILE_CSS = `
+.tv-ct-list>li{contain:paint;overflow-clip-margin:8px}
 .tv-ct{display:flex;align-items:center;gap:12px;padding:12px;background-color:${ThemeVars.white};border-radius:16px;border:1px solid ${ThemeVars.outline};cursor:pointer}
 .tv-ct-pic{width:44px;height:44px;border-radius:14px;overflow:hidden;flex:none}
 .tv-ct-main{flex:1;min-width:0}
