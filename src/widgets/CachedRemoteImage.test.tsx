@@ -110,8 +110,15 @@ describe('CachedRemoteImage in a page that is not on screen', () => {
     expect(manager.getObjectUrl).not.toHaveBeenCalled();
     expect(container.querySelector('img')).toBeNull();
     expect(state(container)).toBe('loading');
+    // Its shimmer holds still while nobody can see it, and sweeps again once the page is shown.
+    const placeholder = () => container.querySelector('[data-image-placeholder]')!;
+    expect(placeholder()).toHaveClass('tv-shimmer-still');
+    expect(document.querySelector('style[data-tv-style="shimmer"]')?.textContent).toContain(
+      '.tv-shimmer-still > .tv-shimmer-band { animation-play-state: paused; }',
+    );
 
     rerender(view(true));
+    expect(placeholder()).not.toHaveClass('tv-shimmer-still');
     expect(manager.getObjectUrl).toHaveBeenCalledWith(URL_A);
     // Covered again before the bytes came in: they wait for the next showing.
     rerender(view(false));

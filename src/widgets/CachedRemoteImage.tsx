@@ -128,7 +128,7 @@ function RemoteImage({ url, fit = 'cover', width, height, lazy = false }: Cached
           }}
         />
       )}
-      {phase === 'loading' && <ImageLoadingPlaceholder />}
+      {phase === 'loading' && <ImageLoadingPlaceholder still={!shown} />}
     </div>
   );
 }
@@ -174,6 +174,7 @@ const SHIMMER_CSS = `
   animation: tv-shimmer-sweep 1400ms linear infinite;
 }
 @keyframes tv-shimmer-sweep { from { background-position: 100% 0; } to { background-position: 0% 0; } }
+.tv-shimmer-still > .tv-shimmer-band { animation-play-state: paused; }
 `;
 
 /**
@@ -184,12 +185,14 @@ const SHIMMER_CSS = `
  * repeating animation moves. It is drawn with the page rather than on a layer of its own: dozens
  * of moving layers inside a list that scrolls with the page would have to be laid out again on
  * every scroll frame. A placeholder adds no style rule and no vector paint; its animation ends
- * with it.
+ * with it. A `still` placeholder (one in a page that is not on screen) holds its sweep, so that a
+ * covered page whose pictures wait for its next showing does not have the page drawn again on
+ * every frame.
  */
-export function ImageLoadingPlaceholder() {
+export function ImageLoadingPlaceholder({ still = false }: { still?: boolean }) {
   writeStaticStyle('shimmer', SHIMMER_CSS);
   return (
-    <div data-image-placeholder="" aria-hidden className="tv-shimmer">
+    <div data-image-placeholder="" aria-hidden className={still ? 'tv-shimmer tv-shimmer-still' : 'tv-shimmer'}>
       <div className="tv-shimmer-band" />
       <ImageOutline size={24} color={AppColors.brandBlue} style={{ position: 'relative', opacity: 0.18 }} aria-hidden />
     </div>

@@ -9,6 +9,7 @@ import { noZwnj, persian, renderApp, renderView } from '../../../test/renderApp'
 import { scrollListUntil } from '../../../test/scrollList';
 import { SellerDashboardScreen } from './SellerDashboardScreen';
 import { db as mockDb, table } from '../../../../mock/db';
+import { growOrders } from '../../../../mock/lib/seedScale';
 import { answerWith, recordRequests, signIn } from '../../../../mock/test/testKit';
 import { server } from '../../../../mock/node';
 import { api } from '../../../../mock/paths';
@@ -486,6 +487,27 @@ describe('seller dashboard: the finance tab', () => {
     await waitFor(() => expect(listed('finance-order-card')).toBe(10));
     expect(screen.getByRole('radio', { name: 'همه پرداخت‌ها' })).toHaveAttribute('aria-checked', 'true');
     expect(noZwnj(tab('مدیریت مالی').textContent)).toBe('مدیریت مالی۱');
+  });
+
+  it('draws only the cards near the view of a long list, after a filter change too, and scrolls on to the last', async () => {
+    growOrders(60, (o) => String(o.shop_id) === STORE);
+    const user = userEvent.setup();
+    await openDashboard();
+    await loaded();
+    await user.click(tab('مدیریت مالی'));
+    await screen.findAllByTestId('finance-order-card');
+    const drawn = () => screen.getAllByTestId('finance-order-card').map((c) => Number(c.closest('li')!.getAttribute('aria-posinset')));
+    // Three cards fill the view; two more are kept ahead of it.
+    await waitFor(() => expect(drawn()).toEqual([1, 2, 3, 4, 5]));
+    expect(listed('finance-order-card')).toBe(60);
+
+    await user.click(screen.getByRole('radio', { name: 'کارت به کارت' }));
+    // Four of the café's ten orders are card transfers.
+    await waitFor(() => expect(listed('finance-order-card')).toBe(24));
+    expect(drawn()).toEqual([1, 2, 3, 4, 5]);
+    const list = cardList('finance-order-card');
+    const last = await scrollListUntil(list, () => list.querySelector('li[aria-posinset="24"] [data-testid="finance-order-card"]'));
+    expect(within(last as HTMLElement).getByText('کارت به کارت')).toBeInTheDocument();
   });
 
   it('copies the IBAN in its clipboard form and says so', async () => {

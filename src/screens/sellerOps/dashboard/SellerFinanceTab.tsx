@@ -88,14 +88,17 @@ function MiniMetric({ label, value }: { label: string; value: string }) {
   );
 }
 
+// What a filter tap changes (a strip's chips, the heading's count, the filtered sum) is laid out
+// and painted on its own (`contain`), so the tap's frame leaves the drawing of the rest of the
+// tab as it was.
 const TAB_CSS = `
-.tv-fin-head{display:flex;align-items:baseline;gap:8px;margin-top:6px}
+.tv-fin-head{display:flex;align-items:baseline;gap:8px;margin-top:6px;contain:layout paint}
 ${textRule('.tv-fin-t')}
 .tv-fin-t.tv-fin-title{flex:1;font-size:15px;font-weight:800;color:${ThemeVars.navy}}
 .tv-fin-t.tv-fin-count{font-size:12px;color:${AppColors.muted};font-weight:700}
-.tv-fin-sum{padding:10px 14px;border-radius:14px;background-color:${ThemeVars.softBlue}}
+.tv-fin-sum{padding:10px 14px;border-radius:14px;background-color:${ThemeVars.softBlue};contain:layout paint}
 .tv-fin-t.tv-fin-sum-text{font-size:13px;font-weight:800;color:${ThemeVars.brandBlue}}
-.tv-fin-chips{display:flex;gap:8px;overflow-x:auto;padding:2px 0}
+.tv-fin-chips{display:flex;gap:8px;overflow-x:auto;padding:2px 0;contain:layout paint}
 `;
 
 function Heading({ children, end }: { children: ReactNode; end?: ReactNode }) {
@@ -328,6 +331,14 @@ const FinanceFigures = memo(function FinanceFigures({
 
 const orderKey = (order: AppOrder) => order.orderId ?? order.id;
 
+/**
+ * Cards kept drawn beyond each edge of the view. Every filter change draws a new list, and the
+ * cards ahead of its view are built after it, a few to a frame: two cards (250 to 420 px each)
+ * keep the next ones at hand for the keyboard and a scroll, and leave a tap far less to build
+ * after its frame than a longer reach would.
+ */
+const ROWS_AHEAD = 2;
+
 interface ChoiceProps<K extends string> {
   value: K;
   label: string;
@@ -410,6 +421,7 @@ const FinanceOrders = memo(function FinanceOrders({ orders, summary, actions, no
           items={listed}
           estimateSize={300}
           gap={10}
+          overscan={ROWS_AHEAD}
           itemKey={orderKey}
           renderItem={renderOrder}
           className={dark ? DARK_CARDS : undefined}
