@@ -18,7 +18,7 @@ export async function swipeFrom(button: HTMLElement): Promise<{ ripple: boolean;
   });
   const boxesRead = boxes.mock.calls.length;
   boxes.mockRestore();
-  const sheet = [...document.querySelectorAll('style')].some((s) => s.textContent.includes(`.${PRESS_TINT_CLASS}:active::after`));
+  const sheet = [...document.querySelectorAll('style')].some((s) => s.textContent.includes(`.${PRESS_TINT_CLASS}:active{background-image`));
   return {
     ripple: button.querySelector('.MuiTouchRipple-root') !== null,
     boxesRead,

@@ -2,12 +2,11 @@ import { writeStaticStyle } from './staticStyle';
 
 // A toolkit button in a row of a long list shows a press by a still tint of its own colour in
 // place of the touch ripple: the ripple measures the button as a finger lands on it (a layout in
-// the middle of a fling) and is drawn, then stopped, on every move of that finger. Keyboard focus
-// keeps the toolkit's own look.
-const PRESS_CSS = `
-.tv-press::after{content:"";position:absolute;inset:0;border-radius:inherit;background-color:currentColor;opacity:0;pointer-events:none}
-.tv-press:active::after{opacity:0.12}
-`;
+// the middle of a fling) and is drawn, then stopped, on every move of that finger. The tint is a
+// fill over the button's own background while it is pressed, so a button at rest draws nothing
+// more than it did. Keyboard focus keeps the toolkit's own look.
+const TINT = 'color-mix(in srgb, currentColor 12%, transparent)';
+const PRESS_CSS = `.tv-press.tv-press:active{background-image:linear-gradient(${TINT},${TINT})}`;
 
 /** The class of a pressed button's tint. */
 export const PRESS_TINT_CLASS = 'tv-press';
