@@ -12,21 +12,7 @@ import { faNum } from '../../../utils/format';
 import { rowButtonProps } from '../../../widgets/pressTint';
 import { RowPicture } from '../../../widgets/RowPicture';
 import { SoftCard } from '../../../widgets/SoftCard';
-import { writeStaticStyle } from '../../../widgets/staticStyle';
 import { isBusiness } from '../common/sellerShops';
-
-// The hub builds its cards by the dozen while it scrolls, so a card's boxes and texts are plain
-// elements with the classes of one style sheet, written once, rather than a styled piece each.
-const HUB_CSS = `
-.tv-hub-card{display:flex;flex-direction:column;gap:10px}
-.tv-hub-head{display:flex;align-items:center;gap:12px}
-.tv-hub-thumb{border-radius:12px;overflow:hidden;flex-shrink:0}
-.tv-hub-thumb.tv-hub-bare{background-color:${ThemeVars.softBlue};display:flex;align-items:center;justify-content:center}
-.tv-hub-who{flex:1;min-width:0}
-.tv-hub-name{margin:0;font-size:15px;font-weight:800;color:${ThemeVars.navy}}
-.tv-hub-kind{font-size:12px;color:${AppColors.muted}}
-.tv-hub-pair{display:flex;gap:8px}
-`;
 
 /**
  * The shop's picture, or a store glyph on light blue when it has none. The hub draws it by the
@@ -34,19 +20,28 @@ const HUB_CSS = `
  * drawn at once, without a shimmer or a fade.
  */
 export function ShopThumb({ shop, size }: { shop: Shop; size: number }) {
-  writeStaticStyle('shops-hub', HUB_CSS);
-  const box = { width: size, height: size };
   if (shop.image.trim() !== '') {
     return (
-      <div className="tv-hub-thumb" style={box}>
+      <Box sx={{ width: size, height: size, borderRadius: '12px', overflow: 'hidden', flexShrink: 0 }}>
         <RowPicture path={shop.image} size={size} fallbackIcon={Store} />
-      </div>
+      </Box>
     );
   }
   return (
-    <div className="tv-hub-thumb tv-hub-bare" style={box}>
+    <Box
+      sx={{
+        width: size,
+        height: size,
+        borderRadius: '12px',
+        flexShrink: 0,
+        backgroundColor: ThemeVars.softBlue,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
       <Store size={26} color={AppColors.brandBlue} aria-hidden />
-    </div>
+    </Box>
   );
 }
 
@@ -80,38 +75,39 @@ export interface ShopCardActions {
 
 /** One approved shop with its panel, link, management, sales representatives and trash buttons. */
 export function ShopCard({ shop, actions }: { shop: Shop; actions: ShopCardActions }) {
-  writeStaticStyle('shops-hub', HUB_CSS);
   const press = rowButtonProps();
   return (
     <SoftCard>
-      <article aria-label={shop.name} className="tv-hub-card">
-        <div className="tv-hub-head">
+      <Box component="article" aria-label={shop.name} sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
           <ShopThumb shop={shop} size={52} />
-          <div className="tv-hub-who">
-            <h3 className="tv-hub-name">{shop.name}</h3>
-            <div className="tv-hub-kind">{CityVerticals.subcategoryOf(shop.category)?.title ?? shop.category}</div>
-          </div>
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <Box component="h3" sx={{ m: 0, fontSize: 15, fontWeight: 800, color: ThemeVars.navy }}>
+              {shop.name}
+            </Box>
+            <Box sx={{ fontSize: 12, color: AppColors.muted }}>{CityVerticals.subcategoryOf(shop.category)?.title ?? shop.category}</Box>
+          </Box>
           <Tooltip title="سطل زباله">
             <IconButton {...press} aria-label="سطل زباله" onClick={actions.onTrash} sx={{ color: AppColors.error }}>
               <Trash2 size={22} aria-hidden />
             </IconButton>
           </Tooltip>
-        </div>
-        <div className="tv-hub-pair">
+        </Box>
+        <Box sx={{ display: 'flex', gap: '8px' }}>
           <Button {...press} variant="contained" onClick={actions.onPanel} sx={{ ...buttonSx, flex: 1, color: AppColors.white }}>
             {isBusiness(shop) ? 'پنل کسب‌وکار' : 'پنل فروشگاه'}
           </Button>
           <Button {...press} variant="outlined" onClick={actions.onShare} sx={{ ...buttonSx, flex: 1 }}>
             لینک و کیوآر
           </Button>
-        </div>
+        </Box>
         <Button {...press} variant="outlined" fullWidth onClick={actions.onBusiness} sx={buttonSx}>
           مدیریت کسب‌وکار
         </Button>
         <Button {...press} variant="outlined" fullWidth onClick={actions.onSalesReps} sx={buttonSx}>
           نمایندگان فروش
         </Button>
-      </article>
+      </Box>
     </SoftCard>
   );
 }

@@ -15,9 +15,7 @@ import { AppRefresh } from '../../../widgets/AppRefresh';
 import { EmptyHint } from '../../../widgets/EmptyHint';
 import { FilterChip } from '../../../widgets/FilterChip';
 import { SoftCard } from '../../../widgets/SoftCard';
-import { writeStaticStyle } from '../../../widgets/staticStyle';
 import { useKeptScroll, WindowedList } from '../../../widgets/WindowedList';
-import { textRule } from './styleSheet';
 
 export interface ProductsTabProps {
   shop: Shop | null;
@@ -62,40 +60,30 @@ function IbanNotice({ onTap }: { onTap: () => void }) {
   );
 }
 
-// The tab builds its rows by the dozen while it scrolls, so a row's boxes and texts are plain
-// elements with the classes of one style sheet, written once, rather than a styled piece each.
-const ROW_CSS = `
-.tv-prow{display:flex;align-items:center;gap:12px}
-.tv-prow-pic{width:64px;height:64px;flex-shrink:0;border-radius:12px;overflow:hidden}
-.tv-prow-who{flex:1;min-width:0}
-${textRule('.tv-prow-t')}
-.tv-prow-t.tv-prow-title{font-weight:800;font-size:14px;color:${ThemeVars.navy}}
-.tv-prow-t.tv-prow-category{font-size:12px;color:${AppColors.muted}}
-.tv-prow-t.tv-prow-price{font-weight:800;font-size:14px;color:${AppColors.accent}}
-`;
+/** The product's picture in its rounded square. */
+const PICTURE_BOX = { width: 64, height: 64, flexShrink: 0, borderRadius: 12, overflow: 'hidden' } as const;
 
 function ProductRow({ product, onEdit, onDelete }: { product: Product; onEdit: () => void; onDelete: () => void }) {
-  writeStaticStyle('seller-product-row', ROW_CSS);
   const category = product.displayCategory;
   const press = rowButtonProps();
   return (
     <SoftCard insets={10}>
-      <div data-testid="seller-product-row" className="tv-prow">
-        <div className="tv-prow-pic">
+      <Box data-testid="seller-product-row" sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
+        <div style={PICTURE_BOX}>
           <RowPicture path={product.image} size={64} fallbackIcon={Package} />
         </div>
-        <div className="tv-prow-who">
-          <p className="tv-prow-t tv-prow-title">{product.title}</p>
-          {category !== '' ? <p className="tv-prow-t tv-prow-category">{category}</p> : null}
-          <p className="tv-prow-t tv-prow-price">{toman(product.price)}</p>
-        </div>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography sx={{ fontWeight: 800, fontSize: 14, color: ThemeVars.navy }}>{product.title}</Typography>
+          {category !== '' ? <Typography sx={{ fontSize: 12, color: AppColors.muted }}>{category}</Typography> : null}
+          <Typography sx={{ fontWeight: 800, fontSize: 14, color: AppColors.accent }}>{toman(product.price)}</Typography>
+        </Box>
         <IconButton {...press} aria-label={`ویرایش ${product.title}`} onClick={onEdit} sx={{ color: ThemeVars.brandBlue }}>
           <Pencil size={20} aria-hidden />
         </IconButton>
         <IconButton {...press} aria-label={`حذف ${product.title}`} onClick={onDelete} sx={{ color: AppColors.error }}>
           <Trash2 size={20} aria-hidden />
         </IconButton>
-      </div>
+      </Box>
     </SoftCard>
   );
 }
