@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Locator } from '@playwright/test';
 import { persianText } from './entryKit';
 import { startSignedIn } from './fixtures';
 import { pushRoute, route, rows, SEED_SELLER, snack } from './sellerKit';
@@ -49,4 +49,26 @@ test('a shop moved to the trash from the hub comes back from the trash page; a c
   expect(sent).toEqual([]);
   const shops = await rows(page, 'shops');
   expect(shops.filter((s) => s.deleted_at).map((s) => s.id)).toEqual(['203', '204']);
+});
+
+test("a held press on a hub card's button tints it with no ripple, and the tint goes when the press ends", async ({ page }) => {
+  await startSignedIn(page, { user: SEED_SELLER });
+  await pushRoute(page, '/seller-shops');
+  const cafe = route(page, '/seller-shops').getByRole('article', { name: 'کافه کتاب تاورا' });
+  await expect(cafe).toBeVisible({ timeout: 15_000 });
+  const tint = (button: Locator) => button.evaluate((el) => getComputedStyle(el).backgroundImage);
+  for (const name of ['مدیریت کسب‌وکار', 'سطل زباله']) {
+    const button = cafe.getByRole('button', { name });
+    await expect.poll(() => tint(button)).toBe('none');
+    const box = (await button.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await expect.poll(() => tint(button)).toMatch(/^linear-gradient/);
+    await expect(button.locator('.MuiTouchRipple-root')).toHaveCount(0);
+    // Let go off the button: no click, and the tint is gone.
+    await page.mouse.move(box.x + box.width / 2, box.y - 200);
+    await page.mouse.up();
+    await expect.poll(() => tint(button)).toBe('none');
+  }
+  await expect(page.getByRole('dialog')).toHaveCount(0);
 });

@@ -101,6 +101,28 @@ describe('AppRefresh', () => {
     spy.mockRestore();
   });
 
+  it('reads nothing on a press while the body is away from its top, and pulls again once it rests there', () => {
+    const onRefresh = vi.fn(async () => undefined);
+    render(<AppRefresh builder={list({ count: 0 })} onRefresh={onRefresh} />);
+    const outer = screen.getByTestId('outer');
+    let reads = 0;
+    let position = 300;
+    Object.defineProperty(outer, 'scrollTop', { configurable: true, get: () => (reads++, position) });
+    fireEvent.scroll(outer);
+    const styles = vi.spyOn(window, 'getComputedStyle');
+    reads = 0;
+    // A finger that stops the fling: no style or scroll position is read, and no pull starts.
+    pull(screen.getByText(/^بار/));
+    expect(styles).not.toHaveBeenCalled();
+    expect(reads).toBe(0);
+    expect(onRefresh).not.toHaveBeenCalled();
+    styles.mockRestore();
+    position = 0;
+    fireEvent(outer, new Event('scrollend'));
+    pull(screen.getByText(/^بار/));
+    expect(onRefresh).toHaveBeenCalledOnce();
+  });
+
   it('keeps the browser from scrolling the content only while a pull is on', () => {
     render(<AppRefresh builder={list({ count: 0 })} />);
     const row = screen.getByText(/^بار/);

@@ -83,6 +83,9 @@ export function AppRefresh({ builder, onRefresh, notificationPredicate }: AppRef
   // default predicate, not while the content's scroll body is scrolled away from its top.
   const watchesScroll = notificationPredicate == null;
   const armRef = useRef<((armed: boolean) => void) | null>(null);
+  // Whether a pull can start: false from the moment the scroll body leaves its top until it is
+  // found there again at rest.
+  const armedRef = useRef(false);
   useEffect(() => {
     const frame = frameRef.current;
     if (!frame) return;
@@ -97,6 +100,7 @@ export function AppRefresh({ builder, onRefresh, notificationPredicate }: AppRef
     const arm = (on: boolean) => {
       if (on === armed) return;
       armed = on;
+      armedRef.current = on;
       if (on) frame.addEventListener('touchmove', onTouchMove, { passive: false });
       else frame.removeEventListener('touchmove', onTouchMove);
     };
@@ -182,6 +186,9 @@ export function AppRefresh({ builder, onRefresh, notificationPredicate }: AppRef
     if (refreshing || !event.isPrimary || (event.pointerType === 'mouse' && event.button !== 0)) return;
     const frame = frameRef.current;
     if (!frame) return;
+    // The body is away from its top (a press that stops a fling, say): no pull can start, and
+    // nothing on the page is read.
+    if (watchesScroll && !armedRef.current) return;
     const chain = scrollChain(event.target as Element, frame);
     const vertical = chain.filter(scrollsVertically);
     const innermost = vertical[vertical.length - 1];

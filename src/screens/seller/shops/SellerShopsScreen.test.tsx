@@ -9,6 +9,7 @@ import { recordRequests, setRows, signIn } from '../../../../mock/test/testKit';
 import { AuthUser } from '../../../models/authUser';
 import { AppState } from '../../../state/appState';
 import { SellerShopsScreen, SellerRegisterScreen } from '../pages';
+import { swipeFrom } from '../../../test/pressKit';
 import { noZwnj, persian, renderApp } from '../../../test/renderApp';
 
 const named = (text: string) => (name: string) => noZwnj(name) === noZwnj(text);
@@ -33,6 +34,14 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 describe('SellerShopsScreen', () => {
+  it('draws no ripple and reads no box when a swipe starts on a card button; a press tints the button', async () => {
+    await openHub();
+    await waitLoaded();
+    const buttons = [card('کافه کتاب تاورا'), card('پوشاک نسیم')].flatMap((c) => within(c).getAllByRole('button'));
+    expect(buttons).toHaveLength(6);
+    for (const button of buttons) expect(await swipeFrom(button)).toEqual({ ripple: false, boxesRead: 0, tinted: true });
+  });
+
   it('shows the quota, the approved shops by kind and the open requests, never an approved one', async () => {
     await openHub();
     await waitLoaded();

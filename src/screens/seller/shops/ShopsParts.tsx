@@ -9,6 +9,7 @@ import type { Shop } from '../../../models/shop';
 import { AppColors } from '../../../theme/colors';
 import { ThemeVars } from '../../../theme/themed';
 import { faNum } from '../../../utils/format';
+import { rowButtonProps } from '../../../widgets/pressTint';
 import { RowPicture } from '../../../widgets/RowPicture';
 import { SoftCard } from '../../../widgets/SoftCard';
 import { isBusiness } from '../common/sellerShops';
@@ -74,6 +75,7 @@ export interface ShopCardActions {
 
 /** One approved shop with its panel, link, management, sales representatives and trash buttons. */
 export function ShopCard({ shop, actions }: { shop: Shop; actions: ShopCardActions }) {
+  const press = rowButtonProps();
   return (
     <SoftCard>
       <Box component="article" aria-label={shop.name} sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
@@ -86,23 +88,23 @@ export function ShopCard({ shop, actions }: { shop: Shop; actions: ShopCardActio
             <Box sx={{ fontSize: 12, color: AppColors.muted }}>{CityVerticals.subcategoryOf(shop.category)?.title ?? shop.category}</Box>
           </Box>
           <Tooltip title="سطل زباله">
-            <IconButton aria-label="سطل زباله" onClick={actions.onTrash} sx={{ color: AppColors.error }}>
+            <IconButton {...press} aria-label="سطل زباله" onClick={actions.onTrash} sx={{ color: AppColors.error }}>
               <Trash2 size={22} aria-hidden />
             </IconButton>
           </Tooltip>
         </Box>
         <Box sx={{ display: 'flex', gap: '8px' }}>
-          <Button variant="contained" onClick={actions.onPanel} sx={{ ...buttonSx, flex: 1, color: AppColors.white }}>
+          <Button {...press} variant="contained" onClick={actions.onPanel} sx={{ ...buttonSx, flex: 1, color: AppColors.white }}>
             {isBusiness(shop) ? 'پنل کسب‌وکار' : 'پنل فروشگاه'}
           </Button>
-          <Button variant="outlined" onClick={actions.onShare} sx={{ ...buttonSx, flex: 1 }}>
+          <Button {...press} variant="outlined" onClick={actions.onShare} sx={{ ...buttonSx, flex: 1 }}>
             لینک و کیوآر
           </Button>
         </Box>
-        <Button variant="outlined" fullWidth onClick={actions.onBusiness} sx={buttonSx}>
+        <Button {...press} variant="outlined" fullWidth onClick={actions.onBusiness} sx={buttonSx}>
           مدیریت کسب‌وکار
         </Button>
-        <Button variant="outlined" fullWidth onClick={actions.onSalesReps} sx={buttonSx}>
+        <Button {...press} variant="outlined" fullWidth onClick={actions.onSalesReps} sx={buttonSx}>
           نمایندگان فروش
         </Button>
       </Box>
@@ -122,7 +124,7 @@ export function RequestCard({ request, onEdit }: { request: SellerRequest; onEdi
         <Box sx={{ fontSize: 13, fontWeight: 700, color: statusColor }}>{request.statusLabel}</Box>
         {request.rejectReason !== null && <Box sx={{ fontSize: 13, color: AppColors.error }}>{`دلیل رد: ${request.rejectReason}`}</Box>}
         {request.canEdit && (
-          <Button variant="outlined" fullWidth onClick={onEdit} sx={{ ...buttonSx, mt: '4px' }}>
+          <Button {...rowButtonProps()} variant="outlined" fullWidth onClick={onEdit} sx={{ ...buttonSx, mt: '4px' }}>
             اصلاح و ارسال مجدد
           </Button>
         )}

@@ -9,6 +9,7 @@ import type { Shop, ShopProductCategory } from '../../../models/shop';
 import { AppColors } from '../../../theme/colors';
 import { ThemeVars } from '../../../theme/themed';
 import { toman } from '../../../utils/format';
+import { rowButtonProps } from '../../../widgets/pressTint';
 import { RowPicture } from '../../../widgets/RowPicture';
 import { AppRefresh } from '../../../widgets/AppRefresh';
 import { EmptyHint } from '../../../widgets/EmptyHint';
@@ -64,6 +65,7 @@ const PICTURE_BOX = { width: 64, height: 64, flexShrink: 0, borderRadius: 12, ov
 
 function ProductRow({ product, onEdit, onDelete }: { product: Product; onEdit: () => void; onDelete: () => void }) {
   const category = product.displayCategory;
+  const press = rowButtonProps();
   return (
     <SoftCard insets={10}>
       <Box data-testid="seller-product-row" sx={{ display: 'flex', alignItems: 'center', gap: '12px' }}>
@@ -75,10 +77,10 @@ function ProductRow({ product, onEdit, onDelete }: { product: Product; onEdit: (
           {category !== '' ? <Typography sx={{ fontSize: 12, color: AppColors.muted }}>{category}</Typography> : null}
           <Typography sx={{ fontWeight: 800, fontSize: 14, color: AppColors.accent }}>{toman(product.price)}</Typography>
         </Box>
-        <IconButton aria-label={`ویرایش ${product.title}`} onClick={onEdit} sx={{ color: ThemeVars.brandBlue }}>
+        <IconButton {...press} aria-label={`ویرایش ${product.title}`} onClick={onEdit} sx={{ color: ThemeVars.brandBlue }}>
           <Pencil size={20} aria-hidden />
         </IconButton>
-        <IconButton aria-label={`حذف ${product.title}`} onClick={onDelete} sx={{ color: AppColors.error }}>
+        <IconButton {...press} aria-label={`حذف ${product.title}`} onClick={onDelete} sx={{ color: AppColors.error }}>
           <Trash2 size={20} aria-hidden />
         </IconButton>
       </Box>

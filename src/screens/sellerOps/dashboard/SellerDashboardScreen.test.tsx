@@ -6,6 +6,7 @@ import { delay, http, HttpResponse } from 'msw';
 import { AuthUser } from '../../../models/authUser';
 import { AppState } from '../../../state/appState';
 import { noZwnj, persian, renderApp, renderView } from '../../../test/renderApp';
+import { swipeFrom } from '../../../test/pressKit';
 import { scrollListUntil } from '../../../test/scrollList';
 import { SellerDashboardScreen } from './SellerDashboardScreen';
 import { db as mockDb, table } from '../../../../mock/db';
@@ -164,6 +165,14 @@ describe('seller dashboard: the products tab', () => {
     expect(screen.queryByRole('button', { name: 'کتاب' })).toBeNull();
     expect(screen.getByRole('button', { name: 'همه' })).toHaveAttribute('aria-pressed', 'true');
     expect(productTitles()).toHaveLength(3);
+  });
+
+  it('draws no ripple and reads no box when a swipe starts on a product row button; a press tints the button', async () => {
+    await openDashboard();
+    await loaded();
+    const buttons = within(screen.getAllByTestId('seller-product-row')[0]).getAllByRole('button');
+    expect(buttons).toHaveLength(2);
+    for (const button of buttons) expect(await swipeFrom(button)).toEqual({ ripple: false, boxesRead: 0, tinted: true });
   });
 
   it('deletes a product only after its question; cancelling sends nothing', async () => {

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
+import { swipeFrom } from '../../../test/pressKit';
 import { noZwnj, persian, renderView } from '../../../test/renderApp';
 import { server } from '../../../../mock/node';
 import { api } from '../../../../mock/paths';
@@ -38,6 +39,13 @@ describe('seller tour list', () => {
     await user.click(card('بازدید مجازی کافه کتاب').getByRole('button', { name: named('پیش‌نمایش') }));
     await waitFor(() => expect(names(navigator)).toEqual(['/test', 'virtual-tour']));
     expect(navigator.top?.settings.arguments).toBe('cafe-ketab-360');
+  });
+
+  it('draws no ripple and reads no box when a swipe starts on a card button; a press tints the button', async () => {
+    await openList();
+    const buttons = card('بازدید مجازی کافه کتاب').getAllByRole('button');
+    expect(buttons).toHaveLength(3);
+    for (const button of buttons) expect(await swipeFrom(button)).toEqual({ ripple: false, boxesRead: 0, tinted: true });
   });
 
   it('says a failed load failed and offers a retry, rather than the invitation to build a first tour', async () => {

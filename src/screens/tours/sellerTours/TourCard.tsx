@@ -5,6 +5,7 @@ import type { VirtualTourSummary } from '../../../models/shop';
 import { APP_FONT_FAMILY } from '../../../theme/appTheme';
 import { AppColors } from '../../../theme/colors';
 import { ThemeVars } from '../../../theme/themed';
+import { rowButtonProps } from '../../../widgets/pressTint';
 import { RowPicture } from '../../../widgets/RowPicture';
 import { SoftCard } from '../../../widgets/SoftCard';
 import { writeStaticStyle } from '../../../widgets/staticStyle';
@@ -38,6 +39,7 @@ const shareSx = { ...buttonSx, color: AppColors.white, boxShadow: 'none' } as co
 /** One tour of the seller's list: its picture, title, scene count and state, and its three actions. */
 export function TourCard({ tour, actions }: { tour: VirtualTourSummary; actions: TourCardActions }) {
   writeStaticStyle('seller-tour-card', TOUR_CSS);
+  const press = rowButtonProps();
   const picture = tour.cover !== '' ? tour.cover : tour.logo;
   const badge = tour.isPublished
     ? { text: 'فعال', color: AppColors.success, fill: alpha(AppColors.success, 0.12) }
@@ -60,13 +62,13 @@ export function TourCard({ tour, actions }: { tour: VirtualTourSummary; actions:
           </span>
         </div>
         <div className="tv-tour-actions">
-          <Button variant="outlined" onClick={actions.onEdit} sx={buttonSx}>
+          <Button {...press} variant="outlined" onClick={actions.onEdit} sx={buttonSx}>
             ویرایش
           </Button>
-          <Button variant="outlined" disabled={tour.scenesCount <= 0} onClick={actions.onPreview} sx={buttonSx}>
+          <Button {...press} variant="outlined" disabled={tour.scenesCount <= 0} onClick={actions.onPreview} sx={buttonSx}>
             پیش‌نمایش
           </Button>
-          <Button variant="contained" onClick={actions.onShare} sx={shareSx}>
+          <Button {...press} variant="contained" onClick={actions.onShare} sx={shareSx}>
             لینک/QR
           </Button>
         </div>
