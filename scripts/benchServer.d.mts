@@ -1,0 +1,26 @@
+/** How long the browser may keep a preflight's answer, in seconds. */
+export const PREFLIGHT_MAX_AGE: number;
+/** The encoding to answer in for an Accept-Encoding value: "br", "gzip" or null (as is). */
+export function chooseEncoding(acceptEncoding: string | null | undefined): 'br' | 'gzip' | null;
+/** The brotli and gzip forms of an answer built ahead; empty when it goes as it is. */
+export function encodeAhead(body: Uint8Array, type: string | null): { br?: Buffer; gzip?: Buffer };
+/** A sample picture of public/mock/ by its path ("/mock/..."), or null when there is none. */
+export function mockPicture(root: string, pathname: string): { body: Buffer; type: string } | null;
+export interface ReadyAnswer {
+  status: number;
+  headers: Iterable<[string, string]>;
+  body: Uint8Array;
+  encoded?: { br?: Uint8Array; gzip?: Uint8Array };
+}
+export interface ServedBackend {
+  respond(request: Request): Promise<Response | undefined>;
+  readyAnswer?(request: Request): ReadyAnswer | undefined;
+}
+export interface ApiServer {
+  port: number;
+  /** The Chromium switches that send the browser's https requests to this server (none when not secure). */
+  chromeArgs: string[];
+  use(backend: ServedBackend): void;
+  close(): Promise<void>;
+}
+export function startApiServer(options: { port: number; root: string; appOrigin: string; secure?: boolean }): Promise<ApiServer>;

@@ -1,0 +1,282 @@
+// The bench's API server: the fake backend's handlers answered over a socket, as the real API
+// host answers the app. HTTPS with HTTP/2 (HTTP/1.1 kept alive for a client without it), answers
+// compressed when the request accepts it (brotli, else gzip), CORS for the app's origin with the
+// preflight cached, and the seeded sample pictures under /mock/ from the project's public/mock/.
+//
+// The bench's Chromium sends every https request that leaves the app's origin here: its host
+// names resolve to this server (`--host-resolver-rules`) and it trusts the server's certificate,
+// made at run time in a temporary folder and never kept (`--ignore-certificate-errors-spki-list`).
+// The production build is measured as it is built: it still asks https://api.tavora.ir.
+import { execFileSync } from 'node:child_process';
+import { createHash, createPublicKey } from 'node:crypto';
+import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { createSecureServer } from 'node:http2';
+import { tmpdir } from 'node:os';
+import { join, normalize } from 'node:path';
+import { brotliCompressSync, constants, createBrotliCompress, createGzip, gzipSync } from 'node:zlib';
+
+/** How long the browser may keep a preflight's answer (Chromium keeps one for two hours at most). */
+export const PREFLIGHT_MAX_AGE = 7200;
+
+/** Answers smaller than this go uncompressed, as a server's compression leaves them. */
+const MIN_COMPRESSED = 1024;
+/** Brotli's quality for answers: a server's setting for answers made on the fly. */
+const BROTLI_QUALITY = 5;
+const GZIP_LEVEL = 6;
+
+/** Headers of one connection's hop, never passed on (and refused by HTTP/2). */
+const HOP_HEADERS = new Set(['connection', 'keep-alive', 'proxy-connection', 'transfer-encoding', 'upgrade', 'te', 'host']);
+
+/** Whether answers of `type` are worth compressing (text, JSON, scripts, SVG; not pictures). */
+function compressible(type) {
+  return /^(text\/|application\/(json|javascript|xml|[\w.+-]+\+json|[\w.+-]+\+xml)|image\/svg\+xml)/i.test(type ?? '');
+}
+
+/** The encoding to answer in for `acceptEncoding`: "br", "gzip" or null (as is). */
+export function chooseEncoding(acceptEncoding) {
+  const offered = new Map();
+  for (const part of String(acceptEncoding ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    offered.set(name, q ? Number(q.slice(2)) : 1);
+  }
+  const accepts = (name) => (offered.get(name) ?? offered.get('*') ?? 0) > 0;
+  if (accepts('br')) return 'br';
+  if (accepts('gzip')) return 'gzip';
+  return null;
+}
+
+/**
+ * The encoded forms of an answer's `body`, made once, for answers built ahead: a server's
+ * compressed copy of an answer it hands out many times. Empty when the answer goes as it is.
+ */
+export function encodeAhead(body, type) {
+  if (body.length < MIN_COMPRESSED || !compressible(type)) return {};
+  return {
+    br: brotliCompressSync(body, {
+      params: { [constants.BROTLI_PARAM_QUALITY]: BROTLI_QUALITY, [constants.BROTLI_PARAM_SIZE_HINT]: body.length },
+    }),
+    gzip: gzipSync(body, { level: GZIP_LEVEL }),
+  };
+}
+
+function compressor(encoding, size) {
+  return encoding === 'br'
+    ? createBrotliCompress({ params: { [constants.BROTLI_PARAM_QUALITY]: BROTLI_QUALITY, [constants.BROTLI_PARAM_SIZE_HINT]: size } })
+    : createGzip({ level: GZIP_LEVEL });
+}
+
+function pictureType(file) {
+  if (file.endsWith('.png')) return 'image/png';
+  if (file.endsWith('.svg')) return 'image/svg+xml';
+  if (file.endsWith('.webp')) return 'image/webp';
+  return 'image/jpeg';
+}
+
+/** A sample picture of public/mock/ by its path ("/mock/..."), or null when there is none. */
+export function mockPicture(root, pathname) {
+  const folder = join(root, 'public', 'mock');
+  let file;
+  try {
+    file = normalize(join(root, 'public', decodeURIComponent(pathname)));
+  } catch {
+    return null;
+  }
+  if (!file.startsWith(`${folder}/`) || !statSync(file, { throwIfNoEntry: false })?.isFile()) return null;
+  return { body: readFileSync(file), type: pictureType(file) };
+}
+
+function readBody(req) {
+  return new Promise((resolve, reject) => {
+    const parts = [];
+    req.on('data', (part) => parts.push(part));
+    req.on('end', () => resolve(Buffer.concat(parts)));
+    req.on('error', reject);
+  });
+}
+
+/** The request's headers for the handlers: no HTTP/2 pseudo-headers, no hop headers. */
+function requestHeaders(req) {
+  const headers = new Headers();
+  for (const [name, value] of Object.entries(req.headers)) {
+    if (name.startsWith(':') || HOP_HEADERS.has(name) || value === undefined) continue;
+    for (const one of Array.isArray(value) ? value : [value]) headers.append(name, one);
+  }
+  return headers;
+}
+
+/** A handler's answer headers as this server sends them: its own length and encoding, no hop headers. */
+function answerHeaders(pairs) {
+  const headers = {};
+  for (const [name, value] of pairs) {
+    const key = name.toLowerCase();
+    if (!HOP_HEADERS.has(key) && key !== 'content-length' && key !== 'content-encoding') headers[key] = value;
+  }
+  return headers;
+}
+
+/**
+ * The request handler: `current()` gives the backend to answer with (its `respond(Request)`, and
+ * optionally `readyAnswer(Request)` for answers built ahead: `{ status, headers, body, encoded }`).
+ * Every request is taken as one to `https://<its host>`, the origin the app asked.
+ */
+export function apiHandler({ root, appOrigin, current }) {
+  const cors = {
+    'access-control-allow-origin': appOrigin,
+    'access-control-allow-credentials': 'true',
+    vary: 'Origin, Accept-Encoding',
+  };
+  const send = (req, res, status, headers, body, encoding, encoded) => {
+    const head = req.method === 'HEAD';
+    const out = { ...headers, ...cors };
+    const type = out['content-type'];
+    let ready = null;
+    if (encoding && body.length >= MIN_COMPRESSED && compressible(type)) ready = encoded?.[encoding] ?? null;
+    else encoding = null;
+    if (encoding) out['content-encoding'] = encoding;
+    if (!encoding || ready) {
+      const bytes = ready ?? body;
+      out['content-length'] = String(bytes.length);
+      res.writeHead(status, out);
+      res.end(head ? undefined : bytes);
+      return;
+    }
+    res.writeHead(status, out);
+    if (head) return res.end();
+    const zip = compressor(encoding, body.length);
+    zip.pipe(res);
+    zip.end(body);
+  };
+
+  return async (req, res) => {
+    try {
+      const host = req.headers[':authority'] ?? req.headers.host ?? 'localhost';
+      const url = new URL(req.url, `https://${host}`);
+      const method = req.method;
+      const encoding = chooseEncoding(req.headers['accept-encoding']);
+      if (url.pathname.startsWith('/mock/') && (method === 'GET' || method === 'HEAD')) {
+        const picture = mockPicture(root, url.pathname);
+        if (picture) {
+          const headers = { 'content-type': picture.type, 'cache-control': 'public, max-age=86400' };
+          return send(req, res, 200, headers, picture.body, encoding);
+        }
+      }
+      if (method === 'OPTIONS' && req.headers['access-control-request-method']) {
+        res.writeHead(204, {
+          ...cors,
+          'access-control-allow-methods': 'GET, HEAD, POST, PUT, PATCH, DELETE',
+          'access-control-allow-headers': req.headers['access-control-request-headers'] ?? '',
+          'access-control-max-age': String(PREFLIGHT_MAX_AGE),
+          vary: 'Origin, Access-Control-Request-Method, Access-Control-Request-Headers',
+        });
+        return res.end();
+      }
+      const body = method === 'GET' || method === 'HEAD' ? undefined : await readBody(req);
+      const request = new Request(url, { method, headers: requestHeaders(req), body: body?.length ? body : undefined });
+      const backend = current();
+      const ready = backend.readyAnswer?.(request);
+      if (ready) return send(req, res, ready.status, answerHeaders(ready.headers), ready.body, encoding, ready.encoded);
+      const response = await backend.respond(request);
+      if (!response) return send(req, res, 404, { 'content-type': 'text/plain' }, Buffer.alloc(0), null);
+      const bytes = Buffer.from(await response.arrayBuffer());
+      return send(req, res, response.status, answerHeaders(response.headers), bytes, encoding);
+    } catch (error) {
+      if (!res.headersSent) {
+        res.writeHead(500, { ...cors, 'content-type': 'text/plain' });
+        res.end(String(error));
+      } else res.destroy();
+    }
+  };
+}
+
+/** A certificate for `names`, made now in a temporary folder that is removed at once: { key, cert, spki }. */
+function certificateFor(names) {
+  const dir = mkdtempSync(join(tmpdir(), 'tavora-bench-cert-'));
+  try {
+    const key = join(dir, 'key.pem');
+    const cert = join(dir, 'cert.pem');
+    execFileSync(
+      'openssl',
+      [
+        'req',
+        '-x509',
+        '-newkey',
+        'ec',
+        '-pkeyopt',
+        'ec_paramgen_curve:prime256v1',
+        '-nodes',
+        '-days',
+        '2',
+        '-subj',
+        `/CN=${names[0]}`,
+        '-addext',
+        `subjectAltName=${names.map((n) => `DNS:${n}`).join(',')}`,
+        '-keyout',
+        key,
+        '-out',
+        cert,
+      ],
+      { stdio: 'ignore' },
+    );
+    const pem = { key: readFileSync(key), cert: readFileSync(cert) };
+    const spkiDer = createPublicKey(pem.cert).export({ type: 'spki', format: 'der' });
+    return { ...pem, spki: createHash('sha256').update(spkiDer).digest('base64') };
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+/**
+ * Starts the API server on 127.0.0.1:`port`. `secure: false` serves plain HTTP/1.1 (for tests).
+ * Gives `use(backend)` (the backend later requests are answered by), the Chromium switches that
+ * send the browser's https requests to it, and `close()`.
+ */
+export async function startApiServer({ port, root, appOrigin, secure = true }) {
+  let backend = null;
+  const handler = apiHandler({
+    root,
+    appOrigin,
+    current: () => {
+      if (!backend) throw new Error('no backend in use');
+      return backend;
+    },
+  });
+  let server;
+  let spki = null;
+  if (secure) {
+    const made = certificateFor(['api.tavora.ir', 'tavora.ir', '*.tavora.ir', '*.openstreetmap.org']);
+    spki = made.spki;
+    server = createSecureServer({ key: made.key, cert: made.cert, allowHTTP1: true }, handler);
+  } else {
+    server = createServer({ keepAliveTimeout: 60_000 }, handler);
+  }
+  // HTTP/1.1 connections stay open between requests, as a production server's do.
+  server.keepAliveTimeout = 60_000;
+  const sockets = new Set();
+  server.on('connection', (socket) => {
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
+  });
+  await new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', resolve);
+  });
+  const listening = server.address().port;
+  return {
+    port: listening,
+    chromeArgs:
+      spki === null
+        ? []
+        : [`--host-resolver-rules=MAP *:443 127.0.0.1:${listening}, EXCLUDE 127.0.0.1`, `--ignore-certificate-errors-spki-list=${spki}`],
+    use(next) {
+      backend = next;
+    },
+    close: () =>
+      new Promise((resolve) => {
+        for (const socket of sockets) socket.destroy();
+        server.close(() => resolve());
+      }),
+  };
+}
