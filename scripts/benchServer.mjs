@@ -248,7 +248,8 @@ export async function startApiServer({ port, root, appOrigin, secure = true }) {
   if (secure) {
     const made = certificateFor(['api.tavora.ir', 'tavora.ir', '*.tavora.ir', '*.openstreetmap.org']);
     spki = made.spki;
-    server = createSecureServer({ key: made.key, cert: made.cert, allowHTTP1: true }, handler);
+    // Room for a large answer in flight beside the pictures asked for meanwhile (10 MB by default).
+    server = createSecureServer({ key: made.key, cert: made.cert, allowHTTP1: true, maxSessionMemory: 64 }, handler);
   } else {
     server = createServer({ keepAliveTimeout: 60_000 }, handler);
   }
