@@ -2,16 +2,20 @@
 // Prints the app's speed, size and access figures, each with its goal. Figures only: nothing here
 // fails on a number.
 //
-// Every browser figure is taken on the production build (`vite build`, served by `vite preview`)
-// in Chromium at 390x844 with a 4x CPU slowdown (a mid-range phone), unless it says otherwise.
-// The API, the site's static files, the map tiles and the seed's sample pictures are answered by
-// the fake backend's own handlers (`mock/handlers`) from a server in this process
-// (scripts/benchServer.mjs), as the real hosts answer a phone: HTTPS over HTTP/2, compressed
-// (brotli or gzip, as the request accepts), CORS with the preflight cached. The build is measured
-// as built: it asks https://api.tavora.ir, and the bench's Chromium resolves every https host to
-// that server and trusts its certificate, made for the run and never kept. The answers that
-// large figures build ahead are compressed ahead too, once; the others as they are asked for.
-// BENCH_ROUTED=1 answers inside the test browser instead (Playwright's request routing, each
+// Every browser figure is taken on the production build (`vite build`) in Chromium at 390x844
+// with a 4x CPU slowdown (a mid-range phone), unless it says otherwise. The app's own files come
+// from https://app.tavora.ir, answered from dist/ by a server in this process
+// (scripts/benchServer.mjs) as a production web host answers: HTTP/2, every file's brotli and
+// gzip forms made once ahead, hashed assets cached for a year, index.html revalidated, and
+// index.html for any page path. The API, the site's static files, the map tiles and the seed's
+// sample pictures are answered by the fake backend's own handlers (`mock/handlers`) from the same
+// server, as the real hosts answer a phone: HTTPS over HTTP/2, compressed (brotli or gzip, as the
+// request accepts), CORS with the preflight cached. The build is measured as built: it asks
+// https://api.tavora.ir, and the bench's Chromium resolves every https host to that server and
+// trusts its certificate, made for the run and never kept. The answers that large figures build
+// ahead are compressed ahead too, once; the others as they are asked for.
+// BENCH_PREVIEW=1 serves the app's files by `vite preview` instead (HTTP/1.1, uncompressed), and
+// BENCH_ROUTED=1 also answers the API inside the test browser (Playwright's request routing, each
 // answer handed over the DevTools connection), as earlier figures were taken.
 //
 // A measured tap is dispatched at its target's centre by the mouse, straight to the browser's
@@ -35,9 +39,11 @@
 //                                       large-data rows use (100,000 products, 30,000 reviews)
 //   BENCH_RUNS=5                        runs per timed figure (3 by default)
 //   BENCH_SKIP_BUILD=1                  measure the dist/ already built
-//   BENCH_PORT=4180                     the preview server's port; the API server takes
-//                                       BENCH_API_PORT (by default BENCH_PORT + 5)
-//   BENCH_ROUTED=1                      the API answered by request routing in the browser
+//   BENCH_PORT=4180                     the preview's port (BENCH_PREVIEW=1); the bench's server
+//                                       takes BENCH_API_PORT (by default BENCH_PORT + 5)
+//   BENCH_PREVIEW=1                     the app's files served by `vite preview` on BENCH_PORT
+//   BENCH_ROUTED=1                      the API answered by request routing in the browser (and
+//                                       the app's files by `vite preview`)
 import { execSync, spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -75,6 +81,10 @@ const TOKEN = 'bench-token';
 const USER = { id: 1, phone: '09121234567', name: 'سارا محمدی' };
 /** The API answered by Playwright's request routing in the browser, not by the bench's server. */
 const ROUTED = process.env.BENCH_ROUTED === '1';
+/** The app's files served by `vite preview` (HTTP/1.1, uncompressed) rather than the bench's server. */
+const PREVIEW = ROUTED || process.env.BENCH_PREVIEW === '1';
+/** Where the bench's server answers with the app's files: a host of its own, as a web host gives the app. */
+const APP_HOST = 'app.tavora.ir';
 /** The bench's API server (scripts/benchServer.mjs), unless ROUTED. */
 let apiServer = null;
 
@@ -1296,7 +1306,7 @@ async function otherListRows(browser, backend, url) {
   }
 }
 
-async function lighthouseFigure(url) {
+async function lighthouseFigure(url, serverArgs) {
   let lighthouse;
   let launch;
   try {
@@ -1307,7 +1317,10 @@ async function lighthouseFigure(url) {
   }
   const scores = [];
   for (let i = 0; i < RUNS; i++) {
-    const chrome = await launch({ chromePath: chromiumPath(), chromeFlags: ['--headless=new', '--no-sandbox', ...CHROME_ARGS] });
+    const chrome = await launch({
+      chromePath: chromiumPath(),
+      chromeFlags: ['--headless=new', '--no-sandbox', ...CHROME_ARGS, ...serverArgs],
+    });
     try {
       const result = await lighthouse(`${url}/`, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] });
       scores.push(result.lhr.categories.performance.score);
@@ -1476,7 +1489,7 @@ async function main() {
   }
   console.log(
     `measuring: production build, ${VIEWPORT.width}x${VIEWPORT.height}, ${SLOWDOWN}x CPU slowdown, median of ${RUNS} runs, ` +
-      `API ${ROUTED ? 'routed in the browser' : "from the bench's server"}\n`,
+      `app's files ${PREVIEW ? 'from vite preview' : "from the bench's server"}, API ${ROUTED ? 'routed in the browser' : "from the bench's server"}\n`,
   );
 
   if (wanted('size')) {
@@ -1485,7 +1498,7 @@ async function main() {
   }
 
   const port = Number(process.env.BENCH_PORT || 4180);
-  const appOrigin = `http://127.0.0.1:${port}`;
+  const appOrigin = PREVIEW ? `http://127.0.0.1:${port}` : `https://${APP_HOST}`;
   // The seed's sample pictures are addressed where the content security policy lets them in as in
   // the app: on the site's origin, which the bench's server answers, or when routed on the page's
   // own origin (the preview server's, whose /mock/ path the routing answers).
@@ -1494,9 +1507,9 @@ async function main() {
   if (!ROUTED) {
     const apiPort = Number(process.env.BENCH_API_PORT || port + 5);
     if (!(await portFree(apiPort))) throw new Error(`port ${apiPort} is taken by another server: set BENCH_API_PORT to a free one`);
-    apiServer = await startApiServer({ port: apiPort, root, appOrigin });
+    apiServer = await startApiServer({ port: apiPort, root, appOrigin, app: PREVIEW ? null : { host: APP_HOST, dist } });
   }
-  const { child, url } = await startPreview(port);
+  const { child, url } = PREVIEW ? await startPreview(port) : { child: null, url: appOrigin };
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: [...CHROME_ARGS, ...(apiServer?.chromeArgs ?? [])] });
   try {
     if (wanted('start') || wanted('paint')) {
@@ -1602,7 +1615,7 @@ async function main() {
       );
     }
     if (wanted('lighthouse')) {
-      const scores = await lighthouseFigure(url);
+      const scores = await lighthouseFigure(url, apiServer?.chromeArgs ?? []);
       if (!scores) report('Lighthouse 12.8 mobile performance, production build start', 'n/a (lighthouse not installed)', '≥ 0.95');
       else
         report(
@@ -1614,7 +1627,7 @@ async function main() {
     }
   } finally {
     await browser.close();
-    stopPreview(child);
+    if (child) stopPreview(child);
     await apiServer?.close();
   }
 

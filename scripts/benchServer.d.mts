@@ -23,4 +23,23 @@ export interface ApiServer {
   use(backend: ServedBackend): void;
   close(): Promise<void>;
 }
-export function startApiServer(options: { port: number; root: string; appOrigin: string; secure?: boolean }): Promise<ApiServer>;
+/** One of the built app's files, as the server hands it out. */
+export interface AppFile {
+  body: Buffer;
+  type: string;
+  encoded: { br?: Buffer; gzip?: Buffer };
+  cacheControl: string;
+  etag: string;
+}
+/** The built app's files under `dist`, keyed by URL path, each with its encoded forms made ahead. */
+export function appFiles(dist: string): Promise<Map<string, AppFile>>;
+/** The file a request's path stands for: the file itself, index.html for a page path, or null. */
+export function appFileFor(files: Map<string, AppFile>, pathname: string): AppFile | null;
+export function startApiServer(options: {
+  port: number;
+  root: string;
+  appOrigin: string;
+  secure?: boolean;
+  /** The built app's files in `dist`, answered to requests for `host`. */
+  app?: { host: string; dist: string } | null;
+}): Promise<ApiServer>;

@@ -7,14 +7,20 @@
 // names resolve to this server (`--host-resolver-rules`) and it trusts the server's certificate,
 // made at run time in a temporary folder and never kept (`--ignore-certificate-errors-spki-list`).
 // The production build is measured as it is built: it still asks https://api.tavora.ir.
+//
+// Given a built app (`app: { host, dist }`), the same server also answers that host with the
+// app's own files as a production web host does: every file's brotli and gzip forms made once,
+// ahead, at the strongest settings; hashed assets cached for a year, everything else revalidated;
+// the app's index.html for a page path that is no file.
 import { execFileSync } from 'node:child_process';
 import { createHash, createPublicKey } from 'node:crypto';
-import { mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { createSecureServer } from 'node:http2';
 import { tmpdir } from 'node:os';
-import { join, normalize } from 'node:path';
-import { brotliCompressSync, constants, createBrotliCompress, createGzip, gzipSync } from 'node:zlib';
+import { extname, join, normalize, relative, sep } from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, brotliCompressSync, constants, createBrotliCompress, createGzip, gzip, gzipSync } from 'node:zlib';
 
 /** How long the browser may keep a preflight's answer (Chromium keeps one for two hours at most). */
 export const PREFLIGHT_MAX_AGE = 7200;
@@ -30,7 +36,7 @@ const HOP_HEADERS = new Set(['connection', 'keep-alive', 'proxy-connection', 'tr
 
 /** Whether answers of `type` are worth compressing (text, JSON, scripts, SVG; not pictures). */
 function compressible(type) {
-  return /^(text\/|application\/(json|javascript|xml|[\w.+-]+\+json|[\w.+-]+\+xml)|image\/svg\+xml)/i.test(type ?? '');
+  return /^(text\/|application\/(json|javascript|wasm|xml|[\w.+-]+\+json|[\w.+-]+\+xml)|image\/svg\+xml)/i.test(type ?? '');
 }
 
 /** The encoding to answer in for `acceptEncoding`: "br", "gzip" or null (as is). */
@@ -191,6 +197,136 @@ export function apiHandler({ root, appOrigin, current }) {
   };
 }
 
+// ---- the app's own files ----
+
+const FILE_TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.webmanifest': 'application/manifest+json',
+  '.map': 'application/json',
+  '.txt': 'text/plain; charset=utf-8',
+  '.wasm': 'application/wasm',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.webp': 'image/webp',
+  '.avif': 'image/avif',
+  '.gif': 'image/gif',
+  '.ico': 'image/x-icon',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.ttf': 'font/ttf',
+};
+
+/** Built files whose names carry their content's hash: never changed under their name. */
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+/** Every other file (index.html first of all): kept, but asked again before each use. */
+const REVALIDATE = 'no-cache';
+
+const brotliAhead = promisify(brotliCompress);
+const gzipAhead = promisify(gzip);
+
+/**
+ * The built app's files under `dist`, read once, each with its type, cache rule, validator and
+ * brotli (quality 11) and gzip (level 9) forms made ahead, as a deploy makes them. Keyed by URL
+ * path ("/assets/index-abc.js").
+ */
+export async function appFiles(dist) {
+  const files = new Map();
+  const entries = readdirSync(dist, { recursive: true, withFileTypes: true }).filter((entry) => entry.isFile());
+  await Promise.all(
+    entries.map(async (entry) => {
+      const file = join(entry.parentPath, entry.name);
+      const path = `/${relative(dist, file).split(sep).join('/')}`;
+      const body = readFileSync(file);
+      const type = FILE_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
+      const encoded = {};
+      if (body.length >= MIN_COMPRESSED && compressible(type)) {
+        const [br, gz] = await Promise.all([
+          brotliAhead(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: body.length } }),
+          gzipAhead(body, { level: 9 }),
+        ]);
+        // A form no smaller than the file itself is not worth its decoding.
+        if (br.length < body.length) encoded.br = br;
+        if (gz.length < body.length) encoded.gzip = gz;
+      }
+      const hashed = path.startsWith('/assets/');
+      files.set(path, {
+        body,
+        type,
+        encoded,
+        cacheControl: hashed ? IMMUTABLE : REVALIDATE,
+        etag: `"${createHash('sha256').update(body).digest('base64url').slice(0, 27)}"`,
+      });
+    }),
+  );
+  return files;
+}
+
+/** The file a request's path stands for: the file itself, index.html for a page path, or null. */
+export function appFileFor(files, pathname) {
+  let path;
+  try {
+    path = normalize(decodeURIComponent(pathname));
+  } catch {
+    return null;
+  }
+  // Only paths inside the app's folder: no way up, no second root, no NUL.
+  if (!path.startsWith('/') || path.includes('\0') || path.split('/').includes('..')) return null;
+  if (path.endsWith('/')) path += 'index.html';
+  const file = files.get(path);
+  if (file) return file;
+  // A page of the app ("/s/bazar-1", "/orders") is the app's index.html; a missing file is missing.
+  const last = path.slice(path.lastIndexOf('/') + 1);
+  return last.includes('.') ? null : (files.get('/index.html') ?? null);
+}
+
+/** The request handler for the app's files (`files` from appFiles). */
+export function appHandler(files) {
+  return (req, res) => {
+    const method = req.method;
+    if (method !== 'GET' && method !== 'HEAD') {
+      res.writeHead(405, { allow: 'GET, HEAD', 'content-type': 'text/plain' });
+      return res.end();
+    }
+    const host = req.headers[':authority'] ?? req.headers.host ?? 'localhost';
+    let pathname;
+    try {
+      pathname = new URL(req.url, `https://${host}`).pathname;
+    } catch {
+      pathname = null;
+    }
+    // The raw path too: a URL parser folds "/a/../b" away before it could be refused.
+    const raw = String(req.url).split('?')[0];
+    const file = pathname && !/(^|\/|%2f)(\.|%2e){2}(\/|%2f|$)/i.test(raw) ? appFileFor(files, pathname) : null;
+    if (!file) {
+      res.writeHead(404, { 'content-type': 'text/plain; charset=utf-8', 'cache-control': REVALIDATE });
+      return res.end(method === 'HEAD' ? undefined : 'not found');
+    }
+    const headers = {
+      'content-type': file.type,
+      'cache-control': file.cacheControl,
+      etag: file.etag,
+      'x-content-type-options': 'nosniff',
+    };
+    if (Object.keys(file.encoded).length > 0) headers.vary = 'Accept-Encoding';
+    if (req.headers['if-none-match'] === file.etag) {
+      res.writeHead(304, headers);
+      return res.end();
+    }
+    const encoding = chooseEncoding(req.headers['accept-encoding']);
+    const bytes = (encoding && file.encoded[encoding]) || file.body;
+    if (bytes !== file.body) headers['content-encoding'] = encoding;
+    headers['content-length'] = String(bytes.length);
+    res.writeHead(200, headers);
+    res.end(method === 'HEAD' ? undefined : bytes);
+  };
+}
+
 /** A certificate for `names`, made now in a temporary folder that is removed at once: { key, cert, spki }. */
 function certificateFor(names) {
   const dir = mkdtempSync(join(tmpdir(), 'tavora-bench-cert-'));
@@ -230,12 +366,14 @@ function certificateFor(names) {
 
 /**
  * Starts the API server on 127.0.0.1:`port`. `secure: false` serves plain HTTP/1.1 (for tests).
+ * With `app: { host, dist }` it answers requests to `host` with the built app's files in `dist`.
  * Gives `use(backend)` (the backend later requests are answered by), the Chromium switches that
  * send the browser's https requests to it, and `close()`.
  */
-export async function startApiServer({ port, root, appOrigin, secure = true }) {
+export async function startApiServer({ port, root, appOrigin, secure = true, app = null }) {
   let backend = null;
-  const handler = apiHandler({
+  const serveApp = app ? appHandler(await appFiles(app.dist)) : null;
+  const api = apiHandler({
     root,
     appOrigin,
     current: () => {
@@ -243,6 +381,10 @@ export async function startApiServer({ port, root, appOrigin, secure = true }) {
       return backend;
     },
   });
+  const handler = (req, res) => {
+    const host = String(req.headers[':authority'] ?? req.headers.host ?? '').replace(/:\d+$/, '');
+    return serveApp && host === app.host ? serveApp(req, res) : api(req, res);
+  };
   let server;
   let spki = null;
   if (secure) {

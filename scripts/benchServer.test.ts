@@ -1,9 +1,11 @@
 import { execFileSync } from 'node:child_process';
 import { request as httpRequest } from 'node:http';
 import { connect } from 'node:http2';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { chooseEncoding, encodeAhead, startApiServer, type ApiServer, type ServedBackend } from './benchServer.mjs';
 
 const root = join(__dirname, '..');
@@ -192,5 +194,124 @@ describe('the bench API server', () => {
     } finally {
       session.close();
     }
+  });
+});
+
+describe("the bench server's app host", () => {
+  const HOST = 'app.tavora.ir';
+  const SCRIPT = `export const rows = [${Array.from({ length: 300 }, (_, i) => `'ردیف ${i}'`).join(',')}];\n`;
+  const PAGE = `<!doctype html><html lang="fa" dir="rtl"><head><title>تاوُرا</title></head><body>${'<div></div>'.repeat(200)}</body></html>`;
+  let dist = '';
+  let outside = '';
+
+  beforeAll(() => {
+    const made = mkdtempSync(join(tmpdir(), 'tavora-bench-dist-'));
+    dist = join(made, 'dist');
+    outside = join(made, 'secret.txt');
+    mkdirSync(join(dist, 'assets'), { recursive: true });
+    writeFileSync(join(dist, 'index.html'), PAGE);
+    writeFileSync(join(dist, 'assets', 'index-Ab12Cd34.js'), SCRIPT);
+    writeFileSync(join(dist, 'assets', 'start-Ef56.css'), `.a{color:red}`);
+    writeFileSync(join(dist, 'assets', 'sqlite3-Gh78.wasm'), Buffer.alloc(4096, 7));
+    writeFileSync(join(dist, 'assets', 'font-Ij90.woff2'), Buffer.alloc(4096, 3));
+    writeFileSync(join(dist, 'manifest.webmanifest'), JSON.stringify({ name: 'تاوُرا', pad: 'x'.repeat(2000) }));
+    writeFileSync(join(dist, 'app-version.json'), '{"version":"1"}');
+    writeFileSync(outside, 'not the app');
+  });
+  afterAll(() => rmSync(join(dist, '..'), { recursive: true, force: true }));
+
+  async function serveApp() {
+    const respond = vi.fn(async (request: Request) => json(JSON.stringify({ api: request.url })));
+    server = await startApiServer({ port: 0, root, appOrigin: `https://${HOST}`, secure: false, app: { host: HOST, dist } });
+    server.use({ respond });
+    const get = (path: string, headers: Record<string, string> = {}, method = 'GET') =>
+      ask(server!.port, path, { method, headers: { host: HOST, 'accept-encoding': 'gzip, deflate, br', ...headers } });
+    return { get, respond };
+  }
+
+  it.each([
+    ['/assets/index-Ab12Cd34.js', 'text/javascript; charset=utf-8', 'public, max-age=31536000, immutable', 'br'],
+    ['/assets/start-Ef56.css', 'text/css; charset=utf-8', 'public, max-age=31536000, immutable', undefined],
+    ['/assets/sqlite3-Gh78.wasm', 'application/wasm', 'public, max-age=31536000, immutable', 'br'],
+    ['/assets/font-Ij90.woff2', 'font/woff2', 'public, max-age=31536000, immutable', undefined],
+    ['/', 'text/html; charset=utf-8', 'no-cache', 'br'],
+    ['/index.html', 'text/html; charset=utf-8', 'no-cache', 'br'],
+    ['/manifest.webmanifest', 'application/manifest+json', 'no-cache', 'br'],
+    ['/app-version.json', 'application/json', 'no-cache', undefined],
+  ])('%s: %s, cached as %j, sent as %j to a browser', async (path, type, cache, encoding) => {
+    const { get } = await serveApp();
+    const answer = await get(path);
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-type']).toBe(type);
+    expect(answer.headers['cache-control']).toBe(cache);
+    expect(answer.headers['content-encoding']).toBe(encoding);
+    expect(Number(answer.headers['content-length'])).toBe(answer.body.length);
+  });
+
+  it('hands out the forms made ahead as each request accepts, the same bytes each time, and the file as it is otherwise', async () => {
+    const { get } = await serveApp();
+    const path = '/assets/index-Ab12Cd34.js';
+    const br = await get(path);
+    expect(decoded(br)).toBe(SCRIPT);
+    expect(br.body.length).toBeLessThan(Buffer.byteLength(SCRIPT) / 4);
+    expect((await get(path)).body.equals(br.body)).toBe(true);
+    const gzip = await get(path, { 'accept-encoding': 'gzip' });
+    expect(gzip.headers['content-encoding']).toBe('gzip');
+    expect(decoded(gzip)).toBe(SCRIPT);
+    const plain = await get(path, { 'accept-encoding': 'identity' });
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(plain.body.toString('utf8')).toBe(SCRIPT);
+    expect(br.headers.vary).toBe('Accept-Encoding');
+    // A HEAD gives the same head and no body.
+    const head = await get(path, {}, 'HEAD');
+    expect(head.headers['content-length']).toBe(br.headers['content-length']);
+    expect(head.body.length).toBe(0);
+  });
+
+  it("answers a page path with the app's index.html; a missing file or a path out of dist/ with 404, a write with 405", async () => {
+    const { get, respond } = await serveApp();
+    for (const page of ['/s/1', '/s/bazar-%D8%A8', '/orders?tab=2', '/shop/12/reviews']) {
+      const answer = await get(page);
+      expect(answer.status, page).toBe(200);
+      expect(answer.headers['cache-control'], page).toBe('no-cache');
+      expect(decoded(answer), page).toBe(PAGE);
+    }
+    for (const missing of [
+      '/assets/index-gone.js',
+      '/favicon.ico',
+      '/../secret.txt',
+      '/assets/..%2F..%2Fsecret.txt',
+      '/%2e%2e/secret.txt',
+      '/assets/%00.js',
+    ]) {
+      const answer = await get(missing);
+      expect(answer.status, missing).toBe(404);
+      expect(answer.body.toString(), missing).not.toContain('not the app');
+    }
+    expect((await get('/', {}, 'POST')).status).toBe(405);
+    expect(respond).not.toHaveBeenCalled();
+  });
+
+  it('revalidates by the file validator: an unchanged file answers 304 with no body', async () => {
+    const { get } = await serveApp();
+    const first = await get('/');
+    const etag = String(first.headers.etag);
+    expect(etag).toMatch(/^"[\w-]{27}"$/);
+    const again = await get('/s/1', { 'if-none-match': etag });
+    expect(again.status).toBe(304);
+    expect(again.body.length).toBe(0);
+    expect((await get('/', { 'if-none-match': '"other"' })).status).toBe(200);
+  });
+
+  it('leaves every other host to the API, pictures under /mock/ included', async () => {
+    const { respond } = await serveApp();
+    const api = await ask(server!.port, '/api/shops', { headers: { host: 'api.tavora.ir' } });
+    expect(JSON.parse(decoded(api))).toEqual({ api: 'https://api.tavora.ir/api/shops' });
+    expect(respond).toHaveBeenCalledTimes(1);
+    expect((await ask(server!.port, '/mock/p-honey.svg', { headers: { host: 'tavora.ir' } })).headers['content-type']).toBe(
+      'image/svg+xml',
+    );
+    // The app host with a port is still the app host.
+    expect((await ask(server!.port, '/', { headers: { host: `${HOST}:443` } })).headers['content-type']).toBe('text/html; charset=utf-8');
   });
 });
