@@ -7,7 +7,7 @@
 // from https://app.tavora.ir, answered from dist/ by a server in this process
 // (scripts/benchServer.mjs) as a production web host answers: HTTP/2, every file's brotli and
 // gzip forms made once ahead, hashed assets cached for a year, index.html revalidated, and
-// index.html for any page path. The API, the site's static files, the map tiles and the seed's
+// index.html for any page path; on a socket of its own, as the web host is not the API's. The API, the site's static files, the map tiles and the seed's
 // sample pictures are answered by the fake backend's own handlers (`mock/handlers`) from the same
 // server, as the real hosts answer a phone: HTTPS over HTTP/2, compressed (brotli or gzip, as the
 // request accepts), CORS with the preflight cached. The build is measured as built: it asks
@@ -40,7 +40,9 @@
 //   BENCH_RUNS=5                        runs per timed figure (3 by default)
 //   BENCH_SKIP_BUILD=1                  measure the dist/ already built
 //   BENCH_PORT=4180                     the preview's port (BENCH_PREVIEW=1); the bench's server
-//                                       takes BENCH_API_PORT (by default BENCH_PORT + 5)
+//                                       takes BENCH_API_PORT (by default BENCH_PORT + 5) for the
+//                                       API and BENCH_APP_PORT (by default BENCH_API_PORT + 1) for
+//                                       the app's files
 //   BENCH_PREVIEW=1                     the app's files served by `vite preview` on BENCH_PORT
 //   BENCH_ROUTED=1                      the API answered by request routing in the browser (and
 //                                       the app's files by `vite preview`)
@@ -1507,7 +1509,10 @@ async function main() {
   if (!ROUTED) {
     const apiPort = Number(process.env.BENCH_API_PORT || port + 5);
     if (!(await portFree(apiPort))) throw new Error(`port ${apiPort} is taken by another server: set BENCH_API_PORT to a free one`);
-    apiServer = await startApiServer({ port: apiPort, root, appOrigin, app: PREVIEW ? null : { host: APP_HOST, dist } });
+    const appPort = Number(process.env.BENCH_APP_PORT || apiPort + 1);
+    if (!PREVIEW && !(await portFree(appPort)))
+      throw new Error(`port ${appPort} is taken by another server: set BENCH_APP_PORT to a free one`);
+    apiServer = await startApiServer({ port: apiPort, root, appOrigin, app: PREVIEW ? null : { host: APP_HOST, dist, port: appPort } });
   }
   const { child, url } = PREVIEW ? await startPreview(port) : { child: null, url: appOrigin };
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: [...CHROME_ARGS, ...(apiServer?.chromeArgs ?? [])] });

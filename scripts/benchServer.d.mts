@@ -18,6 +18,8 @@ export interface ServedBackend {
 }
 export interface ApiServer {
   port: number;
+  /** The port of the app host's own socket, when it has one. */
+  appPort: number | null;
   /** The Chromium switches that send the browser's https requests to this server (none when not secure). */
   chromeArgs: string[];
   use(backend: ServedBackend): void;
@@ -40,6 +42,6 @@ export function startApiServer(options: {
   root: string;
   appOrigin: string;
   secure?: boolean;
-  /** The built app's files in `dist`, answered to requests for `host`. */
-  app?: { host: string; dist: string } | null;
+  /** The built app's files in `dist`, answered to requests for `host` (and on a socket of its own at `port`). */
+  app?: { host: string; dist: string; port?: number } | null;
 }): Promise<ApiServer>;

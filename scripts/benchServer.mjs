@@ -366,7 +366,8 @@ function certificateFor(names) {
 
 /**
  * Starts the API server on 127.0.0.1:`port`. `secure: false` serves plain HTTP/1.1 (for tests).
- * With `app: { host, dist }` it answers requests to `host` with the built app's files in `dist`.
+ * With `app: { host, dist }` it answers requests to `host` with the built app's files in `dist`,
+ * and with `app.port` also on a second socket (its port in `appPort`) that the browser is sent to for `host`.
  * Gives `use(backend)` (the backend later requests are answered by), the Chromium switches that
  * send the browser's https requests to it, and `close()`.
  */
@@ -385,41 +386,48 @@ export async function startApiServer({ port, root, appOrigin, secure = true, app
     const host = String(req.headers[':authority'] ?? req.headers.host ?? '').replace(/:\d+$/, '');
     return serveApp && host === app.host ? serveApp(req, res) : api(req, res);
   };
-  let server;
-  let spki = null;
-  if (secure) {
-    const made = certificateFor(['api.tavora.ir', 'tavora.ir', '*.tavora.ir', '*.openstreetmap.org']);
-    spki = made.spki;
-    // Room for a large answer in flight beside the pictures asked for meanwhile (10 MB by default).
-    server = createSecureServer({ key: made.key, cert: made.cert, allowHTTP1: true, maxSessionMemory: 64 }, handler);
-  } else {
-    server = createServer({ keepAliveTimeout: 60_000 }, handler);
-  }
-  // HTTP/1.1 connections stay open between requests, as a production server's do.
-  server.keepAliveTimeout = 60_000;
+  let made = null;
+  if (secure) made = certificateFor(['api.tavora.ir', 'tavora.ir', '*.tavora.ir', '*.openstreetmap.org']);
   const sockets = new Set();
-  server.on('connection', (socket) => {
-    sockets.add(socket);
-    socket.on('close', () => sockets.delete(socket));
-  });
-  await new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(port, '127.0.0.1', resolve);
-  });
-  const listening = server.address().port;
+  const listen = async (at) => {
+    const server = made
+      ? // Room for a large answer in flight beside the pictures asked for meanwhile (10 MB by default).
+        createSecureServer({ key: made.key, cert: made.cert, allowHTTP1: true, maxSessionMemory: 64 }, handler)
+      : createServer({ keepAliveTimeout: 60_000 }, handler);
+    // HTTP/1.1 connections stay open between requests, as a production server's do.
+    server.keepAliveTimeout = 60_000;
+    server.on('connection', (socket) => {
+      sockets.add(socket);
+      socket.on('close', () => sockets.delete(socket));
+    });
+    await new Promise((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(at, '127.0.0.1', resolve);
+    });
+    return server;
+  };
+  const servers = [await listen(port)];
+  const listening = servers[0].address().port;
+  // The app's host on a socket of its own, as a web host is not the API's: the browser then keeps
+  // a connection for each instead of sharing one between both hosts (one certificate covers both).
+  if (app && app.port !== undefined) servers.push(await listen(app.port));
+  const appPort = servers[1]?.address().port ?? null;
+  const rules = [...(appPort === null ? [] : [`MAP ${app.host}:443 127.0.0.1:${appPort}`]), `MAP *:443 127.0.0.1:${listening}`];
   return {
     port: listening,
+    appPort,
     chromeArgs:
-      spki === null
+      made === null
         ? []
-        : [`--host-resolver-rules=MAP *:443 127.0.0.1:${listening}, EXCLUDE 127.0.0.1`, `--ignore-certificate-errors-spki-list=${spki}`],
+        : [`--host-resolver-rules=${rules.join(', ')}, EXCLUDE 127.0.0.1`, `--ignore-certificate-errors-spki-list=${made.spki}`],
     use(next) {
       backend = next;
     },
     close: () =>
       new Promise((resolve) => {
         for (const socket of sockets) socket.destroy();
-        server.close(() => resolve());
+        let open = servers.length;
+        for (const server of servers) server.close(() => --open === 0 && resolve());
       }),
   };
 }

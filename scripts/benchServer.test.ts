@@ -45,6 +45,15 @@ const LIST = JSON.stringify({ data: Array.from({ length: 400 }, (_, id) => ({ id
 const json = (text: string, status = 200) =>
   new Response(text, { status, headers: { 'content-type': 'application/json', 'content-length': '1' } });
 
+const hasOpenssl = (() => {
+  try {
+    execFileSync('openssl', ['version'], { stdio: 'ignore' });
+    return true;
+  } catch {
+    return false;
+  }
+})();
+
 let server: ApiServer | null = null;
 afterEach(async () => {
   await server?.close();
@@ -161,15 +170,6 @@ describe('the bench API server', () => {
     expect((await ask(port, '/mock/..%2F..%2Fpackage.json')).status).toBe(404);
     expect((await ask(port, '/mock/')).status).toBe(404);
   });
-
-  const hasOpenssl = (() => {
-    try {
-      execFileSync('openssl', ['version'], { stdio: 'ignore' });
-      return true;
-    } catch {
-      return false;
-    }
-  })();
 
   it.skipIf(!hasOpenssl)('answers over HTTP/2 with TLS, and gives the switches that send Chromium to it', async () => {
     const port = await serve(
@@ -301,6 +301,32 @@ describe("the bench server's app host", () => {
     expect(again.status).toBe(304);
     expect(again.body.length).toBe(0);
     expect((await get('/', { 'if-none-match': '"other"' })).status).toBe(200);
+  });
+
+  it.skipIf(!hasOpenssl)('with a port of its own, answers the app host there and sends the browser there for that host first', async () => {
+    server = await startApiServer({ port: 0, root, appOrigin: `https://${HOST}`, app: { host: HOST, dist, port: 0 } });
+    const { port, appPort } = server;
+    expect(appPort).not.toBeNull();
+    expect(appPort).not.toBe(port);
+    expect(server.chromeArgs[0]).toBe(
+      `--host-resolver-rules=MAP ${HOST}:443 127.0.0.1:${appPort}, MAP *:443 127.0.0.1:${port}, EXCLUDE 127.0.0.1`,
+    );
+    const session = connect(`https://127.0.0.1:${appPort}`, { rejectUnauthorized: false, servername: HOST });
+    try {
+      const answer = await new Promise<{ status: number; type: unknown; text: string }>((resolve, reject) => {
+        const stream = session.request({ ':path': '/s/1', ':authority': HOST });
+        const parts: Buffer[] = [];
+        let head: { status: number; type: unknown } = { status: 0, type: undefined };
+        stream.on('response', (headers) => (head = { status: Number(headers[':status']), type: headers['content-type'] }));
+        stream.on('data', (part: Buffer) => parts.push(part));
+        stream.on('end', () => resolve({ ...head, text: Buffer.concat(parts).toString('utf8') }));
+        stream.on('error', reject);
+        stream.end();
+      });
+      expect(answer).toEqual({ status: 200, type: 'text/html; charset=utf-8', text: PAGE });
+    } finally {
+      session.close();
+    }
   });
 
   it('leaves every other host to the API, pictures under /mock/ included', async () => {
