@@ -7,13 +7,14 @@
 // from https://app.tavora.ir, answered from dist/ by a server in this process
 // (scripts/benchServer.mjs) as a production web host answers: HTTP/2, every file's brotli and
 // gzip forms made once ahead, hashed assets cached for a year, index.html revalidated, and
-// index.html for any page path; on a socket of its own, as the web host is not the API's. The API, the site's static files, the map tiles and the seed's
-// sample pictures are answered by the fake backend's own handlers (`mock/handlers`) from the same
-// server, as the real hosts answer a phone: HTTPS over HTTP/2, compressed (brotli or gzip, as the
-// request accepts), CORS with the preflight cached. The build is measured as built: it asks
-// https://api.tavora.ir, and the bench's Chromium resolves every https host to that server and
-// trusts its certificate, made for the run and never kept. The answers that large figures build
-// ahead are compressed ahead too, once; the others as they are asked for.
+// index.html for any page path; on a socket of its own, as the web host is not the API's. The
+// API, the site's static files, the map tiles and the seed's sample pictures are answered by the
+// fake backend's own handlers (`mock/handlers`) from the same server, as the real hosts answer a
+// phone: HTTPS over HTTP/2, compressed (brotli or gzip, as the request accepts), CORS with the
+// preflight cached. The build is measured as built: it asks https://api.tavora.ir, and the
+// bench's Chromium resolves every https host to that server and trusts its certificate, made for
+// the run and never kept. The answers that large figures build ahead are compressed ahead too,
+// once; the others as they are asked for.
 // BENCH_PREVIEW=1 serves the app's files by `vite preview` instead (HTTP/1.1, uncompressed), and
 // BENCH_ROUTED=1 also answers the API inside the test browser (Playwright's request routing, each
 // answer handed over the DevTools connection), as earlier figures were taken.
