@@ -254,7 +254,8 @@ export async function appFiles(dist) {
         if (br.length < body.length) encoded.br = br;
         if (gz.length < body.length) encoded.gzip = gz;
       }
-      const hashed = path.startsWith('/assets/');
+      // The build's own outputs ("/assets/index-D-I0Uh0Q.js"); files copied from public/ keep their names.
+      const hashed = /^\/assets\/[^/]+-[\w-]{8}\.\w+$/.test(path);
       files.set(path, {
         body,
         type,

@@ -211,9 +211,11 @@ describe("the bench server's app host", () => {
     mkdirSync(join(dist, 'assets'), { recursive: true });
     writeFileSync(join(dist, 'index.html'), PAGE);
     writeFileSync(join(dist, 'assets', 'index-Ab12Cd34.js'), SCRIPT);
-    writeFileSync(join(dist, 'assets', 'start-Ef56.css'), `.a{color:red}`);
-    writeFileSync(join(dist, 'assets', 'sqlite3-Gh78.wasm'), Buffer.alloc(4096, 7));
-    writeFileSync(join(dist, 'assets', 'font-Ij90.woff2'), Buffer.alloc(4096, 3));
+    writeFileSync(join(dist, 'assets', 'start-Ef56Gh78.css'), `.a{color:red}`);
+    writeFileSync(join(dist, 'assets', 'sqlite3-Gh78Ij90.wasm'), Buffer.alloc(4096, 7));
+    writeFileSync(join(dist, 'assets', 'font-Ij90Kl12.woff2'), Buffer.alloc(4096, 3));
+    mkdirSync(join(dist, 'assets', 'images'));
+    writeFileSync(join(dist, 'assets', 'images', 'logo.png'), Buffer.alloc(64, 1));
     writeFileSync(join(dist, 'manifest.webmanifest'), JSON.stringify({ name: 'تاوُرا', pad: 'x'.repeat(2000) }));
     writeFileSync(join(dist, 'app-version.json'), '{"version":"1"}');
     writeFileSync(outside, 'not the app');
@@ -231,9 +233,10 @@ describe("the bench server's app host", () => {
 
   it.each([
     ['/assets/index-Ab12Cd34.js', 'text/javascript; charset=utf-8', 'public, max-age=31536000, immutable', 'br'],
-    ['/assets/start-Ef56.css', 'text/css; charset=utf-8', 'public, max-age=31536000, immutable', undefined],
-    ['/assets/sqlite3-Gh78.wasm', 'application/wasm', 'public, max-age=31536000, immutable', 'br'],
-    ['/assets/font-Ij90.woff2', 'font/woff2', 'public, max-age=31536000, immutable', undefined],
+    ['/assets/start-Ef56Gh78.css', 'text/css; charset=utf-8', 'public, max-age=31536000, immutable', undefined],
+    ['/assets/sqlite3-Gh78Ij90.wasm', 'application/wasm', 'public, max-age=31536000, immutable', 'br'],
+    ['/assets/font-Ij90Kl12.woff2', 'font/woff2', 'public, max-age=31536000, immutable', undefined],
+    ['/assets/images/logo.png', 'image/png', 'no-cache', undefined],
     ['/', 'text/html; charset=utf-8', 'no-cache', 'br'],
     ['/index.html', 'text/html; charset=utf-8', 'no-cache', 'br'],
     ['/manifest.webmanifest', 'application/manifest+json', 'no-cache', 'br'],
