@@ -2,11 +2,27 @@
 // Prints the app's speed, size and access figures, each with its goal. Figures only: nothing here
 // fails on a number.
 //
-// Every browser figure is taken on the production build (`vite build`, served by `vite preview`)
-// in Chromium at 390x844 with a 4x CPU slowdown (a mid-range phone), unless it says otherwise.
-// The API, the site's static files and the map tiles are answered inside the test browser by the
-// fake backend's own handlers (Playwright request routing into `mock/handlers`), so the figures
-// are the app's, not a server's. Timed figures are medians of several runs.
+// Every browser figure is taken on the production build (`vite build`) in Chromium at 390x844
+// with a 4x CPU slowdown (a mid-range phone), unless it says otherwise. The app's own files come
+// from https://app.tavora.ir, answered from dist/ by a server in this process
+// (scripts/benchServer.mjs) as a production web host answers: HTTP/2, every file's brotli and
+// gzip forms made once ahead, hashed assets cached for a year, index.html revalidated, and
+// index.html for any page path; on a socket of its own, as the web host is not the API's. The
+// API, the site's static files, the map tiles and the seed's sample pictures are answered by the
+// fake backend's own handlers (`mock/handlers`) from the same server, as the real hosts answer a
+// phone: HTTPS over HTTP/2, compressed (brotli or gzip, as the request accepts), CORS with the
+// preflight cached. The build is measured as built: it asks https://api.tavora.ir, and the
+// bench's Chromium resolves every https host to that server and trusts its certificate, made for
+// the run and never kept. The answers that large figures build ahead are compressed ahead too,
+// once; the others as they are asked for.
+// BENCH_PREVIEW=1 serves the app's files by `vite preview` instead (HTTP/1.1, uncompressed), and
+// BENCH_ROUTED=1 also answers the API inside the test browser (Playwright's request routing, each
+// answer handed over the DevTools connection), as earlier figures were taken.
+//
+// A measured tap is dispatched at its target's centre by the mouse, straight to the browser's
+// input, once the target has been seen on screen and still, with nothing over its centre: the
+// looking happens before the figure's clock starts, so no script of the test driver's runs in the
+// page between the press and the figure's stamp. Timed figures are medians of several runs.
 //
 //   npm run bench                       every figure
 //   BENCH_ONLY=start,search npm run bench   some of them (names: start, home, paint, search, size,
@@ -24,9 +40,16 @@
 //                                       large-data rows use (100,000 products, 30,000 reviews)
 //   BENCH_RUNS=5                        runs per timed figure (3 by default)
 //   BENCH_SKIP_BUILD=1                  measure the dist/ already built
+//   BENCH_PORT=4180                     the preview's port (BENCH_PREVIEW=1); the bench's server
+//                                       takes BENCH_API_PORT (by default BENCH_PORT + 5) for the
+//                                       API and BENCH_APP_PORT (by default BENCH_API_PORT + 1) for
+//                                       the app's files
+//   BENCH_PREVIEW=1                     the app's files served by `vite preview` on BENCH_PORT
+//   BENCH_ROUTED=1                      the API answered by request routing in the browser (and
+//                                       the app's files by `vite preview`)
 import { execSync, spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
-import { join, normalize } from 'node:path';
+import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { createServer } from 'node:net';
 import { gzipSync } from 'node:zlib';
@@ -35,6 +58,7 @@ import { build } from 'rolldown';
 import { axeSource, ownContrastFindings } from './axeContrast.mjs';
 import { largeDataFigures, seedShopReviews, typeTimed, withReadyAnswers } from './benchLargeData.mjs';
 import { readingFigure } from './benchReading.mjs';
+import { mockPicture as publicMockPicture, startApiServer } from './benchServer.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const dist = join(root, 'dist');
@@ -58,6 +82,14 @@ const VIEWPORT = { width: 390, height: 844 };
 const SLOWDOWN = 4;
 const TOKEN = 'bench-token';
 const USER = { id: 1, phone: '09121234567', name: 'سارا محمدی' };
+/** The API answered by Playwright's request routing in the browser, not by the bench's server. */
+const ROUTED = process.env.BENCH_ROUTED === '1';
+/** The app's files served by `vite preview` (HTTP/1.1, uncompressed) rather than the bench's server. */
+const PREVIEW = ROUTED || process.env.BENCH_PREVIEW === '1';
+/** Where the bench's server answers with the app's files: a host of its own, as a web host gives the app. */
+const APP_HOST = 'app.tavora.ir';
+/** The bench's API server (scripts/benchServer.mjs), unless ROUTED. */
+let apiServer = null;
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -112,20 +144,9 @@ async function loadBackend() {
 }
 
 /** The seeded sample pictures live under public/mock/; the production build leaves them out. */
-function mockPicture(pathname) {
-  const file = normalize(join(root, 'public', decodeURIComponent(pathname)));
-  if (!file.startsWith(join(root, 'public', 'mock')) || !existsSync(file)) return null;
-  const type = file.endsWith('.png')
-    ? 'image/png'
-    : file.endsWith('.svg')
-      ? 'image/svg+xml'
-      : file.endsWith('.webp')
-        ? 'image/webp'
-        : 'image/jpeg';
-  return { body: readFileSync(file), type };
-}
+const mockPicture = (pathname) => publicMockPicture(root, pathname);
 
-/** Answers every request that leaves the app's origin with the fake backend's handlers. */
+/** BENCH_ROUTED=1: answers every request that leaves the app's origin with the fake backend's handlers, in the browser. */
 async function routeBackend(context, backend, appOrigin) {
   await context.route(
     (url) => url.origin !== appOrigin || url.pathname.startsWith('/mock/'),
@@ -269,7 +290,8 @@ async function newPage(browser, backend, appOrigin, { signedIn = false, slowdown
   // `phone`: a phone's screen as well as its size, two device pixels to a CSS pixel, mobile layout rules.
   const screen = phone ? { deviceScaleFactor: 2, isMobile: true } : {};
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'fa-IR', serviceWorkers: 'block', hasTouch: true, ...screen });
-  await routeBackend(context, backend, appOrigin);
+  if (ROUTED) await routeBackend(context, backend, appOrigin);
+  else apiServer.use(backend);
   if (dark) await context.addInitScript(() => localStorage.setItem('CapacitorStorage.tavora_dark_mode', 'true'));
   if (signedIn) {
     backend.signIn(TOKEN, USER.id);
@@ -291,6 +313,69 @@ async function newPage(browser, backend, appOrigin, { signedIn = false, slowdown
 async function waitMark(page, name, timeout = 60_000) {
   await page.waitForFunction((n) => window.__benchMarks && window.__benchMarks[n] !== undefined, name, { timeout, polling: 100 });
   return page.evaluate((n) => window.__benchMarks[n], name);
+}
+
+// ---- measured taps ----
+
+/**
+ * In the page, for one element: resolves with its centre once the element has kept the same box
+ * for two frames and a tap at its centre reaches it (nothing over it), as a person taps what has
+ * settled on screen.
+ */
+const STEADY_CENTRE = (el) =>
+  new Promise((resolve, reject) => {
+    const giveUp = performance.now() + 60_000;
+    let last = null;
+    const look = () => {
+      const r = el.getBoundingClientRect();
+      const box = { x: r.left + r.width / 2, y: r.top + r.height / 2, w: r.width, h: r.height };
+      const same = last !== null && ['x', 'y', 'w', 'h'].every((k) => last[k] === box[k]);
+      const hit = r.width > 0 && r.height > 0 ? document.elementFromPoint(box.x, box.y) : null;
+      if (same && hit !== null && el.contains(hit)) return resolve({ x: box.x, y: box.y });
+      if (performance.now() > giveUp) return reject(new Error('the target never held still where a tap reaches it'));
+      last = box;
+      requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+
+/**
+ * Where to tap `target` (a locator): its centre, once it is visible, scrolled into view and
+ * steady (STEADY_CENTRE), with the mouse already moved there. Called before the figure's clock
+ * is armed: the driver's looking and the pointer's hover are done by the time the tap goes out.
+ */
+async function steadyPoint(page, target) {
+  await target.waitFor({ state: 'visible', timeout: 60_000 });
+  await target.scrollIntoViewIfNeeded({ timeout: 60_000 });
+  const at = await target.evaluate(STEADY_CENTRE);
+  await page.mouse.move(at.x, at.y);
+  return at;
+}
+
+/** Resolves after the page's next frame. */
+const nextFrame = (page) => page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve(null))));
+
+/** A mouse tap at `at`: the press and the release sent to the browser's input together. */
+async function pressAt(cdp, at) {
+  const mouse = { x: at.x, y: at.y, button: 'left', clickCount: 1 };
+  await Promise.all([
+    cdp.send('Input.dispatchMouseEvent', { type: 'mousePressed', buttons: 1, ...mouse }),
+    cdp.send('Input.dispatchMouseEvent', { type: 'mouseReleased', buttons: 0, ...mouse }),
+  ]);
+}
+
+/**
+ * Taps `target` as a measured tap: finds its steady centre, arms the figure (`arm()` gives the
+ * in-page promise of the figure, set before the press), waits a frame and taps. Gives the figure.
+ */
+async function measuredTap(page, cdp, target, arm) {
+  const at = await steadyPoint(page, target);
+  const measured = arm();
+  // Settled even when the page dies before the figure is awaited.
+  measured.catch(() => {});
+  await nextFrame(page);
+  await pressAt(cdp, at);
+  return measured;
 }
 
 // ---- catalogues ----
@@ -452,7 +537,7 @@ async function reviewsFigure(browser, backend, url) {
   for (let i = 0; i < RUNS; i++) {
     backend.reset();
     seedShopReviews(backend, 3000);
-    const { context, page } = await newPage(browser, backend, new URL(url).origin, { marks: [] });
+    const { context, page, cdp } = await newPage(browser, backend, new URL(url).origin, { marks: [] });
     await page.goto(`${url}/s/1`);
     const shopPage = page.locator('[data-route="/shop"]');
     const tab = shopPage
@@ -461,29 +546,30 @@ async function reviewsFigure(browser, backend, url) {
       .first();
     await tab.waitFor({ timeout: 60_000 });
     await page.waitForTimeout(800);
-    const measured = page.evaluate(
-      () =>
-        new Promise((resolve) => {
-          addEventListener(
-            'pointerdown',
-            (e) => {
-              const t0 = e.timeStamp;
-              const look = () => {
-                if (!document.querySelector('[data-route="/shop"] article')) return requestAnimationFrame(look);
-                requestAnimationFrame(() => {
-                  const channel = new MessageChannel();
-                  channel.port1.onmessage = () => resolve(performance.now() - t0);
-                  channel.port2.postMessage(0);
-                });
-              };
-              look();
-            },
-            { capture: true, once: true },
-          );
-        }),
+    const figure = measuredTap(page, cdp, tab, () =>
+      page.evaluate(
+        () =>
+          new Promise((resolve) => {
+            addEventListener(
+              'pointerdown',
+              (e) => {
+                const t0 = e.timeStamp;
+                const look = () => {
+                  if (!document.querySelector('[data-route="/shop"] article')) return requestAnimationFrame(look);
+                  requestAnimationFrame(() => {
+                    const channel = new MessageChannel();
+                    channel.port1.onmessage = () => resolve(performance.now() - t0);
+                    channel.port2.postMessage(0);
+                  });
+                };
+                look();
+              },
+              { capture: true, once: true },
+            );
+          }),
+      ),
     );
-    await tab.click();
-    times.push(await measured);
+    times.push(await figure);
     await context.close();
   }
   return times;
@@ -722,7 +808,7 @@ async function sizeRuns(browser, backend, url, grow, measure, pageOptions = {}) 
  */
 async function buyerOrdersOpenFigure(browser, backend, url, count) {
   let served = backend;
-  const routed = { ...backend, respond: (request) => served.respond(request) };
+  const routed = { ...backend, respond: (request) => served.respond(request), readyAnswer: (request) => served.readyAnswer?.(request) };
   return sizeRuns(
     browser,
     routed,
@@ -731,16 +817,12 @@ async function buyerOrdersOpenFigure(browser, backend, url, count) {
       served = backend;
       backend.growOrders(count, forBuyer);
     },
-    async (page) => {
+    async (page, cdp) => {
       if (process.env.BENCH_BUILT_ANSWERS !== '0') {
         served = await withReadyAnswers(backend, ['/api/orders'], { Authorization: `Bearer ${TOKEN}` });
       }
       const entry = await openBuyerOrders(page);
-      const measured = page.evaluate(tapToFirst, '[data-route="/orders"] ul li');
-      // Settled even when the page dies before the figure is awaited.
-      measured.catch(() => {});
-      await entry.click();
-      return measured;
+      return measuredTap(page, cdp, entry, () => page.evaluate(tapToFirst, '[data-route="/orders"] ul li'));
     },
   );
 }
@@ -806,14 +888,12 @@ async function sellerOrdersFigure(browser, backend, url, count) {
     backend,
     url,
     () => backend.growOrders(count, forShop),
-    async (page) => {
+    async (page, cdp) => {
       const dashboard = await openSellerDashboard(page);
       await page.waitForTimeout(800);
-      const measured = page.evaluate(tapToFirst, '[data-route="/seller-ops"] [data-testid="seller-order-card"]');
-      // Settled even when the page dies before the figure is awaited.
-      measured.catch(() => {});
-      await dashboard.getByRole('tab', { name: /سفارش.?ها/ }).click();
-      return measured;
+      return measuredTap(page, cdp, dashboard.getByRole('tab', { name: /سفارش.?ها/ }), () =>
+        page.evaluate(tapToFirst, '[data-route="/seller-ops"] [data-testid="seller-order-card"]'),
+      );
     },
   );
 }
@@ -825,13 +905,11 @@ async function feedFigure(browser, backend, url, count) {
     backend,
     url,
     () => backend.growPosts(count),
-    async (page) => {
+    async (page, cdp) => {
       await page.waitForTimeout(800);
-      const measured = page.evaluate(tapToFirst, '[data-testid="community-post-card"]');
-      // Settled even when the page dies before the figure is awaited.
-      measured.catch(() => {});
-      await page.getByRole('tab', { name: 'جامعه' }).click();
-      return measured;
+      return measuredTap(page, cdp, page.getByRole('tab', { name: 'جامعه' }), () =>
+        page.evaluate(tapToFirst, '[data-testid="community-post-card"]'),
+      );
     },
   );
 }
@@ -1097,15 +1175,20 @@ const TAP_TO_FRAME = () =>
     );
   });
 
-/** The finance tab over `count` orders: each filter chip tapped in turn, from the tap to the next frame. */
+/**
+ * The finance tab over `count` orders: each filter chip tapped in turn, from the tap to the next
+ * frame (`taps`); before them, the same measure for taps on the tab's revenue label, text that
+ * changes nothing when tapped (`inert`): what any tap costs the page.
+ */
 async function financeFilterFigure(browser, backend, url, count) {
   const taps = [];
+  const inert = [];
   await sizeRuns(
     browser,
     backend,
     url,
     () => backend.growOrders(count, forShop),
-    async (page) => {
+    async (page, cdp) => {
       const dashboard = await openSellerDashboard(page);
       await dashboard.getByRole('tab', { name: /مدیریت مالی/ }).click();
       await dashboard.getByTestId('finance-order-card').first().waitFor({ timeout: 60_000 });
@@ -1120,18 +1203,19 @@ async function financeFilterFigure(browser, backend, url, count) {
         chip('وضعیت سفارش', /^همه/),
         chip('بازه زمانی', /^همه/),
       ];
+      const label = dashboard.getByTestId('finance-revenue').getByText(/درآمد تایید/);
+      for (let i = 0; i < 3; i++) {
+        inert.push(await measuredTap(page, cdp, label, () => page.evaluate(TAP_TO_FRAME)));
+        await page.waitForTimeout(400);
+      }
       for (const target of chips) {
-        const measured = page.evaluate(TAP_TO_FRAME);
-        measured.catch(() => {});
-        await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
-        await target.click();
-        taps.push(await measured);
+        taps.push(await measuredTap(page, cdp, target, () => page.evaluate(TAP_TO_FRAME)));
         await page.waitForTimeout(400);
       }
       return taps.length;
     },
   );
-  return taps;
+  return { taps, inert };
 }
 
 async function sizeTable(browser, backend, url) {
@@ -1210,18 +1294,22 @@ async function otherListRows(browser, backend, url) {
     );
   }
   if (listWanted('finance-filter')) {
-    const taps = await financeFilterFigure(browser, backend, url, 10_000);
+    const { taps, inert } = await financeFilterFigure(browser, backend, url, 10_000);
     const sorted = taps.filter((t) => !Number.isNaN(t)).sort((a, b) => a - b);
+    const inertSorted = inert.filter((t) => !Number.isNaN(t)).sort((a, b) => a - b);
     report(
       'size: finance tab, 10,000 orders: filter change to next frame',
       sorted.length ? `median ${ms(median(sorted))}, worst ${ms(sorted[sorted.length - 1])}` : 'n/a',
       'within one frame (≤ 16.7 ms of work)',
-      `${taps.length} chip taps at 4x, the page's own work; taps: ${taps.map(ms).join(', ')}`,
+      `${taps.length} chip taps at 4x, the page's own work; taps: ${taps.map(ms).join(', ')}` +
+        ` | a tap on the tab's inert text, the same measure (what any tap costs): ` +
+        `${inertSorted.length ? `median ${ms(median(inertSorted))}, worst ${ms(inertSorted[inertSorted.length - 1])}` : 'n/a'}` +
+        `; taps: ${inert.map(ms).join(', ')}`,
     );
   }
 }
 
-async function lighthouseFigure(url) {
+async function lighthouseFigure(url, serverArgs) {
   let lighthouse;
   let launch;
   try {
@@ -1232,7 +1320,10 @@ async function lighthouseFigure(url) {
   }
   const scores = [];
   for (let i = 0; i < RUNS; i++) {
-    const chrome = await launch({ chromePath: chromiumPath(), chromeFlags: ['--headless=new', '--no-sandbox', ...CHROME_ARGS] });
+    const chrome = await launch({
+      chromePath: chromiumPath(),
+      chromeFlags: ['--headless=new', '--no-sandbox', ...CHROME_ARGS, ...serverArgs],
+    });
     try {
       const result = await lighthouse(`${url}/`, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] });
       scores.push(result.lhr.categories.performance.score);
@@ -1399,7 +1490,10 @@ async function main() {
     console.log('building the production app ...');
     execSync('npx vite build', { cwd: root, stdio: 'ignore' });
   }
-  console.log(`measuring: production build, ${VIEWPORT.width}x${VIEWPORT.height}, ${SLOWDOWN}x CPU slowdown, median of ${RUNS} runs\n`);
+  console.log(
+    `measuring: production build, ${VIEWPORT.width}x${VIEWPORT.height}, ${SLOWDOWN}x CPU slowdown, median of ${RUNS} runs, ` +
+      `app's files ${PREVIEW ? 'from vite preview' : "from the bench's server"}, API ${ROUTED ? 'routed in the browser' : "from the bench's server"}\n`,
+  );
 
   if (wanted('size')) {
     const { js, css } = sizeFigure();
@@ -1407,12 +1501,22 @@ async function main() {
   }
 
   const port = Number(process.env.BENCH_PORT || 4180);
-  // The seed's sample pictures are addressed on the page's own origin (the preview server's, whose
-  // /mock/ path the bench answers), so that the content security policy lets them in as in the app.
-  globalThis.location = { origin: `http://127.0.0.1:${port}` };
+  const appOrigin = PREVIEW ? `http://127.0.0.1:${port}` : `https://${APP_HOST}`;
+  // The seed's sample pictures are addressed where the content security policy lets them in as in
+  // the app: on the site's origin, which the bench's server answers, or when routed on the page's
+  // own origin (the preview server's, whose /mock/ path the routing answers).
+  globalThis.location = { origin: ROUTED ? appOrigin : 'https://tavora.ir' };
   const backend = await loadBackend();
-  const { child, url } = await startPreview(port);
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROME_ARGS });
+  if (!ROUTED) {
+    const apiPort = Number(process.env.BENCH_API_PORT || port + 5);
+    if (!(await portFree(apiPort))) throw new Error(`port ${apiPort} is taken by another server: set BENCH_API_PORT to a free one`);
+    const appPort = Number(process.env.BENCH_APP_PORT || apiPort + 1);
+    if (!PREVIEW && !(await portFree(appPort)))
+      throw new Error(`port ${appPort} is taken by another server: set BENCH_APP_PORT to a free one`);
+    apiServer = await startApiServer({ port: apiPort, root, appOrigin, app: PREVIEW ? null : { host: APP_HOST, dist, port: appPort } });
+  }
+  const { child, url } = PREVIEW ? await startPreview(port) : { child: null, url: appOrigin };
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: [...CHROME_ARGS, ...(apiServer?.chromeArgs ?? [])] });
   try {
     if (wanted('start') || wanted('paint')) {
       const { start, paint } = await startFigures(browser, backend, url);
@@ -1452,7 +1556,20 @@ async function main() {
         `tap to the frame with the first review; runs: ${reviews.map(ms).join(', ')}`,
       );
     }
-    await largeDataFigures({ browser, backend, url, newPage, waitMark, largeCatalogue, report, ms, median, wanted, runs: RUNS });
+    await largeDataFigures({
+      browser,
+      backend,
+      url,
+      newPage,
+      waitMark,
+      measuredTap,
+      largeCatalogue,
+      report,
+      ms,
+      median,
+      wanted,
+      runs: RUNS,
+    });
     if (wanted('scroll')) {
       const { counts, scrolled } = await scrollFigure(browser, backend, url);
       report(
@@ -1504,7 +1621,7 @@ async function main() {
       );
     }
     if (wanted('lighthouse')) {
-      const scores = await lighthouseFigure(url);
+      const scores = await lighthouseFigure(url, apiServer?.chromeArgs ?? []);
       if (!scores) report('Lighthouse 12.8 mobile performance, production build start', 'n/a (lighthouse not installed)', '≥ 0.95');
       else
         report(
@@ -1516,7 +1633,8 @@ async function main() {
     }
   } finally {
     await browser.close();
-    stopPreview(child);
+    if (child) stopPreview(child);
+    await apiServer?.close();
   }
 
   // On-device search in Node: building the keys and one keystroke's matching, without the page.

@@ -5,6 +5,7 @@
 // (BENCH_BUILT_ANSWERS=0: on each request).
 //
 // Called by scripts/bench.mjs, which hands over its browser, backend and page helpers (`kit`).
+import { encodeAhead } from './benchServer.mjs';
 
 const SCALE = Math.max(1, Number(process.env.BENCH_SCALE || 10));
 
@@ -74,21 +75,27 @@ const API_ORIGIN = 'https://api.tavora.ir';
  * handlers, and handed out as those same bytes on every request. In Node the fake backend takes
  * about 0.7 s to build and serialise an answer of 100,000 products (31 MB), a cost of this
  * bench's server that a phone never waits for on its own; the answer still reaches the page
- * through the browser's network stack (the request routing), which stands for its transfer.
- * `headers` go with the requests that build them (a sign-in).
+ * over the bench's server (compressed once, now, as `readyAnswer` gives it) or, routed, through
+ * the browser's request routing. `headers` go with the requests that build them (a sign-in).
  */
 export async function withReadyAnswers(backend, paths, headers = {}) {
   const ready = new Map();
   for (const path of paths) {
     const response = await backend.respond(new Request(`${API_ORIGIN}${path}`, { headers }));
     if (!response) continue;
-    ready.set(path, { status: response.status, headers: [...response.headers], body: new Uint8Array(await response.arrayBuffer()) });
+    const body = new Uint8Array(await response.arrayBuffer());
+    const encoded = encodeAhead(body, response.headers.get('content-type'));
+    ready.set(path, { status: response.status, headers: [...response.headers], body, encoded });
   }
+  const readyAnswer = (request) => {
+    const url = new URL(request.url);
+    return request.method === 'GET' && url.origin === API_ORIGIN && url.search === '' ? ready.get(url.pathname) : undefined;
+  };
   return {
     ...backend,
+    readyAnswer,
     respond(request) {
-      const url = new URL(request.url);
-      const answer = request.method === 'GET' && url.origin === API_ORIGIN && url.search === '' ? ready.get(url.pathname) : undefined;
+      const answer = readyAnswer(request);
       if (!answer) return backend.respond(request);
       return Promise.resolve(new Response(answer.body, { status: answer.status, headers: answer.headers }));
     },
@@ -115,12 +122,12 @@ async function bigSearchFigure(kit) {
     await page.goto(url);
     await waitMark(page, 'homeContent');
     await page.waitForTimeout(800);
-    const shown = page.evaluate(AFTER_PAINT_OF, { selector: '[data-route="/search"] li', count: 6, fromPress: true });
-    await page
-      .locator('[data-tab="0"]')
-      .getByText(/چی می.?خوای پیدا کنی/)
-      .click();
-    ready.push(await shown);
+    const searchBar = page.locator('[data-tab="0"]').getByText(/چی می.?خوای پیدا کنی/);
+    ready.push(
+      await kit.measuredTap(page, cdp, searchBar, () =>
+        page.evaluate(AFTER_PAINT_OF, { selector: '[data-route="/search"] li', count: 6, fromPress: true }),
+      ),
+    );
     await cdp.send('HeapProfiler.collectGarbage');
     heaps.push((await cdp.send('Runtime.getHeapUsage')).usedSize);
     const field = page.locator('[data-route="/search"]').getByRole('textbox');
