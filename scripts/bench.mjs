@@ -4,20 +4,20 @@
 //
 // Every browser figure is taken on the production build (`vite build`) in Chromium at 390x844
 // with a 4x CPU slowdown (a mid-range phone), unless it says otherwise. The app's own files come
-// from https://app.tavora.ir, answered from dist/ by a server in this process
-// (scripts/benchServer.mjs) as a production web host answers: HTTP/2, every file's brotli and
-// gzip forms made once ahead, hashed assets cached for a year, index.html revalidated, and
-// index.html for any page path; on a socket of its own, as the web host is not the API's. The
-// API, the site's static files, the map tiles and the seed's sample pictures are answered by the
-// fake backend's own handlers (`mock/handlers`) from the same server, as the real hosts answer a
-// phone: HTTPS over HTTP/2, compressed (brotli or gzip, as the request accepts), CORS with the
-// preflight cached. The build is measured as built: it asks https://api.tavora.ir, and the
-// bench's Chromium resolves every https host to that server and trusts its certificate, made for
-// the run and never kept. The answers that large figures build ahead are compressed ahead too,
-// once; the others as they are asked for.
-// BENCH_PREVIEW=1 serves the app's files by `vite preview` instead (HTTP/1.1, uncompressed), and
-// BENCH_ROUTED=1 also answers the API inside the test browser (Playwright's request routing, each
-// answer handed over the DevTools connection), as earlier figures were taken.
+// from `vite preview` (HTTP/1.1, uncompressed), as earlier figures were taken. The API, the site's
+// static files, the map tiles and the seed's sample pictures are answered by the fake backend's
+// own handlers (`mock/handlers`) from a server in this process (scripts/benchServer.mjs), as the
+// real hosts answer a phone: HTTPS over HTTP/2, compressed (brotli or gzip, as the request
+// accepts), CORS with the preflight cached. The build is measured as built: it asks
+// https://api.tavora.ir, and the bench's Chromium resolves every https host to that server and
+// trusts its certificate, made for the run and never kept. The answers that large figures build
+// ahead are compressed ahead too, once; the others as they are asked for.
+// BENCH_WEB_HOST=1 serves the app's files from https://app.tavora.ir by the same server, as a
+// production web host answers: HTTP/2, every file's brotli and gzip forms made once ahead, hashed
+// assets cached for a year, index.html revalidated and given for any page path, on a socket of its
+// own (measured no faster than `vite preview` here, and the home tab about 0.3 s slower, cause
+// unknown). BENCH_ROUTED=1 answers the API inside the test browser instead (Playwright's request
+// routing, each answer handed over the DevTools connection), as earlier figures were taken.
 //
 // A measured tap is dispatched at its target's centre by the mouse, straight to the browser's
 // input, once the target has been seen on screen and still, with nothing over its centre: the
@@ -40,13 +40,13 @@
 //                                       large-data rows use (100,000 products, 30,000 reviews)
 //   BENCH_RUNS=5                        runs per timed figure (3 by default)
 //   BENCH_SKIP_BUILD=1                  measure the dist/ already built
-//   BENCH_PORT=4180                     the preview's port (BENCH_PREVIEW=1); the bench's server
-//                                       takes BENCH_API_PORT (by default BENCH_PORT + 5) for the
-//                                       API and BENCH_APP_PORT (by default BENCH_API_PORT + 1) for
-//                                       the app's files
-//   BENCH_PREVIEW=1                     the app's files served by `vite preview` on BENCH_PORT
-//   BENCH_ROUTED=1                      the API answered by request routing in the browser (and
-//                                       the app's files by `vite preview`)
+//   BENCH_PORT=4180                     the preview's port; the bench's server takes BENCH_API_PORT
+//                                       (by default BENCH_PORT + 5) for the API and BENCH_APP_PORT
+//                                       (by default BENCH_API_PORT + 1) for the app's files
+//   BENCH_WEB_HOST=1                    the app's files served by the bench's server as a web host
+//                                       serves them, not by `vite preview`
+//   BENCH_ROUTED=1                      the API answered by request routing in the browser (the
+//                                       app's files by `vite preview`)
 import { execSync, spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -85,7 +85,7 @@ const USER = { id: 1, phone: '09121234567', name: 'سارا محمدی' };
 /** The API answered by Playwright's request routing in the browser, not by the bench's server. */
 const ROUTED = process.env.BENCH_ROUTED === '1';
 /** The app's files served by `vite preview` (HTTP/1.1, uncompressed) rather than the bench's server. */
-const PREVIEW = ROUTED || process.env.BENCH_PREVIEW === '1';
+const PREVIEW = ROUTED || process.env.BENCH_WEB_HOST !== '1';
 /** Where the bench's server answers with the app's files: a host of its own, as a web host gives the app. */
 const APP_HOST = 'app.tavora.ir';
 /** The bench's API server (scripts/benchServer.mjs), unless ROUTED. */
