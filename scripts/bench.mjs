@@ -546,29 +546,7 @@ async function reviewsFigure(browser, backend, url) {
       .first();
     await tab.waitFor({ timeout: 60_000 });
     await page.waitForTimeout(800);
-    const figure = measuredTap(page, cdp, tab, () =>
-      page.evaluate(
-        () =>
-          new Promise((resolve) => {
-            addEventListener(
-              'pointerdown',
-              (e) => {
-                const t0 = e.timeStamp;
-                const look = () => {
-                  if (!document.querySelector('[data-route="/shop"] article')) return requestAnimationFrame(look);
-                  requestAnimationFrame(() => {
-                    const channel = new MessageChannel();
-                    channel.port1.onmessage = () => resolve(performance.now() - t0);
-                    channel.port2.postMessage(0);
-                  });
-                };
-                look();
-              },
-              { capture: true, once: true },
-            );
-          }),
-      ),
-    );
+    const figure = measuredTap(page, cdp, tab, () => page.evaluate(tapToFirst, '[data-route="/shop"] article'));
     times.push(await figure);
     await context.close();
   }
