@@ -74,13 +74,6 @@ function compressor(encoding, size) {
     : createGzip({ level: GZIP_LEVEL });
 }
 
-function pictureType(file) {
-  if (file.endsWith('.png')) return 'image/png';
-  if (file.endsWith('.svg')) return 'image/svg+xml';
-  if (file.endsWith('.webp')) return 'image/webp';
-  return 'image/jpeg';
-}
-
 /** A sample picture of public/mock/ by its path ("/mock/..."), or null when there is none. */
 export function mockPicture(root, pathname) {
   const folder = join(root, 'public', 'mock');
@@ -91,7 +84,7 @@ export function mockPicture(root, pathname) {
     return null;
   }
   if (!file.startsWith(`${folder}/`) || !statSync(file, { throwIfNoEntry: false })?.isFile()) return null;
-  return { body: readFileSync(file), type: pictureType(file) };
+  return { body: readFileSync(file), type: FILE_TYPES[extname(file).toLowerCase()] ?? 'image/jpeg' };
 }
 
 function readBody(req) {
